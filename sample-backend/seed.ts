@@ -1,0 +1,31 @@
+// The development accounts the README names.
+import type { BackendState } from './state'
+
+export const DEV_SMS_CODE = '123456'
+
+export function seedMembers(state: BackendState): void {
+  state.members.push(
+    {
+      member_id: 1001,
+      member_name: '张工',
+      mobile: '13800000001',
+      password: 'abc12345',
+      share_code: 'SC1001',
+      accountCode: 'E10001',
+      is_tsm: 1,
+      mobile_bind: 1,
+      hire_date: '2020-03-15',
+      id_last4: '1234',
+    },
+    {
+      member_id: 1002,
+      member_name: '李顾客',
+      mobile: '13800000002',
+      password: 'abc12345',
+      share_code: 'SC1002',
+      accountCode: '',
+      is_tsm: 0,
+      mobile_bind: 1,
+    },
+  )
+}

@@ -1,0 +1,6 @@
+export interface TabItem {
+  page: string
+  name: string
+  iconPath: string
+  iconPathSelected: string
+}

@@ -1,0 +1,16 @@
+import type { Runtime } from './pageStack'
+import type { PageContext } from './pageContext'
+
+export * from './pageContext'
+export type { RouteEntry, PageQuery, ShareContent, RouteComponents } from './types'
+
+let current: Runtime | null = null
+
+export function setRuntime(r: Runtime): void {
+  current = r
+}
+
+/** The open pages, bottom first, as the phone runtime's page list; empty outside the app. */
+export function getCurrentPages(): PageContext[] {
+  return current ? current.pages() : []
+}

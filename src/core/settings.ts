@@ -1,0 +1,18 @@
+// Deployment settings, fixed at build time from VITE_* variables; defaults serve the sample backend.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+export const settings = {
+  /** Scheme and host, no trailing "/". */
+  apiHost: setting(env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiTestHost: setting(env.VITE_API_TEST_HOST, 'http://127.0.0.1:8788').replace(/\/+$/, ''),
+  /** Scheme and host followed by "/". */
+  siteRoot: setting(env.VITE_SITE_ROOT, 'http://127.0.0.1:8787/').replace(/\/*$/, '/'),
+  staffSiteBase: setting(env.VITE_STAFF_SITE_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
+  staffSiteTestBase: setting(env.VITE_STAFF_SITE_TEST_BASE, 'http://127.0.0.1:8788/staff/#/?resource_url='),
+  /** Shared with the backend only; never logged or shown. The default is a development value. */
+  apiSalt: setting(env.VITE_API_SALT, 'DEV0SALT0QLJ001'),
+} as const

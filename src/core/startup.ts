@@ -1,0 +1,55 @@
+// Start-up: the global bottom bar, the view filters, the app-wide properties and the show hook.
+import type { App } from 'vue'
+import { platform, type AppShowOptions } from '../platform'
+import { TabBar } from '../components/tabBar'
+import { commonUtils, debounce, noMultipleClicks } from '../common/utils'
+import { $util } from '../common/request'
+import { objUrl, uploadImg } from '../common/upload'
+import { AppFlags } from '../common/sessionKeys'
+import { appProperties } from './appProperties'
+import { globalData } from './globalData'
+import { store } from './store'
+
+export const WEB_HOST_ROUTE = '/pages/store/applist'
+
+export function installStartup(app: App): void {
+  installGlobals(app)
+  platform().app.onShow(onAppShow)
+}
+
+/** The global component, view filters and app-wide properties every page view can reach. */
+export function installGlobals(app: App): void {
+  app.component('tabBar', TabBar)
+  const props = app.config.globalProperties as unknown as Record<string, unknown>
+  for (const [name, fn] of Object.entries(commonUtils)) props[name] = fn
+  const addresses = appProperties()
+  Object.assign(props, {
+    $util,
+    $upload: uploadImg,
+    $objUrl: objUrl,
+    $apiurl: addresses.apiurl,
+    $imageurl: addresses.imageurl,
+    $share: addresses.share,
+    $share2: addresses.share2,
+    $vxmurl: addresses.vxmurl,
+    $store: store,
+    $debounce: debounce,
+    $noMultipleClicks: noMultipleClicks,
+    globalData,
+  })
+}
+
+/** A return from the check-up provider's mini program reopens the web host at the path it hands back. */
+export function onAppShow(options: AppShowOptions): void {
+  try {
+    const path = options?.referrerInfo?.extraData?.path
+    if (typeof path !== 'string' || path === '') return
+    const flag = AppFlags.aikangWap.get()
+    if (!flag) return
+    AppFlags.aikangWap.remove()
+    AppFlags.aikang.remove()
+    void platform().nav.navigateTo({ url: `${WEB_HOST_ROUTE}?url2=${encodeURIComponent(path)}` })
+  } catch {
+    // No referrer information: nothing to do.
+  }
+}

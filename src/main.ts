@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import './core/base.css'
+import { installPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { browserHistory } from './platform/history'
+import { ROUTES } from './core/runtime/windowSettings'
+import { createRuntime } from './core/runtime/pageStack'
+import { setRuntime } from './core/runtime'
+import AppShell from './core/runtime/AppShell.vue'
+import PlaceholderPage from './core/runtime/PlaceholderPage.vue'
+import { collectRouteComponents } from './core/routes'
+import { installStartup } from './core/startup'
+import { hideSplash } from './platform/splash'
+
+const runtime = createRuntime({
+  routes: ROUTES,
+  components: collectRouteComponents(),
+  placeholder: PlaceholderPage,
+  history: browserHistory(),
+  onNavigationError: (message) => console.warn(message),
+})
+installPlatform(createBrowserPlatform(runtime.nav))
+setRuntime(runtime)
+
+const app = createApp(AppShell, { runtime, onFirstPage: hideSplash })
+installStartup(app)
+app.mount('#app')
+void runtime.start()

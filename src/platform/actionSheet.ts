@@ -1,0 +1,38 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import type { ActionSheetOptions } from './types'
+
+/** Vant's sheet has no call form; mount one for the duration of a choice. */
+export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,199 @@
+// The browser implementation: the only module that reaches window, fetch and localStorage.
+import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast } from 'vant'
+
+import type {
+  AppEventsApi,
+  AppShowOptions,
+  DeviceApi,
+  DeviceInfo,
+  HttpApi,
+  NavigationApi,
+  Platform,
+  UiApi,
+} from './types'
+import { browserCapabilities } from './capabilities'
+import { webStorage } from './storage'
+import { fieldText, formEncode } from './form'
+import { showActionSheet } from './actionSheet'
+
+const DEFAULT_TIMEOUT = 60_000
+
+type ToastWrapperInstance = ReturnType<typeof showToast>
+
+allowMultipleToast(true)
+
+function browserUi(): UiApi {
+  let toast: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  return {
+    toast({ title, icon, duration = 1500, mask }) {
+      toast?.close()
+      const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
+      toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+    },
+    hideToast() {
+      toast?.close()
+      toast = null
+    },
+    async modal(o) {
+      try {
+        await showDialog({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          showCancelButton: o.showCancel !== false,
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonColor: o.cancelColor,
+          confirmButtonColor: o.confirmColor ?? '#007aff',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(o) {
+      loading?.close()
+      loading = showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? false })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+      if (!toast) closeToast()
+    },
+    actionSheet: showActionSheet,
+  }
+}
+
+async function timed(input: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await fetch(input, { ...init, signal: ctrl.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function browserHttp(): HttpApi {
+  return {
+    async request(req) {
+      const body = formEncode(req.data)
+      const url = req.method === 'GET' && body ? `${req.url}${req.url.includes('?') ? '&' : '?'}${body}` : req.url
+      const res = await timed(
+        url,
+        {
+          method: req.method,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...req.header },
+          body: req.method === 'POST' ? body : undefined,
+        },
+        req.timeout ?? DEFAULT_TIMEOUT,
+      )
+      return { statusCode: res.status, data: parseBody(await res.text()) as never }
+    },
+    async upload(req) {
+      const file = await (await fetch(req.filePath)).blob()
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData)) form.append(k, fieldText(v))
+      form.append(req.name, file, 'upload' + extensionOf(file.type))
+      const res = await timed(req.url, { method: 'POST', body: form }, req.timeout ?? DEFAULT_TIMEOUT)
+      return { statusCode: res.status, data: await res.text() }
+    },
+    async download(req) {
+      const res = await timed(req.url, {}, req.timeout ?? DEFAULT_TIMEOUT)
+      const blob = await res.blob()
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+    },
+  }
+}
+
+function extensionOf(mime: string): string {
+  if (mime === 'image/png') return '.png'
+  if (mime === 'image/jpeg') return '.jpg'
+  if (mime === 'image/gif') return '.gif'
+  if (mime === 'image/webp') return '.webp'
+  return ''
+}
+
+function safeAreaInsets(): DeviceInfo['safeAreaInsets'] {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.body.appendChild(probe)
+  const cs = getComputedStyle(probe)
+  const insets = {
+    top: parseFloat(cs.paddingTop) || 0,
+    right: parseFloat(cs.paddingRight) || 0,
+    bottom: parseFloat(cs.paddingBottom) || 0,
+    left: parseFloat(cs.paddingLeft) || 0,
+  }
+  probe.remove()
+  return insets
+}
+
+function browserDevice(): DeviceApi {
+  return {
+    info() {
+      const ua = navigator.userAgent
+      const ios = /iPhone|iPad|iPod/i.test(ua)
+      const model = /iPad/i.test(ua) ? 'iPad' : /iPhone/i.test(ua) ? 'iPhone' : /Android/i.test(ua) ? androidModel(ua) : 'PC'
+      const insets = safeAreaInsets()
+      return {
+        model,
+        platform: ios ? 'ios' : /Android/i.test(ua) ? 'android' : 'web',
+        statusBarHeight: insets.top,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        safeAreaInsets: insets,
+      }
+    },
+  }
+}
+
+function androidModel(ua: string): string {
+  const m = /Android [^;]*;\s*([^;)]+)/.exec(ua)
+  return m ? m[1].trim() : 'Android'
+}
+
+function browserAppEvents(): AppEventsApi {
+  return {
+    onShow(listener) {
+      const handler = () => {
+        if (document.visibilityState === 'visible') listener(readShowOptions())
+      }
+      document.addEventListener('visibilitychange', handler)
+      return () => document.removeEventListener('visibilitychange', handler)
+    },
+    onHide(listener) {
+      const handler = () => {
+        if (document.visibilityState === 'hidden') listener()
+      }
+      document.addEventListener('visibilitychange', handler)
+      return () => document.removeEventListener('visibilitychange', handler)
+    },
+  }
+}
+
+/** A browser has no referring mini program; there is nothing to hand back. */
+function readShowOptions(): AppShowOptions {
+  return {}
+}
+
+export function createBrowserPlatform(nav: NavigationApi): Platform {
+  return {
+    nav,
+    storage: webStorage(window.localStorage),
+    ui: browserUi(),
+    http: browserHttp(),
+    device: browserDevice(),
+    app: browserAppEvents(),
+    ...browserCapabilities(),
+  }
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPostcss, rpxTemplates } from './build/rpx'
+
+export default defineConfig({
+  plugins: [rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+})

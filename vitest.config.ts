@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      env: { TZ: 'Asia/Shanghai' },
+      restoreMocks: true,
+    },
+  }),
+)
