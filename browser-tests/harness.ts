@@ -2,6 +2,7 @@
 // Chromium through playwright-core in a phone-sized window.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startBackend } from '../sample-backend/server'
@@ -49,10 +50,33 @@ function waitForServer(url: string, timeoutMs: number): Promise<void> {
   })
 }
 
+/** The API host the app was built with; the roads send its requests to this run's backend. */
+const BUILT_API_HOST = (process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer()
+    srv.once('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => ok(port))
+    })
+  })
+}
+
+/** Where the built app lies; `ROADS_DIST` lets several builds be tried side by side. */
+export const DIST = process.env.ROADS_DIST || 'dist'
+
 export async function runRoads(roads: Road[]): Promise<number> {
-  const backend = await startBackend({ port: 8787, quiet: true })
-  const preview: ChildProcess = spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: 'ignore', detached: true })
-  const baseUrl = 'http://127.0.0.1:4173/'
+  const backend = await startBackend({ port: await freePort(), quiet: true })
+  const backendOrigin = `http://127.0.0.1:${backend.port}`
+  const previewPort = await freePort()
+  const preview: ChildProcess = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', DIST, '--port', String(previewPort), '--strictPort'],
+    { stdio: 'ignore', detached: true },
+  )
+  const baseUrl = `http://127.0.0.1:${previewPort}/`
   let browser: Browser | undefined
   let passed = 0
   let failed = 0
@@ -67,6 +91,12 @@ export async function runRoads(roads: Road[]): Promise<number> {
     })
     for (const road of roads) {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      if (backendOrigin !== BUILT_API_HOST) {
+        await context.route(`${BUILT_API_HOST}/**`, async (route) => {
+          const url = backendOrigin + route.request().url().slice(BUILT_API_HOST.length)
+          await route.fulfill({ response: await route.fetch({ url }) })
+        })
+      }
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))
@@ -109,5 +139,5 @@ export async function runRoads(roads: Road[]): Promise<number> {
 }
 
 export function distBuilt(): boolean {
-  return existsSync(join('dist', 'index.html'))
+  return existsSync(join(DIST, 'index.html'))
 }

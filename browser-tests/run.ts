@@ -6,7 +6,7 @@ import { distBuilt, runRoads, type Road } from './harness'
 
 const here = dirname(fileURLToPath(import.meta.url))
 if (!distBuilt()) {
-  console.error('dist/ is missing: run `npm run build` first')
+  console.error('the built app is missing: run `npm run build` first')
   process.exit(1)
 }
 const only = process.argv[2]

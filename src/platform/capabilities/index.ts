@@ -10,6 +10,7 @@ import { browserClipboardApi, memoryClipboardApi, type ClipboardApi } from './cl
 import { browserScanApi, memoryScanApi, type ScanApi } from './scan'
 import { browserShareApi, memoryShareApi, type ShareApi } from './share'
 import { browserSystemApi, memorySystemApi, type SystemApi } from './system'
+import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi } from './appUpdate'
 
 export interface CapabilitySet {
   location: LocationApi
@@ -21,6 +22,7 @@ export interface CapabilitySet {
   scan: ScanApi
   share: ShareApi
   system: SystemApi
+  appUpdate: AppUpdateApi
 }
 
 export function browserCapabilities(): CapabilitySet {
@@ -34,6 +36,7 @@ export function browserCapabilities(): CapabilitySet {
     scan: browserScanApi(),
     share: browserShareApi(),
     system: browserSystemApi(),
+    appUpdate: browserAppUpdateApi(),
   }
 }
 
@@ -48,5 +51,6 @@ export function memoryCapabilities(recorder: Recorder): CapabilitySet {
     scan: memoryScanApi(recorder),
     share: memoryShareApi(recorder),
     system: memorySystemApi(recorder),
+    appUpdate: memoryAppUpdateApi(recorder),
   }
 }
