@@ -154,11 +154,10 @@ export async function startBackend(opts: BackendOptions = {}) {
     })()
   })
 
-  const port = opts.port ?? 8787
-  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok))
+  await new Promise<void>((ok) => server.listen(opts.port ?? 8787, '127.0.0.1', ok))
   return {
     state,
-    port,
+    port: (server.address() as { port: number }).port,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   }
 }
