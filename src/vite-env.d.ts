@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_STAFF_SITE_BASE?: string
   readonly VITE_STAFF_SITE_TEST_BASE?: string
   readonly VITE_API_SALT?: string
+  readonly VITE_CHAIN_BASE?: string
+  readonly VITE_CHAIN_MP_ID?: string
+  readonly VITE_CHAIN_ENTRY?: string
 }
 
 interface ImportMeta {

@@ -13,6 +13,11 @@ export const settings = {
   siteRoot: setting(env.VITE_SITE_ROOT, 'http://127.0.0.1:8787/').replace(/\/*$/, '/'),
   staffSiteBase: setting(env.VITE_STAFF_SITE_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
   staffSiteTestBase: setting(env.VITE_STAFF_SITE_TEST_BASE, 'http://127.0.0.1:8788/staff/#/?resource_url='),
+  /** The group-buy chain service (unsigned GET requests), no trailing "/". */
+  chainBase: setting(env.VITE_CHAIN_BASE, 'http://127.0.0.1:8787/chain').replace(/\/+$/, ''),
+  /** The chain service's WeChat mini program and the entry code it is opened with. */
+  chainMiniProgramId: setting(env.VITE_CHAIN_MP_ID, 'gh_chain_sample'),
+  chainEntry: setting(env.VITE_CHAIN_ENTRY, 'KRV'),
   /** Shared with the backend only; never logged or shown. The default is a development value. */
   apiSalt: setting(env.VITE_API_SALT, 'DEV0SALT0QLJ001'),
 } as const

@@ -1,0 +1,97 @@
+import type { Frame, Page } from 'playwright-core'
+import type { Road, RoadContext } from './harness'
+
+const PARTNER = 'http://partner.test'
+
+/** Signs the development employee in as the login routine would leave the storage. */
+async function signInEmployee(t: RoadContext): Promise<string> {
+  const member = t.backend.members.find((m) => m.accountCode === 'E10001')
+  if (!member) throw new Error('the development employee is missing')
+  const key = t.backend.issueKey(member)
+  const session = { key, api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
+  await t.context.addInitScript((entries: Record<string, unknown>) => {
+    if (window.top !== window || sessionStorage.getItem('road-seeded')) return
+    sessionStorage.setItem('road-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+  return key
+}
+
+async function frameWhere(page: Page, test: (url: string) => boolean, timeoutMs = 10_000): Promise<Frame> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && test(f.url()))
+    if (frame) return frame
+    if (Date.now() > until) throw new Error(`no frame; frames are ${page.frames().map((f) => f.url()).join(', ')}`)
+    await page.waitForTimeout(100)
+  }
+}
+
+const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+
+export const roads: Road[] = [
+  {
+    name: 'apps tab: a signed-in employee reaches the staff site in the frame with the session key',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      const key = await signInEmployee(t)
+      const messages: string[] = []
+      page.on('console', (m) => messages.push(m.text()))
+      await page.goto(baseUrl + '#/pages/store/appall')
+      // The tab takes a verified employee on to the web host page.
+      await onTop(page, 'pages/store/applist').waitFor()
+      const frame = await frameWhere(page, (u) => u.includes('/staff/') && u.includes(`code=${key}`))
+      await frame.locator('[data-signed-in="1"]').waitFor()
+      await shot('apps-web-host-staff-site')
+      // Back from the staff site's root leads to the entry home, not to the tab.
+      await page.locator('.rt-title-bar__back').click()
+      await onTop(page, 'pages/home/home').waitFor()
+      if (!messages.some((m) => m.includes('staff site message'))) throw new Error('the tab never heard its frame')
+    },
+  },
+  {
+    name: 'web host: a link to another host opens without the session key',
+    async run(t) {
+      const { page, baseUrl, context, shot } = t
+      const key = await signInEmployee(t)
+      await context.route(`${PARTNER}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1 id="partner">合作方页面</h1>' }),
+      )
+      const link = `${PARTNER}/sso?from=app&code=`
+      await page.goto(baseUrl + '#/pages/store/applist?url=' + encodeURIComponent(link))
+      const frame = await frameWhere(page, (u) => u.startsWith(PARTNER))
+      await frame.locator('#partner').waitFor()
+      if (frame.url() !== link) throw new Error(`the partner got ${frame.url()}`)
+      if (frame.url().includes(key)) throw new Error('the key went to another host')
+      await page.locator('.web-view__open').waitFor()
+      await shot('apps-web-host-partner')
+    },
+  },
+  {
+    name: 'static pages: the welfare showcase draws the backend blocks inside its fixed ones',
+    async run({ page, baseUrl, shot }) {
+      await page.goto(baseUrl + '#/pagesE/pages/Discount/index')
+      await page.locator('.discount__menu-item', { hasText: '生鲜' }).waitFor()
+      await page.locator('.goods__name', { hasText: '赣南脐橙' }).waitFor()
+      await shot('apps-discount-top')
+      await page.locator('.fore__tab', { hasText: '好店发现' }).click()
+      await page.locator('.shop').first().scrollIntoViewIfNeeded()
+      await shot('apps-discount-shops')
+      // A new document: a change of the hash alone is a history move inside the running app.
+      await page.goto('about:blank')
+      await page.goto(baseUrl + '#/pagesC/pages/apption/allapption')
+      await page.locator('.rt-title-bar__title', { hasText: '全部应用' }).waitFor()
+      await page.locator('.panel__head', { hasText: '一键直达' }).waitFor()
+      await shot('apps-all-apps')
+    },
+  },
+  {
+    name: 'customer service: the chat opens in the web view',
+    async run({ page, baseUrl, shot }) {
+      await page.goto(baseUrl + '#/pages/service/service')
+      const frame = await frameWhere(page, (u) => u.includes('/h5/service/'))
+      await frame.getByText('您好，我是小助手').waitFor()
+      await shot('apps-service-chat')
+    },
+  },
+]

@@ -1,0 +1,139 @@
+// The me page's own loads (employee record, favourites and footprint counts) and the points goods
+// of the benefits tab.
+import type { Member } from '../state'
+import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { staffOf, verificationBag } from './verification'
+
+const picture = (name: string) => `/data/upload/api_image/${name}`
+
+interface Goods {
+  goods_id: number
+  goods_name: string
+  goods_price: string
+  goods_promotion_price: string
+  goods_image: string
+}
+
+const GOODS: Goods[] = [
+  { goods_id: 201, goods_name: '园区鲜果礼盒 3kg', goods_price: '89.00', goods_promotion_price: '69.90', goods_image: picture('me/goods-fruit.png') },
+  { goods_id: 202, goods_name: '保温饭盒 双层', goods_price: '59.00', goods_promotion_price: '45.00', goods_image: picture('me/goods-box.png') },
+  { goods_id: 203, goods_name: '工装防滑鞋', goods_price: '129.00', goods_promotion_price: '99.00', goods_image: picture('me/goods-shoe.png') },
+  { goods_id: 204, goods_name: '护眼台灯', goods_price: '159.00', goods_promotion_price: '139.00', goods_image: picture('me/goods-lamp.png') },
+]
+
+const STORES = [
+  { store_id: 11, store_name: '园区生活超市', store_avatar: picture('me/store-1.png') },
+  { store_id: 12, store_name: '晴栎集自营店', store_avatar: picture('me/store-2.png') },
+]
+
+/** Per member: favourite goods, favourite stores, footprints (goods ids by day). */
+interface MemberLists {
+  goods: number[]
+  stores: number[]
+  browsed: { date_txt: string; goods: number[] }[]
+}
+
+const LISTS: Record<number, MemberLists> = {
+  1001: {
+    goods: [201, 202, 203],
+    stores: [11, 12],
+    browsed: [
+      { date_txt: '今天', goods: [201, 204] },
+      { date_txt: '昨天', goods: [202] },
+      { date_txt: '12月28日', goods: [203] },
+    ],
+  },
+  1002: { goods: [204], stores: [11], browsed: [{ date_txt: '今天', goods: [201] }] },
+  1003: { goods: [], stores: [], browsed: [{ date_txt: '今天', goods: [202, 203] }] },
+}
+
+const listsOf = (ctx: HandlerContext, member: Member) =>
+  ctx.state.bag<Map<number, MemberLists>>('me', () => new Map(Object.entries(LISTS).map(([id, l]) => [Number(id), structuredClone(l)]))).get(member.member_id) ?? {
+    goods: [],
+    stores: [],
+    browsed: [],
+  }
+
+const goodsById = (id: number) => GOODS.find((g) => g.goods_id === id)
+
+function favourites(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const lists = listsOf(ctx, ctx.member)
+  if (ctx.fields.fav_type === 'store') {
+    const favorites_list = lists.stores.map((id, i) => ({ fav_id: 500 + i, ...STORES.find((s) => s.store_id === id) }))
+    return ok({ favorites_list }, { hasmore: false, page_total: 1 })
+  }
+  const favorites_list = lists.goods.map((id, i) => ({ fav_id: 400 + i, ...goodsById(id) }))
+  return ok({ favorites_list }, { hasmore: false, page_total: 1 })
+}
+
+function footprints(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const list = listsOf(ctx, ctx.member).browsed.map((day) => ({
+    date_txt: day.date_txt,
+    goods_list: day.goods.map((id) => goodsById(id)).filter(Boolean),
+  }))
+  return ok({ list }, { hasmore: false, page_total: 1 })
+}
+
+function employeeRecord(ctx: HandlerContext) {
+  const member = ctx.member
+  if (!member) return notLoggedIn()
+  const staff = staffOf(ctx.state, member)
+  if (!staff || Number(member.is_tsm) !== 1) return fail('您还不是认证员工')
+  return ok({
+    member_grade_info: { level_name: '铖岚岳员工', upgrade_name: '金卡会员' },
+    member_info: { member_exppoints: 1280, point: 3650, tsm_user_quanyi: 12 },
+  })
+}
+
+function employeeDetail(ctx: HandlerContext) {
+  const member = ctx.member
+  if (!member) return notLoggedIn()
+  verificationBag(ctx.state)
+  const staff = staffOf(ctx.state, member)
+  if (!staff) return fail('暂无员工认证信息')
+  return ok({
+    detail: {
+      accountCode: staff.accountCode,
+      accountName: staff.accountName,
+      hireDate: staff.hireDate,
+      phone: staff.phone ? `${staff.phone.slice(0, 3)}****${staff.phone.slice(-4)}` : '',
+    },
+    tsm_user_info: { sjt: staff.sjt, bgName: staff.bgName, buName: staff.buName, bmName: staff.bmName },
+  })
+}
+
+const POINT_GOODS = [
+  { pgoods_id: 31, pgoods_name: '定制保温杯', pgoods_image: picture('me/point-cup.png'), pgoods_points: 800, pgoods_salenum: 126, pgoods_storage: 40 },
+  { pgoods_id: 32, pgoods_name: '园区食堂代金券 20元', pgoods_image: picture('me/point-voucher.png'), pgoods_points: 2000, pgoods_salenum: 318, pgoods_storage: 200 },
+  { pgoods_id: 33, pgoods_name: '蓝牙耳机', pgoods_image: picture('me/point-earphone.png'), pgoods_points: 5200, pgoods_salenum: 57, pgoods_storage: 12 },
+  { pgoods_id: 34, pgoods_name: '帆布收纳袋', pgoods_image: picture('me/point-bag.png'), pgoods_points: 500, pgoods_salenum: 402, pgoods_storage: 88 },
+  { pgoods_id: 35, pgoods_name: '运动毛巾', pgoods_image: picture('me/point-towel.png'), pgoods_points: 300, pgoods_salenum: 260, pgoods_storage: 150 },
+]
+
+const PAGE_SIZE = 10
+
+/** Points goods by page; `sort_type` 1 orders by points, 2 by sales, `prod_order` "asc" or "desc". */
+function pointGoods(ctx: HandlerContext) {
+  const page = Math.max(1, Math.trunc(Number(ctx.fields.curpage) || 1))
+  const list = [...POINT_GOODS]
+  const by = ctx.fields.sort_type === '1' ? 'pgoods_points' : ctx.fields.sort_type === '2' ? 'pgoods_salenum' : ''
+  if (by) {
+    const dir = ctx.fields.prod_order === 'asc' ? 1 : -1
+    list.sort((a, b) => (a[by] - b[by]) * dir)
+  }
+  const pointprod_list = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+  const hasmore = page * PAGE_SIZE < list.length
+  return ok({ pointprod_list, paged: { hasmore, page_total: Math.ceil(list.length / PAGE_SIZE) } }, { hasmore })
+}
+
+const table: HandlerTable = {
+  'member_index/tsm_user_info': employeeRecord,
+  'member_tsm_auth/auth_info': employeeDetail,
+  'member_favorites/favorites_list': favourites,
+  'member_goodsbrowse/list_new': footprints,
+  'pointprod/plist': pointGoods,
+}
+
+export default table

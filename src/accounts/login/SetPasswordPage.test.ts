@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testPlatform } from '../../test/setup'
+import { mountPage } from '../../test/mountPage'
+import { RichText } from '../../components/richText'
+import SetPasswordPage from './SetPasswordPage.vue'
+
+const ROUTE = 'pagesF/pages/password/setpwd'
+
+describe('login page variant', () => {
+  it.each([
+    ['no type', {}, [{ url: '/pages/home/home' }]],
+    ['type=1', { type: '1' }, []],
+  ])('should relaunch home when a key is stored and it opens with %s', async (_, query, relaunches) => {
+    const p = testPlatform()
+    p.storage.set('key', 'k-1')
+    await mountPage(SetPasswordPage, { route: ROUTE, query })
+    expect(p.recorder.of('nav.reLaunch')).toEqual(relaunches)
+  })
+
+  it('should keep the referral and the scanned questionnaire when the query carries them', async () => {
+    const p = testPlatform()
+    p.answer('member_index', 'getInfo', { error_code: 0, datas: {} })
+    await mountPage(SetPasswordPage, {
+      route: ROUTE,
+      query: { api_member_id: 'ABC', pageFrom: '3', q: encodeURIComponent('https://x.cn/?source=qrcode&wqid=5') },
+    })
+    expect(p.storage.get('InvitationCode')).toBe('ABC')
+    expect(p.storage.get('pageFrom')).toBe('3')
+    expect(p.storage.get('wqid')).toBe('5')
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+  })
+
+  it.each(['back', 'bar-title'])('should relaunch the second home when the %s of its bar is tapped', async (part) => {
+    const p = testPlatform()
+    const page = await mountPage(SetPasswordPage, { route: ROUTE })
+    await page.wrapper.find(`[data-test="${part}"]`).trigger('click')
+    expect(p.recorder.of('nav.reLaunch')).toEqual([{ url: '/pages/home/home_new' }])
+  })
+
+  it('should open the privacy pop-up at once and fill it when the answer arrives', async () => {
+    const p = testPlatform()
+    let answer!: (v: Record<string, unknown>) => void
+    p.answer('document', 'privacy_doc', () => new Promise((ok) => (answer = ok)))
+    const page = await mountPage(SetPasswordPage, { route: ROUTE })
+    await page.wrapper.find('[data-test="agree"]').trigger('click')
+    expect(page.wrapper.find('[data-test="privacy"]').exists()).toBe(true)
+    expect(page.wrapper.findComponent(RichText).props('nodes')).toBe('')
+    expect(p.sent('document', 'privacy_doc')[0].method).toBe('GET')
+    answer({ error_code: 0, datas: { content: '<p>隐私政策</p>' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="privacy"]').text()).toContain('隐私政策')
+  })
+
+  it('should send nothing when the save button is tapped', async () => {
+    const p = testPlatform()
+    const page = await mountPage(SetPasswordPage, { route: ROUTE })
+    await page.wrapper.find('[data-test="password"]').setValue('abc123')
+    await page.wrapper.find('[data-test="save"]').trigger('click')
+    await flushPromises()
+    expect(p.requests).toEqual([])
+  })
+})

@@ -1,0 +1,2 @@
+export { default as LoginCodeTips } from './LoginCodeTips.vue'
+export * from './types'

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testPlatform } from '../../test/setup'
+import { mountPage } from '../../test/mountPage'
+import { storeSession } from '../loginSession'
+import SettingsPage from './SettingsPage.vue'
+
+const ROUTE = 'pagesB/pages/Transaction_management/MySet'
+
+describe('settings page', () => {
+  it('should empty storage and open the login page with type=1 when logout is accepted', async () => {
+    const p = testPlatform()
+    storeSession({ key: 'k-1', username: 'zhang', member_id: 1 })
+    p.storage.set('is_tsm', 1)
+    p.answer('logout', 'index', { error_code: 0 })
+    const page = await mountPage(SettingsPage, { route: ROUTE })
+    await page.wrapper.find('[data-test="logout"]').trigger('click')
+    await flushPromises()
+    expect(p.sent('logout', 'index')[0]).toMatchObject({ method: 'POST', data: { username: 'zhang', client: 'android' } })
+    expect(p.storage.keys()).toEqual([])
+    expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/login/login?href=&type=1' }])
+  })
+
+  it('should empty storage and stay when the cache is cleared', async () => {
+    const p = testPlatform()
+    storeSession({ key: 'k-1', username: 'zhang', member_id: 1 })
+    const page = await mountPage(SettingsPage, { route: ROUTE })
+    await page.wrapper.find('[data-test="clear"]').trigger('click')
+    expect(p.storage.keys()).toEqual([])
+    expect(p.requests).toEqual([])
+    expect(p.recorder.calls.filter((c) => c.api.startsWith('nav.'))).toEqual([])
+  })
+})

@@ -1,0 +1,105 @@
+// What the identity and company forms share: the area list, the saved record's load and the
+// upload of a photo.
+import { computed, ref } from 'vue'
+import { platform } from '../../platform'
+import { codeIs, delivered, request } from '../../common/request'
+import { uploadEnvelope, uploadImg } from '../../common/upload'
+import { sameFlag } from '../../common/storage'
+
+export interface Area {
+  area_name: string
+  area_code: string | number
+}
+
+export const AUTH_UPLOAD_URL = 'index.php?act=member_index&op=member_auth_upload'
+export const ME_PAGE = '/pages/home/Personal_Center'
+export const ALREADY_VERIFIED = '您已经认证过了'
+export const REQUIRED_MISSING = '必须信息不能为空'
+
+const plain = (title: string) => platform().ui.toast({ title, icon: 'none' })
+
+/** The backend's areas in answer order, and the chosen one (the first at first). */
+export function useAreaList() {
+  const areas = ref<Area[]>([])
+  const index = ref(0)
+  const names = computed(() => areas.value.map((a) => a.area_name))
+  const chosenCode = computed(() => {
+    const a = areas.value[index.value]
+    return a ? String(a.area_code ?? '') : ''
+  })
+
+  async function load() {
+    const res = await request<{ list?: Area[] }>({ url: '/mobile/index.php?act=index&op=getAreaCode', method: 'GET', data: {} })
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) {
+      const list = res.datas?.list
+      if (Array.isArray(list)) areas.value.push(...list)
+    } else if (res.message) {
+      plain(String(res.message))
+    }
+  }
+
+  return { areas, index, names, chosenCode, load }
+}
+
+export interface SavedRecord<T> {
+  member_auth_info?: T | null
+  state?: unknown
+}
+
+/** Loads a saved record; hands the record and its state over only when the answer has one. */
+export async function loadSavedRecord<T>(op: string, apply: (info: T, state: unknown) => void): Promise<void> {
+  const res = await request<SavedRecord<T>>({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'GET', data: {} })
+  if (!delivered(res)) return
+  if (!codeIs(res.error_code, 0)) {
+    if (res.message) plain(String(res.message))
+    return
+  }
+  const info = res.datas?.member_auth_info
+  if (info && typeof info === 'object') apply(info, res.datas?.state)
+}
+
+export const isVerifiedState = (state: unknown) => sameFlag(state, 1)
+
+/** The last 11 characters of a saved number, which the backend keeps behind its area code. */
+export const lastEleven = (mobile: unknown) => String(mobile ?? '').slice(-11)
+
+export interface UploadedPhoto {
+  file_url: string
+  file_path: string
+}
+
+/** One album picture, compressed; undefined when none is chosen. */
+export async function chooseAlbumPicture(): Promise<string | undefined> {
+  return platform().media.pickAlbumPicture()
+}
+
+/**
+ * Uploads a photo and waits for its own reply (the upload's time-out bounds the wait). Answers the
+ * stored file, or undefined after telling the user why there is none.
+ */
+export async function uploadAuthPhoto(filePath: string): Promise<UploadedPhoto | undefined> {
+  const reply = await uploadImg(filePath, '图片', AUTH_UPLOAD_URL)
+  const env = uploadEnvelope<Partial<UploadedPhoto>>(reply)
+  if (!env) {
+    plain('图片上传失败')
+    return undefined
+  }
+  if (!codeIs(env.error_code, 0)) {
+    plain(String(env.message ?? '图片上传失败'))
+    return undefined
+  }
+  return { file_url: String(env.datas?.file_url ?? ''), file_path: String(env.datas?.file_path ?? '') }
+}
+
+/** Submits a form; on success tells the user and opens the me page a second later. */
+export async function submitRecord(op: string, data: Record<string, unknown>, later: (fn: () => void, ms: number) => void): Promise<void> {
+  const res = await request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data })
+  if (!delivered(res)) return
+  if (codeIs(res.error_code, 0)) {
+    plain('认证成功')
+    later(() => void platform().nav.navigateTo({ url: ME_PAGE }), 1000)
+  } else {
+    plain(String(res.message ?? ''))
+  }
+}

@@ -1,0 +1,111 @@
+// The card editor's state: the cards added to the home (in their order) and the cards not added,
+// loaded for the stored factory site; adds, deletes and reorders; and saving the order shown.
+import { computed, ref } from 'vue'
+import { platform } from '../../platform'
+import { codeIs, delivered, request } from '../../common/request'
+import { useTapGuard } from '../../common/useTapGuard'
+import { SiteKeys } from '../../common/locationKeys'
+import { CardEditorKeys } from './keys'
+
+export interface CardRecord {
+  id: string | number
+  cardName?: string
+  [extra: string]: unknown
+}
+
+export const CARD_HOME = '/pages/home/home'
+const SPECIAL_ID = 72
+const REFUSED = '您未修改卡片排序！'
+
+const listOf = (datas: unknown): CardRecord[] => (Array.isArray(datas) ? (datas as CardRecord[]) : [])
+const idsOf = (cards: CardRecord[]) => cards.map((c) => c.id)
+
+export function useCardEditor() {
+  const type = ref('')
+  const storageId = ref('')
+  const list = ref<CardRecord[]>([])
+  const unAddList = ref<CardRecord[]>([])
+  /** Every card has been added. */
+  const isShowing = computed(() => unAddList.value.length === 0)
+  /** No card has been added. */
+  const isShowing1 = computed(() => list.value.length === 0)
+  const guard = useTapGuard(500)
+
+  function fields() {
+    return { factory_id: storageId.value || 1, special_id: SPECIAL_ID, type: type.value }
+  }
+
+  function load(customType: string) {
+    type.value = customType
+    const stored = SiteKeys.storage_id.get()
+    storageId.value = stored === '' || stored === null ? '' : String(stored)
+  }
+
+  // The stored order follows what the editor shows after every change.
+  function remember() {
+    CardEditorKeys.cardList.set(idsOf(list.value))
+  }
+
+  async function fetchCards(op: 'customCardList' | 'userCustomCardList') {
+    platform().ui.showLoading({ title: '加载中' })
+    const res = await request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data: fields() })
+    platform().ui.hideLoading()
+    return delivered(res) ? listOf(res.datas) : null
+  }
+
+  async function initCardData() {
+    const cards = await fetchCards('customCardList')
+    if (cards) unAddList.value = cards
+  }
+
+  async function userCustomList() {
+    const cards = await fetchCards('userCustomCardList')
+    if (cards) list.value = cards
+  }
+
+  function show() {
+    void initCardData()
+    void userCustomList()
+  }
+
+  const addItem = guard((card: CardRecord, index: number) => {
+    list.value = [...list.value, card]
+    unAddList.value = unAddList.value.filter((_c, i) => i !== index)
+    remember()
+  })
+
+  function deleteCardItem(e: { index: number; value: CardRecord }) {
+    list.value = list.value.filter((_c, i) => i !== e.index)
+    unAddList.value = [...unAddList.value, e.value]
+    remember()
+  }
+
+  function confirm(e: { list: CardRecord[] }) {
+    list.value = [...e.list]
+    remember()
+  }
+
+  async function saveCustom() {
+    // The order sent is the order shown now, never one left in storage by another visit.
+    const ids = idsOf(list.value)
+    const res = await request({
+      url: '/mobile/index.php?act=member_index&op=customCardSetting',
+      method: 'POST',
+      data: { ...fields(), list: ids.join(',') },
+    })
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) {
+      void userCustomList()
+      void platform().nav.switchTab({ url: CARD_HOME })
+    } else {
+      // The backend says why it refused; its words are more use than a fixed text.
+      platform().ui.toast({ title: res.message || REFUSED, icon: 'none' })
+    }
+  }
+
+  function cancelCustom() {
+    void platform().nav.switchTab({ url: CARD_HOME })
+  }
+
+  return { type, list, unAddList, isShowing, isShowing1, load, show, addItem, deleteCardItem, confirm, saveCustom, cancelCustom }
+}

@@ -1,0 +1,244 @@
+// The page logic of the card homes: the start-up roads of the load, the card list and the member
+// read of each show, the verification reminder, the site change, scrolling, pull-down and share.
+import { reactive, ref } from 'vue'
+import { platform } from '../../platform'
+import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, onUnload, usePage } from '../../core/runtime'
+import type { PageQuery } from '../../core/runtime'
+import { APP_NAME } from '../../core/runtime/appSettings'
+import { $props } from '../../core/appProperties'
+import { codeIs, delivered, isOk, request } from '../../common/request'
+import { LoginMarkers, ReferralKeys, ScanLinkKeys, SessionKeys } from '../../common/sessionKeys'
+import { SiteKeys, storedPlaceName } from '../../common/locationKeys'
+import { isVerifiedEmployee, remindVerify, type EmployeeFlag } from '../../common/gates'
+import { isNotchedPhone } from '../../common/device'
+import { markNewSignIn, readMemberFlags, storeSession, type SignInDatas } from '../../accounts/loginSession'
+import { compareVersions } from '../../platform/capabilities/appUpdate'
+import { WebHostKeys } from '../webHost/keys'
+import type { CardItem, HomeVariant } from '../cards/types'
+import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
+
+export const CARD_REFRESH_STOP_MS = 1500
+export const PULL_DOWN_STOP_MS = 2000
+
+export interface UpdateOffer {
+  version?: string | number
+  url?: string
+}
+
+interface MemberDatas {
+  is_tsm?: EmployeeFlag
+  member_info?: { is_sign?: number | string; member_mobile?: string; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
+
+export function useCardHome(variant: HomeVariant = 'home') {
+  const page = usePage()
+  const state = reactive({
+    initList: [] as CardItem[],
+    storage_id: '' as string | number,
+    getCityName: '',
+    presentKey: '',
+    isVxm: false as EmployeeFlag,
+    member_info: {} as MemberDatas,
+    isSign: 0 as number | string,
+    getSends: '',
+    isheadTools: true,
+    floatStatus: false,
+    isPhoneX: false,
+    jielong_uuid: '',
+    qlj_uid: '',
+    Isupdate: {} as UpdateOffer,
+  })
+  const showUpdate = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void, ms: number) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  // Load -------------------------------------------------------------------------------------
+
+  function load(query: PageQuery) {
+    if (variant === 'second') state.storage_id = stored(SiteKeys.storage_id.get())
+    const handoff = parseHandoff(query)
+    state.jielong_uuid = handoff.uuid
+    state.qlj_uid = handoff.qlj_uid
+    const source = stored(ScanLinkKeys.sourceQRcode.get())
+    if (source === 'qrcode' || source === 'activity') {
+      void getPhone(source)
+      return
+    }
+    state.isPhoneX = isNotchedPhone()
+    if (platform().device.info().platform === 'android') void AndroidCheckUpdate()
+    if (stored(SessionKeys.key.get()) !== '') return
+    if (handoffWanted(handoff)) void handoffLogin(handoff)
+  }
+
+  /** A staff-site link scanned before login: open it in the web host as the only page. */
+  async function getPhone(source: 'qrcode' | 'activity') {
+    const res = await readMemberFlags()
+    if (!delivered(res) || !res.datas) return
+    const nav = platform().nav
+    if (source === 'qrcode') {
+      const accountCode = stored(SessionKeys.accountCode.get())
+      let userCode = stored(res.datas.member_info?.member_mobile)
+      if (isVerifiedEmployee(res.datas.is_tsm as EmployeeFlag) && accountCode !== '') userCode = accountCode
+      await nav.reLaunch({ url: questionnaireUrl(stored(ScanLinkKeys.wqid.get()), userCode) })
+      return
+    }
+    await nav.reLaunch({ url: activityUrl(stored(ScanLinkKeys.activityId.get())) })
+  }
+
+  async function AndroidCheckUpdate() {
+    const res = await request<UpdateOffer>({ url: '/mobile/index.php?act=index&op=apk_version', ToLogin: false })
+    if (!isOk(res) || !res.datas) return
+    const installed = platform().appUpdate.installedVersion()
+    if (compareVersions(res.datas.version, installed) > 0) {
+      state.Isupdate = res.datas
+      showUpdate.value = true
+    }
+  }
+
+  function moment() {
+    showUpdate.value = false
+  }
+
+  async function update() {
+    showUpdate.value = false
+    const ui = platform().ui
+    const updater = platform().appUpdate
+    let download
+    try {
+      download = await updater.download(String(state.Isupdate.url ?? ''))
+    } catch {
+      download = { statusCode: 0, filePath: '' }
+    }
+    if (download.statusCode !== 200) {
+      ui.toast({ title: '更新失败', icon: 'none', duration: 1500 })
+      return
+    }
+    const installed = await updater.install(download.filePath)
+    if (!installed.ok) ui.toast({ title: '安装失败', icon: 'none', duration: 1500 })
+  }
+
+  /** The sign-in a referring mini program hands over, proven by its ticket. */
+  async function handoffLogin(h: HandoffQuery) {
+    const wx = await platform().wechat.login()
+    if (!wx.ok) return
+    const res = await request<SignInDatas>({
+      url: '/mobile/index.php?act=login&op=loginmember',
+      method: 'POST',
+      data: {
+        qlj_id: h.qlj_uid,
+        uuid: h.uuid,
+        ticket: h.ticket,
+        vercode: '',
+        client: 'applet',
+        login_role: '1',
+        loginType: 'member_id',
+        api_ver: 'v2',
+        source_type: stored(ReferralKeys.pageFrom.get()),
+        source_id: stored(ReferralKeys.source_id.get()),
+        monitor_sn: stored(ReferralKeys.monitor_sn.get()),
+        user_sn: stored(ReferralKeys.user_sn.get()),
+      },
+      ToLogin: false,
+    })
+    if (!delivered(res)) return
+    markNewSignIn()
+    huancun(res.error_code, res.datas)
+  }
+
+  /** Keeps a hand-off answer: the session keys and the chain-service id; nothing is shown. */
+  function huancun(code: unknown, datas: SignInDatas | undefined) {
+    if (!codeIs(code, 0) || !datas) return
+    storeSession(datas, 'handoff')
+  }
+
+  // Show -------------------------------------------------------------------------------------
+
+  async function show() {
+    if (variant === 'home') {
+      state.storage_id = stored(SiteKeys.storage_id.get())
+      state.getCityName = storedPlaceName()
+    }
+    const sends = stored(SiteKeys.sendDataSele.get())
+    state.getSends = sends
+    state.presentKey = stored(SessionKeys.key.get())
+    if (variant === 'home') WebHostKeys.isOne.set(1)
+    void getInitData()
+    const answered = await getTsm()
+    if (answered && sends !== '' && !isVerifiedEmployee(state.isVxm)) void isShowData()
+  }
+
+  async function getInitData() {
+    const res = await request<CardItem[]>({
+      url: '/mobile/index.php?act=index&op=indexDiy',
+      method: 'POST',
+      data: { factory_id: state.storage_id },
+      ToLogin: false,
+    })
+    if (!delivered(res)) return
+    if (isOk(res)) {
+      state.initList = Array.isArray(res.datas) ? res.datas : []
+      later(() => page.stopPullDownRefresh(), CARD_REFRESH_STOP_MS)
+    } else {
+      platform().ui.toast({ title: String(res.message ?? ''), icon: 'none' })
+    }
+  }
+
+  /** Reads the member's flags; answers whether an answer came (the reminder waits for it). */
+  async function getTsm(): Promise<boolean> {
+    const res = await readMemberFlags()
+    if (!res) return false
+    const datas = delivered(res) ? (res.datas as MemberDatas | undefined) : undefined
+    if (datas && typeof datas === 'object') {
+      state.isVxm = datas.is_tsm
+      state.member_info = datas
+      state.isSign = datas.member_info?.is_sign ?? 0
+    }
+    return true
+  }
+
+  /** The verification reminder; either button ends it until the site picker sets it again. */
+  async function isShowData() {
+    await remindVerify()
+    LoginMarkers.newPop.remove()
+    SiteKeys.sendDataSele.remove()
+  }
+
+  function getCityId(id: number | string) {
+    state.storage_id = id
+    void getInitData()
+  }
+
+  function isFloatType() {
+    state.floatStatus = !state.floatStatus
+  }
+
+  function onScroll(scrollTop: number) {
+    state.floatStatus = scrollTop > 200
+    if (variant === 'home') state.isheadTools = scrollTop <= 100
+  }
+
+  onLoad(load)
+  onShow(() => void show())
+  onPageScroll(({ scrollTop }) => onScroll(scrollTop))
+  onPullDownRefresh(() => later(() => page.stopPullDownRefresh(), PULL_DOWN_STOP_MS))
+  onShareAppMessage(() => {
+    platform().wechat.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] })
+    return { title: APP_NAME, imageUrl: $props.share2 + 'data/upload/shop/common/logo1.png', path: '/pages/home/home' }
+  })
+  onUnload(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+
+  return { state, showUpdate, getInitData, getTsm, getCityId, isFloatType, isShowData, onScroll, moment, update }
+}

@@ -1,0 +1,2 @@
+export { default as BonusBenefits } from './BonusBenefits.vue'
+export type { BonusBenefitsProps } from './types'

@@ -1,0 +1,2 @@
+export { default as FloatWindow } from './FloatWindow.vue'
+export type { FloatWindowProps } from './types'

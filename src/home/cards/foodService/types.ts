@@ -1,0 +1,6 @@
+import type { ContentTile, HomeVariant } from '../types'
+
+export interface FoodServiceProps {
+  diningData?: ContentTile[]
+  variant?: HomeVariant
+}

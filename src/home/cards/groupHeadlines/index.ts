@@ -1,0 +1,2 @@
+export { default as GroupHeadlines } from './GroupHeadlines.vue'
+export type { GroupHeadlinesProps, NewsRow } from './types'

@@ -1,0 +1,2 @@
+export { default as GroupServices } from './GroupServices.vue'
+export type { GroupServicesProps, ServiceApp } from './types'

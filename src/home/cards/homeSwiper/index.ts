@@ -1,0 +1,2 @@
+export { default as HomeSwiper } from './HomeSwiper.vue'
+export type { HomeSwiperProps, Slide } from './types'

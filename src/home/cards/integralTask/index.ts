@@ -1,0 +1,2 @@
+export { default as IntegralTask } from './IntegralTask.vue'
+export type { IntegralTaskProps, PointsTask } from './types'

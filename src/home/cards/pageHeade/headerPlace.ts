@@ -1,0 +1,202 @@
+// The home header's place and weather: locate the phone, turn the position into a weather city,
+// fetch the weather and, while no factory site is stored, offer the nearest one.
+import { reactive } from 'vue'
+import { platform } from '../../../platform'
+import { locationText } from '../../../platform/capabilities/location'
+import { codeIs, isOk, request } from '../../../common/request'
+import { SiteKeys } from '../../../common/locationKeys'
+import type { HomeVariant } from '../types'
+import { isBlank } from '../shared'
+
+export const SITE_PICKER = '/pagesE/integralRW/seleCity'
+/** The site the header falls back to when the user declines a switch. */
+export const DEFAULT_FACTORY_ID = 15
+/** Within this distance (the backend's unit) the header offers to switch to the nearest site. */
+export const NEAR_LIMIT = 1500
+
+const PROMPT_COLOR = '#ff6333'
+
+interface RegeoDatas {
+  area_info?: { city_id?: number | string; city_name?: string; area_name?: string }
+}
+interface WeatherDatas {
+  weather_info?: { temperature?: number | string; weather?: string }
+}
+interface NearDatas {
+  type?: number | string
+  distance?: number | string
+  factory_info?: { factory_name?: string }
+}
+export interface Factory {
+  factory_id: number | string
+  factory_name: string
+  factory_address?: string
+}
+
+/** A fresh 14-digit random number for each nearest-site request. */
+export function freshDiu(random: () => number = Math.random): number {
+  return Math.floor((random() + 1) * 1e13)
+}
+
+function storedSite(): string {
+  const v = SiteKeys.storage_city.get()
+  return isBlank(v) ? '' : String(v)
+}
+
+export interface HeaderPlaceState {
+  city: string
+  airData: string
+  weatherData: string
+  locations: string
+  /** 0 while the name comes from reverse geocoding; 1 once a nearby site was confirmed. */
+  typeCode: 0 | 1
+  weatherId: string | number
+  initList: Factory[]
+}
+
+export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number) => void) {
+  const state = reactive<HeaderPlaceState>({
+    city: '',
+    airData: '',
+    weatherData: '',
+    locations: '',
+    typeCode: 0,
+    weatherId: '',
+    initList: [],
+  })
+
+  // A stored site always wins over a geocoded name, whatever order the answers come in.
+  function setCity(value: string) {
+    const stored = storedSite()
+    state.city = value !== '' && stored !== '' ? stored : value
+  }
+
+  async function regeo() {
+    const res = await request<RegeoDatas>({
+      url: '/mobile/index.php?act=phy_shop&op=regeo',
+      data: { location: state.locations },
+      ToLogin: false,
+    })
+    if (!isOk(res)) return
+    const area = res.datas?.area_info ?? {}
+    state.weatherId = area.city_id ?? ''
+    SiteKeys.weather_id.set(state.weatherId)
+    if (state.typeCode === 0) {
+      const name = `${area.city_name ?? ''}${area.area_name ?? ''}`
+      setCity(name)
+      void weather()
+      SiteKeys.cancel_city.set(name)
+    } else {
+      void weather()
+    }
+  }
+
+  async function weather() {
+    const res = await request<WeatherDatas>({
+      url: '/mobile/index.php?act=weather&op=weatherLiveInfo',
+      data: { city_id: state.weatherId },
+      ToLogin: false,
+    })
+    if (!isOk(res)) return
+    const info = res.datas?.weather_info ?? {}
+    state.weatherData = `${info.temperature ?? ''}°C`
+    state.airData = String(info.weather ?? '')
+  }
+
+  async function nearFactory() {
+    const res = await request<NearDatas>({
+      url: '/mobile/index.php?act=phy_shop&op=get_near_factory',
+      data: { location: state.locations, diu: freshDiu() },
+      ToLogin: false,
+    })
+    if (!isOk(res)) return
+    const d = res.datas ?? {}
+    const name = String(d.factory_info?.factory_name ?? '')
+    const distance = Number(d.distance)
+    if (codeIs(d.type, 1) && codeIs(d.distance, 0)) {
+      if (variant === 'home') {
+        setCity(name)
+        SiteKeys.storage_city.set(name)
+      } else {
+        setCity(storedSite())
+      }
+      return
+    }
+    if (!codeIs(d.type, 2) || !Number.isFinite(distance)) return
+    const ui = platform().ui
+    if (distance <= NEAR_LIMIT) {
+      const { confirm } = await ui.modal({
+        title: '到达厂区提醒！',
+        content: `您已到达${name}，确定要切换吗？`,
+        confirmColor: PROMPT_COLOR,
+        cancelColor: PROMPT_COLOR,
+      })
+      if (confirm) {
+        SiteKeys.storage_city.set(name)
+        setCity(name)
+        state.typeCode = 1
+      } else {
+        decline()
+      }
+      return
+    }
+    const { confirm } = await ui.modal({
+      title: '厂区选择提醒！',
+      content: '您已超出范围，是否重新选择厂区',
+      confirmColor: PROMPT_COLOR,
+      cancelColor: PROMPT_COLOR,
+    })
+    if (confirm) void platform().nav.navigateTo({ url: SITE_PICKER })
+    else decline()
+  }
+
+  function decline() {
+    setCity(storedSite())
+    emitCityId(DEFAULT_FACTORY_ID)
+    void factoryList()
+    if (state.city === '') {
+      state.typeCode = 0
+      void regeo()
+    }
+  }
+
+  async function factoryList() {
+    const res = await request<{ list?: Factory[] }>({ url: '/mobile/index.php?act=phy_shop&op=get_factory_list' })
+    if (!isOk(res)) return
+    const list = Array.isArray(res.datas?.list) ? res.datas.list : []
+    state.initList.push(...list)
+    const fallback = list.find((f) => codeIs(f.factory_id, DEFAULT_FACTORY_ID))
+    if (fallback) {
+      SiteKeys.storage_city.set(fallback.factory_name)
+      setCity(fallback.factory_name)
+    }
+  }
+
+  async function locate() {
+    const result = await platform().location.getLocation({ type: 'gcj02', geocode: true })
+    if (!result.ok) return
+    state.locations = locationText(result.position)
+    void regeo()
+    if (storedSite() !== '') {
+      setCity(storedSite())
+    } else {
+      const place = SiteKeys.cancel_city.get()
+      setCity(isBlank(place) ? '' : String(place))
+      void nearFactory()
+    }
+  }
+
+  /** The mount steps; answers when locating has been handled (the requests may still be out). */
+  function start(): Promise<void> {
+    const located = locate()
+    const place = storedSite() || String(SiteKeys.cancel_city.get() ?? '')
+    setCity(place)
+    const wid = SiteKeys.weather_id.get()
+    state.weatherId = isBlank(wid) ? '' : (wid as string | number)
+    // The second header asks once before any position is known.
+    if (variant === 'second' && storedSite() === '') void nearFactory()
+    return located
+  }
+
+  return { state, start, setCity, regeo, weather, nearFactory, decline, factoryList }
+}

@@ -1,0 +1,2 @@
+export { default as TodoList } from './TodoList.vue'
+export type { TodoListProps } from './types'

@@ -1,0 +1,2 @@
+export { default as VexmoorDating } from './VexmoorDating.vue'
+export type { StoryRow, VexmoorDatingProps } from './types'

@@ -1,0 +1,5 @@
+import type { RouteComponents } from '../../core/runtime'
+
+export default {
+  'pages/home/Personal_Center': () => import('./PersonalCenterPage.vue'),
+} satisfies RouteComponents

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testPlatform } from '../../test/setup'
+import { mountPage, type MountedPage } from '../../test/mountPage'
+import FavouritesPage from './FavouritesPage.vue'
+
+const ROUTE = 'pagesB/pages/Transaction_management/My_collection'
+const GOODS = [
+  { fav_id: 400, goods_id: 201, goods_name: '园区鲜果礼盒', goods_price: '89.00', goods_promotion_price: '69.90', goods_image: '/data/upload/api_image/a.png' },
+  { fav_id: 401, goods_id: 202, goods_name: '保温饭盒', goods_price: '59.00', goods_image: 'https://img.cn/b.png' },
+]
+const STORES = [{ fav_id: 500, store_id: 11, store_name: '园区生活超市', store_avatar: '' }]
+
+function script() {
+  const p = testPlatform()
+  p.answer('member_favorites', 'favorites_list', (data) => ({
+    error_code: 0,
+    datas: { favorites_list: data.fav_type === 'store' ? STORES : GOODS },
+  }))
+  return p
+}
+
+const items = (page: MountedPage) => page.wrapper.findAll('[data-test="item"]')
+
+describe('favourites page', () => {
+  it.each([
+    ['no query', {}, 'goods'],
+    ['types 1', { types: '1' }, 'goods'],
+    ['types 2', { types: '2' }, 'store'],
+    ['types 3', { types: '3' }, 'goods'],
+  ])('should ask for the first page of the kind when it opens with %s', async (_, query, kind) => {
+    const p = script()
+    await mountPage(FavouritesPage, { route: ROUTE, query })
+    const sent = p.sent('member_favorites', 'favorites_list')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', data: { curpage: 1, fav_type: kind } })
+  })
+
+  it('should list the shops and open a shop when the second tab is chosen', async () => {
+    const p = script()
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    expect(items(page)).toHaveLength(2)
+    await page.wrapper.find('[data-test="tab-2"]').trigger('click')
+    await flushPromises()
+    expect(items(page)).toHaveLength(1)
+    expect(page.wrapper.text()).toContain('园区生活超市')
+    await page.wrapper.find('[data-test="open"]').trigger('click')
+    expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/store/store?store_id=11' }])
+  })
+
+  it('should open the goods page of an entry', async () => {
+    const p = script()
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    await page.wrapper.findAll('[data-test="open"]')[1].trigger('click')
+    expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesF/pages/distribution/shopInfo?goods_id=202' }])
+  })
+
+  it('should delete after the confirm and ask for the list again', async () => {
+    const p = script()
+    p.answer('member_favorites', 'favorites_del', { error_code: 0 })
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    p.answerNextModal(true)
+    await page.wrapper.findAll('[data-test="delete"]')[1].trigger('click')
+    await flushPromises()
+    expect(p.modals).toEqual([{ title: '提示', content: '是否删除此收藏' }])
+    expect(p.sent('member_favorites', 'favorites_del')[0]).toMatchObject({ method: 'POST', data: { fav_id: 401 } })
+    expect(p.toasts).toEqual([{ title: '删除成功！' }])
+    expect(p.sent('member_favorites', 'favorites_list')).toHaveLength(2)
+  })
+
+  it('should send nothing when the delete is cancelled', async () => {
+    const p = script()
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    p.answerNextModal(false)
+    await page.wrapper.find('[data-test="delete"]').trigger('click')
+    await flushPromises()
+    expect(p.sent('member_favorites', 'favorites_del')).toEqual([])
+    expect(p.sent('member_favorites', 'favorites_list')).toHaveLength(1)
+  })
+
+  it('should toast the refusal and keep the list when the delete is refused', async () => {
+    const p = script()
+    p.answer('member_favorites', 'favorites_del', { error_code: 1, message: '收藏不存在' })
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    p.answerNextModal(true)
+    await page.wrapper.find('[data-test="delete"]').trigger('click')
+    await flushPromises()
+    expect(p.toasts).toEqual([{ title: '收藏不存在', icon: 'none' }])
+    expect(items(page)).toHaveLength(2)
+  })
+
+  it('should keep the list when an answer has no datas', async () => {
+    const p = testPlatform()
+    p.answer('member_favorites', 'favorites_list', { error_code: 0 })
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(true)
+  })
+})

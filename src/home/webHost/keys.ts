@@ -1,0 +1,12 @@
+// Storage keys the web host page and the apps tab share with the homes and the provider gateways.
+import { storageKey } from '../../common/storage'
+
+export const WebHostKeys = {
+  /** Set by the apps tab and the entry home; the web host removes it, so the tab opens it once. */
+  isOne: storageKey<number>('isOne'),
+  /** The web host has been opened. */
+  isappall: storageKey<boolean>('isappall'),
+  /** The lejian provider's page is open. */
+  lejian: storageKey<boolean>('lejian'),
+  lejianWap: storageKey<boolean>('lejianWap'),
+} as const
