@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { addedCards } from '../sample-backend/handlers/appCentre'
 
 const PARTNER = 'http://partner.test'
 
@@ -10,7 +11,7 @@ async function signInEmployee(t: RoadContext): Promise<string> {
   const key = t.backend.issueKey(member)
   const session = { key, api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
   await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('road-seeded')) return
+    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
     sessionStorage.setItem('road-seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, session)
@@ -29,6 +30,29 @@ async function frameWhere(page: Page, test: (url: string) => boolean, timeoutMs 
 
 const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
+/** A finger's long press on one point, a slow move to another and the release, as touch events. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 450) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
+  await touch('touchStart', from)
+  await page.waitForTimeout(holdMs)
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(100)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+async function centre(page: Page, selector: string, index: number) {
+  const box = await page.locator(selector).nth(index).boundingBox()
+  if (!box) throw new Error(`${selector} #${index} is not on screen`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, top: box.y }
+}
+
 export const roads: Road[] = [
   {
     name: 'apps tab: a signed-in employee reaches the staff site in the frame with the session key',
@@ -46,6 +70,8 @@ export const roads: Road[] = [
       // Back from the staff site's root leads to the entry home, not to the tab.
       await page.locator('.rt-title-bar__back').click()
       await onTop(page, 'pages/home/home').waitFor()
+      // The home loads its cards; the road ends when their requests are answered.
+      await page.waitForLoadState('networkidle')
       if (!messages.some((m) => m.includes('staff site message'))) throw new Error('the tab never heard its frame')
     },
   },
@@ -65,6 +91,57 @@ export const roads: Road[] = [
       if (frame.url().includes(key)) throw new Error('the key went to another host')
       await page.locator('.web-view__open').waitFor()
       await shot('apps-web-host-partner')
+    },
+  },
+  {
+    name: 'card editor: a card dragged to the top is saved and the card home shows it first',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInEmployee(t)
+      const member = t.backend.members.find((m) => m.accountCode === 'E10001')!
+      const EDITOR = 'pages/home/custom'
+      await page.goto(baseUrl + '#/' + EDITOR + '?customType=card')
+      const rows = onTop(page, EDITOR).locator('[data-test="drag-row"]')
+      await rows.nth(2).waitFor()
+      const names = async () => (await rows.allInnerTexts()).map((s) => s.trim())
+      const before = await names()
+      await shot('apps-card-editor')
+      const moved = before[2]
+      const from = await centre(page, `.rt-page[data-route="${EDITOR}"] [data-test="drag-row"]`, 2)
+      const top = await centre(page, `.rt-page[data-route="${EDITOR}"] [data-test="drag-row"]`, 0)
+      await touchDrag(page, from, { x: from.x, y: top.top + 4 })
+      await page.waitForFunction(
+        ({ sel, name }) => document.querySelector(sel)?.textContent?.trim() === name,
+        { sel: `.rt-page[data-route="${EDITOR}"] [data-test="drag-row"]`, name: moved },
+      )
+      await page.waitForTimeout(400)
+      await shot('apps-card-editor-dragged')
+      await onTop(page, EDITOR).getByRole('button', { name: '保存' }).click()
+      await onTop(page, 'pages/home/home').waitFor()
+      const saved = addedCards(t.backend, member, '1')
+      if (saved[0]?.cardName !== moved) throw new Error(`the backend keeps ${saved.map((c) => c.cardName).join(',')}`)
+      // The card home draws its list in the saved order.
+      const firstCard = onTop(page, 'pages/home/home').locator('[data-card]').first()
+      await firstCard.waitFor()
+      if ((await firstCard.getAttribute('data-card')) !== saved[0].cardTitle) {
+        throw new Error(`the card home starts with ${await firstCard.getAttribute('data-card')}`)
+      }
+      await shot('apps-card-home-after-save')
+    },
+  },
+  {
+    name: 'second card home and static editor: the cards of the home and the fixed mock',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInEmployee(t)
+      await page.goto(baseUrl + '#/pagesF/pages/new_home/home')
+      await onTop(page, 'pagesF/pages/new_home/home').locator('.tab-bar').waitFor()
+      await page.waitForTimeout(500)
+      await shot('apps-second-home')
+      await page.goto('about:blank')
+      await page.goto(baseUrl + '#/pagesF/pages/new_home/custom')
+      await onTop(page, 'pagesF/pages/new_home/custom').getByText('健康关怀').waitFor()
+      await shot('apps-mock-editor')
     },
   },
   {

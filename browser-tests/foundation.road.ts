@@ -1,5 +1,8 @@
 import type { Road } from './harness'
 
+const LOGIN = 'pages/login/login'
+const AGREEMENT = 'pagesB/pages/Transaction_management/serve'
+
 export const roads: Road[] = [
   {
     name: 'a deep link opens its page with the title drawn by the runtime, and survives a reload',
@@ -10,6 +13,21 @@ export const roads: Road[] = [
       await page.reload()
       await page.locator('.rt-title-bar__title', { hasText: '关于我们' }).waitFor()
       if (!page.url().endsWith('#/pagesB/pages/Transaction_management/aboutUs')) throw new Error(`address is ${page.url()}`)
+    },
+  },
+  {
+    name: 'a tap opens a page on the stack and the browser back button returns to the one below',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl + '#/' + LOGIN)
+      const opener = page.locator(`.rt-page[data-route="${LOGIN}"]`)
+      await opener.waitFor()
+      await page.locator('.login__doc:visible').first().click()
+      await page.locator(`.rt-page[data-route="${AGREEMENT}"]:visible`).waitFor()
+      if (!page.url().includes('#/' + AGREEMENT)) throw new Error(`address is ${page.url()}`)
+      await page.goBack()
+      await page.locator(`.rt-page[data-route="${AGREEMENT}"]`).waitFor({ state: 'detached' })
+      await page.locator(`.rt-page[data-route="${LOGIN}"]:visible`).waitFor()
+      if (!page.url().endsWith('#/' + LOGIN)) throw new Error(`address after back is ${page.url()}`)
     },
   },
 ]

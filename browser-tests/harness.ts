@@ -82,7 +82,7 @@ export async function runRoads(roads: Road[]): Promise<number> {
   let failed = 0
   mkdirSync('screenshots', { recursive: true })
   try {
-    await waitForServer(baseUrl, 30_000)
+    await waitForServer(baseUrl, 90_000)
     const executablePath = await findChromium()
     browser = await chromium.launch({
       executablePath,

@@ -27,5 +27,17 @@ export function seedMembers(state: BackendState): void {
       is_tsm: 0,
       mobile_bind: 1,
     },
+    // Works for the firm but has not linked the account to the staff record yet: the staff
+    // record E10003 (hire date 2021-07-01, the phone below) waits in the verification handlers.
+    {
+      member_id: 1003,
+      member_name: '王新员',
+      mobile: '13800000003',
+      password: 'abc12345',
+      share_code: 'SC1003',
+      accountCode: '',
+      is_tsm: 0,
+      mobile_bind: 1,
+    },
   )
 }

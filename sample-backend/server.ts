@@ -31,14 +31,21 @@ const TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 }
 
-async function loadHandlers(): Promise<HandlerTable> {
+/** Handlers of outside services on paths of their own (a handler file's `paths` export). */
+type PathHandlers = Map<string, (fields: Fields) => Envelope>
+
+async function loadHandlers(paths: PathHandlers = new Map()): Promise<HandlerTable> {
   const dir = join(here, 'handlers')
   const table: HandlerTable = {}
   for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: HandlerTable }
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: HandlerTable; paths?: Record<string, (fields: Fields) => Envelope> }
     for (const [name, handler] of Object.entries(mod.default)) {
       if (table[name]) throw new Error(`handler ${name} is defined twice (${file})`)
       table[name] = handler
+    }
+    for (const [path, handler] of Object.entries(mod.paths ?? {})) {
+      if (paths.has(path)) throw new Error(`path ${path} is defined twice (${file})`)
+      paths.set(path, handler)
     }
   }
   return table
@@ -82,7 +89,8 @@ function staticFile(root: string, rel: string): string | undefined {
 
 export async function startBackend(opts: BackendOptions = {}) {
   const salt = opts.salt ?? DEFAULT_SALT
-  const handlers = await loadHandlers()
+  const paths: PathHandlers = new Map()
+  const handlers = await loadHandlers(paths)
   const state = new BackendState()
   seedMembers(state)
   const statics: [string, string][] = [
@@ -109,6 +117,11 @@ export async function startBackend(opts: BackendOptions = {}) {
         }
         res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
         res.end(readFileSync(file))
+        return
+      }
+      const byPath = req.method === 'GET' ? paths.get(url.pathname) : undefined
+      if (byPath) {
+        send(res, byPath(Object.fromEntries(url.searchParams)))
         return
       }
       if (url.pathname !== '/mobile/index.php' && url.pathname !== '/wap/index.php') {

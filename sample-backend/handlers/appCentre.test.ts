@@ -52,3 +52,17 @@ describe('card editor backend', () => {
     expect(call(op, { ...site('1'), list: '1' }, null)).toMatchObject({ error_code: 401, login: '0' })
   })
 })
+
+describe('member read', () => {
+  const getInfo = (who: Member | null) => table['member_index/getInfo']({ fields: {}, state, member: who ?? undefined, files: {} }) as Record<string, any>
+
+  it('should answer the employee flag and the mobile number of the member whose key came', () => {
+    const res = getInfo(member(1001))
+    expect(res.error_code).toBe(0)
+    expect(res.datas).toMatchObject({ is_tsm: member(1001).is_tsm, member_info: { member_mobile: member(1001).mobile } })
+  })
+
+  it('should answer not logged in without a member', () => {
+    expect(getInfo(null)).toMatchObject({ error_code: 401, login: '0' })
+  })
+})

@@ -1,8 +1,10 @@
 // The employee home's card editor: the cards a member has added for a factory site, in their order,
 // and the cards not added. The home's card list follows the same order (`addedCards`).
-// Also the block list of the welfare showcase page.
+// Also the member read (`getInfo`) that the apps tab, the web host and the homes share, and the
+// block list of the welfare showcase page.
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { staffOf } from './verification'
 
 export interface CatalogueCard {
   id: string
@@ -66,6 +68,27 @@ function customCardSetting({ state, member, fields }: HandlerContext) {
   return ok({})
 }
 
+/** The member's flags and record. */
+function memberInfo({ state, member }: HandlerContext) {
+  if (!member) return notLoggedIn()
+  const staff = staffOf(state, member)
+  return ok({
+    is_tsm: member.is_tsm,
+    has_tsm_auth: member.is_tsm,
+    member_info: {
+      member_id: member.member_id,
+      member_name: member.member_name,
+      nickname: member.nickname ?? member.member_name,
+      avator: member.avator ?? '',
+      tsm_account_name: member.is_tsm ? (staff?.accountName ?? member.member_name) : '',
+      member_mobile: member.mobile,
+      member_mobile_bind: member.mobile_bind,
+      is_sign: 0,
+      solitaireUid: member.solitaireUid ?? '',
+    },
+  })
+}
+
 const imageBase = () => `${(process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')}/data/upload/api_image/`
 
 /** The welfare showcase reads blocks 2 (menu), 3 (banner) and 4 (goods) of this list. */
@@ -89,6 +112,7 @@ function showcaseBlocks() {
 
 const table: HandlerTable = {
   'index/index': showcaseBlocks,
+  'member_index/getInfo': memberInfo,
   'member_index/customCardList': customCardList,
   'member_index/userCustomCardList': userCustomCardList,
   'member_index/customCardSetting': customCardSetting,

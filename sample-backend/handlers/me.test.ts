@@ -4,7 +4,7 @@ import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import type { Fields } from '../types'
 import table from './me'
-import verification, { AWAITING_HIRE_DATE, ensureVerificationAccounts } from './verification'
+import verification, { AWAITING_HIRE_DATE } from './verification'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -14,7 +14,6 @@ const call = (name: string, fields: Fields, who?: Member) =>
 beforeEach(() => {
   state = new BackendState()
   seedMembers(state)
-  ensureVerificationAccounts(state)
 })
 
 describe('the me page loads', () => {

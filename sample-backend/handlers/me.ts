@@ -2,9 +2,7 @@
 // of the benefits tab.
 import type { Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
-import { staffOf, verificationBag } from './verification'
-
-const picture = (name: string) => `/data/upload/api_image/${name}`
+import { picture, staffOf, verificationBag } from './verification'
 
 interface Goods {
   goods_id: number
@@ -128,10 +126,22 @@ function pointGoods(ctx: HandlerContext) {
   return ok({ pointprod_list, paged: { hasmore, page_total: Math.ceil(list.length / PAGE_SIZE) } }, { hasmore })
 }
 
+/** Removes a favourite by the id the list gave it: 400 and up goods, 500 and up stores. */
+function removeFavourite(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const lists = listsOf(ctx, ctx.member)
+  const id = Number(ctx.fields.fav_id)
+  const [list, index] = id >= 500 ? [lists.stores, id - 500] : [lists.goods, id - 400]
+  if (!Number.isInteger(id) || index < 0 || index >= list.length) return fail('该收藏不存在或已删除')
+  list.splice(index, 1)
+  return ok({})
+}
+
 const table: HandlerTable = {
   'member_index/tsm_user_info': employeeRecord,
   'member_tsm_auth/auth_info': employeeDetail,
   'member_favorites/favorites_list': favourites,
+  'member_favorites/favorites_del': removeFavourite,
   'member_goodsbrowse/list_new': footprints,
   'pointprod/plist': pointGoods,
 }

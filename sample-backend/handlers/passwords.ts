@@ -1,4 +1,5 @@
 // Password reset by phone, employee password recovery, phone binding and the account security act.
+import { LoginPasswordRule, MobileNumberRule } from '../../src/accounts/rules'
 import { DEV_SMS_CODE } from '../seed'
 import type { BackendState, Member } from '../state'
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types'
@@ -9,8 +10,6 @@ export function decodeLoginPassword(encoded: string | undefined): string {
   return Buffer.from(encoded, 'base64').toString('utf8')
 }
 
-const MOBILE = /^(1\d{10}|[569]\d{7}|09\d{8})$/
-const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z]).{6,20}$/
 const PAY_PASSWORD = /^\d{6}$/
 
 /** The answer of a sign-in: the fields the app's session routine stores. */
@@ -60,7 +59,7 @@ function setByEmployee(ctx: HandlerContext) {
     return fail('出生日期与人资系统记录不一致')
   }
   const password = decodeLoginPassword(fields.newPwd)
-  if (!LOGIN_PASSWORD.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
+  if (!LoginPasswordRule.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
   member.password = password
   return ok(loginDatas(ctx.state, member))
 }
@@ -72,7 +71,7 @@ const table: HandlerTable = {
     if (!member) return fail('该手机号未注册')
     if (vercode !== DEV_SMS_CODE) return fail('验证码错误或已过期')
     const password = decodeLoginPassword(ctx.fields.password)
-    if (!LOGIN_PASSWORD.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
+    if (!LoginPasswordRule.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
     member.password = password
     return ok(loginDatas(ctx.state, member))
   },
@@ -94,7 +93,7 @@ const table: HandlerTable = {
   'member_security/send_modify_mobile': (ctx) => {
     if (!ctx.member) return fail('请登录后再绑定手机号', 401)
     const mobile = ctx.fields.mobile ?? ''
-    if (!MOBILE.test(mobile)) return fail('请填写正确的手机号')
+    if (!MobileNumberRule.test(mobile)) return fail('请填写正确的手机号')
     if (ctx.state.members.some((m) => m.mobile === mobile && m !== ctx.member)) return fail('该手机号已绑定其他账号')
     bag(ctx).bindCodes.set(ctx.member.member_id, mobile)
     return ok({})

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import type { Fields, HandlerContext } from '../types'
-import table, { AWAITING_HIRE_DATE, AWAITING_STAFF_NUMBER, ensureVerificationAccounts, verificationBag } from './verification'
+import table, { AWAITING_HIRE_DATE, AWAITING_STAFF_NUMBER, verificationBag } from './verification'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -15,7 +15,6 @@ function call(name: string, fields: Fields, who?: Member, files: HandlerContext[
 beforeEach(() => {
   state = new BackendState()
   seedMembers(state)
-  ensureVerificationAccounts(state)
 })
 
 const mainland = (f: Fields = {}) => ({
@@ -31,10 +30,10 @@ const mainland = (f: Fields = {}) => ({
 })
 
 describe('the staff lookup', () => {
-  it('should answer the region and the phone of a record in any letter case', () => {
+  it('should answer the region and only the first seven digits of the phone in any letter case', () => {
     expect(call('member_tsm_auth/getEmployeeInfoByJobNumber', { accountCode: 'e10003' }, member(1003))).toMatchObject({
       error_code: 0,
-      datas: { attribute19: 0, phone: '13800000003' },
+      datas: { attribute19: 0, phone: '1380000****' },
     })
     expect(call('member_tsm_auth/getEmployeeInfoByJobNumber', { accountCode: 'T20001' }, member(1003)).datas.attribute19).toBe(1)
   })

@@ -3,6 +3,10 @@
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 
+/** Pictures by their address under the image base of the API host the app was built with. */
+export const picture = (name: string) =>
+  `${(process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')}/data/upload/api_image/${name}`
+
 /** One record of the firm's staff system, as the employee lookup sees it. */
 export interface StaffRecord {
   accountCode: string
@@ -53,25 +57,11 @@ export interface VerificationBag {
   uploadSerial: number
 }
 
-/** The employee who has an account but has not linked it to the staff record yet. */
-export const AWAITING_EMPLOYEE = {
-  member_id: 1003,
-  member_name: '王新员',
-  mobile: '13800000003',
-  password: 'abc12345',
-  share_code: 'SC1003',
-  accountCode: '',
-  is_tsm: 0,
-  mobile_bind: 1,
-} satisfies Member
-
+/** The employee who has an account but has not linked it to the staff record yet (seeded). */
+export const AWAITING_MEMBER_ID = 1003
 export const AWAITING_STAFF_NUMBER = 'E10003'
 export const AWAITING_HIRE_DATE = '2021-07-01'
-
-/** Adds the development accounts this feature needs when the seed does not have them yet. */
-export function ensureVerificationAccounts(state: BackendState): void {
-  if (!state.members.some((m) => m.member_id === AWAITING_EMPLOYEE.member_id)) state.members.push({ ...AWAITING_EMPLOYEE })
-}
+const AWAITING_PHONE = '13800000003'
 
 function initialStaff(state: BackendState): Map<string, StaffRecord> {
   const staff = new Map<string, StaffRecord>()
@@ -94,9 +84,9 @@ function initialStaff(state: BackendState): Map<string, StaffRecord> {
   add({
     accountCode: AWAITING_STAFF_NUMBER,
     attribute19: 0,
-    phone: AWAITING_EMPLOYEE.mobile,
+    phone: AWAITING_PHONE,
     hireDate: AWAITING_HIRE_DATE,
-    accountName: AWAITING_EMPLOYEE.member_name,
+    accountName: '王新员',
     birthDay: '',
     sjt: '铖岚岳集团',
     bgName: '制造事业群',
@@ -133,7 +123,6 @@ function initialStaff(state: BackendState): Map<string, StaffRecord> {
 
 export function verificationBag(state: BackendState): VerificationBag {
   return state.bag<VerificationBag>('verification', () => {
-    ensureVerificationAccounts(state)
     const identity = new Map<number, IdentityRecord>()
     // The verified employee has passed real-name verification too.
     identity.set(1001, {
@@ -143,9 +132,9 @@ export function verificationBag(state: BackendState): VerificationBag {
       auth_address: '深圳市龙华区园区大道 1 号',
       code: '86',
       id_card_img: 'auth/sample-front.png',
-      id_card_img_path: '',
+      id_card_img_path: picture('auth/sample-front.png'),
       auth_fm_imgurl: 'auth/sample-back.png',
-      auth_fm_imgurl_path: '',
+      auth_fm_imgurl_path: picture('auth/sample-back.png'),
       state: 1,
     })
     return { staff: initialStaff(state), identity, company: new Map(), quick: new Map(), uploads: new Map(), uploadSerial: 0 }
@@ -177,7 +166,9 @@ function lookUp(ctx: HandlerContext) {
   const code = text(ctx.fields.accountCode).toUpperCase()
   const record = code ? bag(ctx).staff.get(code) : undefined
   if (!record) return fail('未查询到该工号的员工信息，请确认后重试')
-  return ok({ accountCode: record.accountCode, attribute19: record.attribute19, phone: record.phone })
+  // The last four digits are what the member proves, so the lookup never gives them away.
+  const phone = record.phone ? `${record.phone.slice(0, 7)}****` : ''
+  return ok({ accountCode: record.accountCode, attribute19: record.attribute19, phone })
 }
 
 function approve(ctx: HandlerContext) {

@@ -1,9 +1,17 @@
-// The small state store the goods pages count browsing with.
-import { reactive } from 'vue'
+// The app-wide store: the count of browsing seconds the goods pages raise.
+import { createPinia, defineStore } from 'pinia'
 
-export const store = reactive({
-  browseTime: 0,
-  browse_add() {
-    store.browseTime++
+/** The app's one Pinia; start-up may install it on the app, the store works without that too. */
+export const appPinia = createPinia()
+
+export const useAppStore = defineStore('app', {
+  state: () => ({ browseTime: 0 }),
+  actions: {
+    browse_add() {
+      this.browseTime++
+    },
   },
 })
+
+/** The store as pages reach it (`$store`). */
+export const store = useAppStore(appPinia)

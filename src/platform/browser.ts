@@ -3,6 +3,7 @@ import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast
 
 import type {
   AppEventsApi,
+  WebViewApi,
   AppShowOptions,
   DeviceApi,
   DeviceInfo,
@@ -162,6 +163,20 @@ function androidModel(ua: string): string {
   return m ? m[1].trim() : 'Android'
 }
 
+function browserWebView(): WebViewApi {
+  return {
+    listenToFrame(frame, onData) {
+      const handler = (e: MessageEvent) => {
+        // Another frame, another tab or the app itself is not this page.
+        const own = frame()?.contentWindow
+        if (own && e.source === own) onData(e.data)
+      }
+      window.addEventListener('message', handler)
+      return () => window.removeEventListener('message', handler)
+    },
+  }
+}
+
 function browserAppEvents(): AppEventsApi {
   return {
     onShow(listener) {
@@ -194,6 +209,7 @@ export function createBrowserPlatform(nav: NavigationApi): Platform {
     http: browserHttp(),
     device: browserDevice(),
     app: browserAppEvents(),
+    webView: browserWebView(),
     ...browserCapabilities(),
   }
 }

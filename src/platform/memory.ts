@@ -53,6 +53,8 @@ export interface MemoryPlatform extends Platform {
   answerUpload(answer: ((req: UploadRequest) => string | 'fail' | Promise<string | 'fail'>) | string): void
   emitShow(options: AppShowOptions): void
   emitHide(): void
+  /** Posts data as the page in the web view would. */
+  postFromFrame(data: unknown): void
   /** Requests for one act and op. */
   sent(act: string, op: string): RecordedRequest[]
 }
@@ -90,6 +92,7 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
     '{"error_code":0,"datas":{}}'
   const showListeners = new Set<(o: AppShowOptions) => void>()
   const hideListeners = new Set<() => void>()
+  const frameListeners = new Set<(data: unknown) => void>()
   const deviceInfo: DeviceInfo = {
     model: 'Pixel 7',
     platform: 'android',
@@ -210,6 +213,15 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
     },
     emitHide() {
       for (const l of hideListeners) l()
+    },
+    webView: {
+      listenToFrame(_frame, onData) {
+        frameListeners.add(onData)
+        return () => frameListeners.delete(onData)
+      },
+    },
+    postFromFrame(data) {
+      for (const l of [...frameListeners]) l(data)
     },
     sent(act, op) {
       return requests.filter((r) => r.act === act && r.op === op)

@@ -137,6 +137,12 @@ export interface AppEventsApi {
   onHide(listener: () => void): () => void
 }
 
+/** The in-app web view's channel: what one framed page posts to the app. */
+export interface WebViewApi {
+  /** Hears the messages posted by the page in this frame only; answers the function that stops it. */
+  listenToFrame(frame: () => HTMLIFrameElement | null, onData: (data: unknown) => void): () => void
+}
+
 export interface NavOptions {
   url: string
 }
@@ -161,4 +167,5 @@ export interface Platform extends CapabilitySet {
   http: HttpApi
   device: DeviceApi
   app: AppEventsApi
+  webView: WebViewApi
 }

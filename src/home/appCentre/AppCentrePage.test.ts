@@ -145,6 +145,14 @@ describe('apps tab: controls and events', () => {
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
   })
 
+  it('should close the pull-down indicator when the tab is pulled', async () => {
+    member(undefined)
+    const page = await open()
+    page.ctx.refreshing.value = true
+    await page.pullDown()
+    expect(page.ctx.refreshing.value).toBe(false)
+  })
+
   it('should share the card home with the app logo', async () => {
     member(undefined)
     const page = await open()

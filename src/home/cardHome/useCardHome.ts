@@ -1,6 +1,6 @@
 // The page logic of the card homes: the start-up roads of the load, the card list and the member
 // read of each show, the verification reminder, the site change, scrolling, pull-down and share.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { platform } from '../../platform'
 import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, onUnload, usePage } from '../../core/runtime'
 import type { PageQuery } from '../../core/runtime'
@@ -15,6 +15,7 @@ import { markNewSignIn, readMemberFlags, storeSession, type SignInDatas } from '
 import { compareVersions } from '../../platform/capabilities/appUpdate'
 import { WebHostKeys } from '../webHost/keys'
 import type { CardItem, HomeVariant } from '../cards/types'
+import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
 
 export const CARD_REFRESH_STOP_MS = 1500
@@ -185,7 +186,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
       ToLogin: false,
     })
     if (!delivered(res)) return
-    if (isOk(res)) {
+    if (codeIs(res.error_code, 0)) {
       state.initList = Array.isArray(res.datas) ? res.datas : []
       later(() => page.stopPullDownRefresh(), CARD_REFRESH_STOP_MS)
     } else {
@@ -198,7 +199,8 @@ export function useCardHome(variant: HomeVariant = 'home') {
     const res = await readMemberFlags()
     if (!res) return false
     const datas = delivered(res) ? (res.datas as MemberDatas | undefined) : undefined
-    if (datas && typeof datas === 'object') {
+    // A refusal carries an empty list as its datas: that is no member record.
+    if (datas && typeof datas === 'object' && !Array.isArray(datas)) {
       state.isVxm = datas.is_tsm
       state.member_info = datas
       state.isSign = datas.member_info?.is_sign ?? 0
@@ -240,5 +242,16 @@ export function useCardHome(variant: HomeVariant = 'home') {
     timers.clear()
   })
 
-  return { state, showUpdate, getInitData, getTsm, getCityId, isFloatType, isShowData, onScroll, moment, update }
+  /** What the cards of this home receive besides their own data. */
+  const cardContext = computed<HomeCardContext>(() => ({
+    variant,
+    memberInfo: state.member_info,
+    isTsm: state.isVxm,
+    isSignIn: state.isSign,
+    hasKey: state.presentKey,
+    floatStatus: state.floatStatus,
+    isPhone: state.isPhoneX,
+  }))
+
+  return { state, cardContext, showUpdate, getInitData, getTsm, getCityId, isFloatType, isShowData, onScroll, moment, update }
 }

@@ -5,6 +5,7 @@ import { mountPage } from '../../test/mountPage'
 import { globalData, emptyUserInfo } from '../../core/globalData'
 import { settings } from '../../core/settings'
 import { scriptWechat } from '../../platform/capabilities/wechat'
+import { UniPopup } from '../../components/uniPopup'
 import PersonalCenterPage from './PersonalCenterPage.vue'
 
 const ROUTE = 'pages/home/Personal_Center'
@@ -118,6 +119,16 @@ describe('the me page on show', () => {
     expect(text(wrapper, 'count-goods')).toContain('0')
     expect(text(wrapper, 'balance')).toContain('0.00')
     expect(wrapper.findComponent({ name: 'tabBar' }).props('current')).toBe('3')
+  })
+
+  it('should redraw the bottom bar with the employee tabs when the member answer turns the flag to 1', async () => {
+    const p = signIn('member')
+    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: {} } })
+    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const bar = wrapper.findComponent({ name: 'tabBar' })
+    expect(bar.props('current')).toBe('4')
+    expect(bar.findAll('.tab-bar__item').map((b) => b.text())).toEqual(['首页', '应用', '福利', '生活', '我的'])
+    expect(bar.find('.tab-bar__item--active').text()).toBe('我的')
   })
 
   it('should keep the earlier values when a later show gets refusals', async () => {
@@ -307,14 +318,32 @@ describe('the promoter, merchant and order entries', () => {
   })
 
   it.each([
-    [1, [], '/pagesC/pages/Teamleader/Headcenter'],
-    [4, ['待审核...'], null],
-  ])('should handle 申请小助手 for the leader state %j', async (state, toasts, opens) => {
+    [1, [], '/pagesC/pages/Teamleader/Headcenter', false],
+    [2, ['审核被拒，重新创建。'], null, true],
+    [3, [], null, true],
+    [4, ['待审核...'], null, false],
+  ])('should handle 申请小助手 for the leader state %j', async (state, toasts, opens, popup) => {
     const p = signIn('member', { is_head_apply: state })
     const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
     await wrapper.find('[data-test="申请小助手"]').trigger('click')
-    expect(p.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(p.toasts).toEqual(toasts.map((title) => ({ title, icon: 'none' })))
     expect(p.recorder.of('nav.navigateTo')).toEqual(opens ? [{ url: opens }] : [])
+    expect(wrapper.findComponent(UniPopup).emitted('change') ?? []).toEqual(popup ? [[{ show: true, type: 'center' }]] : [])
+  })
+
+  it('should open the assistant pop-up before the first answer and lead on to the application', async () => {
+    const p = signIn('member')
+    p.answer('member_index', 'index', () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    await wrapper.find('[data-test="申请小助手"]').trigger('click')
+    await flushPromises()
+    // Pages of earlier tests stay mounted; this page's pop-up is the last one teleported.
+    const popup = [...document.body.querySelectorAll<HTMLElement>('[data-test="assistant-popup"]')].at(-1) as HTMLElement
+    expect(popup.textContent).toContain('小助手介绍')
+    expect(popup.textContent).toContain('创建小助手数量不限')
+    ;(popup.querySelector('[data-test="establish"]') as HTMLElement).click()
+    expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesC/pages/Teamleader/establish' }])
+    expect(wrapper.findComponent(UniPopup).emitted('change')?.at(-1)).toEqual([{ show: false, type: 'center' }])
   })
 })
 

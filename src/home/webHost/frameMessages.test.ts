@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { listenToFrame, messageItems } from './frameMessages'
+import { testPlatform } from '../../test/setup'
 
 describe('messageItems', () => {
   it.each([
@@ -16,31 +17,13 @@ describe('messageItems', () => {
 })
 
 describe('listenToFrame', () => {
-  function fakeFrame() {
-    const listeners: ((e: MessageEvent) => void)[] = []
-    const view = {
-      addEventListener: (_t: string, l: (e: MessageEvent) => void) => listeners.push(l),
-      removeEventListener: (_t: string, l: (e: MessageEvent) => void) => listeners.splice(listeners.indexOf(l), 1),
-    }
-    const own = {}
-    const frame = { ownerDocument: { defaultView: view }, contentWindow: own } as unknown as HTMLIFrameElement
-    const post = (source: unknown, data: unknown) => [...listeners].forEach((l) => l({ source, data } as MessageEvent))
-    return { frame, own, post, listeners }
-  }
-
-  it('should pass on messages of its own frame only', () => {
-    const f = fakeFrame()
+  it('should pass on the items of each message until stopped', () => {
     const got = vi.fn()
-    listenToFrame(() => f.frame, got)
-    f.post({}, { data: 'from another window' })
-    f.post(f.own, { data: 'mine' })
-    expect(got.mock.calls).toEqual([[['mine']]])
-  })
-
-  it('should stop listening when stopped', () => {
-    const f = fakeFrame()
-    const stop = listenToFrame(() => f.frame, vi.fn())
+    const stop = listenToFrame(() => null, got)
+    testPlatform().postFromFrame({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'postMessage', arg: { data: [{ path: 'p' }] } } })
+    testPlatform().postFromFrame({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'navigateTo', arg: {} } })
     stop()
-    expect(f.listeners).toHaveLength(0)
+    testPlatform().postFromFrame({ data: 'late' })
+    expect(got.mock.calls).toEqual([[[{ path: 'p' }]]])
   })
 })

@@ -1,13 +1,52 @@
-// Vibration, phone calls, permission settings, package download and install.
+// Vibration, phone calls, permission settings.
 import type { Recorder } from './recorder'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SystemApi {}
-
-export function browserSystemApi(): SystemApi {
-  return {}
+/** The app's permission settings as the runtime reports them, e.g. `scope.writePhotosAlbum`. */
+export interface PermissionSettings {
+  authSetting: Record<string, boolean>
 }
 
-export function memorySystemApi(_recorder: Recorder): SystemApi {
-  return {}
+export interface SystemApi {
+  /** A short vibration (about 15 ms); nothing where the phone cannot vibrate. */
+  vibrateShort(): void
+  getSettings(): Promise<PermissionSettings>
+  makePhoneCall(phoneNumber: string): void
+}
+
+export function browserSystemApi(): SystemApi {
+  return {
+    vibrateShort() {
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(15)
+    },
+    // A browser asks for a download at the moment it happens: nothing is granted or refused ahead.
+    getSettings: () => Promise.resolve({ authSetting: {} }),
+    makePhoneCall(phoneNumber) {
+      const a = document.createElement('a')
+      a.href = `tel:${encodeURIComponent(phoneNumber)}`
+      a.click()
+    },
+  }
+}
+
+export interface MemorySystemApi extends SystemApi {
+  script(answers: { settings?: PermissionSettings }): void
+}
+
+export function memorySystemApi(recorder: Recorder): MemorySystemApi {
+  let settings: PermissionSettings = { authSetting: {} }
+  return {
+    script(s) {
+      if (s.settings) settings = s.settings
+    },
+    vibrateShort() {
+      recorder.record('system.vibrateShort', null)
+    },
+    getSettings() {
+      recorder.record('system.getSettings', null)
+      return Promise.resolve(structuredClone(settings))
+    },
+    makePhoneCall(phoneNumber) {
+      recorder.record('system.makePhoneCall', phoneNumber)
+    },
+  }
 }

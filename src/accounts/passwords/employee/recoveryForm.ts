@@ -46,6 +46,18 @@ export function createRecoveryForm(): RecoveryForm {
   })
 }
 
+/**
+ * Empties a form in place: the steps hold on to its inner objects, so they are refilled rather
+ * than replaced.
+ */
+export function resetRecoveryForm(form: RecoveryForm): void {
+  const fresh = createRecoveryForm()
+  Object.assign(form.Form, fresh.Form)
+  Object.assign(form.isbtn, fresh.isbtn)
+  Object.assign(form.msg, fresh.msg)
+  Object.assign(form.showMsg, fresh.showMsg)
+}
+
 export const RECOVERY_FORM: InjectionKey<RecoveryForm> = Symbol('employee recovery form')
 
 export function showError(form: RecoveryForm, field: ErrorField, text: string): void {

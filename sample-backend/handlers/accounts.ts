@@ -1,0 +1,139 @@
+// Sign-in, SMS codes, registration and logout.
+import { DEV_SMS_CODE } from '../seed'
+import type { BackendState, Member } from '../state'
+import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { decodeLoginPassword, loginDatas } from './passwords'
+
+/** The code the app's login page gets for a password that does not match the account. */
+export const PASSWORD_MISMATCH = 2370004
+
+const MOBILE = /^(1\d{10}|[569]\d{7}|09\d{8})$/
+const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
+const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z]).{6,20}$/
+
+/** What `actiontype` asks of the phone: 1 a password reset (it must be known), 2 a sign-in (any). */
+type CodePurpose = 'register' | 'reset' | 'signIn'
+
+function purposeOf(actiontype: string | undefined): CodePurpose {
+  if (actiontype === '1') return 'reset'
+  if (actiontype === '2') return 'signIn'
+  return 'register'
+}
+
+interface Bag {
+  /** Phones a code was sent to and not used yet; every code is the development code. */
+  sent: Set<string>
+}
+const bag = (state: BackendState) => state.bag<Bag>('accounts', () => ({ sent: new Set() }))
+
+const byMobile = (state: BackendState, mobile: string | undefined) =>
+  mobile ? state.members.find((m) => m.mobile === mobile) : undefined
+
+const byAccountCode = (state: BackendState, code: string | undefined) => {
+  const wanted = String(code ?? '').trim().toUpperCase()
+  return wanted ? state.members.find((m) => m.accountCode.toUpperCase() === wanted) : undefined
+}
+
+/** Takes a code sent to the phone; a code works once. */
+function takeCode(state: BackendState, mobile: string, vercode: string | undefined): boolean {
+  const sent = bag(state).sent
+  if (!sent.has(mobile) || vercode !== DEV_SMS_CODE) return false
+  sent.delete(mobile)
+  return true
+}
+
+function newMember(state: BackendState, mobile: string, extra: Partial<Member>): Member {
+  const member_id = Math.max(1000, ...state.members.map((m) => m.member_id)) + 1
+  const member: Member = {
+    member_id,
+    member_name: `用户${mobile.slice(-4)}`,
+    mobile,
+    password: '',
+    share_code: `SC${member_id}`,
+    accountCode: '',
+    is_tsm: 0,
+    mobile_bind: 1,
+    ...extra,
+  }
+  state.members.push(member)
+  return member
+}
+
+/** Where a new member came from, kept as the app sent it. */
+const referral = (fields: HandlerContext['fields']) => ({
+  invited_by: fields.share_id ?? '',
+  source_type: fields.source_type ?? '',
+  source_id: fields.source_id ?? '',
+})
+
+function sendCode({ state, fields }: HandlerContext) {
+  const mobile = fields.mobile ?? ''
+  if (!MOBILE.test(mobile)) return fail('请填写正确的手机号')
+  const purpose = purposeOf(fields.actiontype)
+  const known = byMobile(state, mobile)
+  if (purpose === 'reset' && !known) return fail('该手机号未注册')
+  if (purpose === 'register' && known) return fail('该手机号已注册，请直接登录')
+  bag(state).sent.add(mobile)
+  return ok({ sms_time: 60 })
+}
+
+/** The main login page sends the password as Base64 (`api_ver` "v2"); the older page as typed. */
+const passwordOf = (fields: HandlerContext['fields']) =>
+  fields.api_ver === 'v2' ? decodeLoginPassword(fields.password) : (fields.password ?? '')
+
+function byPassword(state: BackendState, member: Member | undefined, fields: HandlerContext['fields'], unknown: string) {
+  if (!member) return fail(unknown)
+  const password = passwordOf(fields)
+  if (!member.password || password !== member.password) return fail('密码错误', PASSWORD_MISMATCH)
+  return ok(loginDatas(state, member))
+}
+
+function loginThreeWay({ state, fields }: HandlerContext) {
+  const username = (fields.username ?? '').trim()
+  switch (fields.loginType) {
+    case 'isGonghao':
+      return byPassword(state, byAccountCode(state, username), fields, '该工号不存在，请确认工号或先完成员工认证')
+    case 'isAccount':
+      return byPassword(state, byMobile(state, username), fields, '该手机号未注册，请使用验证码登录')
+    case 'isMobile': {
+      if (!MOBILE.test(username)) return fail('请填写正确的手机号')
+      if (!takeCode(state, username, fields.vercode)) return fail('验证码错误或已过期')
+      // A phone that is new here registers with this sign-in.
+      const member = byMobile(state, username) ?? newMember(state, username, referral(fields))
+      return ok(loginDatas(state, member))
+    }
+    default:
+      return fail('不支持的登录方式')
+  }
+}
+
+function register({ state, fields }: HandlerContext) {
+  const mobile = fields.username ?? ''
+  if (!MAINLAND_MOBILE.test(mobile)) return fail('请填写正确的手机号')
+  if (byMobile(state, mobile)) return fail('该手机号已注册，请直接登录')
+  // The older registration page chooses a password as well.
+  const password = fields.password ?? ''
+  if (password !== '' || fields.password_confirm !== undefined) {
+    if (password !== fields.password_confirm) return fail('两次密码不相同')
+    if (!LOGIN_PASSWORD.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
+  }
+  if (!takeCode(state, mobile, fields.vercode)) return fail('验证码错误或已过期')
+  const member = newMember(state, mobile, { password, ...referral(fields) })
+  return ok(loginDatas(state, member))
+}
+
+function logout({ state, member, fields }: HandlerContext) {
+  // A key the backend no longer knows is already logged out.
+  if (!member) return notLoggedIn()
+  state.endSession(fields.key ?? '')
+  return ok({})
+}
+
+const table: HandlerTable = {
+  'login/sendCode': sendCode,
+  'login/loginThreeWay': loginThreeWay,
+  'login/register': register,
+  'logout/index': logout,
+}
+
+export default table

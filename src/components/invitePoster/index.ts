@@ -1,0 +1,4 @@
+import InvitePoster from './InvitePoster.vue'
+
+export { InvitePoster }
+export * from './items'

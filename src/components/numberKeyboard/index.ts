@@ -1,0 +1,2 @@
+export { default as NumberKeyboard } from './NumberKeyboard.vue'
+export * from './types'

@@ -1,0 +1,4 @@
+export interface NumberKeyboardExpose {
+  open(): void
+  close(): void
+}

@@ -1,0 +1,2 @@
+export { default as PageMovableArea } from './PageMovableArea.vue'
+export * from './types'

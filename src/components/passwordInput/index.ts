@@ -1,0 +1,2 @@
+export { default as PasswordInput } from './PasswordInput.vue'
+export * from './types'

@@ -1,0 +1,4 @@
+import SunuiStar from './SunuiStar.vue'
+
+export { SunuiStar, SunuiStar as sunuiStar }
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as UniGoodsNav } from './UniGoodsNav.vue'
+export * from './types'

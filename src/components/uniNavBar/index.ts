@@ -1,0 +1,2 @@
+export { default as UniNavBar } from './UniNavBar.vue'
+export * from './types'

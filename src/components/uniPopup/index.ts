@@ -1,0 +1,2 @@
+export { default as UniPopup } from './UniPopup.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as UniShare } from './UniShare.vue'
+export * from './types'

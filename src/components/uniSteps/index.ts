@@ -1,0 +1,2 @@
+export { default as UniSteps } from './UniSteps.vue'
+export * from './types'

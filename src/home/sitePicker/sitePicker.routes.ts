@@ -1,0 +1,5 @@
+import type { RouteComponents } from '../../core/runtime'
+
+export default {
+  'pagesE/integralRW/seleCity': () => import('./SitePickerPage.vue'),
+} satisfies RouteComponents

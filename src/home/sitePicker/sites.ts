@@ -1,0 +1,40 @@
+// The factory sites (厂区) the picker lists, and what choosing one stores.
+import { isOk, request } from '../../common/request'
+import { SiteKeys } from '../../common/locationKeys'
+
+export interface FactorySite {
+  factory_id: number | string
+  factory_name: string
+  factory_address?: string
+}
+
+export const NO_SITE_TEXT = '您还未选择站点！'
+
+/** The site list; an answer that is not a success lists nothing. */
+export async function readFactorySites(): Promise<FactorySite[]> {
+  const res = await request<{ list?: FactorySite[] }>({ url: '/mobile/index.php?act=phy_shop&op=get_factory_list' })
+  if (!isOk(res)) return []
+  const list = res.datas?.list
+  return Array.isArray(list) ? list : []
+}
+
+const text = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
+
+/** The current site as the picker shows it. */
+export function currentSite(): { newCity: string; specificCity: string } {
+  const newCity = text(SiteKeys.storage_city.get())
+  const specificCity = text(SiteKeys.sele_citys.get())
+  if (newCity === '' && specificCity === '') return { newCity: NO_SITE_TEXT, specificCity: '' }
+  return { newCity, specificCity }
+}
+
+/**
+ * Stores a chosen site for the homes, the card editor and the shopping home. `sendss` is what the
+ * caller asked the homes to remind about; empty when the picker was opened without it.
+ */
+export function storeChosenSite(site: FactorySite, sendss: string): void {
+  SiteKeys.sendDataSele.set(sendss)
+  SiteKeys.storage_city.set(text(site.factory_name))
+  SiteKeys.storage_id.set(site.factory_id)
+  SiteKeys.sele_citys.set(text(site.factory_address))
+}
