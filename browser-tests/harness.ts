@@ -94,7 +94,11 @@ export async function runRoads(roads: Road[]): Promise<number> {
       if (backendOrigin !== BUILT_API_HOST) {
         await context.route(`${BUILT_API_HOST}/**`, async (route) => {
           const url = backendOrigin + route.request().url().slice(BUILT_API_HOST.length)
-          await route.fulfill({ response: await route.fetch({ url }) })
+          try {
+            await route.fulfill({ response: await route.fetch({ url }) })
+          } catch {
+            // the road ended while this request was in flight; its page is gone
+          }
         })
       }
       const page = await context.newPage()

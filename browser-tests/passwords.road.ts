@@ -98,6 +98,46 @@ export const roads: Road[] = [
       }),
   },
   {
+    name: 'employee recovery: a mainland employee answers from the HR record and signs in with the new password',
+    run: (t) =>
+      restoring(t, 1001, async (employee) => {
+        const { page, baseUrl, shot } = t
+        const route = 'pagesF/pages/password/EmployeePassword/EmployeePassword'
+        // The picker opens on today; the HR record here says the employee was hired today.
+        employee.hire_date = await page.evaluate(() => {
+          const d = new Date()
+          return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+        })
+        await openRoute(page, baseUrl, route)
+        const steps = onTop(page, route)
+        await steps.locator('[data-test="jobnumber"]').fill('e10001')
+        await shot('passwords-employee-step1')
+        await steps.locator('[data-test="next"]').click()
+
+        await steps.getByText('员工找回密码2/2').waitFor()
+        await steps.locator('[data-test="phone-prefix"]', { hasText: '1380000' }).waitFor()
+        if ((await page.content()).includes(employee.mobile)) throw new Error('the full phone number reached the screen')
+        await steps.locator('[data-test="entry-date-row"]').click()
+        await page.locator('.van-picker__confirm').click()
+        await steps.locator('[data-test="phone-row"]').click()
+        for (const digit of employee.mobile.slice(-4)) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+        await shot('passwords-employee-step2')
+        await page.locator('.van-number-keyboard__close').tap()
+        await steps.locator('[data-test="next"]').click()
+
+        await steps.getByText('为您的账号设置密码：E10001').waitFor()
+        await steps.locator('[data-test="password"]').fill('staff2pass')
+        await steps.locator('[data-test="password"]').blur()
+        await shot('passwords-employee-step3')
+        await steps.locator('[data-test="save"]').click()
+        await page.getByText('登录成功').waitFor()
+        await onTop(page, HOME).waitFor()
+        if (employee.password !== 'staff2pass') throw new Error('the backend kept the old password')
+        const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+        if (storage.includes(employee.mobile)) throw new Error('the full phone number was stored')
+      }),
+  },
+  {
     name: 'account pages: a signed-in member sees the security hub, binds a phone and sets passwords',
     run: (t) =>
       restoring(t, 1002, async (customer) => {

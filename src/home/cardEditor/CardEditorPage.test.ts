@@ -21,7 +21,7 @@ function backend(added: CardRecord[] = ADDED, notAdded: CardRecord[] = NOT_ADDED
 
 const open = () => mountPage(CardEditorPage, { route: 'pages/home/custom', query: { customType: 'card' } })
 
-const shownIds = (w: VueWrapper) => w.findComponent(HMDragSort).props('list').map((c: CardRecord) => c.id)
+const shownIds = (w: VueWrapper) => ((w.findComponent(HMDragSort).props('list') ?? []) as CardRecord[]).map((c) => c.id)
 const shownNames = (w: VueWrapper) => w.findAll('[data-test="drag-row"]').map((r) => r.text())
 const tiles = (w: VueWrapper) => w.findAll('[data-test="unadded-card"]')
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
