@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
+      // Vant's on-demand style imports are CSS files, which Node can't load unless Vite handles them
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -73,7 +73,7 @@ export async function runRoads(roads: Road[]): Promise<number> {
   const previewPort = await freePort()
   const preview: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', DIST, '--port', String(previewPort), '--strictPort'],
+    ['vite', 'preview', '--bypass-lock', '--outDir', DIST, '--port', String(previewPort), '--strictPort'],
     { stdio: 'ignore', detached: true },
   )
   const baseUrl = `http://127.0.0.1:${previewPort}/`

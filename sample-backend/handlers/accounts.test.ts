@@ -31,7 +31,7 @@ describe('SMS codes', () => {
     { why: 'a registration (actiontype 0) of a known phone', fields: { mobile: '13800000002', actiontype: '0' }, ok: false },
     { why: 'a number of 9 digits', fields: { mobile: '912345678', actiontype: '2' }, ok: false },
   ])('should answer $ok for $why', ({ fields, ok }) => {
-    const res = call('login/sendCode', fields)
+    const res = call('login/sendCode', fields as Fields)
     expect(res.error_code === 0).toBe(ok)
     if (!ok) expect(res.message).toBeTruthy()
   })
@@ -56,7 +56,7 @@ describe('loginThreeWay', () => {
     expect(res.error_code).toBe(0)
   })
 
-  it.each([
+  it.each<{ why: string; fields: Fields; code: number }>([
     { why: 'a wrong password on the employee road', fields: { loginType: 'isGonghao', username: 'E10001', password: b64('wrong123') }, code: PASSWORD_MISMATCH },
     { why: 'a wrong password on the phone road', fields: { loginType: 'isAccount', username: '13800000002', password: b64('wrong123') }, code: PASSWORD_MISMATCH },
     { why: 'an empty password', fields: { loginType: 'isAccount', username: '13800000002', password: '' }, code: PASSWORD_MISMATCH },
@@ -117,7 +117,7 @@ describe('registration', () => {
   ])('should refuse $why and create nobody', ({ fields }) => {
     call('login/sendCode', { mobile: '13912345678' })
     const before = state.members.length
-    const res = register(fields)
+    const res = register(fields as Fields)
     expect(res.error_code).not.toBe(0)
     expect(res.message).toBeTruthy()
     expect(state.members).toHaveLength(before)

@@ -47,7 +47,7 @@ describe('favourite deletion', () => {
     { why: 'no id', fields: {}, member: 1001, code: 1 },
     { why: 'no session', fields: { fav_id: '400' }, member: undefined, code: 401 },
   ])('should refuse $why and keep the list', ({ fields, member, code }) => {
-    const res = call('member_favorites/favorites_del', fields, member === undefined ? undefined : byId(member))
+    const res = call('member_favorites/favorites_del', fields as Fields, member === undefined ? undefined : byId(member))
     expect(res.error_code).toBe(code)
     expect(list('goods')).toHaveLength(3)
   })

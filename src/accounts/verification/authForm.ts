@@ -1,10 +1,11 @@
 // What the identity and company forms share: the area list, the saved record's load and the
 // upload of a photo.
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { platform } from '../../platform'
 import { codeIs, delivered, request } from '../../common/request'
 import { uploadEnvelope, uploadImg } from '../../common/upload'
 import { sameFlag } from '../../common/storage'
+import { onUnload } from '../../core/runtime'
 
 export interface Area {
   area_name: string
@@ -92,14 +93,36 @@ export async function uploadAuthPhoto(filePath: string): Promise<UploadedPhoto |
   return { file_url: String(env.datas?.file_url ?? ''), file_path: String(env.datas?.file_path ?? '') }
 }
 
-/** Submits a form; on success tells the user and opens the me page a second later. */
-export async function submitRecord(op: string, data: Record<string, unknown>, later: (fn: () => void, ms: number) => void): Promise<void> {
-  const res = await request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data })
-  if (!delivered(res)) return
-  if (codeIs(res.error_code, 0)) {
-    plain('认证成功')
-    later(() => void platform().nav.navigateTo({ url: ME_PAGE }), 1000)
-  } else {
-    plain(String(res.message ?? ''))
+/**
+ * A form's photo and submit actions for its saved-record operation. A verified record refuses both;
+ * a successful submission tells the user and opens the me page a second later.
+ */
+export function useAuthActions(op: string, verified: Ref<boolean>) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(timer))
+
+  /** false (after telling the user) once the record is verified. */
+  function editable(): boolean {
+    if (verified.value) plain(ALREADY_VERIFIED)
+    return !verified.value
   }
+
+  async function pickPhoto(): Promise<UploadedPhoto | undefined> {
+    if (!editable()) return undefined
+    const path = await chooseAlbumPicture()
+    return path ? uploadAuthPhoto(path) : undefined
+  }
+
+  async function submit(data: Record<string, unknown>): Promise<void> {
+    const res = await request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data })
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) {
+      plain('认证成功')
+      timer = setTimeout(() => void platform().nav.navigateTo({ url: ME_PAGE }), 1000)
+    } else {
+      plain(String(res.message ?? ''))
+    }
+  }
+
+  return { editable, pickPhoto, submit }
 }

@@ -151,7 +151,7 @@ describe('the real-name form', () => {
   })
 })
 
-describe('a slow photo upload', () => {
+describe('the photo upload of both forms', () => {
   const forms: [string, Component, string, string][] = [
     ['real-name', IdentityAuthPage, 'pagesB/pages/Global/Authentication', 'front'],
     ['company', CompanyAuthPage, 'pagesB/pages/Global/enterprise', 'licence-photo'],
@@ -169,6 +169,18 @@ describe('a slow photo upload', () => {
     expect(slotSrc(page, slot)).toBe('http://img/late.png')
     expect(p.toasts.map((t) => t.title)).not.toContain('图片上传失败')
     expect(p.loadingShown()).toBe(false)
+  })
+
+  it.each(forms)('should report 图片上传失败 on the %s form when the upload fails or times out', async (_name, component, route, slot) => {
+    const p = backend()
+    p.answerUpload('fail')
+    const page = await mountPage(component, { route })
+    const before = slotSrc(page, slot)
+    await page.wrapper.find(`[data-test="${slot}"]`).trigger('click')
+    await flushPromises()
+    expect(p.uploads[0].timeout).toBe(60_000)
+    expect(p.toasts).toEqual([{ title: '图片上传失败', icon: 'none' }])
+    expect(slotSrc(page, slot)).toBe(before)
   })
 })
 

@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers())
 function mountList(props: Record<string, unknown> = {}) {
   return mount(HMDragSort, {
     props: { list: ROWS, rowHeight: ROW, ...props },
-    slots: { rowContent: ({ row }: { row: { cardName: string } }) => h('span', { class: 'name' }, row?.cardName), default: () => h('i', 'del') },
+    slots: { rowContent: ({ row }: { row: unknown }) => h('span', { class: 'name' }, (row as { cardName?: string } | undefined)?.cardName), default: () => h('i', 'del') },
     attachTo: document.body,
   })
 }

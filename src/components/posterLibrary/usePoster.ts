@@ -1,7 +1,8 @@
 // What every poster component keeps: the background description, the exported path and its canvas.
 import { reactive, useTemplateRef } from 'vue'
 import { platform } from '../../platform'
-import type { PosterInfo } from './types'
+import { getSharePoster } from './getSharePoster'
+import type { PosterInfo, SharePosterOptions, SharePosterResult } from './types'
 import type HiddenCanvas from './HiddenCanvas.vue'
 
 export const DEFAULT_CANVAS_ID = 'default_PosterCanvasId'
@@ -53,5 +54,10 @@ export function usePoster(canvasId = DEFAULT_CANVAS_ID) {
     poster.backgroundColor = info.bgObj.backgroundColor
   }
   const canvasElement = () => canvas.value?.el ?? undefined
-  return { poster, canvasId, setCanvasWH, canvasElement }
+  /** Draws on this component's canvas with the fixed options every poster passes. */
+  function draw(o: Pick<SharePosterOptions, 'background' | 'backgroundImage' | 'drawArray'>, second?: boolean): Promise<SharePosterResult> {
+    const options: SharePosterOptions = { ...o, canvas: canvasElement(), type: 'testShareType', formData: {}, posterCanvasId: canvasId, delayTimeScale: 20, setCanvasWH }
+    return second === undefined ? getSharePoster(options) : getSharePoster(options, second)
+  }
+  return { poster, canvasId, draw }
 }

@@ -39,7 +39,7 @@ describe('the share sheet', () => {
   it('should hand the link to the system sheet, offered only where there is one', async () => {
     const p = testPlatform()
     const first = mount(UniShare)
-    expect(first.findComponent(ShareSheet).props('options').map((o: { key: string }) => o.key)).toEqual(['session', 'timeline', 'copy'])
+    expect((first.findComponent(ShareSheet).props('options') as unknown as { key: string }[]).map((o) => o.key)).toEqual(['session', 'timeline', 'copy'])
     ;(p.share as MemoryShareApi).script({ sheet: true })
     await pick('system')
     expect(p.recorder.of('share.shareLink')).toEqual([LINK])

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { UniSteps } from '.'
 
 const STEPS = [{ title: '提交申请' }, { title: '审核中' }, { title: '到账' }]
-const base = { options: STEPS, direction: 'column', activeColor: '#F56628' }
+const base = { options: STEPS, direction: 'column' as const, activeColor: '#F56628' }
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
