@@ -76,6 +76,22 @@ export const roads: Road[] = [
     },
   },
   {
+    name: 'apps tab: without a session the tab shows its own frame under the login reminder',
+    async run({ page, baseUrl, shot }) {
+      await page.goto(baseUrl + '#/pages/store/appall')
+      const tab = onTop(page, 'pages/store/appall')
+      await tab.locator('.app-centre__back').waitFor()
+      await frameWhere(page, (u) => u.includes('/staff/') && u.endsWith('code='))
+      await page.locator('.van-dialog:visible', { hasText: '您还未登录，请前往登录！' }).waitFor()
+      // Past the dialog's fade-in.
+      await page.waitForTimeout(400)
+      await shot('apps-tab-login-reminder')
+      await page.locator('.van-dialog__cancel', { hasText: '继续逛逛' }).click()
+      await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
+      await shot('apps-tab')
+    },
+  },
+  {
     name: 'web host: a link to another host opens without the session key',
     async run(t) {
       const { page, baseUrl, context, shot } = t
@@ -105,6 +121,7 @@ export const roads: Road[] = [
       await rows.nth(2).waitFor()
       const names = async () => (await rows.allInnerTexts()).map((s) => s.trim())
       const before = await names()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       await shot('apps-card-editor')
       const moved = before[2]
       const from = await centre(page, `.rt-page[data-route="${EDITOR}"] [data-test="drag-row"]`, 2)
@@ -123,6 +140,7 @@ export const roads: Road[] = [
       // The card home draws its list in the saved order.
       const firstCard = onTop(page, 'pages/home/home').locator('[data-card]').first()
       await firstCard.waitFor()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       if ((await firstCard.getAttribute('data-card')) !== saved[0].cardTitle) {
         throw new Error(`the card home starts with ${await firstCard.getAttribute('data-card')}`)
       }

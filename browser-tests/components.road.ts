@@ -172,6 +172,14 @@ export const roads: Road[] = [
       if (size.width !== 500 || size.height !== 660 || invite.coloured < 300 * 300) throw new Error(`new-user poster ${size.width} × ${size.height}, ${invite.coloured} coloured`)
       await t.page.waitForTimeout(300)
       await t.shot('components-invite-poster')
+      // Saving to the album is a download of the exported PNG in a browser.
+      const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.locator('.invite-poster [data-test="save-image"]').click()])
+      const saved = await download.path()
+      const savedSize = pngSize(readFileSync(saved).toString('base64'))
+      if (!download.suggestedFilename().endsWith('.png') || savedSize.width !== 500 || savedSize.height !== 660) {
+        throw new Error(`saved ${download.suggestedFilename()}, ${savedSize.width} × ${savedSize.height}`)
+      }
+      await t.page.getByText('保存成功').waitFor()
       const friend = await draw({ bg_url: IMAGES + 'invfriendbg.png', qr_code: IMAGES + 'posters/qr.png', member_ava: IMAGES + 'posters/goods.png', inv_code: '邀请码：SC1001', tips: '长按或扫描二维码即可查看' }, 'friend')
       const fsize = pngSize(friend.png)
       if (fsize.width !== 430 || fsize.height !== 640) throw new Error(`invite-a-friend poster is ${fsize.width} × ${fsize.height}, not its background's size`)
@@ -182,6 +190,33 @@ export const roads: Road[] = [
       await t.page.locator('[data-test="cancel"]').click()
       const opened = await t.page.evaluate(() => (window as unknown as { posterRoad: { navigated(): unknown } }).posterRoad.navigated())
       if (JSON.stringify(opened) !== JSON.stringify([{ url: '/pagesE/tsmapplet/InviteGift/InviteGift' }])) throw new Error(`取消 opened ${JSON.stringify(opened)}`)
+    },
+  },
+  {
+    name: 'floating assistant button: a tap opens the chat, a drag left of the middle returns to the left edge',
+    async run(t) {
+      await openPage(t, '?view=gallery')
+      const button = t.page.locator('[data-test="assistant"]')
+      const box = async () => {
+        const b = await button.boundingBox()
+        if (!b) throw new Error('the assistant button is not on screen')
+        return b
+      }
+      const start = await box()
+      await button.click()
+      const chats = async () => JSON.stringify(await t.page.evaluate(() => (window as unknown as { posterRoad: { navigated(): unknown } }).posterRoad.navigated()))
+      if ((await chats()) !== JSON.stringify([{ url: '/pages/service/service' }])) throw new Error(`a tap opened ${await chats()}`)
+      const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 }
+      await t.page.mouse.move(from.x, from.y)
+      await t.page.mouse.down()
+      for (let i = 1; i <= 10; i++) await t.page.mouse.move(from.x + ((120 - from.x) * i) / 10, from.y + (140 * i) / 10)
+      await t.page.mouse.up()
+      // 100 ms to the snap, then the glide.
+      await t.page.waitForTimeout(450)
+      const end = await box()
+      if (Math.round(end.x) !== 0 || Math.abs(end.y - (start.y + 140)) > 2) throw new Error(`dropped button settled at ${end.x}, ${end.y}`)
+      if ((await chats()) !== JSON.stringify([{ url: '/pages/service/service' }])) throw new Error(`a drag opened ${await chats()}`)
+      await t.shot('components-assistant-snapped')
     },
   },
   {

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { SITES, siteCards } from '../sample-backend/handlers/home'
+import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
@@ -11,7 +11,9 @@ const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="
 async function seedEmployeeSession(t: RoadContext) {
   const member = t.backend.members.find((m) => m.member_id === 1001)
   if (!member) throw new Error('the development employee is missing')
-  const keys = { key: t.backend.issueKey(member), api_member_id: member.member_id, accountCode: member.accountCode, is_tsm: 1 }
+  // The default site's id is left from an earlier choice: the arrangement another road saves in the
+  // card editor for "no site yet" then leaves this road's full card list alone.
+  const keys = { key: t.backend.issueKey(member), api_member_id: member.member_id, accountCode: member.accountCode, is_tsm: 1, storage_id: DEFAULT_SITE_ID }
   await t.context.addInitScript((entries: Record<string, unknown>) => {
     if (window.top !== window || sessionStorage.getItem('home-road-seeded')) return
     sessionStorage.setItem('home-road-seeded', '1')
@@ -34,6 +36,19 @@ async function waitForTitles(page: Page, expected: string[]) {
   }
 }
 
+/** Through every card, a screen at a time, and back to the top. */
+async function scrollThrough(page: Page, shot: RoadContext['shot'], name: string) {
+  const scroller = onTop(page, HOME).locator('.rt-page__scroll')
+  const [height, screen] = await scroller.evaluate((el) => [el.scrollHeight, el.clientHeight])
+  for (let y = 600, n = 1; y < height - screen + 600; y += 600, n++) {
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), y)
+    await page.waitForTimeout(250)
+    await shot(`${name}-${n}`)
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(250)
+}
+
 export const roads: Road[] = [
   {
     name: 'card home: an employee at the default site sees its place, weather and cards, and picks the other site',
@@ -49,7 +64,7 @@ export const roads: Road[] = [
       await page.goto(baseUrl + '#/' + HOME)
       const chip = onTop(page, HOME).locator('[data-test="city"]')
       await chip.filter({ hasText: home.factory_name }).filter({ hasText: '多云24°C' }).waitFor()
-      const homeCards = siteCards(t.backend, member, home, '1').map((c) => c.cardTitle)
+      const homeCards = siteCards(t.backend, member, home).map((c) => c.cardTitle)
       await waitForTitles(page, homeCards)
       // The live figures and the latest news have come in.
       await onTop(page, HOME).locator('[data-test="asset-balance"]', { hasText: '268.50' }).waitFor()
@@ -57,16 +72,7 @@ export const roads: Road[] = [
       await page.waitForTimeout(300)
       await shot('home-top')
 
-      // Through every card, a screen at a time.
-      const scroller = onTop(page, HOME).locator('.rt-page__scroll')
-      const height = await scroller.evaluate((el) => el.scrollHeight)
-      for (let y = 600, n = 1; y < height; y += 600, n++) {
-        await scroller.evaluate((el, top) => el.scrollTo(0, top), y)
-        await page.waitForTimeout(250)
-        await shot(`home-scroll-${n}`)
-      }
-      await scroller.evaluate((el) => el.scrollTo(0, 0))
-      await page.waitForTimeout(250)
+      await scrollThrough(page, shot, 'home-scroll')
 
       await chip.click()
       const picker = onTop(page, PICKER)
@@ -83,6 +89,7 @@ export const roads: Road[] = [
       if (stored[0] !== String(other.factory_id) || stored[1] !== JSON.stringify(other.factory_name)) throw new Error(`stored ${stored.join(' ')}`)
       await page.waitForTimeout(300)
       await shot('home-other-site')
+      await scrollThrough(page, shot, 'home-other-scroll')
     },
   },
 ]

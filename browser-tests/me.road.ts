@@ -70,13 +70,19 @@ export const roads: Road[] = [
 
       // Back on a new me page, which now shows the verified employee.
       const meAgain = onTop(page, ME)
-      await meAgain.locator('[data-test="badge"]', { hasText: '铖岚岳员工' }).waitFor()
-      await meAgain.locator('[data-test="name"]', { hasText: '王新员' }).waitFor()
-      await meAgain.locator('[data-test="section"]').waitFor()
-      if (await meAgain.locator('[data-test="员工认证"]').count()) throw new Error('the verification tile is still offered')
-      await pageShot(t, ME, 'me-verified', true)
+      await meAgain.locator('.tab-bar__item--active', { hasText: '我的' }).waitFor()
+      if ((await meAgain.locator('.tab-bar__item').count()) !== 5) throw new Error('the bottom bar kept the shopping tabs')
+      await meAgain.locator('[data-test="privileges"]', { hasText: '12' }).waitFor()
+      await meAgain.locator('[data-test="level"]', { hasText: '金卡会员' }).waitFor()
       if ((await page.evaluate(() => localStorage.getItem('is_tsm'))) !== '1') throw new Error('the employee flag was not refreshed')
       if ((await page.evaluate(() => localStorage.getItem('accountCode'))) !== '""') throw new Error('the verification wrote the session accountCode')
+      await pageShot(t, ME, 'me-verified', true)
+      const verifiedHeader = async () => {
+        await meAgain.locator('[data-test="badge"]', { hasText: '铖岚岳员工' }).waitFor({ timeout: 5000 })
+        await meAgain.locator('[data-test="name"]', { hasText: '王新员' }).waitFor()
+        await meAgain.locator('[data-test="section"]', { hasText: '铖岚岳集团-制造事业群-智能装配事业处' }).waitFor()
+        if (await meAgain.locator('[data-test="员工认证"]').count()) throw new Error('the verification tile is still offered')
+      }
 
       // The real-name form: an identity photo from the album.
       await meAgain.locator('[data-test="实名认证"]').click()
@@ -89,6 +95,10 @@ export const roads: Road[] = [
       await auth.locator('[data-test="front"] img[src^="data:image/"]').waitFor({ timeout: 15_000 })
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       await t.shot('realname-front-uploaded')
+
+      // The header's employee badge, department and the tiles follow the member record.
+      await auth.locator('.rt-title-bar__back').click()
+      await verifiedHeader()
     },
   },
   {

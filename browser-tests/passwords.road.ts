@@ -17,6 +17,13 @@ async function openRoute(page: Page, baseUrl: string, route: string): Promise<vo
 
 const storedKey = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('key') ?? 'null') as string | null)
 
+/** Today as the date picker opens on it, in the form the HR record keeps dates. */
+const todayOnPage = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+
 /** Signs a development member in as the login routine leaves the storage. */
 async function signIn(t: RoadContext, memberId: number): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === memberId)
@@ -113,10 +120,7 @@ export const roads: Road[] = [
         const { page, baseUrl, shot } = t
         const route = 'pagesF/pages/password/EmployeePassword/EmployeePassword'
         // The picker opens on today; the HR record here says the employee was hired today.
-        employee.hire_date = await page.evaluate(() => {
-          const d = new Date()
-          return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-        })
+        employee.hire_date = await todayOnPage(page)
         await openRoute(page, baseUrl, route)
         const steps = onTop(page, route)
         await steps.locator('[data-test="jobnumber"]').fill('e10001')
@@ -144,6 +148,38 @@ export const roads: Road[] = [
         if (employee.password !== 'staff2pass') throw new Error('the backend kept the old password')
         const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }))
         if (storage.includes(employee.mobile)) throw new Error('the full phone number was stored')
+      }),
+  },
+  {
+    name: 'employee recovery: an employee outside the mainland answers with name and birth date and signs in',
+    run: (t) =>
+      restoring(t, 1001, async (employee) => {
+        const { page, baseUrl, shot } = t
+        const route = 'pagesF/pages/password/EmployeePassword/EmployeePassword'
+        employee.attribute19 = 1
+        employee.birth_date = await todayOnPage(page)
+        await openRoute(page, baseUrl, route)
+        const steps = onTop(page, route)
+        await steps.locator('[data-test="jobnumber"]').fill('E10001')
+        await steps.locator('[data-test="next"]').click()
+
+        await steps.getByText('驗證工號相關的信息：E10001').waitFor()
+        await steps.locator('[data-test="full-name"]').fill('陳大文')
+        await steps.locator('[data-test="birth-date-row"]').click()
+        await page.locator('.van-picker__confirm').click()
+        const birthDate = steps.locator('[data-test="birth-date"]')
+        for (let i = 0; i < 40 && (await birthDate.inputValue()) !== employee.birth_date; i++) await page.waitForTimeout(50)
+        if ((await birthDate.inputValue()) !== employee.birth_date) throw new Error('the chosen birth date is not shown')
+        await page.locator('.van-picker').waitFor({ state: 'hidden' })
+        await shot('passwords-employee-step2-other')
+        await steps.locator('[data-test="next"]').click()
+
+        await steps.getByText('為您的賬號設置密碼：E10001').waitFor()
+        await steps.locator('[data-test="password"]').fill('staff3pass')
+        await steps.locator('[data-test="save"]').click()
+        await page.getByText('登录成功').waitFor()
+        await onTop(page, HOME).waitFor()
+        if (employee.password !== 'staff3pass') throw new Error('the backend kept the old password')
       }),
   },
   {

@@ -119,7 +119,13 @@ export const roads: Road[] = [
       // The employee road with a wrong password gets the employee text.
       await login.locator('[data-test="tab-1"]').click()
       await login.locator('[data-test="account"]').fill('E10001')
+      // An empty password stops on the error line under it, with nothing sent.
+      await login.locator('[data-test="submit"]').click()
+      await login.locator('[data-test="code-err"]', { hasText: '请输入正确的密码' }).waitFor()
+      await shot('signin-login-error-line')
       await login.locator('[data-test="second"]').fill('wrong123')
+      // The submit takes one tap per 1500 ms.
+      await page.waitForTimeout(1600)
       await login.locator('[data-test="submit"]').click()
       await page.locator('.app-toast', { hasText: '工号与密码不匹配' }).waitFor()
       await shot('signin-login-mismatch')
@@ -150,6 +156,15 @@ export const roads: Road[] = [
       await onTop(page, 'pages/home/home').waitFor()
       await page.waitForFunction(() => localStorage.getItem('is_tsm') === '1')
       if ((await stored(page, 'accountCode')) !== 'E10001') throw new Error('the employee account code was not stored')
+
+      // The employee's own screens, with their records filled.
+      await openFresh(page, baseUrl + '#/pagesE/pages/newLogin/messageYg')
+      await onTop(page, 'pagesE/pages/newLogin/messageYg').getByText('E10001').waitFor()
+      await t.shot('signin-legacy-messageYg-employee')
+      await openFresh(page, baseUrl + `#/${FAVOURITES}?types=2`)
+      await onTop(page, FAVOURITES).locator('[data-test="item"]').nth(1).waitFor()
+      await page.waitForTimeout(300)
+      await t.shot('signin-favourites-shops-employee')
     },
   },
   {

@@ -11,12 +11,17 @@ export const VERIFY_PAGE = '/pagesE/pages/lgh/personnel_info'
 
 const BRAND = '#ff6333'
 
-/** "登录提醒！": shown for a tap that needs a session. */
-export const LoginReminder: Readonly<ModalOptions> = Object.freeze({
+/** The texts of "登录提醒！"; the request helper and the apps tab show them in the default colours. */
+export const LoginReminderTexts: Readonly<ModalOptions> = Object.freeze({
   title: '登录提醒！',
   content: '您还未登录，请前往登录！',
   cancelText: '继续逛逛',
   confirmText: '前往登录',
+})
+
+/** "登录提醒！": shown for a tap that needs a session. */
+export const LoginReminder: Readonly<ModalOptions> = Object.freeze({
+  ...LoginReminderTexts,
   cancelColor: BRAND,
   confirmColor: BRAND,
 })

@@ -7,6 +7,7 @@ import { apiSign } from './signature'
 import { fangdou } from './utils'
 import { SessionKeys } from './sessionKeys'
 import { clearStorage } from './storage'
+import { LoginReminderTexts } from './gates'
 
 export interface Envelope<T = any> {
   error_code: number | string
@@ -76,12 +77,7 @@ export function completeParams(url: string, data: Record<string, unknown>): Reco
 
 /** The login reminder for a member who is not logged in. */
 export async function noLoginDialog(): Promise<void> {
-  const { confirm } = await platform().ui.modal({
-    title: '登录提醒！',
-    content: '您还未登录，请前往登录！',
-    cancelText: '继续逛逛',
-    confirmText: '前往登录',
-  })
+  const { confirm } = await platform().ui.modal({ ...LoginReminderTexts })
   if (!confirm) return
   clearStorage()
   setTimeout(() => void platform().nav.navigateTo({ url: LOGIN_ROUTE }), 1000)

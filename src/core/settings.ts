@@ -20,4 +20,8 @@ export const settings = {
   chainEntry: setting(env.VITE_CHAIN_ENTRY, 'KRV'),
   /** Shared with the backend only; never logged or shown. The default is a development value. */
   apiSalt: setting(env.VITE_API_SALT, 'DEV0SALT0QLJ001'),
+  /** The product's tagline after "员工服务" on the login page. */
+  productTagline: setting(env.VITE_PRODUCT_TAGLINE, '一站直达 · 专享福利'),
+  /** The line at the foot of the about page. */
+  aboutFootLine: setting(env.VITE_ABOUT_FOOT_LINE, 'Copyright © 晴栎集 All Rights Reserved'),
 } as const

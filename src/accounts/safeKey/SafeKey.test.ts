@@ -51,6 +51,14 @@ describe('safeKey in password mode', () => {
     expect(wrapper.emitted('inputNum')).toBeUndefined()
   })
 
+  it('should hand over the digits without the deleted last one when delete is tapped mid-way', async () => {
+    const { wrapper, tap } = keypad()
+    await tap(1, 2, 3, 'del', 4, 5, 6)
+    expect(wrapper.emitted('change')).toBeUndefined()
+    await tap(7)
+    expect(wrapper.emitted('change')).toEqual([[{ number: [1, 2, 4, 5, 6, 7] }]])
+  })
+
   it('should keep the typed digits when the mask closes it and show them again when shown', async () => {
     const { wrapper, tap, filled } = keypad()
     await tap(1, 2, 3)
@@ -89,9 +97,9 @@ describe('safeKey in password mode', () => {
     expect(filled()).toBe(0)
   })
 
-  it('should not let a key tap reach the mask when a digit is typed', async () => {
-    const { wrapper, tap } = keypad()
-    await tap(5)
+  it.each(['key-5', 'blank'])('should not let a tap on %s reach the mask', async (target) => {
+    const { wrapper } = keypad()
+    await wrapper.find(`[data-test="${target}"]`).trigger('click')
     expect(wrapper.emitted('closeSafe')).toBeUndefined()
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import AccountSecurityPage from './AccountSecurityPage.vue'
@@ -21,6 +21,7 @@ describe('the account security page', () => {
   it('should show the empty overview without a message when the load fails', async () => {
     const p = testPlatform()
     p.answer('member_security', 'member', 'fail')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { wrapper } = await mountPage(AccountSecurityPage, { route: ROUTE })
     expect(p.toasts).toEqual([])
     expect(wrapper.find('[data-test="支付密码"]').text()).toContain('未设置')

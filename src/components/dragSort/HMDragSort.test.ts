@@ -78,6 +78,28 @@ describe('the drag-sort list', () => {
     expect(testPlatform().recorder.of('system.vibrateShort')).toEqual([])
   })
 
+  it.each([
+    ['a tap', 'pointerup', [[{ index: 1, value: ROWS[1] }]]],
+    ['a pointer the browser took over to scroll', 'pointercancel', undefined],
+  ])('should report %s as a click or not', async (_name, end, clicks) => {
+    const w = mountList({ isLongTouch: true })
+    const row = w.findAll('[data-test="drag-row"]')[1]
+    await row.trigger('pointerdown', { clientY: 60, pointerId: 1, button: 0 })
+    await row.trigger(end, { clientY: 62, pointerId: 1 })
+    expect(w.emitted('onclick')).toEqual(clicks)
+  })
+
+  it('should follow a new listHeight, and take the window height again for 0', async () => {
+    const w = mountList({ listHeight: 110 })
+    const height = () => w.find('[data-test="drag-sort"]').attributes('style')
+    expect(height()).toContain('height: 110px')
+    await w.setProps({ listHeight: 220 })
+    expect(height()).toContain('height: 220px')
+    await w.setProps({ listHeight: 0 })
+    expect(height()).toContain(`height: ${testPlatform().deviceInfo.windowHeight}px`)
+    expect(names(w)).toEqual(ROWS.map((r) => r.cardName))
+  })
+
   it('should refuse a second delete within 500 ms with 响应中，请勿频繁点击！ and accept one after', async () => {
     const w = mountList()
     const del = () => w.findAll('[data-test="drag-delete"]')[2].trigger('click')

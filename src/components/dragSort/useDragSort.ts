@@ -15,7 +15,13 @@ export function useDragSort(props: Required<DragSortProps>, emit: DragSortEmit) 
   const dragList = reactive<{ A: Row[]; B: Row[] }>({ A: [], B: [] })
   const listSwitch = ref(true)
   const shadowRow = ref<Row>(undefined)
-  const ListHeight = ref(props.listHeight || platform().device.info().windowHeight)
+  // The window's height stands in for a 0 height; it is read once, when the list is placed.
+  const windowHeight = platform().device.info().windowHeight
+  const ListHeight = ref(props.listHeight || windowHeight)
+  watch(
+    () => props.listHeight,
+    (h) => (ListHeight.value = h || windowHeight),
+  )
   const scrollViewTop = ref(0)
   const scrollCommand = ref<ScrollCommand | 1>(1)
   const isHoldTouch = ref(false)

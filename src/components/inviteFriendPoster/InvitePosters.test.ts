@@ -56,6 +56,19 @@ describe('the invite-a-friend poster', () => {
     expect(p.toasts).toEqual([{ title: '复制成功', icon: 'none' }])
   })
 
+  it('should offer the promoter link, the title 邀请好友 and the background to the share sheet', async () => {
+    const w = mount(InviteFriendPoster, { props: { shareId: 'SC1001' }, attachTo: document.body })
+    await (w.vm as unknown as Vm).shareFc(FRIEND)
+    await flushPromises()
+    await w.find('[data-test="share"]').trigger('click')
+    await flushPromises()
+    const copy = [...document.body.querySelectorAll('.van-share-sheet__option')].find((o) => o.textContent?.includes('复制链接')) as HTMLElement
+    copy.click()
+    await flushPromises()
+    expect(testPlatform().recorder.of('clipboard.setText')).toEqual([$props.share + '/#/pagesB/pages/distribution/applyfxy?share_id=SC1001&islink=1'])
+    w.unmount()
+  })
+
   it('should toast the failure and stay hidden when the background does not load', async () => {
     scriptCanvas(testPlatform().canvas, { images: { [BG]: 'fail' } })
     const w = mount(InviteFriendPoster, { props: { shareId: 'SC1001' } })

@@ -24,6 +24,3 @@ export function inviteFriendItems(info: InviteFriendPosterInfo): PosterItem[] {
 /** The H5 link to the promoter application, carrying the promoter's share code. */
 export const promoterLink = (share: string, shareId: unknown) =>
   `${share}/#/pagesB/pages/distribution/applyfxy?share_id=${String(shareId ?? '')}&islink=1`
-
-/** The in-app path a chat share of the poster opens. */
-export const promoterPath = (shareId: unknown) => `/pagesB/pages/distribution/applyfxy?share_id=${String(shareId ?? '')}`

@@ -43,6 +43,10 @@ describe('the floating assistant button', () => {
       await button.trigger('pointerup', { clientX: 330, clientY: 270, pointerId: 1 })
     }
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/service/service' }, { url: '/pages/service/service' }])
+    // A pointer the system takes over is no tap.
+    await button.trigger('pointerdown', { clientX: 330, clientY: 270, pointerId: 1 })
+    await button.trigger('pointercancel', { clientX: 330, clientY: 270, pointerId: 1 })
+    expect(testPlatform().recorder.of('nav.navigateTo')).toHaveLength(2)
     await button.trigger('pointerdown', { clientX: 330, clientY: 270, pointerId: 1 })
     await button.trigger('pointermove', { clientX: 130, clientY: 370, pointerId: 1 })
     await button.trigger('pointerup', { clientX: 130, clientY: 370, pointerId: 1 })

@@ -105,6 +105,37 @@ describe('card editor: changes keep the shown order and the saved order equal', 
     expect(sentList()).toBe('6,1,12')
   })
 
+  type Step = ['add', number] | ['delete', number] | ['move', number, number]
+  it.each<[string, Step[], string[]]>([
+    ['deleting every card, then adding one back', [['delete', 0], ['delete', 0], ['delete', 0], ['add', 2]], ['1']],
+    ['moving the last card to the top', [['move', 2, 0]], ['6', '1', '3']],
+    ['adding two cards and moving the first added up', [['add', 0], ['add', 0], ['move', 3, 1]], ['1', '2', '3', '6', '12']],
+    ['deleting a card and adding it again', [['delete', 1], ['add', 2]], ['1', '6', '3']],
+  ])('should save the ids shown after %s', async (_name, steps, ids) => {
+    const p = backend()
+    const { wrapper } = await open()
+    const rows = () => wrapper.findComponent(HMDragSort)
+    for (const step of steps) {
+      const shown = (rows().props('list') ?? []) as CardRecord[]
+      if (step[0] === 'add') {
+        await tiles(wrapper)[step[1]].trigger('click')
+        vi.advanceTimersByTime(500)
+      } else if (step[0] === 'delete') {
+        rows().vm.$emit('deleteItem', { index: step[1], value: shown[step[1]] })
+      } else {
+        const [, from, to] = step
+        const next = [...shown]
+        next.splice(to, 0, ...next.splice(from, 1))
+        rows().vm.$emit('confirm', { list: next, index: from, moveTo: to, moveRow: shown[from] })
+      }
+      await wrapper.vm.$nextTick()
+    }
+    expect(shownIds(wrapper)).toEqual(ids)
+    expect(p.storage.get('cardList')).toEqual(ids)
+    await save(wrapper)
+    expect(sentList()).toBe(ids.join(','))
+  })
+
   it('should send the order shown when nothing changed, not one stored by an earlier visit', async () => {
     const p = backend()
     p.storage.set('cardList', ['9', '8'])

@@ -210,7 +210,9 @@ export function useCardHome(variant: HomeVariant = 'home') {
 
   /** The verification reminder; either button ends it until the site picker sets it again. */
   async function isShowData() {
-    await remindVerify()
+    const confirmed = await remindVerify()
+    // The entry home's cancel only closes the reminder; the second home's leads to the entry home.
+    if (!confirmed && variant === 'second') void platform().nav.navigateTo({ url: '/pages/home/home' })
     LoginMarkers.newPop.remove()
     SiteKeys.sendDataSele.remove()
   }

@@ -5,7 +5,21 @@ import { testPlatform } from '../../test/setup'
 import { installGlobals } from '../../core/startup'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import type { MemoryPlatform } from '../../platform/memory'
-import { EmployeeInformation, FoodService, GroupHeadlines, GroupServices, HealthCare, HomeSwiper, MyAssets, CommonOa, TodoList } from '.'
+import {
+  BonusBenefits,
+  CommonOa,
+  EmployeeInformation,
+  FloatWindow,
+  FoodService,
+  GroupHeadlines,
+  GroupServices,
+  HealthCare,
+  HomeSwiper,
+  IntegralTask,
+  MyAssets,
+  PageHeade,
+  TodoList,
+} from '.'
 
 vi.mock('vant/es/swipe/style/index', () => ({}))
 vi.mock('vant/es/swipe-item/style/index', () => ({}))
@@ -57,6 +71,26 @@ describe('to-do and assets figures', () => {
     expect([figure('balance'), figure('integral'), figure('coupon')]).toEqual(['9.90', '0', '4'])
     // A tile named other than its key is not drawn.
     expect(w.find('[data-test="asset-credit"]').exists()).toBe(false)
+  })
+
+  // The card outlives a sign-in on the home: the reload for the new key must carry the new member's code.
+  it.each([
+    ['to-do', TodoList, { todoList: { num: 1 } }],
+    ['assets', MyAssets, { assetsData: {} }],
+  ])('should send the account code of the new session when the %s card gets a key', async (_name, component, props) => {
+    const p = testPlatform()
+    const w = await card(component, { ...props, hasKey: '', isTsm: 0 })
+    p.storage.set('accountCode', 'E1')
+    await w.setProps({ hasKey: 'K' })
+    await flushPromises()
+    expect(p.sent('member_tsm_auth', 'employeeAssetInfo').map((r) => r.data.accountCode)).toEqual(['', 'E1'])
+  })
+
+  it('should do nothing for a verified employee tapping a campus-card tile that is no link', async () => {
+    const p = testPlatform()
+    const w = await card(MyAssets, { assetsData: { ipass: { name: 'ipass', type: 'card', data: '/x', ipass: '1' } }, hasKey: 'K', isTsm: 1 })
+    await tap(w, '[data-test="asset-ipass"]')
+    expect([p.modals, opened(p)]).toEqual([[], []])
   })
 
   it('should show the LoginReminder once for a logged-out tap on a staff tile', async () => {
@@ -206,5 +240,102 @@ describe('member card', () => {
     expect(w.find('[data-test="sign"]').exists()).toBe(false)
     await tap(w, '[data-test="login"]')
     expect(opened(p)).toEqual(['/pages/login/login'])
+  })
+})
+
+describe('where the two homes differ', () => {
+  const member = (variant: string, isTsm: number, isSignIn: number, has_tsm_auth: unknown) => ({
+    homeTpis: '员工服务',
+    memberInfo: { member_info: { nickname: '张工' }, has_tsm_auth },
+    isTsm,
+    isSignIn,
+    hasKey: 'K',
+    variant,
+  })
+
+  it.each([
+    ['home', 0, ['/pagesF/pages/signIn/signIn']],
+    ['home', 1, ['/pagesF/pages/signIn/signIn']],
+    ['second', 0, ['/pagesF/pages/signIn/signIn']],
+    ['second', 1, []],
+  ])('should answer a %s member card sign-in tap with is_sign %i', async (variant, isSignIn, pages) => {
+    const p = testPlatform()
+    const w = await card(EmployeeInformation, member(variant, 1, isSignIn, false))
+    expect(w.find('[data-test="sign"]').text()).toBe(isSignIn ? '已签到' : '签到')
+    await tap(w, '[data-test="sign"]')
+    expect(opened(p)).toEqual(pages)
+  })
+
+  it.each([
+    ['home', 0, false, ['/pagesE/pages/lgh/personnel_info']],
+    ['home', 1, false, []],
+    ['home', 0, true, []],
+    ['second', 0, false, ['/pagesE/pages/lgh/personnel_info']],
+    ['second', 1, '', ['/pagesE/pages/newLogin/messageYg']],
+    ['second', 1, true, []],
+  ])('should answer a %s member card badge tap with is_tsm %i and has_tsm_auth %j', async (variant, isTsm, flag, pages) => {
+    const p = testPlatform()
+    const w = await card(EmployeeInformation, member(variant, isTsm, 0, flag))
+    expect(w.find('[data-test="badge"]').text()).toBe(isTsm ? '铖岚岳员工' : '去认证 >')
+    await tap(w, '[data-test="badge"]')
+    expect(opened(p)).toEqual(pages)
+  })
+
+  it('should show the member and the sign-in once the home hands a new key, without a rebuild', async () => {
+    const p = testPlatform()
+    const w = await card(EmployeeInformation, { ...member('home', 0, 0, false), hasKey: '' })
+    expect(w.find('[data-test="login"]').exists()).toBe(true)
+    p.answer('member_index', 'index', ok({ member_info: { nickname: '张工', member_mobile: '13800000001' }, tsm_user_info: {} }))
+    await w.setProps({ hasKey: 'K' })
+    await flushPromises()
+    expect([w.find('[data-test="name"]').text(), w.find('[data-test="sub"]').text(), w.find('[data-test="sign"]').exists()]).toEqual([
+      '张工',
+      '认证享受员工福利',
+      true,
+    ])
+  })
+
+  it.each([
+    ['home', 'K', '已完成'],
+    ['home', '', '立刻完成'],
+    ['second', 'K', '立刻完成'],
+  ])('should mark the first points task on the %s card for key %j as %s', async (variant, hasKey, first) => {
+    const w = await card(IntegralTask, { hasKey, variant })
+    expect(w.findAll('[data-test="status"]').map((b) => b.text())).toEqual([first, '立刻完成', '立刻完成'])
+  })
+
+  it.each([
+    ['home', ['right1', 'right1', 'right2']],
+    ['second', ['right2', 'right2', 'right1']],
+  ])('should highlight the %s welfare pair', async (variant, arrows) => {
+    const tiles = ['京东', '话费', '食堂餐补'].map((main_title) => ({ type: 'url', data: '/x', main_title }))
+    const w = await card(BonusBenefits, { benefitsData: tiles, variant })
+    expect(w.findAll('[data-test="arrow"]').map((i) => /right\d/.exec(i.attributes('src') ?? '')?.[0])).toEqual(arrows)
+  })
+
+  it.each([
+    ['home', true, '164'],
+    ['home', false, '104'],
+    ['second', true, '160'],
+    ['second', false, '100'],
+  ])('should float the %s advert (notched %s) %s rpx above the bottom', async (variant, isPhone, rpx) => {
+    const w = await card(FloatWindow, { floatData: [], isPhone, hasKey: '', variant })
+    expect((w.element as HTMLElement).style.bottom).toContain(`* ${rpx})`)
+  })
+
+  it.each([
+    ['home', 'ios', false],
+    ['home', 'android', true],
+    ['second', 'ios', true],
+  ])('should show the slogan on the %s header on %s: %s', async (variant, platform, slogan) => {
+    const p = testPlatform()
+    p.deviceInfo.platform = platform
+    p.storage.set('cancel_city', '深圳市龙华区')
+    const w = await card(PageHeade, { cityName: '', variant })
+    expect(w.text().includes('铖岚岳员工服务聚合平台')).toBe(slogan)
+    // Without a place from the page the chip shows the header's own.
+    expect(w.find('[data-test="city"]').text()).toBe('深圳市龙华区')
+    await w.setProps({ cityName: '观澜园区' })
+    expect(w.find('[data-test="city"]').text()).toBe('观澜园区')
   })
 })

@@ -89,6 +89,16 @@ describe('favourites page', () => {
     expect(items(page)).toHaveLength(2)
   })
 
+  it.each([
+    ['a promotion', { goods_price: '89', goods_promotion_price: '69.9' }, '￥69.90￥89.00'],
+    ['no promotion', { goods_price: 59 }, '￥59.00'],
+  ])('should show the price in yuan with two decimals when the entry has %s', async (_, prices, shown) => {
+    const p = testPlatform()
+    p.answer('member_favorites', 'favorites_list', { error_code: 0, datas: { favorites_list: [{ fav_id: 1, goods_id: 2, goods_name: 'x', ...prices }] } })
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    expect(page.wrapper.find('.fav__price').text().replace(/\s+/g, '')).toBe(shown)
+  })
+
   it('should keep the list when an answer has no datas', async () => {
     const p = testPlatform()
     p.answer('member_favorites', 'favorites_list', { error_code: 0 })

@@ -1,4 +1,5 @@
 // Texts of the about page that are fixed for each build of the app.
+import { settings } from '../../core/settings'
 
 /** The line at the foot of the about page. */
-export const ABOUT_FOOT_LINE = 'Copyright © 晴栎集 All Rights Reserved'
+export const ABOUT_FOOT_LINE = settings.aboutFootLine

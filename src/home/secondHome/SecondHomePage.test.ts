@@ -1,20 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- small stubs of the heavy children */
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import SecondHomePage from './SecondHomePage.vue'
+import UpdatePopup from '../cardHome/UpdatePopup.vue'
 import { mountPage } from '../../test/mountPage'
 import { testPlatform } from '../../test/setup'
 import { drawnCards, type HomeCardContext } from '../cards'
 import type { CardItem } from '../cards/types'
-
-// Vant's style sheets cannot load outside a browser build.
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 
 const CardListStub = defineComponent({
   name: 'CardList',
@@ -121,5 +114,34 @@ describe('second card home', () => {
     const { wrapper } = await open()
     const html = wrapper.html()
     expect(html.indexOf('card-list-stub')).toBeLessThan(html.indexOf('tab-bar'))
+  })
+
+  it('should offer a newer Android package in the update pop-up and close it on "以后再说"', async () => {
+    const p = backend()
+    p.answer('index', 'apk_version', { error_code: 0, datas: { version: '9.0.0', url: 'http://pkg.test/app.apk' } })
+    const { wrapper } = await open()
+    const popup = wrapper.findComponent(UpdatePopup)
+    expect(popup.props('show')).toBe(true)
+    expect(document.body.querySelector('[data-test="update-now"]')?.textContent).toBe('立即更新')
+    document.body.querySelector<HTMLElement>('[data-test="update-later"]')!.click()
+    await wrapper.vm.$nextTick()
+    expect(popup.props('show')).toBe(false)
+  })
+})
+
+describe('second card home: verification reminder', () => {
+  it.each([
+    [true, '/pagesE/pages/lgh/personnel_info'],
+    [false, '/pages/home/home'],
+  ])('should, when the reminder is answered %s, open %s', async (confirm, opened) => {
+    const p = backend()
+    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 0, member_info: {} } })
+    p.storage.set('sendDataSele', 'home')
+    p.answerNextModal(confirm)
+    await open()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(p.modals.map((m) => m.title)).toEqual(['员工认证提醒！'])
+    expect((p.recorder.of('nav.navigateTo') as { url: string }[]).map((n) => n.url)).toContain(opened)
+    expect(p.storage.raw.has('sendDataSele')).toBe(false)
   })
 })
