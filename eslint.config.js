@@ -51,6 +51,11 @@ export default tseslint.config(
     },
   },
   {
+    // Page tests define small stub components beside each other.
+    files: ['src/**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
     rules: {

@@ -91,8 +91,9 @@ export const roads: Road[] = [
       await t.shot('realname-empty')
       const chooser = page.waitForEvent('filechooser')
       await auth.locator('[data-test="front"]').click()
-      await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/smrz_03.png') })
-      await auth.locator('[data-test="front"] img[src^="data:image/"]').waitFor({ timeout: 15_000 })
+      await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: readFileSync('sample-backend/images/benefits001.png') })
+      // The album picture reaches the backend compressed, as a JPEG.
+      await auth.locator('[data-test="front"] img[src^="data:image/jpeg"]').waitFor({ timeout: 15_000 })
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       await t.shot('realname-front-uploaded')
 

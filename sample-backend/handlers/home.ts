@@ -183,16 +183,51 @@ function indexDiy({ state, member, fields }: HandlerContext) {
 // ---------------------------------------------------------------------------------------------
 // Member, assets and news
 
+/** The me page's figures per member: order counts, vouchers, points, messages, promoter and seller states. */
+const ME_FIGURES: Record<number, Record<string, number | string>> = {
+  1001: {
+    total_amount: '268.50',
+    point: 3650,
+    vouchercount: 4,
+    info_num: 2,
+    ORDER_STATE_NEW: 1,
+    ORDER_STATE_PAY: 2,
+    ORDER_STATE_SUCCESS: 1,
+    ORDER_STATE_SEND: 1,
+    ORDER_REFUND_RETURN: 0,
+    ejy_count: 1,
+    order_picktype_count: 1,
+    vr_order_count: 1,
+    apply_com_state: 1,
+    is_head_apply: 3,
+    show_seller_center: 0,
+    show_superseller_center: 0,
+  },
+  1002: { total_amount: '35.00', point: 120, vouchercount: 1, info_num: 0, ORDER_STATE_NEW: 1, ejy_count: 0, apply_com_state: 0, is_head_apply: 0 },
+}
+
 function memberIndex({ state, member }: HandlerContext) {
   if (!member) return notLoggedIn()
   const staff = staffOf(state, member)
+  const verified = Number(member.is_tsm) === 1
   return ok({
+    has_tsm_auth: verified ? 1 : 0,
+    member_grade_info: { level_name: verified ? '金卡会员' : '普通会员' },
     member_info: {
       member_id: member.member_id,
       nickname: member.member_name,
-      tsm_account_name: staff?.accountName ?? '',
+      tsm_account_name: verified ? (staff?.accountName ?? '') : '',
       member_mobile: member.mobile,
       avator: '',
+      total_amount: '0.00',
+      point: 0,
+      vouchercount: 0,
+      info_num: 0,
+      apply_com_state: 0,
+      is_head_apply: 0,
+      show_seller_center: 0,
+      show_superseller_center: 0,
+      ...ME_FIGURES[member.member_id],
     },
     tsm_user_info: staff ? { sjt: staff.sjt, bgName: staff.bgName, buName: staff.buName, bmName: staff.bmName, accountName: staff.accountName } : {},
   })

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stubs of the heavy children */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
