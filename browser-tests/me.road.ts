@@ -76,13 +76,14 @@ export const roads: Road[] = [
       await meAgain.locator('[data-test="level"]', { hasText: '金卡会员' }).waitFor()
       if ((await page.evaluate(() => localStorage.getItem('is_tsm'))) !== '1') throw new Error('the employee flag was not refreshed')
       if ((await page.evaluate(() => localStorage.getItem('accountCode'))) !== '""') throw new Error('the verification wrote the session accountCode')
-      await pageShot(t, ME, 'me-verified', true)
       const verifiedHeader = async () => {
         await meAgain.locator('[data-test="badge"]', { hasText: '铖岚岳员工' }).waitFor({ timeout: 5000 })
         await meAgain.locator('[data-test="name"]', { hasText: '王新员' }).waitFor()
         await meAgain.locator('[data-test="section"]', { hasText: '铖岚岳集团-制造事业群-智能装配事业处' }).waitFor()
         if (await meAgain.locator('[data-test="员工认证"]').count()) throw new Error('the verification tile is still offered')
       }
+      await verifiedHeader()
+      await pageShot(t, ME, 'me-verified', true)
 
       // The real-name form: an identity photo from the album.
       await meAgain.locator('[data-test="实名认证"]').click()
@@ -116,6 +117,20 @@ export const roads: Road[] = [
       const host = onTop(page, 'pages/store/applist')
       await host.waitFor()
       await page.waitForFunction(() => decodeURIComponent(location.hash).includes('/pages/VexmoorInterview/ExcellentStaffList&appCode='))
+
+      // The promoter's me page: the share services in place of 分享, the order badges, the assistant pop-up.
+      await page.goto('about:blank')
+      await page.goto(baseUrl + `#/${ME}`)
+      const me = onTop(page, ME)
+      await me.locator('[data-test="share-services"]').waitFor()
+      await me.locator('[data-test="待付款-badge"]', { hasText: '1' }).waitFor()
+      await me.locator('[data-test="自提订单-badge"]', { hasText: '2' }).waitFor()
+      if (await me.locator('[data-test="分享"]').count()) throw new Error('分享 is offered to a promoter')
+      await pageShot(t, ME, 'me-promoter', true)
+      await me.locator('[data-test="申请小助手"]').click()
+      await page.locator('[data-test="assistant-popup"]:visible').waitFor()
+      await page.waitForTimeout(300)
+      await t.shot('me-assistant-popup')
     },
   },
   {
