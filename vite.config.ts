@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPostcss, rpxTemplates } from './build/rpx'
+import { rpxPostcss, rpxTemplates } from './build/rpx.ts'
 
 export default defineConfig({
   plugins: [rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
