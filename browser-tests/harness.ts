@@ -67,9 +67,8 @@ function freePort(): Promise<number> {
 /** Where the built app lies; `ROADS_DIST` lets several builds be tried side by side. */
 export const DIST = process.env.ROADS_DIST || 'dist'
 
-export async function runRoads(roads: Road[]): Promise<number> {
-  const backend = await startBackend({ port: await freePort(), quiet: true })
-  const backendOrigin = `http://127.0.0.1:${backend.port}`
+/** The built app on `vite preview`, one for every worker of a run. */
+export async function startPreview(): Promise<{ baseUrl: string; ready: Promise<void>; stop(): void }> {
   const previewPort = await freePort()
   const preview: ChildProcess = spawn(
     'npx',
@@ -77,68 +76,132 @@ export async function runRoads(roads: Road[]): Promise<number> {
     { stdio: 'ignore', detached: true },
   )
   const baseUrl = `http://127.0.0.1:${previewPort}/`
-  let browser: Browser | undefined
-  let passed = 0
-  let failed = 0
-  mkdirSync('screenshots', { recursive: true })
-  try {
-    await waitForServer(baseUrl, 90_000)
-    const executablePath = await findChromium()
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
-    for (const road of roads) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-      if (backendOrigin !== BUILT_API_HOST) {
-        await context.route(`${BUILT_API_HOST}/**`, async (route) => {
-          const url = backendOrigin + route.request().url().slice(BUILT_API_HOST.length)
-          try {
-            await route.fulfill({ response: await route.fetch({ url }) })
-          } catch {
-            // the road ended while this request was in flight; its page is gone
-          }
-        })
-      }
-      const page = await context.newPage()
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(String(e)))
-      const t: RoadContext = {
-        page,
-        context,
-        baseUrl,
-        backend: backend.state,
-        shot: async (name) => {
-          await page.screenshot({ path: join('screenshots', `${name}.png`) })
-        },
-      }
-      const started = Date.now()
-      try {
-        await road.run(t)
-        if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
-        passed++
-        console.log(`  ✓ ${road.name} (${Date.now() - started} ms)`)
-      } catch (err) {
-        failed++
-        console.log(`  ✗ ${road.name}\n    ${String(err instanceof Error ? (err.stack ?? err.message) : err).split('\n').join('\n    ')}`)
-        await page.screenshot({ path: join('screenshots', `FAILED-${road.name.replace(/\W+/g, '_')}.png`) }).catch(() => undefined)
-      } finally {
-        await context.close()
-      }
-    }
-  } finally {
-    await browser?.close()
-    if (preview.pid) {
+  return {
+    baseUrl,
+    ready: waitForServer(baseUrl, 90_000),
+    stop: () => {
+      if (!preview.pid) return
       try {
         process.kill(-preview.pid)
       } catch {
         preview.kill()
       }
-    }
-    await backend.close()
+    },
   }
-  console.log(`\nbrowser roads: ${passed} passed, ${failed} failed`)
+}
+
+export interface RoadResult {
+  name: string
+  ok: boolean
+  ms: number
+  /** The error with its stack, when the road failed. */
+  error?: string
+  /** Where the screenshot of a failed road lies. */
+  screenshot?: string
+}
+
+/** A road that runs longer than this fails (`ROADS_TIMEOUT_MS`). */
+const ROAD_TIMEOUT_MS = Number(process.env.ROADS_TIMEOUT_MS) || 120_000
+
+/**
+ * A worker of a run: its own sample backend and Chromium. Each road gets a new browser context
+ * and a fresh backend state (the development accounts as seeded, no sessions), so no road sees
+ * what another left behind.
+ */
+export async function startWorker(baseUrl: string) {
+  const backend = await startBackend({ port: 0, quiet: true })
+  const backendOrigin = `http://127.0.0.1:${backend.port}`
+  const browser: Browser = await chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  mkdirSync('screenshots', { recursive: true })
+
+  async function run(road: Road): Promise<RoadResult> {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    if (backendOrigin !== BUILT_API_HOST) {
+      await context.route(`${BUILT_API_HOST}/**`, async (route) => {
+        const url = backendOrigin + route.request().url().slice(BUILT_API_HOST.length)
+        try {
+          await route.fulfill({ response: await route.fetch({ url }) })
+        } catch {
+          // the road ended while this request was in flight; its page is gone
+        }
+      })
+    }
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const t: RoadContext = {
+      page,
+      context,
+      baseUrl,
+      backend: backend.reset(),
+      shot: async (name) => {
+        await page.screenshot({ path: join('screenshots', `${name}.png`) })
+      },
+    }
+    const started = Date.now()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timeout = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`the road took longer than ${ROAD_TIMEOUT_MS} ms`)), ROAD_TIMEOUT_MS)
+    })
+    try {
+      await Promise.race([road.run(t), timeout])
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+      return { name: road.name, ok: true, ms: Date.now() - started }
+    } catch (err) {
+      const screenshot = join('screenshots', `FAILED-${road.name.replace(/\W+/g, '_')}.png`)
+      const saved = await page.screenshot({ path: screenshot }).then(
+        () => true,
+        () => false,
+      )
+      const error = err instanceof Error ? (err.stack ?? err.message) : String(err)
+      return { name: road.name, ok: false, ms: Date.now() - started, error, screenshot: saved ? screenshot : undefined }
+    } finally {
+      clearTimeout(timer)
+      await context.close()
+    }
+  }
+
+  return {
+    run,
+    close: async () => {
+      await browser.close()
+      await backend.close()
+    },
+  }
+}
+
+/** One line per road, and for a failure its error and screenshot, indented below. */
+export function reportLine(result: RoadResult, tag = ''): string {
+  if (result.ok) return `  ✓ ${result.name} (${result.ms} ms)${tag}`
+  const lines = [`  ✗ ${result.name} (${result.ms} ms)${tag}`, ...String(result.error).split('\n').map((l) => `    ${l}`)]
+  lines.push(`    screenshot: ${result.screenshot ?? '(none: the page was gone)'}`)
+  return lines.join('\n')
+}
+
+/** Runs roads one after another in this process (one worker). */
+export async function runRoads(roads: Road[]): Promise<number> {
+  const preview = await startPreview()
+  let failed = 0
+  try {
+    const worker = await startWorker(preview.baseUrl)
+    await preview.ready
+    try {
+      for (const road of roads) {
+        const result = await worker.run(road)
+        if (!result.ok) failed++
+        console.log(reportLine(result))
+      }
+    } finally {
+      await worker.close()
+    }
+  } finally {
+    preview.stop()
+  }
+  console.log(`\nbrowser roads: ${roads.length - failed} passed, ${failed} failed`)
   return failed
 }
 

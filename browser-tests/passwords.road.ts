@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { issueChangeToken } from '../sample-backend/handlers/passwords'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
 import type { Member } from '../sample-backend/state'
 import type { Road, RoadContext } from './harness'
@@ -198,7 +199,7 @@ export const roads: Road[] = [
         await onTop(page, 'pagesA/Replacement/UserInfo').locator('[data-test="手机号"]', { hasText: '138****0002' }).waitFor()
         await shot('passwords-basic-info')
 
-        await openRoute(page, baseUrl, 'pages/login/NewPwd?auth_modify_paypwd=road-auth')
+        await openRoute(page, baseUrl, `pages/login/NewPwd?auth_modify_paypwd=${issueChangeToken(t.backend, customer)}`)
         const newPwd = onTop(page, 'pages/login/NewPwd')
         await newPwd.locator('[data-test="password"]').fill('Road2pass')
         await newPwd.locator('[data-test="confirm"]').fill('Road2pass')
@@ -207,7 +208,7 @@ export const roads: Road[] = [
         await onTop(page, 'pages/home/Personal_Center').waitFor()
         if (customer.password !== 'Road2pass') throw new Error('the login password was not changed')
 
-        await openRoute(page, baseUrl, 'pagesB/pages/newpage/NewPay?auth_modify_paypwd=road-auth')
+        await openRoute(page, baseUrl, `pagesB/pages/newpage/NewPay?auth_modify_paypwd=${issueChangeToken(t.backend, customer)}`)
         const newPay = onTop(page, 'pagesB/pages/newpage/NewPay')
         await newPay.locator('[data-test="password"]').fill('135790')
         await newPay.locator('[data-test="confirm"]').fill('135790')

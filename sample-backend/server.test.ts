@@ -1,42 +1,67 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend } from './server'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { request as httpRequest } from 'node:http'
+import { MAX_BODY_BYTES } from './body'
+import { TIME_WINDOW_SECONDS, startBackend } from './server'
 import { expectedSign } from './sign'
 
 const SALT = 'TESTSALT0000001'
+const clock = Date.parse('2027-01-01T08:00:00Z')
 let base = ''
-let close: () => Promise<void>
+let backend: Awaited<ReturnType<typeof startBackend>>
 
 beforeAll(async () => {
-  const b = await startBackend({ port: 0, salt: SALT, quiet: true })
-  close = b.close
-  base = `http://127.0.0.1:${b.port}`
+  backend = await startBackend({
+    port: 0,
+    salt: SALT,
+    quiet: true,
+    now: () => clock,
+    extraHandlers: {
+      'test/throws': () => {
+        throw new Error('handler fault')
+      },
+    },
+  })
+  base = `http://127.0.0.1:${backend.port}`
 })
-afterAll(() => close())
+afterAll(() => backend.close())
+
+const seconds = () => String(Math.floor(clock / 1000))
 
 function signed(fields: Record<string, string>) {
-  return new URLSearchParams({ ...fields, api_sign: expectedSign(fields, SALT) })
+  const all = { api_time: seconds(), comefrom: 'WAP', ...fields }
+  return new URLSearchParams({ ...all, api_sign: expectedSign(all, SALT) })
+}
+
+async function post(path: string, body: BodyInit, headers: Record<string, string> = {}) {
+  const res = await fetch(`${base}${path}`, { method: 'POST', body, headers })
+  return (await res.json()) as Record<string, any>
+}
+
+const ping = () => post('/mobile/index.php?act=index&op=ping', signed({ act: 'index', op: 'ping' }))
+
+/** Sends raw bytes as they are, which fetch would not. */
+function rawRequest(path: string, head: Record<string, string>, body: string): Promise<Record<string, any>> {
+  return new Promise((done, failed) => {
+    const req = httpRequest(`${base}${path}`, { method: 'POST', headers: head }, (res) => {
+      let text = ''
+      res.on('data', (c) => (text += c))
+      res.on('end', () => done(JSON.parse(text)))
+    })
+    req.on('error', failed)
+    req.end(body)
+  })
 }
 
 describe('the sample backend', () => {
-  it('should refuse a request whose signature does not match, with a clear message', async () => {
-    const body = signed({ act: 'index', op: 'ping', api_time: '1' })
-    body.set('api_time', '2')
-    const res = await fetch(`${base}/mobile/index.php?act=index&op=ping`, { method: 'POST', body })
-    const env = await res.json()
-    expect(env.error_code).not.toBe(0)
-    expect(env.message).toContain('api_sign')
-  })
-
   it('should answer a signed request from its handler, with CORS headers', async () => {
-    const res = await fetch(`${base}/mobile/index.php?act=index&op=ping&${signed({ act: 'index', op: 'ping', api_time: '1' })}`)
+    const res = await fetch(`${base}/mobile/index.php?act=index&op=ping&${signed({ act: 'index', op: 'ping' })}`)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(await res.json()).toMatchObject({ error_code: 0, datas: { pong: true } })
   })
 
   it('should answer an unknown operation with a non-zero envelope that names it', async () => {
-    const res = await fetch(`${base}/mobile/index.php?act=nope&op=none`, { method: 'POST', body: signed({ act: 'nope', op: 'none' }) })
-    const env = await res.json()
+    const env = await post('/mobile/index.php?act=nope&op=none', signed({ act: 'nope', op: 'none' }))
     expect(env.error_code).not.toBe(0)
     expect(env.message).toContain('nope/none')
   })
@@ -44,5 +69,104 @@ describe('the sample backend', () => {
   it('should serve nothing outside its picture folder', async () => {
     const res = await fetch(`${base}/data/upload/api_image/..%2F..%2Fpackage.json`)
     expect(res.status).toBe(404)
+  })
+
+  it.each(['transit-offer.html', 'official-account.html'])('should serve the article page h5/%s the app links to', async (page) => {
+    const res = await fetch(`${base}/h5/${page}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain('text/html')
+    expect(await res.text()).toContain('示例')
+  })
+})
+
+describe('the checks before any handler runs', () => {
+  it.each([
+    {
+      why: 'a changed field after signing',
+      path: '/mobile/index.php?act=index&op=ping',
+      body: () => {
+        const b = signed({ act: 'index', op: 'ping' })
+        b.set('comefrom', 'APP')
+        return b
+      },
+      message: 'api_sign',
+    },
+    { why: 'an unsigned request on the /wap/ path', path: '/wap/index.php?act=index&op=ping', body: () => new URLSearchParams({ act: 'index', op: 'ping', api_time: seconds() }), message: 'api_sign' },
+    { why: 'a signature of another operation', path: '/mobile/index.php?act=member_index&op=getInfo', body: () => signed({ act: 'index', op: 'ping' }), message: 'api_sign' },
+    { why: 'a signed request without api_time', path: '/mobile/index.php?act=index&op=ping', body: () => signedWithout('api_time'), message: 'api_time' },
+    { why: 'an api_time six minutes old', path: '/mobile/index.php?act=index&op=ping', body: () => signed({ act: 'index', op: 'ping', api_time: String(Number(seconds()) - 360) }), message: 'api_time' },
+    { why: 'an api_time six minutes ahead', path: '/mobile/index.php?act=index&op=ping', body: () => signed({ act: 'index', op: 'ping', api_time: String(Number(seconds()) + 360) }), message: 'api_time' },
+    { why: 'an api_time that is no number', path: '/mobile/index.php?act=index&op=ping', body: () => signed({ act: 'index', op: 'ping', api_time: '1e9' }), message: 'api_time' },
+  ])('should refuse $why with a clear envelope', async ({ path, body, message }) => {
+    const env = await post(path, body())
+    expect(env.error_code).not.toBe(0)
+    expect(env.message).toContain(message)
+  })
+
+  it('should answer a signed request on the /wap/ path as on /mobile/', async () => {
+    expect(await post('/wap/index.php?act=index&op=ping', signed({ act: 'index', op: 'ping' }))).toMatchObject({ error_code: 0 })
+  })
+
+  it(`should take an api_time up to ${TIME_WINDOW_SECONDS} s away from its clock`, async () => {
+    const edge = String(Number(seconds()) - TIME_WINDOW_SECONDS)
+    expect(await post('/mobile/index.php?act=index&op=ping', signed({ act: 'index', op: 'ping', api_time: edge }))).toMatchObject({ error_code: 0 })
+  })
+})
+
+function signedWithout(name: string) {
+  const fields: Record<string, string> = { act: 'index', op: 'ping', comefrom: 'WAP' }
+  const b = new URLSearchParams({ ...fields, api_sign: expectedSign(fields, SALT) })
+  b.delete(name)
+  return b
+}
+
+describe('malformed requests', () => {
+  const multipart = 'multipart/form-data; boundary=XyZ'
+  it.each([
+    { why: 'a multipart body that ends inside a part', head: { 'content-type': multipart }, body: '--XyZ\r\nContent-Disposition: form-data; name="key"\r\n\r\nabc', message: '表单' },
+    { why: 'a multipart body without its boundary', head: { 'content-type': 'multipart/form-data' }, body: '--XyZ\r\n\r\n', message: '表单' },
+    { why: 'a multipart body of another boundary', head: { 'content-type': multipart }, body: '--other\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--other--\r\n', message: '表单' },
+    { why: 'a form body with a bad percent-encoding', head: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'act=index&op=ping&key=%zz', message: '百分号编码' },
+    { why: 'a form body whose bytes are not UTF-8', head: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'act=index&op=ping&name=%FF%FE', message: '百分号编码' },
+    { why: 'a body over the size limit', head: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'a='.padEnd(MAX_BODY_BYTES + 10, 'x'), message: '8 MB' },
+  ])('should answer $why with an envelope and keep serving', async ({ head, body, message }) => {
+    const env = await rawRequest('/mobile/index.php?act=index&op=ping', head, body)
+    expect(env.error_code).not.toBe(0)
+    expect(env.message).toContain(message)
+    expect(await ping()).toMatchObject({ error_code: 0 })
+  })
+
+  it.each([
+    { why: 'a bad percent-encoding in the address', path: '/mobile/index.php?act=index&op=%E4%zz' },
+    { why: 'a missing op', path: '/mobile/index.php?act=index' },
+    { why: 'a missing act and op', path: '/mobile/index.php' },
+  ])('should answer $why with an envelope', async ({ path }) => {
+    const env = await post(path, signed({ act: 'index', op: 'ping' }))
+    expect(env.error_code).not.toBe(0)
+    expect(env.message).toBeTruthy()
+  })
+
+  it('should answer a handler that throws with an envelope and keep the sessions it holds', async () => {
+    const key = backend.state.issueKey(backend.state.members[0])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const env = await post('/mobile/index.php?act=test&op=throws', signed({ act: 'test', op: 'throws' }))
+    expect(error).toHaveBeenCalled()
+    error.mockRestore()
+    expect(env).toMatchObject({ error_code: 10500 })
+    expect(env.message).toContain('test/throws')
+    expect(backend.state.memberByKey(key)).toBe(backend.state.members[0])
+  })
+})
+
+describe('a fresh state', () => {
+  it('should forget sessions and changes on reset, and answer from the new state', async () => {
+    const before = backend.state
+    const key = before.issueKey(before.members[1])
+    before.members[1].password = 'changed1'
+    const after = backend.reset()
+    expect(after).not.toBe(before)
+    expect(backend.state).toBe(after)
+    expect(after.memberByKey(key)).toBeUndefined()
+    expect(after.members[1].password).toBe('abc12345')
   })
 })

@@ -3,10 +3,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { BadRequest, parseForm, readFields } from './body'
 import { expectedSign } from './sign'
 import { BackendState } from './state'
 import { seedMembers } from './seed'
-import type { Envelope, Fields, HandlerContext, HandlerTable } from './types'
+import { fail, type Envelope, type Fields, type HandlerContext, type HandlerTable } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const DEFAULT_SALT = 'DEV0SALT0QLJ001'
@@ -15,7 +16,19 @@ export interface BackendOptions {
   port?: number
   salt?: string
   quiet?: boolean
+  /** The clock of the time window, the sessions and the limits; tests freeze it. */
+  now?: () => number
+  /** A session unused for this long has ended (24 hours when not given). */
+  sessionIdleMs?: number
+  /** Handlers beside those of the handler files (tests add their own). */
+  extraHandlers?: HandlerTable
 }
+
+/** A signed request's `api_time` may differ from the backend's clock by this much. */
+export const TIME_WINDOW_SECONDS = 5 * 60
+
+/** The paths that reach the act/op handlers; each checks the signature alike. */
+const HANDLER_PATHS = new Set(['/mobile/index.php', '/wap/index.php'])
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -68,12 +81,6 @@ function send(res: ServerResponse, body: Envelope): void {
   res.end(JSON.stringify(body))
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  return Buffer.concat(chunks)
-}
-
 /** Files below `root` only; anything that climbs out is not found. */
 function staticFile(root: string, rel: string): string | undefined {
   let decoded: string
@@ -87,12 +94,41 @@ function staticFile(root: string, rel: string): string | undefined {
   return existsSync(target) && statSync(target).isFile() ? target : undefined
 }
 
+function freshState(opts: BackendOptions): BackendState {
+  const state = new BackendState({ now: opts.now, sessionIdleMs: opts.sessionIdleMs })
+  seedMembers(state)
+  return state
+}
+
+/** Why a handler request is refused before its handler runs, or undefined when it may run. */
+function refusal(fields: Fields, act: string, op: string, salt: string, now: number): Envelope | undefined {
+  if (!act || !op) return fail('请求缺少 act 或 op', 10400)
+  if (!fields.api_sign || expectedSign(fields, salt) !== fields.api_sign) return fail('api_sign 校验失败：请求签名不正确', 10001)
+  // The signature covers act and op when they are sent as fields (uploads carry them in the address only).
+  if ((fields.act !== undefined && fields.act !== act) || (fields.op !== undefined && fields.op !== op)) {
+    return fail('api_sign 校验失败：签名的接口与请求的接口不一致', 10001)
+  }
+  const sent = /^\d{1,12}$/.test(fields.api_time ?? '') ? Number(fields.api_time) : NaN
+  if (!(Math.abs(now / 1000 - sent) <= TIME_WINDOW_SECONDS)) {
+    return fail(`api_time 校验失败：请求时间与服务器时间相差超过 ${TIME_WINDOW_SECONDS / 60} 分钟，请校准手机时间`, 10002)
+  }
+  return undefined
+}
+
+function parseUrl(address: string | undefined): URL {
+  try {
+    return new URL(address ?? '/', 'http://127.0.0.1')
+  } catch {
+    throw new BadRequest('请求地址无效')
+  }
+}
+
 export async function startBackend(opts: BackendOptions = {}) {
   const salt = opts.salt ?? DEFAULT_SALT
+  const now = opts.now ?? Date.now
   const paths: PathHandlers = new Map()
-  const handlers = await loadHandlers(paths)
-  const state = new BackendState()
-  seedMembers(state)
+  const handlers = { ...(await loadHandlers(paths)), ...opts.extraHandlers }
+  let state = freshState(opts)
   const statics: [string, string][] = [
     ['/data/upload/api_image/', join(here, 'images')],
     ['/staff/', join(here, 'staff')],
@@ -100,76 +136,77 @@ export async function startBackend(opts: BackendOptions = {}) {
     ['/files/', join(here, 'files')],
   ]
 
-  const server = createServer((req, res) => {
-    void (async () => {
-      cors(res)
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204).end()
-        return
-      }
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1')
-      for (const [prefix, root] of statics) {
-        if (!url.pathname.startsWith(prefix)) continue
-        const file = staticFile(root, url.pathname.slice(prefix.length) || 'index.html')
-        if (!file) {
-          res.writeHead(404).end('not found')
-          return
-        }
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-        res.end(readFileSync(file))
-        return
-      }
-      const byPath = req.method === 'GET' ? paths.get(url.pathname) : undefined
-      if (byPath) {
-        send(res, byPath(Object.fromEntries(url.searchParams)))
-        return
-      }
-      if (url.pathname !== '/mobile/index.php' && url.pathname !== '/wap/index.php') {
+  async function callHandler(req: IncomingMessage, url: URL): Promise<Envelope> {
+    const query = parseForm(url.search.slice(1))
+    const act = query.act ?? ''
+    const op = query.op ?? ''
+    const { fields, files } = await readFields(req, url.search.slice(1))
+    const refused = refusal(fields, act, op, salt, now())
+    if (refused) return refused
+    const name = `${act}/${op}`
+    const handler = handlers[name]
+    try {
+      const ctx: HandlerContext = { fields, state, member: state.memberByKey(fields.key), files }
+      const body = handler ? await handler(ctx) : fixture(act, op)
+      if (!opts.quiet) console.log(`${req.method} ${name}${body ? '' : ' (unknown)'}`)
+      return body ?? fail(`未知的接口：${name}`, 10404)
+    } catch (err) {
+      console.error(`handler ${name} failed`, err)
+      return fail(`接口出错：${name}`, 10500)
+    }
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return
+    }
+    const url = parseUrl(req.url)
+    for (const [prefix, root] of statics) {
+      if (!url.pathname.startsWith(prefix)) continue
+      const file = staticFile(root, url.pathname.slice(prefix.length) || 'index.html')
+      if (!file) {
         res.writeHead(404).end('not found')
         return
       }
-      const act = url.searchParams.get('act') ?? ''
-      const op = url.searchParams.get('op') ?? ''
-      let fields: Fields = {}
-      const files: HandlerContext['files'] = {}
-      if (req.method === 'POST') {
-        const raw = await readBody(req)
-        const type = req.headers['content-type'] ?? ''
-        if (type.startsWith('multipart/form-data')) {
-          const form = await new Request('http://127.0.0.1/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
-          for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
-            if (typeof value === 'string') fields[name] = value
-            else files[name] = { name: value.name, type: value.type, size: value.size, bytes: Buffer.from(await value.arrayBuffer()) }
-          }
-        } else {
-          fields = Object.fromEntries(new URLSearchParams(raw.toString('utf8')))
-        }
-      } else {
-        fields = Object.fromEntries(url.searchParams)
-      }
-      if (url.pathname === '/mobile/index.php') {
-        if (!fields.api_sign || expectedSign(fields, salt) !== fields.api_sign) {
-          send(res, { error_code: 10001, message: 'api_sign 校验失败：请求签名不正确', datas: [] })
-          return
-        }
-      }
-      const name = `${act}/${op}`
-      const handler = handlers[name]
-      try {
-        const ctx: HandlerContext = { fields, state, member: state.memberByKey(fields.key), files }
-        const body = handler ? await handler(ctx) : fixture(act, op)
-        if (!opts.quiet) console.log(`${req.method} ${name}${body ? '' : ' (unknown)'}`)
-        send(res, body ?? { error_code: 10404, message: `未知的接口：${name}`, datas: [] })
-      } catch (err) {
-        console.error(`handler ${name} failed`, err)
-        send(res, { error_code: 10500, message: `接口出错：${name}`, datas: [] })
-      }
-    })()
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      res.end(readFileSync(file))
+      return
+    }
+    const byPath = req.method === 'GET' ? paths.get(url.pathname) : undefined
+    if (byPath) {
+      send(res, byPath(Object.fromEntries(url.searchParams)))
+      return
+    }
+    if (!HANDLER_PATHS.has(url.pathname)) {
+      res.writeHead(404).end('not found')
+      return
+    }
+    send(res, await callHandler(req, url))
+  }
+
+  // Whatever a request holds, it gets an answer and the backend keeps running with its state.
+  const server = createServer((req, res) => {
+    answer(req, res).catch((err: unknown) => {
+      if (!(err instanceof BadRequest)) console.error('request failed', err)
+      const body = err instanceof BadRequest ? fail(err.message, err.code) : fail('服务器出错，请稍后重试', 10500)
+      if (res.headersSent) res.end()
+      else send(res, body)
+    })
   })
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 8787, '127.0.0.1', ok))
   return {
-    state,
+    /** The state the backend answers from now. */
+    get state() {
+      return state
+    },
+    /** Starts afresh: the development accounts as seeded, no sessions, nothing kept. */
+    reset(): BackendState {
+      state = freshState(opts)
+      return state
+    },
     port: (server.address() as { port: number }).port,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   }
@@ -184,7 +221,13 @@ function portFromEnv(): number {
   return Number(process.env.SAMPLE_BACKEND_PORT ?? 8787)
 }
 
+/** `SAMPLE_BACKEND_SESSION_IDLE_MINUTES`: how long an unused session lasts (default 1440, a day). */
+function idleFromEnv(): number | undefined {
+  const minutes = Number(process.env.SAMPLE_BACKEND_SESSION_IDLE_MINUTES)
+  return Number.isFinite(minutes) && minutes > 0 ? minutes * 60 * 1000 : undefined
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { port } = await startBackend({ port: portFromEnv(), salt: process.env.VITE_API_SALT || undefined })
+  const { port } = await startBackend({ port: portFromEnv(), salt: process.env.VITE_API_SALT || undefined, sessionIdleMs: idleFromEnv() })
   console.log(`sample backend on http://127.0.0.1:${port}`)
 }

@@ -6,6 +6,8 @@ import type { Fields } from '../types'
 import table, { PASSWORD_MISMATCH } from './accounts'
 
 let state: BackendState
+let clock: number
+const MINUTE = 60 * 1000
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64').replace(/=/g, '')
 const byId = (id: number) => state.members.find((m) => m.member_id === id) as Member
 
@@ -16,7 +18,8 @@ function call(name: string, fields: Fields, member?: Member) {
 const signIn = (fields: Fields) => call('login/loginThreeWay', { login_role: '1', api_ver: 'v2', client: 'wap', ...fields })
 
 beforeEach(() => {
-  state = new BackendState()
+  clock = Date.parse('2027-01-01T08:00:00Z')
+  state = new BackendState({ now: () => clock })
   seedMembers(state)
 })
 
@@ -26,7 +29,8 @@ describe('SMS codes', () => {
     { why: 'a sign-in of a known phone', fields: { mobile: '13800000002', actiontype: '2' }, ok: true },
     { why: 'a Hong Kong number', fields: { mobile: '91234567', actiontype: '2' }, ok: true },
     { why: 'a password reset of a known phone', fields: { mobile: '13800000001', actiontype: '1' }, ok: true },
-    { why: 'a password reset of an unknown phone', fields: { mobile: '13912345678', actiontype: '1' }, ok: false },
+    // Answered as a send, so the answer does not tell which phones are registered.
+    { why: 'a password reset of an unknown phone', fields: { mobile: '13912345678', actiontype: '1' }, ok: true },
     { why: 'a registration without actiontype', fields: { mobile: '13912345678' }, ok: true },
     { why: 'a registration (actiontype 0) of a known phone', fields: { mobile: '13800000002', actiontype: '0' }, ok: false },
     { why: 'a number of 9 digits', fields: { mobile: '912345678', actiontype: '2' }, ok: false },
@@ -34,6 +38,15 @@ describe('SMS codes', () => {
     const res = call('login/sendCode', fields as Fields)
     expect(res.error_code === 0).toBe(ok)
     if (!ok) expect(res.message).toBeTruthy()
+  })
+
+  it('should refuse a second send to a phone within 60 s, and send again after', () => {
+    const send = () => call('login/sendCode', { mobile: '13800000002', actiontype: '2' })
+    expect(send().error_code).toBe(0)
+    clock += 59 * 1000
+    expect(send()).toMatchObject({ error_code: 1, message: '验证码发送过于频繁，请60秒后再试' })
+    clock += 1000
+    expect(send().error_code).toBe(0)
   })
 })
 
@@ -61,7 +74,8 @@ describe('loginThreeWay', () => {
     { why: 'a wrong password on the phone road', fields: { loginType: 'isAccount', username: '13800000002', password: b64('wrong123') }, code: PASSWORD_MISMATCH },
     { why: 'an empty password', fields: { loginType: 'isAccount', username: '13800000002', password: '' }, code: PASSWORD_MISMATCH },
     { why: 'an unknown employee number', fields: { loginType: 'isGonghao', username: 'E99999', password: b64('abc12345') }, code: 1 },
-    { why: 'an unknown phone on the password road', fields: { loginType: 'isAccount', username: '13912345678', password: b64('abc12345') }, code: 1 },
+    // The same answer as a wrong password: the road does not tell which phones are registered.
+    { why: 'an unknown phone on the password road', fields: { loginType: 'isAccount', username: '13912345678', password: b64('abc12345') }, code: PASSWORD_MISMATCH },
     { why: 'a code that was never sent', fields: { loginType: 'isMobile', username: '13800000002', vercode: DEV_SMS_CODE }, code: 1 },
     { why: 'an unknown road', fields: { loginType: 'isWechat', username: '13800000002' }, code: 1 },
   ])('should refuse $why and issue no key', ({ fields, code }) => {
@@ -69,6 +83,35 @@ describe('loginThreeWay', () => {
     expect(res.error_code).toBe(code)
     expect(res.message).toBeTruthy()
     expect(state.sessions.size).toBe(0)
+  })
+
+  it.each([
+    { road: 'the employee number', loginType: 'isGonghao', username: 'E10001' },
+    { road: 'a known phone', loginType: 'isAccount', username: '13800000002' },
+    { road: 'an unknown phone', loginType: 'isAccount', username: '13912345678' },
+  ])('should refuse the sixth try after five wrong passwords by $road, even a right one, for 15 minutes', ({ loginType, username }) => {
+    const attempt = (password: string) => signIn({ loginType, username, password: b64(password) })
+    for (let i = 0; i < 5; i++) expect(attempt('wrong123').error_code).toBe(PASSWORD_MISMATCH)
+    const refused = attempt('abc12345')
+    expect(refused).toMatchObject({ error_code: 1, message: '错误次数过多，请15分钟后再试' })
+    clock += 15 * MINUTE
+    expect(attempt('abc12345').message).not.toBe(refused.message)
+  })
+
+  it('should count wrong passwords within 15 minutes only, and forget them after a sign-in', () => {
+    const attempt = (password: string) => signIn({ loginType: 'isAccount', username: '13800000002', password: b64(password) })
+    for (let i = 0; i < 4; i++) attempt('wrong123')
+    clock += 15 * MINUTE
+    attempt('wrong123')
+    expect(attempt('abc12345').error_code).toBe(0)
+    for (let i = 0; i < 4; i++) attempt('wrong123')
+    expect(attempt('abc12345').error_code).toBe(0)
+  })
+
+  it("should count a member's wrong passwords on both roads together", () => {
+    for (let i = 0; i < 3; i++) signIn({ loginType: 'isGonghao', username: 'E10001', password: b64('wrong123') })
+    for (let i = 0; i < 2; i++) signIn({ loginType: 'isAccount', username: '13800000001', password: b64('wrong123') })
+    expect(signIn({ loginType: 'isAccount', username: '13800000001', password: b64('abc12345') }).message).toBe('错误次数过多，请15分钟后再试')
   })
 
   it('should sign a known phone in by code, and take each code once', () => {

@@ -1,5 +1,6 @@
 // Sign-in, SMS codes, registration and logout.
-import { DEV_SMS_CODE } from '../seed'
+import { sendCode as sendSms, takeCode, type CodePurpose } from '../codes'
+import { checkAnswers } from '../limits'
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { decodeLoginPassword, loginDatas } from './passwords'
@@ -11,20 +12,12 @@ const MOBILE = /^(1\d{10}|[569]\d{7}|09\d{8})$/
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z]).{6,20}$/
 
-/** What `actiontype` asks of the phone: 1 a password reset (it must be known), 2 a sign-in (any). */
-type CodePurpose = 'register' | 'reset' | 'signIn'
-
+/** What `actiontype` asks of the phone: 1 a password reset, 2 a sign-in (any phone), else a registration. */
 function purposeOf(actiontype: string | undefined): CodePurpose {
   if (actiontype === '1') return 'reset'
   if (actiontype === '2') return 'signIn'
   return 'register'
 }
-
-interface Bag {
-  /** Phones a code was sent to and not used yet; every code is the development code. */
-  sent: Set<string>
-}
-const bag = (state: BackendState) => state.bag<Bag>('accounts', () => ({ sent: new Set() }))
 
 const byMobile = (state: BackendState, mobile: string | undefined) =>
   mobile ? state.members.find((m) => m.mobile === mobile) : undefined
@@ -32,14 +25,6 @@ const byMobile = (state: BackendState, mobile: string | undefined) =>
 const byAccountCode = (state: BackendState, code: string | undefined) => {
   const wanted = String(code ?? '').trim().toUpperCase()
   return wanted ? state.members.find((m) => m.accountCode.toUpperCase() === wanted) : undefined
-}
-
-/** Takes a code sent to the phone; a code works once. */
-function takeCode(state: BackendState, mobile: string, vercode: string | undefined): boolean {
-  const sent = bag(state).sent
-  if (!sent.has(mobile) || vercode !== DEV_SMS_CODE) return false
-  sent.delete(mobile)
-  return true
 }
 
 function newMember(state: BackendState, mobile: string, extra: Partial<Member>): Member {
@@ -70,34 +55,42 @@ function sendCode({ state, fields }: HandlerContext) {
   const mobile = fields.mobile ?? ''
   if (!MOBILE.test(mobile)) return fail('请填写正确的手机号')
   const purpose = purposeOf(fields.actiontype)
-  const known = byMobile(state, mobile)
-  if (purpose === 'reset' && !known) return fail('该手机号未注册')
-  if (purpose === 'register' && known) return fail('该手机号已注册，请直接登录')
-  bag(state).sent.add(mobile)
-  return ok({ sms_time: 60 })
+  // Registering a known phone cannot be hidden; a reset of an unknown phone answers as a send,
+  // so the answer does not tell which phones are registered.
+  if (purpose === 'register' && byMobile(state, mobile)) return fail('该手机号已注册，请直接登录')
+  return sendSms(state, mobile, purpose) ?? ok({ sms_time: 60 })
 }
 
 /** The main login page sends the password as Base64 (`api_ver` "v2"); the older page as typed. */
 const passwordOf = (fields: HandlerContext['fields']) =>
   fields.api_ver === 'v2' ? decodeLoginPassword(fields.password) : (fields.password ?? '')
 
-function byPassword(state: BackendState, member: Member | undefined, fields: HandlerContext['fields'], unknown: string) {
-  if (!member) return fail(unknown)
+/**
+ * Checks the password under the wrong-answer limit of the member, or of the typed name when it names
+ * nobody, so a known and an unknown phone answer alike.
+ */
+function byPassword(state: BackendState, member: Member | undefined, fields: HandlerContext['fields'], name: string) {
   const password = passwordOf(fields)
-  if (!member.password || password !== member.password) return fail('密码错误', PASSWORD_MISMATCH)
+  const refused = checkAnswers(state, member ? `member:${member.member_id}` : `login:${name}`, () =>
+    member?.password && password === member.password ? undefined : fail('密码错误', PASSWORD_MISMATCH),
+  )
+  if (refused || !member) return refused ?? fail('密码错误', PASSWORD_MISMATCH)
   return ok(loginDatas(state, member))
 }
 
 function loginThreeWay({ state, fields }: HandlerContext) {
   const username = (fields.username ?? '').trim()
   switch (fields.loginType) {
-    case 'isGonghao':
-      return byPassword(state, byAccountCode(state, username), fields, '该工号不存在，请确认工号或先完成员工认证')
+    case 'isGonghao': {
+      const member = byAccountCode(state, username)
+      if (!member) return fail('该工号不存在，请确认工号或先完成员工认证')
+      return byPassword(state, member, fields, username.toUpperCase())
+    }
     case 'isAccount':
-      return byPassword(state, byMobile(state, username), fields, '该手机号未注册，请使用验证码登录')
+      return byPassword(state, byMobile(state, username), fields, username)
     case 'isMobile': {
       if (!MOBILE.test(username)) return fail('请填写正确的手机号')
-      if (!takeCode(state, username, fields.vercode)) return fail('验证码错误或已过期')
+      if (!takeCode(state, username, 'signIn', fields.vercode)) return fail('验证码错误或已过期')
       // A phone that is new here registers with this sign-in.
       const member = byMobile(state, username) ?? newMember(state, username, referral(fields))
       return ok(loginDatas(state, member))
@@ -117,7 +110,7 @@ function register({ state, fields }: HandlerContext) {
     if (password !== fields.password_confirm) return fail('两次密码不相同')
     if (!LOGIN_PASSWORD.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
   }
-  if (!takeCode(state, mobile, fields.vercode)) return fail('验证码错误或已过期')
+  if (!takeCode(state, mobile, 'register', fields.vercode)) return fail('验证码错误或已过期')
   const member = newMember(state, mobile, { password, ...referral(fields) })
   return ok(loginDatas(state, member))
 }

@@ -58,10 +58,10 @@ function favourites(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const lists = listsOf(ctx, ctx.member)
   if (ctx.fields.fav_type === 'store') {
-    const favorites_list = lists.stores.map((id, i) => ({ fav_id: 500 + i, ...STORES.find((s) => s.store_id === id) }))
+    const favorites_list = lists.stores.map((id) => ({ fav_id: id, ...STORES.find((s) => s.store_id === id) }))
     return ok({ favorites_list }, { hasmore: false, page_total: 1 })
   }
-  const favorites_list = lists.goods.map((id, i) => ({ fav_id: 400 + i, ...goodsById(id) }))
+  const favorites_list = lists.goods.map((id) => ({ fav_id: id, ...goodsById(id) }))
   return ok({ favorites_list }, { hasmore: false, page_total: 1 })
 }
 
@@ -126,14 +126,18 @@ function pointGoods(ctx: HandlerContext) {
   return ok({ pointprod_list, paged: { hasmore, page_total: Math.ceil(list.length / PAGE_SIZE) } }, { hasmore })
 }
 
-/** Removes a favourite by the id the list gave it: 400 and up goods, 500 and up stores. */
+/**
+ * Removes a favourite by its own id, the goods or store id (the goods and store pages send those);
+ * a repeated request finds nothing to remove.
+ */
 function removeFavourite(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const lists = listsOf(ctx, ctx.member)
   const id = Number(ctx.fields.fav_id)
-  const [list, index] = id >= 500 ? [lists.stores, id - 500] : [lists.goods, id - 400]
-  if (!Number.isInteger(id) || index < 0 || index >= list.length) return fail('该收藏不存在或已删除')
-  list.splice(index, 1)
+  const kinds = ctx.fields.fav_type === 'store' ? [lists.stores] : ctx.fields.fav_type === 'goods' ? [lists.goods] : [lists.goods, lists.stores]
+  const list = kinds.find((l) => l.includes(id))
+  if (!list) return fail('该收藏不存在或已删除')
+  list.splice(list.indexOf(id), 1)
   return ok({})
 }
 

@@ -1,8 +1,10 @@
 // Password reset by phone, employee password recovery, phone binding and the account security act.
+import { randomBytes } from 'node:crypto'
 import { LoginPasswordRule, MobileNumberRule } from '../../src/accounts/rules'
-import { DEV_SMS_CODE } from '../seed'
+import { sendCode, takeCode } from '../codes'
+import { checkAnswers } from '../limits'
 import type { BackendState, Member } from '../state'
-import { fail, ok, type HandlerContext, type HandlerTable } from '../types'
+import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 
 /** The app sends login passwords as Base64 without its "=" padding. */
 export function decodeLoginPassword(encoded: string | undefined): string {
@@ -25,11 +27,37 @@ export function loginDatas(state: BackendState, member: Member) {
   }
 }
 
-interface Bag {
-  /** member id → the phone a binding code was last sent to */
-  bindCodes: Map<number, string>
+/** A new password ends every other session of the member; the reset roads sign in afresh. */
+function setPassword(state: BackendState, member: Member, password: string, keep?: string): void {
+  member.password = password
+  state.endSessionsOf(member, keep)
 }
-const bag = (ctx: HandlerContext) => ctx.state.bag<Bag>('passwords', () => ({ bindCodes: new Map() }))
+
+interface ChangeToken {
+  memberId: number
+  expires: number
+}
+
+export const CHANGE_TOKEN_LIFETIME_MS = 10 * 60 * 1000
+const changeTokens = (state: BackendState) => state.bag<Map<string, ChangeToken>>('passwords/tokens', () => new Map())
+
+/**
+ * Issues the authorisation (`auth_modify_paypwd`) the password pages carry back: once the member
+ * has proved the bound phone, for one change, within its lifetime.
+ */
+export function issueChangeToken(state: BackendState, member: Member): string {
+  const token = randomBytes(18).toString('base64url')
+  changeTokens(state).set(token, { memberId: member.member_id, expires: state.now() + CHANGE_TOKEN_LIFETIME_MS })
+  return token
+}
+
+/** True when the backend issued the token to this member and it is still good; it serves once. */
+function takeChangeToken(state: BackendState, member: Member, token: string | undefined): boolean {
+  const held = token ? changeTokens(state).get(token) : undefined
+  if (!held || held.memberId !== member.member_id) return false
+  changeTokens(state).delete(token as string)
+  return held.expires >= state.now()
+}
 
 function byAccountCode(state: BackendState, code: string | undefined): Member | undefined {
   const wanted = String(code ?? '').toUpperCase()
@@ -42,37 +70,45 @@ const region = (m: Member) => (m.attribute19 === 1 ? 1 : 0)
 function lookUp(ctx: HandlerContext) {
   const member = byAccountCode(ctx.state, ctx.fields.accountCode)
   if (!member) return fail('工号不存在，请确认后重试')
+  // Only the prefix the page shows: the last four digits are what the employee proves, and the
+  // member id waits until the answers are proved.
   return ok({
     attribute19: region(member),
-    userInfo: { accountCode: member.accountCode, member_id: member.member_id, phone: member.mobile },
+    userInfo: { accountCode: member.accountCode, member_id: '', phone: member.mobile ? `${member.mobile.slice(0, 7)}****` : '' },
   })
+}
+
+/** The refusal of recovery answers that do not match the HR record. */
+function wrongAnswer(member: Member, fields: HandlerContext['fields']): Envelope | undefined {
+  if (region(member) !== 0) return fields.birthDay && fields.birthDay === member.birth_date ? undefined : fail('出生日期与人资系统记录不一致')
+  if (fields.hireDate !== member.hire_date) return fail('入职日期与人资系统记录不一致')
+  if (fields.phone !== member.mobile) return fail('手机号与人资系统记录不一致')
+  return undefined
 }
 
 function setByEmployee(ctx: HandlerContext) {
   const { fields } = ctx
   const member = byAccountCode(ctx.state, fields.accountCode)
-  if (!member || String(member.member_id) !== String(fields.memberId ?? '')) return fail('员工信息不存在')
-  if (region(member) === 0) {
-    if (fields.hireDate !== member.hire_date) return fail('入职日期与人资系统记录不一致')
-    if (fields.phone !== member.mobile) return fail('手机号与人资系统记录不一致')
-  } else if (!fields.birthDay || fields.birthDay !== member.birth_date) {
-    return fail('出生日期与人资系统记录不一致')
-  }
+  // The lookup answers no member id, so the page sends an empty one; any other must be the record's.
+  const memberId = String(fields.memberId ?? '')
+  if (!member || (memberId !== '' && String(member.member_id) !== memberId)) return fail('员工信息不存在')
+  const refused = checkAnswers(ctx.state, `recovery:${member.accountCode.toUpperCase()}`, () => wrongAnswer(member, fields))
+  if (refused) return refused
   const password = decodeLoginPassword(fields.newPwd)
   if (!LoginPasswordRule.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
-  member.password = password
+  setPassword(ctx.state, member, password)
   return ok(loginDatas(ctx.state, member))
 }
 
 const table: HandlerTable = {
   'login/updatePassword': (ctx) => {
-    const { mobile, vercode } = ctx.fields
-    const member = ctx.state.members.find((m) => m.mobile === mobile)
-    if (!member) return fail('该手机号未注册')
-    if (vercode !== DEV_SMS_CODE) return fail('验证码错误或已过期')
+    const { mobile = '', vercode } = ctx.fields
     const password = decodeLoginPassword(ctx.fields.password)
     if (!LoginPasswordRule.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
-    member.password = password
+    // An unknown phone gets the answer of a wrong code: the reset does not tell registered phones.
+    const member = takeCode(ctx.state, mobile, 'reset', vercode) ? ctx.state.members.find((m) => m.mobile === mobile) : undefined
+    if (!member) return fail('验证码错误或已过期')
+    setPassword(ctx.state, member, password)
     return ok(loginDatas(ctx.state, member))
   },
 
@@ -95,37 +131,47 @@ const table: HandlerTable = {
     const mobile = ctx.fields.mobile ?? ''
     if (!MobileNumberRule.test(mobile)) return fail('请填写正确的手机号')
     if (ctx.state.members.some((m) => m.mobile === mobile && m !== ctx.member)) return fail('该手机号已绑定其他账号')
-    bag(ctx).bindCodes.set(ctx.member.member_id, mobile)
-    return ok({})
+    return sendCode(ctx.state, mobile, `bind:${ctx.member.member_id}`) ?? ok({})
   },
 
   'member_security/modify_mobile': (ctx) => {
     const member = ctx.member
     if (!member) return fail('请登录', 401)
-    const { mobile, vcode } = ctx.fields
-    const codes = bag(ctx).bindCodes
-    if (codes.get(member.member_id) !== mobile || vcode !== DEV_SMS_CODE) return fail('验证码错误')
-    codes.delete(member.member_id)
+    const { mobile = '', vcode } = ctx.fields
+    if (!takeCode(ctx.state, mobile, `bind:${member.member_id}`, vcode)) return fail('验证码错误')
     member.mobile = mobile
     member.mobile_bind = 1
     return ok({})
   },
 
-  'member_security/modify_pwd': ({ member, fields }) => {
+  'member_security/modify_pwd': ({ state, member, fields }) => {
     if (!member) return fail('请登录', 401)
-    if (!fields.auth_modify_paypwd) return fail('验证已失效，请重新验证')
     if (!fields.password || fields.password !== fields.confirm_password) return fail('两次输入密码不一致')
-    member.password = fields.password
+    if (!takeChangeToken(state, member, fields.auth_modify_paypwd)) return fail('验证已失效，请重新验证')
+    setPassword(state, member, fields.password, fields.key)
     return ok({})
   },
 
-  'member_security/modify_paypwd': ({ member, fields }) => {
+  'member_security/modify_paypwd': ({ state, member, fields }) => {
     if (!member) return fail('请登录', 401)
-    if (!fields.auth_modify_paypwd) return fail('验证已失效，请重新验证')
     if (fields.password !== fields.confirm_password) return fail('两次输入密码不一致')
     if (!PAY_PASSWORD.test(fields.password ?? '')) return fail('密码格式错误')
+    if (!takeChangeToken(state, member, fields.auth_modify_paypwd)) return fail('验证已失效，请重新验证')
     member.paypwd = fields.password
     return ok({})
+  },
+
+  // The authorisation of the two password pages: a code sent to the bound phone, then checked.
+  'member_security/send_auth_code': ({ state, member }) => {
+    if (!member) return fail('请登录', 401)
+    if (!member.mobile || !member.mobile_bind) return fail('请先绑定手机号')
+    return sendCode(state, member.mobile, `auth:${member.member_id}`) ?? ok({ sms_time: 60 })
+  },
+
+  'member_security/check_auth_code': ({ state, member, fields }) => {
+    if (!member) return fail('请登录', 401)
+    if (!takeCode(state, member.mobile, `auth:${member.member_id}`, fields.auth_code)) return fail('验证码错误或已过期')
+    return ok({ auth_modify_paypwd: issueChangeToken(state, member) })
   },
 }
 

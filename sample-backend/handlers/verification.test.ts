@@ -71,6 +71,18 @@ describe('the employee approval', () => {
     expect(member(1003).is_tsm).toBe(0)
   })
 
+  it('should refuse even the right answers after five wrong last four digits, for 15 minutes', () => {
+    let clock = Date.parse('2027-01-01T08:00:00Z')
+    state = new BackendState({ now: () => clock })
+    seedMembers(state)
+    const approve = (phone: string) => call('member_tsm_auth/employeeApprove', mainland({ phone }), member(1003))
+    for (const last4 of ['1111', '2222', '3333', '4444', '5555']) expect(approve(`1380000${last4}`).message).toContain('手机号')
+    expect(approve('13800000003').message).toBe('错误次数过多，请15分钟后再试')
+    expect(member(1003).is_tsm).toBe(0)
+    clock += 15 * 60 * 1000
+    expect(approve('13800000003').error_code).toBe(0)
+  })
+
   it('should refuse a record another member has already verified', () => {
     const res = call('member_tsm_auth/employeeApprove', mainland({ accountCode: 'E10001', hireDate: '2020-03-15', phone: '13800000001' }), member(1002))
     expect(res.message).toBe('该工号已被其他账号认证')

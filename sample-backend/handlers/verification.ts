@@ -1,7 +1,9 @@
 // Employee verification against the firm's staff records, real-name and company verification,
 // and the upload of their photos.
+import { randomInt } from 'node:crypto'
+import { checkAnswers } from '../limits'
 import type { BackendState, Member } from '../state'
-import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 
 /** Pictures by their address under the image base of the API host the app was built with. */
 export const picture = (name: string) =>
@@ -157,8 +159,8 @@ export function staffOf(state: BackendState, member: Member | undefined): StaffR
 function randomPassword(): string {
   const letters = 'abcdefghjkmnpqrstuvwxyz'
   let out = ''
-  for (let i = 0; i < 4; i++) out += letters[Math.floor(Math.random() * letters.length)]
-  return out + String(Math.floor(1000 + Math.random() * 9000))
+  for (let i = 0; i < 4; i++) out += letters[randomInt(letters.length)]
+  return out + String(randomInt(1000, 10000))
 }
 
 function lookUp(ctx: HandlerContext) {
@@ -171,14 +173,8 @@ function lookUp(ctx: HandlerContext) {
   return ok({ accountCode: record.accountCode, attribute19: record.attribute19, phone })
 }
 
-function approve(ctx: HandlerContext) {
-  const member = ctx.member
-  if (!member) return notLoggedIn()
-  const f = ctx.fields
-  const code = text(f.accountCode).toUpperCase()
-  const record = code ? bag(ctx).staff.get(code) : undefined
-  if (!record) return fail('未查询到该工号的员工信息')
-  if (record.memberId !== undefined && record.memberId !== member.member_id) return fail('该工号已被其他账号认证')
+/** The refusal of verification answers that do not match the staff record. */
+function wrongAnswer(record: StaffRecord, f: HandlerContext['fields']): Envelope | undefined {
   const mainland = text(f.statuscode) === '1'
   if (mainland !== (record.attribute19 === 0)) return fail('认证信息与人资系统记录不一致')
   if (mainland) {
@@ -188,6 +184,19 @@ function approve(ctx: HandlerContext) {
     if (text(f.accountName) !== record.accountName) return fail('姓名与人资系统记录不一致')
     if (text(f.birthDay) !== record.birthDay) return fail('出生日期与人资系统记录不一致')
   }
+  return undefined
+}
+
+function approve(ctx: HandlerContext) {
+  const member = ctx.member
+  if (!member) return notLoggedIn()
+  const f = ctx.fields
+  const code = text(f.accountCode).toUpperCase()
+  const record = code ? bag(ctx).staff.get(code) : undefined
+  if (!record) return fail('未查询到该工号的员工信息')
+  if (record.memberId !== undefined && record.memberId !== member.member_id) return fail('该工号已被其他账号认证')
+  const refused = checkAnswers(ctx.state, `verify:${record.accountCode}`, () => wrongAnswer(record, f))
+  if (refused) return refused
   record.memberId = member.member_id
   member.accountCode = record.accountCode
   member.is_tsm = 1
