@@ -64,8 +64,8 @@ export async function parseMultipart(raw: Buffer, type: string): Promise<{ field
 }
 
 /** The fields and files of a request: the query of a GET, the form body of a POST. */
-export async function readFields(req: IncomingMessage, query: string): Promise<{ fields: Fields; files: HandlerContext['files'] }> {
-  if (req.method !== 'POST') return { fields: parseForm(query), files: {} }
+export async function readFields(req: IncomingMessage, query: Fields): Promise<{ fields: Fields; files: HandlerContext['files'] }> {
+  if (req.method !== 'POST') return { fields: query, files: {} }
   const raw = await readBody(req)
   const type = req.headers['content-type'] ?? ''
   if (type.startsWith('multipart/form-data')) return parseMultipart(raw, type)

@@ -1,4 +1,5 @@
 // The sample backend: answers the app's signed requests on loopback from handlers and JSON fixtures.
+import { timingSafeEqual } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
@@ -100,10 +101,17 @@ function freshState(opts: BackendOptions): BackendState {
   return state
 }
 
+/** Compares in constant time, so the answer's timing tells nothing of the expected signature. */
+function signedBy(fields: Fields, salt: string): boolean {
+  const given = Buffer.from(fields.api_sign ?? '')
+  const wanted = Buffer.from(expectedSign(fields, salt))
+  return given.length === wanted.length && timingSafeEqual(given, wanted)
+}
+
 /** Why a handler request is refused before its handler runs, or undefined when it may run. */
 function refusal(fields: Fields, act: string, op: string, salt: string, now: number): Envelope | undefined {
   if (!act || !op) return fail('请求缺少 act 或 op', 10400)
-  if (!fields.api_sign || expectedSign(fields, salt) !== fields.api_sign) return fail('api_sign 校验失败：请求签名不正确', 10001)
+  if (!signedBy(fields, salt)) return fail('api_sign 校验失败：请求签名不正确', 10001)
   // The signature covers act and op when they are sent as fields (uploads carry them in the address only).
   if ((fields.act !== undefined && fields.act !== act) || (fields.op !== undefined && fields.op !== op)) {
     return fail('api_sign 校验失败：签名的接口与请求的接口不一致', 10001)
@@ -140,7 +148,7 @@ export async function startBackend(opts: BackendOptions = {}) {
     const query = parseForm(url.search.slice(1))
     const act = query.act ?? ''
     const op = query.op ?? ''
-    const { fields, files } = await readFields(req, url.search.slice(1))
+    const { fields, files } = await readFields(req, query)
     const refused = refusal(fields, act, op, salt, now())
     if (refused) return refused
     const name = `${act}/${op}`
