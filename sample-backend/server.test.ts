@@ -137,13 +137,13 @@ describe('malformed requests', () => {
   })
 
   it.each([
-    { why: 'a bad percent-encoding in the address', path: '/mobile/index.php?act=index&op=%E4%zz' },
-    { why: 'a missing op', path: '/mobile/index.php?act=index' },
-    { why: 'a missing act and op', path: '/mobile/index.php' },
-  ])('should answer $why with an envelope', async ({ path }) => {
+    { why: 'a bad percent-encoding in the address', path: '/mobile/index.php?act=index&op=%E4%zz', message: '百分号编码' },
+    { why: 'a missing op', path: '/mobile/index.php?act=index', message: '缺少 act 或 op' },
+    { why: 'a missing act and op', path: '/mobile/index.php', message: '缺少 act 或 op' },
+  ])('should answer $why with an envelope that says so', async ({ path, message }) => {
     const env = await post(path, signed({ act: 'index', op: 'ping' }))
     expect(env.error_code).not.toBe(0)
-    expect(env.message).toBeTruthy()
+    expect(env.message).toContain(message)
   })
 
   it('should answer a handler that throws with an envelope and keep the sessions it holds', async () => {
