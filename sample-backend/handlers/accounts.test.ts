@@ -32,7 +32,7 @@ describe('SMS codes', () => {
     // Answered as a send, so the answer does not tell which phones are registered.
     { why: 'a password reset of an unknown phone', fields: { mobile: '13912345678', actiontype: '1' }, ok: true },
     { why: 'a registration without actiontype', fields: { mobile: '13912345678' }, ok: true },
-    { why: 'a registration (actiontype 0) of a known phone', fields: { mobile: '13800000002', actiontype: '0' }, ok: false },
+    { why: 'a registration (actiontype 0) of a known phone, told only after the code', fields: { mobile: '13800000002', actiontype: '0' }, ok: true },
     { why: 'a number of 9 digits', fields: { mobile: '912345678', actiontype: '2' }, ok: false },
   ])('should answer $ok for $why', ({ fields, ok }) => {
     const res = call('login/sendCode', fields as Fields)
@@ -163,6 +163,13 @@ describe('registration', () => {
     const res = register(fields as Fields)
     expect(res.error_code).not.toBe(0)
     expect(res.message).toBeTruthy()
+    expect(state.members).toHaveLength(before)
+  })
+
+  it('should tell a known phone it is registered once its code is given, and create nobody', () => {
+    call('login/sendCode', { mobile: '13800000002' })
+    const before = state.members.length
+    expect(register({ username: '13800000002', vercode: DEV_SMS_CODE })).toMatchObject({ error_code: 1, message: '该手机号已注册，请直接登录' })
     expect(state.members).toHaveLength(before)
   })
 })

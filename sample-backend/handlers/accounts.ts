@@ -54,11 +54,8 @@ const referral = (fields: HandlerContext['fields']) => ({
 function sendCode({ state, fields }: HandlerContext) {
   const mobile = fields.mobile ?? ''
   if (!MOBILE.test(mobile)) return fail('请填写正确的手机号')
-  const purpose = purposeOf(fields.actiontype)
-  // Registering a known phone cannot be hidden; a reset of an unknown phone answers as a send,
-  // so the answer does not tell which phones are registered.
-  if (purpose === 'register' && byMobile(state, mobile)) return fail('该手机号已注册，请直接登录')
-  return sendSms(state, mobile, purpose) ?? ok({ sms_time: 60 })
+  // Every phone gets a send, registered or not: only the holder of the code learns which it is.
+  return sendSms(state, mobile, purposeOf(fields.actiontype)) ?? ok({ sms_time: 60 })
 }
 
 /** The main login page sends the password as Base64 (`api_ver` "v2"); the older page as typed. */
@@ -103,7 +100,6 @@ function loginThreeWay({ state, fields }: HandlerContext) {
 function register({ state, fields }: HandlerContext) {
   const mobile = fields.username ?? ''
   if (!MAINLAND_MOBILE.test(mobile)) return fail('请填写正确的手机号')
-  if (byMobile(state, mobile)) return fail('该手机号已注册，请直接登录')
   // The older registration page chooses a password as well.
   const password = fields.password ?? ''
   if (password !== '' || fields.password_confirm !== undefined) {
@@ -111,6 +107,8 @@ function register({ state, fields }: HandlerContext) {
     if (!LOGIN_PASSWORD.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
   }
   if (!takeCode(state, mobile, 'register', fields.vercode)) return fail('验证码错误或已过期')
+  // Told only to the holder of the phone's code.
+  if (byMobile(state, mobile)) return fail('该手机号已注册，请直接登录')
   const member = newMember(state, mobile, { password, ...referral(fields) })
   return ok(loginDatas(state, member))
 }

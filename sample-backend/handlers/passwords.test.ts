@@ -129,9 +129,15 @@ describe('account security', () => {
     expect(m.mobile).toBe('13900000009')
   })
 
+  it("should refuse another member's phone after its code, and keep the binding", () => {
+    const m = employee()
+    expect(call('member_security/send_modify_mobile', { mobile: '13800000002' }, m).error_code).toBe(0)
+    expect(call('member_security/modify_mobile', { mobile: '13800000002', vcode: DEV_SMS_CODE }, m).message).toBe('该手机号已绑定其他账号')
+    expect(m.mobile).toBe('13800000001')
+  })
+
   it.each([
     { why: 'no session', fields: { mobile: '13900000009' }, member: undefined },
-    { why: 'a phone of another member', fields: { mobile: '13800000002' }, member: 'employee' },
     { why: 'a malformed phone', fields: { mobile: '1390000' }, member: 'employee' },
   ])('should refuse to send a binding code with a message when given $why', ({ fields, member }) => {
     const res = call('member_security/send_modify_mobile', fields, member ? employee() : undefined)

@@ -130,7 +130,7 @@ const table: HandlerTable = {
     if (!ctx.member) return fail('请登录后再绑定手机号', 401)
     const mobile = ctx.fields.mobile ?? ''
     if (!MobileNumberRule.test(mobile)) return fail('请填写正确的手机号')
-    if (ctx.state.members.some((m) => m.mobile === mobile && m !== ctx.member)) return fail('该手机号已绑定其他账号')
+    // Whether another account holds the phone is told after its code, to the phone's holder only.
     return sendCode(ctx.state, mobile, `bind:${ctx.member.member_id}`) ?? ok({})
   },
 
@@ -139,6 +139,7 @@ const table: HandlerTable = {
     if (!member) return fail('请登录', 401)
     const { mobile = '', vcode } = ctx.fields
     if (!takeCode(ctx.state, mobile, `bind:${member.member_id}`, vcode)) return fail('验证码错误')
+    if (ctx.state.members.some((m) => m.mobile === mobile && m !== member)) return fail('该手机号已绑定其他账号')
     member.mobile = mobile
     member.mobile_bind = 1
     return ok({})
