@@ -1,5 +1,6 @@
 // A small runner for browser roads: the sample backend, the built app on `vite preview`, and
-// Chromium through playwright-core in a phone-sized window.
+// Chromium through playwright-core in a phone-sized window. `run.ts` spreads the roads over
+// workers; each worker has its own backend and Chromium and starts every road on a fresh state.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { createServer } from 'node:net'

@@ -54,7 +54,8 @@ async function main(): Promise<number> {
   const only = process.argv[2]
   const queue: RoadRef[] = []
   for (const file of readdirSync(here).filter((f) => f.endsWith('.road.ts')).sort()) {
-    ;(await roadsOf(file)).forEach((r, index) => {
+    const roads = await roadsOf(file)
+    roads.forEach((r, index) => {
       if (!only || r.name.includes(only) || file.includes(only)) queue.push({ file, index, name: r.name })
     })
   }
