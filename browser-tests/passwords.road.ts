@@ -38,24 +38,18 @@ async function signIn(t: RoadContext, memberId: number): Promise<void> {
   }, session)
 }
 
-/** Runs a road that changes a development member, and puts the member back after it. */
-async function restoring(t: RoadContext, memberId: number, road: (member: Member) => Promise<void>): Promise<void> {
+/** Runs a road on a development member; the harness starts every road on a fresh backend state. */
+async function withMember(t: RoadContext, memberId: number, road: (member: Member) => Promise<void>): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === memberId)
   if (!member) throw new Error(`the development member ${memberId} is missing`)
-  const before = { ...member }
-  try {
-    await road(member)
-  } finally {
-    for (const k of Object.keys(member)) if (!(k in before)) delete member[k]
-    Object.assign(member, before)
-  }
+  await road(member)
 }
 
 export const roads: Road[] = [
   {
     name: 'password reset: a customer resets the password by phone, then signs in with it',
     run: (t) =>
-      restoring(t, 1002, async (customer) => {
+      withMember(t, 1002, async (customer) => {
         const { page, baseUrl, backend, shot } = t
         const newPassword = 'road2pass'
 
@@ -117,7 +111,7 @@ export const roads: Road[] = [
   {
     name: 'employee recovery: a mainland employee answers from the HR record and signs in with the new password',
     run: (t) =>
-      restoring(t, 1001, async (employee) => {
+      withMember(t, 1001, async (employee) => {
         const { page, baseUrl, shot } = t
         const route = 'pagesF/pages/password/EmployeePassword/EmployeePassword'
         // The picker opens on today; the HR record here says the employee was hired today.
@@ -154,7 +148,7 @@ export const roads: Road[] = [
   {
     name: 'employee recovery: an employee outside the mainland answers with name and birth date and signs in',
     run: (t) =>
-      restoring(t, 1001, async (employee) => {
+      withMember(t, 1001, async (employee) => {
         const { page, baseUrl, shot } = t
         const route = 'pagesF/pages/password/EmployeePassword/EmployeePassword'
         employee.attribute19 = 1
@@ -186,7 +180,7 @@ export const roads: Road[] = [
   {
     name: 'account pages: a signed-in member sees the security hub, binds a phone and sets passwords',
     run: (t) =>
-      restoring(t, 1002, async (customer) => {
+      withMember(t, 1002, async (customer) => {
         const { page, baseUrl, shot } = t
         await signIn(t, 1002)
 
