@@ -11,7 +11,7 @@ async function bar(isTsm: unknown, current: number | string = 0) {
   await flushPromises()
   return w
 }
-const labels = (w: Awaited<ReturnType<typeof bar>>) => w.findAll('.tab-bar__label').map((l) => l.text())
+const labels = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.tab-bar__label').map((l) => l.text())
 
 describe('tabBar', () => {
   it.each([
