@@ -115,7 +115,7 @@ export const roads: Road[] = [
       const staffSurvey = 'http://127.0.0.1:8787/staff/#/Questionnaire?id=7&userCode='
       await openPlainLink(t, staffSurvey)
       await onTop(page, WEB_HOST).locator('iframe').waitFor()
-      await page.waitForFunction((code) => [...document.querySelectorAll('iframe')].some((f) => f.src.endsWith(`userCode=${code}`)), SHOPPER_PHONE)
+      await page.waitForFunction((code) => Array.from(document.querySelectorAll('iframe')).some((f) => f.src.endsWith(`userCode=${code}`)), SHOPPER_PHONE)
 
       // An address that is not a web address is refused with its reason instead of being framed.
       await openPlainLink(t, '/pages/home/home')
