@@ -344,6 +344,15 @@ describe('login page: load', () => {
     expect(p.recorder.of('nav.reLaunch')).toEqual(leaves ? [{ url: '/pages/home/home' }] : [])
   })
 
+  it('should keep the invitation for the checkout before sending a signed-in member home', async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k-old')
+    await open({ api_member_id: 'ABC', pageFrom: '1' })
+    expect(p.recorder.of('nav.reLaunch')).toEqual([{ url: '/pages/home/home' }])
+    expect(p.storage.get('InvitationCode')).toBe('ABC')
+    expect(p.storage.get('pageFrom')).toBe('1')
+  })
+
   it('should store the inviter and the link kind and send the new code when an invitation opens the page', async () => {
     const p = testPlatform()
     p.storage.set('InvitationCode', 'OLD')
