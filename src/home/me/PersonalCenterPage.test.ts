@@ -12,6 +12,7 @@ const ROUTE = 'pages/home/Personal_Center'
 const STAFF = settings.staffSiteBase
 
 type Account = 'guest' | 'member' | 'awaiting' | 'employee'
+const MEMBER_IDS: Record<Account, number> = { guest: 0, member: 1002, awaiting: 1003, employee: 1001 }
 
 /** The four kinds of account, as storage and the backend's answers show them. */
 function signIn(account: Account, memberInfo: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
@@ -20,7 +21,7 @@ function signIn(account: Account, memberInfo: Record<string, unknown> = {}, extr
   const employee = account === 'employee'
   if (account !== 'guest') {
     p.storage.set('key', `key-${account}`)
-    p.storage.set('api_member_id', 1003)
+    p.storage.set('api_member_id', MEMBER_IDS[account])
   }
   if (account === 'member' || employee) p.storage.set('is_tsm', employee ? 1 : 0)
   const loggedOut = { error_code: 401, login: '0', message: '请登录' }
@@ -449,7 +450,7 @@ describe('the chain orders', () => {
     await wrapper.find('[data-test="接龙订单"]').trigger('click')
     await flushPromises()
     expect(p.recorder.of('wechat.launchMiniProgram')).toEqual([
-      { id: settings.chainMiniProgramId, type: 0, path: 'pages/mine/order_buyer_management?data={"uuid":"U9","qlj_uid":1003}' },
+      { id: settings.chainMiniProgramId, type: 0, path: 'pages/mine/order_buyer_management?data={"uuid":"U9","qlj_uid":1002}' },
     ])
   })
 

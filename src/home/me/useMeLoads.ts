@@ -6,7 +6,7 @@ import { reactive, ref, toRefs } from 'vue'
 import { emptyUserInfo, globalData, type UserInfo } from '../../core/globalData'
 import { isOk, request } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
-import { readMemberFlags } from '../../accounts/loginSession'
+import { currentMember, readMemberFlags } from '../../accounts/loginSession'
 import { MeKeys } from './meKeys'
 import { departmentPath, truthy, type StaffUnit } from './meRules'
 
@@ -83,11 +83,6 @@ function blankFigures() {
   }
 }
 
-/** Who the session belongs to: its key and member id. */
-function sessionMark(): string {
-  return `${SessionKeys.key.get() ?? ''}|${SessionKeys.api_member_id.get() ?? ''}`
-}
-
 export function useMeLoads() {
   const tokenKeys = ref('')
   const presentKey = ref('')
@@ -96,7 +91,7 @@ export function useMeLoads() {
   const isVxm = ref<unknown>(false)
   const member = ref<UserInfo>(globalData.user_info)
   const figures = reactive(blankFigures())
-  /** The session the figures were loaded for; null before the first show. */
+  /** The member the figures were loaded for ("" for nobody); null before the first show. */
   let shownFor: string | null = null
   /** Raised whenever the member changes; an answer asked for under an older one is dropped. */
   let generation = 0
@@ -198,9 +193,9 @@ export function useMeLoads() {
   }
 
   function show() {
-    const mark = sessionMark()
-    if (shownFor !== null && shownFor !== mark) startEmpty()
-    shownFor = mark
+    const now = currentMember()
+    if (shownFor !== null && shownFor !== now) startEmpty()
+    shownFor = now
     member.value = globalData.user_info
     const key = SessionKeys.key.get()
     tokenKeys.value = key ? String(key) : ''
