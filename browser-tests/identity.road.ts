@@ -9,6 +9,8 @@ const LOGIN = 'pages/login/login'
 const ME = 'pages/home/Personal_Center'
 const WEB_HOST = 'pages/store/applist'
 const SHOPPER_PHONE = '13800000002'
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
 /** The phone-and-password road of the login page on top, agreement accepted. */
 async function signInWithPassword(page: Page, phone: string) {
@@ -122,6 +124,32 @@ export const roads: Road[] = [
       await onTop(page, WEB_HOST).locator('[data-test="refused"]', { hasText: '链接地址无效' }).waitFor()
       if (await onTop(page, WEB_HOST).locator('iframe').count()) throw new Error('a relative address was framed')
       await t.shot('identity-web-host-refused')
+    },
+  },
+  {
+    name: 'bottom bar: an iPhone in a browser, which names no model, keeps the tabs above the home indicator',
+    async run(t) {
+      const { page, context, baseUrl } = t
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setUserAgentOverride', { userAgent: IPHONE_UA, platform: 'iPhone' })
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
+      await page.goto(baseUrl + `#/${ME}`)
+      const bar = onTop(page, ME).locator('.tab-bar')
+      await bar.locator('.tab-bar__item').first().waitFor()
+      const padding = await bar.evaluate((el) => getComputedStyle(el).paddingBottom)
+      const row = await bar.locator('.tab-bar__row').boundingBox()
+      if (padding !== '34px' || !row || row.y + row.height > 812 - 34) throw new Error(`the tabs sit under the home indicator (padding ${padding})`)
+      const dialog = page.locator('.van-dialog:visible')
+      if (await dialog.count()) await dialog.getByRole('button', { name: '继续逛逛' }).click()
+      await page.waitForTimeout(400)
+      await t.shot('identity-bar-iphone-inset')
+      // The page's foot leaves room for the taller bar: the last picture ends above it.
+      await onTop(page, ME).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(200)
+      const advert = await onTop(page, ME).locator('[data-test="advert"]').boundingBox()
+      const barTop = (await bar.boundingBox())?.y ?? 0
+      if (!advert || advert.y + advert.height > barTop) throw new Error('the bar covers the foot of the me page')
+      await t.shot('identity-bar-iphone-inset-foot')
     },
   },
 ]
