@@ -225,17 +225,17 @@ describe('web host page: addresses it refuses', () => {
     ['the app\'s own origin with a survey word', 'url2', `${MEMORY_APP_ORIGIN}/Questionnaire?userCode=`, REFUSED_TEXT.appOrigin],
   ])('should show why instead of framing %s', async (_name, param, link, reason) => {
     signedIn()
-    const { wrapper } = await open({ [param]: encodeURIComponent(link) })
-    expect(shownAddress(wrapper)).toBeNull()
+    const { wrapper } = await mountPage(WebHostPage, { route: 'pages/store/applist', query: { [param]: encodeURIComponent(link) } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('[data-test="refused"]').text()).toContain(reason)
     expect(testPlatform().sent('member_index', 'getInfo')).toEqual([])
   })
 
   it('should frame an outside web address', async () => {
     signedIn()
-    const { wrapper } = await open({ url2: encodeURIComponent('https://partner.example.com/a') })
+    const { wrapper } = await mountPage(WebHostPage, { route: 'pages/store/applist', query: { url2: encodeURIComponent('https://partner.example.com/a') } })
     expect(wrapper.find('[data-test="refused"]').exists()).toBe(false)
-    expect(shownAddress(wrapper)).toBe('https://partner.example.com/a')
+    expect(wrapper.find('iframe').attributes('src')).toBe('https://partner.example.com/a')
   })
 })
 
