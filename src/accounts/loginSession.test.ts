@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../test/setup'
 import { globalData } from '../core/globalData'
+import { eventBus } from '../core/eventBus'
 import {
   clearCache,
+  currentMember,
+  LOGOUT_FAILED_TEXT,
+  MEMBER_CHANGED,
   exitFor,
   getTsm,
   huancun,
@@ -123,12 +127,12 @@ describe('huancun', () => {
     expect(testPlatform().toasts).toEqual([])
   })
 
-  it('should leave no key of the earlier member when a writer replaces the whole session', () => {
-    storeSession({ ...DATAS, key: 'k-old', share_code: 'SC-OLD' }, 'handoff')
+  it('should leave no key of the earlier member when the next sign-in is stored', () => {
+    storeSession({ ...DATAS, key: 'k-old', share_code: 'SC-OLD', uuid: 'u-old' }, 'handoff')
     testPlatform().storage.set('is_tsm', 1)
     testPlatform().storage.set('mobile_bind', 1)
     testPlatform().storage.set('InvitationCode', 'INV')
-    huancun({ error_code: 0, datas: { key: 'k-reg', username: 'new', member_id: 7 } }, { replaceAll: true, successToast: null })
+    huancun({ error_code: 0, datas: { key: 'k-reg', username: 'new', member_id: 7 } }, { successToast: null })
     expect(stored()).toEqual({
       InvitationCode: 'INV',
       key: 'k-reg',
@@ -140,6 +144,53 @@ describe('huancun', () => {
       appglobalDatatime: 1,
     })
     expect(testPlatform().toasts).toEqual([])
+  })
+})
+
+describe('member identity', () => {
+  let heard: unknown[]
+  beforeEach(() => {
+    heard = []
+    eventBus.on(MEMBER_CHANGED, (who) => heard.push(who))
+  })
+  afterEach(() => eventBus.off(MEMBER_CHANGED))
+
+  it.each([
+    ['nobody signed in', null, { ...DATAS, member_id: 7 }, ['7']],
+    ['another member signed in', 1001, { ...DATAS, member_id: 7 }, ['7']],
+    ['the same member signed in again', 1001, { ...DATAS, key: 'k-2' }, []],
+    ['a text id of the same member', '1001', DATAS, []],
+  ])('should announce the member only when a sign-in follows %s', (_, before, datas, announced) => {
+    if (before !== null) storeSession({ ...DATAS, member_id: before })
+    heard = []
+    huancun({ error_code: 0, datas }, { successToast: null })
+    expect(heard).toEqual(announced)
+    expect(currentMember()).toBe(String(datas.member_id))
+  })
+
+  it('should answer no member when the key is gone, whatever member id is left', () => {
+    storeSession(DATAS)
+    expect(currentMember()).toBe('1001')
+    testPlatform().storage.remove('key')
+    expect(currentMember()).toBe('')
+  })
+
+  it('should announce nobody when the cache is cleared or the member logs out', async () => {
+    const p = testPlatform()
+    storeSession(DATAS)
+    clearCache()
+    storeSession(DATAS)
+    p.answer('logout', 'index', { error_code: 0 })
+    await logout()
+    expect(heard).toEqual(['1001', '', '1001', ''])
+  })
+
+  it('should announce nothing when a refused sign-in leaves the session as it was', () => {
+    storeSession(DATAS)
+    heard = []
+    huancun({ error_code: 5, message: 'x' })
+    expect(heard).toEqual([])
+    expect(currentMember()).toBe('1001')
   })
 })
 
@@ -239,14 +290,16 @@ describe('logout', () => {
   })
 
   it.each([
-    ['a refusal', { error_code: 500, message: 'x' }],
-    ['no answer', 'fail' as const],
-  ])('should keep the session and the page when logout gets %s', async (_, answer) => {
+    ['a refusal with a message', { error_code: 500, message: '请稍后再试' }, '请稍后再试'],
+    ['a refusal without a message', { error_code: 500, message: '' }, LOGOUT_FAILED_TEXT],
+    ['no answer', 'fail' as const, LOGOUT_FAILED_TEXT],
+  ])('should keep the session, close "退出中..." and say why when logout gets %s', async (_, answer, text) => {
     const p = testPlatform()
     p.answer('logout', 'index', answer)
     expect(await logout()).toBe(false)
     expect(p.storage.get('key')).toBe('k-new')
-    expect(p.loading).toEqual(['退出中...'])
+    expect(p.loading).toEqual(['退出中...', null])
+    expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
   })
 

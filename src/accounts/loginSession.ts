@@ -6,6 +6,7 @@ import { globalData, emptyUserInfo } from '../core/globalData'
 import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
 import { LoginMarkers, SessionKeys } from '../common/sessionKeys'
 import { clearStorage } from '../common/storage'
+import { eventBus } from '../core/eventBus'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 export const HOME_TAB = 'pages/home/home'
@@ -52,8 +53,45 @@ export function isLoggedIn(): boolean {
   return key !== '' && key !== null && key !== undefined
 }
 
+/**
+ * Who the session belongs to: the stored member id as text, or the empty text while nobody is
+ * signed in (no `key`, as after logout, "clear cache" or a void session).
+ *
+ * Pages that show member data keep the identity they loaded for and compare it when they show
+ * again; a different one means the member changed below them, so they empty their figures and
+ * load afresh:
+ *
+ *   let shownFor = currentMember()
+ *   onShow(() => { if (currentMember() !== shownFor) { shownFor = currentMember(); reset(); load() } })
+ *
+ * Pages that must react at once (while hidden too) listen to `MEMBER_CHANGED` on the event bus.
+ */
+export function currentMember(): string {
+  if (!isLoggedIn()) return ''
+  const id = SessionKeys.api_member_id.get()
+  return id === null || id === undefined ? '' : String(id)
+}
+
+/**
+ * Event-bus event fired with the new `currentMember()` whenever the session routines change the
+ * member: logout, "clear cache", and a sign-in that stores another member than the one before.
+ * A sign-in as the same member fires nothing.
+ */
+export const MEMBER_CHANGED = 'session:memberChanged'
+
+function announceMember(before: string): void {
+  const now = currentMember()
+  if (now !== before) eventBus.emit(MEMBER_CHANGED, now)
+}
+
 /** Writes the session keys of a sign-in answer in their fixed order, values as the backend sent them. */
 export function storeSession(datas: SignInDatas, write: SessionWrite = 'signIn'): void {
+  const before = currentMember()
+  writeKeys(datas, write)
+  announceMember(before)
+}
+
+function writeKeys(datas: SignInDatas, write: SessionWrite): void {
   const d = datas ?? {}
   SessionKeys.key.set(d.key as string)
   SessionKeys.api_member_name.set(d.username as string)
@@ -74,8 +112,6 @@ export function clearSession(): void {
 
 export interface HuancunOptions {
   write?: SessionWrite
-  /** Clear every session key first, so nothing of an earlier member survives the new session. */
-  replaceAll?: boolean
   /** The toast on a password mismatch; without it the server's message is shown. */
   mismatchText?: string
   /** A refused answer goes here instead of the toast (pages that show refusals on a hint line). */
@@ -89,7 +125,9 @@ export interface HuancunOptions {
 
 /**
  * Stores a sign-in answer and tells the user the result. Answers whether the session was stored.
- * A refused answer stores nothing; a missing or withheld one does nothing at all.
+ * The new session replaces the whole old one (flags, chain id and openid included), so nothing of
+ * an earlier member survives it. A refused answer stores nothing; a missing or withheld one does
+ * nothing at all.
  */
 export function huancun(res: Envelope<SignInDatas> | undefined, options: HuancunOptions = {}): boolean {
   if (!delivered(res)) return false
@@ -106,8 +144,10 @@ export function huancun(res: Envelope<SignInDatas> | undefined, options: Huancun
     ui.toast({ title: text, icon: 'none' })
     return false
   }
-  if (options.replaceAll) clearSession()
-  storeSession(res.datas ?? {}, options.write ?? 'signIn')
+  const before = currentMember()
+  clearSession()
+  writeKeys(res.datas ?? {}, options.write ?? 'signIn')
+  announceMember(before)
   const toast = options.successToast === undefined ? '登录成功' : options.successToast
   if (typeof toast === 'string') ui.toast({ title: toast, icon: 'none' })
   else if (toast) ui.toast(toast)
@@ -189,10 +229,13 @@ export function exitFor(target: ReturnTarget): SignInExit {
 /** The login page as logout and the session-expiry road open it: it stays open whatever storage holds. */
 export const LOGIN_AFTER_LOGOUT = `/${LOGIN_ROUTE}?href=&type=1`
 
+/** Shown when logout is refused without a message, or not answered. */
+export const LOGOUT_FAILED_TEXT = '退出失败，请稍后重试'
+
 /**
  * Logs out: tells the server, then empties storage, resets the shared member information and opens
- * the login page. A refused or unanswered logout changes nothing (the loading indicator stays).
- * Answers whether the member was logged out.
+ * the login page. A refused or unanswered logout keeps the session and the page, closes the loading
+ * indicator and says why. Answers whether the member was logged out.
  */
 export async function logout(): Promise<boolean> {
   const p = platform()
@@ -203,13 +246,18 @@ export async function logout(): Promise<boolean> {
     data: { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform },
     ToLogin: false,
   })
-  if (!delivered(res)) return false
-  // 401: the session was already void on the server, which is a logout too.
-  const accepted = codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401)
-  if (!accepted) return false
-  clearStorage()
   p.ui.hideLoading()
+  // 401: the session was already void on the server, which is a logout too.
+  const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))
+  if (!accepted) {
+    const message = res?.message === undefined || res.message === null ? '' : String(res.message)
+    p.ui.toast({ title: message || LOGOUT_FAILED_TEXT, icon: 'none' })
+    return false
+  }
+  const before = currentMember()
+  clearStorage()
   globalData.user_info = emptyUserInfo()
+  announceMember(before)
   await p.nav.navigateTo({ url: LOGIN_AFTER_LOGOUT })
   return true
 }
@@ -217,7 +265,9 @@ export async function logout(): Promise<boolean> {
 /** Empties storage, the session with it, without telling the server; the page stays. */
 export function clearCache(): void {
   platform().ui.toast({ title: '正在清除缓存！', icon: 'loading' })
+  const before = currentMember()
   clearStorage()
+  announceMember(before)
 }
 
 /** The session as one module: its keys and every routine that writes or clears them. */
@@ -225,6 +275,8 @@ export const LoginSession = {
   keys: SessionKeys,
   markers: LoginMarkers,
   isLoggedIn,
+  currentMember,
+  MEMBER_CHANGED,
   store: storeSession,
   clear: clearSession,
   huancun,

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
 import { request, type Envelope } from './request'
-import { useSmsCode } from './useSmsCode'
+import { SMS_FAILED_TEXT, useSmsCode } from './useSmsCode'
 
 const send = () => request({ url: '/mobile/index.php?act=login&op=sendCode', method: 'POST', data: { mobile: '13800000001' } })
 
@@ -44,13 +44,21 @@ describe('useSmsCode', () => {
     expect(p.sent('login', 'sendCode')).toHaveLength(1)
   })
 
-  it('should toast the message and take taps at once when the request is refused', async () => {
+  it.each([
+    ['refused with a message', { error_code: 1, message: '发送过于频繁' }, '发送过于频繁'],
+    ['refused with an empty message', { error_code: 1, message: '' }, SMS_FAILED_TEXT],
+    ['answered by an empty body', '', SMS_FAILED_TEXT],
+    ['answered by an object without a code', {}, SMS_FAILED_TEXT],
+    ['not answered', 'fail' as const, SMS_FAILED_TEXT],
+  ])('should say why and take taps at once when the request is %s', async (_, answer, text) => {
     const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 1, message: '发送过于频繁' })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    p.answer('login', 'sendCode', answer as never)
     const sms = code()
     expect(await sms.request()).toBe(false)
-    expect(p.toasts).toEqual([{ title: '发送过于频繁', icon: 'none' }])
+    expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
     expect(sms.canSend.value).toBe(true)
+    expect(sms.label.value).toBe('获取验证码')
   })
 
   it('should hand a refusal to the page when it takes refusals itself', async () => {
@@ -61,14 +69,6 @@ describe('useSmsCode', () => {
     await sms.request()
     expect(refused.map((r) => r.message)).toEqual(['号码错误'])
     expect(p.toasts).toEqual([])
-  })
-
-  it('should stay waiting when the request is not answered', async () => {
-    testPlatform().answer('login', 'sendCode', 'fail')
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const sms = code()
-    await sms.request()
-    expect(sms.state.value).toBe('waiting')
   })
 
   it('should stop counting when its page closes', async () => {

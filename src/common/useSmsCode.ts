@@ -7,6 +7,9 @@ import { useCountdown } from './useCountdown'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 
+/** Said when the code request fails without a message: no answer, an empty body or an empty message. */
+export const SMS_FAILED_TEXT = '验证码发送失败，请稍后重试'
+
 export interface SmsCodeOptions {
   /** Sends the code request; answers the envelope, or undefined on a transport failure. */
   send: () => Promise<Envelope | undefined>
@@ -15,7 +18,10 @@ export interface SmsCodeOptions {
   /** The button's text during the countdown, from the seconds left (59 after the first second). */
   countingText: (left: number) => string
   seconds?: number
-  /** A refused request; by default its message is shown as a plain toast. */
+  /**
+   * A refused or failed request; by default its message is shown as a plain toast. The envelope's
+   * `message` is never empty here (`SMS_FAILED_TEXT` stands in).
+   */
   onRefused?: (res: Envelope) => void
   /** A granted request, as the countdown starts. */
   onGranted?: (res: Envelope) => void
@@ -50,29 +56,32 @@ export function useSmsCode(options: SmsCodeOptions) {
   const canSend = computed(() => state.value === 'ready')
 
   /**
-   * Requests a code unless one is under way. Answers true when the countdown started. A transport
-   * failure leaves the button waiting, as no answer came.
+   * Requests a code unless one is under way. Answers true when the countdown started. Whatever
+   * else comes back (a refusal, no answer, an empty body) takes taps again at once.
    */
   async function request(): Promise<boolean> {
     if (state.value !== 'ready') return false
     state.value = 'waiting'
     const res = await options.send()
-    if (!res) return false
-    if (!delivered(res)) {
+    // A withheld answer: the request helper is already telling the user about the session.
+    if (res && !delivered(res)) {
       state.value = 'ready'
       return false
     }
-    if (!codeIs(res.error_code, 0)) {
+    const answer: Envelope = res && typeof res === 'object' ? res : { error_code: '' }
+    if (!codeIs(answer.error_code, 0)) {
       state.value = 'ready'
-      if (options.onRefused) options.onRefused(res)
-      else platform().ui.toast({ title: String(res.message ?? ''), icon: 'none' })
+      const message = answer.message === undefined || answer.message === null ? '' : String(answer.message)
+      const refusal = { ...answer, message: message || SMS_FAILED_TEXT }
+      if (options.onRefused) options.onRefused(refusal)
+      else platform().ui.toast({ title: refusal.message, icon: 'none' })
       return false
     }
     time.value = seconds
     ticked.value = false
     state.value = 'counting'
     countdown.start(seconds)
-    options.onGranted?.(res)
+    options.onGranted?.(answer)
     return true
   }
 

@@ -13,6 +13,8 @@ export const settings = {
   siteRoot: setting(env.VITE_SITE_ROOT, 'http://127.0.0.1:8787/').replace(/\/*$/, '/'),
   staffSiteBase: setting(env.VITE_STAFF_SITE_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
   staffSiteTestBase: setting(env.VITE_STAFF_SITE_TEST_BASE, 'http://127.0.0.1:8788/staff/#/?resource_url='),
+  /** An outside questionnaire site (origin and path prefix) that may receive the member's code; empty: none. */
+  questionnaireHost: (env.VITE_QUESTIONNAIRE_HOST ?? '').trim(),
   /** The group-buy chain service (unsigned GET requests), no trailing "/". */
   chainBase: setting(env.VITE_CHAIN_BASE, 'http://127.0.0.1:8787/chain').replace(/\/+$/, ''),
   /** The chain service's WeChat mini program and the entry code it is opened with. */

@@ -26,12 +26,19 @@ describe('staff-site addresses', () => {
 
   it.each([
     [site + '/#/pages/x', true],
-    [site.replace(/\/staff$/, '') + '/other/path', true],
+    [site, true],
+    [site + '/web/?a=1#/x', true],
+    [site.replace(/\/staff$/, '') + '/other/path', false],
+    [site + 'ing/#/', false],
+    [site.replace(/\/staff$/, '/STAFF') + '/#/', false],
+    [site.replace(/\/staff$/, '/other/../staff') + '/#/', true],
+    [site + '/%2e%2e/other', false],
+    [site.replace('http://', 'http://u@evil.example/?') + '/#/', false],
     ['https://elsewhere.example.com/#/?code=', false],
     [site.replace('http://', 'https://') + '/#/', false],
     ['not an address', false],
     ['javascript:alert(1)', false],
-  ])('should tell whether %s is on the staff site: %s', (address, expected) => {
+  ])('should tell whether %s is on the staff site (origin and path prefix): %s', (address, expected) => {
     expect(isStaffSiteAddress(address)).toBe(expected)
   })
 })

@@ -17,19 +17,32 @@ export function staffSiteRoot(prefix: string = $props.vxmurl): string {
   return staffSiteAddress(prefix) + '/#/?code='
 }
 
-function originOf(address: string): string | null {
+/** Origin and path of a web address; null for anything that is not an absolute http(s) address. */
+function webParts(address: string): { origin: string; path: string } | null {
   try {
     const u = new URL(address)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null
+    return { origin: u.origin, path: u.pathname }
   } catch {
     return null
   }
 }
 
-/** Whether an address belongs to the staff site (same origin as the configured prefix). */
+/**
+ * Whether an address lies under a base: the same origin, and a path that is the base's path or
+ * goes on below it ("/staff" takes "/staff/x", never "/staffing"). An empty base takes nothing.
+ */
+export function isUnderBase(address: string, base: string): boolean {
+  const own = webParts(base)
+  const at = webParts(address)
+  if (!own || !at || own.origin !== at.origin) return false
+  const root = own.path.replace(/\/+$/, '')
+  return root === '' || at.path === root || at.path.startsWith(root + '/')
+}
+
+/** Whether an address belongs to the staff site: origin and path prefix of the configured staff base. */
 export function isStaffSiteAddress(address: string, prefix: string = $props.vxmurl): boolean {
-  const own = originOf(prefix)
-  return own !== null && originOf(address) === own
+  return isUnderBase(address, staffSiteAddress(prefix))
 }
 
 export interface StaffLinkOptions {

@@ -174,6 +174,7 @@ function browserWebView(): WebViewApi {
       window.addEventListener('message', handler)
       return () => window.removeEventListener('message', handler)
     },
+    appOrigin: () => window.location.origin,
   }
 }
 

@@ -17,6 +17,9 @@ import { mapStorage } from './storage'
 
 export { Recorder } from './capabilities/recorder'
 
+/** The origin the in-memory app runs on. */
+export const MEMORY_APP_ORIGIN = 'http://app.test'
+
 /** A scripted answer: an envelope, a function of the request's fields, or a transport failure. */
 export type ScriptedAnswer =
   | Record<string, unknown>
@@ -219,6 +222,7 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
         frameListeners.add(onData)
         return () => frameListeners.delete(onData)
       },
+      appOrigin: () => MEMORY_APP_ORIGIN,
     },
     postFromFrame(data) {
       for (const l of [...frameListeners]) l(data)

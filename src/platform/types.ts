@@ -141,6 +141,8 @@ export interface AppEventsApi {
 export interface WebViewApi {
   /** Hears the messages posted by the page in this frame only; answers the function that stops it. */
   listenToFrame(frame: () => HTMLIFrameElement | null, onData: (data: unknown) => void): () => void
+  /** The app's own origin ("scheme://host:port"); a frame of it would run with the app's rights. */
+  appOrigin(): string
 }
 
 export interface NavOptions {

@@ -7,6 +7,7 @@ import type { Runtime } from '../../core/runtime/pageStack'
 import type { PageQuery } from '../../core/runtime'
 import { encodeLoginPassword } from '../rules'
 import { MISMATCH_TEXT } from '../loginSession'
+import { SMS_FAILED_TEXT } from '../../common/useSmsCode'
 import LoginPage from './LoginPage.vue'
 
 const ROUTE = 'pages/login/login'
@@ -343,6 +344,15 @@ describe('login page: load', () => {
     expect(p.recorder.of('nav.reLaunch')).toEqual(leaves ? [{ url: '/pages/home/home' }] : [])
   })
 
+  it('should keep the invitation for the checkout before sending a signed-in member home', async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k-old')
+    await open({ api_member_id: 'ABC', pageFrom: '1' })
+    expect(p.recorder.of('nav.reLaunch')).toEqual([{ url: '/pages/home/home' }])
+    expect(p.storage.get('InvitationCode')).toBe('ABC')
+    expect(p.storage.get('pageFrom')).toBe('1')
+  })
+
   it('should store the inviter and the link kind and send the new code when an invitation opens the page', async () => {
     const p = testPlatform()
     p.storage.set('InvitationCode', 'OLD')
@@ -424,5 +434,28 @@ describe('login page: a successful sign-in', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
+  })
+})
+
+describe('login page: a code request that goes wrong', () => {
+  it.each([
+    ['no answer', 'fail' as const],
+    ['an empty body', ''],
+    ['a refusal without a message', { error_code: 1, message: '' }],
+  ])('should say so and offer "获取验证码" again when the request gets %s', async (_, answer) => {
+    const p = testPlatform()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    p.answer('login', 'sendCode', answer as never)
+    const page = await open()
+    await agree(page)
+    await tap(page, 'tab-0')
+    await tap(page, 'mode')
+    await type(page, 'account', '13800000001')
+    await tap(page, 'code-button')
+    expect(p.toasts).toEqual([{ title: SMS_FAILED_TEXT, icon: 'none' }])
+    expect($(page, 'code-button').text()).toBe('获取验证码')
+    expect($(page, 'code-button').classes()).not.toContain('login__code--off')
+    await tap(page, 'code-button')
+    expect(p.sent('login', 'sendCode')).toHaveLength(2)
   })
 })

@@ -43,13 +43,27 @@ describe('login page variant', () => {
     let answer!: (v: Record<string, unknown>) => void
     p.answer('document', 'privacy_doc', () => new Promise((ok) => (answer = ok)))
     const page = await mountPage(SetPasswordPage, { route: ROUTE })
-    await page.wrapper.find('[data-test="agree"]').trigger('click')
+    await page.wrapper.find('[data-test="agreement"]').trigger('click')
     expect(page.wrapper.find('[data-test="privacy"]').exists()).toBe(true)
     expect(page.wrapper.findComponent(RichText).props('nodes')).toBe('')
     expect(p.sent('document', 'privacy_doc')[0].method).toBe('GET')
     answer({ error_code: 0, datas: { content: '<p>隐私政策</p>' } })
     await flushPromises()
     expect(page.wrapper.find('[data-test="privacy"]').text()).toContain('隐私政策')
+  })
+
+  it.each([
+    ['null', { content: null }],
+    ['absent', {}],
+  ])('should show the empty state, never the word "null", when the policy content is %s', async (_, datas) => {
+    const p = testPlatform()
+    p.answer('document', 'privacy_doc', { error_code: 0, datas })
+    const page = await mountPage(SetPasswordPage, { route: ROUTE })
+    await page.wrapper.find('[data-test="agreement"]').trigger('click')
+    await flushPromises()
+    const popup = page.wrapper.find('[data-test="privacy"]')
+    expect(popup.text()).not.toContain('null')
+    expect(popup.find('[data-test="empty-text"]').text()).toBe('暂无数据')
   })
 
   it('should send nothing when the save button is tapped', async () => {

@@ -66,3 +66,14 @@ export function referralFields(invitation: string) {
     source_id: text(ReferralKeys.source_id.get()),
   }
 }
+
+/**
+ * The load steps the login page and its variant share: the scanned link, the inviter (kept before
+ * a signed-in member is sent home, so an invitation still reaches the checkout), then the leave.
+ * Answers true when the page is leaving.
+ */
+export function loadLoginQuery(query: PageQuery): boolean {
+  readScanLink(query.q)
+  keepReferral(query)
+  return leaveWhenSignedIn(query.type)
+}

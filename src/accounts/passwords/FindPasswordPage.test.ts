@@ -5,6 +5,7 @@ import { mountPage } from '../../test/mountPage'
 import { createMemoryPlatform } from '../../platform/memory'
 import { installPlatform } from '../../platform'
 import { SessionKeys } from '../../common/sessionKeys'
+import { SMS_FAILED_TEXT } from '../../common/useSmsCode'
 import FindPasswordPage from './FindPasswordPage.vue'
 
 const ROUTE = 'pagesF/pages/password/findpwd'
@@ -89,15 +90,16 @@ describe('password reset by phone: the code button', () => {
     expect(p.sent('login', 'sendCode')).toHaveLength(2)
   })
 
-  it('should stay waiting when the code request gets no answer', async () => {
+  it('should say so and take a new tap when the code request gets no answer', async () => {
     const p = testPlatform()
     p.answer('login', 'sendCode', 'fail')
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { type, tap } = await open()
     await type('phone', '13800000001')
     await tap('code-button')
+    expect(p.toasts).toEqual([{ title: SMS_FAILED_TEXT, icon: 'none' }])
     await tap('code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(1)
+    expect(p.sent('login', 'sendCode')).toHaveLength(2)
   })
 
   it('should stop the countdown when the page closes', async () => {

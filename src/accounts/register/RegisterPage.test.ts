@@ -6,6 +6,7 @@ import { setRuntime, type PageQuery } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
 import { storeSession } from '../loginSession'
 import { RichText } from '../../components/richText'
+import { SMS_FAILED_TEXT } from '../../common/useSmsCode'
 import RegisterPage from './RegisterPage.vue'
 
 const ROUTE = 'pages/register/register'
@@ -199,5 +200,31 @@ describe('registration: agreement', () => {
     expect(page.wrapper.findComponent(RichText).props('nodes')).toContain('<p>用户协议</p>')
     await tap(page, 'overlay')
     expect($(page, 'overlay').exists()).toBe(false)
+  })
+
+  it('should show the empty state, never the word "null", when the agreement content is null', async () => {
+    testPlatform().answer('document', 'user_doc', { error_code: 0, datas: { content: null } })
+    const page = await mountPage(RegisterPage, { route: ROUTE })
+    await tap(page, 'doc')
+    expect($(page, 'overlay').text()).not.toContain('null')
+    expect($(page, 'empty-text').text()).toBe('暂无数据')
+  })
+})
+
+describe('registration: a code request that goes wrong', () => {
+  it.each([
+    ['no answer', 'fail' as const],
+    ['an empty body', ''],
+  ])('should say so and offer "获取验证码" again when the request gets %s', async (_, answer) => {
+    const p = testPlatform()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    p.answer('login', 'sendCode', answer as never)
+    const page = await open()
+    await $(page, 'phone').setValue('13900000009')
+    await tap(page, 'code-button')
+    expect(p.toasts).toEqual([{ title: SMS_FAILED_TEXT, icon: 'none' }])
+    expect($(page, 'code-button').text()).toBe('获取验证码')
+    await tap(page, 'code-button')
+    expect(p.sent('login', 'sendCode')).toHaveLength(2)
   })
 })

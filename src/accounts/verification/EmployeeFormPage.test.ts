@@ -76,8 +76,8 @@ describe('employee verification, step 2 on the mainland form', () => {
     expect(p.modals[0].content ?? '').toBe('')
     expect(p.storage.get('storage_renzheng')).toBe(1)
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: ME }])
-    // The session's employee number is not touched by the verification.
-    expect(p.storage.get('accountCode')).toBe('E10001')
+    // The verified member's code is the approved record's, for the home cards and staff links.
+    expect(p.storage.get('accountCode')).toBe('E10003')
   })
 
   it('should ask for the hire date only and send an empty phone when the record has no phone', async () => {
@@ -117,6 +117,7 @@ describe('employee verification, step 2 on the mainland form', () => {
     await done(page)
     expect(p.modals).toEqual([expect.objectContaining({ title: '认证失败', content: '手机号与人资系统记录不一致', showCancel: false })])
     expect(p.storage.get('storage_renzheng')).toBe('')
+    expect(p.storage.get('accountCode')).toBe('')
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: ME }])
   })
 

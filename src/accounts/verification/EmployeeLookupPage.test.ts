@@ -56,15 +56,19 @@ describe('employee verification, step 1', () => {
     expect(p.storage.get('accountCode')).toBe('E10001')
   })
 
-  it('should stay on step 1 with the message and keep the stored prefix when the lookup is refused', async () => {
+  it.each([
+    ['its message', '未查询到该工号的员工信息', '未查询到该工号的员工信息'],
+    ['an empty message', '', '未查询到员工信息，请核对工号'],
+    ['no message', undefined, '未查询到员工信息，请核对工号'],
+  ])('should stay on step 1, say why and keep the stored prefix when the lookup is refused with %s', async (_, message, text) => {
     const p = testPlatform()
     p.storage.set('ident_phone', '1390000')
-    p.answer('member_tsm_auth', 'getEmployeeInfoByJobNumber', { error_code: 1, message: '未查询到该工号的员工信息' })
+    p.answer('member_tsm_auth', 'getEmployeeInfoByJobNumber', { error_code: 1, message })
     const page = await typeNumber('E404')
     await next(page)
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
-    expect(p.toasts).toEqual([{ title: '未查询到该工号的员工信息', icon: 'none' }])
-    expect(page.wrapper.find('[data-test="hint"]').text()).toBe('未查询到该工号的员工信息')
+    expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(page.wrapper.find('[data-test="hint"]').text()).toBe(text)
     expect(p.storage.get('ident_phone')).toBe('1390000')
     expect(p.loadingShown()).toBe(false)
   })

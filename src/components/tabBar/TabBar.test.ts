@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import TabBar from './TabBar.vue'
 import { testPlatform } from '../../test/setup'
+import { mountPage } from '../../test/mountPage'
 
 async function bar(isTsm: unknown, current: number | string = 0) {
   if (isTsm !== undefined) testPlatform().storage.set('is_tsm', isTsm)
@@ -9,7 +11,7 @@ async function bar(isTsm: unknown, current: number | string = 0) {
   await flushPromises()
   return w
 }
-const labels = (w: Awaited<ReturnType<typeof bar>>) => w.findAll('.tab-bar__label').map((l) => l.text())
+const labels = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.tab-bar__label').map((l) => l.text())
 
 describe('tabBar', () => {
   it.each([
@@ -60,5 +62,19 @@ describe('tabBar', () => {
     testPlatform().deviceInfo.platform = 'ios'
     const style = (await bar(1)).find('.tab-bar').attributes('style') ?? ''
     expect(style.includes('* 40')).toBe(padded)
+  })
+
+  it.each([
+    ['a shopper signs in as an employee', 0, 1, ['首页', '应用', '福利', '生活', '我的']],
+    ['an employee logs out', 1, undefined, ['首页', '分类', '购物车', '我的']],
+  ])('should re-read the employee flag when its page shows again after %s', async (_name, before, after, names) => {
+    const p = testPlatform()
+    p.storage.set('is_tsm', before)
+    const Host = defineComponent({ setup: () => () => h(TabBar, { current: 0 }) })
+    const page = await mountPage(Host, { route: 'pages/home/home_new' })
+    if (after === undefined) p.storage.remove('is_tsm')
+    else p.storage.set('is_tsm', after)
+    await page.show()
+    expect(labels(page.wrapper)).toEqual(names)
   })
 })

@@ -194,6 +194,22 @@ describe('card editor: save and cancel', () => {
     expect(shownIds(wrapper)).toEqual(['1', '3', '6'])
   })
 
+  it('should send one save when 保存 is tapped again while the answer is awaited', async () => {
+    const p = backend()
+    let answer: (v: Record<string, unknown>) => void = () => undefined
+    p.answer('member_index', 'customCardSetting', () => new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = await open()
+    await button(wrapper, '保存').trigger('click')
+    await button(wrapper, '保存').trigger('click')
+    answer({ error_code: 0, datas: {} })
+    await vi.runAllTimersAsync()
+    expect(p.sent('member_index', 'customCardSetting')).toHaveLength(1)
+    expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
+    // The answer frees the button again.
+    await button(wrapper, '保存').trigger('click')
+    expect(p.sent('member_index', 'customCardSetting')).toHaveLength(2)
+  })
+
   it('should switch to the card home without sending anything when cancelled', async () => {
     const p = backend()
     const { wrapper } = await open()

@@ -2,8 +2,9 @@
 // loaded for the stored factory site; adds, deletes and reorders; and saving the order shown.
 import { computed, ref } from 'vue'
 import { platform } from '../../platform'
-import { codeIs, delivered, request } from '../../common/request'
+import { delivered, request } from '../../common/request'
 import { useTapGuard } from '../../common/useTapGuard'
+import { useSubmit } from '../../common/useSubmit'
 import { SiteKeys } from '../../common/locationKeys'
 import { CardEditorKeys } from './keys'
 
@@ -30,6 +31,14 @@ export function useCardEditor() {
   /** No card has been added. */
   const isShowing1 = computed(() => list.value.length === 0)
   const guard = useTapGuard(500)
+  // The backend says why it refused; its words are more use than a fixed text.
+  const saving = useSubmit({
+    fallback: REFUSED,
+    onSuccess: () => {
+      void userCustomList()
+      void platform().nav.switchTab({ url: CARD_HOME })
+    },
+  })
 
   function fields() {
     return { factory_id: storageId.value || 1, special_id: SPECIAL_ID, type: type.value }
@@ -85,22 +94,16 @@ export function useCardEditor() {
     remember()
   }
 
-  async function saveCustom() {
+  function saveCustom() {
     // The order sent is the order shown now, never one left in storage by another visit.
     const ids = idsOf(list.value)
-    const res = await request({
-      url: '/mobile/index.php?act=member_index&op=customCardSetting',
-      method: 'POST',
-      data: { ...fields(), list: ids.join(',') },
-    })
-    if (!delivered(res)) return
-    if (codeIs(res.error_code, 0)) {
-      void userCustomList()
-      void platform().nav.switchTab({ url: CARD_HOME })
-    } else {
-      // The backend says why it refused; its words are more use than a fixed text.
-      platform().ui.toast({ title: res.message || REFUSED, icon: 'none' })
-    }
+    return saving.submit(() =>
+      request({
+        url: '/mobile/index.php?act=member_index&op=customCardSetting',
+        method: 'POST',
+        data: { ...fields(), list: ids.join(',') },
+      }),
+    )
   }
 
   function cancelCustom() {

@@ -12,6 +12,7 @@ const ROUTE = 'pages/home/Personal_Center'
 const STAFF = settings.staffSiteBase
 
 type Account = 'guest' | 'member' | 'awaiting' | 'employee'
+const MEMBER_IDS: Record<Account, number> = { guest: 0, member: 1002, awaiting: 1003, employee: 1001 }
 
 /** The four kinds of account, as storage and the backend's answers show them. */
 function signIn(account: Account, memberInfo: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
@@ -20,7 +21,7 @@ function signIn(account: Account, memberInfo: Record<string, unknown> = {}, extr
   const employee = account === 'employee'
   if (account !== 'guest') {
     p.storage.set('key', `key-${account}`)
-    p.storage.set('api_member_id', 1003)
+    p.storage.set('api_member_id', MEMBER_IDS[account])
   }
   if (account === 'member' || employee) p.storage.set('is_tsm', employee ? 1 : 0)
   const loggedOut = { error_code: 401, login: '0', message: '请登录' }
@@ -140,6 +141,101 @@ describe('the me page on show', () => {
     expect(text(page.wrapper, 'count-goods')).toContain('3')
     expect(text(page.wrapper, 'balance')).toContain('12.50')
     expect(p.toasts).toEqual([])
+  })
+})
+
+describe('the me page when the member changes', () => {
+  /** What the page shows of a member: the figures an earlier member must not leave behind. */
+  const shown = (w: Parameters<typeof text>[0] & { find(s: string): { exists(): boolean } }) => ({
+    name: text(w, 'name'),
+    level: text(w, 'level'),
+    balance: text(w, 'balance'),
+    points: text(w, 'points'),
+    section: text(w, 'section'),
+    vouchers: text(w, 'count-vouchers'),
+    goods: text(w, 'count-goods'),
+    toPay: text(w, '待付款-badge'),
+  })
+  const EMPTY = { name: '', level: '', balance: '0.00我的余额(元)', points: '0我的积分', section: null, vouchers: '0代金券', goods: '0收藏夹', toPay: null }
+
+  /** The next session as a sign-in road leaves it: storage replaced, the app-wide member untouched. */
+  function switchTo(account: Account, memberInfo: Record<string, unknown> = {}) {
+    const earlier = globalData.user_info
+    testPlatform().storage.clear()
+    const p = signIn(account, memberInfo)
+    globalData.user_info = earlier
+    return p
+  }
+
+  const pending = () => new Promise<never>(() => undefined)
+  const hangAll = (p: ReturnType<typeof testPlatform>) => {
+    for (const [act, op] of [['member_index', 'getInfo'], ['member_index', 'index'], ['member_favorites', 'favorites_list'], ['member_goodsbrowse', 'list_new'], ['member_tsm_auth', 'auth_info']]) {
+      p.answer(act, op, pending)
+    }
+  }
+
+  it.each([
+    ['the employee logs out', 'guest' as const],
+    ['a shopper signs in in the same tab', 'member' as const],
+  ])('should show none of the earlier figures before any answer when %s', async (_name, next) => {
+    signIn('employee', { ORDER_STATE_NEW: 2 })
+    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    expect(shown(page.wrapper)).toMatchObject({ level: '金卡会员', section: '铖岚岳集团-制造事业群-精密组件事业处', toPay: '2' })
+    hangAll(switchTo(next))
+    await page.show()
+    expect(shown(page.wrapper)).toEqual(EMPTY)
+    expect(text(page.wrapper, 'privileges')).toBe('0')
+    expect(page.wrapper.findComponent({ name: 'tabBar' }).props('current')).toBe('3')
+  })
+
+  it('should show the logged-out header and zero figures once the answers refuse after a logout', async () => {
+    signIn('employee')
+    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    switchTo('guest')
+    await page.show()
+    expect(shown(page.wrapper)).toEqual(EMPTY)
+    expect(text(page.wrapper, 'not-logged-in')).toBe('未登录')
+    expect(text(page.wrapper, 'badge')).toBeNull()
+  })
+
+  it('should show the new member\'s own level and figures when a shopper signs in after the employee', async () => {
+    signIn('employee')
+    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    switchTo('member', { total_amount: '3.00', point: 7 })
+    await page.show()
+    expect(shown(page.wrapper)).toEqual({ ...EMPTY, name: '小王', level: '普通会员', balance: '3.00我的余额(元)', points: '7我的积分', vouchers: '2代金券', goods: '3收藏夹' })
+    expect(text(page.wrapper, 'badge')).toBe('未员工认证')
+  })
+
+  it('should drop an answer asked for the earlier member when it arrives after the switch', async () => {
+    const p = signIn('employee')
+    let answerRecord: (v: Record<string, unknown>) => void = () => undefined
+    p.answer('member_index', 'tsm_user_info', () => new Promise((resolve) => (answerRecord = resolve)))
+    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    switchTo('member')
+    await page.show()
+    answerRecord({ error_code: 0, datas: { member_grade_info: { upgrade_name: '金卡会员' }, member_info: { point: 3650, tsm_user_quanyi: 12 } } })
+    await flushPromises()
+    expect(text(page.wrapper, 'level')).toBe('普通会员')
+    expect(text(page.wrapper, 'privileges')).toBe('0')
+  })
+
+  it('should draw the employee tabs when the employee signs in while the page sits below', async () => {
+    signIn('guest')
+    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    expect(page.wrapper.findAll('.tab-bar__label').map((l) => l.text())).toEqual(['首页', '分类', '购物车', '我的'])
+    switchTo('employee')
+    await page.show()
+    expect(page.wrapper.findAll('.tab-bar__label').map((l) => l.text())).toEqual(['首页', '应用', '福利', '生活', '我的'])
+    expect(page.wrapper.find('.tab-bar__item--active').text()).toBe('我的')
+  })
+
+  it('should keep the figures on a later show of the same member', async () => {
+    const p = signIn('employee')
+    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    hangAll(p)
+    await page.show()
+    expect(shown(page.wrapper)).toMatchObject({ level: '金卡会员', balance: '12.50我的余额(元)' })
   })
 })
 
@@ -354,7 +450,7 @@ describe('the chain orders', () => {
     await wrapper.find('[data-test="接龙订单"]').trigger('click')
     await flushPromises()
     expect(p.recorder.of('wechat.launchMiniProgram')).toEqual([
-      { id: settings.chainMiniProgramId, type: 0, path: 'pages/mine/order_buyer_management?data={"uuid":"U9","qlj_uid":1003}' },
+      { id: settings.chainMiniProgramId, type: 0, path: 'pages/mine/order_buyer_management?data={"uuid":"U9","qlj_uid":1002}' },
     ])
   })
 

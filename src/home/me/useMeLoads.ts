@@ -1,10 +1,12 @@
 // The me page's data: everything is read again at every show, each answer filling only its own
-// fields, so the last values stay on screen until new ones arrive.
-import { reactive, ref } from 'vue'
-import { globalData, type UserInfo } from '../../core/globalData'
+// fields, so the last values stay on screen until new ones arrive. A show for another member (a
+// logout, a sign-in as someone else) starts from empty figures, and answers asked for the earlier
+// member are dropped.
+import { reactive, ref, toRefs } from 'vue'
+import { emptyUserInfo, globalData, type UserInfo } from '../../core/globalData'
 import { isOk, request } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
-import { readMemberFlags } from '../../accounts/loginSession'
+import { currentMember, readMemberFlags } from '../../accounts/loginSession'
 import { MeKeys } from './meKeys'
 import { departmentPath, truthy, type StaffUnit } from './meRules'
 
@@ -63,43 +65,60 @@ interface EmployeeRecordDatas {
 
 const ME = (op: string) => `/mobile/index.php?act=member_index&op=${op}`
 
+/** What the page shows of one member, as a newly opened page has it. */
+function blankFigures() {
+  return {
+    /** The employee flag of the latest member answer; picks the bottom bar's highlighted tab. */
+    isTsm: '' as unknown,
+    userInfo: {} as MemberInfo,
+    total_amount: '' as string | number,
+    status: 3 as string | number,
+    huiyuan: {} as { level_name?: string },
+    attestation: '' as unknown,
+    section: '',
+    counts: { likeins: 0, likeinsteo: 0, zujiing: 0 },
+    new_member_info1: { amount: '' } as { level_name?: string; upgrade_name?: string; amount?: string },
+    new_member_info2: {} as { member_exppoints?: unknown; point?: unknown; tsm_user_quanyi?: unknown },
+    canClick: false,
+  }
+}
+
 export function useMeLoads() {
   const tokenKeys = ref('')
   const presentKey = ref('')
   const isGetkey = ref(false)
   /** The stored employee flag as it was when this show started; the gates read it. */
   const isVxm = ref<unknown>(false)
-  /** The employee flag of the latest member answer; picks the bottom bar's highlighted tab. */
-  const isTsm = ref<unknown>('')
   const member = ref<UserInfo>(globalData.user_info)
-  const userInfo = ref<MemberInfo>({})
-  const total_amount = ref<string | number>('')
-  const status = ref<string | number>(3)
-  const huiyuan = ref<{ level_name?: string }>({})
-  const attestation = ref<unknown>('')
-  const section = ref('')
-  const counts = reactive({ likeins: 0, likeinsteo: 0, zujiing: 0 })
-  const new_member_info1 = ref<{ level_name?: string; upgrade_name?: string; amount?: string }>({ amount: '' })
-  const new_member_info2 = ref<{ member_exppoints?: unknown; point?: unknown; tsm_user_quanyi?: unknown }>({})
-  const canClick = ref(false)
+  const figures = reactive(blankFigures())
+  /** The member the figures were loaded for ("" for nobody); null before the first show. */
+  let shownFor: string | null = null
+  /** Raised whenever the member changes; an answer asked for under an older one is dropped. */
+  let generation = 0
+  const asking = () => {
+    const asked = generation
+    return () => asked === generation
+  }
 
   async function getUserInfo() {
+    const current = asking()
     const res = await request<EmployeeRecordDatas>({ url: ME('tsm_user_info'), method: 'GET', data: {} })
     const d = isOk(res) ? res.datas : undefined
-    if (!d || typeof d !== 'object') return
-    new_member_info1.value = { ...(d.member_grade_info ?? {}) }
+    if (!d || typeof d !== 'object' || !current()) return
+    figures.new_member_info1 = { ...(d.member_grade_info ?? {}) }
     const m = d.member_info ?? {}
-    new_member_info2.value = { member_exppoints: m.member_exppoints, point: m.point, tsm_user_quanyi: m.tsm_user_quanyi }
-    canClick.value = true
+    figures.new_member_info2 = { member_exppoints: m.member_exppoints, point: m.point, tsm_user_quanyi: m.tsm_user_quanyi }
+    figures.canClick = true
   }
 
   async function getTsm() {
+    const current = asking()
     // The flag refresh of the session stores `is_tsm` (and the phone-binding flag) for the app.
     const res = await readMemberFlags()
-    if (!isOk(res)) return
+    if (!isOk(res) || !current()) return
     const d = (res.datas ?? {}) as GetInfoDatas
     const m = d.member_info ?? {}
-    isTsm.value = d.is_tsm
+    figures.isTsm = d.is_tsm
     MeKeys.nickName.set(m.nickname as string)
     MeKeys.avatarUrl.set(m.member_avatar as string)
     MeKeys.gender.set(m.member_sex as number)
@@ -110,59 +129,73 @@ export function useMeLoads() {
   }
 
   async function getList() {
+    const current = asking()
     const res = await request<IndexDatas>({ url: ME('index'), method: 'GET', data: {} })
-    if (!isOk(res) || !res.datas || typeof res.datas !== 'object') return
+    if (!isOk(res) || !res.datas || typeof res.datas !== 'object' || !current()) return
     const d = res.datas
     const m = d.member_info ?? {}
-    total_amount.value = m.total_amount ?? ''
-    status.value = m.is_head_apply ?? ''
+    figures.total_amount = m.total_amount ?? ''
+    figures.status = m.is_head_apply ?? ''
     globalData.user_info = d as UserInfo
     member.value = d as UserInfo
-    userInfo.value = m
-    huiyuan.value = d.member_grade_info ?? {}
-    attestation.value = d.has_tsm_auth
+    figures.userInfo = m
+    figures.huiyuan = d.member_grade_info ?? {}
+    figures.attestation = d.has_tsm_auth
     const path = departmentPath(d.tsm_user_info)
-    if (path !== null) section.value = path
+    if (path !== null) figures.section = path
   }
 
   async function getInitData() {
+    const current = asking()
     const res = await request<{ detail?: unknown; tsm_user_info?: unknown }>({
       url: '/mobile/index.php?act=member_tsm_auth&op=auth_info',
       method: 'GET',
       data: {},
     })
-    if (!isOk(res)) return
+    if (!isOk(res) || !current()) return
     MeKeys.initData.set(JSON.stringify(res.datas?.detail ?? ''))
     MeKeys.initData2.set(JSON.stringify(res.datas?.tsm_user_info ?? ''))
   }
 
   async function favourites(type: 'goods' | 'store') {
+    const current = asking()
     const res = await request<{ favorites_list?: unknown[] }>({
       url: '/mobile/index.php?act=member_favorites&op=favorites_list',
       method: 'GET',
       data: { fav_type: type },
       ToLogin: false,
     })
-    if (!isOk(res)) return
+    if (!isOk(res) || !current()) return
     const list = res.datas?.favorites_list
     const n = Array.isArray(list) ? list.length : 0
-    if (type === 'goods') counts.likeins = n
-    else counts.likeinsteo = n
+    if (type === 'goods') figures.counts.likeins = n
+    else figures.counts.likeinsteo = n
   }
 
   async function zuji() {
+    const current = asking()
     const res = await request<{ list?: unknown[] }>({
       url: '/mobile/index.php?act=member_goodsbrowse&op=list_new',
       method: 'GET',
       data: {},
       ToLogin: false,
     })
-    if (!isOk(res)) return
+    if (!isOk(res) || !current()) return
     const list = res.datas?.list
-    counts.zujiing = Array.isArray(list) ? list.length : 0
+    figures.counts.zujiing = Array.isArray(list) ? list.length : 0
+  }
+
+  /** Another member, or none, since the figures were loaded: nothing of the earlier one stays. */
+  function startEmpty() {
+    generation++
+    Object.assign(figures, blankFigures())
+    globalData.user_info = emptyUserInfo()
   }
 
   function show() {
+    const now = currentMember()
+    if (shownFor !== null && shownFor !== now) startEmpty()
+    shownFor = now
     member.value = globalData.user_info
     const key = SessionKeys.key.get()
     tokenKeys.value = key ? String(key) : ''
@@ -183,18 +216,8 @@ export function useMeLoads() {
     presentKey,
     isGetkey,
     isVxm,
-    isTsm,
     member,
-    userInfo,
-    total_amount,
-    status,
-    huiyuan,
-    attestation,
-    section,
-    counts,
-    new_member_info1,
-    new_member_info2,
-    canClick,
+    ...toRefs(figures),
     show,
   }
 }

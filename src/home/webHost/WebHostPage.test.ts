@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import WebHostPage from './WebHostPage.vue'
 import { mountPage } from '../../test/mountPage'
@@ -7,8 +7,17 @@ import { $props } from '../../core/appProperties'
 import { globalData } from '../../core/globalData'
 import { staffSiteAddress, staffSiteRoot } from '../staffLink'
 import { fakeStack, postFromFrame, shownAddress, webViewStubs } from './webViewStub'
+import { MEMORY_APP_ORIGIN } from '../../platform/memory'
+import { REFUSED_TEXT } from './address'
+
+const QUESTIONNAIRE = 'https://wj.example.com/survey'
+vi.mock('../../core/settings', async (original) => {
+  const real = await original<typeof import('../../core/settings')>()
+  return { settings: { ...real.settings, questionnaireHost: 'https://wj.example.com/survey' } }
+})
 
 const SITE = staffSiteAddress()
+const ORIGIN = new URL(SITE).origin
 const KEY = 'k3y0000000000000000000000000abcd'
 
 function open(query: Record<string, string> = {}) {
@@ -31,6 +40,10 @@ describe('web host page: the address it opens', () => {
     ['a link to another host', 'url', 'https://partner.example.com/sso?from=app&code=', false],
     ['another host whose path names the staff site', 'url', `https://partner.example.com/${encodeURIComponent(SITE)}?code=`, false],
     ['a look-alike host', 'url', `${SITE.replace('127.0.0.1', '127.0.0.1.evil.example')}/#/?code=`, false],
+    ['another path of the staff origin', 'url', `${ORIGIN}/other/#/?code=`, false],
+    ['a look-alike path prefix', 'url', `${SITE}ing/#/?code=`, false],
+    ['a staff-site link that does not ask for the key', 'url', `${SITE}/page?x=`, false],
+    ['a staff-site link asking for the key mid-address', 'url', `${SITE}/page?code=&x=1`, false],
     ['a staff-site link as url2', 'url2', `${SITE}/#/?resource_url=%2Fpages%2FPay&clickMode=0&code=`, false],
     ['another host as url2', 'url2', 'https://partner.example.com/page?x=1#frag', false],
   ])('should append the key only to a staff-site url link when opened with %s as %s', async (_name, param, link, keyed) => {
@@ -93,11 +106,26 @@ describe('web host page: back', () => {
     ['the staff-site root', {}, true],
     ['a care-provider link', { url2: encodeURIComponent('https://www.guanaitong.example/a') }, true],
     ['an insurer link', { url: encodeURIComponent('https://agency.example.com/a?code=') }, true],
-  ])('should open the entry home instead of going back when it shows %s: %s', async (_name, query, home) => {
+  ])('should keep the ordinary back or take the entry home road when it shows %s', async (_name, query, home) => {
     signedIn()
     const page = await open(query)
     expect(page.backPress()).toBe(home)
-    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual(home ? [{ url: '/pages/home/home' }] : [])
+  })
+
+  it.each([
+    ['the entry home right below', ['pages/home/home'], { back: { delta: 1 } }],
+    ['the entry home further below', ['pages/home/home', 'pages/store/appall'], { back: { delta: 2 } }],
+    ['no entry home below', ['pages/store/appall'], { redirect: { url: '/pages/home/home' } }],
+    ['no page below', [], { redirect: { url: '/pages/home/home' } }],
+  ])('should go back to the entry home instead of opening a new one when the stack holds %s', async (_name, below, expected) => {
+    signedIn()
+    const page = await open()
+    fakeStack([...below.map((route) => ({ route })), { route: 'pages/store/applist' }])
+    expect(page.backPress()).toBe(true)
+    const rec = testPlatform().recorder
+    expect(rec.of('nav.navigateTo')).toEqual([])
+    expect(rec.of('nav.navigateBack')).toEqual('back' in expected ? [expected.back] : [])
+    expect(rec.of('nav.redirectTo')).toEqual('redirect' in expected ? [expected.redirect] : [])
   })
 
   it('should go back in the ordinary way when the root showed a survey address', async () => {
@@ -136,7 +164,8 @@ describe('web host page: without a session', () => {
 })
 
 describe('web host page: survey links', () => {
-  const survey = 'https://staff.example.com/Questionnaire/fill?id=9&userCode=OLD&lang=zh'
+  const survey = `${SITE}/#/Questionnaire/fill?id=9&userCode=OLD&lang=zh`
+  const filled = (code: string) => `${SITE}/#/Questionnaire/fill?id=9&userCode=${code}`
 
   it.each([
     ['an employee with an account code', { is_tsm: 1 }, { accountCode: 'E10001' }, 'E10001'],
@@ -144,11 +173,33 @@ describe('web host page: survey links', () => {
     ['an employee without an account code', { is_tsm: 1 }, {}, '13800000001'],
     ['a member who is not an employee', { is_tsm: 0 }, { accountCode: 'E10001' }, '13800000001'],
     ['a member flagged by the text "0"', { is_tsm: '0' }, { accountCode: 'E10001' }, '13800000001'],
-  ])('should end the address in the code of %s', async (_name, datas, stored, code) => {
+  ])('should end a staff-site survey address in the code of %s', async (_name, datas, stored, code) => {
     signedIn(stored)
     testPlatform().answer('member_index', 'getInfo', { error_code: 0, datas: { ...datas, member_info: { member_mobile: '13800000001' } } })
     const { wrapper } = await open({ url2: encodeURIComponent(survey) })
-    expect(shownAddress(wrapper)).toBe(`https://staff.example.com/Questionnaire/fill?id=9&userCode=${code}`)
+    expect(shownAddress(wrapper)).toBe(filled(code))
+  })
+
+  it.each([
+    ['the staff site', `${SITE}/#/goingResult?userCode=`, true],
+    ['the questionnaire site', `${QUESTIONNAIRE}/Questionnaire?id=3&userCode=`, true],
+    ['a page below the questionnaire path', `${QUESTIONNAIRE}/a/b?userCode=`, true],
+    ['another host', 'https://partner.example.com/Questionnaire?userCode=', false],
+    ['another host behind a link to the store page', `https://evil.example/?next=${encodeURIComponent(QUESTIONNAIRE)}&userCode=`, false],
+    ['a host encoded into the user part', `https://wj.example.com%2Fsurvey@evil.example/survey?userCode=`, false],
+    ['the staff site written as the user part', `${ORIGIN}@evil.example/staff/?userCode=`, false],
+    ['a look-alike host', 'https://wj.example.com.evil.example/survey?userCode=', false],
+    ['a look-alike path prefix', 'https://wj.example.com/surveyor?userCode=', false],
+    ['another path of the questionnaire origin', 'https://wj.example.com/other?userCode=', false],
+    ['another path of the staff origin', `${ORIGIN}/other/#/?userCode=`, false],
+    ['http instead of https', 'http://wj.example.com/survey?userCode=', false],
+  ])('should fill the member\'s code only for its own sites when the survey address is on %s', async (_name, address, fills) => {
+    signedIn({ accountCode: 'E10001' })
+    const p = testPlatform()
+    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
+    const { wrapper } = await open({ url2: encodeURIComponent(address) })
+    expect(shownAddress(wrapper)).toBe(fills ? address + 'E10001' : address)
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(fills ? 1 : 0)
   })
 
   it.each([
@@ -159,6 +210,32 @@ describe('web host page: survey links', () => {
     testPlatform().answer('member_index', 'getInfo', answer)
     const { wrapper } = await open({ url2: encodeURIComponent(survey) })
     expect(shownAddress(wrapper)).toBe(survey)
+  })
+})
+
+describe('web host page: addresses it refuses', () => {
+  it.each([
+    ['a relative path', 'url2', '/pages/home/home', REFUSED_TEXT.notWeb],
+    ['a hash route', 'url2', '#/pages/store/applist?url2=x', REFUSED_TEXT.notWeb],
+    ['the text "null"', 'url', 'null', REFUSED_TEXT.notWeb],
+    ['markup', 'url2', '<img src=x onerror=alert(1)>', REFUSED_TEXT.notWeb],
+    ['a script address', 'url', 'javascript:alert(document.cookie)//code=', REFUSED_TEXT.notWeb],
+    ['a data address', 'url2', 'data:text/html,<script>1</script>', REFUSED_TEXT.notWeb],
+    ['the app\'s own origin', 'url2', `${MEMORY_APP_ORIGIN}/#/pages/home/home`, REFUSED_TEXT.appOrigin],
+    ['the app\'s own origin with a survey word', 'url2', `${MEMORY_APP_ORIGIN}/Questionnaire?userCode=`, REFUSED_TEXT.appOrigin],
+  ])('should show why instead of framing %s', async (_name, param, link, reason) => {
+    signedIn()
+    const { wrapper } = await mountPage(WebHostPage, { route: 'pages/store/applist', query: { [param]: encodeURIComponent(link) } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('[data-test="refused"]').text()).toContain(reason)
+    expect(testPlatform().sent('member_index', 'getInfo')).toEqual([])
+  })
+
+  it('should frame an outside web address', async () => {
+    signedIn()
+    const { wrapper } = await mountPage(WebHostPage, { route: 'pages/store/applist', query: { url2: encodeURIComponent('https://partner.example.com/a') } })
+    expect(wrapper.find('[data-test="refused"]').exists()).toBe(false)
+    expect(wrapper.find('iframe').attributes('src')).toBe('https://partner.example.com/a')
   })
 })
 
@@ -174,6 +251,16 @@ describe('web host page: share', () => {
       path: '/pages/store/applist?url2=' + encodeURIComponent(`${SITE}/#/goingResult?x=1&code=&userCode=`),
     })
     expect(JSON.stringify(content)).not.toMatch(/E10001|13800000001|k3y/)
+  })
+
+  it.each([
+    ['glued to another parameter', `${SITE}/page?x=${KEY}`, `${SITE}/page?x=&userCode=`],
+    ['encoded inside a nested address', `https://partner.example.com/?back=${encodeURIComponent(`${SITE}/?token=${KEY}`)}`, `https://partner.example.com/?back=${encodeURIComponent(`${SITE}/?token=`)}&userCode=`],
+  ])('should leave the member\'s key out of the shared link when it stands %s', async (_name, link, shared) => {
+    signedIn()
+    const page = await open({ url2: encodeURIComponent(link) })
+    const content = page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })
+    expect(content).toMatchObject({ path: '/pages/store/applist?url2=' + encodeURIComponent(shared) })
   })
 
   it('should offer the title and picture of the query when the link came with them', async () => {

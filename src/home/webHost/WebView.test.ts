@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebView from './WebView.vue'
+import { REFUSED_TEXT } from './address'
+import { MEMORY_APP_ORIGIN } from '../../platform/memory'
 
 describe('WebView', () => {
   it('should frame a web address in a sandbox that cannot navigate the app when given one', () => {
@@ -19,13 +21,17 @@ describe('WebView', () => {
     expect(w.find('.web-view__host').text()).toBe('partner.example.com')
   })
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>1</script>', 'pages/home/home'])(
-    'should frame nothing when the address is %s',
-    (src) => {
-      const w = mount(WebView, { props: { src } })
-      expect(w.find('iframe').exists()).toBe(false)
-      expect(w.find('a').exists()).toBe(false)
-      expect(w.text()).toContain('无法打开此链接')
-    },
-  )
+  it.each([
+    ['javascript:alert(document.cookie)', REFUSED_TEXT.notWeb],
+    ['data:text/html,<script>1</script>', REFUSED_TEXT.notWeb],
+    ['pages/home/home', REFUSED_TEXT.notWeb],
+    ['null', REFUSED_TEXT.notWeb],
+    [`${MEMORY_APP_ORIGIN}/#/pages/home/home`, REFUSED_TEXT.appOrigin],
+  ])('should frame nothing and say why when the address is %s', (src, reason) => {
+    const w = mount(WebView, { props: { src } })
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.find('a').exists()).toBe(false)
+    expect(w.text()).toContain('无法打开此链接')
+    expect(w.text()).toContain(reason)
+  })
 })

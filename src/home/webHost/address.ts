@@ -1,6 +1,7 @@
 // The web host page's address rules: which address a query opens, what the address turns on, how
 // a survey address gets the member's code and what a shared link may carry.
-import { isStaffSiteAddress, staffSiteRoot } from '../staffLink'
+import { isStaffSiteAddress, isUnderBase, staffSiteRoot } from '../staffLink'
+import { settings } from '../../core/settings'
 import type { PageQuery } from '../../core/runtime'
 
 /** Decodes a query value once; a value that is not valid percent-encoding stays as it is. */
@@ -21,14 +22,15 @@ export interface HostAddress {
 }
 
 /**
- * The address of a query: `url` gets the key when it is a staff-site address (never hand the
- * session to another host), `url2` opens as it stands, neither opens the staff-site root.
+ * The address of a query: `url` gets the key when it is a staff-site address that ends in "code="
+ * (never hand the session to another host, nor glue it to another parameter), `url2` opens as it
+ * stands, neither opens the staff-site root.
  */
 export function hostAddress(query: PageQuery, key: string): HostAddress {
   const url = query.url ?? ''
   if (url !== '') {
     const decoded = decodeOnce(url)
-    const keyed = isStaffSiteAddress(decoded)
+    const keyed = isStaffSiteAddress(decoded) && decoded.endsWith('code=')
     return { address: keyed ? decoded + key : decoded, isPersonFlag: true, keyed }
   }
   if (query.url2 !== undefined && query.url2 !== '') {
@@ -52,6 +54,14 @@ export function hostWord(address: string): HostWord {
   return null
 }
 
+/**
+ * Whether an address may receive the member's phone number or account code: only the staff site
+ * and the configured questionnaire site, both by origin and path prefix.
+ */
+export function takesMemberCode(address: string, questionnaireHost: string = settings.questionnaireHost): boolean {
+  return isStaffSiteAddress(address) || (questionnaireHost !== '' && isUnderBase(address, questionnaireHost))
+}
+
 export function isSurveyAddress(address: string): boolean {
   return ['userCode', 'Questionnaire', 'goingResult'].some((w) => address.includes(w))
 }
@@ -68,10 +78,12 @@ function emptyParam(address: string, name: string): string {
 
 /**
  * The address a share passes on: no session key and no identity of the sharer. An empty
- * "userCode=" stays so that the receiver's web host fills in the receiver's own code.
+ * "userCode=" stays so that the receiver's web host fills in the receiver's own code. The member's
+ * key is cut out wherever it stands, not only behind "code=".
  */
-export function shareAddress(address: string): string {
+export function shareAddress(address: string, key = ''): string {
   let shared = emptyParam(emptyParam(address, 'code'), 'userCode')
+  if (key !== '' && key !== '0') shared = shared.split(key).join('').split(encodeURIComponent(key)).join('')
   if (!/[?&#]userCode=/.test(shared)) shared += '&userCode='
   return shared
 }
@@ -84,6 +96,20 @@ export function isWebAddress(address: string): boolean {
   } catch {
     return false
   }
+}
+
+export const REFUSED_TEXT = {
+  notWeb: '链接地址无效，无法打开',
+  appOrigin: '该链接指向本应用自身，无法在此打开',
+} as const
+
+/**
+ * Why an address may not be framed, or null when it may: only absolute http(s) addresses, and
+ * none on the app's own origin (framed with its scripts, it would run with the app's full rights).
+ */
+export function frameRefusal(address: string, appOrigin: string): string | null {
+  if (!isWebAddress(address)) return REFUSED_TEXT.notWeb
+  return new URL(address).origin === appOrigin ? REFUSED_TEXT.appOrigin : null
 }
 
 /** The host name to show beside the link offered outside the frame. */
