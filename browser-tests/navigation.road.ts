@@ -43,8 +43,8 @@ export const roads: Road[] = [
   {
     name: 'a relaunch from a stack of three leaves the address on the new page, and a reload opens it again',
     async run({ page, baseUrl }) {
-      await openFresh(page, `${baseUrl}#/${LOGIN}`)
-      await onTop(page, LOGIN).waitFor()
+      await openFresh(page, baseUrl)
+      await onTop(page, HOME).waitFor()
       await typeHash(page, baseUrl, FIND_PASSWORD)
       await onTop(page, FIND_PASSWORD).waitFor()
       await typeHash(page, baseUrl, BIND_PHONE)
@@ -59,6 +59,27 @@ export const roads: Road[] = [
       await page.reload()
       await onTop(page, LOGIN).waitFor()
       expectAddress(page, LOGIN)
+    },
+  },
+  {
+    name: 'a reload deep in the stack reopens the top page, and back walks through the pages below',
+    async run({ page, baseUrl }) {
+      await openFresh(page, `${baseUrl}#/${LOGIN}`)
+      await onTop(page, LOGIN).waitFor()
+      await typeHash(page, baseUrl, FIND_PASSWORD)
+      await onTop(page, FIND_PASSWORD).waitFor()
+      await typeHash(page, baseUrl, BIND_PHONE)
+      await onTop(page, BIND_PHONE).waitFor()
+      await page.reload()
+      await onTop(page, BIND_PHONE).waitFor()
+      expectAddress(page, BIND_PHONE)
+      await page.goBack()
+      await onTop(page, FIND_PASSWORD).waitFor()
+      expectAddress(page, FIND_PASSWORD)
+      await page.goBack()
+      await onTop(page, LOGIN).waitFor()
+      expectAddress(page, LOGIN)
+      if ((await page.locator('.rt-page').count()) !== 1) throw new Error('pages of the earlier load were left on the stack')
     },
   },
   {

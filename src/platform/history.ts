@@ -8,8 +8,8 @@
 export type HistoryPop = { kind: 'app'; depth: number; path: string } | { kind: 'address'; path: string | null }
 
 export interface HistoryApi {
-  /** The page the address names at start, or null for none. */
-  initialPath(): string | null
+  /** At start: the page the address names (null for none) and its depth, 1 unless a reload keeps one. */
+  initial(): { path: string | null; depth: number }
   push(path: string, depth: number): void
   replace(path: string, depth: number): void
   /** Moves the history back without telling the pop listener; settles once the browser has arrived. */
@@ -44,8 +44,9 @@ export function browserHistory(): HistoryApi {
   })
   const url = (path: string) => `${window.location.pathname}${window.location.search}#/${path}`
   return {
-    initialPath() {
-      return entryState(window.history.state)?.path ?? pathFromHash(window.location.hash)
+    initial() {
+      const state = entryState(window.history.state)
+      return state ?? { path: pathFromHash(window.location.hash), depth: 1 }
     },
     push(path, depth) {
       window.history.pushState({ path, depth }, '', url(path))
@@ -101,11 +102,11 @@ interface MemoryEntry {
 /**
  * History for tests, timed like a browser's: a move back settles later, and a push or replace made
  * before it arrives lands on the entry shown at that time. The `user…` methods act as the person at
- * the browser does.
+ * the browser does. `below` are entries the app wrote before a reload, under the initial one.
  */
-export function memoryHistory(initial: string | null = null) {
-  const entries: MemoryEntry[] = []
-  let index = -1
+export function memoryHistory(initialPath: string | null = null, below: readonly { path: string; depth: number }[] = []) {
+  const entries: MemoryEntry[] = initialPath === null ? [] : [...below, { path: initialPath, depth: below.length ? below.length + 1 : null }]
+  let index = entries.length - 1
   let listener: ((pop: HistoryPop) => void) | null = null
   const later = (move: () => void) =>
     new Promise<void>((resolve) =>
@@ -130,7 +131,7 @@ export function memoryHistory(initial: string | null = null) {
     index++
   }
   return {
-    initialPath: () => initial,
+    initial: () => ({ path: initialPath, depth: entries[0] ? (entries[index].depth ?? 1) : 1 }),
     push(path: string, depth: number) {
       add({ path, depth })
     },

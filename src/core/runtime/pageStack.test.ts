@@ -37,7 +37,10 @@ function deferredLoader(component: Component) {
   return { loader, waiting }
 }
 
-function harness(initial: string | null = null, opts: { maxMountedPages?: number; loaders?: Record<string, () => Promise<PageModule>> } = {}) {
+function harness(
+  initial: string | null = null,
+  opts: { maxMountedPages?: number; loaders?: Record<string, () => Promise<PageModule>>; below?: { path: string; depth: number }[] } = {},
+) {
   const log: string[] = []
   const page = (name: string, keep = false) =>
     defineComponent({
@@ -61,7 +64,7 @@ function harness(initial: string | null = null, opts: { maxMountedPages?: number
     'pages/b/tab': resolved('tab'),
     ...opts.loaders,
   }
-  const history = memoryHistory(initial)
+  const history = memoryHistory(initial, opts.below)
   const errors: [string, NavigationFailure][] = []
   const rt = createRuntime({
     routes: ROUTES,
@@ -237,6 +240,26 @@ describe('the address and the screen', () => {
     expect(t.routes()).toEqual([path])
     // The replace waits for the browser to arrive; made at once, it would land on the old top entry.
     expect(t.history.shown()).toEqual([{ path, depth: 1 }])
+  })
+
+  it('should keep the depth of a reloaded page and walk back through the pages of the earlier load', async () => {
+    const below = [
+      { path: 'pages/home/home', depth: 1 },
+      { path: 'pages/a/list?x=1', depth: 2 },
+    ]
+    const t = harness('pages/a/detail?id=1', { below })
+    await t.started()
+    await t.open('/pages/b/other')
+    expect(t.history.shown()).toEqual([...below, { path: 'pages/a/detail?id=1', depth: 3 }, { path: 'pages/b/other', depth: 4 }])
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/a/detail'])
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/a/list'])
+    expect(t.log).toContain('list:load {"x":"1"}')
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/home/home'])
+    await t.open('/pages/a/detail')
+    expect(t.history.shown()).toEqual([below[0], { path: 'pages/a/detail', depth: 2 }])
   })
 
   it('should settle a move back only once the history has arrived', async () => {

@@ -83,6 +83,12 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   /** An open or a redirect is queued or fetching its screen. */
   let opening = false
   let lastOpen: { path: string; at: number } | null = null
+  /**
+   * History entries below the bottom page: after a reload the first page stands where the reloaded
+   * one stood, and the entries below it still name the pages that were open then.
+   */
+  let base = 0
+  const depthOfTop = () => base + stack.length
 
   function report(error: NavigationError): void {
     opts.onNavigationError?.(error.message, error.kind)
@@ -219,7 +225,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     return openTask(url, 'navigateTo', (page) => {
       pushPage(page)
       lastOpen = { path: page.path, at: Date.now() }
-      opts.history.push(page.path, stack.length)
+      opts.history.push(page.path, depthOfTop())
     })
   }
 
@@ -233,7 +239,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     return openTask(url, 'redirectTo', (page) => {
       removeFrom(Math.max(0, stack.length - 1))
       stack.push(page)
-      opts.history.replace(page.path, stack.length)
+      opts.history.replace(page.path, depthOfTop())
     })
   }
 
@@ -253,7 +259,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       clearKept()
       stack.push(page)
       await opts.history.back(depth - 1)
-      opts.history.replace(page.path, 1)
+      opts.history.replace(page.path, depthOfTop())
     })
   }
 
@@ -285,7 +291,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
         }
       }
       await opts.history.back(depth - 1)
-      opts.history.replace(page.path, 1)
+      opts.history.replace(page.path, depthOfTop())
     })
   }
 
@@ -307,7 +313,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       throw e
     }
     pushPage(page)
-    opts.history.replace(page.path, stack.length)
+    opts.history.replace(page.path, depthOfTop())
   }
 
   function onPop(pop: HistoryPop): Promise<void> {
@@ -315,21 +321,30 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       const page = top()
       if (!page) return
       if (pop.kind === 'address') return openFromAddress(pop.path)
-      if (pop.depth > stack.length) return openFromAddress(pop.path)
-      if (pop.depth === stack.length) {
+      const length = pop.depth - base
+      if (length > stack.length) return openFromAddress(pop.path)
+      if (length === stack.length) {
         if (pop.path !== page.path) {
           const next = await prepare(`/${pop.path}`, 'redirectTo')
           removeFrom(stack.length - 1)
           stack.push(next)
         }
-        opts.history.replace(top()!.path, stack.length)
+        opts.history.replace(top()!.path, depthOfTop())
         return
       }
       if (page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)) {
-        opts.history.push(page.path, stack.length)
+        opts.history.push(page.path, depthOfTop())
         return
       }
-      popTo(pop.depth)
+      if (length >= 1) {
+        popTo(length)
+        return
+      }
+      // Back past the bottom page, onto entries of an earlier load: the page the entry names comes back.
+      const bottom = await prepare(`/${pop.path}`, 'navigateBack')
+      removeFrom(0)
+      base = pop.depth - 1
+      stack.push(bottom)
     })
   }
   opts.history.onPop((pop) => void onPop(pop))
@@ -341,20 +356,21 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     nav,
     start() {
       return serial(async () => {
-        const initial = opts.history.initialPath()
-        const route = initial ? resolveUrl(initial, null).route : null
-        const url = route && entries.has(route) ? initial! : ENTRY_ROUTE
+        const initial = opts.history.initial()
+        const route = initial.path ? resolveUrl(initial.path, null).route : null
+        const url = route && entries.has(route) ? `/${initial.path}` : `/${ENTRY_ROUTE}`
         let page: StackPage
         try {
           page = await prepare(url, 'reLaunch')
         } catch (e) {
           // A screen that cannot be fetched at start: the entry page still opens.
-          if (url === ENTRY_ROUTE) throw e
+          if (url === `/${ENTRY_ROUTE}`) throw e
           report(e as NavigationError)
-          page = await prepare(ENTRY_ROUTE, 'reLaunch')
+          page = await prepare(`/${ENTRY_ROUTE}`, 'reLaunch')
         }
+        base = Math.max(0, initial.depth - 1)
         stack.push(page)
-        opts.history.replace(page.path, 1)
+        opts.history.replace(page.path, depthOfTop())
       })
     },
     entryOf: (route) => entries.get(route),
