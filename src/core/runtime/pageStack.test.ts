@@ -361,6 +361,17 @@ describe('the navigation lock', () => {
     ])
   })
 
+  it('should resolve a relative url against the page showing when it is called, not when its turn comes', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    const back = t.rt.nav.navigateBack()
+    const redirect = t.rt.nav.redirectTo({ url: 'detail' })
+    await t.act(Promise.all([back, redirect]).then(() => undefined))
+    expect(t.routes()).toEqual(['pages/a/detail'])
+    expect(t.errors).toEqual([])
+  })
+
   it('should report a screen that fails to load, keep the current page usable, and load it on the next attempt', async () => {
     const held = deferredLoader(defineComponent({ render: () => h('p', { class: 'p-detail' }, 'detail') }))
     const t = harness(null, { loaders: { 'pages/a/detail': held.loader } })

@@ -127,6 +127,12 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     return { parsed, entry }
   }
 
+  /** A relative url names a page next to the one showing when it is called, not when its turn comes. */
+  function rooted(url: string): string {
+    const parsed = resolveUrl(url, top()?.ctx.route ?? null)
+    return `/${fullPath(parsed.route, parsed.search)}`
+  }
+
   function build(parsed: ParsedUrl, entry: RouteEntry, component: Component): StackPage {
     const ctx = createPageContext(nextId++, parsed.route, parsed.query, entry, entry.title ?? DEFAULT_TITLE)
     return { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false }
@@ -222,7 +228,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   }
 
   function navigateTo({ url }: NavOptions) {
-    return openTask(url, 'navigateTo', (page) => {
+    return openTask(rooted(url), 'navigateTo', (page) => {
       pushPage(page)
       lastOpen = { path: page.path, at: Date.now() }
       opts.history.push(page.path, depthOfTop())
@@ -236,7 +242,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       const route = safeRoute(url)
       if (route && tabRoutes.has(route)) return switchTab({ url })
     }
-    return openTask(url, 'redirectTo', (page) => {
+    return openTask(rooted(url), 'redirectTo', (page) => {
       removeFrom(Math.max(0, stack.length - 1))
       stack.push(page)
       opts.history.replace(page.path, depthOfTop())
@@ -252,8 +258,9 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   }
 
   function reLaunch({ url }: NavOptions) {
+    const target = rooted(url)
     return serial(async () => {
-      const page = await prepare(url, 'reLaunch')
+      const page = await prepare(target, 'reLaunch')
       const depth = stack.length
       removeFrom(0)
       clearKept()
@@ -266,11 +273,12 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   function switchTab({ url }: NavOptions) {
     const route = safeRoute(url)
     if (!route || !tabRoutes.has(route)) return reLaunch({ url })
+    const target = rooted(url)
     return serial(async () => {
       const bottom = stack[0]
       const keptIndex = kept.findIndex((p) => p.ctx.route === route)
       const reuse = bottom?.ctx.route === route ? bottom : keptIndex >= 0 ? kept[keptIndex] : null
-      const page = reuse ?? (await prepare(url, 'switchTab'))
+      const page = reuse ?? (await prepare(target, 'switchTab'))
       const depth = stack.length
       if (page === bottom) {
         popTo(1)
