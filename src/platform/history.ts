@@ -29,7 +29,7 @@ function entryState(state: unknown): EntryState | null {
 }
 
 /** A browser that never reports the move (a step past the first entry) must not hold navigation up. */
-const BACK_TIMEOUT_MS = 1500
+export const BACK_TIMEOUT_MS = 1500
 
 export function browserHistory(): HistoryApi {
   let listener: ((pop: HistoryPop) => void) | null = null
