@@ -9,6 +9,7 @@ const BIND_PHONE = 'pagesF/pages/password/bindpwd'
 const ABOUT = 'pagesB/pages/Transaction_management/aboutUs'
 const AGREEMENT = 'pagesB/pages/Transaction_management/serve'
 const SORT = 'pages/sort/sort'
+const RECORD = 'pagesA/pages/shopgold/Record'
 const AGREEMENT_CHUNK = '**/assets/AgreementPage-*.js'
 
 const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
@@ -159,6 +160,15 @@ export const roads: Road[] = [
       await placeholder.locator('.placeholder-page__back', { hasText: '返回首页' }).click()
       await onTop(page, HOME).waitFor()
       await page.locator(`.rt-page[data-route="${SORT}"]`).waitFor({ state: 'detached' })
+      expectAddress(page, HOME)
+
+      // Above another page, the control goes back to it.
+      await typeHash(page, baseUrl, RECORD)
+      await onTop(page, RECORD).locator('.rt-title-bar__title', { hasText: '兑换记录' }).waitFor()
+      await shot('navigation-placeholder-above-home')
+      await onTop(page, RECORD).locator('.placeholder-page__back', { hasText: '返回' }).click()
+      await onTop(page, HOME).waitFor()
+      await page.waitForTimeout(200)
       expectAddress(page, HOME)
     },
   },
