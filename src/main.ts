@@ -3,10 +3,12 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import './core/base.css'
-import { installPlatform } from './platform'
+import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { browserHistory } from './platform/history'
 import { ROUTES } from './core/runtime/windowSettings'
+import { LOAD_FAILED_TEXT } from './core/runtime/appSettings'
+import { EMPLOYEE_TABS, SHOPPING_TABS } from './components/tabBar'
 import { createRuntime } from './core/runtime/pageStack'
 import { setRuntime } from './core/runtime'
 import AppShell from './core/runtime/AppShell.vue'
@@ -20,7 +22,11 @@ const runtime = createRuntime({
   components: collectRouteComponents(),
   placeholder: PlaceholderPage,
   history: browserHistory(),
-  onNavigationError: (message) => console.warn(message),
+  tabRoutes: [...EMPLOYEE_TABS, ...SHOPPING_TABS].map((t) => t.page),
+  onNavigationError: (message, kind) => {
+    console.warn(message)
+    if (kind === 'loadFailed') platform().ui.toast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+  },
 })
 installPlatform(createBrowserPlatform(runtime.nav))
 setRuntime(runtime)

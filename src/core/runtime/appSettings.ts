@@ -3,3 +3,9 @@ export const ENTRY_ROUTE = 'pages/home/home'
 export const DEFAULT_TITLE = '晴栎集'
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 export const NETWORK_TIMEOUT_MS = 60_000
+/** Pages kept mounted on the stack, counted from the top; deeper ones are built again on return. */
+export const MAX_MOUNTED_PAGES = 10
+/** An open of the page that has just opened on top, within this time, is the same tap again. */
+export const REPEAT_TAP_MS = 1000
+/** The toast of a screen that could not be fetched (a deploy replaced it, the network dropped). */
+export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'

@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import PlaceholderPage from './PlaceholderPage.vue'
-import { createRuntime, NavigationError } from './pageStack'
-import { memoryHistory } from '../../platform/history'
+import { createRuntime, type NavigationFailure } from './pageStack'
+import { setRuntime } from './index'
+import { memoryHistory, MEMORY_HISTORY_DELAY_MS } from '../../platform/history'
+import { installPlatform } from '../../platform'
+import { createMemoryPlatform } from '../../platform/memory'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './pageContext'
 import { resolveUrl } from './paths'
-import type { RouteEntry } from './types'
+import { REPEAT_TAP_MS } from './appSettings'
+import type { PageModule, RouteEntry } from './types'
 
 const ROUTES: RouteEntry[] = [
   { route: 'pages/home/home', ownBar: true, quit: true },
@@ -15,10 +19,28 @@ const ROUTES: RouteEntry[] = [
   { route: 'pages/a/detail', title: '详情' },
   { route: 'pages/b/other' },
   { route: 'pages/b/keeper', title: '留' },
+  { route: 'pages/b/tab', title: '第二个标签' },
   { route: 'pages/x/unbuilt', title: '未建' },
 ]
 
-function harness(initial: string | null = null) {
+const TABS = ['/pages/home/home', '/pages/b/tab']
+
+/** A loader the test settles by hand, to hold a screen "in flight". */
+function deferredLoader(component: Component) {
+  const waiting: { ok: () => void; fail: () => void }[] = []
+  const loader = vi.fn(
+    () =>
+      new Promise<PageModule>((ok, fail) =>
+        waiting.push({ ok: () => ok({ default: component }), fail: () => fail(new TypeError('Failed to fetch dynamically imported module')) }),
+      ),
+  )
+  return { loader, waiting }
+}
+
+function harness(
+  initial: string | null = null,
+  opts: { maxMountedPages?: number; loaders?: Record<string, () => Promise<PageModule>>; below?: { path: string; depth: number }[] } = {},
+) {
   const log: string[] = []
   const page = (name: string, keep = false) =>
     defineComponent({
@@ -32,24 +54,56 @@ function harness(initial: string | null = null) {
         return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
       },
     })
+  const resolved = (name: string, keep = false) => () => Promise.resolve({ default: page(name, keep) })
   const comps = {
-    'pages/home/home': () => Promise.resolve({ default: page('home') }),
-    'pages/a/list': () => Promise.resolve({ default: page('list') }),
-    'pages/a/detail': () => Promise.resolve({ default: page('detail') }),
-    'pages/b/other': () => Promise.resolve({ default: page('other') }),
-    'pages/b/keeper': () => Promise.resolve({ default: page('keeper', true) }),
+    'pages/home/home': resolved('home'),
+    'pages/a/list': resolved('list'),
+    'pages/a/detail': resolved('detail'),
+    'pages/b/other': resolved('other'),
+    'pages/b/keeper': resolved('keeper', true),
+    'pages/b/tab': resolved('tab'),
+    ...opts.loaders,
   }
-  const history = memoryHistory(initial)
-  const errors: string[] = []
-  const rt = createRuntime({ routes: ROUTES, components: comps, placeholder: PlaceholderPage, history, onNavigationError: (m) => errors.push(m) })
+  const history = memoryHistory(initial, opts.below)
+  const errors: [string, NavigationFailure][] = []
+  const rt = createRuntime({
+    routes: ROUTES,
+    components: comps,
+    placeholder: PlaceholderPage,
+    history,
+    tabRoutes: TABS,
+    maxMountedPages: opts.maxMountedPages,
+    onNavigationError: (m, kind) => errors.push([m, kind]),
+  })
+  setRuntime(rt)
+  installPlatform(createMemoryPlatform({ nav: rt.nav }))
   const wrapper = mount(AppShell, { props: { runtime: rt }, attachTo: document.body })
   const routes = () => rt.stack.map((p) => p.ctx.route)
-  const settle = async () => {
-    await flushPromises()
-    await flushPromises()
+  const settle = () => vi.runAllTimersAsync()
+  const shownPaths = () => history.shown().map((e) => e.path)
+  const visible = () => wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+  const started = async () => {
+    await rt.start()
+    await settle()
   }
-  return { rt, log, wrapper, history, routes, settle, errors }
+  /** Lets the timers run until the navigation or history move has settled. */
+  const act = async (move: Promise<void>) => {
+    await settle()
+    await move
+  }
+  const open = async (...urls: string[]) => {
+    for (const url of urls) await act(rt.nav.navigateTo({ url }))
+  }
+  return { rt, log, wrapper, history, routes, settle, act, errors, shownPaths, visible, started, open, page }
 }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
 
 describe('resolveUrl', () => {
   it.each([
@@ -75,63 +129,45 @@ describe('resolveUrl', () => {
 describe('the page stack', () => {
   it('should open the entry page first and run load then show', async () => {
     const t = harness()
-    await t.rt.start()
-    await t.settle()
+    await t.started()
     expect(t.routes()).toEqual(['pages/home/home'])
     expect(t.log).toEqual(['home:load {}', 'home:show'])
-    expect(t.history.entries).toEqual([{ path: 'pages/home/home', depth: 1 }])
+    expect(t.history.shown()).toEqual([{ path: 'pages/home/home', depth: 1 }])
   })
 
   it('should open the page a reloaded or shared address names', async () => {
     const t = harness('pages/a/detail?id=7')
-    await t.rt.start()
-    await t.settle()
+    await t.started()
     expect(t.routes()).toEqual(['pages/a/detail'])
     expect(t.log[0]).toBe('detail:load {"id":"7"}')
   })
 
   it('should fall back to the entry page when the address names no known route', async () => {
     const t = harness('pages/nope/nope')
-    await t.rt.start()
-    await t.settle()
+    await t.started()
     expect(t.routes()).toEqual(['pages/home/home'])
   })
 
   it('should keep the page below mounted with its state while another is on top', async () => {
     const t = harness()
-    await t.rt.start()
-    await t.settle()
+    await t.started()
     await t.wrapper.find('.p-home').trigger('click')
-    await t.rt.nav.navigateTo({ url: '/pages/a/list?x=1' })
-    await t.settle()
+    await t.open('/pages/a/list?x=1')
     expect(t.log.slice(2)).toEqual(['home:hide', 'list:load {"x":"1"}', 'list:show'])
-    await t.rt.nav.navigateBack()
-    await t.settle()
+    await t.act(t.rt.nav.navigateBack())
     expect(t.log.slice(5)).toEqual(['list:unload', 'home:show'])
     expect(t.wrapper.find('.p-home').text()).toBe('home 1')
   })
 
   it('should replace the top page on redirect and empty the stack on relaunch', async () => {
     const t = harness()
-    await t.rt.start()
-    await t.rt.nav.navigateTo({ url: '/pages/a/list' })
-    await t.settle()
-    await t.rt.nav.redirectTo({ url: 'detail' })
-    await t.settle()
+    await t.started()
+    await t.open('/pages/a/list')
+    await t.act(t.rt.nav.redirectTo({ url: 'detail' }))
     expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
-    await t.rt.nav.reLaunch({ url: '/pages/b/other' })
-    await t.settle()
+    await t.act(t.rt.nav.reLaunch({ url: '/pages/b/other' }))
     expect(t.routes()).toEqual(['pages/b/other'])
     expect(t.log.filter((l) => l.endsWith('unload'))).toEqual(['list:unload', 'detail:unload', 'home:unload'])
-  })
-
-  it('should make a tab switch the only page', async () => {
-    const t = harness()
-    await t.rt.start()
-    await t.rt.nav.navigateTo({ url: '/pages/a/list' })
-    await t.rt.nav.switchTab({ url: '/pages/home/home' })
-    await t.settle()
-    expect(t.routes()).toEqual(['pages/home/home'])
   })
 
   it.each([
@@ -141,29 +177,25 @@ describe('the page stack', () => {
     [0, ['pages/home/home', 'pages/a/list', 'pages/a/detail']],
   ])('should go back %i pages, never past the bottom page', async (delta, left) => {
     const t = harness()
-    await t.rt.start()
-    for (const url of ['/pages/a/list', '/pages/a/detail', '/pages/b/other']) await t.rt.nav.navigateTo({ url })
-    await t.settle()
-    await t.rt.nav.navigateBack({ delta })
-    await t.settle()
+    await t.started()
+    await t.open('/pages/a/list', '/pages/a/detail', '/pages/b/other')
+    await t.act(t.rt.nav.navigateBack({ delta }))
     expect(t.routes()).toEqual(left)
-    expect(t.history.entries.map((e) => e.path)).toEqual(left)
+    expect(t.shownPaths()).toEqual(left)
   })
 
-  it('should fail a navigation to an unknown route and leave the current page shown', async () => {
+  it('should settle a navigation to an unknown route without opening it, report it, and leave the current page shown', async () => {
     const t = harness()
-    await t.rt.start()
-    await t.settle()
-    await expect(t.rt.nav.navigateTo({ url: '/pages/none/none' })).rejects.toBeInstanceOf(NavigationError)
+    await t.started()
+    await expect(t.rt.nav.navigateTo({ url: '/pages/none/none' })).resolves.toBeUndefined()
     expect(t.routes()).toEqual(['pages/home/home'])
-    expect(t.errors).toEqual(['navigateTo:fail page "pages/none/none" is not found'])
+    expect(t.errors).toEqual([['navigateTo:fail page "pages/none/none" is not found', 'notFound']])
   })
 
   it('should open a registered route without a screen as a page that says so, under its title', async () => {
     const t = harness()
-    await t.rt.start()
-    await t.rt.nav.navigateTo({ url: '/pages/x/unbuilt' })
-    await t.settle()
+    await t.started()
+    await t.open('/pages/x/unbuilt')
     const top = t.wrapper.findAll('.rt-page').at(-1)!
     expect(top.find('.rt-title-bar__title').text()).toBe('未建')
     expect(top.text()).toContain('该页面暂未开放')
@@ -171,31 +203,283 @@ describe('the page stack', () => {
 
   it('should treat the browser back button as the runtime back, unless the page keeps itself', async () => {
     const t = harness()
-    await t.rt.start()
-    await t.rt.nav.navigateTo({ url: '/pages/a/list' })
-    await t.settle()
-    t.history.userBack()
-    await t.settle()
+    await t.started()
+    await t.open('/pages/a/list')
+    await t.act(t.history.userBack())
     expect(t.routes()).toEqual(['pages/home/home'])
 
-    await t.rt.nav.navigateTo({ url: '/pages/b/keeper' })
-    await t.settle()
-    t.history.userBack()
-    await t.settle()
+    await t.open('/pages/b/keeper')
+    await t.act(t.history.userBack())
     expect(t.routes()).toEqual(['pages/home/home', 'pages/b/keeper'])
-    expect(t.history.entries.at(-1)).toEqual({ path: 'pages/b/keeper', depth: 2 })
+    expect(t.history.shown().at(-1)).toEqual({ path: 'pages/b/keeper', depth: 2 })
   })
 
   it('should draw the title bar only for routes without their own bar, with a back button above the bottom page', async () => {
     const t = harness()
-    await t.rt.start()
-    await t.rt.nav.navigateTo({ url: '/pages/b/other' })
-    await t.settle()
+    await t.started()
+    await t.open('/pages/b/other')
     const [home, other] = t.wrapper.findAll('.rt-page')
     expect(home.find('.rt-title-bar').exists()).toBe(false)
     expect(other.find('.rt-title-bar__title').text()).toBe('晴栎集')
     await other.find('.rt-title-bar__back').trigger('click')
     await t.settle()
     expect(t.routes()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the address and the screen', () => {
+  it.each([
+    ['reLaunch', '/pages/b/other', 'pages/b/other'],
+    ['switchTab', '/pages/b/tab', 'pages/b/tab'],
+    ['switchTab', '/pages/home/home', 'pages/home/home'],
+  ] as const)('should leave only the new page in the address after %s to %s from a stack of three', async (api, url, path) => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list', '/pages/a/detail')
+    await t.act(t.rt.nav[api]({ url }))
+    expect(t.routes()).toEqual([path])
+    // The replace waits for the browser to arrive; made at once, it would land on the old top entry.
+    expect(t.history.shown()).toEqual([{ path, depth: 1 }])
+  })
+
+  it('should keep the depth of a reloaded page and walk back through the pages of the earlier load', async () => {
+    const below = [
+      { path: 'pages/home/home', depth: 1 },
+      { path: 'pages/a/list?x=1', depth: 2 },
+    ]
+    const t = harness('pages/a/detail?id=1', { below })
+    await t.started()
+    await t.open('/pages/b/other')
+    expect(t.history.shown()).toEqual([...below, { path: 'pages/a/detail?id=1', depth: 3 }, { path: 'pages/b/other', depth: 4 }])
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/a/detail'])
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/a/list'])
+    expect(t.log).toContain('list:load {"x":"1"}')
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/home/home'])
+    await t.open('/pages/a/detail')
+    expect(t.history.shown()).toEqual([below[0], { path: 'pages/a/detail', depth: 2 }])
+  })
+
+  it('should settle a move back only once the history has arrived', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    let settled = false
+    void t.rt.nav.navigateBack().then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(MEMORY_HISTORY_DELAY_MS - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
+    expect(t.shownPaths()).toEqual(['pages/home/home'])
+  })
+
+  it('should open a typed address on top, with its query, and go back to the page below', async () => {
+    const t = harness()
+    await t.started()
+    await t.act(t.history.userTypes('pages/a/detail?id=3'))
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
+    expect(t.log).toContain('detail:load {"id":"3"}')
+    expect(t.history.shown().at(-1)).toEqual({ path: 'pages/a/detail?id=3', depth: 2 })
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/home/home'])
+  })
+
+  it('should open the entry home for an empty typed address, and stay where it was for an unknown one', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    await t.act(t.history.userTypes(''))
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list', 'pages/home/home'])
+
+    await t.act(t.history.userTypes('pages/nope/nope'))
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list', 'pages/home/home'])
+    expect(t.shownPaths()).toEqual(['pages/home/home', 'pages/a/list', 'pages/home/home'])
+    expect(t.errors.map(([, kind]) => kind)).toEqual(['notFound'])
+  })
+
+  it('should open the page again on forward after back, and back from it return', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list?x=2')
+    await t.act(t.history.userBack())
+    await t.act(t.history.userForward())
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list'])
+    expect(t.log.filter((l) => l.startsWith('list:load'))).toEqual(['list:load {"x":"2"}', 'list:load {"x":"2"}'])
+    expect(t.history.shown()).toEqual([
+      { path: 'pages/home/home', depth: 1 },
+      { path: 'pages/a/list?x=2', depth: 2 },
+    ])
+    await t.act(t.history.userBack())
+    expect(t.routes()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the navigation lock', () => {
+  it('should open one page for two opens while its screen is loading, and settle both', async () => {
+    const held = deferredLoader(defineComponent({ render: () => h('p', 'slow') }))
+    const t = harness(null, { loaders: { 'pages/a/detail': held.loader } })
+    await t.started()
+    const first = t.rt.nav.navigateTo({ url: '/pages/a/detail?id=1' })
+    const second = t.rt.nav.navigateTo({ url: '/pages/a/detail?id=1' })
+    const other = t.rt.nav.redirectTo({ url: '/pages/b/other' })
+    await t.settle()
+    held.waiting.forEach((w) => w.ok())
+    await expect(Promise.all([first, second, other])).resolves.toEqual([undefined, undefined, undefined])
+    await t.settle()
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
+    expect(held.loader).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['at once', 0, 1],
+    ['just before the repeat window ends', REPEAT_TAP_MS - 1, 1],
+    ['after the repeat window', REPEAT_TAP_MS, 2],
+  ])('should treat a second open of the page just opened %s as the same tap', async (_, wait, opened) => {
+    const t = harness()
+    await t.started()
+    await t.rt.nav.navigateTo({ url: '/pages/a/list' })
+    await vi.advanceTimersByTimeAsync(wait)
+    await t.act(t.rt.nav.navigateTo({ url: '/pages/a/list' }))
+    expect(t.routes().filter((r) => r === 'pages/a/list')).toHaveLength(opened)
+  })
+
+  it('should queue an open made while a relaunch waits for the history, and run it after', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    const relaunch = t.rt.nav.reLaunch({ url: '/pages/b/other' })
+    await vi.advanceTimersByTimeAsync(1)
+    const open = t.rt.nav.navigateTo({ url: '/pages/a/detail' })
+    await t.settle()
+    await Promise.all([relaunch, open])
+    expect(t.routes()).toEqual(['pages/b/other', 'pages/a/detail'])
+    expect(t.history.shown()).toEqual([
+      { path: 'pages/b/other', depth: 1 },
+      { path: 'pages/a/detail', depth: 2 },
+    ])
+  })
+
+  it('should resolve a relative url against the page showing when it is called, not when its turn comes', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    const back = t.rt.nav.navigateBack()
+    const redirect = t.rt.nav.redirectTo({ url: 'detail' })
+    await t.act(Promise.all([back, redirect]).then(() => undefined))
+    expect(t.routes()).toEqual(['pages/a/detail'])
+    expect(t.errors).toEqual([])
+  })
+
+  it('should report a screen that fails to load, keep the current page usable, and load it on the next attempt', async () => {
+    const held = deferredLoader(defineComponent({ render: () => h('p', { class: 'p-detail' }, 'detail') }))
+    const t = harness(null, { loaders: { 'pages/a/detail': held.loader } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await t.started()
+    const failed = t.rt.nav.navigateTo({ url: '/pages/a/detail' })
+    await t.settle()
+    held.waiting.shift()!.fail()
+    await expect(failed).resolves.toBeUndefined()
+    expect(t.errors).toEqual([['navigateTo:fail page "pages/a/detail" could not be loaded', 'loadFailed']])
+    expect(warn).toHaveBeenCalledWith(expect.any(TypeError))
+    expect(t.routes()).toEqual(['pages/home/home'])
+    await t.wrapper.find('.p-home').trigger('click')
+    expect(t.wrapper.find('.p-home').text()).toBe('home 1')
+
+    const again = t.rt.nav.navigateTo({ url: '/pages/a/detail' })
+    await t.settle()
+    held.waiting.shift()!.ok()
+    await again
+    await t.settle()
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
+    expect(t.wrapper.find('.p-detail').exists()).toBe(true)
+  })
+})
+
+describe('tab pages', () => {
+  it('should keep a tab page mounted with its state across tab switches, running its show hook on return', async () => {
+    const t = harness()
+    await t.started()
+    await t.wrapper.find('.p-home').trigger('click')
+    await t.act(t.rt.nav.switchTab({ url: '/pages/b/tab' }))
+    expect(t.routes()).toEqual(['pages/b/tab'])
+    expect(t.visible().map((p) => p.attributes('data-route'))).toEqual(['pages/b/tab'])
+    await t.act(t.rt.nav.switchTab({ url: '/pages/home/home' }))
+    expect(t.routes()).toEqual(['pages/home/home'])
+    expect(t.wrapper.find('.p-home').text()).toBe('home 1')
+    expect(t.log).toEqual(['home:load {}', 'home:show', 'home:hide', 'tab:load {}', 'tab:show', 'tab:hide', 'home:show'])
+    expect(t.history.shown()).toEqual([{ path: 'pages/home/home', depth: 1 }])
+  })
+
+  it('should switch tabs when the bottom bar replaces the only page, a tab page, by another tab', async () => {
+    const t = harness()
+    await t.started()
+    await t.act(t.rt.nav.redirectTo({ url: '/pages/b/tab' }))
+    await t.act(t.rt.nav.redirectTo({ url: '/pages/home/home' }))
+    expect(t.log.filter((l) => l.startsWith('home'))).toEqual(['home:load {}', 'home:show', 'home:hide', 'home:show'])
+  })
+
+  it('should close the pages above a tab page on a tab switch, and a relaunch should unload the kept tabs too', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    await t.act(t.rt.nav.switchTab({ url: '/pages/b/tab' }))
+    expect(t.log.filter((l) => l.endsWith('unload'))).toEqual(['list:unload'])
+    await t.act(t.rt.nav.reLaunch({ url: '/pages/a/detail' }))
+    expect(t.log.filter((l) => l.endsWith('unload'))).toEqual(['list:unload', 'tab:unload', 'home:unload'])
+    expect(t.wrapper.findAll('.rt-page').map((p) => p.attributes('data-route'))).toEqual(['pages/a/detail'])
+  })
+})
+
+describe('a deep stack', () => {
+  it('should unload pages far below the top and build them again with their query on return', async () => {
+    const t = harness(null, { maxMountedPages: 2 })
+    await t.started()
+    await t.open('/pages/a/list?p=1', '/pages/a/detail?id=2', '/pages/b/other')
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list', 'pages/a/detail', 'pages/b/other'])
+    expect(t.wrapper.findAll('.rt-page').map((p) => p.attributes('data-route'))).toEqual(['pages/a/detail', 'pages/b/other'])
+    expect(t.log.filter((l) => l.endsWith('unload'))).toEqual(['home:unload', 'list:unload'])
+
+    t.log.length = 0
+    await t.act(t.rt.nav.navigateBack({ delta: 2 }))
+    expect(t.log.slice(0, 2)).toEqual(['other:unload', 'detail:unload'])
+    // Both come back as freshly opened; only the top one shows.
+    expect(t.log.slice(2).sort()).toEqual(['home:load {}', 'list:load {"p":"1"}', 'list:show'])
+    expect(t.visible().map((p) => p.attributes('data-route'))).toEqual(['pages/a/list'])
+    expect(t.shownPaths()).toEqual(['pages/home/home', 'pages/a/list?p=1'])
+  })
+})
+
+describe('the placeholder page', () => {
+  it.each([
+    ['the only page', [] as string[], ['pages/home/home']],
+    ['above another page', ['/pages/a/list'], ['pages/home/home', 'pages/a/list']],
+  ])('should lead back when it is %s', async (_, below, after) => {
+    const t = harness('pages/home/home')
+    await t.started()
+    await t.open(...below)
+    if (below.length === 0) await t.rt.nav.reLaunch({ url: '/pages/x/unbuilt' })
+    else await t.act(t.rt.nav.navigateTo({ url: '/pages/x/unbuilt' }))
+    await t.wrapper.find('.placeholder-page__back').trigger('click')
+    await t.settle()
+    expect(t.routes()).toEqual(after)
+  })
+
+  it('should draw the bottom bar for a tab route, marking its tab', async () => {
+    const t = harness()
+    await t.started()
+    installPlatform(createMemoryPlatform({ nav: t.rt.nav }))
+    const tabs = createRuntime({
+      routes: [{ route: 'pages/sort/sort' }],
+      components: {},
+      placeholder: PlaceholderPage,
+      history: memoryHistory('pages/sort/sort'),
+    })
+    const w = mount(AppShell, { props: { runtime: tabs } })
+    await tabs.start()
+    await t.settle()
+    // No stored employee flag: the shopping tabs, where 分类 is the second.
+    expect(w.find('.tab-bar__item--active').text()).toBe('分类')
   })
 })

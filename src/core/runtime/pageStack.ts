@@ -1,12 +1,14 @@
 // The page stack: pages open, replace one another and go back as on the phone runtime. Pages
-// below the top stay mounted (hidden) and keep their state; a page's hooks run in runtime order.
+// below the top stay mounted (hidden) and keep their state, up to MAX_MOUNTED_PAGES; deeper ones are
+// unloaded and built again from their route and query when the user comes back to them. A tab page
+// left by a tab switch stays mounted, hidden, until a relaunch. A page's hooks run in runtime order.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { NavigationApi, NavOptions, BackOptions } from '../../platform/types'
-import type { HistoryApi } from '../../platform/history'
+import type { HistoryApi, HistoryPop } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
 import { fullPath, resolveUrl, type ParsedUrl } from './paths'
-import type { PageLoader, RouteComponents, RouteEntry } from './types'
-import { DEFAULT_TITLE, ENTRY_ROUTE } from './appSettings'
+import type { PageLoaders, RouteEntry } from './types'
+import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS } from './appSettings'
 
 export interface StackPage {
   ctx: PageContext
@@ -17,16 +19,36 @@ export interface StackPage {
   mounted: boolean
 }
 
-export interface RuntimeOptions {
-  routes: readonly RouteEntry[]
-  components: RouteComponents
-  placeholder: Component
-  history: HistoryApi
-  /** Called when a navigation fails (unknown route); the current page stays. */
-  onNavigationError?: (message: string) => void
+/** What the shell draws for one page. */
+export interface PageView {
+  page: StackPage
+  visible: boolean
+  canGoBack: boolean
 }
 
-export class NavigationError extends Error {}
+/** `notFound`: the route is not registered; `loadFailed`: its screen could not be fetched. */
+export type NavigationFailure = 'notFound' | 'loadFailed'
+
+export interface RuntimeOptions {
+  routes: readonly RouteEntry[]
+  components: PageLoaders
+  placeholder: Component
+  history: HistoryApi
+  /** The routes of the bottom bar: their pages stay mounted across tab switches. */
+  tabRoutes?: readonly string[]
+  /** Called when a navigation fails; the current page stays and stays usable. */
+  onNavigationError?: (message: string, kind: NavigationFailure) => void
+  maxMountedPages?: number
+}
+
+export class NavigationError extends Error {
+  constructor(
+    message: string,
+    readonly kind: NavigationFailure,
+  ) {
+    super(message)
+  }
+}
 
 export interface Runtime {
   stack: StackPage[]
@@ -34,7 +56,9 @@ export interface Runtime {
   /** Opens the page the address names, else the entry page. */
   start(): Promise<void>
   entryOf(route: string): RouteEntry | undefined
-  /** The host calls these once a page's view has mounted, and when it leaves. */
+  /** The pages the shell draws: kept tab pages, then the mounted part of the stack. */
+  views(): PageView[]
+  /** The host calls this once a page's view has mounted. */
   pageMounted(page: StackPage): void
   /** The pages as a phone's page list: bottom first. */
   pages(): PageContext[]
@@ -44,32 +68,79 @@ export interface Runtime {
 
 export function createRuntime(opts: RuntimeOptions): Runtime {
   const entries = new Map(opts.routes.map((r) => [r.route, r]))
+  const tabRoutes = new Set((opts.tabRoutes ?? []).map((r) => resolveUrl(r, null).route))
+  const maxMounted = Math.max(1, opts.maxMountedPages ?? MAX_MOUNTED_PAGES)
   const stack = shallowReactive<StackPage[]>([])
+  /** Tab pages switched away from: mounted and hidden, not on the stack. */
+  const kept = shallowReactive<StackPage[]>([])
+  /** Stack pages too far below the top to stay mounted. */
+  const dormant = shallowReactive(new Set<StackPage>())
   let nextId = 1
   const moduleCache = new Map<string, Component>()
 
-  function fail(message: string): never {
-    opts.onNavigationError?.(message)
-    throw new NavigationError(message)
+  // One navigation at a time, so each sees the stack and the address the one before left.
+  let queue: Promise<void> = Promise.resolve()
+  /** An open or a redirect is queued or fetching its screen. */
+  let opening = false
+  let lastOpen: { path: string; at: number } | null = null
+  /**
+   * History entries below the bottom page: after a reload the first page stands where the reloaded
+   * one stood, and the entries below it still name the pages that were open then.
+   */
+  let base = 0
+  const depthOfTop = () => base + stack.length
+
+  function report(error: NavigationError): void {
+    opts.onNavigationError?.(error.message, error.kind)
   }
 
-  async function componentFor(route: string): Promise<Component> {
+  function serial(task: () => Promise<void>): Promise<void> {
+    const run = queue.then(task).catch((e: unknown) => {
+      if (e instanceof NavigationError) report(e)
+      else console.error(e)
+    })
+    queue = run
+    return run
+  }
+
+  async function componentFor(route: string, api: string): Promise<Component> {
     const cached = moduleCache.get(route)
     if (cached) return cached
-    const loader: PageLoader | undefined = opts.components[route]
-    const component = loader ? markRaw((await loader()).default) : opts.placeholder
-    moduleCache.set(route, component)
-    return component
+    const loader = opts.components[route]
+    if (!loader) return opts.placeholder
+    try {
+      const component = markRaw((await loader()).default)
+      moduleCache.set(route, component)
+      return component
+    } catch (e) {
+      // Not cached: the next attempt fetches the screen again.
+      console.warn(e)
+      throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
+    }
   }
 
-  async function prepare(url: string, api: string): Promise<{ parsed: ParsedUrl; page: StackPage }> {
-    const current = stack[stack.length - 1]?.ctx.route ?? null
+  function parse(url: string, api: string): { parsed: ParsedUrl; entry: RouteEntry } {
+    const current = top()?.ctx.route ?? null
     const parsed = resolveUrl(url, current)
     const entry = entries.get(parsed.route)
-    if (!entry) fail(`${api}:fail page "${parsed.route}" is not found`)
-    const component = await componentFor(parsed.route)
+    if (!entry) throw new NavigationError(`${api}:fail page "${parsed.route}" is not found`, 'notFound')
+    return { parsed, entry }
+  }
+
+  /** A relative url names a page next to the one showing when it is called, not when its turn comes. */
+  function rooted(url: string): string {
+    const parsed = resolveUrl(url, top()?.ctx.route ?? null)
+    return `/${fullPath(parsed.route, parsed.search)}`
+  }
+
+  function build(parsed: ParsedUrl, entry: RouteEntry, component: Component): StackPage {
     const ctx = createPageContext(nextId++, parsed.route, parsed.query, entry, entry.title ?? DEFAULT_TITLE)
-    return { parsed, page: { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false } }
+    return { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false }
+  }
+
+  async function prepare(url: string, api: string): Promise<StackPage> {
+    const { parsed, entry } = parse(url, api)
+    return build(parsed, entry, await componentFor(parsed.route, api))
   }
 
   function runHooks(page: StackPage | undefined, kind: 'show' | 'hide' | 'unload'): void {
@@ -81,85 +152,243 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     return stack[stack.length - 1]
   }
 
+  function unload(page: StackPage): void {
+    runHooks(page, 'unload')
+    dormant.delete(page)
+  }
+
   function removeFrom(index: number): void {
     const removed = stack.splice(index)
-    for (const p of removed.reverse()) runHooks(p, 'unload')
+    for (const p of removed.reverse()) unload(p)
   }
 
-  async function navigateTo({ url }: NavOptions) {
-    const { page } = await prepare(url, 'navigateTo')
+  function clearKept(): void {
+    for (const p of kept.splice(0)) unload(p)
+  }
+
+  /** Pages far below the top leave the screen; their route and query stay on the stack. */
+  function trimMounted(): void {
+    for (let i = 0; i < stack.length - maxMounted; i++) {
+      const p = stack[i]
+      if (dormant.has(p)) continue
+      runHooks(p, 'unload')
+      p.mounted = false
+      dormant.add(p)
+    }
+  }
+
+  /** Pages that came back within reach are built again, as freshly opened with their query. */
+  function wakeMounted(): void {
+    for (let i = Math.max(0, stack.length - maxMounted); i < stack.length; i++) {
+      const p = stack[i]
+      if (!dormant.has(p)) continue
+      dormant.delete(p)
+      const { route, query, entry } = p.ctx
+      stack[i] = build({ route, query, search: p.path.slice(route.length + 1) }, entry, p.component)
+    }
+  }
+
+  function pushPage(page: StackPage): void {
     runHooks(top(), 'hide')
     stack.push(page)
-    opts.history.push(page.path, stack.length)
+    trimMounted()
   }
 
-  async function redirectTo({ url }: NavOptions) {
-    const { page } = await prepare(url, 'redirectTo')
-    removeFrom(Math.max(0, stack.length - 1))
-    stack.push(page)
-    opts.history.replace(page.path, stack.length)
-  }
-
-  async function reLaunch({ url }: NavOptions) {
-    const { page } = await prepare(url, 'reLaunch')
-    const depth = stack.length
-    removeFrom(0)
-    stack.push(page)
-    if (depth > 1) opts.history.back(depth - 1)
-    opts.history.replace(page.path, 1)
-  }
-
-  function popTo(length: number, moveHistory: boolean) {
+  function popTo(length: number): number {
     const target = Math.max(1, Math.min(length, stack.length))
     const steps = stack.length - target
-    if (steps <= 0) return
+    if (steps <= 0) return 0
     removeFrom(target)
-    if (moveHistory) opts.history.back(steps)
+    wakeMounted()
     runHooks(top(), 'show')
+    return steps
+  }
+
+  function isRepeat(path: string): boolean {
+    return lastOpen !== null && lastOpen.path === path && top()?.path === path && Date.now() - lastOpen.at < REPEAT_TAP_MS
+  }
+
+  /**
+   * An open or a redirect. While one waits for its turn or fetches its screen, a second is the same tap
+   * again (a double tap, a tap while a screen loads) and is dropped; so is an open of the page that has
+   * just opened on top.
+   */
+  function openTask(url: string, api: 'navigateTo' | 'redirectTo', apply: (page: StackPage) => void): Promise<void> {
+    if (opening) return Promise.resolve()
+    opening = true
+    return serial(async () => {
+      try {
+        const { parsed, entry } = parse(url, api)
+        if (api === 'navigateTo' && isRepeat(fullPath(parsed.route, parsed.search))) return
+        apply(build(parsed, entry, await componentFor(parsed.route, api)))
+      } finally {
+        opening = false
+      }
+    })
+  }
+
+  function navigateTo({ url }: NavOptions) {
+    return openTask(rooted(url), 'navigateTo', (page) => {
+      pushPage(page)
+      lastOpen = { path: page.path, at: Date.now() }
+      opts.history.push(page.path, depthOfTop())
+    })
+  }
+
+  function redirectTo({ url }: NavOptions) {
+    const current = top()
+    if (stack.length === 1 && current && tabRoutes.has(current.ctx.route)) {
+      // The bottom bar replaces one tab page by another: a tab switch, which keeps the one left.
+      const route = safeRoute(url)
+      if (route && tabRoutes.has(route)) return switchTab({ url })
+    }
+    return openTask(rooted(url), 'redirectTo', (page) => {
+      removeFrom(Math.max(0, stack.length - 1))
+      stack.push(page)
+      opts.history.replace(page.path, depthOfTop())
+    })
+  }
+
+  function safeRoute(url: string): string | null {
+    try {
+      return parse(url, 'switchTab').parsed.route
+    } catch {
+      return null
+    }
+  }
+
+  function reLaunch({ url }: NavOptions) {
+    const target = rooted(url)
+    return serial(async () => {
+      const page = await prepare(target, 'reLaunch')
+      const depth = stack.length
+      removeFrom(0)
+      clearKept()
+      stack.push(page)
+      await opts.history.back(depth - 1)
+      opts.history.replace(page.path, depthOfTop())
+    })
+  }
+
+  function switchTab({ url }: NavOptions) {
+    const route = safeRoute(url)
+    if (!route || !tabRoutes.has(route)) return reLaunch({ url })
+    const target = rooted(url)
+    return serial(async () => {
+      const bottom = stack[0]
+      const keptIndex = kept.findIndex((p) => p.ctx.route === route)
+      const reuse = bottom?.ctx.route === route ? bottom : keptIndex >= 0 ? kept[keptIndex] : null
+      const page = reuse ?? (await prepare(target, 'switchTab'))
+      const depth = stack.length
+      if (page === bottom) {
+        popTo(1)
+      } else {
+        removeFrom(1)
+        if (bottom) {
+          if (depth === 1) runHooks(bottom, 'hide')
+          stack.splice(0, 1)
+          if (tabRoutes.has(bottom.ctx.route)) kept.push(bottom)
+          else unload(bottom)
+        }
+        if (reuse) {
+          kept.splice(keptIndex, 1)
+          stack.push(page)
+          runHooks(page, 'show')
+        } else {
+          stack.push(page)
+        }
+      }
+      await opts.history.back(depth - 1)
+      opts.history.replace(page.path, depthOfTop())
+    })
   }
 
   function navigateBack(o?: BackOptions) {
     const delta = Math.max(1, Math.floor(Number(o?.delta ?? 1)) || 1)
-    popTo(stack.length - delta, true)
-    return Promise.resolve()
+    return serial(async () => {
+      await opts.history.back(popTo(stack.length - delta))
+    })
   }
 
-  opts.history.onPop((depth) => {
-    const page = top()
-    if (!page) return
-    if (depth >= stack.length) {
-      // Forward moves have no page to show; keep the address on the top page.
-      opts.history.replace(page.path, stack.length)
-      return
+  /** A page the browser's history or address bar names: it opens on top, on the entry the browser made. */
+  async function openFromAddress(path: string | null): Promise<void> {
+    let page: StackPage
+    try {
+      page = await prepare(`/${path ?? ENTRY_ROUTE}`, 'navigateTo')
+    } catch (e) {
+      // Leave the address on the page that still shows.
+      await opts.history.back(1)
+      throw e
     }
-    if (page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)) {
-      opts.history.push(page.path, stack.length)
-      return
-    }
-    popTo(depth, false)
-  })
-
-  const nav: NavigationApi = {
-    navigateTo,
-    redirectTo,
-    reLaunch,
-    // There is no runtime tab bar: a tab page opened this way becomes the only page.
-    switchTab: ({ url }) => reLaunch({ url }),
-    navigateBack,
+    pushPage(page)
+    opts.history.replace(page.path, depthOfTop())
   }
+
+  function onPop(pop: HistoryPop): Promise<void> {
+    return serial(async () => {
+      const page = top()
+      if (!page) return
+      if (pop.kind === 'address') return openFromAddress(pop.path)
+      const length = pop.depth - base
+      if (length > stack.length) return openFromAddress(pop.path)
+      if (length === stack.length) {
+        if (pop.path !== page.path) {
+          const next = await prepare(`/${pop.path}`, 'redirectTo')
+          removeFrom(stack.length - 1)
+          stack.push(next)
+        }
+        opts.history.replace(top()!.path, depthOfTop())
+        return
+      }
+      if (page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)) {
+        opts.history.push(page.path, depthOfTop())
+        return
+      }
+      if (length >= 1) {
+        popTo(length)
+        return
+      }
+      // Back past the bottom page, onto entries of an earlier load: the page the entry names comes back.
+      const bottom = await prepare(`/${pop.path}`, 'navigateBack')
+      removeFrom(0)
+      base = pop.depth - 1
+      stack.push(bottom)
+    })
+  }
+  opts.history.onPop((pop) => void onPop(pop))
+
+  const nav: NavigationApi = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack }
 
   return {
     stack,
     nav,
-    async start() {
-      const initial = opts.history.initialPath()
-      const route = initial ? resolveUrl(initial, null).route : null
-      const url = route && entries.has(route) ? initial! : ENTRY_ROUTE
-      const { page } = await prepare(url, 'reLaunch')
-      stack.push(page)
-      opts.history.replace(page.path, 1)
+    start() {
+      return serial(async () => {
+        const initial = opts.history.initial()
+        const route = initial.path ? resolveUrl(initial.path, null).route : null
+        const url = route && entries.has(route) ? `/${initial.path}` : `/${ENTRY_ROUTE}`
+        let page: StackPage
+        try {
+          page = await prepare(url, 'reLaunch')
+        } catch (e) {
+          // A screen that cannot be fetched at start: the entry page still opens.
+          if (url === `/${ENTRY_ROUTE}`) throw e
+          report(e as NavigationError)
+          page = await prepare(`/${ENTRY_ROUTE}`, 'reLaunch')
+        }
+        base = Math.max(0, initial.depth - 1)
+        stack.push(page)
+        opts.history.replace(page.path, depthOfTop())
+      })
     },
     entryOf: (route) => entries.get(route),
+    views() {
+      const shown = top()
+      return [
+        ...kept.map((page) => ({ page, visible: false, canGoBack: false })),
+        ...stack.flatMap((page, i) => (dormant.has(page) ? [] : [{ page, visible: page === shown, canGoBack: i > 0 }])),
+      ]
+    },
     pageMounted(page) {
       page.mounted = true
       for (const h of [...page.ctx.hooks.load]) h({ ...page.ctx.query })
@@ -171,7 +400,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       if (!page) return
       const keep = page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)
       if (keep || stack.length <= 1) return
-      popTo(stack.length - 1, true)
+      void navigateBack()
     },
   }
 }
