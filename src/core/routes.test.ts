@@ -39,7 +39,9 @@ function constantTexts(all: [string, string][]): { local: Map<string, Map<string
  * go() calls, given as a literal, a constant, or "/" joined to a constant. Computed targets are left to
  * the typed go() and to the pages' own tests.
  */
-function navigationTargets(file: string, source: string, constants: ReturnType<typeof constantTexts>): Target[] {
+function navigationTargets(file: string, text: string, constants: ReturnType<typeof constantTexts>): Target[] {
+  // Examples in doc comments are not links.
+  const source = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
   const found: Target[] = []
   const add = (text: string) => found.push({ file, text: text.split(/[?#]/)[0] })
   const named = (name: string) => {
