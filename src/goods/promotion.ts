@@ -104,7 +104,19 @@ export interface PromotionInput {
 /** Steps 7 to 9 and 12 of a goods load: from the previous state to the new one. */
 export function priceState(prev: PriceState, input: PromotionInput): PriceState {
   const g = input.goods
-  const s: PriceState = { ...prev, buttonGroup: [{ ...prev.buttonGroup[0] }, { ...prev.buttonGroup[1] }], countdownEnd: null, pintuanInfo: [] }
+  // Only the fields of this state: `prev` may be the whole page state.
+  const s: PriceState = {
+    activity: prev.activity,
+    estimate: prev.estimate,
+    isshowprice: prev.isshowprice,
+    limit: prev.limit,
+    lower_limit: prev.lower_limit,
+    buttonGroup: [{ ...prev.buttonGroup[0] }, { ...prev.buttonGroup[1] }],
+    is_fill: prev.is_fill,
+    commission_price: prev.commission_price,
+    countdownEnd: null,
+    pintuanInfo: [],
+  }
   if (g.promotion_type === 'yushou') s.isshowprice = false
   if (present(g.xianshi_info)) s.lower_limit = num(g.xianshi_info?.lower_limit)
   s.limit = purchaseLimit(g)

@@ -1,0 +1,374 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { testPlatform } from '../test/setup'
+import { mountPage } from '../test/mountPage'
+import type { PageQuery } from '../core/runtime'
+import { store } from '../core/store'
+import type { GoodsPosterInfo } from '../components/goodsPoster/types'
+import type { MemoryPlatform } from '../platform/memory'
+import { useGoodsDetail, type GoodsScreen } from './useGoodsDetail'
+import type { GoodsInfo } from './types'
+
+const ROUTE = 'pagesF/pages/distribution/shopInfo'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas })
+
+/** The backend of one goods: every load of the page answered, the goods record as given. */
+function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
+  const p = testPlatform()
+  p.answer('member_index', 'index', ok({ member_info: { point: 120 } }))
+  p.answer('goods', 'get_bundling', ok({ b_list: [] }))
+  p.answer('goods', 'bargain', { error_code: 1, message: '无砍价' })
+  p.answer('goods', 'goods_evaluate', ok({ list_total: 0, goodsevallist: [] }))
+  p.answer('goods', 'goods_body', ok({ goods_body: '<img src="b.png">' }))
+  p.answer('goods', 'consulting_list', ok({ consult_list: [] }))
+  p.answer('monitor', 'getUserSn', ok({ user_sn: 'U77' }))
+  p.answer('goods', 'getVoucherFind', ok({ voucher_info: {} }))
+  p.answer('goods', 'goods_voucher', ok({ vouchers: [] }))
+  p.answer('member_cart', 'cart_list', ok({ cart_list: [] }))
+  p.answer('member_cart', 'cart_add', ok('1'))
+  p.answer('pointvoucher', 'auto_voucher', { error_code: 1, message: '' })
+  p.answer('goods', 'goods_detail', (data) =>
+    ok({
+      goods_info: {
+        goods_id: data.goods_id,
+        goods_name: '工装防滑鞋',
+        goods_image_primary: 'shoe.png',
+        goods_price: '129.00',
+        goods_marketprice: '167.70',
+        goods_storage: '50',
+        goods_buylimit: '0',
+        goods_jingle: '',
+        delivery_model: '',
+        promotion_type: '',
+        ...goods,
+      },
+      store_info: { store_id: 11 },
+      spec_list: {},
+      is_login: false,
+      ...extra,
+    }),
+  )
+  return p
+}
+
+async function open(query: PageQuery, screen: GoodsScreen = {}) {
+  let model!: ReturnType<typeof useGoodsDetail>
+  const Host = defineComponent({
+    setup() {
+      model = useGoodsDetail(screen)
+      return () => h('div')
+    },
+  })
+  const page = await mountPage(Host, { route: ROUTE, query })
+  await flushPromises()
+  return { page, model }
+}
+
+const signIn = (p: MemoryPlatform) => {
+  p.storage.set('key', 'K1')
+  p.storage.set('api_share_code', 'SC1')
+}
+const opened = (p: MemoryPlatform) => p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)
+const toasts = (p: MemoryPlatform) => p.toasts.map((t) => t.title)
+
+describe('opening the goods page', () => {
+  it('should send the visitor serial before the goods and store the referral keys of a share link', async () => {
+    const p = backend()
+    const { model } = await open({ goods_id: '7', api_member_id: 'S', pageFrom: '2' })
+    const order = p.requests.map((r) => `${r.act}/${r.op}`)
+    expect(order.indexOf('monitor/getUserSn')).toBeLessThan(order.indexOf('goods/goods_detail'))
+    expect(p.sent('goods', 'goods_detail')[0].data).toMatchObject({ goods_id: '7', key: '0', monitor_sn: '', user_sn: 'U77' })
+    expect(['InvitationCode', 'pageFrom', 'source_id', 'user_sn'].map((k) => p.storage.get(k))).toEqual(['S', '2', '7', 'U77'])
+    expect([model.state.loading, model.state.goodsInfo?.goods_name, model.state.InvitationCode]).toEqual([false, '工装防滑鞋', 'S'])
+  })
+
+  it.each([
+    ['a sharer alone', { api_member_id: 'S' }, ['S', '', '']],
+    ['pageFrom alone', { pageFrom: 'share' }, ['', 'share', '']],
+  ])('should store only what the link carries for %s', async (_, query, stored) => {
+    const p = backend()
+    await open({ goods_id: '7', ...query })
+    expect(['InvitationCode', 'pageFrom', 'source_id'].map((k) => p.storage.get(k))).toEqual(stored)
+  })
+
+  it.each([
+    ['a logged-out serial answer', { error_code: 0, login: '0', datas: [] }],
+    ['a failed serial request', 'fail' as const],
+  ])('should still load the goods after %s and keep the serial held before', async (_, answer) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const p = backend()
+    p.storage.set('user_sn', 'OLD')
+    p.answer('monitor', 'getUserSn', answer)
+    const { model } = await open({ goods_id: '4' })
+    expect(p.sent('goods', 'goods_detail')).toHaveLength(1)
+    expect(model.state.loading).toBe(false)
+    expect(p.storage.get('user_sn')).toBe('OLD')
+    expect(logged.mock.calls.length).toBe(answer === 'fail' ? 1 : 0)
+  })
+
+  it('should reload as a visitor one second after the account is declared logged in elsewhere', async () => {
+    vi.useFakeTimers()
+    const p = backend()
+    signIn(p)
+    p.answer('goods', 'goods_detail', { error_code: '1840002', message: '' })
+    const { model } = await open({ goods_id: '7' })
+    expect(toasts(p)).toContain('您账号已在其它地方登陆！')
+    backend()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.storage.get('key')).toBe('')
+    expect(p.sent('goods', 'goods_detail').map((r) => r.data.key)).toEqual(['K1', '0'])
+    expect(model.state.goodsInfo?.goods_id).toBe('7')
+  })
+
+  it('should reload the goods with the quantity back at 1 on every show', async () => {
+    const p = backend()
+    const { page, model } = await open({ goods_id: '7' })
+    model.state.num = 3
+    await page.show()
+    expect([p.sent('goods', 'goods_detail').length, model.state.num]).toEqual([2, 1])
+  })
+
+  it('should take park orders from the stored pick-up helper', async () => {
+    const p = backend()
+    p.storage.set('shopCarHeadId', 9)
+    const { model } = await open({ goods_id: '10', source: 'garden' })
+    expect([model.state.order_type, model.state.head_id]).toEqual([9, '9'])
+  })
+})
+
+describe('buy-now', () => {
+  const query = (q: string) => `cart_id=7|1&ifcart=0&order_type=${q}&SpellGroup_sn=&head_id=&share_time=&delivery_model=`
+  it.each([
+    ['an ordinary goods', {}, {}, `/pagesA/order/Confirmation?${query('1')}&is_v=&conversion_type=&monitor_sn=`],
+    ['an express goods', { delivery_model: 'kuaidi' }, {}, `/pagesF/pages/confirm/expressConfirmation?${query('1')}kuaidi&is_v=&conversion_type=&monitor_sn=`],
+    ['a pick-up goods that is also top-up goods', { delivery_model: 'ziti', is_v: '1', goods_type: '1' }, {}, `/pagesF/pages/confirm/confirmation?${query('1')}ziti&is_v=1&conversion_type=&monitor_sn=`],
+    ['an account top-up goods', { is_v: '1', goods_type: '1', conversion_type: '2' }, {}, `/pagesF/pages/confirm/virtualConfirmation?${query('1')}&is_v=1&conversion_type=2&monitor_sn=`],
+    ['a flash sale', { promotion_type: 'miaosha', miaosha_info: { miaosha_price: '1', miaosha_goodsnum: 2 } }, {}, `/pagesA/order/Confirmation?${query('6')}&is_v=&conversion_type=&monitor_sn=`],
+    ['a presale', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, {}, `/pagesA/order/Confirmation?${query('4')}&is_v=&conversion_type=&monitor_sn=`],
+    ['a presale from the park home', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, { source: 'garden' }, `/pagesA/order/Confirmation?${query('9')}&is_v=&conversion_type=&monitor_sn=`],
+    ['an e-voucher goods out of stock', { is_virtual: '1', goods_storage: '0' }, {}, '/pagesF/pages/confirm/virConfirmation?goods_id=7&num=1'],
+  ])('should open the checkout of %s with its exact query', async (_, goods, q, url) => {
+    const p = backend(goods)
+    signIn(p)
+    const { model } = await open({ goods_id: '7', ...q })
+    await model.cart.goodsType(1, 'buy')
+    expect(opened(p)).toEqual([url])
+  })
+
+  it('should carry the share time, the spell group and the visit serial of the entry link', async () => {
+    const p = backend({ is_spellgroup: '1', spellgroup_info: { goods_price: '2', SpellGroup_price: '1' } })
+    signIn(p)
+    const { model } = await open({ goods_id: '7', shareTime: '1700', SpellGroup_sn: 'SG1', monitor_sn: 'M5' })
+    await model.cart.goodsType(0, 'buy')
+    expect(opened(p)).toEqual([
+      '/pagesA/order/Confirmation?cart_id=7|1&ifcart=0&order_type=2&SpellGroup_sn=SG1&head_id=&share_time=1700&delivery_model=&is_v=&conversion_type=&monitor_sn=M5',
+    ])
+  })
+
+  it.each([
+    ['logged out', {}, '未登录，请先登录！', '/pages/login/login?href='],
+    ['out of stock', { goods_storage: 0 }, '库存不足！', undefined],
+  ])('should refuse buy-now when %s', async (_, goods, toast, later) => {
+    vi.useFakeTimers()
+    const p = backend(goods)
+    if (!later) signIn(p)
+    const { model } = await open({ goods_id: '7' })
+    await model.cart.goodsType(1, 'buy')
+    await vi.advanceTimersByTimeAsync(500)
+    expect([toasts(p).at(-1), opened(p)]).toEqual([toast, later ? [later] : []])
+  })
+})
+
+describe('the specification choice on the page', () => {
+  const variants = {
+    goods_spec_info: [
+      { spec_id: 1, spec_name: '颜色', spec_value: [{ id: 11, value: '红' }, { id: 12, value: '蓝' }] },
+      { spec_id: 2, spec_name: '规格', spec_value: [{ id: 21, value: '中' }, { id: 22, value: '大' }] },
+    ],
+  }
+
+  it('should refuse buy-now and add-to-cart on a missing combination, and reload the goods of an existing one', async () => {
+    const p = backend(variants, { spec_list: { '11|21': 1, '11|22': 2, '12|21': 3 } })
+    signIn(p)
+    const { model } = await open({ goods_id: '2' })
+    expect(model.spec.specific.value).toBe('11|22')
+    model.spec.checkGoods(model.state.spec_list, 0, 12)
+    await flushPromises()
+    await model.cart.goodsType(1, 'buy')
+    await model.cart.goodsType(0, 'buy')
+    expect([opened(p), p.sent('member_cart', 'cart_add')]).toEqual([[], []])
+    expect(toasts(p).filter((t) => t.includes('规格不存在'))).toEqual(['商品规格不存在！', '该商品规格不存在！', '该商品规格不存在！'])
+
+    model.spec.checkGoods(model.state.spec_list, 1, 21)
+    await flushPromises()
+    expect(p.sent('goods', 'goods_detail').at(-1)?.data.goods_id).toBe('3')
+    await model.cart.goodsType(0, 'buy')
+    expect(p.sent('member_cart', 'cart_add')[0].data).toMatchObject({ goods_id: '3', quantity: 1, type: 1 })
+  })
+})
+
+describe('the cart', () => {
+  it('should add a goods once, report it and reload the badge over every store and group', async () => {
+    const p = backend()
+    signIn(p)
+    const { model } = await open({ goods_id: '7' })
+    const lines = (n: number) => ({ goods_list: Array.from({ length: n }, () => ({})) })
+    p.answer('member_cart', 'cart_list', ok({ cart_list: [{ goods: [lines(2), lines(1)] }, { goods: [lines(3)] }] }))
+    await model.cart.goodsType(0, 'buy')
+    await flushPromises()
+    expect([p.sent('member_cart', 'cart_add').length, toasts(p).at(0), model.cart.view.options[0].info]).toEqual([1, '加入成功！', 6])
+  })
+
+  it('should set the badge to 0 for an empty cart', async () => {
+    const p = backend()
+    p.answer('member_cart', 'cart_list', { error_code: '2830001', message: '' })
+    const { model } = await open({ goods_id: '7' })
+    model.cart.view.options[0].info = 4
+    await model.cart.getCarNumber()
+    expect(model.cart.view.options[0].info).toBe(0)
+  })
+
+  it.each([
+    [true, { is_promotion: 1 }, '/pagesB/pages/activity/Repurchase?store_id=11&repur_id=61'],
+    [false, { type: 1 }, undefined],
+  ])('should add an add-on goods once when the collect question is answered %s', async (confirm, fields, page) => {
+    const p = backend({ repur_info: { repur_id: 61 } })
+    signIn(p)
+    const { model } = await open({ goods_id: '20' })
+    p.answerNextModal(confirm)
+    await model.cart.goodsType(0, 'buy')
+    await flushPromises()
+    expect(p.sent('member_cart', 'cart_add').map((r) => r.data)).toEqual([expect.objectContaining(fields)])
+    expect(opened(p)).toEqual(page ? [page] : [])
+  })
+})
+
+describe('the promotion countdown', () => {
+  it('should tick a running flash sale each second and end at zero', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T12:00:00Z') })
+    const end = Date.parse('2027-01-01T12:00:03Z') / 1000 + 3600
+    backend({ promotion_type: 'miaosha', miaosha_info: { miaosha_price: '49.00', miaosha_goodsnum: 1, goods_endtimestamp: end } })
+    const { model, page } = await open({ goods_id: '11' })
+    const clock = () => [model.clocks.shi, model.clocks.fen, model.clocks.miao].join(':')
+    expect(clock()).toBe('01:00:03')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(clock()).toBe('01:00:02')
+    await vi.advanceTimersByTimeAsync(3602 * 1000)
+    expect(clock()).toBe('::')
+    await page.unload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('should count each open group down to 00:00:00 and stop', async () => {
+    vi.useFakeTimers()
+    backend({
+      is_spellgroup: 1,
+      spellgroup_info: { goods_price: '2', SpellGroup_price: '1' },
+      spellgroupList: [{ SpellGroup_sn: 'a', left_time: 0 }, { SpellGroup_sn: 'b', left_time: 2 }],
+    })
+    const { model } = await open({ goods_id: '14' })
+    expect(model.clocks.pinuanTime).toEqual(['00:00:00', '00:00:02'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(model.clocks.pinuanTime).toEqual(['00:00:00', '00:00:00'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('should stop its timers when the page is hidden', async () => {
+    vi.useFakeTimers()
+    backend({ promotion_type: 'xianshi', xianshi_info: { xianshi_price: '1', end_time: Math.floor(Date.now() / 1000) + 600 } })
+    const { page } = await open({ goods_id: '17' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.hide()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('vouchers and the poster', () => {
+  it('should claim a free voucher at once and ask before one that costs points', async () => {
+    const p = backend()
+    signIn(p)
+    p.answer('pointvoucher', 'voucherexchange_save', ok({ is_points: 1 }))
+    const { model } = await open({ goods_id: '7' })
+    await model.share.get_ticket(301, 0)
+    p.answerNextModal(false)
+    await model.share.get_ticket(302, 200)
+    expect(p.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([['提示', '确认使用200积分兑换优惠券吗？', '确认兑换']])
+    expect([p.sent('pointvoucher', 'voucherexchange_save').map((r) => r.data.vid), toasts(p)]).toEqual([[301], ['领取成功']])
+  })
+
+  it('should hand the poster the QR picture with the advertised price and the best coupon', async () => {
+    const p = backend({ promotion_type: 'teijia', teijia_info: { teijia_price: '99.00' } })
+    signIn(p)
+    p.answer('goods', 'getVoucherFind', ok({ voucher_info: { voucher_t_id: 301, voucher_t_price: '10', voucher_t_limit: '80', goods_price: '89.00' } }))
+    p.answer('index', 'getQrcode', ok({ url: 'qr.png' }))
+    const drawn: GoodsPosterInfo[] = []
+    const { model } = await open({ goods_id: '7' }, { poster: { shareFc: (info) => drawn.push(info) } })
+    await model.share.openShare()
+    await model.share.openShare()
+    expect(p.sent('index', 'getQrcode').map((r) => r.data)).toEqual([expect.objectContaining({ type: 1, member_id: 'SC1', goods_id: '7' })])
+    expect(drawn).toEqual([
+      {
+        good_name: '工装防滑鞋',
+        good_image: 'shoe.png',
+        good_price: '99.00',
+        good_costprice: '167.70',
+        good_url: 'qr.png',
+        voucher_t_price: '10',
+        voucher_t_limit: '80',
+        hasvouche: true,
+        coupon_price: '89.00',
+      },
+    ])
+    model.share.getshareclose(true)
+    expect(model.share.view.disableshare).toBe(true)
+  })
+
+  it('should show the login reminder for a logged-out QR answer', async () => {
+    vi.useFakeTimers()
+    const p = backend()
+    p.answer('index', 'getQrcode', { error_code: 100101, message: '请登录' })
+    const { model } = await open({ goods_id: '7' })
+    p.answerNextModal(true)
+    await model.share.openShare()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.modals.at(-1)).toMatchObject({ title: '登录提醒！', content: '您还未登录，请前往登录！', cancelText: '继续逛逛', confirmText: '前往登录' })
+    expect([p.loadingShown(), p.recorder.of('nav.reLaunch')]).toEqual([false, [{ url: '/pages/login/login?href=&type=1' }]])
+  })
+
+  it('should give the share button back after any other QR refusal', async () => {
+    const p = backend()
+    p.answer('index', 'getQrcode', { error_code: 500, message: '二维码生成失败' })
+    const { model } = await open({ goods_id: '7' })
+    await model.share.openShare()
+    expect([p.loadingShown(), model.share.view.disableshare, toasts(p).at(-1)]).toEqual([false, true, '二维码生成失败'])
+  })
+})
+
+describe('the reading task', () => {
+  it('should ask for the reward once when its own count reaches the read time, whatever the app counted before', async () => {
+    vi.useFakeTimers()
+    store.browseTime = 37
+    const p = backend({}, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 10, interaction_task_shopping_gold: 2 } })
+    p.answer('interaction_task', 'sendReadGift', ok())
+    const { model } = await open({ goods_id: '7' })
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(p.sent('interaction_task', 'sendReadGift')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([p.sent('interaction_task', 'sendReadGift').length, model.share.view.gwjFlag, store.browseTime]).toEqual([1, true, 47])
+  })
+
+  it('should stop the ticker when the page is hidden', async () => {
+    vi.useFakeTimers()
+    const p = backend({}, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 3 } })
+    const { page } = await open({ goods_id: '7' })
+    await page.hide()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(p.sent('interaction_task', 'sendReadGift')).toHaveLength(0)
+  })
+})
