@@ -129,7 +129,7 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   add(14, '拼团 洗衣液 2瓶装', 5990, {
     record: {
       is_spellgroup: 1,
-      spellgroup: { SpellGroup_price: 3990, groups: [{ SpellGroup_sn: 'SG7001', left: 2 * HOUR, member_name: '张**', need_num: 1 }] },
+      spellgroup: { SpellGroup_price: 3990, groups: [{ SpellGroup_sn: 'SG7001', end: at(2), member_name: '张**', need_num: 1 }] },
     },
   })
   add(15, '砍价 电动牙刷', 19900, { record: { is_bargain: 1, bargain: { id: 501, goods_minprice: 9900 } } })
@@ -160,7 +160,7 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
     goods,
     vouchers: [
       { voucher_t_id: 301, voucher_t_title: '鲜果满减券', price: 1000, limit: 8000, points: 0, store_id: 11, range: 1, goods_ids: [1, 2, 3], use_scene: 1, end_date: '2027-12-31', auto: true },
-      { voucher_t_id: 302, voucher_t_title: '全店积分券', price: 500, limit: 5000, points: 200, store_id: 11, range: 0, goods_ids: [], use_scene: 1, end_date: '2027-12-31', auto: false },
+      { voucher_t_id: 302, voucher_t_title: '积分兑换券', price: 500, limit: 5000, points: 200, store_id: 11, range: 1, goods_ids: [4, 7], use_scene: 1, end_date: '2027-12-31', auto: false },
     ],
     bundles: [{ b_id: 81, b_name: '早餐组合', price: 29900, goods_ids: [22, 4] }],
   }
