@@ -1,28 +1,12 @@
-// The backend operations of the goods pages, each declared once with its method, login prompt,
-// fields and the `datas` it answers.
-import { request, type Envelope } from '../common/request'
+// The backend operations of the goods pages, each declared once with its method, fields and the
+// `datas` it answers. Background loads are sent with `quietly`, so they never prompt for login.
+import { operation, type CallOptions } from '../common/operations'
+import { favouritesDelete, memberIndex } from '../home/api'
 import type { GoodsDetailDatas, Loose } from './types'
 
-type Fields = Record<string, unknown>
+type None = Record<string, never>
 
-interface Operation<F extends Fields, D> {
-  act: string
-  op: string
-  method: 'GET' | 'POST'
-  /** false: a background load that never prompts a logged-out user. */
-  toLogin: boolean
-  call(fields: F): Promise<Envelope<D> | undefined>
-}
-
-function operation<F extends Fields, D>(act: string, op: string, method: 'GET' | 'POST', toLogin: boolean): Operation<F, D> {
-  return {
-    act,
-    op,
-    method,
-    toLogin,
-    call: (fields) => request<D>({ url: `/mobile/index.php?act=${act}&op=${op}`, method, data: { ...fields }, ToLogin: toLogin }),
-  }
-}
+export const quietly: CallOptions = { ToLogin: false }
 
 export interface VoucherTicket {
   voucher_t_id: Loose
@@ -52,45 +36,38 @@ export interface CartListDatas {
 type Id = { goods_id: Loose }
 
 export const goodsApi = {
-  memberPoints: operation<Fields, { member_info?: { point?: Loose } }>('member_index', 'index', 'GET', false),
-  bundles: operation<Id, { b_list?: unknown[] }>('goods', 'get_bundling', 'GET', false),
-  evaluations: operation<Id & { type: 0 }, { list_total?: Loose; goodsevallist?: unknown[] }>('goods', 'goods_evaluate', 'GET', false),
-  body: operation<Id, { goods_body?: string; plate_top?: string; plate_bottom?: string }>('goods', 'goods_body', 'GET', false),
+  memberPoints: memberIndex,
+  bundles: operation<Id, { b_list?: unknown[] }>('goods', 'get_bundling', 'GET'),
+  evaluations: operation<Id & { type: 0 }, { list_total?: Loose; goodsevallist?: unknown[] }>('goods', 'goods_evaluate', 'GET'),
+  body: operation<Id, { goods_body?: string; plate_top?: string; plate_bottom?: string }>('goods', 'goods_body', 'GET'),
   /** The session travels as the helper's `key`; a text filter would go as `consult_key`. */
-  consulting: operation<Id & { consult_key?: string }, { consult_list?: unknown[] }>('goods', 'consulting_list', 'GET', false),
-  userSn: operation<{ key: string }, { user_sn?: string }>('monitor', 'getUserSn', 'GET', false),
-  detail: operation<Id & { key: string; monitor_sn: string; user_sn: string }, GoodsDetailDatas>('goods', 'goods_detail', 'GET', true),
+  consulting: operation<Id & { consult_key?: string }, { consult_list?: unknown[] }>('goods', 'consulting_list', 'GET'),
+  userSn: operation<{ key: string }, { user_sn?: string }>('monitor', 'getUserSn', 'GET'),
+  detail: operation<Id & { key: string; monitor_sn: string; user_sn: string }, GoodsDetailDatas>('goods', 'goods_detail', 'GET'),
 
-  bargain: operation<Id & { key: string; fromid: Loose }, BargainDatas>('goods', 'bargain', 'GET', false),
-  bargainVisit: operation<{ bargain_id: Loose; key: string }, unknown>('goods', 'bargain_visit', 'POST', false),
-  bargainFriend: operation<{ bargain_id: Loose; key: string; fromid: Loose }, { bargain_price?: Loose }>('goods', 'bargain_friend', 'POST', false),
+  bargain: operation<Id & { key: string; fromid: Loose }, BargainDatas>('goods', 'bargain', 'GET'),
+  bargainVisit: operation<{ bargain_id: Loose; key: string }, unknown>('goods', 'bargain_visit', 'POST'),
+  bargainFriend: operation<{ bargain_id: Loose; key: string; fromid: Loose }, { bargain_price?: Loose }>('goods', 'bargain_friend', 'POST'),
 
+  /** Add-to-cart sends `type` 1 and the page's `head_id`; the collect road sends `is_promotion` (and no prompt). */
   cartAdd: operation<
-    Id & { quantity: number; goods_type: number; promotions_id: Loose; type: 1; head_id: string; monitor_sn: string },
+    Id & { quantity: number; goods_type: number; promotions_id: Loose; monitor_sn: string; type?: 1; head_id?: string; is_promotion?: number },
     string
-  >('member_cart', 'cart_add', 'POST', true),
-  collectCartAdd: operation<Id & { quantity: number; goods_type: number; promotions_id: Loose; is_promotion: number; monitor_sn: string }, string>(
-    'member_cart',
-    'cart_add',
-    'POST',
-    false,
-  ),
-  cartNum: operation<{ cart_type: 1; head_id: string }, { cart_goods_num?: Loose }>('member_cart', 'cart_num', 'GET', true),
-  cartList: operation<Fields, CartListDatas>('member_cart', 'cart_list', 'GET', true),
-  favoritesAdd: operation<{ fav_id: Loose; fav_type: 'goods' }, unknown>('member_favorites', 'favorites_add', 'POST', true),
-  favoritesDel: operation<{ fav_id: Loose }, unknown>('member_favorites', 'favorites_del', 'POST', true),
-  pointsPreview: operation<Id & { quantity: number }, { points_exchange_price?: Loose; use_points_num?: Loose }>('member_vr_buy', 'buy_step2', 'POST', false),
+  >('member_cart', 'cart_add', 'POST'),
+  cartNum: operation<{ cart_type: 1; head_id: string }, { cart_goods_num?: Loose }>('member_cart', 'cart_num', 'GET'),
+  cartList: operation<None, CartListDatas>('member_cart', 'cart_list', 'GET'),
+  favoritesAdd: operation<{ fav_id: Loose; fav_type: 'goods' }, unknown>('member_favorites', 'favorites_add', 'POST'),
+  favoritesDel: favouritesDelete,
+  pointsPreview: operation<Id & { quantity: number }, { points_exchange_price?: Loose; use_points_num?: Loose }>('member_vr_buy', 'buy_step2', 'POST'),
 
   voucherFind: operation<Id, { voucher_info?: { voucher_t_id?: Loose; voucher_t_price?: Loose; voucher_t_limit?: Loose; goods_price?: Loose } }>(
     'goods',
     'getVoucherFind',
-    'GET',
-    true,
-  ),
-  vouchers: operation<Id & { store_id: Loose }, { vouchers?: VoucherTicket[] }>('goods', 'goods_voucher', 'GET', false),
-  claimVoucher: operation<{ vid: Loose }, { is_points?: Loose }>('pointvoucher', 'voucherexchange_save', 'POST', true),
-  autoVoucher: operation<Id, unknown>('pointvoucher', 'auto_voucher', 'GET', true),
-  qrcode: operation<Id & { type: 1; member_id: Loose }, { url?: string }>('index', 'getQrcode', 'GET', true),
-  readGift: operation<{ interaction_task_id: Loose }, unknown>('interaction_task', 'sendReadGift', 'POST', false),
+    'GET'),
+  vouchers: operation<Id & { store_id: Loose }, { vouchers?: VoucherTicket[] }>('goods', 'goods_voucher', 'GET'),
+  claimVoucher: operation<{ vid: Loose }, { is_points?: Loose }>('pointvoucher', 'voucherexchange_save', 'POST'),
+  autoVoucher: operation<Id, unknown>('pointvoucher', 'auto_voucher', 'GET'),
+  qrcode: operation<Id & { type: 1; member_id: Loose }, { url?: string }>('index', 'getQrcode', 'GET'),
+  readGift: operation<{ interaction_task_id: Loose }, unknown>('interaction_task', 'sendReadGift', 'POST'),
 }
 

@@ -1,6 +1,6 @@
-// Opens a page of the app by route with a query written as the pages read it.
+// Opens a page of the app by its registered route.
 import { platform } from '../platform'
-import { objUrl } from '../common/upload'
+import { go, type QueryValue } from '../core/runtime/paths'
+import type { RouteName } from '../core/runtime/windowSettings'
 
-export const openPage = (route: string, query?: Record<string, unknown>) =>
-  platform().nav.navigateTo({ url: `/${route}${query ? objUrl(query) : ''}` })
+export const openPage = (route: RouteName, query?: Readonly<Record<string, QueryValue>>) => platform().nav.navigateTo({ url: go(route, query) })

@@ -3,7 +3,8 @@
 // the previous state, so every row and override is a case of one table.
 import type { GoodsNavButton } from '../components/uniGoodsNav'
 import { sameFlag } from '../common/storage'
-import { fromCents, toCents } from '../common/money'
+import { fromCents, toCents, yuan } from '../common/money'
+import { splitSeconds, twoDigits } from '../common/useCountdown'
 import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from './types'
 
 export const BUTTON_COLOURS = {
@@ -69,8 +70,6 @@ export function initialPriceState(): PriceState {
 }
 
 const num = (v: Loose) => (v === '' || v === null || v === undefined ? 0 : Number(v) || 0)
-/** Two decimals of the stored double, half away from zero as the backend's figures are rounded. */
-const twoDecimals = (v: Loose) => num(v).toFixed(2)
 const hidden = (): GoodsNavButton => ({ text: '', ...BUTTON_COLOURS.hidden })
 
 /** The largest quantity the quantity box allows, before the promotion rows lower it. */
@@ -172,7 +171,7 @@ function promotionRow(s: PriceState, input: PromotionInput): void {
   s.estimate = String(g.goods_price ?? '')
   setTexts(ButtonTexts.cart, ButtonTexts.buy)
   if (num(g.member_rank) > 0 && sameFlag(g.is_visit_comm, 1) && sameFlag(input.commission_give_type, 1)) {
-    s.commission_price = twoDecimals(input.member_commission)
+    s.commission_price = yuan(input.member_commission)
   }
   if (input.coupon.hasvouche) Object.assign(b1, couponForm(input.coupon.coupon_price))
   if (sameFlag(input.state_verify, 1)) {
@@ -219,16 +218,14 @@ export function withCoupon(buttons: ButtonPair, goods: GoodsInfo | null, hasvouc
 /** Hours (not split into days), minutes and seconds, each at least two digits; empty once past. */
 export function clockParts(secondsLeft: number): { shi: string; fen: string; miao: string } {
   if (!(secondsLeft >= 0)) return { shi: '', fen: '', miao: '' }
-  const whole = Math.floor(secondsLeft)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return { shi: pad(Math.floor(whole / 3600)), fen: pad(Math.floor((whole % 3600) / 60)), miao: pad(whole % 60) }
+  const p = splitSeconds(secondsLeft)
+  return { shi: twoDigits(p.totalHours), fen: twoDigits(p.minutes), miao: twoDigits(p.seconds) }
 }
 
 /** The presale start: "MM-DD hh:mm:ss" in local time, prefixed while it lies ahead. */
 export function presaleStartText(createTime: Loose, nowMs: number): string {
   const at = num(createTime) * 1000
   const d = new Date(at)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const text = `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const text = `${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map(twoDigits).join(':')}`
   return at > nowMs ? `即将开始，${text}` : text
 }

@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import { platform } from '../platform'
 import { codeIs, delivered, isOk } from '../common/request'
 import { fromCents, toCents } from '../common/money'
-import { goodsApi, type BargainDatas } from './api'
+import { call } from '../common/operations'
+import { quietly, goodsApi, type BargainDatas } from './api'
 import type { Loose } from './types'
 
 export const BargainTexts = {
@@ -31,7 +32,7 @@ export function useBargain(page: BargainHost) {
   const fromid = () => page.fromid || 0
 
   async function BargainInfo() {
-    const res = await goodsApi.bargain.call({ goods_id: page.goods_id, key: page.key, fromid: fromid() })
+    const res = await call(goodsApi.bargain, { goods_id: page.goods_id, key: page.key, fromid: fromid() }, quietly)
     if (!isOk(res) || !res.datas) return
     const d = res.datas
     const cut = toCents(d.cut_total)
@@ -44,7 +45,7 @@ export function useBargain(page: BargainHost) {
   }
 
   async function participate(bargainId: Loose) {
-    const res = await goodsApi.bargainVisit.call({ bargain_id: bargainId, key: page.key })
+    const res = await call(goodsApi.bargainVisit, { bargain_id: bargainId, key: page.key }, quietly)
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) {
       page.isbargain = true
@@ -56,7 +57,7 @@ export function useBargain(page: BargainHost) {
   }
 
   async function Bargain(bargainId: Loose) {
-    const res = await goodsApi.bargainFriend.call({ bargain_id: bargainId, key: page.key, fromid: fromid() })
+    const res = await call(goodsApi.bargainFriend, { bargain_id: bargainId, key: page.key, fromid: fromid() }, quietly)
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)

@@ -6,7 +6,9 @@ import { platform } from '../platform'
 import { codeIs, delivered, isOk } from '../common/request'
 import { sameFlag } from '../common/storage'
 import { openPage as open } from './navigate'
-import { goodsApi } from './api'
+import type { RouteName } from '../core/runtime/windowSettings'
+import { call } from '../common/operations'
+import { quietly, goodsApi } from './api'
 import { GoodsKeys } from './goodsKeys'
 import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher, isFlashSale, OrderType } from './checkout'
 import type { PageTimers } from './pageTimers'
@@ -39,7 +41,7 @@ const STORE_PROMOTIONS = [
   { record: 'repur_info', kind: 'repur', goods_type: 1, idField: 'repur_id', is_promotion: 1, page: 'pagesB/pages/activity/Repurchase' },
 ] as const
 
-const COLLECT: Record<CollectKind, { page: string; idField: string; is_promotion?: number }> = {
+const COLLECT: Record<CollectKind, { page: RouteName; idField: string; is_promotion?: number }> = {
   ...(Object.fromEntries(STORE_PROMOTIONS.map((p) => [p.kind, p])) as Record<Exclude<CollectKind, 'full'>, (typeof STORE_PROMOTIONS)[number]>),
   full: { page: 'pagesB/pages/activity/collectBills', idField: 'full_id' },
 }
@@ -133,7 +135,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
   }
 
   function sendCartAdd() {
-    return goodsApi.cartAdd.call({
+    return call(goodsApi.cartAdd, {
       goods_id: s.goods_id,
       quantity: s.num,
       goods_type: s.goods_type,
@@ -210,14 +212,14 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
     const c = COLLECT[kind]
     if (c.is_promotion !== undefined) s.is_promotion = c.is_promotion
     void open(c.page, { store_id: text(storeId), [c.idField]: text(promotionId) })
-    const res = await goodsApi.collectCartAdd.call({
+    const res = await call(goodsApi.cartAdd, {
       goods_id: s.goods_id,
       quantity: s.num,
       goods_type: s.goods_type,
       promotions_id: s.promotions_id,
       is_promotion: s.is_promotion,
       monitor_sn: heldMonitorSn(),
-    })
+    }, quietly)
     if (isOk(res) && sameFlag(res.datas, 1)) void getCarNumber()
   }
 
@@ -228,8 +230,8 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
     } else if (index === 1) {
       const on = sameFlag(s.collectFlag, 1)
       const res = on
-        ? await goodsApi.favoritesDel.call({ fav_id: s.goods_id })
-        : await goodsApi.favoritesAdd.call({ fav_id: s.goods_id, fav_type: 'goods' })
+        ? await call(goodsApi.favoritesDel, { fav_id: s.goods_id })
+        : await call(goodsApi.favoritesAdd, { fav_id: s.goods_id, fav_type: 'goods' })
       if (!delivered(res)) return
       if (!codeIs(res.error_code, 0)) {
         toast(res.message)
@@ -246,13 +248,13 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
 
   async function getCarNumber() {
     if (s.type !== '') {
-      const res = await goodsApi.cartNum.call({ cart_type: 1, head_id: s.head_id })
+      const res = await call(goodsApi.cartNum, { cart_type: 1, head_id: s.head_id })
       if (!delivered(res)) return
       if (codeIs(res.error_code, 0)) view.options[0].info = res.datas?.cart_goods_num ?? 0
       else toast(res.error_code)
       return
     }
-    const res = await goodsApi.cartList.call({})
+    const res = await call(goodsApi.cartList, {})
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) {
       let n = 0
@@ -267,7 +269,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
   }
 
   async function buy_step_only_computed_pointers() {
-    const res = await goodsApi.pointsPreview.call({ goods_id: s.goods_id, quantity: s.num })
+    const res = await call(goodsApi.pointsPreview, { goods_id: s.goods_id, quantity: s.num }, quietly)
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
 import { mountPage } from '../test/mountPage'
 import type { PageQuery } from '../core/runtime'
+import { readQuery, resolveUrl } from '../core/runtime/paths'
 import { store } from '../core/store'
 import type { GoodsPosterInfo } from '../components/goodsPoster/types'
 import type { MemoryPlatform } from '../platform/memory'
@@ -75,6 +76,12 @@ const signIn = (p: MemoryPlatform) => {
   p.storage.set('api_share_code', 'SC1')
 }
 const opened = (p: MemoryPlatform) => p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)
+/** The pages opened, each as its route and its decoded query in key order. */
+const openedPages = (p: MemoryPlatform) =>
+  opened(p).map((url) => {
+    const parsed = resolveUrl(url, null)
+    return { route: parsed.route, query: Object.entries(readQuery(parsed.query)) }
+  })
 const toasts = (p: MemoryPlatform) => p.toasts.map((t) => t.title)
 
 describe('opening the goods page', () => {
@@ -143,22 +150,33 @@ describe('opening the goods page', () => {
 })
 
 describe('buy-now', () => {
-  const query = (q: string) => `cart_id=7|1&ifcart=0&order_type=${q}&SpellGroup_sn=&head_id=&share_time=&delivery_model=`
+  const query = (order_type: string, delivery_model = '', is_v = '', conversion_type = '') => ({
+    cart_id: '7|1',
+    ifcart: '0',
+    order_type,
+    SpellGroup_sn: '',
+    head_id: '',
+    share_time: '',
+    delivery_model,
+    is_v,
+    conversion_type,
+    monitor_sn: '',
+  })
   it.each([
-    ['an ordinary goods', {}, {}, `/pagesA/order/Confirmation?${query('1')}&is_v=&conversion_type=&monitor_sn=`],
-    ['an express goods', { delivery_model: 'kuaidi' }, {}, `/pagesF/pages/confirm/expressConfirmation?${query('1')}kuaidi&is_v=&conversion_type=&monitor_sn=`],
-    ['a pick-up goods that is also top-up goods', { delivery_model: 'ziti', is_v: '1', goods_type: '1' }, {}, `/pagesF/pages/confirm/confirmation?${query('1')}ziti&is_v=1&conversion_type=&monitor_sn=`],
-    ['an account top-up goods', { is_v: '1', goods_type: '1', conversion_type: '2' }, {}, `/pagesF/pages/confirm/virtualConfirmation?${query('1')}&is_v=1&conversion_type=2&monitor_sn=`],
-    ['a flash sale', { promotion_type: 'miaosha', miaosha_info: { miaosha_price: '1', miaosha_goodsnum: 2 } }, {}, `/pagesA/order/Confirmation?${query('6')}&is_v=&conversion_type=&monitor_sn=`],
-    ['a presale', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, {}, `/pagesA/order/Confirmation?${query('4')}&is_v=&conversion_type=&monitor_sn=`],
-    ['a presale from the park home', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, { source: 'garden' }, `/pagesA/order/Confirmation?${query('9')}&is_v=&conversion_type=&monitor_sn=`],
-    ['an e-voucher goods out of stock', { is_virtual: '1', goods_storage: '0' }, {}, '/pagesF/pages/confirm/virConfirmation?goods_id=7&num=1'],
-  ])('should open the checkout of %s with its exact query', async (_, goods, q, url) => {
+    ['an ordinary goods', {}, {}, 'pagesA/order/Confirmation', query('1')],
+    ['an express goods', { delivery_model: 'kuaidi' }, {}, 'pagesF/pages/confirm/expressConfirmation', query('1', 'kuaidi')],
+    ['a pick-up goods that is also top-up goods', { delivery_model: 'ziti', is_v: '1', goods_type: '1' }, {}, 'pagesF/pages/confirm/confirmation', query('1', 'ziti', '1')],
+    ['an account top-up goods', { is_v: '1', goods_type: '1', conversion_type: '2' }, {}, 'pagesF/pages/confirm/virtualConfirmation', query('1', '', '1', '2')],
+    ['a flash sale', { promotion_type: 'miaosha', miaosha_info: { miaosha_price: '1', miaosha_goodsnum: 2 } }, {}, 'pagesA/order/Confirmation', query('6')],
+    ['a presale', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, {}, 'pagesA/order/Confirmation', query('4')],
+    ['a presale from the park home', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, { source: 'garden' }, 'pagesA/order/Confirmation', query('9')],
+    ['an e-voucher goods out of stock', { is_virtual: '1', goods_storage: '0' }, {}, 'pagesF/pages/confirm/virConfirmation', { goods_id: '7', num: '1' }],
+  ])('should open the checkout of %s with its exact query', async (_, goods, q, route, expected) => {
     const p = backend(goods)
     signIn(p)
     const { model } = await open({ goods_id: '7', ...q })
     await model.cart.goodsType(1, 'buy')
-    expect(opened(p)).toEqual([url])
+    expect(openedPages(p)).toEqual([{ route, query: Object.entries(expected) }])
   })
 
   it('should carry the share time, the spell group and the visit serial of the entry link', async () => {
@@ -166,9 +184,9 @@ describe('buy-now', () => {
     signIn(p)
     const { model } = await open({ goods_id: '7', shareTime: '1700', SpellGroup_sn: 'SG1', monitor_sn: 'M5' })
     await model.cart.goodsType(0, 'buy')
-    expect(opened(p)).toEqual([
-      '/pagesA/order/Confirmation?cart_id=7|1&ifcart=0&order_type=2&SpellGroup_sn=SG1&head_id=&share_time=1700&delivery_model=&is_v=&conversion_type=&monitor_sn=M5',
-    ])
+    expect(openedPages(p)[0].query).toEqual(
+      Object.entries({ cart_id: '7|1', ifcart: '0', order_type: '2', SpellGroup_sn: 'SG1', head_id: '', share_time: '1700', delivery_model: '', is_v: '', conversion_type: '', monitor_sn: 'M5' }),
+    )
   })
 
   it.each([
@@ -260,9 +278,10 @@ describe('the promotion countdown', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(clock()).toBe('01:00:02')
     await vi.advanceTimersByTimeAsync(3602 * 1000)
-    expect(clock()).toBe('::')
+    expect(clock()).toBe('00:00:00')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([clock(), vi.getTimerCount()]).toEqual(['::', 0])
     await page.unload()
-    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('should count each open group down to 00:00:00 and stop', async () => {

@@ -7,13 +7,17 @@ import { codeIs, delivered, isOk } from '../common/request'
 import { ReferralKeys, SessionKeys } from '../common/sessionKeys'
 import { clearStorage, sameFlag } from '../common/storage'
 import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../core/runtime'
-import { goodsApi } from './api'
+import { call } from '../common/operations'
+import { quietly, goodsApi } from './api'
 import { GoodsKeys } from './goodsKeys'
 import { initialPriceState, priceState, withCoupon } from './promotion'
 import { useSpecification } from './specification'
 import { exchangeTitle, markPictures } from './detail'
 import { pageTimers } from './pageTimers'
 import { heldVisit } from './visit'
+import { openPage } from './navigate'
+import { GOODS_ROUTE } from './share'
+import { go, readQuery } from '../core/runtime/paths'
 import { usePromotionClocks } from './usePromotionClocks'
 import { useBargain } from './useBargain'
 import { useGoodsCart } from './useGoodsCart'
@@ -114,7 +118,9 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
 
   const storedKey = () => text(SessionKeys.key.get() as Loose) || '0'
 
-  function load(q: PageQuery) {
+  function load(query: PageQuery) {
+    // Links built by go() arrive encoded; share links written by hand arrive as they are.
+    const q = readQuery(query)
     s.SpellGroup_sn = q.SpellGroup_sn ?? ''
     void points()
     s.type = q.type ?? ''
@@ -159,23 +165,24 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
   }
 
   async function points() {
-    const res = await goodsApi.memberPoints.call({})
-    if (isOk(res)) s.allPoints = res.datas?.member_info?.point ?? 0
+    const res = await call(goodsApi.memberPoints, {}, quietly)
+    const point = isOk(res) ? res.datas?.member_info?.point : undefined
+    if (typeof point === 'number' || typeof point === 'string') s.allPoints = point
   }
 
   async function bundles() {
-    const res = await goodsApi.bundles.call({ goods_id: s.goods_id })
+    const res = await call(goodsApi.bundles, { goods_id: s.goods_id }, quietly)
     const list = isOk(res) ? res.datas?.b_list : undefined
     if (Array.isArray(list) && list.length > 0) s.Package = list
   }
 
   async function evaluations() {
-    const res = await goodsApi.evaluations.call({ goods_id: s.goods_id, type: 0 })
+    const res = await call(goodsApi.evaluations, { goods_id: s.goods_id, type: 0 }, quietly)
     if (isOk(res) && res.datas) s.goodsevallist = res.datas
   }
 
   async function headerInfo() {
-    const res = await goodsApi.body.call({ goods_id: s.goods_id })
+    const res = await call(goodsApi.body, { goods_id: s.goods_id }, quietly)
     if (!isOk(res) || !res.datas) return
     const d = res.datas
     if (d.plate_top) s.plate_top = markPictures(d.plate_top)
@@ -192,7 +199,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
   }
 
   async function consultation() {
-    const res = await goodsApi.consulting.call({ goods_id: s.goods_id })
+    const res = await call(goodsApi.consulting, { goods_id: s.goods_id }, quietly)
     if (isOk(res)) s.consulList = res.datas?.consult_list ?? []
   }
 
@@ -204,13 +211,13 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
     void consultation()
     // The goods request goes out whatever the serial answer is: a logged-out answer or a failure
     // keeps the held serial as it was.
-    const sn = await goodsApi.userSn.call({ key: s.key })
+    const sn = await call(goodsApi.userSn, { key: s.key }, quietly)
     const user_sn = isOk(sn) ? sn.datas?.user_sn : undefined
     if (user_sn) {
       ReferralKeys.user_sn.set(user_sn)
       heldVisit.user_sn = user_sn
     }
-    const res = await goodsApi.detail.call({ goods_id: s.goods_id, key: storedKey(), monitor_sn: heldVisit.monitor_sn, user_sn: heldVisit.user_sn })
+    const res = await call(goodsApi.detail, { goods_id: s.goods_id, key: storedKey(), monitor_sn: heldVisit.monitor_sn, user_sn: heldVisit.user_sn })
     // A later load (another specification chosen meanwhile) owns the page now.
     if (mine !== loadToken) return
     ui.hideLoading()
@@ -308,12 +315,12 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
   }
 
   function tuijian(goodsId: Loose) {
-    void platform().nav.navigateTo({ url: `/pagesF/pages/distribution/shopInfo?goods_id=${text(goodsId)}` })
+    void openPage(GOODS_ROUTE, { goods_id: text(goodsId) })
   }
 
   function goBack() {
     if (s.IsToHome) void platform().nav.navigateBack({ delta: 1 })
-    else void platform().nav.reLaunch({ url: '/pages/home/home' })
+    else void platform().nav.reLaunch({ url: go('pages/home/home') })
   }
 
   onLoad(load)

@@ -3,7 +3,8 @@
 // card, the poster with its QR picture, and the reward for reading the page long enough.
 import { reactive } from 'vue'
 import { platform } from '../platform'
-import { codeIs, delivered, isOk, LOGIN_ROUTE } from '../common/request'
+import { codeIs, delivered, isOk } from '../common/request'
+import { go } from '../core/runtime/paths'
 import { SessionKeys } from '../common/sessionKeys'
 import { clearStorage, sameFlag } from '../common/storage'
 import { LoginReminderTexts } from '../common/gates'
@@ -11,7 +12,8 @@ import { openPage as open } from './navigate'
 import { store } from '../core/store'
 import type { ShareContent } from '../core/runtime'
 import type { GoodsPosterInfo } from '../components/goodsPoster/types'
-import { goodsApi, type VoucherTicket } from './api'
+import { call } from '../common/operations'
+import { quietly, goodsApi, type VoucherTicket } from './api'
 import type { PageTimers } from './pageTimers'
 import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE } from './share'
 import type { GoodsScreen, GoodsState } from './useGoodsDetail'
@@ -49,7 +51,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
   let couponListener: (hasvouche: boolean, couponPrice: Loose) => void = () => undefined
 
   async function getVoucherFind(arg: Loose = 0) {
-    const res = await goodsApi.voucherFind.call({ goods_id: s.goods_id })
+    const res = await call(goodsApi.voucherFind, { goods_id: s.goods_id })
     if (!isOk(res)) return
     const v = res.datas?.voucher_info
     if (v?.voucher_t_id && !sameFlag(arg, 2)) {
@@ -62,7 +64,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
   }
 
   async function getvouchers() {
-    const res = await goodsApi.vouchers.call({ goods_id: s.goods_id, store_id: s.store_info.store_id ?? '' })
+    const res = await call(goodsApi.vouchers, { goods_id: s.goods_id, store_id: s.store_info.store_id ?? '' }, quietly)
     if (isOk(res)) view.ticket = res.datas?.vouchers ?? []
   }
 
@@ -80,7 +82,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
   }
 
   async function voucherexchange_save(voucherId: Loose) {
-    const res = await goodsApi.claimVoucher.call({ vid: voucherId })
+    const res = await call(goodsApi.claimVoucher, { vid: voucherId })
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) {
       ui().toast({ title: ShareTexts.claimed, icon: 'success' })
@@ -93,12 +95,12 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
   }
 
   async function getautovoucher() {
-    const res = await goodsApi.autoVoucher.call({ goods_id: s.goods_id })
+    const res = await call(goodsApi.autoVoucher, { goods_id: s.goods_id })
     if (isOk(res)) toast(ShareTexts.autoClaimed)
   }
 
   function getautovoucher_nomessage() {
-    return goodsApi.autoVoucher.call({ goods_id: s.goods_id })
+    return call(goodsApi.autoVoucher, { goods_id: s.goods_id })
   }
 
   /** The route form of the share link, with the time of this show. */
@@ -137,7 +139,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
     if (!view.disableshare) return
     view.disableshare = false
     ui().showLoading({ title: ShareTexts.loadingPoster })
-    const res = await goodsApi.qrcode.call({ type: 1, member_id: shareCode(), goods_id: s.goods_id })
+    const res = await call(goodsApi.qrcode, { type: 1, member_id: shareCode(), goods_id: s.goods_id })
     if (delivered(res) && codeIs(res.error_code, 0)) {
       const info = posterInfo(text(res.datas?.url))
       if (info) await screen.poster?.shareFc(info)
@@ -155,7 +157,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
     const { confirm } = await ui().modal({ ...LoginReminderTexts })
     if (confirm) {
       clearStorage()
-      timers.later(() => void platform().nav.reLaunch({ url: LOGIN_ROUTE }), 1000)
+      timers.later(() => void platform().nav.reLaunch({ url: go('pages/login/login', { href: '', type: 1 }) }), 1000)
     } else void open('pages/home/home_new')
   }
 
@@ -176,7 +178,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
   }
 
   async function sendReadGift() {
-    const res = await goodsApi.readGift.call({ interaction_task_id: s.interaction_task?.interaction_task_id })
+    const res = await call(goodsApi.readGift, { interaction_task_id: s.interaction_task?.interaction_task_id }, quietly)
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) view.gwjFlag = true
     else if (!codeIs(res.error_code, READ_GIFT_OVER)) toast(res.message)

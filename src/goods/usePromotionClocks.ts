@@ -2,17 +2,9 @@
 // into days) and one line per open spell group. Each runs on its own timer, set up afresh at
 // every goods load and stopped when the page is hidden or unloaded.
 import { reactive } from 'vue'
-import { useCountdown } from '../common/useCountdown'
+import { clockText, useCountdown } from '../common/useCountdown'
 import { clockParts } from './promotion'
 import type { SpellGroupEntry } from './types'
-
-const nowSeconds = () => Date.now() / 1000
-
-/** An open group's count as "hh:mm:ss", at least two digits each. */
-export const groupClock = (seconds: number) => {
-  const p = clockParts(Math.max(0, seconds))
-  return `${p.shi}:${p.fen}:${p.miao}`
-}
 
 export function usePromotionClocks() {
   const view = reactive({ shi: '', fen: '', miao: '', allMiao: 0, pinuanTime: [] as string[] })
@@ -25,18 +17,18 @@ export function usePromotionClocks() {
   const groupTicker = useCountdown({
     onChange: (left) => {
       const elapsed = Math.max(...groups) - left
-      view.pinuanTime = groups.map((g) => groupClock(g - elapsed))
+      view.pinuanTime = groups.map((g) => clockText(g - elapsed))
     },
   })
 
   function setUp(end: number | null, openGroups: SpellGroupEntry[]) {
     stop()
     view.allMiao = end ?? 0
-    const left = end === null ? -1 : Math.floor(end - nowSeconds())
-    Object.assign(view, clockParts(left))
-    if (left > 0) promotion.start(left)
+    const running = end !== null && end * 1000 >= Date.now()
+    if (running) promotion.startUntil(end * 1000)
+    Object.assign(view, clockParts(running ? promotion.left.value : -1))
     groups = openGroups.map((e) => Math.floor(Number(e.left_time) || 0))
-    view.pinuanTime = groups.map(groupClock)
+    view.pinuanTime = groups.map((g) => clockText(g))
     const longest = Math.max(0, ...groups)
     if (longest > 0) groupTicker.start(longest)
   }
