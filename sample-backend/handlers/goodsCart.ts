@@ -4,6 +4,10 @@
 import { shopOf, yuanText } from '../store'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import meTable from './me'
+import type { DatasOf } from '../../src/common/operations'
+import type { goodsApi } from '../../src/goods/api'
+
+type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
 
 export const EMPTY_CART = 2830001
 
@@ -16,12 +20,12 @@ function cartAdd(ctx: HandlerContext) {
     is_promotion: Number(f.is_promotion) || 0,
     head_id: f.head_id ?? '',
   })
-  return added.ok ? ok('1') : fail(added.message, added.code)
+  return added.ok ? ok('1' satisfies Answer<'cartAdd'>) : fail(added.message, added.code)
 }
 
 function cartNum(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
-  return ok({ cart_goods_num: shopOf(ctx.state).cartCount(ctx.member.member_id, ctx.fields.head_id ?? '') })
+  return ok({ cart_goods_num: shopOf(ctx.state).cartCount(ctx.member.member_id, ctx.fields.head_id ?? '') } satisfies Answer<'cartNum'>)
 }
 
 /** The shop cart (not the park carts) by store, then by promotion, then its lines. */
@@ -57,7 +61,7 @@ function cartList(ctx: HandlerContext) {
       }
     })
     .filter((s) => s.goods.length > 0)
-  return ok({ cart_list })
+  return ok({ cart_list } satisfies Answer<'cartList'>)
 }
 
 function favouriteAdd(ctx: HandlerContext) {
@@ -84,7 +88,7 @@ function claimVoucher(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const claimed = shopOf(ctx.state).claimVoucher(ctx.member.member_id, ctx.fields.vid)
   if (!claimed.ok) return fail(claimed.message, claimed.code)
-  return ok({ is_points: claimed.value.paidWithPoints ? 1 : 2 })
+  return ok({ is_points: claimed.value.paidWithPoints ? 1 : 2 } satisfies Answer<'claimVoucher'>)
 }
 
 /** Claims the first free voucher of the goods that is claimed automatically and not held yet. */
@@ -108,7 +112,7 @@ function pointsPreview(ctx: HandlerContext) {
   if (!g) return fail('商品不存在')
   if (!Number.isInteger(quantity) || quantity < 1) return fail('购买数量不正确')
   const points = Math.min(shop.pointsOf(ctx.member.member_id), Math.floor((shop.priceOf(g) * quantity) / 10))
-  return ok({ points_exchange_price: yuanText(points), use_points_num: points })
+  return ok({ points_exchange_price: yuanText(points), use_points_num: points } satisfies Answer<'pointsPreview'>)
 }
 
 const table: HandlerTable = {

@@ -8,11 +8,13 @@ import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture } from './verification'
+import type { DatasOf } from '../../src/common/operations'
+import type { goodsApi } from '../../src/goods/api'
+
+type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
 
 const siteRoot = () => (process.env.VITE_SITE_ROOT || 'http://127.0.0.1:8787/').replace(/\/*$/, '/')
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-const rec = (g: CatalogueGoods, name: string) => g.record[name] as Record<string, number> | undefined
 
 /** The commission a promoter earns on a goods: 5 % of its price. */
 const commission = (g: CatalogueGoods) => yuanText(Math.round(g.price * 0.05))
@@ -22,14 +24,13 @@ const PROMOTER_ID = 1001
 export function goodsRecord(shop: ShopStore, g: CatalogueGoods, member: Member | undefined) {
   const now = nowSeconds()
   const r = g.record
-  const m = rec(g, 'miaosha')
+  const m = r.miaosha
   const flashRunning = !!m && now >= m.start && now < m.end
-  const x = rec(g, 'xianshi')
-  const gb = rec(g, 'groupbuy')
-  const spell = r.spellgroup as { SpellGroup_price: number; groups: { SpellGroup_sn: string; end: number; member_name: string; need_num: number }[] } | undefined
-  const bargain = rec(g, 'bargain')
+  const x = r.xianshi
+  const gb = r.groupbuy
+  const spell = r.spellgroup
+  const bargain = r.bargain
   const family = shop.catalogue.families.get(g.family) ?? []
-  const id = (name: string, field: string) => (rec(g, name) ? { [field]: rec(g, name)?.[field] } : null)
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
@@ -51,15 +52,15 @@ export function goodsRecord(shop: ShopStore, g: CatalogueGoods, member: Member |
     promotion_type: r.promotion_type === 'miaosha' && !flashRunning ? '' : r.promotion_type,
     xianshi_info: x ? { xianshi_price: yuanText(x.xianshi_price), lower_limit: x.lower_limit, goods_endtimestamp: x.end, end_time: x.end } : null,
     groupbuy_info: gb
-      ? { groupbuy_price: yuanText(gb.groupbuy_price), upper_limit: gb.upper_limit, groupbuy_name: (r.groupbuy as { groupbuy_name?: string }).groupbuy_name, goods_endtimestamp: gb.end, end_time: gb.end }
+      ? { groupbuy_price: yuanText(gb.groupbuy_price), upper_limit: gb.upper_limit, groupbuy_name: gb.groupbuy_name, goods_endtimestamp: gb.end, end_time: gb.end }
       : null,
     miaosha_info:
       m && flashRunning
         ? { miaosha_price: yuanText(m.miaosha_price), miaosha_goodsnum: m.miaosha_goodsnum, miaosha_storage: m.miaosha_storage, goods_endtimestamp: m.end, end_time: m.end }
         : null,
     yushou_info: r.yushou_info ?? null,
-    teijia_info: rec(g, 'teijia') ? { teijia_price: yuanText(rec(g, 'teijia')?.teijia_price ?? 0) } : null,
-    zhijiang_info: rec(g, 'zhijiang') ? { zhijiang_price: yuanText(rec(g, 'zhijiang')?.zhijiang_price ?? 0) } : null,
+    teijia_info: r.teijia ? { teijia_price: yuanText(r.teijia.teijia_price) } : null,
+    zhijiang_info: r.zhijiang ? { zhijiang_price: yuanText(r.zhijiang.zhijiang_price) } : null,
     is_spellgroup: spell ? 1 : 0,
     spellgroup_info: spell ? { goods_price: yuanText(g.price), SpellGroup_price: yuanText(spell.SpellGroup_price) } : null,
     spellgroupList: (spell?.groups ?? []).map((sg) => ({
@@ -71,10 +72,10 @@ export function goodsRecord(shop: ShopStore, g: CatalogueGoods, member: Member |
     })),
     is_bargain: bargain ? 1 : 0,
     bargain_info: bargain ? { id: bargain.id } : null,
-    renxuan_info: id('renxuan', 'renxuan_id'),
-    nzhe_info: id('nzhe', 'nzhe_id'),
-    mfunjian_info: id('mfunjian', 'mfunjian_id'),
-    repur_info: id('repur', 'repur_id'),
+    renxuan_info: r.renxuan ?? null,
+    nzhe_info: r.nzhe ?? null,
+    mfunjian_info: r.mfunjian ?? null,
+    repur_info: r.repur ?? null,
     member_rank: member ? 1 : 0,
     is_visit_comm: member?.member_id === PROMOTER_ID ? 1 : 0,
   }
@@ -88,7 +89,7 @@ function goodsDetail(ctx: HandlerContext) {
   const variants = shop.variantsOf(g)
   return ok({
     goods_info: goodsRecord(shop, g, member),
-    store_info: shop.stores.find((s) => s.store_id === g.store_id) ?? {},
+    store_info: { ...shop.stores.find((s) => s.store_id === g.store_id) },
     spec_list: g.spec.length ? Object.fromEntries(variants.map((v) => [v.spec.join('|'), String(v.goods_id)])) : {},
     spec_goods_list: variants.map((v) => ({ goods_id: v.goods_id, goods_price: yuanText(v.price), goods_storage: v.storage })),
     goods_image: [g.image],
@@ -105,7 +106,7 @@ function goodsDetail(ctx: HandlerContext) {
     commission_give_type: '1',
     store_callcenter: [{ name: '园区生活超市客服', tel: '0755-00000000' }],
     interaction_task: READING_TASKS[g.goods_id] ?? null,
-  })
+  } satisfies Answer<'detail'>)
 }
 
 /** Goods 7 rewards ten seconds of reading with shopping gold. */
@@ -116,7 +117,7 @@ const READING_TASKS: Record<number, { interaction_task_id: number; interaction_t
 function goodsBody(ctx: HandlerContext) {
   const g = shopOf(ctx.state).goodsById(ctx.fields.goods_id)
   if (!g) return fail('商品不存在')
-  return ok({ goods_body: g.body, plate_top: '<p>园区生活超市 · 正品保障</p>', plate_bottom: '<p>售后电话 0755-00000000</p>' })
+  return ok({ goods_body: g.body, plate_top: '<p>园区生活超市 · 正品保障</p>', plate_bottom: '<p>售后电话 0755-00000000</p>' } satisfies Answer<'body'>)
 }
 
 const REVIEWS: Record<number, { geval_content: string; geval_scores: number; geval_frommembername: string }[]> = {
@@ -129,7 +130,7 @@ const REVIEWS: Record<number, { geval_content: string; geval_scores: number; gev
 
 function evaluations(ctx: HandlerContext) {
   const list = REVIEWS[Number(ctx.fields.goods_id)] ?? []
-  return ok({ list_total: list.length, goodsevallist: list })
+  return ok({ list_total: list.length, goodsevallist: list } satisfies Answer<'evaluations'>)
 }
 
 function bundling(ctx: HandlerContext) {
@@ -140,7 +141,7 @@ function bundling(ctx: HandlerContext) {
     bl_discount_price: yuanText(b.price),
     goods: b.goods_ids.map((id) => shop.goodsById(id)).map((g) => ({ goods_id: g?.goods_id, goods_name: g?.goods_name, goods_image: g?.image })),
   }))
-  return ok({ b_list })
+  return ok({ b_list } satisfies Answer<'bundles'>)
 }
 
 const QUESTIONS: Record<number, { consult_content: string; consult_reply: string }[]> = {
@@ -157,7 +158,7 @@ const QUESTIONS: Record<number, { consult_content: string; consult_reply: string
 function consulting(ctx: HandlerContext) {
   const filter = (ctx.fields.consult_key ?? '').trim()
   const consult_list = (QUESTIONS[Number(ctx.fields.goods_id)] ?? []).filter((q) => !filter || q.consult_content.includes(filter))
-  return ok({ consult_list })
+  return ok({ consult_list } satisfies Answer<'consulting'>)
 }
 
 // --- bargain -----------------------------------------------------------------------------------
@@ -173,14 +174,14 @@ const bargains = (ctx: HandlerContext) => ctx.state.bag('goodsBargain', () => ne
 const ownBargain = (ctx: HandlerContext, member: Member) => bargains(ctx).get(member.member_id)
 
 function bargainGoods(ctx: HandlerContext, id: unknown) {
-  const g = [...shopOf(ctx.state).goods.values()].find((x) => rec(x, 'bargain')?.id === Number(id))
+  const g = [...shopOf(ctx.state).goods.values()].find((x) => x.record.bargain?.id === Number(id))
   return g
 }
 
 function bargainState(ctx: HandlerContext) {
   const shop = shopOf(ctx.state)
   const g = shop.goodsById(ctx.fields.goods_id)
-  const b = g && rec(g, 'bargain')
+  const b = g?.record.bargain
   if (!g || !b) return fail('该商品没有砍价活动')
   const fromid = Number(ctx.fields.fromid) || 0
   const record = fromid ? bargains(ctx).get(fromid) : ctx.member && ownBargain(ctx, ctx.member)
@@ -191,7 +192,7 @@ function bargainState(ctx: HandlerContext) {
     log_list: (record?.cuts ?? []).map((c) => ({ member_avatar: c.member_avatar, member_name: c.member_name, amount: yuanText(c.amount), addtime: c.addtime })),
     fromid: fromid || '',
     ...(record ? { visit_info: { owner: record.owner } } : {}),
-  })
+  } satisfies Answer<'bargain'>)
 }
 
 const ALREADY_TAKING_PART = 18140003
@@ -211,7 +212,7 @@ function bargainFriend(ctx: HandlerContext) {
   const member = ctx.member
   if (!member) return notLoggedIn()
   const g = bargainGoods(ctx, ctx.fields.bargain_id)
-  const b = g && rec(g, 'bargain')
+  const b = g?.record.bargain
   if (!g || !b) return fail('砍价活动不存在')
   const fromid = Number(ctx.fields.fromid) || 0
   const record = fromid ? bargains(ctx).get(fromid) : ownBargain(ctx, member)
@@ -221,7 +222,7 @@ function bargainFriend(ctx: HandlerContext) {
   if (left <= 0) return fail('已砍到最低价')
   const amount = Math.max(1, Math.round(left / 10))
   record.cuts.push({ member_id: member.member_id, member_name: member.member_name, member_avatar: picture('me/store-2.png'), amount, addtime: nowSeconds() })
-  return ok({ bargain_price: yuanText(amount) })
+  return ok({ bargain_price: yuanText(amount) } satisfies Answer<'bargainFriend'>)
 }
 
 // --- vouchers, poster, reading task, visitor serial --------------------------------------------
@@ -238,7 +239,7 @@ function bestCoupon(ctx: HandlerContext) {
   if (!best) return ok({ voucher_info: {} })
   return ok({
     voucher_info: { voucher_t_id: best.voucher_t_id, voucher_t_price: yuanText(best.price), voucher_t_limit: yuanText(best.limit), goods_price: yuanText(price - best.price) },
-  })
+  } satisfies Answer<'voucherFind'>)
 }
 
 function goodsVouchers(ctx: HandlerContext) {
@@ -257,7 +258,7 @@ function goodsVouchers(ctx: HandlerContext) {
     gc_name: '',
     voucher_t_end_date_format: t.end_date,
   }))
-  return ok({ vouchers })
+  return ok({ vouchers } satisfies Answer<'vouchers'>)
 }
 
 export const QR_LOGGED_OUT = 100101
@@ -266,7 +267,7 @@ async function qrcode(ctx: HandlerContext) {
   const member = ctx.member
   if (!member) return { error_code: QR_LOGGED_OUT, message: '请先登录', datas: [] }
   const link = `${siteRoot()}h5/#/pagesF/pages/distribution/shopInfo?goods_id=${encodeURIComponent(ctx.fields.goods_id ?? '')}&pageFrom=2&api_member_id=${member.share_code}`
-  return ok({ url: await QRCode.toDataURL(link, { margin: 1, width: 240 }) })
+  return ok({ url: await QRCode.toDataURL(link, { margin: 1, width: 240 }) } satisfies Answer<'qrcode'>)
 }
 
 const READ_GIFT_OVER = 1
@@ -290,7 +291,7 @@ function userSn(ctx: HandlerContext) {
   const known = key ? serials.get(key) : undefined
   const user_sn = known ?? `US${randomBytes(6).toString('hex')}`
   if (key) serials.set(key, user_sn)
-  return ok({ user_sn })
+  return ok({ user_sn } satisfies Answer<'userSn'>)
 }
 
 const table: HandlerTable = {

@@ -23,9 +23,36 @@ export interface CatalogueGoods {
   /** The value id per specification group of the family, in group order. */
   spec: number[]
   state_verify: 0 | 1
-  /** Fields answered with the goods record as they are: kind flags and promotion records. */
-  record: Record<string, unknown>
+  record: GoodsKind
   body: string
+}
+
+interface Timed {
+  end: number
+}
+
+/** The kind flags answered with the goods record as they are, and its promotions (prices in cents). */
+export interface GoodsKind {
+  delivery_model: string
+  is_virtual: string
+  is_v: string
+  goods_type: string
+  is_gift_booking: string
+  promotion_type: string
+  conversion_type?: string
+  point_rule?: number
+  yushou_info?: { create_time: number; deposit: string; rule_text: string }
+  miaosha?: Timed & { miaosha_price: number; miaosha_goodsnum: number; miaosha_storage: number; start: number }
+  xianshi?: Timed & { xianshi_price: number; lower_limit: number }
+  groupbuy?: Timed & { groupbuy_price: number; upper_limit: number; groupbuy_name: string }
+  teijia?: { teijia_price: number }
+  zhijiang?: { zhijiang_price: number }
+  spellgroup?: { SpellGroup_price: number; groups: { SpellGroup_sn: string; end: number; member_name: string; need_num: number }[] }
+  bargain?: { id: number; goods_minprice: number }
+  repur?: { repur_id: number }
+  renxuan?: { renxuan_id: number }
+  nzhe?: { nzhe_id: number }
+  mfunjian?: { mfunjian_id: number }
 }
 
 export interface VoucherTemplate {
@@ -78,7 +105,7 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
     goods_id: number,
     goods_name: string,
     price: number,
-    more: Partial<Omit<CatalogueGoods, 'goods_id' | 'goods_name' | 'price'>> = {},
+    more: Partial<Omit<CatalogueGoods, 'goods_id' | 'goods_name' | 'price' | 'record'>> & { record?: Partial<GoodsKind> } = {},
   ) => {
     goods.push({
       goods_id,
@@ -128,11 +155,10 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   })
   add(14, '拼团 洗衣液 2瓶装', 5990, {
     record: {
-      is_spellgroup: 1,
       spellgroup: { SpellGroup_price: 3990, groups: [{ SpellGroup_sn: 'SG7001', end: at(2), member_name: '张**', need_num: 1 }] },
     },
   })
-  add(15, '砍价 电动牙刷', 19900, { record: { is_bargain: 1, bargain: { id: 501, goods_minprice: 9900 } } })
+  add(15, '砍价 电动牙刷', 19900, { record: { bargain: { id: 501, goods_minprice: 9900 } } })
   add(16, '已下架 老款台灯', 9900, { image: pic('lamp'), state_verify: 1 })
   add(17, '限时折扣 坚果礼包', 9800, {
     record: { promotion_type: 'xianshi', xianshi: { xianshi_price: 6800, lower_limit: 2, end: at(26) } },

@@ -61,6 +61,9 @@ export interface Refund {
   add_time: number
 }
 
+/** The order type of starting or joining a spell group. */
+export const SPELL_GROUP_ORDER = 2
+
 export type Outcome<T> = { ok: true; value: T } | { ok: false; code: number; message: string }
 
 const yes = <T>(value: T): Outcome<T> => ({ ok: true, value })
@@ -228,19 +231,17 @@ export class ShopStore {
 
   // --- orders ----------------------------------------------------------------------------------
 
-  /** The price a goods sells at now: the running promotion's price, else its own. */
-  priceOf(g: CatalogueGoods): number {
-    const r = g.record as Record<string, Record<string, number> | undefined>
+  /** The price a goods sells at now: the running promotion's price, else its own; a spell-group order at the group price. */
+  priceOf(g: CatalogueGoods, orderType = 1): number {
+    const r = g.record
     const now = this.now()
+    if (orderType === SPELL_GROUP_ORDER && r.spellgroup) return r.spellgroup.SpellGroup_price
     const m = r.miaosha
     if (m && now >= m.start && now < m.end) return m.miaosha_price
-    const running = (p: Record<string, number> | undefined, field: string) => (p && (p.end === undefined || now < p.end) ? p[field] : undefined)
-    return (
-      running(r.xianshi, 'xianshi_price') ??
-      running(r.groupbuy, 'groupbuy_price') ??
-      running(r.teijia, 'teijia_price') ??
-      (r.zhijiang ? g.price - r.zhijiang.zhijiang_price : g.price)
-    )
+    if (r.xianshi && now < r.xianshi.end) return r.xianshi.xianshi_price
+    if (r.groupbuy && now < r.groupbuy.end) return r.groupbuy.groupbuy_price
+    if (r.teijia) return r.teijia.teijia_price
+    return r.zhijiang ? g.price - r.zhijiang.zhijiang_price : g.price
   }
 
   /**
@@ -267,7 +268,7 @@ export class ShopStore {
       if (!Number.isInteger(quantity) || quantity < 1) return no(Refusals.badQuantity)
       if (quantity > g.storage) return no(Refusals.noStock)
     }
-    const lines = wanted.map(({ g, quantity }) => ({ goods_id: g.goods_id, goods_name: g.goods_name, price: this.priceOf(g), quantity }))
+    const lines = wanted.map(({ g, quantity }) => ({ goods_id: g.goods_id, goods_name: g.goods_name, price: this.priceOf(g, options.order_type), quantity }))
     const goods_amount = lines.reduce((s, l) => s + l.price * l.quantity, 0)
     const voucher = options.useVoucher ? this.bestVoucher(memberId, wanted[0].g, goods_amount) : undefined
     if (voucher) voucher.state = 'used'

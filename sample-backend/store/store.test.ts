@@ -63,10 +63,12 @@ describe('the road of one purchase', () => {
     expect(stock(4)).toBe(50)
   })
 
-  it('should take the running flash price and leave an ended sale at the goods price', () => {
+  it('should price a running flash sale, an ended one, a reduction and a spell group by its order type', () => {
     expect(placed(shop.placeOrder(A, { goodsId: 11, quantity: 1 })).order_amount).toBe(4900)
     expect(placed(shop.placeOrder(A, { goodsId: 12, quantity: 1 })).order_amount).toBe(6900)
     expect(placed(shop.placeOrder(A, { goodsId: 19, quantity: 1 })).order_amount).toBe(29900 - 5000)
+    expect(placed(shop.placeOrder(A, { goodsId: 14, quantity: 1 }, { order_type: 2 })).order_amount).toBe(3990)
+    expect(placed(shop.placeOrder(A, { goodsId: 14, quantity: 1 })).order_amount).toBe(5990)
   })
 
   it('should take the best claimed voucher off the order and hand it back on cancel', () => {
