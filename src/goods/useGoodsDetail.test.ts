@@ -391,3 +391,122 @@ describe('the reading task', () => {
     expect(p.sent('interaction_task', 'sendReadGift')).toHaveLength(0)
   })
 })
+
+describe('the action bar', () => {
+  it.each([
+    ['the cart', 0, {}, ['/pages/car/shopCar']],
+    ['customer service of a store with its ids', 2, { store_info: { store_id: 11, store_presales: { agentid: 'AG', sobot_sysnum: 'SYS' } } }, ['/pagesC/pages/service/service?type=1&serviceId=AG&serviceKey=SYS']],
+    ['customer service without them', 2, {}, ['/pagesC/pages/service/service']],
+  ])('should open %s', async (_, index, extra, urls) => {
+    const p = backend({}, extra)
+    const { model } = await open({ goods_id: '7' })
+    await model.cart.addCar(index)
+    expect(opened(p)).toEqual(urls)
+    if (index === 0) expect(p.storage.get('goods_id')).toBe('7')
+  })
+
+  it('should toggle the favourite by the answer and keep it on a refusal', async () => {
+    const p = backend({}, { isFavorites: 1 })
+    signIn(p)
+    p.answer('member_favorites', 'favorites_del', ok())
+    p.answer('member_favorites', 'favorites_add', { error_code: 1, message: '收藏失败' })
+    const { model } = await open({ goods_id: '7' })
+    expect(model.cart.view.options[1].icon).toBe('star-filled')
+    await model.cart.addCar(1)
+    expect([model.state.collectFlag, model.cart.view.options[1].icon, toasts(p).at(-1)]).toEqual([0, 'star', '已取消收藏！'])
+    await model.cart.addCar(1)
+    expect([model.state.collectFlag, toasts(p).at(-1)]).toEqual([0, '收藏失败'])
+    expect(p.sent('member_favorites', 'favorites_add')[0].data).toMatchObject({ fav_id: '7', fav_type: 'goods' })
+  })
+
+  it('should refuse the pop-up of a delisted goods', async () => {
+    const p = backend({}, { state_verify: 1 })
+    const { model } = await open({ goods_id: '16' })
+    await model.cart.goodsType(1)
+    expect([model.cart.view.popupOpen, toasts(p).at(-1)]).toEqual([false, '商品已经下架啦~,请选择其他商品吧'])
+  })
+
+  it('should close the pop-up and report the add of a bundle goods only once the notice is confirmed', async () => {
+    const p = backend()
+    signIn(p)
+    p.answer('goods', 'get_bundling', ok({ b_list: [{ bl_id: 81 }] }))
+    const { model } = await open({ goods_id: '22' })
+    await model.cart.goodsType(0)
+    p.answerNextModal(false)
+    await model.cart.goodsType(0, 'buy')
+    expect([model.cart.view.popupOpen, toasts(p)]).toEqual([false, []])
+    p.answerNextModal(true)
+    await model.cart.goodsType(0, 'buy')
+    expect(toasts(p)).toEqual(['加入成功！'])
+  })
+
+  it('should count the park cart of a page with a type, and show the code of a refusal', async () => {
+    const p = backend()
+    p.storage.set('shopCarHeadId', 9)
+    p.answer('member_cart', 'cart_num', ok({ cart_goods_num: 4 }))
+    const { model } = await open({ goods_id: '10', source: 'garden', type: 'true' })
+    await model.cart.getCarNumber()
+    expect([p.sent('member_cart', 'cart_num')[0].data, model.cart.view.options[0].info]).toEqual([expect.objectContaining({ cart_type: 1, head_id: '9' }), 4])
+    p.answer('member_cart', 'cart_num', { error_code: 40001, message: '' })
+    await model.cart.getCarNumber()
+    expect(toasts(p).at(-1)).toBe('40001')
+  })
+})
+
+describe('the points preview of an e-voucher goods', () => {
+  it('should send one preview after a run of quantity changes, ending a running reading ticker', async () => {
+    vi.useFakeTimers()
+    const p = backend({ is_virtual: '1' }, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 3 } })
+    p.answer('member_vr_buy', 'buy_step2', ok({ points_exchange_price: '4.00', use_points_num: 400 }))
+    const { model } = await open({ goods_id: '5' })
+    const atLoad = p.sent('member_vr_buy', 'buy_step2').length
+    for (const n of [2, 3, 4]) {
+      model.cart.numberBox(n)
+      await vi.advanceTimersByTimeAsync(300)
+    }
+    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(p.sent('member_vr_buy', 'buy_step2').slice(atLoad).map((r) => r.data.quantity)).toEqual([4])
+    expect([model.cart.view.use_points_num, p.sent('interaction_task', 'sendReadGift')]).toEqual([400, []])
+  })
+})
+
+describe('the bargain', () => {
+  const bargainGoods = { is_bargain: 1, bargain_info: { id: 501 } }
+  const state = (extra: Record<string, unknown> = {}) =>
+    ok({ cut_total: 10, bargain_info: { id: 501, goods_price: '199.00', goods_minprice: '99.00' }, log_list: [], fromid: '', ...extra })
+
+  it('should join, then cut and show what is left', async () => {
+    const p = backend(bargainGoods)
+    signIn(p)
+    p.answer('goods', 'bargain', state())
+    p.answer('goods', 'bargain_visit', ok())
+    p.answer('goods', 'bargain_friend', ok({ bargain_price: '10.00' }))
+    const { model } = await open({ goods_id: '15' })
+    expect([model.bargain.view.cut_total, model.bargain.view.surplus, model.state.isbargain]).toEqual(['10.00', '90.00', false])
+    await model.bargain.participate(501)
+    p.answer('goods', 'bargain', state({ cut_total: '20', visit_info: {} }))
+    await model.bargain.Bargain(501)
+    expect([model.state.isbargain, model.bargain.view.surplus, toasts(p)]).toEqual([true, '80.00', ['参与成功，快去砍价吧！', '成功砍价10.00元']])
+  })
+
+  it('should help the friend of an invitation once, then give the member their own bargain bar back', async () => {
+    const p = backend(bargainGoods)
+    signIn(p)
+    p.answer('goods', 'bargain', (data) => state({ fromid: data.fromid === 0 ? '' : data.fromid }))
+    p.answer('goods', 'bargain_friend', ok({ bargain_price: '5.00' }))
+    const { model } = await open({ goods_id: '15', fromid: '1001' })
+    expect(model.state.isbargain).toBe(true)
+    await model.bargain.Bargain(501)
+    expect(p.sent('goods', 'bargain_friend')[0].data).toMatchObject({ bargain_id: 501, fromid: '1001' })
+    expect([model.state.isbargain, model.state.fromid]).toEqual([false, ''])
+  })
+
+  it('should mark an already joined member and show the refusal', async () => {
+    const p = backend(bargainGoods)
+    p.answer('goods', 'bargain_visit', { error_code: 18140003, message: '您已参与该砍价' })
+    const { model } = await open({ goods_id: '15' })
+    await model.bargain.participate(501)
+    expect([model.state.isbargain, toasts(p)]).toEqual([true, ['您已参与该砍价']])
+  })
+})
