@@ -41,10 +41,16 @@ const STORE_PROMOTIONS = [
   { record: 'repur_info', kind: 'repur', goods_type: 1, idField: 'repur_id', is_promotion: 1, page: 'pagesB/pages/activity/Repurchase' },
 ] as const
 
-const COLLECT: Record<CollectKind, { page: RouteName; idField: string; is_promotion?: number }> = {
-  ...(Object.fromEntries(STORE_PROMOTIONS.map((p) => [p.kind, p])) as Record<Exclude<CollectKind, 'full'>, (typeof STORE_PROMOTIONS)[number]>),
-  full: { page: 'pagesB/pages/activity/collectBills', idField: 'full_id' },
+interface CollectRoad {
+  page: RouteName
+  idField: string
+  /** Absent: the kind leaves the collect code as it was. */
+  is_promotion?: number
 }
+
+const FULL_REDUCTION: CollectRoad = { page: 'pagesB/pages/activity/collectBills', idField: 'full_id' }
+
+const collectRoad = (kind: CollectKind): CollectRoad => STORE_PROMOTIONS.find((p) => p.kind === kind) ?? FULL_REDUCTION
 
 export const FAVOURITE_ICONS = { off: 'star', on: 'star-filled' } as const
 
@@ -209,7 +215,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
   }
 
   async function goCollect(storeId: Loose, promotionId: Loose, kind: CollectKind) {
-    const c = COLLECT[kind]
+    const c = collectRoad(kind)
     if (c.is_promotion !== undefined) s.is_promotion = c.is_promotion
     void open(c.page, { store_id: text(storeId), [c.idField]: text(promotionId) })
     const res = await call(goodsApi.cartAdd, {

@@ -3,37 +3,38 @@
 // buy-now, vouchers, sharing and the reading task hang off this state.
 import { reactive } from 'vue'
 import { platform } from '../platform'
+import { call } from '../common/operations'
 import { codeIs, delivered, isOk } from '../common/request'
 import { ReferralKeys, SessionKeys } from '../common/sessionKeys'
 import { clearStorage, sameFlag } from '../common/storage'
 import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../core/runtime'
-import { call } from '../common/operations'
-import { quietly, goodsApi } from './api'
-import { GoodsKeys } from './goodsKeys'
-import { initialPriceState, priceState, withCoupon } from './promotion'
-import { useSpecification } from './specification'
-import { exchangeTitle, markPictures } from './detail'
-import { pageTimers } from './pageTimers'
-import { heldVisit } from './visit'
-import { openPage } from './navigate'
-import { GOODS_ROUTE } from './share'
 import { go, readQuery } from '../core/runtime/paths'
-import { usePromotionClocks } from './usePromotionClocks'
+import type { GoodsPosterInfo } from '../components/goodsPoster/types'
+import type { UniShareExpose } from '../components/uniShare/types'
+import { quietly, goodsApi } from './api'
+import { OrderType } from './checkout'
+import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState, type SectionTops } from './detail'
+import { GoodsKeys } from './goodsKeys'
+import { openPage } from './navigate'
+import { pageTimers } from './pageTimers'
+import { initialPriceState, priceState, withCoupon } from './promotion'
+import { GOODS_ROUTE } from './share'
+import { useSpecification } from './specification'
+import { present, type CommendGoods, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
 import { useBargain } from './useBargain'
 import { useGoodsCart } from './useGoodsCart'
 import { useGoodsShare } from './useGoodsShare'
-import { present, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
-import { ANCHORS, anchorOf, scrollState, type SectionTops } from './detail'
+import { usePromotionClocks } from './usePromotionClocks'
+import { heldVisit } from './visit'
 
 export const LOGGED_IN_ELSEWHERE = '您账号已在其它地方登陆！'
 export const LOADING_TEXT = '加载中'
 
-
 /** What the screen lends the model: its pop-ups and its measuring of the sections. */
 export interface GoodsScreen {
-  poster?: { shareFc(info: import('../components/goodsPoster/types').GoodsPosterInfo): unknown }
-  shareCard?: { shareFc(info: import('../components/goodsPoster/types').GoodsPosterInfo): unknown }
-  shareSheet?: { shareInfo(link: { href: string; title: string; desc?: string; imgUrl?: string }): void }
+  poster?: { shareFc(info: GoodsPosterInfo): unknown }
+  shareCard?: { shareFc(info: GoodsPosterInfo): unknown }
+  shareSheet?: Pick<UniShareExpose, 'shareInfo'>
   /** Answers the scrolling area's height and the tops of the four sections. */
   measure?: () => { winHeight: number; tops: SectionTops } | null
   scrollIntoView?: (anchor: string) => void
@@ -60,7 +61,7 @@ function goodsState() {
     store_info: {} as StoreInfo,
     spec_list: {} as SpecList,
     spec_goods_list: [] as unknown[],
-    goods_commend: [] as GoodsDetailDatas['goods_commend_list'] & object,
+    goods_commend: [] as CommendGoods[],
     swiperImage: [] as string[] | string,
     mansongInfo: null as unknown,
     full_activity: null as unknown,
@@ -116,7 +117,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
   const cart = useGoodsCart(s, { spec, share, timers })
   let loadToken = 0
 
-  const storedKey = () => text(SessionKeys.key.get() as Loose) || '0'
+  const storedKey = () => text(SessionKeys.key.get()) || '0'
 
   function load(query: PageQuery) {
     // Links built by go() arrive encoded; share links written by hand arrive as they are.
@@ -126,8 +127,8 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
     s.type = q.type ?? ''
     heldVisit.monitor_sn = q.monitor_sn ?? ''
     if (q.source === 'garden') {
-      s.order_type = 9
-      s.head_id = text(GoodsKeys.shopCarHeadId.get() as Loose)
+      s.order_type = OrderType.park
+      s.head_id = text(GoodsKeys.shopCarHeadId.get())
     }
     if (q.pageFrom !== undefined) ReferralKeys.pageFrom.set(q.pageFrom)
     s.key = storedKey()

@@ -46,7 +46,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
   })
   const ui = () => platform().ui
   const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
-  const shareCode = () => text(SessionKeys.api_share_code.get() as Loose)
+  const shareCode = () => text(SessionKeys.api_share_code.get())
   const nowSeconds = () => Math.round(Date.now() / 1000)
   let couponListener: (hasvouche: boolean, couponPrice: Loose) => void = () => undefined
 
