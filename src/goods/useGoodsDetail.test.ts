@@ -170,10 +170,12 @@ describe('buy-now', () => {
     ['a flash sale', { promotion_type: 'miaosha', miaosha_info: { miaosha_price: '1', miaosha_goodsnum: 2 } }, {}, 'pagesA/order/Confirmation', query('6')],
     ['a presale', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, {}, 'pagesA/order/Confirmation', query('4')],
     ['a presale from the park home', { promotion_type: 'yushou', yushou_info: { create_time: 1 } }, { source: 'garden' }, 'pagesA/order/Confirmation', query('9')],
+    ['a spell-group goods bought at full price', { is_spellgroup: '1', spellgroup_info: { goods_price: '2', SpellGroup_price: '1' } }, {}, 'pagesA/order/Confirmation', query('1')],
     ['an e-voucher goods out of stock', { is_virtual: '1', goods_storage: '0' }, {}, 'pagesF/pages/confirm/virConfirmation', { goods_id: '7', num: '1' }],
-  ])('should open the checkout of %s with its exact query', async (_, goods, q, route, expected) => {
+    ['an e-voucher goods for a logged-out user', { is_virtual: '1' }, { guest: '1' }, 'pagesF/pages/confirm/virConfirmation', { goods_id: '7', num: '1' }],
+  ])('should open the checkout of %s with its exact query', async (_, goods, q: { source?: string; guest?: string }, route, expected) => {
     const p = backend(goods)
-    signIn(p)
+    if (!q.guest) signIn(p)
     const { model } = await open({ goods_id: '7', ...q })
     await model.cart.goodsType(1, 'buy')
     expect(openedPages(p)).toEqual([{ route, query: Object.entries(expected) }])
@@ -264,6 +266,45 @@ describe('the cart', () => {
     await flushPromises()
     expect(p.sent('member_cart', 'cart_add').map((r) => r.data)).toEqual([expect.objectContaining(fields)])
     expect(opened(p)).toEqual(page ? [page] : [])
+  })
+})
+
+describe('the spell-group and bargain roads', () => {
+  it('should join an open group at the group price order type, after a login check', async () => {
+    vi.useFakeTimers()
+    const p = backend({ delivery_model: 'kuaidi' })
+    const { model } = await open({ goods_id: '14', monitor_sn: 'M1' })
+    model.cart.pintuan('SG9')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([toasts(p), opened(p)]).toEqual([['未登录，请先登录！'], ['/pages/login/login?href=']])
+    signIn(p)
+    model.state.key = 'K1'
+    model.cart.pintuan('SG9')
+    expect(openedPages(p)[1]).toEqual({
+      route: 'pagesA/order/Confirmation',
+      query: Object.entries({ cart_id: '14|1', ifcart: '0', order_type: '2', SpellGroup_sn: 'SG9', delivery_model: 'kuaidi', monitor_sn: 'M1' }),
+    })
+  })
+
+  it('should buy a bargain goods at full price without a login or stock test', async () => {
+    const p = backend({ goods_storage: 0, is_bargain: 1, bargain_info: { id: 501 } })
+    const { model } = await open({ goods_id: '15' })
+    model.cart.shop()
+    expect(openedPages(p)).toEqual([
+      { route: 'pagesA/order/Confirmation', query: Object.entries({ cart_id: '15|1', ifcart: '0', order_type: '1', delivery_model: '', monitor_sn: '' }) },
+    ])
+  })
+
+  it.each([
+    ['full', {}, 0, 0, '/pagesB/pages/activity/collectBills?store_id=11&full_id=3'],
+    ['nzhe', { nzhe_info: { nzhe_id: 3 } }, 4, 3, '/pagesB/pages/activity/collectBills?store_id=11&nzhe_id=3'],
+  ] as const)('should open the %s collect page and add the goods with its collect code', async (kind, goods, is_promotion, goods_type, url) => {
+    const p = backend(goods)
+    signIn(p)
+    const { model } = await open({ goods_id: '7' })
+    await model.cart.goCollect(11, 3, kind)
+    expect(opened(p)).toEqual([url])
+    expect(p.sent('member_cart', 'cart_add')[0].data).toMatchObject({ is_promotion, goods_type })
   })
 })
 
