@@ -389,6 +389,21 @@ describe('vouchers and the poster', () => {
     expect(model.share.view.disableshare).toBe(true)
   })
 
+  it('should answer the chat share with the card drawn for the goods and the link of the last show', async () => {
+    vi.useFakeTimers({ now: 1_800_000_000_400 })
+    const p = backend()
+    signIn(p)
+    const cards: GoodsPosterInfo[] = []
+    const { model, page } = await open({ goods_id: '7' }, { shareCard: { shareFc: (info) => void cards.push(info) } })
+    model.share.getgoodsimg('memory://card.png')
+    expect(cards.map((c) => [c.good_name, 'good_url' in c])).toEqual([['工装防滑鞋', false]])
+    expect(page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })).toEqual({
+      title: '工装防滑鞋',
+      path: '/pagesF/pages/distribution/shopInfo?goods_id=7&pageFrom=2&api_member_id=SC1&shareTime=1800000000',
+      imageUrl: 'memory://card.png',
+    })
+  })
+
   it('should show the login reminder for a logged-out QR answer', async () => {
     vi.useFakeTimers()
     const p = backend()

@@ -284,6 +284,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
     cart.takePromotionCodes(g)
     Object.assign(s, next)
     clocks.setUp(s.type === '' ? next.countdownEnd : null, next.pintuanInfo)
+    share.prepareCard()
   }
 
   /** The coupon answers and the goods answer both set the buy button; the last one wins. */

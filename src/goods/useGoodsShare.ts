@@ -121,13 +121,14 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
     return s.goodsInfo ? goodsPosterInfo(s.goodsInfo, s.estimate, coupon, qrUrl) : null
   }
 
-  /**
-   * The runtime asks for the chat card synchronously: it gets the card drawn last, and the card is
-   * drawn again for the next ask.
-   */
-  function onShareAppMessage(): ShareContent {
+  /** Draws the chat card of the goods as loaded, so that it is ready when the runtime asks. */
+  function prepareCard() {
     const info = posterInfo()
     if (info) void screen.shareCard?.shareFc(info)
+  }
+
+  /** The runtime asks for the chat card synchronously: it gets the card drawn for the goods shown. */
+  function onShareAppMessage(): ShareContent {
     return { title: text(s.goodsInfo?.goods_name), path: view.shareUrl2, imageUrl: view.imgurlshare }
   }
 
@@ -206,6 +207,7 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
     buildLinks,
     share3,
     posterInfo,
+    prepareCard,
     onShareAppMessage,
     getgoodsimg,
     openShare,
