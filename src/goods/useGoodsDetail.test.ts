@@ -231,6 +231,25 @@ describe('the specification choice on the page', () => {
     await model.cart.goodsType(0, 'buy')
     expect(p.sent('member_cart', 'cart_add')[0].data).toMatchObject({ goods_id: '3', quantity: 1, type: 1 })
   })
+
+  it('should keep the goods of the last choice when an earlier choice answers after it', async () => {
+    const spec_list = { '11|21': 1, '11|22': 2, '12|21': 3 }
+    const p = backend(variants, { spec_list })
+    const { model } = await open({ goods_id: '1' })
+    const held: (() => void)[] = []
+    const detail = (id: string) => ({ error_code: 0, datas: { goods_info: { ...variants, goods_id: id, goods_name: `goods ${id}` }, spec_list } })
+    p.answer('goods', 'goods_detail', (data) =>
+      data.goods_id === '2' ? new Promise((resolve) => held.push(() => resolve(detail('2')))) : detail(String(data.goods_id)),
+    )
+    model.spec.checkGoods(model.state.spec_list, 1, 22)
+    await flushPromises()
+    model.spec.checkGoods(model.state.spec_list, 0, 12)
+    model.spec.checkGoods(model.state.spec_list, 1, 21)
+    await flushPromises()
+    held.forEach((answer) => answer())
+    await flushPromises()
+    expect([model.state.goods_id, model.state.goodsInfo?.goods_name, model.spec.specific.value, p.loadingShown()]).toEqual(['3', 'goods 3', '12|21', false])
+  })
 })
 
 describe('the cart', () => {
