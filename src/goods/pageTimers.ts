@@ -1,47 +1,40 @@
-// The goods page's timers: one shared slot (the reading ticker and the quantity pause take turns
-// in it) and the short delays before a navigation, all cleared when the page goes away.
-export function pageTimers() {
+// The goods page's one timer slot: the reading ticker and the quantity pause of e-voucher goods
+// take turns in it, so starting one ends the other; hide, show and unload clear it.
+export function timerSlot() {
   let slot: ReturnType<typeof setTimeout> | null = null
-  let slotRepeats = false
-  const delays = new Set<ReturnType<typeof setTimeout>>()
+  let repeats = false
 
-  function clearSlot() {
+  function clear() {
     if (slot === null) return
-    if (slotRepeats) clearInterval(slot)
+    if (repeats) clearInterval(slot)
     else clearTimeout(slot)
     slot = null
   }
 
   return {
-    /** Runs `fn` once after `ms`, in the slot: whatever ran there stops. */
-    slotOnce(fn: () => void, ms: number) {
-      clearSlot()
-      slotRepeats = false
+    /** Runs `fn` once after `ms`; whatever ran in the slot stops. */
+    once(fn: () => void, ms: number) {
+      clear()
+      repeats = false
       slot = setTimeout(() => {
         slot = null
         fn()
       }, ms)
     },
-    /** Runs `fn` every `ms` in the slot until it is cleared. */
-    slotEvery(fn: () => void, ms: number) {
-      clearSlot()
-      slotRepeats = true
+    /** Runs `fn` every `ms` until the slot is cleared. */
+    every(fn: () => void, ms: number) {
+      clear()
+      repeats = true
       slot = setInterval(fn, ms)
     },
-    clearSlot,
-    later(fn: () => void, ms: number) {
-      const id = setTimeout(() => {
-        delays.delete(id)
-        fn()
-      }, ms)
-      delays.add(id)
-    },
-    clearAll() {
-      clearSlot()
-      for (const id of delays) clearTimeout(id)
-      delays.clear()
-    },
+    clear,
   }
 }
 
-export type PageTimers = ReturnType<typeof pageTimers>
+export type TimerSlot = ReturnType<typeof timerSlot>
+
+/** The page's timers: its slot and the short delays before a navigation (`later`, cleared on unload). */
+export interface GoodsTimers {
+  slot: TimerSlot
+  later(fn: () => void, ms: number): void
+}

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { platform } from '../platform'
 import { codeIs, delivered, isOk } from '../common/request'
+import { useSubmit } from '../common/useSubmit'
 import { sameFlag } from '../common/storage'
 import { openPage as open } from './navigate'
 import type { RouteName } from '../core/runtime/windowSettings'
@@ -11,7 +12,7 @@ import { call } from '../common/operations'
 import { quietly, goodsApi } from './api'
 import { GoodsKeys } from './goodsKeys'
 import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher, isFlashSale, OrderType } from './checkout'
-import type { PageTimers } from './pageTimers'
+import type { GoodsTimers } from './pageTimers'
 import type { useSpecification } from './specification'
 import type { useGoodsShare } from './useGoodsShare'
 import type { GoodsState } from './useGoodsDetail'
@@ -19,6 +20,7 @@ import { present, type GoodsInfo, type Loose } from './types'
 import { heldVisit } from './visit'
 
 export const CartTexts = {
+  busy: '请勿重复操作！',
   noStock: '库存不足！',
   added: '加入成功！',
   delisted: '商品已经下架啦~,请选择其他商品吧',
@@ -60,7 +62,7 @@ const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 interface Deps {
   spec: ReturnType<typeof useSpecification>
   share: ReturnType<typeof useGoodsShare>
-  timers: PageTimers
+  timers: GoodsTimers
 }
 
 export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
@@ -75,6 +77,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
     points_exchange_price: 0 as Loose,
     use_points_num: 0 as Loose,
   })
+  const adding = useSubmit({ busyNotice: CartTexts.busy })
   const ui = () => platform().ui
   const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
   const goods = () => s.goodsInfo ?? ({ goods_id: s.goods_id } as GoodsInfo)
@@ -111,7 +114,11 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
     } else if (sameFlag(g.is_spellgroup, 1)) {
       buy(OrderType.spellGroup)
     } else {
-      await addToCart()
+      // One add at a time: a tap while one is under way (or its question is open) sends nothing.
+      await adding.submit(async () => {
+        await addToCart()
+        return null
+      })
     }
   }
 
@@ -271,7 +278,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
 
   function numberBox(value: number) {
     s.num = value
-    if (isEVoucher(goods())) timers.slotOnce(() => void buy_step_only_computed_pointers(), 500)
+    if (isEVoucher(goods())) timers.slot.once(() => void buy_step_only_computed_pointers(), 500)
   }
 
   async function buy_step_only_computed_pointers() {

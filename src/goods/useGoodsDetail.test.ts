@@ -264,6 +264,21 @@ describe('the cart', () => {
     expect([p.sent('member_cart', 'cart_add').length, toasts(p).at(0), model.cart.view.options[0].info]).toEqual([1, '加入成功！', 6])
   })
 
+  it('should send nothing for a second tap while the add-on question is open, and take taps again after it', async () => {
+    const p = backend({ repur_info: { repur_id: 61 } })
+    signIn(p)
+    const { model } = await open({ goods_id: '20' })
+    const first = model.cart.goodsType(0, 'buy')
+    await flushPromises()
+    await model.cart.goodsType(0, 'buy')
+    expect([p.modals.length, toasts(p)]).toEqual([1, ['请勿重复操作！']])
+    p.pendingModal()?.answer(false)
+    await first
+    p.answerNextModal(false)
+    await model.cart.goodsType(0, 'buy')
+    expect(p.sent('member_cart', 'cart_add')).toHaveLength(2)
+  })
+
   it('should set the badge to 0 for an empty cart', async () => {
     const p = backend()
     p.answer('member_cart', 'cart_list', { error_code: '2830001', message: '' })

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { platform } from '../platform'
 import { call } from '../common/operations'
+import { usePageTimers } from '../common/useSubmit'
 import { codeIs, delivered, isOk } from '../common/request'
 import { ReferralKeys, SessionKeys } from '../common/sessionKeys'
 import { clearStorage, sameFlag } from '../common/storage'
@@ -16,7 +17,7 @@ import { OrderType } from './checkout'
 import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState, type SectionTops } from './detail'
 import { GoodsKeys } from './goodsKeys'
 import { openPage } from './navigate'
-import { pageTimers } from './pageTimers'
+import { timerSlot, type GoodsTimers } from './pageTimers'
 import { initialPriceState, priceState, withCoupon } from './promotion'
 import { GOODS_ROUTE } from './share'
 import { useSpecification } from './specification'
@@ -106,7 +107,7 @@ export type GoodsState = ReturnType<typeof goodsState>
 
 export function useGoodsDetail(screen: GoodsScreen = {}) {
   const s = goodsState()
-  const timers = pageTimers()
+  const timers: GoodsTimers = { slot: timerSlot(), later: usePageTimers().later }
   const spec = useSpecification((goodsId) => {
     s.goods_id = goodsId
     void getGoodsInfo()
@@ -155,13 +156,13 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
     // Next rendering turn: the load hook of a page opened just now has run by then.
     void Promise.resolve().then(getGoodsInfo)
     void evaluations()
-    timers.clearSlot()
+    timers.slot.clear()
     void share.getVoucherFind()
   }
 
   function leave() {
     platform().ui.hideLoading()
-    timers.clearSlot()
+    timers.slot.clear()
     clocks.stop()
   }
 
@@ -328,10 +329,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
   onLoad(load)
   onShow(show)
   onHide(leave)
-  onUnload(() => {
-    leave()
-    timers.clearAll()
-  })
+  onUnload(leave)
   onShareAppMessage(() => share.onShareAppMessage())
 
   return {

@@ -14,7 +14,7 @@ import type { ShareContent } from '../core/runtime'
 import type { GoodsPosterInfo } from '../components/goodsPoster/types'
 import { call } from '../common/operations'
 import { quietly, goodsApi, type VoucherTicket } from './api'
-import type { PageTimers } from './pageTimers'
+import type { GoodsTimers } from './pageTimers'
 import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE } from './share'
 import type { GoodsScreen, GoodsState } from './useGoodsDetail'
 import type { Loose } from './types'
@@ -33,7 +33,7 @@ const READ_GIFT_OVER = 1
 
 const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
-export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsScreen) {
+export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen) {
   const coupon = reactive({ hasvouche: false, voucher_t_price: 0 as Loose, voucher_t_limit: 0 as Loose, coupon_price: 0 as Loose })
   const view = reactive({
     ticket: [] as VoucherTicket[],
@@ -169,11 +169,11 @@ export function useGoodsShare(s: GoodsState, timers: PageTimers, screen: GoodsSc
   /** The reading task: counts its own seconds from 0 and asks for the reward once, at the read time. */
   function gouwujin(readTime: number) {
     view.readSeconds = 0
-    timers.slotEvery(() => {
+    timers.slot.every(() => {
       store.browse_add()
       view.readSeconds++
       if (view.readSeconds < readTime) return
-      timers.clearSlot()
+      timers.slot.clear()
       void sendReadGift()
     }, 1000)
   }
