@@ -179,6 +179,7 @@ describe('pageFrom', () => {
   it.each([
     ['a success', { error_code: 0, datas: { list: ['a'], hasmore: true, count: 3 } }, { items: ['a'], hasmore: true, extra: { list: ['a'], hasmore: true, count: 3 } }],
     ['a success without the list', { error_code: 0, datas: {} }, { items: [], hasmore: false, extra: {} }],
+    ['a success without datas', { error_code: 0 }, null],
     ['a refusal', { error_code: 1, message: 'x' }, null],
     ['a withheld answer', { error_code: 0, withheld: true as const }, null],
     ['no answer', undefined, null],

@@ -123,15 +123,16 @@ export function hasMore(datas: Record<string, any> | undefined): boolean {
 }
 
 /**
- * One page from an envelope: null unless it is a success; the items picked from `datas` (a missing
- * list counts as empty), `hasmore` found by `hasMore`, and `datas` itself as the extra.
+ * One page from an envelope: null unless it is a success with `datas` (so a failed load keeps the
+ * list as it was); the items picked from `datas` (a missing list counts as empty), `hasmore` found
+ * by `hasMore`, and `datas` itself as the extra.
  */
 export function pageFrom<T, D extends Record<string, any> = Record<string, any>>(
   res: Envelope<D> | undefined,
   pick: (datas: D) => T[] | undefined | null,
 ): PageAnswer<T, D> | null {
-  if (!isOk(res)) return null
-  const datas = (res.datas ?? {}) as D
+  if (!isOk(res) || !res.datas || typeof res.datas !== 'object') return null
+  const datas = res.datas
   const list = pick(datas)
   return { items: Array.isArray(list) ? list : [], hasmore: hasMore(datas), extra: datas }
 }

@@ -78,7 +78,7 @@ export const SUBMIT_FALLBACK = '操作失败'
  *     toast('请输入姓名')
  *     return null
  *   }
- *   return request({ url: '...act=x&op=y', method: 'POST', data: { name: name.value } })
+ *   return request({ url: '/mobile/index.php?act=x&op=y', method: 'POST', data: { name: name.value } })
  * })
  * ```
  *
