@@ -58,7 +58,7 @@ export const roads: Road[] = [
       await page.locator('.van-dialog', { hasText: '是否删除此收藏' }).waitFor()
       await page.locator('.van-dialog__confirm').click()
       await page.locator('.app-toast', { hasText: '删除成功！' }).waitFor()
-      if (deleted.join() !== '500') throw new Error(`the delete sent fav_id ${deleted.join()}, not the shop's 500`)
+      if (deleted.join() !== '11') throw new Error(`the delete sent fav_id ${deleted.join()}, not the shop's 11`)
 
       // A reload opens the goods tab of the address with the three goods.
       await page.unrouteAll()
