@@ -2,6 +2,7 @@
 // the next page on reach-bottom only while the last answer said there is more.
 import { ref, shallowRef } from 'vue'
 import { onReachBottom } from '../core/runtime/pageContext'
+import { isRecord } from './loose'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -55,10 +56,10 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { onReachBotto
 }
 
 /** Reads `hasmore` wherever an operation puts it (`paged`, `page`, `show_page`, `page_info` or `datas`). */
-export function hasMore(datas: Record<string, any> | undefined): boolean {
-  if (!datas) return false
+export function hasMore(datas: unknown): boolean {
+  if (!isRecord(datas)) return false
   for (const holder of [datas.paged, datas.page, datas.show_page, datas.page_info, datas]) {
-    if (holder && typeof holder === 'object' && 'hasmore' in holder) return holder.hasmore === true || holder.hasmore === 'true' || holder.hasmore === 1
+    if (isRecord(holder) && 'hasmore' in holder) return holder.hasmore === true || holder.hasmore === 'true' || holder.hasmore === 1
   }
   return false
 }

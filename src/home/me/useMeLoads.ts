@@ -4,8 +4,8 @@ import { reactive, ref } from 'vue'
 import { globalData, type UserInfo } from '../../core/globalData'
 import { isOk, request } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
-import { readMemberFlags } from '../../accounts/loginSession'
-import { MeKeys } from './meKeys'
+import { readMemberFlags } from '../../accounts'
+import { MeKeys } from '../../common/memberKeys'
 import { departmentPath, truthy, type StaffUnit } from './meRules'
 
 export interface MemberInfo {
