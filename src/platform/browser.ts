@@ -13,7 +13,7 @@ import type {
   UiApi,
 } from './types'
 import { browserCapabilities } from './capabilities'
-import { webStorage } from './storage'
+import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
 import { showActionSheet } from './actionSheet'
 
@@ -204,7 +204,7 @@ function readShowOptions(): AppShowOptions {
 export function createBrowserPlatform(nav: NavigationApi): Platform {
   return {
     nav,
-    storage: webStorage(window.localStorage),
+    storage: resilientStorage(() => window.localStorage),
     ui: browserUi(),
     http: browserHttp(),
     device: browserDevice(),
