@@ -14,6 +14,7 @@ import PlaceholderPage from './core/runtime/PlaceholderPage.vue'
 import { collectRouteComponents } from './core/routes'
 import { installStartup } from './core/startup'
 import { hideSplash } from './platform/splash'
+import { settings } from './core/settings'
 
 const runtime = createRuntime({
   routes: ROUTES,
@@ -22,7 +23,7 @@ const runtime = createRuntime({
   history: browserHistory(),
   onNavigationError: (message) => console.warn(message),
 })
-installPlatform(createBrowserPlatform(runtime.nav))
+installPlatform(createBrowserPlatform(runtime.nav, { payStandInBase: settings.payStandInBase }))
 setRuntime(runtime)
 
 const app = createApp(AppShell, { runtime, onFirstPage: hideSplash })

@@ -12,7 +12,7 @@ import type {
   Platform,
   UiApi,
 } from './types'
-import { browserCapabilities } from './capabilities'
+import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
 import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
 import { showActionSheet } from './actionSheet'
@@ -201,7 +201,8 @@ function readShowOptions(): AppShowOptions {
   return {}
 }
 
-export function createBrowserPlatform(nav: NavigationApi): Platform {
+/** Without options the payment stand-ins have no address, and a payment rejects. */
+export function createBrowserPlatform(nav: NavigationApi, options: BrowserCapabilityOptions = { payStandInBase: '' }): Platform {
   return {
     nav,
     storage: resilientStorage(() => window.localStorage),
@@ -210,6 +211,6 @@ export function createBrowserPlatform(nav: NavigationApi): Platform {
     device: browserDevice(),
     app: browserAppEvents(),
     webView: browserWebView(),
-    ...browserCapabilities(),
+    ...browserCapabilities(options),
   }
 }

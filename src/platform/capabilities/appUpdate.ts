@@ -95,9 +95,7 @@ export function memoryAppUpdateApi(recorder: Recorder): MemoryAppUpdateApi {
   }
 }
 
-/** The in-memory updater's script control (tests only). */
-export function scriptAppUpdate(api: AppUpdateApi, answers: AppUpdateScript): void {
-  const m = api as Partial<MemoryAppUpdateApi>
-  if (typeof m.script !== 'function') throw new Error('not the in-memory updater')
-  m.script(answers)
+/** The in-memory updater's script control (tests only); the same as calling `script` on it. */
+export function scriptAppUpdate(api: MemoryAppUpdateApi, answers: AppUpdateScript): void {
+  api.script(answers)
 }

@@ -141,9 +141,7 @@ export function memoryMediaApi(recorder: Recorder): MemoryMediaApi {
   }
 }
 
-/** The in-memory media's script control (tests only). */
-export function scriptMedia(api: MediaApi, answers: MediaScript): void {
-  const m = api as Partial<MemoryMediaApi>
-  if (typeof m.script !== 'function') throw new Error('not the in-memory media')
-  m.script(answers)
+/** The in-memory media's script control (tests only); the same as calling `script` on it. */
+export function scriptMedia(api: MemoryMediaApi, answers: MediaScript): void {
+  api.script(answers)
 }
