@@ -98,6 +98,7 @@ export async function startBackend(opts: BackendOptions = {}) {
     ['/staff/', join(here, 'staff')],
     ['/h5/', join(here, 'h5')],
     ['/files/', join(here, 'files')],
+    ['/pay/', join(here, 'pay')],
   ]
 
   const server = createServer((req, res) => {

@@ -68,7 +68,7 @@ describe('the browser payment stand-in', () => {
   it('should open the escrow page for the order and settle with the first answer of that page only', async () => {
     const pay = browserPaymentApi(BASE).escrowPay(MESSAGE)
     const frame = await vi.waitFor(standIn)
-    expect(frame.getAttribute('src')).toBe(`${BASE}escrow.html?orderid=E2027010100001`)
+    expect(frame.getAttribute('src')).toBe(`${BASE}escrow.html?origin=${encodeURIComponent(window.location.origin)}&orderid=E2027010100001`)
     // Another window, another origin, or a message without a result is not the plug-in's answer.
     post({ result: { code: '9000' } }, window, 'http://127.0.0.1:8787')
     post({ result: { code: '9000' } }, frame.contentWindow, 'http://evil.test')
@@ -87,7 +87,7 @@ describe('the browser payment stand-in', () => {
     const frame = await vi.waitFor(standIn)
     const src = new URL(frame.getAttribute('src') ?? '')
     expect(src.pathname).toBe('/pay/app.html')
-    expect(Object.fromEntries(src.searchParams)).toEqual({ provider: 'alipay', order: '{"orderStr":"a=1&b=2"}' })
+    expect(Object.fromEntries(src.searchParams)).toEqual({ origin: window.location.origin, provider: 'alipay', order: '{"orderStr":"a=1&b=2"}' })
     post({ result: { outcome } }, frame.contentWindow, 'http://127.0.0.1:8787')
     expect(await pay).toEqual(result)
   })

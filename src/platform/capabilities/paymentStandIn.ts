@@ -5,6 +5,8 @@ import { standInLayer } from './standInLayer'
 
 function pageAddress(base: string, page: string, query: Record<string, string>): URL {
   const url = new URL(page, base)
+  // The page answers this origin only.
+  url.searchParams.set('origin', window.location.origin)
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v)
   return url
 }
