@@ -9,7 +9,8 @@ import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const ORIGIN = 'http://platform.test'
+// On the backend's host, as the app itself is in development: the stand-ins are then same-site frames.
+const ORIGIN = 'http://127.0.0.1:9'
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
