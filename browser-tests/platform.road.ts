@@ -14,6 +14,9 @@ const ORIGIN = 'http://127.0.0.1:9'
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
+/** Every key the app keeps in storage. */
+const STORED_KEYS = 'InvitationCode accountCode activityId aikang aikangWap api_member_id api_member_name api_share_code appglobalDatatime avatarUrl cancel_city cardList city distance gender getCity ident_phone initData initData2 isOne is_tsm isappall key latitudeWS lejian lejianWap location longitudeWS mobile_bind monitor_sn newPop nickName openid pageFrom phone pickupName pickupPointId province rank regimentalImg regimentalName sele_citys sendDataSele solitaireUid sourceQRcode source_id storage_city storage_id storage_renzheng userId user_sn weather_id wqid'.split(' ')
+
 let built: string | undefined
 
 async function openSeamsPage(t: RoadContext): Promise<void> {
@@ -90,6 +93,22 @@ export const roads: Road[] = [
       await page.goto('about:blank')
       await page.goto(baseUrl + '#/pagesB/pages/Transaction_management/serve')
       await onTop(page, 'pagesB/pages/Transaction_management/serve').locator('[data-test="doc"]').waitFor()
+    },
+  },
+  {
+    name: 'platform: the app starts over corrupt stored values',
+    async run(t) {
+      const { page, baseUrl } = t
+      // Text cut short by a full disk, and values of the wrong kind, under every key the app keeps.
+      await t.context.addInitScript((keys: string[]) => {
+        if (sessionStorage.getItem('road-seeded')) return
+        sessionStorage.setItem('road-seeded', '1')
+        keys.forEach((k, i) => localStorage.setItem(k, ['{"cut', '{"a":[1]}', '[null]', '-1'][i % 4]))
+      }, STORED_KEYS)
+      await page.goto(baseUrl)
+      await onTop(page, 'pages/home/home').waitFor()
+      await page.waitForTimeout(500)
+      await t.shot('platform-corrupt-storage-home')
     },
   },
   {
