@@ -12,7 +12,7 @@ function saltWarning(): Plugin {
     configResolved(config) {
       if (config.mode !== 'production') return
       const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
-      if (!(env.VITE_API_SALT ?? process.env.VITE_API_SALT ?? '').trim()) {
+      if (!(env.VITE_API_SALT ?? '').trim()) {
         config.logger.warn(
           'VITE_API_SALT is not set: this build carries the development salt, which only the sample backend accepts.',
         )
