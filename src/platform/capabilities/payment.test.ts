@@ -13,6 +13,7 @@ describe('escrowOutcome', () => {
     [{ code: '9003' }, 'processing'],
     [{ code: '6001' }, 'other'],
     [{ code: '09000' }, 'other'],
+    [{ code: ' 9000' }, 'other'],
     [{ code: true }, 'other'],
     [{}, 'other'],
     ['9000', 'other'],

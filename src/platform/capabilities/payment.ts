@@ -21,7 +21,7 @@ export type EscrowOutcome = keyof typeof ESCROW_CODES | 'other'
 /** The outcome a result's code names, compared loosely (9000 and "9000" are the same code). */
 export function escrowOutcome(result: unknown): EscrowOutcome {
   const code = typeof result === 'object' && result !== null ? (result as EscrowPayResult).code : undefined
-  const text = typeof code === 'number' || typeof code === 'string' ? String(code).trim() : ''
+  const text = typeof code === 'number' || typeof code === 'string' ? String(code) : ''
   for (const [outcome, c] of Object.entries(ESCROW_CODES)) if (text === c) return outcome as EscrowOutcome
   return 'other'
 }
