@@ -3,6 +3,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '../core/runtime/pageContext'
 import { isOk, type Envelope } from './request'
+import { isRecord } from './loose'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -123,10 +124,10 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
 }
 
 /** Reads `hasmore` wherever an operation puts it (`paged`, `page`, `show_page`, `page_info` or `datas`). */
-export function hasMore(datas: Record<string, any> | undefined): boolean {
-  if (!datas) return false
+export function hasMore(datas: unknown): boolean {
+  if (!isRecord(datas)) return false
   for (const holder of [datas.paged, datas.page, datas.show_page, datas.page_info, datas]) {
-    if (holder && typeof holder === 'object' && 'hasmore' in holder) return holder.hasmore === true || holder.hasmore === 'true' || holder.hasmore === 1
+    if (isRecord(holder) && 'hasmore' in holder) return holder.hasmore === true || holder.hasmore === 'true' || holder.hasmore === 1
   }
   return false
 }
@@ -136,7 +137,7 @@ export function hasMore(datas: Record<string, any> | undefined): boolean {
  * list as it was); the items picked from `datas` (a missing list counts as empty), `hasmore` found
  * by `hasMore`, and `datas` itself as the extra.
  */
-export function pageFrom<T, D extends Record<string, any> = Record<string, any>>(
+export function pageFrom<T, D extends object = Record<string, unknown>>(
   res: Envelope<D> | undefined,
   pick: (datas: D) => T[] | undefined | null,
 ): PageAnswer<T, D> | null {

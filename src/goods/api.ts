@@ -1,7 +1,7 @@
 // The backend operations of the goods pages, each declared once with its method, fields and the
 // `datas` it answers. Background loads are sent with `quietly`, so they never prompt for login.
 import { operation, type CallOptions } from '../common/operations'
-import { favouritesDelete, memberIndex } from '../home/api'
+import { favouritesDelete, memberIndex } from '../home'
 import type { GoodsDetailDatas, Loose } from './types'
 
 type None = Record<string, never>

@@ -1,6 +1,6 @@
 // The backend operations of the card homes, the cards, the me page and the member pages.
 import { operation } from '../common/operations'
-import type { SignInDatas } from '../accounts/loginSession'
+import type { SignInDatas } from '../accounts'
 import type { CardItem } from './cards/types'
 import type { AssetInfo, NewsItem } from './cards/shared'
 import type { Factory } from './cards/pageHeade/headerPlace'
