@@ -190,10 +190,11 @@ export const roads: Road[] = [
 
       await openFresh(page, baseUrl + '#/pagesF/pages/password/setpwd?type=1')
       const setpwd = onTop(page, 'pagesF/pages/password/setpwd')
-      await setpwd.locator('[data-test="agree"]').waitFor()
+      await setpwd.locator('[data-test="agreement"]').waitFor()
       await shot('signin-setpwd')
-      await setpwd.locator('[data-test="agree"]').click()
+      await setpwd.locator('[data-test="agreement"]').click()
       await page.getByText('晴栎集隐私政策').waitFor()
+      await setpwd.locator('.center-popup:not(.van-fade-enter-active)').waitFor()
       await shot('signin-setpwd-privacy')
 
       for (const [route, name] of [
