@@ -1,0 +1,188 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '../test/mountPage'
+import { hasMore, pageFrom, usePagedList, type FetchPage, type PageAnswer, type PagedListOptions } from './usePagedList'
+
+type Answer = PageAnswer<string, { count: number }> | null
+
+/** A fetch whose calls wait until the test settles them, in any order. */
+function heldFetch() {
+  const calls: { curpage: number; settle: (a: Answer) => void; fail: (e: unknown) => void }[] = []
+  const fetch: FetchPage<string, { count: number }> = (curpage) =>
+    new Promise<Answer>((resolve, reject) => calls.push({ curpage, settle: resolve, fail: reject }))
+  return { fetch, calls }
+}
+
+const page = (items: string[], hasmore = true, count = items.length): Answer => ({ items, hasmore, extra: { count } })
+
+async function mountList<X>(fetch: FetchPage<string, X>, options: PagedListOptions = {}) {
+  let list!: ReturnType<typeof usePagedList<string, X>>
+  const Host = defineComponent({
+    setup() {
+      list = usePagedList(fetch, options)
+      return () => h('div')
+    },
+  })
+  const mounted = await mountPage(Host, { route: 'pages/test/list' })
+  return { list, mounted }
+}
+
+describe('usePagedList', () => {
+  it('should append pages on reach-bottom and end when the answer says there is no more', async () => {
+    const { fetch, calls } = heldFetch()
+    const { list, mounted } = await mountList(fetch)
+    void list.loadNext()
+    expect(list.state.value).toBe('loading')
+    await mounted.reachBottom()
+    expect(calls).toHaveLength(1)
+    calls[0].settle(page(['a', 'b']))
+    await flushPromises()
+    expect(list.state.value).toBe('idle')
+    await mounted.reachBottom()
+    calls[1].settle(page(['c'], false, 9))
+    await flushPromises()
+    expect(calls.map((c) => c.curpage)).toEqual([1, 2])
+    expect(list.items.value).toEqual(['a', 'b', 'c'])
+    expect(list.extra.value).toEqual({ count: 9 })
+    expect(list.state.value).toBe('done')
+    await mounted.reachBottom()
+    expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty page that claims more', page([], true), 'done'],
+    ['a refusal (null)', null, 'error'],
+  ])('should end in the right state after %s', async (_, answer, state) => {
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch)
+    void list.loadNext()
+    calls[0].settle(answer)
+    await flushPromises()
+    expect(list.state.value).toBe(state)
+  })
+
+  it('should end in error when the fetch throws, and recover on retry', async () => {
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch)
+    void list.loadNext()
+    calls[0].settle(page(['a']))
+    await flushPromises()
+    void list.loadNext()
+    const boom = new Error('offline')
+    calls[1].fail(boom)
+    await flushPromises()
+    expect(list.state.value).toBe('error')
+    expect(list.error.value).toBe(boom)
+    await list.loadNext()
+    expect(calls).toHaveLength(2)
+    void list.retry()
+    expect(calls[2].curpage).toBe(2)
+    calls[2].settle(page(['b'], false))
+    await flushPromises()
+    expect(list.items.value).toEqual(['a', 'b'])
+    expect(list.state.value).toBe('done')
+    expect(list.error.value).toBeNull()
+  })
+
+  // Tab A's answer and tab B's answer, settled in both orders: only B's answer may land.
+  it.each([
+    ['after', [0, 1]],
+    ['before', [1, 0]],
+  ])('should drop the older list answer when it arrives %s the newer one', async (_, order) => {
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch)
+    void list.restart()
+    void list.restart()
+    const answers = [page(['goods'], true, 1), page(['shop'], false, 2)]
+    for (const i of order) {
+      calls[i].settle(answers[i])
+      await flushPromises()
+    }
+    expect(list.items.value).toEqual(['shop'])
+    expect(list.extra.value).toEqual({ count: 2 })
+    expect(list.state.value).toBe('done')
+  })
+
+  it('should drop a late page 2 of the old list after a restart', async () => {
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch)
+    void list.loadNext()
+    calls[0].settle(page(['a1']))
+    await flushPromises()
+    void list.loadNext()
+    void list.restart()
+    expect(list.items.value).toEqual([])
+    calls[2].settle(page(['b1']))
+    await flushPromises()
+    calls[1].settle(page(['a2']))
+    await flushPromises()
+    expect(list.items.value).toEqual(['b1'])
+    expect(list.curpage.value).toBe(2)
+  })
+
+  type Call = ReturnType<typeof heldFetch>['calls'][number]
+  it.each([
+    ['answers', (c: Call) => c.settle(page(['new'], false)), 'done', ['new']],
+    ['is refused', (c: Call) => c.settle(null), 'error', ['a', 'b']],
+    ['throws', (c: Call) => c.fail(new Error('x')), 'error', ['a', 'b']],
+  ])('should refresh from page 1 on pull-down and stop the indicator when the fetch %s', async (_, end, state, shown) => {
+    const { fetch, calls } = heldFetch()
+    const { list, mounted } = await mountList(fetch, { onPullDown: true })
+    void list.loadNext()
+    calls[0].settle(page(['a']))
+    await flushPromises()
+    void list.loadNext()
+    calls[1].settle(page(['b']))
+    await flushPromises()
+    mounted.ctx.refreshing.value = true
+    await mounted.pullDown()
+    expect(calls[2].curpage).toBe(1)
+    // The shown items stay until page 1 arrives.
+    expect(list.items.value).toEqual(['a', 'b'])
+    expect(mounted.ctx.refreshing.value).toBe(true)
+    end(calls[2])
+    await flushPromises()
+    expect(mounted.ctx.refreshing.value).toBe(false)
+    expect(list.state.value).toBe(state)
+    expect(list.items.value).toEqual(shown)
+  })
+
+  it('should not listen to reach-bottom or pull-down when told not to', async () => {
+    const fetch = vi.fn(async () => page(['a']))
+    const { mounted } = await mountList(fetch, { onReachBottom: false })
+    await mounted.reachBottom()
+    await mounted.pullDown()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('hasMore', () => {
+  it.each([
+    [undefined, false],
+    [{ hasmore: true }, true],
+    [{ hasmore: 'true' }, true],
+    [{ hasmore: 1 }, true],
+    [{ hasmore: false }, false],
+    [{ paged: { hasmore: true } }, true],
+    [{ page: { hasmore: 'false' } }, false],
+    [{ show_page: { hasmore: true } }, true],
+    [{ page_info: { hasmore: true } }, true],
+    [{ list: [] }, false],
+  ])('should read %j as %s', (datas, more) => {
+    expect(hasMore(datas as Record<string, unknown> | undefined)).toBe(more)
+  })
+})
+
+describe('pageFrom', () => {
+  const pick = (d: { list?: string[] }) => d.list
+  it.each([
+    ['a success', { error_code: 0, datas: { list: ['a'], hasmore: true, count: 3 } }, { items: ['a'], hasmore: true, extra: { list: ['a'], hasmore: true, count: 3 } }],
+    ['a success without the list', { error_code: 0, datas: {} }, { items: [], hasmore: false, extra: {} }],
+    ['a refusal', { error_code: 1, message: 'x' }, null],
+    ['a withheld answer', { error_code: 0, withheld: true as const }, null],
+    ['no answer', undefined, null],
+  ])('should read %s', (_, res, expected) => {
+    expect(pageFrom(res, pick)).toEqual(expected)
+  })
+})

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { testPlatform } from '../test/setup'
+import { mountPage } from '../test/mountPage'
+import { request } from './request'
+import { SUBMIT_FALLBACK, SUBMIT_THEN_DELAY_MS, useSubmit, type SubmitOptions } from './useSubmit'
+
+const save = () => request({ url: '/mobile/index.php?act=member_index&op=save', method: 'POST', data: { name: 'a' } })
+
+/** A page whose button submits `send` through `useSubmit(options)`. */
+async function mountForm(options: SubmitOptions, send: () => ReturnType<typeof save> | null = save) {
+  let api!: ReturnType<typeof useSubmit>
+  const Form = defineComponent({
+    setup() {
+      api = useSubmit(options)
+      return () => h('button', { 'data-test': 'submit', onClick: () => void api.submit(send) })
+    },
+  })
+  const page = await mountPage(Form, { route: 'pages/test/form' })
+  const tap = () => page.wrapper.find('[data-test="submit"]').trigger('click')
+  return { page, tap, api: () => api }
+}
+
+/** Holds the answer of `member_index save` until `release` is called. */
+function heldAnswer(answer: Record<string, unknown>) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  testPlatform().answer('member_index', 'save', async () => {
+    await gate
+    return answer
+  })
+  return { release: () => release() }
+}
+
+describe('useSubmit', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('should send one request when the button is tapped twice while the answer is awaited', async () => {
+    const p = testPlatform()
+    const held = heldAnswer({ error_code: 0 })
+    const { tap, api } = await mountForm({ busyNotice: '请勿重复点击' })
+    await tap()
+    await tap()
+    expect(api().busy.value).toBe(true)
+    held.release()
+    await flushPromises()
+    expect(p.sent('member_index', 'save')).toHaveLength(1)
+    expect(p.toasts).toEqual([{ title: '请勿重复点击', icon: 'none' }])
+    expect(api().busy.value).toBe(false)
+    await tap()
+    await flushPromises()
+    expect(p.sent('member_index', 'save')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the backend message', { error_code: 1, message: '验证码错误' }, {}, '验证码错误'],
+    ['the fallback when the message is empty', { error_code: 1, message: '' }, { fallback: '提交失败' }, '提交失败'],
+    ['the default fallback when there is no message', { error_code: '10' }, {}, SUBMIT_FALLBACK],
+    ['a fixed refusal text', { error_code: 1, message: 'x' }, { refusal: '绑定失败，请确认信息' }, '绑定失败，请确认信息'],
+    ['a refusal text made from the answer', { error_code: 1, message: 'x' }, { refusal: (r: any) => `(${r.message})` }, '(x)'],
+  ])('should show %s when the backend refuses', async (_, answer, options, shown) => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', answer)
+    const onRefusal = vi.fn()
+    const then = vi.fn()
+    const { tap } = await mountForm({ ...options, success: '成功', onRefusal, then })
+    await tap()
+    await flushPromises()
+    vi.runAllTimers()
+    expect(p.toasts).toEqual([{ title: shown, icon: 'none' }])
+    expect(onRefusal).toHaveBeenCalledTimes(1)
+    expect(then).not.toHaveBeenCalled()
+  })
+
+  it('should show no toast when the refusal text is null', async () => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 1, message: 'x' })
+    const { tap } = await mountForm({ refusal: null })
+    await tap()
+    await flushPromises()
+    expect(p.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a text', '保存成功', { title: '保存成功' }],
+    ['toast options', { title: '绑定成功', icon: 'success' as const }, { title: '绑定成功', icon: 'success' }],
+    ['the answer', (r: any) => String(r.message), { title: '认证成功' }],
+  ])('should show the success toast given as %s and run the step after the delay', async (_, success, toast) => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 0, message: '认证成功', datas: { id: 3 } })
+    const onSuccess = vi.fn()
+    const then = vi.fn()
+    const { tap } = await mountForm({ success, onSuccess, then })
+    await tap()
+    await flushPromises()
+    expect(p.toasts).toEqual([toast])
+    expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ datas: { id: 3 } }))
+    vi.advanceTimersByTime(SUBMIT_THEN_DELAY_MS - 1)
+    expect(then).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(then).toHaveBeenCalledTimes(1)
+  })
+
+  it('should not run the step after success when the page is unloaded during the wait', async () => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 0 })
+    const { tap, page } = await mountForm({ then: () => void p.nav.navigateBack({ delta: 1 }) })
+    await tap()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await page.unload()
+    vi.advanceTimersByTime(SUBMIT_THEN_DELAY_MS)
+    expect(p.recorder.of('nav.navigateBack')).toEqual([])
+  })
+
+  it('should use the given delay for the step after success', async () => {
+    testPlatform().answer('member_index', 'save', { error_code: 0 })
+    const then = vi.fn()
+    const { tap } = await mountForm({ then, delay: 1000 })
+    await tap()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(then).toHaveBeenCalledTimes(1)
+  })
+
+  it('should send nothing and unlock when the send answers null', async () => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 0 })
+    const { tap, api } = await mountForm({ success: 'ok', failure: '服务器错误' }, () => null)
+    await tap()
+    await flushPromises()
+    expect(p.requests).toEqual([])
+    expect(p.toasts).toEqual([])
+    expect(api().busy.value).toBe(false)
+  })
+
+  it.each([
+    ['the network fails', () => testPlatform().answer('member_index', 'save', 'fail'), save],
+    [
+      'the send throws',
+      () => undefined,
+      () => {
+        throw new Error('boom')
+      },
+    ],
+  ])('should show the failure text and unlock when %s', async (_, script, send) => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const p = testPlatform()
+    script()
+    const { tap, api } = await mountForm({ failure: '服务器错误', success: 'ok' }, send)
+    await tap()
+    await flushPromises()
+    expect(p.toasts).toEqual([{ title: '服务器错误', icon: 'none' }])
+    expect(api().busy.value).toBe(false)
+    expect(spy).toHaveBeenCalled()
+  })
+
+  it('should stay silent when the session handling withholds the answer', async () => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 1, login: 0, message: '请登录' })
+    const onRefusal = vi.fn()
+    const { tap } = await mountForm({ onRefusal, failure: '服务器错误' })
+    await tap()
+    await flushPromises()
+    expect(p.toasts).toEqual([])
+    expect(onRefusal).not.toHaveBeenCalled()
+  })
+})
