@@ -10,7 +10,7 @@ import {
   exitFor,
   getTsm,
   huancun,
-  logout,
+  useLogout,
   MISMATCH_TEXT,
   mismatchTextFor,
   readMemberFlags,
@@ -181,7 +181,7 @@ describe('member identity', () => {
     clearCache()
     storeSession(DATAS)
     p.answer('logout', 'index', { error_code: 0 })
-    await logout()
+    await useLogout().logout()
     expect(heard).toEqual(['1001', '', '1001', ''])
   })
 
@@ -281,7 +281,7 @@ describe('logout', () => {
     const p = testPlatform()
     p.deviceInfo.platform = 'ios'
     p.answer('logout', 'index', answer)
-    expect(await logout()).toBe(true)
+    expect(await useLogout().logout()).toBe(true)
     expect(p.sent('logout', 'index')[0].data).toMatchObject({ username: 'zhang', client: 'ios' })
     expect(p.storage.keys()).toEqual([])
     expect(p.loading).toEqual(['退出中...', null])
@@ -296,7 +296,7 @@ describe('logout', () => {
   ])('should keep the session, close "退出中..." and say why when logout gets %s', async (_, answer, text) => {
     const p = testPlatform()
     p.answer('logout', 'index', answer)
-    expect(await logout()).toBe(false)
+    expect(await useLogout().logout()).toBe(false)
     expect(p.storage.get('key')).toBe('k-new')
     expect(p.loading).toEqual(['退出中...', null])
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])

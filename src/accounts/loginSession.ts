@@ -6,6 +6,7 @@ import { globalData, emptyUserInfo } from '../core/globalData'
 import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
 import { LoginMarkers, SessionKeys } from '../common/sessionKeys'
 import { clearStorage } from '../common/storage'
+import { useSubmit } from '../common/useSubmit'
 import { eventBus } from '../core/eventBus'
 
 export const LOGIN_ROUTE = 'pages/login/login'
@@ -121,6 +122,8 @@ export interface HuancunOptions {
   /** Runs `delayMs` after the success toast. */
   then?: () => void
   delayMs?: number
+  /** The timer `then` waits on; a page passes its own (`useSubmit().later`) so the step ends with it. */
+  later?: (step: () => void, ms: number) => void
 }
 
 /**
@@ -151,8 +154,34 @@ export function huancun(res: Envelope<SignInDatas> | undefined, options: Huancun
   const toast = options.successToast === undefined ? '登录成功' : options.successToast
   if (typeof toast === 'string') ui.toast({ title: toast, icon: 'none' })
   else if (toast) ui.toast(toast)
-  if (options.then) setTimeout(options.then, options.delayMs ?? 500)
+  if (options.then) (options.later ?? setTimeout)(options.then, options.delayMs ?? 500)
   return true
+}
+
+export interface SignInSubmitOptions extends Omit<HuancunOptions, 'later'> {
+  /** Write `newPop` when the answer comes, whatever it is (the login page). */
+  markNew?: boolean
+}
+
+/**
+ * A sign-in page's submit: while its call is on its way another tap sends nothing; the answer goes
+ * to `huancun`, whose follow-up runs on a timer that ends with the page. `send` answers null when a
+ * check stopped it. `submit` answers the envelope of a stored sign-in, else null.
+ */
+export function useSignInSubmit(busyNotice?: string) {
+  const lock = useSubmit<SignInDatas>({ refusal: null, busyNotice })
+  function submit(send: () => Promise<Envelope<SignInDatas> | undefined> | null, options: SignInSubmitOptions = {}) {
+    return lock.submit(() => {
+      const sending = send()
+      if (!sending) return null
+      return sending.then((res) => {
+        if (options.markNew) markNewSignIn()
+        huancun(res, { ...options, later: lock.later })
+        return res
+      })
+    })
+  }
+  return { submit, busy: lock.busy }
 }
 
 /** `newPop` goes into storage just before a sign-in answer is handed to `huancun`. */
@@ -233,33 +262,39 @@ export const LOGIN_AFTER_LOGOUT = `/${LOGIN_ROUTE}?href=&type=1`
 export const LOGOUT_FAILED_TEXT = '退出失败，请稍后重试'
 
 /**
- * Logs out: tells the server, then empties storage, resets the shared member information and opens
- * the login page. A refused or unanswered logout keeps the session and the page, closes the loading
- * indicator and says why. Answers whether the member was logged out.
+ * Logging out: `logout()` tells the server, then empties storage, resets the shared member
+ * information and opens the login page; it answers whether the member was logged out. A refused or
+ * unanswered logout keeps the session and the page, closes the loading indicator and says why. A tap
+ * while one is on its way sends nothing.
  */
-export async function logout(): Promise<boolean> {
-  const p = platform()
-  p.ui.showLoading({ title: '退出中...' })
-  const res = await request({
-    url: '/mobile/index.php?act=logout&op=index',
-    method: 'POST',
-    data: { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform },
-    ToLogin: false,
-  })
-  p.ui.hideLoading()
-  // 401: the session was already void on the server, which is a logout too.
-  const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))
-  if (!accepted) {
-    const message = res?.message === undefined || res.message === null ? '' : String(res.message)
-    p.ui.toast({ title: message || LOGOUT_FAILED_TEXT, icon: 'none' })
-    return false
+export function useLogout() {
+  const lock = useSubmit({ fallback: LOGOUT_FAILED_TEXT, failure: LOGOUT_FAILED_TEXT })
+
+  async function logout(): Promise<boolean> {
+    const p = platform()
+    const done = await lock.submit(async () => {
+      p.ui.showLoading({ title: '退出中...' })
+      const res = await request({
+        url: '/mobile/index.php?act=logout&op=index',
+        method: 'POST',
+        data: { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform },
+        ToLogin: false,
+      })
+      p.ui.hideLoading()
+      // 401: the session was already void on the server, which is a logout too.
+      const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))
+      return accepted ? { ...res, error_code: 0 } : res
+    })
+    if (!done) return false
+    const before = currentMember()
+    clearStorage()
+    globalData.user_info = emptyUserInfo()
+    announceMember(before)
+    await p.nav.navigateTo({ url: LOGIN_AFTER_LOGOUT })
+    return true
   }
-  const before = currentMember()
-  clearStorage()
-  globalData.user_info = emptyUserInfo()
-  announceMember(before)
-  await p.nav.navigateTo({ url: LOGIN_AFTER_LOGOUT })
-  return true
+
+  return { logout, busy: lock.busy }
 }
 
 /** Empties storage, the session with it, without telling the server; the page stays. */
@@ -285,6 +320,6 @@ export const LoginSession = {
   getTsm,
   returnTarget,
   exitFor,
-  logout,
+  useLogout,
   clearCache,
 } as const

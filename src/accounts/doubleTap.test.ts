@@ -1,0 +1,136 @@
+// A second tap while a submit's answer is awaited sends nothing, on every form of the accounts pages.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { testPlatform } from '../test/setup'
+import { mountPage, type MountedPage } from '../test/mountPage'
+import { setRuntime } from '../core/runtime'
+import type { Runtime } from '../core/runtime/pageStack'
+import { scriptMedia } from '../platform/capabilities/media'
+import LoginPage from './login/LoginPage.vue'
+import FindPasswordPage from './passwords/FindPasswordPage.vue'
+import EmployeePasswordPage from './passwords/EmployeePasswordPage.vue'
+import NewPasswordPage from './passwords/NewPasswordPage.vue'
+import BindPhonePage from './passwords/BindPhonePage.vue'
+import NewPayPasswordPage from './security/NewPayPasswordPage.vue'
+import IdentityAuthPage from './verification/IdentityAuthPage.vue'
+import CompanyAuthPage from './verification/CompanyAuthPage.vue'
+import LegacyLoginPage from './legacy/LegacyLoginPage.vue'
+import RegisterPage from './register/RegisterPage.vue'
+import SettingsPage from './settings/SettingsPage.vue'
+
+type Prepare = (page: MountedPage) => Promise<void>
+
+const el = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
+const fill =
+  (values: Record<string, string>, ...taps: string[]): Prepare =>
+  async (page) => {
+    for (const test of taps) {
+      await el(page, test).trigger('click')
+      await flushPromises()
+    }
+    for (const [test, value] of Object.entries(values)) await el(page, test).setValue(value)
+  }
+
+const IDENTITY = {
+  member_auth_info: {
+    auth_name: '张工',
+    auth_card: '110101199003070031',
+    mobile: '13800000001',
+    id_card_img_path: 'http://img/f.png',
+    id_card_img: 'auth/f.png',
+    auth_fm_imgurl_path: 'http://img/b.png',
+    auth_fm_imgurl: 'auth/b.png',
+  },
+  state: 0,
+}
+const COMPANY = {
+  member_auth_info: { company_name: 'A', business_license: 'B', mobile: '13800000001', business_license_img: 'auth/x.png', business_license_img_path: 'http://img/x.png' },
+  state: 0,
+}
+
+// name, route, page, act, op, the button, what to fill, answers the page reads before it
+const FORMS: [string, string, Component, string, string, string, Prepare][] = [
+  [
+    'the employee-number sign-in',
+    'pages/login/login',
+    LoginPage,
+    'login',
+    'loginThreeWay',
+    'submit',
+    fill({ account: 'E10001', second: 'abc12345' }, 'agree-row', 'agree'),
+  ],
+  ['the older login page', 'pagesE/pages/newLogin/login2', LegacyLoginPage, 'login', 'loginThreeWay', 'login', fill({ account: '13800000002', password: 'abc12345' })],
+  [
+    'the phone reset',
+    'pagesF/pages/password/findpwd',
+    FindPasswordPage,
+    'login',
+    'updatePassword',
+    'submit',
+    fill({ phone: '13800000002', password: 'new1pass', code: '123456' }),
+  ],
+  [
+    'employee recovery, step 1',
+    'pagesF/pages/password/EmployeePassword/EmployeePassword',
+    EmployeePasswordPage,
+    'login',
+    'modifyPassByEmployee',
+    'next',
+    fill({ jobnumber: 'E10001' }),
+  ],
+  ['the new login password', 'pages/login/NewPwd', NewPasswordPage, 'member_security', 'modify_pwd', 'save', fill({ password: 'Abc12345', confirm: 'Abc12345' })],
+  ['the new payment password', 'pagesB/pages/newpage/NewPay', NewPayPasswordPage, 'member_security', 'modify_paypwd', 'save', fill({ password: '123456', confirm: '123456' })],
+  ['phone binding', 'pagesF/pages/password/bindpwd', BindPhonePage, 'member_security', 'modify_mobile', 'submit', fill({ phone: '13800000002', code: '123456' })],
+  ['the identity form', 'pagesB/pages/Global/Authentication', IdentityAuthPage, 'member_index', 'member_auth', 'submit', fill({})],
+  ['the company form', 'pagesB/pages/Global/enterprise', CompanyAuthPage, 'member_index', 'member_company_auth', 'submit', fill({})],
+  ['registration', 'pages/register/register', RegisterPage, 'login', 'register', 'submit', fill({ phone: '13800000002', code: '123456' })],
+  ['logout', 'pagesB/pages/Transaction_management/MySet', SettingsPage, 'logout', 'index', 'logout', fill({})],
+]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setRuntime({ pages: () => [{ route: 'pages/home/home' }] } as unknown as Runtime)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setRuntime(null as unknown as Runtime)
+})
+
+describe('a submit tapped again while its answer is awaited', () => {
+  it.each(FORMS)('should send one request from %s', async (_, route, component, act, op, button, prepare) => {
+    const p = testPlatform()
+    p.storage.set('key', 'k-1')
+    p.answer('index', 'getAreaCode', { error_code: 0, datas: { list: [{ area_name: '中国大陆 +86', area_code: '86' }] } })
+    p.answer('document', 'user_doc', { error_code: 0, datas: { content: '' } })
+    scriptMedia(p.media, { album: [] })
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    const saved = op === 'member_auth' ? IDENTITY : COMPANY
+    p.answer(act, op, async (data) => {
+      // The forms read their saved record by the same operation first.
+      if (act === 'member_index' && data.auth_name === undefined && data.company_name === undefined) return { error_code: 0, datas: saved }
+      await held
+      return { error_code: 1, message: '稍后再试' }
+    })
+    const page = await mountPage(component, { query: { type: '1' }, route })
+    await prepare(page)
+    const before = p.sent(act, op).length
+
+    await el(page, button).trigger('click')
+    await flushPromises()
+    // Past any tap fold of the page: only the awaited answer holds the second tap.
+    await vi.advanceTimersByTimeAsync(2100)
+    await el(page, button).trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(p.sent(act, op).length - before).toBe(1)
+
+    // Once answered, the form takes a tap again.
+    await vi.advanceTimersByTimeAsync(2100)
+    await el(page, button).trigger('click')
+    await flushPromises()
+    expect(p.sent(act, op).length - before).toBe(2)
+  })
+})
