@@ -18,6 +18,9 @@ import CompanyAuthPage from './verification/CompanyAuthPage.vue'
 import LegacyLoginPage from './legacy/LegacyLoginPage.vue'
 import RegisterPage from './register/RegisterPage.vue'
 import SettingsPage from './settings/SettingsPage.vue'
+import QuickIdentityPage from './verification/QuickIdentityPage.vue'
+import LegacyRegisterPage from './legacy/LegacyRegisterPage.vue'
+import LegacyBindingPage from './legacy/LegacyBindingPage.vue'
 
 type Prepare = (page: MountedPage) => Promise<void>
 
@@ -86,6 +89,33 @@ const FORMS: [string, string, Component, string, string, string, Prepare][] = [
   ['the company form', 'pagesB/pages/Global/enterprise', CompanyAuthPage, 'member_index', 'member_company_auth', 'submit', fill({})],
   ['registration', 'pages/register/register', RegisterPage, 'login', 'register', 'submit', fill({ phone: '13800000002', code: '123456' })],
   ['logout', 'pagesB/pages/Transaction_management/MySet', SettingsPage, 'logout', 'index', 'logout', fill({})],
+  [
+    'the quick identity check',
+    'pagesB/pages/Global/Authentication1',
+    QuickIdentityPage,
+    'member_index',
+    'new_member_auth',
+    'submit',
+    fill({ real_name: '李明', card_no: '110101199003070031', mobile: '13912345678' }),
+  ],
+  [
+    'the older registration page',
+    'pagesE/pages/newLogin/register2',
+    LegacyRegisterPage,
+    'login',
+    'register',
+    'submit',
+    fill({ phone: '13900000009', code: '123456', pwd1: 'abc123', pwd2: 'abc123' }),
+  ],
+  [
+    'the older employee binding',
+    'pagesE/pages/newLogin/binding2',
+    LegacyBindingPage,
+    'member_tsm_auth',
+    'auth',
+    'submit',
+    fill({ ygh: 'e10001', ytime: '2020-03-15', phone: '13800000001', code: '123456', pwd: 'abc1' }),
+  ],
 ]
 
 beforeEach(() => {
@@ -106,10 +136,10 @@ describe('a submit tapped again while its answer is awaited', () => {
     scriptMedia(p.media, { album: [] })
     let release!: () => void
     const held = new Promise<void>((ok) => (release = ok))
-    const saved = op === 'member_auth' ? IDENTITY : COMPANY
+    const saved = { member_auth: IDENTITY, member_company_auth: COMPANY }[op]
     p.answer(act, op, async (data) => {
-      // The forms read their saved record by the same operation first.
-      if (act === 'member_index' && data.auth_name === undefined && data.company_name === undefined) return { error_code: 0, datas: saved }
+      // The photo forms read their saved record by the same operation first.
+      if (saved && data.auth_name === undefined && data.company_name === undefined) return { error_code: 0, datas: saved }
       await held
       return { error_code: 1, message: '稍后再试' }
     })
