@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+import { agree, onTop, openFresh } from './signin.road'
 
 const LOGIN = 'pages/login/login'
 const SETTINGS = 'pagesB/pages/Transaction_management/MySet'
@@ -17,19 +16,6 @@ function storage(page: Page): Promise<Record<string, unknown>> {
     }
     return all
   })
-}
-
-async function openFresh(page: Page, url: string) {
-  await page.goto('about:blank')
-  await page.goto(url)
-}
-
-async function agree(page: Page) {
-  const login = onTop(page, LOGIN)
-  await login.locator('[data-test="agree-row"]').click()
-  await page.locator('[data-test="agreement"]').waitFor()
-  await login.locator('[data-test="agree"]').click()
-  await login.locator('[data-test="check"][src$="login-check.png"]').waitFor()
 }
 
 /** Signs in on a login page just opened, and waits for the member flags that follow. */

@@ -1,12 +1,11 @@
 // A second tap while a submit's answer is awaited sends nothing, on every form of the accounts pages.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { testPlatform } from '../test/setup'
 import { mountPage, type MountedPage } from '../test/mountPage'
-import { setRuntime } from '../core/runtime'
-import type { Runtime } from '../core/runtime/pageStack'
 import { scriptMedia } from '../platform/capabilities/media'
+import { el, fillIn, overHomeWithFakeTimers, tap } from './pageTestKit'
 import LoginPage from './login/LoginPage.vue'
 import FindPasswordPage from './passwords/FindPasswordPage.vue'
 import EmployeePasswordPage from './passwords/EmployeePasswordPage.vue'
@@ -24,15 +23,11 @@ import LegacyBindingPage from './legacy/LegacyBindingPage.vue'
 
 type Prepare = (page: MountedPage) => Promise<void>
 
-const el = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 const fill =
   (values: Record<string, string>, ...taps: string[]): Prepare =>
   async (page) => {
-    for (const test of taps) {
-      await el(page, test).trigger('click')
-      await flushPromises()
-    }
-    for (const [test, value] of Object.entries(values)) await el(page, test).setValue(value)
+    for (const test of taps) await tap(page, test)
+    await fillIn(page, values)
   }
 
 const IDENTITY = {
@@ -118,14 +113,7 @@ const FORMS: [string, string, Component, string, string, string, Prepare][] = [
   ],
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setRuntime({ pages: () => [{ route: 'pages/home/home' }] } as unknown as Runtime)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setRuntime(null as unknown as Runtime)
-})
+overHomeWithFakeTimers()
 
 describe('a submit tapped again while its answer is awaited', () => {
   it.each(FORMS)('should send one request from %s', async (_, route, component, act, op, button, prepare) => {
