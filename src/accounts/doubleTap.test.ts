@@ -20,6 +20,9 @@ import SettingsPage from './settings/SettingsPage.vue'
 import QuickIdentityPage from './verification/QuickIdentityPage.vue'
 import LegacyRegisterPage from './legacy/LegacyRegisterPage.vue'
 import LegacyBindingPage from './legacy/LegacyBindingPage.vue'
+import EmployeeLookupPage from './verification/EmployeeLookupPage.vue'
+import EmployeeFormPage from './verification/EmployeeFormPage.vue'
+import { DateTimePicker } from '../components/dateTimePicker'
 
 type Prepare = (page: MountedPage) => Promise<void>
 
@@ -47,7 +50,7 @@ const COMPANY = {
   state: 0,
 }
 
-// name, route, page, act, op, the button, what to fill, answers the page reads before it
+// name, route (with its query), page, act, op, the button, what to do before the taps
 const FORMS: [string, string, Component, string, string, string, Prepare][] = [
   [
     'the employee-number sign-in',
@@ -102,6 +105,19 @@ const FORMS: [string, string, Component, string, string, string, Prepare][] = [
     'submit',
     fill({ phone: '13900000009', code: '123456', pwd1: 'abc123', pwd2: 'abc123' }),
   ],
+  ['employee verification, step 1', 'pagesE/pages/lgh/personnel_info', EmployeeLookupPage, 'member_tsm_auth', 'getEmployeeInfoByJobNumber', 'next', fill({ ygh: 'E10003' })],
+  [
+    'employee verification, step 2',
+    'pagesE/pages/lgh/personnel_auth?is_ident=1&accountCode=E10003',
+    EmployeeFormPage,
+    'member_tsm_auth',
+    'employeeApprove',
+    'done',
+    async (page) => {
+      page.wrapper.findComponent(DateTimePicker).vm.$emit('change', '2021-07-01')
+      await flushPromises()
+    },
+  ],
   [
     'the older employee binding',
     'pagesE/pages/newLogin/binding2',
@@ -131,7 +147,8 @@ describe('a submit tapped again while its answer is awaited', () => {
       await held
       return { error_code: 1, message: '稍后再试' }
     })
-    const page = await mountPage(component, { query: { type: '1' }, route })
+    const [path, search] = route.split('?')
+    const page = await mountPage(component, { query: { type: '1', ...Object.fromEntries(new URLSearchParams(search)) }, route: path })
     await prepare(page)
     const before = p.sent(act, op).length
 
