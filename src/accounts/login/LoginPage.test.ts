@@ -437,6 +437,17 @@ describe('login page: a successful sign-in', () => {
     await flushPromises()
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
   })
+
+  it('should neither read the flags nor leave when the page is closed during the 500 ms wait', async () => {
+    stack(ROUTE)
+    const { p, page } = await signIn()
+    await page.unload()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(0)
+    expect(p.recorder.of('nav.switchTab')).toEqual([])
+    expect(p.storage.get('key')).toBe('k-1')
+  })
 })
 
 describe('login page: a code request that goes wrong', () => {
