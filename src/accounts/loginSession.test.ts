@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../test/setup'
 import { globalData } from '../core/globalData'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '../test/mountPage'
 import { eventBus } from '../core/eventBus'
 import {
   clearCache,
   currentMember,
   LOGOUT_FAILED_TEXT,
   MEMBER_CHANGED,
+  onMemberChange,
   exitFor,
   getTsm,
   huancun,
@@ -183,6 +186,28 @@ describe('member identity', () => {
     p.answer('logout', 'index', { error_code: 0 })
     await useLogout().logout()
     expect(heard).toEqual(['1001', '', '1001', ''])
+  })
+
+  it('should reset a page that shows again only when the member changed while it was hidden', async () => {
+    storeSession(DATAS)
+    const resets: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onMemberChange((who) => resets.push(who))
+        return () => h('div')
+      },
+    })
+    const page = await mountPage(Page, { route: 'pages/home/Personal_Center' })
+    await page.hide()
+    await page.show()
+    expect(resets).toEqual([])
+    // Logged out below, then the same page shows twice.
+    testPlatform().storage.remove('key')
+    await page.show()
+    await page.show()
+    huancun({ error_code: 0, datas: { ...DATAS, member_id: 7 } }, { successToast: null })
+    await page.show()
+    expect(resets).toEqual(['', '7'])
   })
 
   it('should announce nothing when a refused sign-in leaves the session as it was', () => {

@@ -1,7 +1,7 @@
 // The login session: one routine stores a sign-in answer for every writer, one reads the member
 // flags that follow it, and logout and "clear cache" end it. Pages never spell a session key.
 import { platform, type ToastOptions } from '../platform'
-import { getCurrentPages } from '../core/runtime'
+import { getCurrentPages, onShow } from '../core/runtime'
 import { globalData, emptyUserInfo } from '../core/globalData'
 import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
 import { readMemberInfo, type MemberInfoDatas } from './api'
@@ -59,14 +59,9 @@ export function isLoggedIn(): boolean {
  * Who the session belongs to: the stored member id as text, or the empty text while nobody is
  * signed in (no `key`, as after logout, "clear cache" or a void session).
  *
- * Pages that show member data keep the identity they loaded for and compare it when they show
- * again; a different one means the member changed below them, so they empty their figures and
- * load afresh:
- *
- *   let shownFor = currentMember()
- *   onShow(() => { if (currentMember() !== shownFor) { shownFor = currentMember(); reset(); load() } })
- *
- * Pages that must react at once (while hidden too) listen to `MEMBER_CHANGED` on the event bus.
+ * Pages that show member data call `onMemberChange` (below) to hear, when they show again, that
+ * the member changed while they were hidden; pages that must react at once (while hidden too)
+ * listen to `MEMBER_CHANGED` on the event bus.
  */
 export function currentMember(): string {
   if (!isLoggedIn()) return ''
@@ -80,6 +75,23 @@ export function currentMember(): string {
  * A sign-in as the same member fires nothing.
  */
 export const MEMBER_CHANGED = 'session:memberChanged'
+
+/**
+ * For a page that shows member data: `reset` runs when the page shows again and the member is not
+ * the one it last showed for (logout, a sign-in as another member, a session that went void), so
+ * the page can empty its figures and load afresh. It gets the new `currentMember()`.
+ *
+ *   onMemberChange(() => { figures.value = emptyFigures(); void load() })
+ */
+export function onMemberChange(reset: (member: string) => void): void {
+  let shownFor = currentMember()
+  onShow(() => {
+    const now = currentMember()
+    if (now === shownFor) return
+    shownFor = now
+    reset(now)
+  })
+}
 
 function announceMember(before: string): void {
   const now = currentMember()
@@ -301,6 +313,7 @@ export const LoginSession = {
   markers: LoginMarkers,
   isLoggedIn,
   currentMember,
+  onMemberChange,
   MEMBER_CHANGED,
   store: storeSession,
   clear: clearSession,
