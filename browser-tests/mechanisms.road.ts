@@ -47,16 +47,21 @@ export const roads: Road[] = [
       if (names.join('|') !== '园区生活超市|晴栎集自营店') throw new Error(`the shops tab lists ${names.join(', ')}`)
       await t.shot('mechanisms-favourites-shops-after-late-goods')
 
+      // The delete names the first shop's entry. It is answered here, so the sample data stays as it is
+      // for the other roads.
+      const deleted: string[] = []
+      await page.route(/act=member_favorites&op=favorites_del/, async (route) => {
+        deleted.push(new URLSearchParams(route.request().postData() ?? '').get('fav_id') ?? '')
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_code: 0, message: '', datas: {} }) })
+      })
       await favourites.locator('[data-test="delete"]').first().click()
       await page.locator('.van-dialog', { hasText: '是否删除此收藏' }).waitFor()
       await page.locator('.van-dialog__confirm').click()
       await page.locator('.app-toast', { hasText: '删除成功！' }).waitFor()
-      await favourites.locator('[data-test="item"]').nth(1).waitFor({ state: 'detached' })
-      const left = await favourites.locator('.fav__name').allTextContents()
-      if (left.join('|') !== '晴栎集自营店') throw new Error(`after the delete the shops tab lists ${left.join(', ')}`)
+      if (deleted.join() !== '500') throw new Error(`the delete sent fav_id ${deleted.join()}, not the shop's 500`)
 
-      // The goods were not touched: all three are still there after a reload.
-      await page.unroute(/act=member_favorites&op=favorites_list/)
+      // A reload opens the goods tab of the address with the three goods.
+      await page.unrouteAll()
       await page.reload()
       await onTop(page, FAVOURITES).locator('[data-test="item"]').nth(2).waitFor()
       await t.shot('mechanisms-favourites-goods-after-reload')
