@@ -72,7 +72,8 @@ export function currentMember(): string {
 /**
  * Event-bus event fired with the new `currentMember()` whenever the session routines change the
  * member: logout, "clear cache", and a sign-in that stores another member than the one before.
- * A sign-in as the same member fires nothing.
+ * A sign-in as the same member fires nothing. A session the request helper drops (403) fires
+ * nothing either: `onMemberChange` sees that one when the page shows.
  */
 export const MEMBER_CHANGED = 'session:memberChanged'
 
@@ -114,7 +115,7 @@ function writeKeys(datas: SignInDatas, write: SessionWrite): void {
   SessionKeys.rank.set(d.member_rank as string)
   if (write === 'handoff') SessionKeys.solitaireUid.set(d.uuid as string)
   SessionKeys.accountCode.set(d.tsm_info ? (d.tsm_info.accountCode as string) : '')
-  // An answer without an openid keeps the one stored before.
+  // An answer without an openid keeps the one stored before (the hand-off; `huancun` starts empty).
   if (d.openid !== undefined && d.openid !== null && d.openid !== '') SessionKeys.openid.set(d.openid)
   SessionKeys.appglobalDatatime.set(1)
 }
