@@ -74,8 +74,6 @@ export const roads: Road[] = [
         await find.locator('[data-test="tips-close"]').click()
         await find.locator('[data-test="agreement"]').click()
         await find.locator('[data-test="privacy"]').waitFor()
-        // The pop-up fades in.
-        await find.locator('.center-popup:not(.van-fade-enter-active)').waitFor()
         await shot('passwords-findpwd-privacy')
         await find.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
         await find.locator('[data-test="privacy"]').waitFor({ state: 'hidden' })

@@ -194,7 +194,6 @@ export const roads: Road[] = [
       await shot('signin-setpwd')
       await setpwd.locator('[data-test="agreement"]').click()
       await page.getByText('晴栎集隐私政策').waitFor()
-      await setpwd.locator('.center-popup:not(.van-fade-enter-active)').waitFor()
       await shot('signin-setpwd-privacy')
 
       for (const [route, name] of [
