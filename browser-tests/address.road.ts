@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core'
+import type { Road, RoadContext } from './harness'
+
+/** Signs a development member in as the login routine would leave the storage. */
+async function signInMember(t: RoadContext, memberId: number): Promise<void> {
+  const member = t.backend.members.find((m) => m.member_id === memberId)
+  if (!member) throw new Error(`the development member ${memberId} is missing`)
+  const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, is_tsm: member.is_tsm, mobile_bind: 1 }
+  await t.context.addInitScript((entries: Record<string, unknown>) => {
+    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
+    sessionStorage.setItem('road-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+}
+
+const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+
+async function confirmDialog(page: Page, text: string) {
+  await page.locator('.van-dialog:visible', { hasText: text }).waitFor()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
+}
+
+const BOOK = 'pages/car/address'
+const FORM = 'pages/car/editAddress'
+const PICKER = 'pagesB/pages/Transaction_management/Apply'
+const TITLE_FORM = 'pagesA/order/invoices'
+const ORDER_INVOICE = 'pagesB/pages/Transaction_management/invoices_manage'
+
+export const roads: Road[] = [
+  {
+    name: 'address book: a first address added with the region picker becomes the default and survives a reload',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1002)
+      await page.goto(baseUrl + `#/${BOOK}`)
+      const book = onTop(page, BOOK)
+      await book.locator('[data-test="add"]').click()
+      const form = onTop(page, FORM)
+      await form.locator('[data-test="name"]').fill('王&#=% 五')
+      await form.locator('[data-test="mobile"]').fill('13912345678')
+      // The member's first address: the default switch starts on.
+      await form.locator('.van-switch--on').waitFor()
+      await form.locator('[data-test="region"]').click()
+      const picker = page.locator('[data-test="region-picker"]:visible')
+      await picker.locator('.van-picker-column').first().waitFor()
+      // A tap on an option moves its column there; the columns below start over.
+      for (const [column, name] of [[0, '广东省'], [1, '深圳市'], [2, '南山区']] as const) {
+        await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
+        await page.waitForTimeout(300)
+      }
+      await shot('address-region-picker')
+      await picker.locator('.van-picker__confirm').click()
+      await picker.waitFor({ state: 'hidden' })
+      const region = await form.locator('[data-test="region"] input').inputValue()
+      if (region !== '广东省-深圳市-南山区') throw new Error(`the region row shows "${region}"`)
+      await form.locator('[data-test="detail"]').fill('园区路 1 号')
+      await shot('address-form')
+      await form.locator('[data-test="save"]').click()
+      await book.locator('[data-test="address"]', { hasText: '广东省 深圳市 南山区' }).filter({ hasText: '王&#=% 五' }).waitFor()
+      await book.locator('[data-test="default"]', { hasText: '已设为默认' }).waitFor()
+      await shot('address-book')
+      // A reload keeps the book and its list.
+      await page.reload()
+      await onTop(page, BOOK).locator('[data-test="address"]', { hasText: '王&#=% 五' }).waitFor()
+
+      // Edit it from the book: the form replaces the book and hands a fresh book back.
+      await onTop(page, BOOK).locator('[data-test="edit"]').click()
+      const edit = onTop(page, FORM)
+      await edit.locator('[data-test="detail"]').fill('园区路 2 号')
+      await edit.locator('[data-test="save"]').click()
+      await onTop(page, BOOK).locator('[data-test="address"]', { hasText: '园区路 2 号' }).waitFor()
+    },
+  },
+  {
+    name: 'invoice titles: a title added from the invoice list is picked for an order, which then applies',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(baseUrl + '#/pagesB/pages/Transaction_management/invoiceManage')
+      const list = onTop(page, 'pagesB/pages/Transaction_management/invoiceManage')
+      await list.locator('[data-test="invoice"]').first().waitFor()
+      await shot('invoice-list')
+
+      // The title manager, then a new personal title.
+      await list.locator('[data-test="manage"]').click()
+      const manager = onTop(page, PICKER)
+      await manager.locator('[data-test="group-increment"]').waitFor()
+      await manager.locator('[data-test="add"]').click()
+      const titleForm = onTop(page, TITLE_FORM)
+      await titleForm.locator('[data-test="inv_title"]').fill('李&#=%四')
+      await shot('invoice-title-form')
+      await titleForm.locator('[data-test="save"]').click()
+      await onTop(page, PICKER).locator('[data-test="title"]', { hasText: '李&#=%四' }).waitFor()
+      await shot('invoice-title-manager')
+
+      // Back on the list, an order without an invoice: pick the new title on the picker and apply.
+      await page.goBack()
+      await list.locator('[data-test="invoice"]').first().click()
+      const invoice = onTop(page, ORDER_INVOICE)
+      await invoice.locator('[data-test="status"]', { hasText: '未开票' }).waitFor()
+      await invoice.locator('[data-test="title-row"]').click()
+      const chooser = onTop(page, PICKER)
+      await chooser.locator('[data-test="no-invoice"]').waitFor()
+      await shot('invoice-title-picker')
+      await chooser.locator('[data-test="title"]', { hasText: '李&#=%四' }).click()
+      await confirmDialog(page, '您确定使用此发票吗？')
+      await invoice.locator('[data-test="title-row"]', { hasText: '普通发票(李&#=%四)' }).waitFor()
+      await invoice.locator('[data-test="apply"]').click()
+      await page.locator('.van-toast:visible', { hasText: '发送成功' }).waitFor()
+      await invoice.locator('[data-test="status"]', { hasText: '开票中' }).waitFor()
+      await shot('order-invoice-applied')
+    },
+  },
+]
