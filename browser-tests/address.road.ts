@@ -81,6 +81,16 @@ export const roads: Road[] = [
       const list = onTop(page, 'pagesB/pages/Transaction_management/invoiceManage')
       await list.locator('[data-test="invoice"]').first().waitFor()
       await shot('invoice-list')
+      // The title-kind filter: its options under the bar, the list restarting with the choice.
+      await list.locator('[data-test="kind-filter"] [data-test="collapse-title"]').click()
+      await list.locator('[data-test="kind-option"]', { hasText: '普通发票-单位' }).waitFor()
+      await shot('invoice-list-filter')
+      await list.locator('[data-test="kind-option"]', { hasText: '普通发票-单位' }).click()
+      await list.locator('[data-test="invoice"]', { hasText: '张工' }).waitFor({ state: 'detached' })
+      await list.locator('[data-test="invoice"]', { hasText: '深圳晴栎物业管理有限公司' }).waitFor()
+      await list.locator('[data-test="kind-filter"] [data-test="collapse-title"]').click()
+      await list.locator('[data-test="kind-option"]', { hasText: '全部发票抬头' }).click()
+      await list.locator('[data-test="invoice"]', { hasText: '张工' }).first().waitFor()
 
       // The title manager, then a new personal title.
       await list.locator('[data-test="manage"]').click()
