@@ -61,6 +61,20 @@ describe('the invoice list', () => {
     expect(card.findAll('.invoices__row span').map((w) => w.text())).toEqual(['抬头1', money, time, medium])
   })
 
+  it('should start over from page 1 on a pull-down and stop its indicator before the answer', async () => {
+    const page = await openList([[entry(1)], [entry(2)]])
+    await page.reachBottom()
+    let release: () => void = () => undefined
+    answer(orderInvoiceList, () => new Promise((done) => (release = () => done(okReply(orderInvoiceList, { invoice_list: [entry(5)], page: { hasmore: false } })))))
+    page.ctx.refreshing.value = true
+    await page.pullDown()
+    expect(page.ctx.refreshing.value).toBe(false)
+    expect(sentTo(orderInvoiceList).at(-1)?.data.curpage).toBe(1)
+    release()
+    await flushPromises()
+    expect(shown(page.wrapper)).toHaveLength(1)
+  })
+
   it('should show a refused page by its message', async () => {
     answer(orderInvoiceList, { error_code: 1, message: '请稍后再试' })
     await mountPage(InvoiceListPage, { route: ROUTE })
