@@ -122,4 +122,46 @@ export const roads: Road[] = [
       await shot('order-invoice-applied')
     },
   },
+  {
+    name: 'invoice screens: a refused and an issued order invoice, the e-mail box, and a VAT title with its confirmation',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(baseUrl + '#/pagesB/pages/Transaction_management/invoiceManage')
+      const list = onTop(page, 'pagesB/pages/Transaction_management/invoiceManage')
+      await list.locator('[data-test="invoice"]').nth(1).click()
+      const invoice = onTop(page, ORDER_INVOICE)
+      await invoice.locator('[data-test="reason"]', { hasText: '抬头与税号不符' }).waitFor()
+      await shot('order-invoice-refused')
+      await page.goBack()
+      await list.locator('[data-test="invoice"]').nth(2).click()
+      await onTop(page, ORDER_INVOICE).locator('[data-test="issued"]').waitFor()
+      await onTop(page, ORDER_INVOICE).locator('[data-test="email"]').click()
+      await page.locator('[data-test="email-input"]:visible').fill('zhang@example.com')
+      await shot('order-invoice-email')
+      await page.locator('[data-test="email-ok"]:visible').click()
+      await page.locator('.van-toast:visible', { hasText: '发送成功' }).waitFor()
+      await shot('order-invoice-issued')
+      await page.goBack()
+
+      await list.locator('[data-test="manage"]').click()
+      await onTop(page, PICKER).locator('[data-test="add"]').click()
+      const form = onTop(page, TITLE_FORM)
+      await form.locator('[data-test="kind-2"]').click()
+      await form.locator('[data-test="agree-link"]').click()
+      await page.locator('[data-test="agreement-agree"]:visible').waitFor()
+      await page.waitForTimeout(300)
+      await shot('invoice-vat-agreement')
+      await page.locator('[data-test="agreement-agree"]:visible').click()
+      await form.locator('[data-test="inv_title"]').fill('晴栎新材料有限公司')
+      await form.locator('[data-test="inv_code"]').fill('91440300MA5H2K7Q3T')
+      await form.locator('[data-test="inv_reg_phone"]').fill('075588886666')
+      await form.locator('[data-test="save"]').click()
+      await page.locator('.van-dialog:visible', { hasText: '9144 0300 MA5H 2K7Q 3T' }).waitFor()
+      await page.waitForTimeout(300)
+      await shot('invoice-vat-confirm')
+      await confirmDialog(page, '9144 0300 MA5H 2K7Q 3T')
+      await onTop(page, PICKER).locator('[data-test="group-increment"] [data-test="title"]', { hasText: '晴栎新材料有限公司' }).waitFor()
+    },
+  },
 ]
