@@ -1,0 +1,3 @@
+// What other subsystems use of the checkout folder.
+export { takePickedAddress, CHECKOUT_ROUTES } from './address/handBack'
+export type { ShippingAddress } from './api'
