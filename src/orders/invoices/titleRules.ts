@@ -1,4 +1,5 @@
 // The tests of the invoice title form and of the e-mail box of the order invoice.
+import { email } from '../../common/upload'
 
 // Two characters of the set, six digits and ten of the set; the set is the digits and the capital
 // letters other than I, O, S, V and Z. The whole text must be one such number.
@@ -6,12 +7,11 @@ const TAX_CHAR = '[0-9A-HJ-NPQRTUWXY]'
 const TAX_NUMBER = new RegExp(`^${TAX_CHAR}{2}\\d{6}${TAX_CHAR}{10}$`)
 const TELEPHONE = /^(1[3-9]\d{9}|0\d{2,3}\d{7,8})$/
 const ACCOUNT = /^\d{16,22}$/
-const EMAIL = /^[A-Za-z0-9]+([_|.][A-Za-z0-9]+)*@([A-Za-z0-9]+([_|.][A-Za-z0-9]+)*\.)[A-Za-z]{2,3}$/
 
 export const isTaxNumber = (code: string): boolean => TAX_NUMBER.test(code)
 export const isTelephone = (phone: string): boolean => TELEPHONE.test(phone)
 export const isAccount = (account: string): boolean => ACCOUNT.test(account)
-export const isEmail = (address: string): boolean => EMAIL.test(address)
+export const isEmail = (address: string): boolean => !email(address)
 
 /** The tax number as the confirmation shows it: a blank after every fourth character. */
 export const groupByFour = (code: string): string => code.replace(/(.{4})/g, '$1 ')
