@@ -79,9 +79,4 @@ export function objUrl(record: Record<string, unknown>): string {
   return '?' + Object.entries(record).map(([k, v]) => `${k}=${fieldText(v)}`).join('&')
 }
 
-const EMAIL = /^[A-Za-z0-9]+(?:[_|.][A-Za-z0-9]+)*@[A-Za-z0-9]+(?:[_|.][A-Za-z0-9]+)*\.[A-Za-z]{2,3}$/
-
-/** True when the text is NOT an acceptable address (the callers' sense). */
-export function email(text: string): boolean {
-  return !EMAIL.test(text)
-}
+export { email } from './email'

@@ -1,5 +1,5 @@
 // The tests of the invoice title form and of the e-mail box of the order invoice.
-import { email } from '../../common/upload'
+import { email } from '../../common/email'
 
 // Two characters of the set, six digits and ten of the set; the set is the digits and the capital
 // letters other than I, O, S, V and Z. The whole text must be one such number.
