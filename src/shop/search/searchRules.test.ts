@@ -16,8 +16,11 @@ describe('search rules', () => {
   })
 
   it('should highlight the first occurrence of the keyword only', () => {
-    expect(highlight('绿茶礼盒绿茶', '绿茶')).toEqual({ before: '', hit: '绿茶', after: '礼盒绿茶' })
-    expect(highlight('红茶', '绿茶')).toEqual({ before: '红茶', hit: '', after: '' })
+    expect(highlight('绿茶礼盒绿茶', '绿茶')).toEqual([
+      { text: '绿茶', hit: true },
+      { text: '礼盒绿茶', hit: false },
+    ])
+    expect(highlight('红茶', '绿茶')).toEqual([{ text: '红茶', hit: false }])
   })
 
   it('should move a repeated word to the front and keep the cap', () => {

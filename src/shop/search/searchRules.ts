@@ -34,11 +34,16 @@ export function withWord(history: readonly HistoryEntry[], keyword: string, cap 
 /** The history document the server keeps: the JSON text of `{ datas: [...] }`. */
 export const historyDocument = (history: readonly HistoryEntry[]) => JSON.stringify({ datas: history.map((h) => ({ name: h.name })) })
 
-/** A suggestion title cut round the first occurrence of the keyword, for highlighting. */
-export function highlight(title: string, keyword: string): { before: string; hit: string; after: string } {
+/** A suggestion title in pieces, the first occurrence of the keyword marked as the hit. */
+export function highlight(title: string, keyword: string): { text: string; hit: boolean }[] {
   const at = keyword ? title.indexOf(keyword) : -1
-  if (at < 0) return { before: title, hit: '', after: '' }
-  return { before: title.slice(0, at), hit: keyword, after: title.slice(at + keyword.length) }
+  if (at < 0) return [{ text: title, hit: false }]
+  const pieces = [
+    { text: title.slice(0, at), hit: false },
+    { text: keyword, hit: true },
+    { text: title.slice(at + keyword.length), hit: false },
+  ]
+  return pieces.filter((p) => p.text !== '')
 }
 
 /** The shop's rating on five stars, from the score out of 100 the server sends. */
