@@ -59,7 +59,8 @@ const matches = (text: string, keyword: unknown) => !keyword || text.includes(St
 
 function goodsList({ fields }: HandlerContext) {
   let list = CATALOGUE.filter((g) => matches(g.goods_name, fields.keyword))
-  if (fields.gc_id) list = list.filter((g) => String(g.gc_id) === fields.gc_id)
+  if (fields.gc_id) list = list.filter((g) => Number(fields.gc_id) % 10 === g.gc_id)
+  if (fields.store_id) list = list.filter((g) => String(g.store_id) === fields.store_id)
   if (fields.is_global === '1') list = list.filter((g) => g.is_global === 1)
   if (fields.order_key === '1') list = [...list].sort((a, b) => b.salenum - a.salenum)
   if (fields.order_key === '3') list = [...list].sort((a, b) => Number(a.goods_price) - Number(b.goods_price))
@@ -149,7 +150,19 @@ function delOne(ctx: HandlerContext) {
   return ok(had ? '1' : '0')
 }
 
+/** Three first-level classes, each with two second-level classes of three tiles; a tile's id ends in its first-level id. */
+const CLASSES = ['食品', '家居', '服饰'].map((name, i) => ({
+  gc_id: i + 1,
+  gc_name: name,
+  child: ['精选', '热卖'].map((second, j) => ({
+    gc_id: 10 * (i + 1) + j,
+    gc_name: `${name}${second}`,
+    child: [0, 1, 2].map((k) => ({ gc_id: 100 * (j + 1) + 10 * k + i + 1, gc_name: `${name}${second}${k + 1}`, gc_image: picture(PICTURES[(i + j + k) % PICTURES.length]) })),
+  })),
+}))
+
 const table: HandlerTable = {
+  'goods_class/index': () => ok({ class_list: CLASSES }),
   'goods/goods_list': goodsList,
   'store/list_app': storeList,
   'search/aotocomplete': suggest,

@@ -62,7 +62,18 @@ export type SuggestionKind = 'goods' | 'store' | 'apply' | 'real'
 export type RecentKind = 4 | 5
 
 export const goodsList = operation<
-  { keyword?: string; curpage: number; order_key?: number; order?: number; is_zero_yuan?: number; gc_id?: number | string; key?: string; is_global?: number },
+  {
+    keyword?: string
+    curpage: number
+    order_key?: number
+    order?: number
+    is_zero_yuan?: number
+    gc_id?: number | string
+    key?: string
+    is_global?: number
+    voucher_t_id?: string
+    store_id?: number | string
+  },
   Paged & { goods_list?: GoodsEntry[] }
 >('goods', 'goods_list', 'GET')
 export const storeList = operation<{ keyword: string; curpage: number }, Paged & { store_list?: ShopEntry[] }>('store', 'list_app', 'GET')
