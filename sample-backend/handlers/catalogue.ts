@@ -161,7 +161,22 @@ const CLASSES = ['食品', '家居', '服饰'].map((name, i) => ({
   })),
 }))
 
+const globalGoods = CATALOGUE.filter((g) => g.is_global === 1)
+const GLOBAL_BLOCKS = [
+  { adv_list: { item: [0, 1].map((i) => ({ image: picture(PICTURES[i]), type: 'keyword', data: '茶' })) } },
+  { home1: { style: 'roll', title: '全球好物 限时包邮', type: 'keyword', data: '礼盒' } },
+  { home3: { item: PICTURES.map((p, i) => ({ image: picture(p), type: 'goods', data: String(globalGoods[i % globalGoods.length].goods_id) })) } },
+  {
+    goods: {
+      title: '全球精选',
+      item: globalGoods.map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, goods_image: g.goods_image_url, goods_promotion_price: g.goods_promotion_price, goods_marketprice: g.goods_marketprice })),
+    },
+  },
+]
+
 const table: HandlerTable = {
+  'mb_global/index': () => ok(GLOBAL_BLOCKS),
+  'mb_global/recommend_class': () => ok({ list: CLASSES.map(({ gc_id, gc_name }) => ({ gc_id, gc_name })) }),
   'goods_class/index': () => ok({ class_list: CLASSES }),
   'goods/goods_list': goodsList,
   'store/list_app': storeList,

@@ -9,5 +9,6 @@ export default {
   'pagesA/pages/list/productsLists_sx_xz': goodsList,
   'pagesB/pages/list/productsLists': goodsList,
   'pagesA/pages/list/storeProductsLists': goodsList,
+  'pagesB/pages/Global/index': () => import('./globalGoods/GlobalGoodsPage.vue'),
   'pagesB/pages/distribution/storeInfo': () => import('./categories/StoreInfoPage.vue'),
 } satisfies RouteComponents
