@@ -10,5 +10,6 @@ export default {
   'pagesB/pages/list/productsLists': goodsList,
   'pagesA/pages/list/storeProductsLists': goodsList,
   'pagesB/pages/Global/index': () => import('./globalGoods/GlobalGoodsPage.vue'),
+  'pagesF/pages/life/liFe': () => import('./life/LifePage.vue'),
   'pagesB/pages/distribution/storeInfo': () => import('./categories/StoreInfoPage.vue'),
 } satisfies RouteComponents
