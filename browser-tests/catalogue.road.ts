@@ -77,4 +77,50 @@ export const roads: Road[] = [
       await shot('footprints-articles')
     },
   },
+  {
+    name: 'catalogue: categories, a class tile to its goods list and back; the search box',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await page.goto(baseUrl + '#/pages/sort/sort')
+      const sort = onTop(page, 'pages/sort/sort')
+      await sort.locator('[data-test="tile"]').first().waitFor()
+      await shot('categories')
+      await sort.locator('[data-test="first"]').nth(1).click()
+      await sort.locator('#title0', { hasText: '家居精选' }).waitFor()
+      await sort.locator('[data-test="tile"]').first().click()
+      const list = onTop(page, 'pagesA/pages/list/productsLists_sx_xz')
+      await list.locator('[data-test="goods-card"]').first().waitFor()
+      await shot('class-goods-list')
+      await page.goBack()
+      await sort.locator('[data-test="first"]').nth(1).and(page.locator('.cat__first--on')).waitFor()
+      await sort.locator('[data-test="search-input"]').fill('礼盒')
+      await sort.locator('[data-test="search-input"]').press('Enter')
+      const search = onTop(page, SEARCH)
+      await search.locator('[data-test="goods-results"] [data-test="goods-card"]').first().waitFor()
+    },
+  },
+  {
+    name: 'catalogue: the global goods home and a class tab; the life sample page',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await page.goto(baseUrl + '#/pagesB/pages/Global/index')
+      const global = onTop(page, 'pagesB/pages/Global/index')
+      await global.locator('[data-test="block-goods"]').first().waitFor()
+      await shot('global-blocks')
+      await global.locator('[data-test="tab-class"]').first().click()
+      await global.locator('.gg__class [data-test="goods-card"]').first().waitFor()
+      await shot('global-class')
+      await global.locator('[data-test="tab-blocks"]').click()
+      await global.locator('[data-test="notice"]').click()
+      await onTop(page, SEARCH).locator('[data-test="goods-results"]').waitFor()
+
+      await page.goto(baseUrl + '#/pagesF/pages/life/liFe')
+      const life = onTop(page, 'pagesF/pages/life/liFe')
+      await life.locator('[data-test="guess"]').waitFor()
+      await shot('life-1')
+      await life.locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 900))
+      await page.waitForTimeout(200)
+      await shot('life-2')
+    },
+  },
 ]
