@@ -65,13 +65,13 @@ describe('the search page', () => {
   it('should send no suggestion request for a keyword of spaces, and hide staff sections from others', async () => {
     backend()
     const { wrapper } = await mountPage(SearchPage, { route: ROUTE })
+    expect(wrapper.findAll('[data-test="tab"]').map((t) => t.text())).toEqual(['商品', '店铺'])
     await typeWord(wrapper, '   ')
     expect(sentTo(api.suggestions)).toHaveLength(0)
     await typeWord(wrapper, '茶')
     expect($(wrapper, 'suggest-apply') + $(wrapper, 'suggest-real')).toBe(0)
     // The staff service is asked whatever the check answered.
     expect([sentTo(api.hotApps), sentTo(api.hotArticles), sentTo(api.recentWords)].map((l) => l.length)).toEqual([1, 1, 2])
-    expect($(wrapper, 'tab')).toBe(0)
   })
 
   it('should drop a late suggestion answer of an earlier keystroke', async () => {
