@@ -75,6 +75,11 @@ export const roads: Road[] = [
       await mark.locator('[data-test="tab"]').nth(1).click()
       await mark.locator('[data-test="article"]').first().waitFor()
       await shot('footprints-articles')
+      // A read article opens again in the web host; back shows the footprints, read afresh.
+      await mark.locator('[data-test="article"]').first().click()
+      await onTop(page, 'pages/store/applist').locator('iframe[src*="transit-offer"]').waitFor()
+      await page.goBack()
+      await mark.locator('[data-test="article"]').first().waitFor()
     },
   },
   {
