@@ -3,24 +3,37 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
 
-// Only the platform layer may touch the browser itself.
+// Only the platform layer may touch the browser itself. Naming the global at all is the error, so an
+// alias (`const w = window; w.location`) is caught where it is taken.
 const browserOnly = [
-  { name: 'localStorage', message: 'Use the storage of the platform layer.' },
-  { name: 'sessionStorage', message: 'Use the storage of the platform layer.' },
-  { name: 'fetch', message: 'Use the HTTP of the platform layer.' },
-  { name: 'XMLHttpRequest', message: 'Use the HTTP of the platform layer.' },
+  ...['window', 'document', 'globalThis', 'self'].map((name) => ({ name, message: 'Use the platform layer.' })),
   { name: 'navigator', message: 'Use the platform layer.' },
-  { name: 'history', message: 'Use the navigation of the platform layer.' },
   { name: 'location', message: 'Use the navigation of the platform layer.' },
+  { name: 'history', message: 'Use the navigation of the platform layer.' },
+  ...['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({ name, message: 'Use the storage of the platform layer.' })),
+  ...['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({ name, message: 'Use the HTTP of the platform layer.' })),
 ]
-const browserMembers = [
-  { object: 'window', property: 'location', message: 'Use the navigation of the platform layer.' },
-  { object: 'window', property: 'localStorage', message: 'Use the storage of the platform layer.' },
-  { object: 'window', property: 'fetch', message: 'Use the HTTP of the platform layer.' },
-  { object: 'window', property: 'history', message: 'Use the navigation of the platform layer.' },
-  { object: 'window', property: 'navigator', message: 'Use the platform layer.' },
-]
+// Tests look at what happy-dom rendered, teleported pop-ups included; everything else stays behind the platform.
+const browserOnlyInTests = browserOnly.filter((g) => g.name !== 'document')
+
+// Layers, one way: platform ← core, common, components ← subsystem folders (every other folder of src).
+const LAYERS = ['platform', 'core', 'common', 'components', 'test']
+const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !LAYERS.includes(d.name))
+  .map((d) => d.name)
+const folderImport = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`
+const importRules = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+
+const settingsOnly = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read build settings through src/core/settings.ts.',
+}
+const wholeEnv = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > MemberExpression.object)",
+  message: 'Name each VITE_* variable: the bare import.meta.env carries every variable into the chunk.',
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'screenshots/**'] },
@@ -34,7 +47,7 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -51,16 +64,54 @@ export default tseslint.config(
     },
   },
   {
+    // The sample backend's handler tests read loose answers; they are not app code.
+    files: ['sample-backend/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     // Page tests define small stub components beside each other.
     files: ['src/**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnly],
-      'no-restricted-properties': ['error', ...browserMembers],
+      'no-restricted-syntax': ['error', settingsOnly],
     },
   },
+  {
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserOnlyInTests] },
+  },
+  {
+    files: ['src/core/settings.ts'],
+    rules: { 'no-restricted-syntax': ['error', wholeEnv] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: importRules([
+      { regex: folderImport(['core', 'common', 'components', 'test', ...subsystems]), message: 'The platform layer imports nothing of the app.' },
+    ]),
+  },
+  {
+    files: ['src/core/**', 'src/common/**', 'src/components/**'],
+    rules: importRules([
+      ...(subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : []),
+    ]),
+  },
+  ...subsystems.map((name) => ({
+    files: [`src/${name}/**`],
+    rules: importRules([
+      ...subsystems
+        .filter((other) => other !== name)
+        .map((other) => ({
+          regex: `^(\\.\\./)+${other}/(?!index(\\.ts)?$)`,
+          message: `Reach ${other} only through src/${other}/index.ts.`,
+        })),
+      ...(name === 'accounts' ? [{ regex: folderImport(['home']), message: 'accounts does not import home.' }] : []),
+    ]),
+  })),
 )

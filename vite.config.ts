@@ -1,11 +1,28 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss, rpxTemplates } from './build/rpx.ts'
 
+/** A production build without its own salt signs with the development one, which only the sample backend accepts. */
+function saltWarning(): Plugin {
+  return {
+    name: 'salt-warning',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production') return
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
+      if (!(env.VITE_API_SALT ?? '').trim()) {
+        config.logger.warn(
+          'VITE_API_SALT is not set: this build carries the development salt, which only the sample backend accepts.',
+        )
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

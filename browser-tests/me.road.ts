@@ -75,7 +75,8 @@ export const roads: Road[] = [
       await meAgain.locator('[data-test="privileges"]', { hasText: '12' }).waitFor()
       await meAgain.locator('[data-test="level"]', { hasText: '金卡会员' }).waitFor()
       if ((await page.evaluate(() => localStorage.getItem('is_tsm'))) !== '1') throw new Error('the employee flag was not refreshed')
-      if ((await page.evaluate(() => localStorage.getItem('accountCode'))) !== '"E10003"') throw new Error('the verification did not write the approved account code')
+      // The verified member's account code comes from the approved record, for the cards and staff links.
+      if ((await page.evaluate(() => localStorage.getItem('accountCode'))) !== '"E10003"') throw new Error('the verification did not write the account code')
       const verifiedHeader = async () => {
         await meAgain.locator('[data-test="badge"]', { hasText: '铖岚岳员工' }).waitFor({ timeout: 5000 })
         await meAgain.locator('[data-test="name"]', { hasText: '王新员' }).waitFor()

@@ -70,7 +70,7 @@ export const roads: Road[] = [
         await find.locator('[data-test="agreement"]').click()
         await find.locator('[data-test="privacy"]').waitFor()
         await shot('passwords-findpwd-privacy')
-        await find.locator('[data-test="popup"]').click({ position: { x: 10, y: 10 } })
+        await find.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
         await find.locator('[data-test="privacy"]').waitFor({ state: 'hidden' })
         await find.locator('[data-test="phone"]').fill(customer.mobile)
         await find.locator('[data-test="code-button"]').click()

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
-import type { Road } from './harness'
+import type { Road, RoadContext } from './harness'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+import { agree, onTop, openFresh } from './signin.road'
 
 const LOGIN = 'pages/login/login'
 const SETTINGS = 'pagesB/pages/Transaction_management/MySet'
@@ -19,21 +18,9 @@ function storage(page: Page): Promise<Record<string, unknown>> {
   })
 }
 
-async function openFresh(page: Page, url: string) {
-  await page.goto('about:blank')
-  await page.goto(url)
-}
-
-async function agree(page: Page) {
-  const login = onTop(page, LOGIN)
-  await login.locator('[data-test="agree-row"]').click()
-  await page.locator('[data-test="agreement"]').waitFor()
-  await login.locator('[data-test="agree"]').click()
-  await login.locator('[data-test="check"][src$="login-check.png"]').waitFor()
-}
-
 /** Signs in on a login page just opened, and waits for the member flags that follow. */
-async function signIn(page: Page, road: 'employee' | 'sms', account: string) {
+async function signIn(t: RoadContext, road: 'employee' | 'sms', account: string) {
+  const page = t.page
   const login = onTop(page, LOGIN)
   await login.locator('[data-test="submit"]').waitFor()
   await agree(page)
@@ -43,6 +30,14 @@ async function signIn(page: Page, road: 'employee' | 'sms', account: string) {
   } else {
     await login.locator('[data-test="tab-0"]').click()
     await login.locator('[data-test="mode"]', { hasText: '验证码登录' }).click()
+    // The area field names the area once and its code once; the areas come in a sheet.
+    await login.locator('[data-test="area"]').click()
+    await login.locator('[data-test="area-1"]', { hasText: '台灣+886' }).waitFor()
+    await page.waitForTimeout(400)
+    await t.shot('session-area-sheet')
+    await login.locator('[data-test="area-0"]').click()
+    const area = (await login.locator('[data-test="area"]').innerText()).replace(/\s+/g, '')
+    if (area !== '中国大陆+86') throw new Error(`the area field reads ${area}`)
     await login.locator('[data-test="account"]').fill(account)
     await login.locator('[data-test="code-button"]').click()
     await login.locator('[data-test="code-button"]', { hasText: '秒后可重新获取' }).waitFor()
@@ -69,7 +64,7 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl, shot } = t
       await page.goto(baseUrl + `#/${LOGIN}`)
-      await signIn(page, 'employee', 'E10001')
+      await signIn(t, 'employee', 'E10001')
       expectMember(await storage(page), 1001, 'E10001', 1)
       // What the chain hand-off and WeChat leave for this member.
       await page.evaluate(() => {
@@ -82,7 +77,7 @@ export const roads: Road[] = [
       await onTop(page, LOGIN).locator('[data-test="submit"]').waitFor()
       if (Object.keys(await storage(page)).length !== 0) throw new Error('logout left storage behind')
 
-      await signIn(page, 'sms', '13800000002')
+      await signIn(t, 'sms', '13800000002')
       expectMember(await storage(page), 1002, '', 0)
       await shot('session-shopper-signed-in')
 
@@ -91,7 +86,7 @@ export const roads: Road[] = [
       t.backend.endSession(String(all.key))
       await page.evaluate(() => localStorage.setItem('solitaireUid', JSON.stringify('chain-1002')))
       await openFresh(page, baseUrl + `#/${LOGIN}?href=&type=1`)
-      await signIn(page, 'employee', 'E10001')
+      await signIn(t, 'employee', 'E10001')
       expectMember(await storage(page), 1001, 'E10001', 1)
     },
   },

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
 
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+export const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 const LOGIN = 'pages/login/login'
 const FAVOURITES = 'pagesB/pages/Transaction_management/My_collection'
@@ -23,13 +23,13 @@ async function storageSize(page: Page): Promise<number> {
 }
 
 /** A new document: a change of the hash alone is a history move inside the running app. */
-async function openFresh(page: Page, url: string) {
+export async function openFresh(page: Page, url: string) {
   await page.goto('about:blank')
   await page.goto(url)
 }
 
 /** Accepts the agreement through its dialog, as every road of the page needs. */
-async function agree(page: Page) {
+export async function agree(page: Page) {
   const login = onTop(page, LOGIN)
   await login.locator('[data-test="agree-row"]').click()
   await page.locator('[data-test="agreement"]').waitFor()
@@ -190,9 +190,9 @@ export const roads: Road[] = [
 
       await openFresh(page, baseUrl + '#/pagesF/pages/password/setpwd?type=1')
       const setpwd = onTop(page, 'pagesF/pages/password/setpwd')
-      await setpwd.locator('[data-test="agree"]').waitFor()
+      await setpwd.locator('[data-test="agreement"]').waitFor()
       await shot('signin-setpwd')
-      await setpwd.locator('[data-test="agree"]').click()
+      await setpwd.locator('[data-test="agreement"]').click()
       await page.getByText('晴栎集隐私政策').waitFor()
       await shot('signin-setpwd-privacy')
 

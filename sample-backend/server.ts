@@ -142,6 +142,7 @@ export async function startBackend(opts: BackendOptions = {}) {
     ['/staff/', join(here, 'staff')],
     ['/h5/', join(here, 'h5')],
     ['/files/', join(here, 'files')],
+    ['/pay/', join(here, 'pay')],
   ]
 
   async function callHandler(req: IncomingMessage, url: URL): Promise<Envelope> {

@@ -1,23 +1,88 @@
-// `npm start`: the sample backend and the Vite dev server together.
+// `npm start`: the sample backend and the Vite dev server together. Ctrl-C or SIGTERM stops both.
 import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
 
-const children = []
+const HOST = '127.0.0.1'
+
+function backendPort() {
+  const host = process.env.VITE_API_HOST
+  if (host) {
+    try {
+      const u = new URL(host)
+      if (u.port) return Number(u.port)
+    } catch {
+      // an unreadable host falls back like the backend does
+    }
+  }
+  return Number(process.env.SAMPLE_BACKEND_PORT ?? 8787)
+}
+
+const APP_PORT = Number(process.env.APP_PORT || 5173)
+const BACKEND_PORT = backendPort()
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)))
+  })
+}
+
+const checks = [
+  [BACKEND_PORT, 'the sample backend', 'VITE_API_HOST (e.g. VITE_API_HOST=http://127.0.0.1:8790)'],
+  [APP_PORT, 'the app', 'APP_PORT (e.g. APP_PORT=5174)'],
+]
+for (const [port, what, setting] of checks) {
+  if (!(await portFree(port))) {
+    console.error(`Port ${port} on ${HOST} is already in use, so ${what} cannot start: stop what holds it, or set ${setting}.`)
+    process.exit(1)
+  }
+}
+
+const children = new Set()
+let stopping = false
+
+// Each child leads its own process group, so stopping it stops what npx started beneath it.
+function stopAll(signal = 'SIGTERM') {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, signal)
+    } catch {
+      // already gone
+    }
+  }
+}
+
+function finish(code) {
+  if (stopping) return
+  stopping = true
+  stopAll()
+  const left = [...children].map((c) => new Promise((r) => (c.exitCode !== null || c.signalCode !== null ? r() : c.once('exit', r))))
+  // A child that ignores SIGTERM is killed after a grace period.
+  const force = setTimeout(() => stopAll('SIGKILL'), 3000)
+  void Promise.all(left).then(() => {
+    clearTimeout(force)
+    process.exit(code)
+  })
+}
+
 function run(cmd, args, name) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], shell: process.platform === 'win32' })
+  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   child.stdout.on('data', (d) => process.stdout.write(`[${name}] ${d}`))
   child.stderr.on('data', (d) => process.stderr.write(`[${name}] ${d}`))
-  child.on('exit', (code) => {
-    console.log(`[${name}] exited with ${code}`)
-    for (const c of children) c.kill()
-    process.exit(code ?? 0)
+  child.on('exit', (code, signal) => {
+    children.delete(child)
+    if (!stopping) {
+      console.log(`[${name}] stopped (${signal ?? `exit code ${code}`}); stopping the rest`)
+      finish(code ?? 1)
+    }
   })
-  children.push(child)
+  children.add(child)
 }
 
 run('npx', ['tsx', 'sample-backend/server.ts'], 'backend')
-run('npx', ['vite', '--host', '127.0.0.1', '--port', '5173'], 'app')
-setTimeout(() => console.log('\nOpen http://127.0.0.1:5173/ in a browser (a phone-sized window suits it best).\n'), 1500)
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => {
-  for (const c of children) c.kill()
-  process.exit(0)
-})
+run('npx', ['vite', '--host', HOST, '--port', String(APP_PORT), '--strictPort'], 'app')
+setTimeout(() => {
+  if (!stopping) console.log(`\nOpen http://${HOST}:${APP_PORT}/ in a browser (a phone-sized window suits it best).\n`)
+}, 1500)
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => finish(0))

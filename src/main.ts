@@ -16,6 +16,7 @@ import PlaceholderPage from './core/runtime/PlaceholderPage.vue'
 import { collectRouteComponents } from './core/routes'
 import { installStartup } from './core/startup'
 import { hideSplash } from './platform/splash'
+import { settings } from './core/settings'
 
 const runtime = createRuntime({
   routes: ROUTES,
@@ -28,7 +29,7 @@ const runtime = createRuntime({
     if (kind === 'loadFailed') platform().ui.toast({ title: LOAD_FAILED_TEXT, icon: 'none' })
   },
 })
-installPlatform(createBrowserPlatform(runtime.nav))
+installPlatform(createBrowserPlatform(runtime.nav, { payStandInBase: settings.payStandInBase }))
 setRuntime(runtime)
 
 const app = createApp(AppShell, { runtime, onFirstPage: hideSplash })

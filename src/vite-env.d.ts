@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_CHAIN_ENTRY?: string
   readonly VITE_PRODUCT_TAGLINE?: string
   readonly VITE_ABOUT_FOOT_LINE?: string
+  readonly VITE_LAUNCHER_MINI_PROGRAM_ID?: string
+  readonly VITE_OFFICIAL_ACCOUNT_ARTICLE?: string
+  readonly VITE_USER_MANUAL_ATTACHMENT_ID?: string
+  readonly VITE_TRANSIT_OFFER_ARTICLE?: string
+  readonly VITE_PAY_STANDIN_BASE?: string
+  readonly VITE_QUESTIONNAIRE_HOST?: string
 }
 
 interface ImportMeta {

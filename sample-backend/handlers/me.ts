@@ -3,6 +3,10 @@
 import type { Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture, staffOf, verificationBag } from './verification'
+import type { DatasOf } from '../../src/common/operations'
+import type { favouritesList } from '../../src/home/api'
+
+type FavouritesDatas = DatasOf<typeof favouritesList>
 
 interface Goods {
   goods_id: number
@@ -59,10 +63,10 @@ function favourites(ctx: HandlerContext) {
   const lists = listsOf(ctx, ctx.member)
   if (ctx.fields.fav_type === 'store') {
     const favorites_list = lists.stores.map((id) => ({ fav_id: id, ...STORES.find((s) => s.store_id === id) }))
-    return ok({ favorites_list }, { hasmore: false, page_total: 1 })
+    return ok({ favorites_list } satisfies FavouritesDatas, { hasmore: false, page_total: 1 })
   }
   const favorites_list = lists.goods.map((id) => ({ fav_id: id, ...goodsById(id) }))
-  return ok({ favorites_list }, { hasmore: false, page_total: 1 })
+  return ok({ favorites_list } satisfies FavouritesDatas, { hasmore: false, page_total: 1 })
 }
 
 function footprints(ctx: HandlerContext) {

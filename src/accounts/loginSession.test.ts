@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '../test/setup'
 import { globalData } from '../core/globalData'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '../test/mountPage'
 import { eventBus } from '../core/eventBus'
 import {
   clearCache,
   currentMember,
   LOGOUT_FAILED_TEXT,
   MEMBER_CHANGED,
+  onMemberChange,
   exitFor,
   getTsm,
   huancun,
-  logout,
+  useLogout,
   MISMATCH_TEXT,
   mismatchTextFor,
   readMemberFlags,
@@ -181,8 +184,30 @@ describe('member identity', () => {
     clearCache()
     storeSession(DATAS)
     p.answer('logout', 'index', { error_code: 0 })
-    await logout()
+    await useLogout().logout()
     expect(heard).toEqual(['1001', '', '1001', ''])
+  })
+
+  it('should reset a page that shows again only when the member changed while it was hidden', async () => {
+    storeSession(DATAS)
+    const resets: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onMemberChange((who) => resets.push(who))
+        return () => h('div')
+      },
+    })
+    const page = await mountPage(Page, { route: 'pages/home/Personal_Center' })
+    await page.hide()
+    await page.show()
+    expect(resets).toEqual([])
+    // Logged out below, then the same page shows twice.
+    testPlatform().storage.remove('key')
+    await page.show()
+    await page.show()
+    huancun({ error_code: 0, datas: { ...DATAS, member_id: 7 } }, { successToast: null })
+    await page.show()
+    expect(resets).toEqual(['', '7'])
   })
 
   it('should announce nothing when a refused sign-in leaves the session as it was', () => {
@@ -281,7 +306,7 @@ describe('logout', () => {
     const p = testPlatform()
     p.deviceInfo.platform = 'ios'
     p.answer('logout', 'index', answer)
-    expect(await logout()).toBe(true)
+    expect(await useLogout().logout()).toBe(true)
     expect(p.sent('logout', 'index')[0].data).toMatchObject({ username: 'zhang', client: 'ios' })
     expect(p.storage.keys()).toEqual([])
     expect(p.loading).toEqual(['退出中...', null])
@@ -296,7 +321,7 @@ describe('logout', () => {
   ])('should keep the session, close "退出中..." and say why when logout gets %s', async (_, answer, text) => {
     const p = testPlatform()
     p.answer('logout', 'index', answer)
-    expect(await logout()).toBe(false)
+    expect(await useLogout().logout()).toBe(false)
     expect(p.storage.get('key')).toBe('k-new')
     expect(p.loading).toEqual(['退出中...', null])
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])

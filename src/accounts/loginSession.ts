@@ -1,11 +1,13 @@
 // The login session: one routine stores a sign-in answer for every writer, one reads the member
 // flags that follow it, and logout and "clear cache" end it. Pages never spell a session key.
 import { platform, type ToastOptions } from '../platform'
-import { getCurrentPages } from '../core/runtime'
+import { getCurrentPages, onShow } from '../core/runtime'
 import { globalData, emptyUserInfo } from '../core/globalData'
 import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
+import { readMemberInfo, type MemberInfoDatas } from './api'
 import { LoginMarkers, SessionKeys } from '../common/sessionKeys'
 import { clearStorage } from '../common/storage'
+import { useSubmit } from '../common/useSubmit'
 import { eventBus } from '../core/eventBus'
 
 export const LOGIN_ROUTE = 'pages/login/login'
@@ -57,14 +59,9 @@ export function isLoggedIn(): boolean {
  * Who the session belongs to: the stored member id as text, or the empty text while nobody is
  * signed in (no `key`, as after logout, "clear cache" or a void session).
  *
- * Pages that show member data keep the identity they loaded for and compare it when they show
- * again; a different one means the member changed below them, so they empty their figures and
- * load afresh:
- *
- *   let shownFor = currentMember()
- *   onShow(() => { if (currentMember() !== shownFor) { shownFor = currentMember(); reset(); load() } })
- *
- * Pages that must react at once (while hidden too) listen to `MEMBER_CHANGED` on the event bus.
+ * Pages that show member data call `onMemberChange` (below) to hear, when they show again, that
+ * the member changed while they were hidden; pages that must react at once (while hidden too)
+ * listen to `MEMBER_CHANGED` on the event bus.
  */
 export function currentMember(): string {
   if (!isLoggedIn()) return ''
@@ -75,9 +72,27 @@ export function currentMember(): string {
 /**
  * Event-bus event fired with the new `currentMember()` whenever the session routines change the
  * member: logout, "clear cache", and a sign-in that stores another member than the one before.
- * A sign-in as the same member fires nothing.
+ * A sign-in as the same member fires nothing. A session the request helper drops (403) fires
+ * nothing either: `onMemberChange` sees that one when the page shows.
  */
 export const MEMBER_CHANGED = 'session:memberChanged'
+
+/**
+ * For a page that shows member data: `reset` runs when the page shows again and the member is not
+ * the one it last showed for (logout, a sign-in as another member, a session that went void), so
+ * the page can empty its figures and load afresh. It gets the new `currentMember()`.
+ *
+ *   onMemberChange(() => { figures.value = emptyFigures(); void load() })
+ */
+export function onMemberChange(reset: (member: string) => void): void {
+  let shownFor = currentMember()
+  onShow(() => {
+    const now = currentMember()
+    if (now === shownFor) return
+    shownFor = now
+    reset(now)
+  })
+}
 
 function announceMember(before: string): void {
   const now = currentMember()
@@ -100,7 +115,7 @@ function writeKeys(datas: SignInDatas, write: SessionWrite): void {
   SessionKeys.rank.set(d.member_rank as string)
   if (write === 'handoff') SessionKeys.solitaireUid.set(d.uuid as string)
   SessionKeys.accountCode.set(d.tsm_info ? (d.tsm_info.accountCode as string) : '')
-  // An answer without an openid keeps the one stored before.
+  // An answer without an openid keeps the one stored before (the hand-off; `huancun` starts empty).
   if (d.openid !== undefined && d.openid !== null && d.openid !== '') SessionKeys.openid.set(d.openid)
   SessionKeys.appglobalDatatime.set(1)
 }
@@ -121,6 +136,8 @@ export interface HuancunOptions {
   /** Runs `delayMs` after the success toast. */
   then?: () => void
   delayMs?: number
+  /** The timer `then` waits on; a page passes its own (`useSubmit().later`) so the step ends with it. */
+  later?: (step: () => void, ms: number) => void
 }
 
 /**
@@ -151,8 +168,34 @@ export function huancun(res: Envelope<SignInDatas> | undefined, options: Huancun
   const toast = options.successToast === undefined ? '登录成功' : options.successToast
   if (typeof toast === 'string') ui.toast({ title: toast, icon: 'none' })
   else if (toast) ui.toast(toast)
-  if (options.then) setTimeout(options.then, options.delayMs ?? 500)
+  if (options.then) (options.later ?? setTimeout)(options.then, options.delayMs ?? 500)
   return true
+}
+
+export interface SignInSubmitOptions extends Omit<HuancunOptions, 'later'> {
+  /** Write `newPop` when the answer comes, whatever it is (the login page). */
+  markNew?: boolean
+}
+
+/**
+ * A sign-in page's submit: while its call is on its way another tap sends nothing; the answer goes
+ * to `huancun`, whose follow-up runs on a timer that ends with the page. `send` answers null when a
+ * check stopped it. `submit` answers the envelope of a stored sign-in, else null.
+ */
+export function useSignInSubmit(busyNotice?: string) {
+  const lock = useSubmit<SignInDatas>({ refusal: null, busyNotice })
+  function submit(send: () => Promise<Envelope<SignInDatas> | undefined> | null, options: SignInSubmitOptions = {}) {
+    return lock.submit(() => {
+      const sending = send()
+      if (!sending) return null
+      return sending.then((res) => {
+        if (options.markNew) markNewSignIn()
+        huancun(res, { ...options, later: lock.later })
+        return res
+      })
+    })
+  }
+  return { submit, busy: lock.busy }
 }
 
 /** `newPop` goes into storage just before a sign-in answer is handed to `huancun`. */
@@ -160,23 +203,12 @@ export function markNewSignIn(): void {
   LoginMarkers.newPop.set(true)
 }
 
-interface MemberInfoDatas {
-  is_tsm?: number | string
-  member_info?: { member_mobile_bind?: number | string; [k: string]: unknown }
-  [k: string]: unknown
-}
-
 /**
  * Sends `member_index` `getInfo` and stores the employee flag (whatever the code, when the answer
  * carries one) and, on success, the phone-binding flag. Answers the envelope.
  */
 export async function readMemberFlags(): Promise<Envelope<MemberInfoDatas> | undefined> {
-  const res = await request<MemberInfoDatas>({
-    url: '/mobile/index.php?act=member_index&op=getInfo',
-    method: 'POST',
-    data: {},
-    ToLogin: false,
-  })
+  const res = await readMemberInfo({ toLogin: false })
   if (!delivered(res)) return res
   const datas = res.datas
   if (datas && typeof datas === 'object' && 'is_tsm' in datas) SessionKeys.is_tsm.set(datas.is_tsm as number)
@@ -233,33 +265,39 @@ export const LOGIN_AFTER_LOGOUT = `/${LOGIN_ROUTE}?href=&type=1`
 export const LOGOUT_FAILED_TEXT = '退出失败，请稍后重试'
 
 /**
- * Logs out: tells the server, then empties storage, resets the shared member information and opens
- * the login page. A refused or unanswered logout keeps the session and the page, closes the loading
- * indicator and says why. Answers whether the member was logged out.
+ * Logging out: `logout()` tells the server, then empties storage, resets the shared member
+ * information and opens the login page; it answers whether the member was logged out. A refused or
+ * unanswered logout keeps the session and the page, closes the loading indicator and says why. A tap
+ * while one is on its way sends nothing.
  */
-export async function logout(): Promise<boolean> {
-  const p = platform()
-  p.ui.showLoading({ title: '退出中...' })
-  const res = await request({
-    url: '/mobile/index.php?act=logout&op=index',
-    method: 'POST',
-    data: { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform },
-    ToLogin: false,
-  })
-  p.ui.hideLoading()
-  // 401: the session was already void on the server, which is a logout too.
-  const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))
-  if (!accepted) {
-    const message = res?.message === undefined || res.message === null ? '' : String(res.message)
-    p.ui.toast({ title: message || LOGOUT_FAILED_TEXT, icon: 'none' })
-    return false
+export function useLogout() {
+  const lock = useSubmit({ fallback: LOGOUT_FAILED_TEXT, failure: LOGOUT_FAILED_TEXT })
+
+  async function logout(): Promise<boolean> {
+    const p = platform()
+    const done = await lock.submit(async () => {
+      p.ui.showLoading({ title: '退出中...' })
+      const res = await request({
+        url: '/mobile/index.php?act=logout&op=index',
+        method: 'POST',
+        data: { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform },
+        ToLogin: false,
+      })
+      p.ui.hideLoading()
+      // 401: the session was already void on the server, which is a logout too.
+      const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))
+      return accepted ? { ...res, error_code: 0 } : res
+    })
+    if (!done) return false
+    const before = currentMember()
+    clearStorage()
+    globalData.user_info = emptyUserInfo()
+    announceMember(before)
+    await p.nav.navigateTo({ url: LOGIN_AFTER_LOGOUT })
+    return true
   }
-  const before = currentMember()
-  clearStorage()
-  globalData.user_info = emptyUserInfo()
-  announceMember(before)
-  await p.nav.navigateTo({ url: LOGIN_AFTER_LOGOUT })
-  return true
+
+  return { logout, busy: lock.busy }
 }
 
 /** Empties storage, the session with it, without telling the server; the page stays. */
@@ -276,6 +314,7 @@ export const LoginSession = {
   markers: LoginMarkers,
   isLoggedIn,
   currentMember,
+  onMemberChange,
   MEMBER_CHANGED,
   store: storeSession,
   clear: clearSession,
@@ -285,6 +324,6 @@ export const LoginSession = {
   getTsm,
   returnTarget,
   exitFor,
-  logout,
+  useLogout,
   clearCache,
 } as const

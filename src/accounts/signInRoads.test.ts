@@ -1,15 +1,14 @@
 // Member A's session after a void-session answer, then member B signing in by each road: nothing of
 // A may be left, whatever keys B's answer carries.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { testPlatform } from '../test/setup'
 import { mountPage, type MountedPage } from '../test/mountPage'
-import { setRuntime } from '../core/runtime'
-import type { Runtime } from '../core/runtime/pageStack'
 import { DateTimePicker } from '../components/dateTimePicker'
 import { NumberKeyboard } from '../components/numberKeyboard'
 import { readMemberFlags, storeSession } from './loginSession'
+import { fillIn, overHomeWithFakeTimers, tap } from './pageTestKit'
 import LoginPage from './login/LoginPage.vue'
 import FindPasswordPage from './passwords/FindPasswordPage.vue'
 import EmployeePasswordPage from './passwords/EmployeePasswordPage.vue'
@@ -31,15 +30,6 @@ const MEMBER_B = { key: 'k-B', username: 'bob', member_id: 2, share_code: 'SC-B'
 
 type Drive = (page: MountedPage) => Promise<void>
 
-const el = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
-async function tap(page: MountedPage, test: string) {
-  await el(page, test).trigger('click')
-  await flushPromises()
-}
-async function fill(page: MountedPage, values: Record<string, string>) {
-  for (const [test, value] of Object.entries(values)) await el(page, test).setValue(value)
-}
-
 const loginPage =
   (tab: string, mode: boolean, values: Record<string, string>): Drive =>
   async (page) => {
@@ -47,7 +37,7 @@ const loginPage =
     await tap(page, 'agree')
     await tap(page, tab)
     if (mode) await tap(page, 'mode')
-    await fill(page, values)
+    await fillIn(page, values)
     await tap(page, 'submit')
   }
 
@@ -63,7 +53,7 @@ const ROADS: [string, string, Component, string, Drive][] = [
     FindPasswordPage,
     'updatePassword',
     async (page) => {
-      await fill(page, { phone: '13800000002', code: '123456', password: 'new1pass' })
+      await fillIn(page, { phone: '13800000002', code: '123456', password: 'new1pass' })
       await tap(page, 'submit')
     },
   ],
@@ -76,13 +66,13 @@ const ROADS: [string, string, Component, string, Drive][] = [
       const p = testPlatform()
       const answer = MEMBER_B
       p.answer('login', 'modifyPassByEmployee', (data) => (data.type === '2' ? { error_code: 0, datas: answer } : RECORD))
-      await fill(page, { jobnumber: 'E-B' })
+      await fillIn(page, { jobnumber: 'E-B' })
       await tap(page, 'next')
       page.wrapper.findComponent(DateTimePicker).vm.$emit('change', '2020-03-15')
       page.wrapper.findComponent(NumberKeyboard).vm.$emit('input', '0002')
       await flushPromises()
       await tap(page, 'next')
-      await fill(page, { password: 'new1pass' })
+      await fillIn(page, { password: 'new1pass' })
       await tap(page, 'save')
     },
   ],
@@ -92,7 +82,7 @@ const ROADS: [string, string, Component, string, Drive][] = [
     LegacyLoginPage,
     'loginThreeWay',
     async (page) => {
-      await fill(page, { account: '13800000002', password: 'abc12345' })
+      await fillIn(page, { account: '13800000002', password: 'abc12345' })
       await tap(page, 'login')
     },
   ],
@@ -102,20 +92,13 @@ const ROADS: [string, string, Component, string, Drive][] = [
     RegisterPage,
     'register',
     async (page) => {
-      await fill(page, { phone: '13800000002', code: '123456' })
+      await fillIn(page, { phone: '13800000002', code: '123456' })
       await tap(page, 'submit')
     },
   ],
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setRuntime({ pages: () => [{ route: 'pages/home/home' }] } as unknown as Runtime)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setRuntime(null as unknown as Runtime)
-})
+overHomeWithFakeTimers()
 
 describe('sign-in after a void session', () => {
   it.each(ROADS)('should leave none of member A’s keys when member B signs in by %s', async (_, route, component, op, drive) => {

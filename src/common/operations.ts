@@ -18,8 +18,11 @@ export interface Operation<F extends Fields = Record<string, never>, D = unknown
   readonly datas?: D
 }
 
-export type FieldsOf<O> = O extends Operation<infer F, any> ? F : never
-export type DatasOf<O> = O extends Operation<any, infer D> ? D : never
+/** Any declared operation: fields and datas are both read-only carriers, so this is their top type. */
+export type AnyOperation = Operation<Fields, unknown>
+
+export type FieldsOf<O> = O extends Operation<infer F, unknown> ? F : never
+export type DatasOf<O> = O extends Operation<Fields, infer D> ? D : never
 
 /** An answer of an operation as the backend sends it. */
 export interface Reply<D> {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
 import { completeParams, delivered, request, type Envelope } from './request'
 import { apiSign } from './signature'
+import { formEncode } from '../platform/form'
 import { settings } from '../core/settings'
 
 const URL = '/mobile/index.php?act=member_order&op=order_list'
@@ -160,10 +161,51 @@ describe('request: how answers reach the caller', () => {
     expect(p.modals).toEqual([])
   })
 
+  it.each([
+    ['false', false],
+    ['"00"', '00'],
+    ['a blank', ' '],
+    ['the empty text', ''],
+  ])('should deliver a success whose login is %s', async (_n, login) => {
+    const { result } = await send({ error_code: 0, login })
+    expect(delivered(result)).toBe(true)
+  })
+
+  it.each([
+    ['a cycle', () => {
+      const o: Record<string, unknown> = {}
+      o.self = o
+      return o
+    }],
+    ['a big integer inside an object', () => ({ n: 1n })],
+    ['a value whose toJSON throws', () => ({ toJSON: () => { throw new Error('no') } })],
+  ])('should settle as a failure without sending when a field holds %s', async (_n, make) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const p = testPlatform()
+    p.answer('member_order', 'order_list', { error_code: 0 })
+    await expect(request({ url: URL, data: { bad: make() } })).resolves.toBeUndefined()
+    expect(p.requests).toEqual([])
+  })
+
   it('should hand on a body that is not a JSON object', async () => {
     const p = testPlatform()
     p.answer('member_order', 'order_list', () => 'oops' as unknown as Envelope)
     expect(await request({ url: URL, data: {} })).toBe('oops')
+  })
+})
+
+describe('request: a lone surrogate in a field', () => {
+  it('should sign the text that is sent, as the backend reads it back from the body', async () => {
+    const p = testPlatform()
+    p.answer('member_order', 'order_list', { error_code: 0 })
+    const result = await request({ url: URL, method: 'POST', data: { note: 'ok\uD83D' } })
+    expect(delivered(result)).toBe(true)
+    const sent = p.requests[0].data
+    // What the backend sees: the form body decoded back into fields.
+    const decoded = Object.fromEntries(new URLSearchParams(formEncode(sent)))
+    expect(decoded.note).toBe('ok\uFFFD')
+    const { api_sign, ...signed } = decoded
+    expect(api_sign).toBe(apiSign(signed, settings.apiSalt))
   })
 })
 

@@ -9,7 +9,7 @@ import { SessionKeys } from './sessionKeys'
 import { clearStorage } from './storage'
 import { LoginReminderTexts } from './gates'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   error_code: number | string
   message?: string
   datas?: T
@@ -87,20 +87,25 @@ function showReminder(): void {
   void noLoginDialog()
 }
 
-function withheld(body: Envelope): Envelope {
+function withheld<T>(body: Envelope<T>): Envelope<T> {
   return { error_code: body.error_code, message: body.message, login: body.login, withheld: true }
 }
 
-export async function request<T = any>(options: RequestOptions): Promise<Envelope<T> | undefined> {
+/** Only "0" and 0 mean logged out: `false`, "00" or a blank are not the backend's word for it. */
+function saysLoggedOut(login: unknown): boolean {
+  return login === 0 || login === '0'
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T> | undefined> {
   const p = platform()
   const data = options.data ?? {}
-  completeParams(options.url, data)
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const toLogin = options.ToLogin !== false
-  const exempt = data.act === 'member_security' || data.op === 'member'
 
   let body: Envelope<T>
   try {
+    // A field that cannot become text (a cycle, a throwing toJSON) fails here like a lost answer.
+    completeParams(options.url, data)
     const res = await p.http.request<Envelope<T>>({
       url: server + options.url,
       method,
@@ -114,8 +119,9 @@ export async function request<T = any>(options: RequestOptions): Promise<Envelop
     return undefined
   }
 
+  const exempt = data.act === 'member_security' || data.op === 'member'
   const b = (body && typeof body === 'object' ? body : {}) as Envelope<T>
-  const loggedOut = b.login !== undefined && codeIs(b.login, 0)
+  const loggedOut = saysLoggedOut(b.login)
 
   // Stage 1
   let result: Envelope<T>

@@ -8,12 +8,58 @@ const ALLOWED_TAGS = [
 ]
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size']
 
+// What text and pictures need. Positioning, z-index, transforms and the like are left out: with them a
+// body could lay a layer over the whole screen.
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'opacity',
+  'font', 'font-family', 'font-size', 'font-weight', 'font-style', 'font-variant',
+  'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style',
+  'text-indent', 'text-transform', 'line-height', 'letter-spacing', 'word-spacing', 'white-space',
+  'word-break', 'overflow-wrap', 'word-wrap', 'vertical-align',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color', 'border-style',
+  'border-width', 'border-radius', 'border-collapse', 'border-spacing',
+  'width', 'height', 'max-width', 'max-height', 'min-width', 'min-height', 'box-sizing',
+  'display', 'float', 'clear', 'list-style', 'list-style-type', 'list-style-position', 'object-fit',
+])
+// Viewport sizes (a 100vh block covers the screen), outside resources and script-like values.
+const REFUSED_VALUE = /(?:\d|\.)\s*(?:[sld]?v[hwib]|vmin|vmax)\b|url\s*\(|expression\s*\(|image-set|@import|\\/i
+// A negative margin pulls the text out of its box.
+const NEGATIVE = /(?:^|[\s(,])-\s*(?:\d|\.)/
+
+/** The declarations of a style attribute that may stay, in the form they were given. */
+export function allowedStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPERTIES.has(name) || value === '' || REFUSED_VALUE.test(value)) continue
+    if (name.startsWith('margin') && NEGATIVE.test(value)) continue
+    kept.push(`${name}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+function keepAllowedStyle(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+  if (data.attrName !== 'style') return
+  data.attrValue = allowedStyle(data.attrValue)
+  if (data.attrValue === '') data.keepAttr = false
+}
+
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  return DOMPurify.sanitize(String(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|\/|#)/i,
-  })
+  DOMPurify.addHook('uponSanitizeAttribute', keepAllowedStyle)
+  try {
+    return DOMPurify.sanitize(String(html), {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|\/|#)/i,
+    })
+  } finally {
+    DOMPurify.removeHook('uponSanitizeAttribute')
+  }
 }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
 import { mountPage } from '../test/mountPage'
-import { request } from './request'
+import { request, type Envelope } from './request'
 import { SUBMIT_FALLBACK, SUBMIT_THEN_DELAY_MS, useSubmit, type SubmitOptions } from './useSubmit'
 
 const save = () => request({ url: '/mobile/index.php?act=member_index&op=save', method: 'POST', data: { name: 'a' } })
@@ -59,7 +59,7 @@ describe('useSubmit', () => {
     ['the fallback when the message is empty', { error_code: 1, message: '' }, { fallback: '提交失败' }, '提交失败'],
     ['the default fallback when there is no message', { error_code: '10' }, {}, SUBMIT_FALLBACK],
     ['a fixed refusal text', { error_code: 1, message: 'x' }, { refusal: '绑定失败，请确认信息' }, '绑定失败，请确认信息'],
-    ['a refusal text made from the answer', { error_code: 1, message: 'x' }, { refusal: (r: any) => `(${r.message})` }, '(x)'],
+    ['a refusal text made from the answer', { error_code: 1, message: 'x' }, { refusal: (r: Envelope) => `(${r.message})` }, '(x)'],
   ])('should show %s when the backend refuses', async (_, answer, options, shown) => {
     const p = testPlatform()
     p.answer('member_index', 'save', answer)
@@ -86,7 +86,7 @@ describe('useSubmit', () => {
   it.each([
     ['a text', '保存成功', { title: '保存成功' }],
     ['toast options', { title: '绑定成功', icon: 'success' as const }, { title: '绑定成功', icon: 'success' }],
-    ['the answer', (r: any) => String(r.message), { title: '认证成功' }],
+    ['the answer', (r: Envelope) => String(r.message), { title: '认证成功' }],
   ])('should show the success toast given as %s and run the step after the delay', async (_, success, toast) => {
     const p = testPlatform()
     p.answer('member_index', 'save', { error_code: 0, message: '认证成功', datas: { id: 3 } })

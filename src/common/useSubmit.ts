@@ -38,7 +38,7 @@ export function usePageTimers() {
 
 type Text<T> = string | ((res: Envelope<T>) => string | null)
 
-export interface SubmitOptions<T = any> {
+export interface SubmitOptions<T = unknown> {
   /** The toast after success: a text (the default tick icon), full toast options, or one made from the answer. */
   success?: string | ToastOptions | ((res: Envelope<T>) => string | ToastOptions | null)
   /** The toast of a refusal; by default the backend's `message`, else `fallback`. Null shows none. */
@@ -78,7 +78,7 @@ export const SUBMIT_FALLBACK = '操作失败'
  *     toast('请输入姓名')
  *     return null
  *   }
- *   return request({ url: '...act=x&op=y', method: 'POST', data: { name: name.value } })
+ *   return request({ url: '/mobile/index.php?act=x&op=y', method: 'POST', data: { name: name.value } })
  * })
  * ```
  *
@@ -87,7 +87,7 @@ export const SUBMIT_FALLBACK = '操作失败'
  * An answer withheld by the session handling shows nothing. `submit` resolves with the envelope
  * of a success, else null. `busy` drives a spinner; `later` queues any other page-scoped step.
  */
-export function useSubmit<T = any>(options: SubmitOptions<T> = {}) {
+export function useSubmit<T = unknown>(options: SubmitOptions<T> = {}) {
   const busy = ref(false)
   const { later } = usePageTimers()
 

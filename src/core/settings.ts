@@ -1,29 +1,49 @@
 // Deployment settings, fixed at build time from VITE_* variables; defaults serve the sample backend.
-const env = import.meta.env
+// Each variable is named in full: Vite replaces `import.meta.env.VITE_X` by its value alone, while the
+// bare `import.meta.env` object would carry every variable of the build into the chunk.
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
+/** The salt the sample backend accepts; a real build sets `VITE_API_SALT` (the build warns otherwise). */
+export const DEVELOPMENT_SALT = 'DEV0SALT0QLJ001'
+
+const siteRoot = setting(import.meta.env.VITE_SITE_ROOT, 'http://127.0.0.1:8787/').replace(/\/*$/, '/')
+const apiHost = setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, '')
+
 export const settings = {
   /** Scheme and host, no trailing "/". */
-  apiHost: setting(env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
-  apiTestHost: setting(env.VITE_API_TEST_HOST, 'http://127.0.0.1:8788').replace(/\/+$/, ''),
+  apiHost,
+  apiTestHost: setting(import.meta.env.VITE_API_TEST_HOST, 'http://127.0.0.1:8788').replace(/\/+$/, ''),
   /** Scheme and host followed by "/". */
-  siteRoot: setting(env.VITE_SITE_ROOT, 'http://127.0.0.1:8787/').replace(/\/*$/, '/'),
-  staffSiteBase: setting(env.VITE_STAFF_SITE_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
-  staffSiteTestBase: setting(env.VITE_STAFF_SITE_TEST_BASE, 'http://127.0.0.1:8788/staff/#/?resource_url='),
+  siteRoot,
+  staffSiteBase: setting(import.meta.env.VITE_STAFF_SITE_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
+  staffSiteTestBase: setting(import.meta.env.VITE_STAFF_SITE_TEST_BASE, 'http://127.0.0.1:8788/staff/#/?resource_url='),
   /** An outside questionnaire site (origin and path prefix) that may receive the member's code; empty: none. */
-  questionnaireHost: (env.VITE_QUESTIONNAIRE_HOST ?? '').trim(),
+  questionnaireHost: (import.meta.env.VITE_QUESTIONNAIRE_HOST ?? '').trim(),
   /** The group-buy chain service (unsigned GET requests), no trailing "/". */
-  chainBase: setting(env.VITE_CHAIN_BASE, 'http://127.0.0.1:8787/chain').replace(/\/+$/, ''),
+  chainBase: setting(import.meta.env.VITE_CHAIN_BASE, 'http://127.0.0.1:8787/chain').replace(/\/+$/, ''),
   /** The chain service's WeChat mini program and the entry code it is opened with. */
-  chainMiniProgramId: setting(env.VITE_CHAIN_MP_ID, 'gh_chain_sample'),
-  chainEntry: setting(env.VITE_CHAIN_ENTRY, 'KRV'),
+  chainMiniProgramId: setting(import.meta.env.VITE_CHAIN_MP_ID, 'gh_chain_sample'),
+  chainEntry: setting(import.meta.env.VITE_CHAIN_ENTRY, 'KRV'),
   /** Shared with the backend only; never logged or shown. The default is a development value. */
-  apiSalt: setting(env.VITE_API_SALT, 'DEV0SALT0QLJ001'),
+  apiSalt: setting(import.meta.env.VITE_API_SALT, DEVELOPMENT_SALT),
   /** The product's tagline after "员工服务" on the login page. */
-  productTagline: setting(env.VITE_PRODUCT_TAGLINE, '一站直达 · 专享福利'),
+  productTagline: setting(import.meta.env.VITE_PRODUCT_TAGLINE, '一站直达 · 专享福利'),
   /** The line at the foot of the about page. */
-  aboutFootLine: setting(env.VITE_ABOUT_FOOT_LINE, 'Copyright © 晴栎集 All Rights Reserved'),
+  aboutFootLine: setting(import.meta.env.VITE_ABOUT_FOOT_LINE, 'Copyright © 晴栎集 All Rights Reserved'),
+  /** The mini program that the launcher page opens. */
+  launcherMiniProgramId: setting(import.meta.env.VITE_LAUNCHER_MINI_PROGRAM_ID, 'gh_8a3f61c2d0b7'),
+  /** The article of the app's official account behind the me page's phone-credit banner. */
+  officialAccountArticle: setting(import.meta.env.VITE_OFFICIAL_ACCOUNT_ARTICLE, `${siteRoot}h5/official-account.html`),
+  /** The staff site's attachment id of the user manual. */
+  userManualAttachmentId: setting(import.meta.env.VITE_USER_MANUAL_ATTACHMENT_ID, '20230518'),
+  /** The bank's article on the transit-code offer, opened as it stands (no session key). */
+  transitOfferArticle: setting(import.meta.env.VITE_TRANSIT_OFFER_ARTICLE, `${siteRoot}h5/transit-offer.html`),
+  /**
+   * Where the browser finds the stand-in payment pages (escrow, WeChat Pay, Alipay), followed by "/".
+   * The real payment plug-ins exist only in the native shell.
+   */
+  payStandInBase: setting(import.meta.env.VITE_PAY_STANDIN_BASE, `${apiHost}/pay/`).replace(/\/*$/, '/'),
 } as const

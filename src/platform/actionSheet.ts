@@ -23,8 +23,10 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          // Vant closes the sheet before it tells which item was tapped (a tick later): a close
+          // counts as a dismissal only when no choice follows it.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',

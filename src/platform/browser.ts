@@ -12,8 +12,8 @@ import type {
   Platform,
   UiApi,
 } from './types'
-import { browserCapabilities } from './capabilities'
-import { webStorage } from './storage'
+import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
+import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
 import { showActionSheet } from './actionSheet'
 
@@ -202,15 +202,16 @@ function readShowOptions(): AppShowOptions {
   return {}
 }
 
-export function createBrowserPlatform(nav: NavigationApi): Platform {
+/** Without options the payment stand-ins have no address, and a payment rejects. */
+export function createBrowserPlatform(nav: NavigationApi, options: BrowserCapabilityOptions = { payStandInBase: '' }): Platform {
   return {
     nav,
-    storage: webStorage(window.localStorage),
+    storage: resilientStorage(() => window.localStorage),
     ui: browserUi(),
     http: browserHttp(),
     device: browserDevice(),
     app: browserAppEvents(),
     webView: browserWebView(),
-    ...browserCapabilities(),
+    ...browserCapabilities(options),
   }
 }

@@ -1,6 +1,7 @@
 // The in-memory platform for unit and page tests: it records what pages did and answers
 // requests from a script keyed by act and op.
 import type {
+  ActionSheetOptions,
   AppShowOptions,
   DeviceInfo,
   HttpRequest,
@@ -11,7 +12,7 @@ import type {
   ToastOptions,
   UploadRequest,
 } from './types'
-import { memoryCapabilities } from './capabilities'
+import { memoryCapabilities, type MemoryCapabilitySet } from './capabilities'
 import { Recorder } from './capabilities/recorder'
 import { mapStorage } from './storage'
 
@@ -36,7 +37,7 @@ export interface PendingModal {
   answer(confirm: boolean): void
 }
 
-export interface MemoryPlatform extends Platform {
+export interface MemoryPlatform extends Omit<Platform, keyof MemoryCapabilitySet>, MemoryCapabilitySet {
   recorder: Recorder
   storage: Platform['storage'] & { raw: Map<string, string> }
   /** Requests in the order they were sent. */
@@ -52,6 +53,9 @@ export interface MemoryPlatform extends Platform {
   /** Queue the answer of the next modal; without one a modal waits for `pendingModal`. */
   answerNextModal(confirm: boolean): void
   pendingModal(): PendingModal | undefined
+  actionSheets: ActionSheetOptions[]
+  /** Queue the choice of the next action sheet: an item's index, or null for a dismissed sheet (the default). */
+  answerNextActionSheet(choice: number | null): void
   uploads: UploadRequest[]
   answerUpload(answer: ((req: UploadRequest) => string | 'fail' | Promise<string | 'fail'>) | string): void
   emitShow(options: AppShowOptions): void
@@ -89,6 +93,8 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
   const modals: ModalOptions[] = []
   const modalAnswers: boolean[] = []
   const waiting: PendingModal[] = []
+  const actionSheets: ActionSheetOptions[] = []
+  const sheetAnswers: (number | null)[] = []
   const loading: (string | null)[] = []
   const uploads: UploadRequest[] = []
   let uploadAnswer: ((req: UploadRequest) => string | 'fail' | Promise<string | 'fail'>) | string =
@@ -111,6 +117,7 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
     requests,
     toasts,
     modals,
+    actionSheets,
     loading,
     uploads,
     deviceInfo,
@@ -149,8 +156,14 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
         recorder.record('ui.hideLoading', null)
       },
       actionSheet(o) {
+        actionSheets.push(o)
         recorder.record('ui.actionSheet', o)
-        return Promise.resolve(null)
+        const choice = sheetAnswers.shift() ?? null
+        // A choice outside the list is a test's mistake, not a tap the sheet could answer.
+        if (choice !== null && !(choice >= 0 && choice < o.itemList.length)) {
+          return Promise.reject(new Error(`no item ${choice} in the sheet ${o.itemList.join('/')}`))
+        }
+        return Promise.resolve(choice)
       },
     },
     http: {
@@ -207,6 +220,9 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
     },
     pendingModal() {
       return waiting[0]
+    },
+    answerNextActionSheet(choice) {
+      sheetAnswers.push(choice)
     },
     answerUpload(answer) {
       uploadAnswer = answer

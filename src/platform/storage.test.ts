@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mapStorage, webStorage } from './storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mapStorage, resilientStorage, webStorage } from './storage'
 
 describe.each([
   ['the browser storage', () => webStorage(window.localStorage)],
@@ -29,6 +29,65 @@ describe('the browser storage', () => {
     s.set('is_tsm', 1)
     s.set('key', 'abc')
     expect(window.localStorage.getItem('is_tsm')).toBe('1')
+    expect(window.localStorage.getItem('key')).toBe('"abc"')
+  })
+})
+
+/** A Storage whose chosen operations throw, as a sandboxed frame's or a full one's do. */
+function hostileStore(throws: (op: string | symbol) => boolean): Storage {
+  return new Proxy(window.localStorage, {
+    get(target, prop) {
+      if (throws(prop)) {
+        return () => {
+          throw new DOMException('denied', prop === 'setItem' ? 'QuotaExceededError' : 'SecurityError')
+        }
+      }
+      const v = Reflect.get(target, prop) as unknown
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+    },
+  })
+}
+
+describe('the resilient storage', () => {
+  beforeEach(() => {
+    window.localStorage.clear()
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  })
+
+  it.each([
+    ['the storage cannot even be reached', () => {
+      throw new DOMException('denied', 'SecurityError')
+    }],
+    ['every read and write throws', () => hostileStore((op) => ['getItem', 'setItem', 'removeItem', 'key', 'clear'].includes(String(op)))],
+  ])('should keep values in memory for the visit when %s', (_n, open) => {
+    const s = resilientStorage(open)
+    expect(s.get('key')).toBe('')
+    s.set('key', 'abc')
+    s.set('is_tsm', 1)
+    expect(s.get('key')).toBe('abc')
+    expect(s.keys().sort()).toEqual(['is_tsm', 'key'])
+    s.clear()
+    expect(s.keys()).toEqual([])
+  })
+
+  it('should keep what it could read and go on in memory when a write hits the quota', () => {
+    window.localStorage.setItem('key', '"k-1"')
+    let full = false
+    const store = hostileStore((op) => full && op === 'setItem')
+    const s = resilientStorage(() => store)
+    full = true
+    s.set('big', 'x')
+    expect(s.get('big')).toBe('x')
+    expect(s.get('key')).toBe('k-1')
+  })
+
+  it('should read a corrupt item as its text rather than fail', () => {
+    window.localStorage.setItem('userInfo', '{"nick')
+    expect(resilientStorage(() => window.localStorage).get('userInfo')).toBe('{"nick')
+  })
+
+  it('should use the browser storage itself when it works', () => {
+    resilientStorage(() => window.localStorage).set('key', 'abc')
     expect(window.localStorage.getItem('key')).toBe('"abc"')
   })
 })

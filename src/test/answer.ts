@@ -1,6 +1,6 @@
 // Scripts the in-memory backend by declared operation, so a test's answer has the shape the
 // operation declares.
-import type { DatasOf, FieldsOf, Operation, ReplyOf } from '../common/operations'
+import type { AnyOperation, DatasOf, FieldsOf, ReplyOf } from '../common/operations'
 import type { RecordedRequest } from '../platform/memory'
 import { testPlatform } from './setup'
 
@@ -13,18 +13,18 @@ export type TypedAnswer<O> =
   | 'fail'
 
 /** Answers every request of `o` (a later answer for the same act/op replaces it). */
-export function answer<O extends Operation<any, any>>(o: O, reply: TypedAnswer<O>): void {
+export function answer<O extends AnyOperation>(o: O, reply: TypedAnswer<O>): void {
   const p = testPlatform()
   if (typeof reply === 'function') p.answer(o.act, o.op, (data) => reply(data as SentFields<O>) as Record<string, unknown> | 'fail')
   else p.answer(o.act, o.op, reply as Record<string, unknown> | 'fail')
 }
 
 /** A success carrying `datas`. */
-export function okReply<O extends Operation<any, any>>(_o: O, datas: DatasOf<O>, extra: Record<string, unknown> = {}): ReplyOf<O> {
+export function okReply<O extends AnyOperation>(_o: O, datas: DatasOf<O>, extra: Record<string, unknown> = {}): ReplyOf<O> {
   return { error_code: 0, message: '', datas, ...extra }
 }
 
 /** The requests sent for `o`, with their fields typed. */
-export function sentTo<O extends Operation<any, any>>(o: O): (RecordedRequest & { data: SentFields<O> })[] {
+export function sentTo<O extends AnyOperation>(o: O): (RecordedRequest & { data: SentFields<O> })[] {
   return testPlatform().sent(o.act, o.op) as (RecordedRequest & { data: SentFields<O> })[]
 }

@@ -153,15 +153,17 @@ describe('login page: layouts and roads', () => {
     [1, '+886'],
     [2, '+852'],
     [3, '+853'],
-  ])('should show and send the area code %s → %s when the picker position is chosen', async (index, code) => {
+  ])('should show and send the area code %s → %s, naming the area once, when the picker position is chosen', async (index, code) => {
     const p = testPlatform()
     p.answer('login', 'sendCode', { error_code: 0 })
     const page = await open()
     await agree(page)
     await tap(page, 'tab-0')
     await tap(page, 'mode')
-    await $(page, 'area').setValue(String(index))
-    expect(page.wrapper.text()).toContain(code)
+    await tap(page, 'area')
+    await tap(page, `area-${index}`)
+    expect($(page, 'area-code').text()).toBe(code)
+    expect($(page, 'area').text().split(code)).toHaveLength(2)
     await type(page, 'account', '91234567')
     await tap(page, 'code-button')
     expect(p.sent('login', 'sendCode')[0].data).toMatchObject({ actiontype: 2, mobile: '91234567', attributionCode: code })
@@ -434,6 +436,17 @@ describe('login page: a successful sign-in', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
+  })
+
+  it('should neither read the flags nor leave when the page is closed during the 500 ms wait', async () => {
+    stack(ROUTE)
+    const { p, page } = await signIn()
+    await page.unload()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(0)
+    expect(p.recorder.of('nav.switchTab')).toEqual([])
+    expect(p.storage.get('key')).toBe('k-1')
   })
 })
 

@@ -73,6 +73,11 @@ export function layoutFor(ios: boolean, tab: LoginTab, isCode: boolean): LoginLa
 
 export const AREA_LABELS = ['中国大陆+86', '台灣+886', '香港+852', '澳门+853'] as const
 
+/** What the area field shows beside the chosen code: the row's name, so the code reads once. */
+export function areaNameAt(index: number): string {
+  return (AREA_LABELS[index] ?? '').replace(/\+\d+$/, '')
+}
+
 /** The area code of a picker position: the first three have their own, any other is Macao. */
 export function areaCodeAt(index: number): string {
   return ['+86', '+886', '+852'][index] ?? '+853'

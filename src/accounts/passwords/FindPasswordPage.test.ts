@@ -50,8 +50,9 @@ describe('password reset by phone: the code button', () => {
   ])('should check %j with the mobile number rule (error %j) when area %i is chosen', async (phone, text, area) => {
     const p = testPlatform()
     p.answer('login', 'sendCode', { error_code: 0 })
-    const { w, type, tap, error } = await open()
-    await w.find('[data-test="area"]').setValue(String(area))
+    const { type, tap, error } = await open()
+    await tap('area')
+    await tap(`area-${area}`)
     await type('phone', phone)
     await tap('code-button')
     expect(error('phone')).toBe(text)
@@ -114,9 +115,14 @@ describe('password reset by phone: the code button', () => {
   })
 
   it('should show +852 beside the picker when 香港+852 is chosen', async () => {
-    const { w } = await open()
-    await w.find('[data-test="area"]').setValue('2')
+    const { w, tap } = await open()
+    await tap('area')
+    expect(w.findAll('[data-test^="area-"]:not([data-test="area-code"])').map((row) => row.text())).toEqual(['中国大陆+86', '台灣+886', '香港+852', '澳门+853'])
+    await tap('area-2')
+    // The field names the area once and its code once.
+    expect(w.find('[data-test="area"]').text()).toBe('香港+852')
     expect(w.find('[data-test="area-code"]').text()).toBe('+852')
+    expect(w.find('[data-test="sheet"]').exists()).toBe(false)
   })
 })
 

@@ -1,10 +1,10 @@
 // The phone-and-SMS-code form that the password reset and the phone binding share: its fields,
 // error lines, area picker and code button. Everything belongs to the page that calls it.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { Envelope } from '../../common/request'
 import { useSmsCode } from '../../common/useSmsCode'
 import { MobileNumberRule } from '../rules'
-import { AREA_LABELS, areaCodeAt } from '../login/layouts'
+import { AREA_LABELS, areaCodeAt, areaNameAt } from '../login/layouts'
 
 export type PhoneFormError = 'phoneErrMsg' | 'passwordErrMsg' | 'codeErrMsg'
 
@@ -20,6 +20,7 @@ export function usePhoneCodeForm(sendCode: (mobile: string) => Promise<Envelope 
   })
   const index_array = ref(0)
   const phoneQh = ref(areaCodeAt(0))
+  const areaName = computed(() => areaNameAt(index_array.value))
 
   const sms = useSmsCode({
     send: () => sendCode(FindPasswordForm.Form.username),
@@ -77,11 +78,37 @@ export function usePhoneCodeForm(sendCode: (mobile: string) => Promise<Envelope 
     return filled
   }
 
+  /** What the phone and code rows show, and where their events go (`SmsCodeRows`). */
+  const rows = computed(() => ({
+    areas: AREA_LABELS,
+    area: index_array.value,
+    areaLabel: areaName.value,
+    areaCode: phoneQh.value,
+    phonePlaceholder: '请输入绑定的手机号码',
+    codeLabel: sms.label.value,
+    canSend: sms.canSend.value,
+    phoneError: FindPasswordForm.msg.phoneErrMsg,
+    showPhoneError: FindPasswordForm.showMsg.phoneErrMsg,
+    codeError: FindPasswordForm.msg.codeErrMsg,
+    showCodeError: FindPasswordForm.showMsg.codeErrMsg,
+  }))
+  const rowEvents = {
+    areaChange: bindPickerChange,
+    phoneInput: chagePhone,
+    phoneBlur: usernameInputBlur,
+    codeInput: chageCode,
+    codeBlur: vercodeInputBlur,
+    send: () => void phone_code(),
+  }
+
   return {
     FindPasswordForm,
+    rows,
+    rowEvents,
     array: AREA_LABELS,
     index_array,
     phoneQh,
+    areaName,
     getCode: sms.label,
     onoff: sms.canSend,
     time: sms.time,

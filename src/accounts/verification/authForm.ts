@@ -5,7 +5,7 @@ import { platform } from '../../platform'
 import { codeIs, delivered, request } from '../../common/request'
 import { uploadEnvelope, uploadImg } from '../../common/upload'
 import { sameFlag } from '../../common/storage'
-import { onUnload } from '../../core/runtime'
+import { useSubmit } from '../../common/useSubmit'
 
 export interface Area {
   area_name: string
@@ -98,8 +98,11 @@ export async function uploadAuthPhoto(filePath: string): Promise<UploadedPhoto |
  * a successful submission tells the user and opens the me page a second later.
  */
 export function useAuthActions(op: string, verified: Ref<boolean>) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  const sending = useSubmit({
+    success: { title: '认证成功', icon: 'none' },
+    then: () => void platform().nav.navigateTo({ url: ME_PAGE }),
+    delay: 1000,
+  })
 
   /** false (after telling the user) once the record is verified. */
   function editable(): boolean {
@@ -113,15 +116,9 @@ export function useAuthActions(op: string, verified: Ref<boolean>) {
     return path ? uploadAuthPhoto(path) : undefined
   }
 
+  /** Sends the form; a tap while it is on its way sends nothing. */
   async function submit(data: Record<string, unknown>): Promise<void> {
-    const res = await request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data })
-    if (!delivered(res)) return
-    if (codeIs(res.error_code, 0)) {
-      plain('认证成功')
-      timer = setTimeout(() => void platform().nav.navigateTo({ url: ME_PAGE }), 1000)
-    } else {
-      plain(String(res.message ?? ''))
-    }
+    await sending.submit(() => request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data }))
   }
 
   return { editable, pickPhoto, submit }

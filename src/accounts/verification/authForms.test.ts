@@ -7,7 +7,7 @@ import { settings } from '../../core/settings'
 import { scriptMedia } from '../../platform/capabilities/media'
 import IdentityAuthPage from './IdentityAuthPage.vue'
 import CompanyAuthPage from './CompanyAuthPage.vue'
-import AreaPicker from './AreaPicker.vue'
+import { AreaCodePicker } from '../../components/areaCodePicker'
 
 const AREAS = [
   { area_name: '中国大陆 +86', area_code: '86' },
@@ -66,7 +66,7 @@ describe('the real-name form', () => {
   it('should submit with the saved file names and the chosen area, then open the me page a second later', async () => {
     const p = backend({ member_auth_info: savedIdentity, state: 0 })
     const page = await open()
-    page.wrapper.findComponent(AreaPicker).vm.$emit('update:modelValue', 1)
+    page.wrapper.findComponent(AreaCodePicker).vm.$emit('update:modelValue', 1)
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     const submitted = p.sent('member_index', 'member_auth').find((r) => r.method === 'POST')

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../test/mountPage'
 import { usePagedList, type PageAnswer } from '../../common/usePagedList'
 import { PagedList } from '.'
 
 /** A page drawing a PagedList over `answers`, one per call, in order ('throw' throws, 'hold' never answers). */
-async function mountListPage(answers: (PageAnswer<string> | null | 'throw' | 'hold')[], props: Record<string, string> = {}, slots: Record<string, any> = {}) {
+async function mountListPage(answers: (PageAnswer<string> | null | 'throw' | 'hold')[], props: Record<string, string> = {}, slots: Record<string, string | ((props: { retry: () => void }) => VNode)> = {}) {
   let list!: ReturnType<typeof usePagedList<string>>
   const Host = defineComponent({
     setup() {

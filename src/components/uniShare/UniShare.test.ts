@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ShareSheet } from 'vant'
 import { testPlatform } from '../../test/setup'
 import { scriptWechat } from '../../platform/capabilities/wechat'
-import type { MemoryShareApi } from '../../platform/capabilities/share'
 import { UniShare } from '.'
 
 const LINK = { href: 'https://h5.example/#/pagesF/pages/distribution/shopInfo?goods_id=7', title: '晴栎集', desc: '有机大米', imgUrl: 'https://img.example/rice.png' }
@@ -40,7 +39,7 @@ describe('the share sheet', () => {
     const p = testPlatform()
     const first = mount(UniShare)
     expect((first.findComponent(ShareSheet).props('options') as unknown as { key: string }[]).map((o) => o.key)).toEqual(['session', 'timeline', 'copy'])
-    ;(p.share as MemoryShareApi).script({ sheet: true })
+    p.share.script({ sheet: true })
     await pick('system')
     expect(p.recorder.of('share.shareLink')).toEqual([LINK])
   })

@@ -11,7 +11,7 @@ import { LoginMarkers, ReferralKeys, ScanLinkKeys, SessionKeys } from '../../com
 import { SiteKeys, storedPlaceName } from '../../common/locationKeys'
 import { isVerifiedEmployee, remindVerify, type EmployeeFlag } from '../../common/gates'
 import { isNotchedPhone } from '../../common/device'
-import { markNewSignIn, readMemberFlags, storeSession, type SignInDatas } from '../../accounts/loginSession'
+import { markNewSignIn, readMemberFlags, storeSession, type SignInDatas } from '../../accounts'
 import { compareVersions } from '../../platform/capabilities/appUpdate'
 import { WebHostKeys } from '../webHost/keys'
 import type { CardItem, HomeVariant } from '../cards/types'

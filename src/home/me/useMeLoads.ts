@@ -6,8 +6,8 @@ import { reactive, ref, toRefs } from 'vue'
 import { emptyUserInfo, globalData, type UserInfo } from '../../core/globalData'
 import { isOk, request } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
-import { currentMember, readMemberFlags } from '../../accounts/loginSession'
-import { MeKeys } from './meKeys'
+import { currentMember, readMemberFlags } from '../../accounts'
+import { MeKeys } from '../../common/memberKeys'
 import { departmentPath, truthy, type StaffUnit } from './meRules'
 
 export interface MemberInfo {

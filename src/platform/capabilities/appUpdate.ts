@@ -1,5 +1,6 @@
 // Downloading and installing a new Android package of the app.
 import type { Recorder } from './recorder'
+import { httpAddress } from '../webAddress'
 
 /** The version this build of the app reports as installed. */
 export const INSTALLED_VERSION = '1.0.0'
@@ -19,6 +20,7 @@ export type InstallResult = { ok: true } | { ok: false; message: string }
 
 export interface AppUpdateApi {
   installedVersion(): string
+  /** Only an absolute http(s) address is fetched; any other ends at once with status 0. */
   download(url: string): Promise<PackageDownload>
   /** Installs only an update of this app signed like the installed one. */
   install(filePath: string): Promise<InstallResult>
@@ -43,14 +45,18 @@ export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 {
   return 0
 }
 
+const NOT_DOWNLOADED: PackageDownload = { statusCode: 0, filePath: '' }
+
 // A browser can neither keep a package nor install one: the download link opens, so the phone's own
 // installer takes it over (and does its own signature check), and the install step reports success.
 export function browserAppUpdateApi(): AppUpdateApi {
   return {
     installedVersion: () => INSTALLED_VERSION,
     download(url) {
+      const address = httpAddress(url)
+      if (!address) return Promise.resolve(NOT_DOWNLOADED)
       // A blocked window means the download never started.
-      const opened = window.open(url, '_blank')
+      const opened = window.open(address.href, '_blank')
       if (opened) opened.opener = null
       return Promise.resolve({ statusCode: opened ? 200 : 0, filePath: url })
     },
@@ -79,6 +85,7 @@ export function memoryAppUpdateApi(recorder: Recorder): MemoryAppUpdateApi {
     installedVersion: () => answers.installed,
     download(url) {
       recorder.record('appUpdate.download', url)
+      if (!httpAddress(url)) return Promise.resolve(NOT_DOWNLOADED)
       return Promise.resolve({ statusCode: answers.downloadStatus, filePath: `memory://package/${encodeURIComponent(url)}` })
     },
     install(filePath) {
@@ -88,9 +95,7 @@ export function memoryAppUpdateApi(recorder: Recorder): MemoryAppUpdateApi {
   }
 }
 
-/** The in-memory updater's script control (tests only). */
-export function scriptAppUpdate(api: AppUpdateApi, answers: AppUpdateScript): void {
-  const m = api as Partial<MemoryAppUpdateApi>
-  if (typeof m.script !== 'function') throw new Error('not the in-memory updater')
-  m.script(answers)
+/** The in-memory updater's script control (tests only); the same as calling `script` on it. */
+export function scriptAppUpdate(api: MemoryAppUpdateApi, answers: AppUpdateScript): void {
+  api.script(answers)
 }

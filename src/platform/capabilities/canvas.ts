@@ -177,11 +177,9 @@ export function memoryCanvasApi(recorder: Recorder): MemoryCanvasApi {
   }
 }
 
-/** The in-memory canvas's script control (tests only). */
-export function scriptCanvas(api: CanvasApi, answers: CanvasScript): void {
-  const m = api as Partial<MemoryCanvasApi>
-  if (typeof m.script !== 'function') throw new Error('not the in-memory canvas')
-  m.script(answers)
+/** The in-memory canvas's script control (tests only); the same as calling `script` on it. */
+export function scriptCanvas(api: MemoryCanvasApi, answers: CanvasScript): void {
+  api.script(answers)
 }
 
 /** The draw calls recorded for one canvas, in order. */

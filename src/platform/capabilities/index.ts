@@ -1,16 +1,16 @@
 // Capabilities beyond navigation, storage, dialogs and HTTP; each lives in its own file with
 // its browser and in-memory implementations.
 import type { Recorder } from './recorder'
-import { browserLocationApi, memoryLocationApi, type LocationApi } from './location'
-import { browserWechatApi, memoryWechatApi, type WechatApi } from './wechat'
-import { browserPaymentApi, memoryPaymentApi, type PaymentApi } from './payment'
-import { browserMediaApi, memoryMediaApi, type MediaApi } from './media'
-import { browserCanvasApi, memoryCanvasApi, type CanvasApi } from './canvas'
-import { browserClipboardApi, memoryClipboardApi, type ClipboardApi } from './clipboard'
-import { browserScanApi, memoryScanApi, type ScanApi } from './scan'
-import { browserShareApi, memoryShareApi, type ShareApi } from './share'
-import { browserSystemApi, memorySystemApi, type SystemApi } from './system'
-import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi } from './appUpdate'
+import { browserLocationApi, memoryLocationApi, type LocationApi, type MemoryLocationApi } from './location'
+import { browserWechatApi, memoryWechatApi, type WechatApi, type MemoryWechatApi } from './wechat'
+import { browserPaymentApi, memoryPaymentApi, type PaymentApi, type MemoryPaymentApi } from './payment'
+import { browserMediaApi, memoryMediaApi, type MediaApi, type MemoryMediaApi } from './media'
+import { browserCanvasApi, memoryCanvasApi, type CanvasApi, type MemoryCanvasApi } from './canvas'
+import { browserClipboardApi, memoryClipboardApi, type ClipboardApi, type MemoryClipboardApi } from './clipboard'
+import { browserScanApi, memoryScanApi, type ScanApi, type MemoryScanApi } from './scan'
+import { browserShareApi, memoryShareApi, type ShareApi, type MemoryShareApi } from './share'
+import { browserSystemApi, memorySystemApi, type SystemApi, type MemorySystemApi } from './system'
+import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi, type MemoryAppUpdateApi } from './appUpdate'
 
 export interface CapabilitySet {
   location: LocationApi
@@ -25,11 +25,30 @@ export interface CapabilitySet {
   appUpdate: AppUpdateApi
 }
 
-export function browserCapabilities(): CapabilitySet {
+/** The in-memory capabilities, typed as such so a test scripts them without casts. */
+export interface MemoryCapabilitySet extends CapabilitySet {
+  location: MemoryLocationApi
+  wechat: MemoryWechatApi
+  payment: MemoryPaymentApi
+  media: MemoryMediaApi
+  canvas: MemoryCanvasApi
+  clipboard: MemoryClipboardApi
+  scan: MemoryScanApi
+  share: MemoryShareApi
+  system: MemorySystemApi
+  appUpdate: MemoryAppUpdateApi
+}
+
+export interface BrowserCapabilityOptions {
+  /** Where the stand-in payment pages are served, followed by "/". */
+  payStandInBase: string
+}
+
+export function browserCapabilities(options: BrowserCapabilityOptions): CapabilitySet {
   return {
     location: browserLocationApi(),
     wechat: browserWechatApi(),
-    payment: browserPaymentApi(),
+    payment: browserPaymentApi(options.payStandInBase),
     media: browserMediaApi(),
     canvas: browserCanvasApi(),
     clipboard: browserClipboardApi(),
@@ -40,7 +59,7 @@ export function browserCapabilities(): CapabilitySet {
   }
 }
 
-export function memoryCapabilities(recorder: Recorder): CapabilitySet {
+export function memoryCapabilities(recorder: Recorder): MemoryCapabilitySet {
   return {
     location: memoryLocationApi(recorder),
     wechat: memoryWechatApi(recorder),

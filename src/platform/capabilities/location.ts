@@ -100,9 +100,7 @@ export function memoryLocationApi(recorder: Recorder): MemoryLocationApi {
   }
 }
 
-/** The in-memory location's script control (tests only). */
-export function scriptLocation(api: LocationApi, answer: ScriptedLocation): void {
-  const m = api as Partial<MemoryLocationApi>
-  if (typeof m.script !== 'function') throw new Error('not the in-memory location')
-  m.script(answer)
+/** The in-memory location's script control (tests only); the same as calling `script` on it. */
+export function scriptLocation(api: MemoryLocationApi, answer: ScriptedLocation): void {
+  api.script(answer)
 }

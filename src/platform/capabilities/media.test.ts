@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testPlatform } from '../../test/setup'
+import { createMemoryPlatform } from '../memory'
 import { fitWithin, PICK_MAX_SIDE, scriptMedia } from './media'
 import { memoryTextWidth } from './canvas'
 
@@ -14,7 +14,7 @@ describe('album pictures', () => {
   })
 
   it('should answer the scripted picks in order, a cancelled one as undefined, and record each', async () => {
-    const p = testPlatform()
+    const p = createMemoryPlatform()
     scriptMedia(p.media, { album: ['memory://album/a.jpg', undefined] })
     expect(await p.media.pickAlbumPicture()).toBe('memory://album/a.jpg')
     expect(await p.media.pickAlbumPicture()).toBeUndefined()

@@ -1,5 +1,6 @@
 // Vibration, phone calls, permission settings.
 import type { Recorder } from './recorder'
+import { httpAddress } from '../webAddress'
 
 /** The app's permission settings as the runtime reports them, e.g. `scope.writePhotosAlbum`. */
 export interface PermissionSettings {
@@ -11,6 +12,11 @@ export interface SystemApi {
   vibrateShort(): void
   getSettings(): Promise<PermissionSettings>
   makePhoneCall(phoneNumber: string): void
+  /**
+   * Opens an absolute http(s) address outside the app (a new browser tab, the phone's browser), never in
+   * place of the app; answers false, opening nothing, for any other address or a blocked window.
+   */
+  openOutside(url: string): boolean
 }
 
 export function browserSystemApi(): SystemApi {
@@ -24,6 +30,12 @@ export function browserSystemApi(): SystemApi {
       const a = document.createElement('a')
       a.href = `tel:${encodeURIComponent(phoneNumber)}`
       a.click()
+    },
+    openOutside(url) {
+      const address = httpAddress(url)
+      const opened = address ? window.open(address.href, '_blank') : null
+      if (opened) opened.opener = null
+      return !!opened
     },
   }
 }
@@ -47,6 +59,10 @@ export function memorySystemApi(recorder: Recorder): MemorySystemApi {
     },
     makePhoneCall(phoneNumber) {
       recorder.record('system.makePhoneCall', phoneNumber)
+    },
+    openOutside(url) {
+      recorder.record('system.openOutside', url)
+      return httpAddress(url) !== null
     },
   }
 }

@@ -144,9 +144,7 @@ export function memoryWechatApi(recorder: Recorder): MemoryWechatApi {
   }
 }
 
-/** The in-memory WeChat's script control (tests only). */
-export function scriptWechat(api: WechatApi, answers: WechatScript): void {
-  const m = api as Partial<MemoryWechatApi>
-  if (typeof m.script !== 'function') throw new Error('not the in-memory WeChat')
-  m.script(answers)
+/** The in-memory WeChat's script control (tests only); the same as calling `script` on it. */
+export function scriptWechat(api: MemoryWechatApi, answers: WechatScript): void {
+  api.script(answers)
 }

@@ -1,6 +1,6 @@
 // Storage keys the me page writes for other pages: the member's profile for the shopping home's
 // recommendations, and the employee record for the employee-information page.
-import { storageKey } from '../../common/storage'
+import { storageKey } from './storage'
 
 export const MeKeys = {
   nickName: storageKey<string>('nickName'),

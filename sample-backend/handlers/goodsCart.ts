@@ -1,0 +1,132 @@
+// The goods page's member actions on the shop's store model: cart adds and counts, the cart
+// grouped by store, favourites, voucher claims (free, for points, automatic) and the points
+// preview of e-voucher goods.
+import { shopOf, yuanText } from '../store'
+import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
+import meTable from './me'
+import type { DatasOf } from '../../src/common/operations'
+import type { goodsApi } from '../../src/goods/api'
+
+type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
+
+export const EMPTY_CART = 2830001
+
+function cartAdd(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const f = ctx.fields
+  const added = shopOf(ctx.state).addToCart(ctx.member.member_id, f.goods_id, f.quantity, {
+    goods_type: Number(f.goods_type) || 0,
+    promotions_id: Number(f.promotions_id) || 0,
+    is_promotion: Number(f.is_promotion) || 0,
+    head_id: f.head_id ?? '',
+  })
+  return added.ok ? ok('1' satisfies Answer<'cartAdd'>) : fail(added.message, added.code)
+}
+
+function cartNum(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  return ok({ cart_goods_num: shopOf(ctx.state).cartCount(ctx.member.member_id, ctx.fields.head_id ?? '') } satisfies Answer<'cartNum'>)
+}
+
+/** The shop cart (not the park carts) by store, then by promotion, then its lines. */
+function cartList(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const shop = shopOf(ctx.state)
+  const lines = shop.cartOf(ctx.member.member_id).filter((l) => l.head_id === '')
+  if (lines.length === 0) return { error_code: EMPTY_CART, message: '购物车还是空的', datas: [] }
+  const cart_list = shop.stores
+    .map((store) => {
+      const mine = lines.filter((l) => shop.goodsById(l.goods_id)?.store_id === store.store_id)
+      const kinds = [...new Set(mine.map((l) => l.goods_type))]
+      return {
+        store_id: store.store_id,
+        store_name: store.store_name,
+        goods: kinds.map((kind) => ({
+          goods_type: kind,
+          goods_list: mine
+            .filter((l) => l.goods_type === kind)
+            .map((l) => {
+              const g = shop.goodsById(l.goods_id)
+              return {
+                cart_id: l.cart_id,
+                goods_id: l.goods_id,
+                goods_num: l.quantity,
+                goods_name: g?.goods_name,
+                goods_image_url: g?.image,
+                goods_price: g ? yuanText(shop.priceOf(g)) : '0.00',
+                goods_storage: g?.storage,
+              }
+            }),
+        })),
+      }
+    })
+    .filter((s) => s.goods.length > 0)
+  return ok({ cart_list } satisfies Answer<'cartList'>)
+}
+
+function favouriteAdd(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const done = shopOf(ctx.state).setFavourite(ctx.member.member_id, ctx.fields.fav_id, true)
+  return done.ok ? ok({}) : fail(done.message)
+}
+
+const meRemoval = meTable['member_favorites/favorites_del']
+
+/** A goods favourited on the goods page leaves the shop's list; any other favourite is the me page's. */
+async function favouriteDel(ctx: HandlerContext): Promise<Envelope> {
+  if (!ctx.member) return notLoggedIn()
+  const shop = shopOf(ctx.state)
+  const id = Number(ctx.fields.fav_id)
+  if (ctx.fields.fav_type !== 'store' && shop.isFavourite(ctx.member.member_id, id)) {
+    shop.setFavourite(ctx.member.member_id, id, false)
+    return ok({})
+  }
+  return meRemoval(ctx)
+}
+
+function claimVoucher(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const claimed = shopOf(ctx.state).claimVoucher(ctx.member.member_id, ctx.fields.vid)
+  if (!claimed.ok) return fail(claimed.message, claimed.code)
+  return ok({ is_points: claimed.value.paidWithPoints ? 1 : 2 } satisfies Answer<'claimVoucher'>)
+}
+
+/** Claims the first free voucher of the goods that is claimed automatically and not held yet. */
+function autoVoucher(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const shop = shopOf(ctx.state)
+  const g = shop.goodsById(ctx.fields.goods_id)
+  const held = new Set(shop.vouchersOf(ctx.member.member_id).map((v) => v.template.voucher_t_id))
+  const t = g && shop.templatesFor(g).find((x) => x.auto && x.points === 0 && !held.has(x.voucher_t_id))
+  if (!t) return fail('暂无可领取的优惠券')
+  const claimed = shop.claimVoucher(ctx.member.member_id, t.voucher_t_id)
+  return claimed.ok ? ok({ voucher_t_id: t.voucher_t_id }) : fail(claimed.message)
+}
+
+/** Points pay up to a tenth of an e-voucher order, 100 points to the yuan. */
+function pointsPreview(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const shop = shopOf(ctx.state)
+  const g = shop.goodsById(ctx.fields.goods_id)
+  const quantity = Number(ctx.fields.quantity)
+  if (!g) return fail('商品不存在')
+  if (!Number.isInteger(quantity) || quantity < 1) return fail('购买数量不正确')
+  const points = Math.min(shop.pointsOf(ctx.member.member_id), Math.floor((shop.priceOf(g) * quantity) / 10))
+  return ok({ points_exchange_price: yuanText(points), use_points_num: points } satisfies Answer<'pointsPreview'>)
+}
+
+const table: HandlerTable = {
+  'member_cart/cart_add': cartAdd,
+  'member_cart/cart_num': cartNum,
+  'member_cart/cart_list': cartList,
+  'member_favorites/favorites_add': favouriteAdd,
+  'pointvoucher/voucherexchange_save': claimVoucher,
+  'pointvoucher/auto_voucher': autoVoucher,
+  'member_vr_buy/buy_step2': pointsPreview,
+}
+
+export default table
+
+// One removal for both lists: the me page's table keeps the operation, and its entry now looks in
+// the shop's favourites first (the handler loader takes each operation from one file only).
+meTable['member_favorites/favorites_del'] = favouriteDel

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createShop, OrderState, Refusals, type ShopStore } from './index'
+
+const NOW = 1_800_000_000
+const A = 1001
+const B = 1002
+let shop: ShopStore
+const stock = (id: number) => shop.goodsById(id)?.storage
+
+beforeEach(() => {
+  shop = createShop(() => NOW)
+})
+
+const placed = <T>(o: { ok: true; value: T } | { ok: false; message: string }): T => {
+  if (!o.ok) throw new Error(o.message)
+  return o.value
+}
+
+describe('the road of one purchase', () => {
+  it('should check out the goods added to the cart, lower stock when paid and restore it when cancelled', () => {
+    const before = stock(7) as number
+    const line = placed(shop.addToCart(A, 7, 2))
+    const order = placed(shop.placeOrder(A, { cartIds: [line.cart_id] }))
+    expect(order.lines).toEqual([{ goods_id: 7, goods_name: '工装防滑鞋', price: 12900, quantity: 2 }])
+    expect(order.order_amount).toBe(25800)
+    expect(shop.cartOf(A)).toEqual([])
+    expect(stock(7)).toBe(before)
+
+    placed(shop.pay(A, order.pay_sn))
+    expect(stock(7)).toBe(before - 2)
+    expect(shop.ordersOf(A, OrderState.paid).map((o) => o.order_id)).toEqual([order.order_id])
+
+    placed(shop.cancel(A, order.order_id))
+    expect(stock(7)).toBe(before)
+    expect(shop.orderOf(A, { order_id: order.order_id })?.order_state).toBe(OrderState.cancelled)
+    expect(shop.refunds).toMatchObject([{ order_id: order.order_id, amount: 25800 }])
+  })
+
+  it('should give stock back for an unpaid cancel without counting a refund', () => {
+    const order = placed(shop.placeOrder(A, { goodsId: 7, quantity: 1 }))
+    placed(shop.cancel(A, order.order_id))
+    expect(stock(7)).toBe(50)
+    expect(shop.refunds).toEqual([])
+  })
+
+  it('should refuse to pay twice, and pay nothing when another buyer took the stock first', () => {
+    const first = placed(shop.placeOrder(A, { goodsId: 3, quantity: 3 }))
+    const second = placed(shop.placeOrder(B, { goodsId: 3, quantity: 2 }))
+    placed(shop.pay(A, first.pay_sn))
+    expect(shop.pay(A, first.pay_sn)).toMatchObject({ ok: false, message: Refusals.notPayable })
+    expect(shop.pay(B, second.pay_sn)).toMatchObject({ ok: false, message: Refusals.noStock })
+    expect(stock(3)).toBe(0)
+  })
+
+  it('should restore stock once a paid order is refunded in full, not after a part', () => {
+    const order = placed(shop.placeOrder(A, { goodsId: 4, quantity: 1 }))
+    placed(shop.pay(A, order.pay_sn))
+    placed(shop.refund(A, order.order_id, 1000))
+    expect(stock(4)).toBe(49)
+    expect(shop.refund(A, order.order_id, 5000)).toMatchObject({ ok: false, message: Refusals.tooMuch })
+    placed(shop.refund(A, order.order_id, 4900))
+    expect(stock(4)).toBe(50)
+  })
+
+  it('should price a running flash sale, an ended one, a reduction and a spell group by its order type', () => {
+    expect(placed(shop.placeOrder(A, { goodsId: 11, quantity: 1 })).order_amount).toBe(4900)
+    expect(placed(shop.placeOrder(A, { goodsId: 12, quantity: 1 })).order_amount).toBe(6900)
+    expect(placed(shop.placeOrder(A, { goodsId: 19, quantity: 1 })).order_amount).toBe(29900 - 5000)
+    expect(placed(shop.placeOrder(A, { goodsId: 14, quantity: 1 }, { order_type: 2 })).order_amount).toBe(3990)
+    expect(placed(shop.placeOrder(A, { goodsId: 14, quantity: 1 })).order_amount).toBe(5990)
+  })
+
+  it('should take the best claimed voucher off the order and hand it back on cancel', () => {
+    placed(shop.claimVoucher(A, 301))
+    const order = placed(shop.placeOrder(A, { goodsId: 1, quantity: 1 }, { useVoucher: true }))
+    expect([order.discount, order.order_amount]).toEqual([1000, 7900])
+    expect(shop.vouchersOf(A)[0].state).toBe('used')
+    placed(shop.cancel(A, order.order_id))
+    expect(shop.vouchersOf(A)[0].state).toBe('unused')
+  })
+})
+
+describe('what a member sees', () => {
+  it('should keep carts, favourites and orders apart per member', () => {
+    placed(shop.addToCart(A, 1, 1))
+    placed(shop.addToCart(B, 4, 1))
+    placed(shop.setFavourite(A, 7, true))
+    const order = placed(shop.placeOrder(A, { goodsId: 7, quantity: 1 }))
+    expect(shop.cartOf(A).map((l) => l.goods_id)).toEqual([1])
+    expect(shop.cartOf(B).map((l) => l.goods_id)).toEqual([4])
+    expect(shop.isFavourite(B, 7)).toBe(false)
+    expect(shop.ordersOf(B)).toEqual([])
+    expect(shop.orderOf(B, { order_id: order.order_id })).toBeUndefined()
+    expect(shop.pay(B, order.pay_sn)).toMatchObject({ ok: false, message: Refusals.noOrder })
+    expect(shop.cancel(B, order.order_id)).toMatchObject({ ok: false, message: Refusals.noOrder })
+  })
+
+  it('should count the park cart apart from the shop cart and merge repeated adds', () => {
+    placed(shop.addToCart(A, 10, 1, { head_id: '9' }))
+    placed(shop.addToCart(A, 10, 2, { head_id: '9' }))
+    placed(shop.addToCart(A, 4, 1))
+    expect([shop.cartCount(A, '9'), shop.cartCount(A), shop.cartOf(A).length]).toEqual([3, 1, 2])
+  })
+
+  it.each([
+    ['a delisted goods', 16, 1, Refusals.delisted],
+    ['a sold-out goods', 23, 1, Refusals.noStock],
+    ['more than the stock', 3, 4, Refusals.noStock],
+    ['no quantity', 4, 0, Refusals.badQuantity],
+    ['an unknown goods', 999, 1, Refusals.noGoods],
+  ])('should refuse to add %s to the cart', (_, id, qty, message) => {
+    expect(shop.addToCart(A, id, qty)).toMatchObject({ ok: false, message })
+    expect(shop.cartOf(A)).toEqual([])
+  })
+
+  it('should take points for a points voucher once, and refuse a member without enough', () => {
+    expect(placed(shop.claimVoucher(A, 302)).paidWithPoints).toBe(true)
+    expect(shop.pointsOf(A)).toBe(3450)
+    expect(shop.claimVoucher(A, 302)).toMatchObject({ ok: false, message: Refusals.claimed })
+    expect(shop.claimVoucher(B, 302)).toMatchObject({ ok: false, message: Refusals.fewPoints })
+    expect(shop.pointsOf(B)).toBe(120)
+  })
+})

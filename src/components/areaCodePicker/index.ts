@@ -1,0 +1,2 @@
+export { default as AreaCodePicker } from './AreaCodePicker.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as CenterPopup } from './CenterPopup.vue'
+export * from './types'

@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { FormRow } from '.'
+
+describe('FormRow', () => {
+  it.each([
+    ['a text', { error: '手机号不能为空' }, true],
+    ['no text', { error: '' }, false],
+    ['a text whose flag is off', { error: '手机号不能为空', showError: false }, false],
+  ])('should show the error line only for %s', (_, props, shown) => {
+    const wrapper = mount(FormRow, { props: { ...props, errorTest: 'phone-err' }, slots: { default: () => h('input') } })
+    expect(wrapper.find('[data-test="phone-err"]').exists()).toBe(shown)
+    if (shown) expect(wrapper.find('[data-test="phone-err"]').text()).toBe('手机号不能为空')
+  })
+
+  it('should give the host’s tap and test id to the row, not to the error line', async () => {
+    const onClick = vi.fn()
+    const wrapper = mount(FormRow, { props: { error: '请选择' }, attrs: { 'data-test': 'date-row', onClick } })
+    await wrapper.find('[data-test="date-row"]').trigger('click')
+    expect(onClick).toHaveBeenCalledOnce()
+    expect(wrapper.find('.form-row__error').attributes('data-test')).toBeUndefined()
+  })
+})

@@ -1,0 +1,8 @@
+export interface FormRowProps {
+  /** The error line's text; the line shows while it is not empty (and `showError` allows). */
+  error?: string
+  /** For forms that keep an error's text and its flag apart. */
+  showError?: boolean
+  /** `data-test` of the error line. */
+  errorTest?: string
+}

@@ -1,0 +1,2 @@
+export { default as SmsCodeRows } from './SmsCodeRows.vue'
+export * from './types'

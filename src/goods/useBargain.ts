@@ -1,0 +1,76 @@
+// The bargain of a goods: the member takes part, friends cut the price through the invitation.
+import { reactive } from 'vue'
+import { platform } from '../platform'
+import { codeIs, delivered, isOk } from '../common/request'
+import { fromCents, toCents } from '../common/money'
+import { call } from '../common/operations'
+import { quietly, goodsApi, type BargainDatas } from './api'
+import type { Loose } from './types'
+
+export const BargainTexts = {
+  joined: '参与成功，快去砍价吧！',
+  cut: (amount: Loose) => `成功砍价${amount ?? ''}元`,
+} as const
+
+const ALREADY_TAKING_PART = 18140003
+
+interface BargainHost {
+  goods_id: string
+  key: string
+  fromid: string
+  isbargain: boolean
+}
+
+export function useBargain(page: BargainHost) {
+  const b = reactive({
+    cut_total: '0.00',
+    surplus: '0.00',
+    bargain_info: {} as NonNullable<BargainDatas['bargain_info']>,
+    log_list: [] as NonNullable<BargainDatas['log_list']>,
+  })
+  const toast = (title: unknown) => platform().ui.toast({ title: String(title ?? ''), icon: 'none' })
+  const fromid = () => page.fromid || 0
+
+  async function BargainInfo() {
+    const res = await call(goodsApi.bargain, { goods_id: page.goods_id, key: page.key, fromid: fromid() }, quietly)
+    if (!isOk(res) || !res.datas) return
+    const d = res.datas
+    const cut = toCents(d.cut_total)
+    b.cut_total = fromCents(cut)
+    b.bargain_info = d.bargain_info ?? {}
+    b.log_list = d.log_list ?? []
+    b.surplus = fromCents(toCents(b.bargain_info.goods_price) - toCents(b.bargain_info.goods_minprice) - cut)
+    page.fromid = d.fromid === undefined || d.fromid === null ? '' : String(d.fromid)
+    if (d.visit_info) page.isbargain = true
+  }
+
+  async function participate(bargainId: Loose) {
+    const res = await call(goodsApi.bargainVisit, { bargain_id: bargainId, key: page.key }, quietly)
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) {
+      page.isbargain = true
+      toast(BargainTexts.joined)
+    } else {
+      if (codeIs(res.error_code, ALREADY_TAKING_PART)) page.isbargain = true
+      toast(res.message)
+    }
+  }
+
+  async function Bargain(bargainId: Loose) {
+    const res = await call(goodsApi.bargainFriend, { bargain_id: bargainId, key: page.key, fromid: fromid() }, quietly)
+    if (!delivered(res)) return
+    if (!codeIs(res.error_code, 0)) {
+      toast(res.message)
+      return
+    }
+    if (page.fromid) {
+      // A friend's bargain was helped: the member's own bargain bar comes back.
+      page.isbargain = false
+      page.fromid = ''
+    }
+    toast(BargainTexts.cut(res.datas?.bargain_price))
+    await BargainInfo()
+  }
+
+  return { view: b, BargainInfo, participate, Bargain }
+}

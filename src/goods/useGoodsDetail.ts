@@ -1,0 +1,351 @@
+// The goods detail page as one model: what it reads from its query, what it loads and in which
+// order, and the goods state the screen draws. Promotions, the specification choice, the cart and
+// buy-now, vouchers, sharing and the reading task hang off this state.
+import { reactive } from 'vue'
+import { platform } from '../platform'
+import { call } from '../common/operations'
+import { usePageTimers } from '../common/useSubmit'
+import { codeIs, delivered, isOk } from '../common/request'
+import { ReferralKeys, SessionKeys } from '../common/sessionKeys'
+import { clearStorage, sameFlag } from '../common/storage'
+import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../core/runtime'
+import { go, readQuery } from '../core/runtime/paths'
+import type { GoodsPosterInfo } from '../components/goodsPoster/types'
+import type { UniShareExpose } from '../components/uniShare/types'
+import { quietly, goodsApi } from './api'
+import { OrderType } from './checkout'
+import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState, type SectionTops } from './detail'
+import { GoodsKeys } from './goodsKeys'
+import { openPage } from './navigate'
+import { timerSlot, type GoodsTimers } from './pageTimers'
+import { initialPriceState, priceState, withCoupon } from './promotion'
+import { GOODS_ROUTE } from './share'
+import { useSpecification } from './specification'
+import { present, type CommendGoods, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
+import { useBargain } from './useBargain'
+import { useGoodsCart } from './useGoodsCart'
+import { useGoodsShare } from './useGoodsShare'
+import { usePromotionClocks } from './usePromotionClocks'
+import { heldVisit } from './visit'
+
+export const LOGGED_IN_ELSEWHERE = '您账号已在其它地方登陆！'
+export const LOADING_TEXT = '加载中'
+
+/** What the screen lends the model: its pop-ups and its measuring of the sections. */
+export interface GoodsScreen {
+  poster?: { shareFc(info: GoodsPosterInfo): unknown }
+  shareCard?: { shareFc(info: GoodsPosterInfo): unknown }
+  shareSheet?: Pick<UniShareExpose, 'shareInfo'>
+  /** Answers the scrolling area's height and the tops of the four sections. */
+  measure?: () => { winHeight: number; tops: SectionTops } | null
+  scrollIntoView?: (anchor: string) => void
+}
+
+const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
+
+function goodsState() {
+  return reactive({
+    goods_id: '',
+    key: '0',
+    type: '',
+    order_type: '' as string | number,
+    head_id: '',
+    SpellGroup_sn: '',
+    shareTime: '',
+    InvitationCode: '',
+    api_share_code: '',
+    fromid: '',
+    isbargain: false,
+    IsToHome: false,
+
+    goodsInfo: null as GoodsInfo | null,
+    store_info: {} as StoreInfo,
+    spec_list: {} as SpecList,
+    spec_goods_list: [] as unknown[],
+    goods_commend: [] as CommendGoods[],
+    swiperImage: [] as string[] | string,
+    mansongInfo: null as unknown,
+    full_activity: null as unknown,
+    collectFlag: 0 as Loose,
+    state_verify: 0 as Loose,
+    interaction_task: null as InteractionTask | null,
+    storeCallcenter: [] as unknown[],
+    serviceId: '',
+    serviceKey: '',
+    commission_give_type: '' as Loose,
+    delivery_model: '',
+
+    goodsImage: '',
+    plate_top: '',
+    plate_bottom: '',
+    consulList: [] as unknown[],
+    goodsevallist: {} as { list_total?: Loose; goodsevallist?: unknown[] },
+    Package: [] as unknown[],
+    titleList: [] as string[],
+
+    num: 1,
+    islower_limit: true,
+    goods_type: 0,
+    promotions_id: 0 as Loose,
+    is_promotion: 0,
+    ...initialPriceState(),
+
+    allPoints: 0 as Loose,
+    loading: true,
+    active: 0,
+    toView: '',
+    isShow: false,
+    winHeight: 0,
+    productBoxTop: 0,
+    commentBoxTop: 0,
+    infoBoxTop: 0,
+    goodsBoxTop: 0,
+  })
+}
+
+export type GoodsState = ReturnType<typeof goodsState>
+
+export function useGoodsDetail(screen: GoodsScreen = {}) {
+  const s = goodsState()
+  const timers: GoodsTimers = { slot: timerSlot(), later: usePageTimers().later }
+  const spec = useSpecification((goodsId) => {
+    s.goods_id = goodsId
+    void getGoodsInfo()
+  })
+  const clocks = usePromotionClocks()
+  const bargain = useBargain(s)
+  const share = useGoodsShare(s, timers, screen)
+  const cart = useGoodsCart(s, { spec, share, timers })
+  let loadToken = 0
+
+  const storedKey = () => text(SessionKeys.key.get()) || '0'
+
+  function load(query: PageQuery) {
+    // Links built by go() arrive encoded; share links written by hand arrive as they are.
+    const q = readQuery(query)
+    s.SpellGroup_sn = q.SpellGroup_sn ?? ''
+    void points()
+    s.type = q.type ?? ''
+    heldVisit.monitor_sn = q.monitor_sn ?? ''
+    if (q.source === 'garden') {
+      s.order_type = OrderType.park
+      s.head_id = text(GoodsKeys.shopCarHeadId.get())
+    }
+    if (q.pageFrom !== undefined) ReferralKeys.pageFrom.set(q.pageFrom)
+    s.key = storedKey()
+    s.goods_id = q.goods_id ?? ''
+    if (q.api_member_id !== undefined && q.pageFrom !== undefined) ReferralKeys.source_id.set(s.goods_id)
+    void bundles()
+    if (q.fromid !== undefined) {
+      s.fromid = q.fromid
+      s.isbargain = true
+    }
+    if (q.api_member_id !== undefined) {
+      s.InvitationCode = q.api_member_id
+      s.api_share_code = q.api_member_id
+      ReferralKeys.InvitationCode.set(q.api_member_id)
+    }
+    s.shareTime = q.shareTime ?? ''
+    void bargain.BargainInfo()
+  }
+
+  function show() {
+    s.IsToHome = getCurrentPages().length > 1
+    share.buildLinks()
+    s.key = storedKey()
+    // Next rendering turn: the load hook of a page opened just now has run by then.
+    void Promise.resolve().then(getGoodsInfo)
+    void evaluations()
+    timers.slot.clear()
+    void share.getVoucherFind()
+  }
+
+  function leave() {
+    platform().ui.hideLoading()
+    timers.slot.clear()
+    clocks.stop()
+  }
+
+  async function points() {
+    const res = await call(goodsApi.memberPoints, {}, quietly)
+    const point = isOk(res) ? res.datas?.member_info?.point : undefined
+    if (typeof point === 'number' || typeof point === 'string') s.allPoints = point
+  }
+
+  async function bundles() {
+    const res = await call(goodsApi.bundles, { goods_id: s.goods_id }, quietly)
+    const list = isOk(res) ? res.datas?.b_list : undefined
+    if (Array.isArray(list) && list.length > 0) s.Package = list
+  }
+
+  async function evaluations() {
+    const res = await call(goodsApi.evaluations, { goods_id: s.goods_id, type: 0 }, quietly)
+    if (isOk(res) && res.datas) s.goodsevallist = res.datas
+  }
+
+  async function headerInfo() {
+    const res = await call(goodsApi.body, { goods_id: s.goods_id }, quietly)
+    if (!isOk(res) || !res.datas) return
+    const d = res.datas
+    if (d.plate_top) s.plate_top = markPictures(d.plate_top)
+    if (d.plate_bottom) s.plate_bottom = markPictures(d.plate_bottom)
+    if (d.goods_body) s.goodsImage = markPictures(d.goods_body)
+    timers.later(getTOP, 1000)
+  }
+
+  function getTOP() {
+    const m = screen.measure?.()
+    if (!m) return
+    s.winHeight = m.winHeight
+    Object.assign(s, m.tops)
+  }
+
+  async function consultation() {
+    const res = await call(goodsApi.consulting, { goods_id: s.goods_id }, quietly)
+    if (isOk(res)) s.consulList = res.datas?.consult_list ?? []
+  }
+
+  async function getGoodsInfo() {
+    const mine = ++loadToken
+    const ui = platform().ui
+    ui.showLoading({ title: LOADING_TEXT })
+    void headerInfo()
+    void consultation()
+    // The goods request goes out whatever the serial answer is: a logged-out answer or a failure
+    // keeps the held serial as it was.
+    const sn = await call(goodsApi.userSn, { key: s.key }, quietly)
+    const user_sn = isOk(sn) ? sn.datas?.user_sn : undefined
+    if (user_sn) {
+      ReferralKeys.user_sn.set(user_sn)
+      heldVisit.user_sn = user_sn
+    }
+    const res = await call(goodsApi.detail, { goods_id: s.goods_id, key: storedKey(), monitor_sn: heldVisit.monitor_sn, user_sn: heldVisit.user_sn })
+    // A later load (another specification chosen meanwhile) owns the page now.
+    if (mine !== loadToken) return
+    ui.hideLoading()
+    if (res && codeIs(res.error_code, 1840002)) {
+      ui.toast({ title: LOGGED_IN_ELSEWHERE, icon: 'none' })
+      timers.later(() => {
+        clearStorage()
+        void getGoodsInfo()
+      }, 1000)
+    } else if (isOk(res) && res.datas?.goods_info) {
+      processGoods(res.datas)
+    } else if (delivered(res)) {
+      ui.toast({ title: text(res.message), icon: 'none' })
+    }
+    s.loading = false
+  }
+
+  function processGoods(d: GoodsDetailDatas) {
+    const g = d.goods_info
+    void share.getVoucherFind(g.is_gift_booking)
+    const presales = d.store_info?.store_presales
+    if (presales) {
+      s.serviceId = text(presales.agentid)
+      s.serviceKey = text(presales.sobot_sysnum)
+    }
+    s.commission_give_type = d.commission_give_type ?? ''
+    s.delivery_model = text(g.delivery_model)
+    s.storeCallcenter = d.store_callcenter ?? []
+    GoodsKeys.storeCallcenter.set(s.storeCallcenter)
+    s.num = 1
+    s.full_activity = d.full_activity_info ?? null
+    s.collectFlag = d.isFavorites ?? 0
+    s.goodsInfo = g
+    s.state_verify = d.state_verify ?? 0
+    if (sameFlag(g.is_virtual, 1)) void cart.buy_step_only_computed_pointers()
+    s.titleList = exchangeTitle(g.goods_jingle)
+    s.store_info = d.store_info ?? {}
+    s.spec_list = d.spec_list ?? {}
+    s.spec_goods_list = d.spec_goods_list ?? []
+    s.goods_commend = d.goods_commend_list ?? []
+    s.interaction_task = d.interaction_task ?? null
+    if (s.interaction_task?.interaction_task_id) share.gouwujin(Number(s.interaction_task.interaction_task_read_time) || 0)
+    void share.getvouchers()
+    if (sameFlag(g.is_bargain, 1)) void bargain.BargainInfo()
+    const next = priceState(s, {
+      goods: g,
+      state_verify: s.state_verify,
+      pageType: s.type,
+      member_commission: d.member_commission,
+      commission_give_type: s.commission_give_type,
+      coupon: share.coupon,
+    })
+    if (present(g.xianshi_info)) {
+      // The quantity box is rebuilt for one render so that it takes the new minimum.
+      s.islower_limit = false
+      void Promise.resolve().then(() => (s.islower_limit = true))
+    }
+    if (d.is_login) void cart.getCarNumber()
+    s.swiperImage = d.goods_image ?? []
+    cart.setFavouriteIcon(sameFlag(d.isFavorites, 1))
+    s.mansongInfo = d.mansong_info ?? null
+    spec.takeCurrent(s.spec_list, s.goods_id)
+    cart.takePromotionCodes(g)
+    Object.assign(s, next)
+    clocks.setUp(s.type === '' ? next.countdownEnd : null, next.pintuanInfo)
+    share.prepareCard()
+  }
+
+  /** The coupon answers and the goods answer both set the buy button; the last one wins. */
+  function takeCoupon(hasvouche: boolean, couponPrice: Loose) {
+    s.buttonGroup = withCoupon(s.buttonGroup, s.goodsInfo, hasvouche, couponPrice)
+  }
+  share.onCoupon(takeCoupon)
+
+  function maoDian(index: number, reset?: unknown) {
+    s.active = index
+    if (reset) {
+      scrollTo(ANCHORS[0])
+      s.active = 0
+    } else scrollTo(anchorOf(index))
+  }
+
+  function scrollTo(anchor: string) {
+    s.toView = anchor
+    screen.scrollIntoView?.(anchor)
+  }
+
+  function scroll(scrollTop: number) {
+    Object.assign(s, scrollState(scrollTop, s))
+  }
+
+  function GoTop() {
+    s.active = 0
+    scrollTo(ANCHORS[0])
+    timers.later(() => (s.toView = ''), 500)
+  }
+
+  function tuijian(goodsId: Loose) {
+    void openPage(GOODS_ROUTE, { goods_id: text(goodsId) })
+  }
+
+  function goBack() {
+    if (s.IsToHome) void platform().nav.navigateBack({ delta: 1 })
+    else void platform().nav.reLaunch({ url: go('pages/home/home') })
+  }
+
+  onLoad(load)
+  onShow(show)
+  onHide(leave)
+  onUnload(leave)
+  onShareAppMessage(() => share.onShareAppMessage())
+
+  return {
+    state: s,
+    spec,
+    clocks: clocks.view,
+    bargain,
+    cart,
+    share,
+    load,
+    show,
+    getGoodsInfo,
+    maoDian,
+    scroll,
+    GoTop,
+    tuijian,
+    goBack,
+  }
+}

@@ -1,0 +1,219 @@
+// Vouchers, sharing and the reading task of the goods page: the best coupon and the voucher list,
+// claims (free, for points, automatic), the share links, the bargain invitation, the chat-share
+// card, the poster with its QR picture, and the reward for reading the page long enough.
+import { reactive } from 'vue'
+import { platform } from '../platform'
+import { codeIs, delivered, isOk } from '../common/request'
+import { go } from '../core/runtime/paths'
+import { SessionKeys } from '../common/sessionKeys'
+import { clearStorage, sameFlag } from '../common/storage'
+import { LoginReminderTexts } from '../common/gates'
+import { openPage as open } from './navigate'
+import { store } from '../core/store'
+import type { ShareContent } from '../core/runtime'
+import type { GoodsPosterInfo } from '../components/goodsPoster/types'
+import { call } from '../common/operations'
+import { quietly, goodsApi, type VoucherTicket } from './api'
+import type { GoodsTimers } from './pageTimers'
+import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE } from './share'
+import type { GoodsScreen, GoodsState } from './useGoodsDetail'
+import type { Loose } from './types'
+
+export const ShareTexts = {
+  claimed: '领取成功',
+  autoClaimed: '已为你自动领取1张优惠券，下单更优惠！',
+  pointsTitle: '提示',
+  pointsQuestion: (points: Loose) => `确认使用${points ?? ''}积分兑换优惠券吗？`,
+  loadingPoster: '加载中...',
+} as const
+
+/** The QR answer of a logged-out member. */
+export const QR_LOGGED_OUT = 100101
+const READ_GIFT_OVER = 1
+
+const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
+
+export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen) {
+  const coupon = reactive({ hasvouche: false, voucher_t_price: 0 as Loose, voucher_t_limit: 0 as Loose, coupon_price: 0 as Loose })
+  const view = reactive({
+    ticket: [] as VoucherTicket[],
+    shareUrl2: '',
+    disableshare: true,
+    imgurlshare: '',
+    gwjFlag: false,
+    /** Seconds this page's reading task has counted. */
+    readSeconds: 0,
+  })
+  const ui = () => platform().ui
+  const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
+  const shareCode = () => text(SessionKeys.api_share_code.get())
+  const nowSeconds = () => Math.round(Date.now() / 1000)
+  let couponListener: (hasvouche: boolean, couponPrice: Loose) => void = () => undefined
+
+  async function getVoucherFind(arg: Loose = 0) {
+    const res = await call(goodsApi.voucherFind, { goods_id: s.goods_id })
+    if (!isOk(res)) return
+    const v = res.datas?.voucher_info
+    if (v?.voucher_t_id && !sameFlag(arg, 2)) {
+      coupon.voucher_t_price = v.voucher_t_price ?? 0
+      coupon.voucher_t_limit = v.voucher_t_limit ?? 0
+      coupon.hasvouche = true
+      coupon.coupon_price = v.goods_price ?? 0
+    } else coupon.hasvouche = false
+    couponListener(coupon.hasvouche, coupon.coupon_price)
+  }
+
+  async function getvouchers() {
+    const res = await call(goodsApi.vouchers, { goods_id: s.goods_id, store_id: s.store_info.store_id ?? '' }, quietly)
+    if (isOk(res)) view.ticket = res.datas?.vouchers ?? []
+  }
+
+  async function get_ticket(voucherId: Loose, points: Loose) {
+    if (Number(points ?? 0) !== 0) {
+      const { confirm } = await ui().modal({
+        title: ShareTexts.pointsTitle,
+        content: ShareTexts.pointsQuestion(points),
+        cancelText: '取消',
+        confirmText: '确认兑换',
+      })
+      if (!confirm) return
+    }
+    await voucherexchange_save(voucherId)
+  }
+
+  async function voucherexchange_save(voucherId: Loose) {
+    const res = await call(goodsApi.claimVoucher, { vid: voucherId })
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) {
+      ui().toast({ title: ShareTexts.claimed, icon: 'success' })
+      void getvouchers()
+    } else toast(res.message)
+  }
+
+  function ToDeta(voucherId: Loose) {
+    void open('pagesB/pages/Transaction_management/CardDetails', { voucher_id: text(voucherId), type: 1, source: true })
+  }
+
+  async function getautovoucher() {
+    const res = await call(goodsApi.autoVoucher, { goods_id: s.goods_id })
+    if (isOk(res)) toast(ShareTexts.autoClaimed)
+  }
+
+  function getautovoucher_nomessage() {
+    return call(goodsApi.autoVoucher, { goods_id: s.goods_id })
+  }
+
+  /** The route form of the share link, with the time of this show. */
+  function buildLinks() {
+    view.shareUrl2 = shareRouteLink(GOODS_ROUTE, { goods_id: s.goods_id, shareCode: shareCode(), fromid: s.fromid, shareTime: nowSeconds() })
+  }
+
+  function share3() {
+    screen.shareSheet?.shareInfo({
+      href: bargainInviteLink({ goods_id: s.goods_id, shareCode: shareCode(), fromid: s.fromid, shareTime: nowSeconds() }),
+      title: SHARE_TITLE,
+      desc: BARGAIN_DESC,
+      imgUrl: text(s.goodsInfo?.goods_image_primary),
+    })
+  }
+
+  function posterInfo(qrUrl?: string): GoodsPosterInfo | null {
+    return s.goodsInfo ? goodsPosterInfo(s.goodsInfo, s.estimate, coupon, qrUrl) : null
+  }
+
+  /** Draws the chat card of the goods as loaded, so that it is ready when the runtime asks. */
+  function prepareCard() {
+    const info = posterInfo()
+    if (info) void screen.shareCard?.shareFc(info)
+  }
+
+  /** The runtime asks for the chat card synchronously: it gets the card drawn for the goods shown. */
+  function onShareAppMessage(): ShareContent {
+    return { title: text(s.goodsInfo?.goods_name), path: view.shareUrl2, imageUrl: view.imgurlshare }
+  }
+
+  function getgoodsimg(path: string) {
+    view.imgurlshare = path
+  }
+
+  async function openShare() {
+    if (!view.disableshare) return
+    view.disableshare = false
+    ui().showLoading({ title: ShareTexts.loadingPoster })
+    const res = await call(goodsApi.qrcode, { type: 1, member_id: shareCode(), goods_id: s.goods_id })
+    if (delivered(res) && codeIs(res.error_code, 0)) {
+      const info = posterInfo(text(res.datas?.url))
+      if (info) await screen.poster?.shareFc(info)
+      return
+    }
+    // Any refusal gives the button back; only a logged-out member is asked to log in.
+    ui().hideLoading()
+    view.disableshare = true
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, QR_LOGGED_OUT)) await loginReminder()
+    else toast(res.message)
+  }
+
+  async function loginReminder() {
+    const { confirm } = await ui().modal({ ...LoginReminderTexts })
+    if (confirm) {
+      clearStorage()
+      timers.later(() => void platform().nav.reLaunch({ url: go('pages/login/login', { href: '', type: 1 }) }), 1000)
+    } else void open('pages/home/home_new')
+  }
+
+  function getshareclose(closed: boolean) {
+    if (closed) view.disableshare = true
+  }
+
+  /** The reading task: counts its own seconds from 0 and asks for the reward once, at the read time. */
+  function gouwujin(readTime: number) {
+    view.readSeconds = 0
+    timers.slot.every(() => {
+      store.browse_add()
+      view.readSeconds++
+      if (view.readSeconds < readTime) return
+      timers.slot.clear()
+      void sendReadGift()
+    }, 1000)
+  }
+
+  async function sendReadGift() {
+    const res = await call(goodsApi.readGift, { interaction_task_id: s.interaction_task?.interaction_task_id }, quietly)
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) view.gwjFlag = true
+    else if (!codeIs(res.error_code, READ_GIFT_OVER)) toast(res.message)
+  }
+
+  function jubao() {
+    void open('pagesB/pages/report/violationReport', { goods_id: s.goods_id })
+  }
+
+  function ToPackage(bundleId: Loose) {
+    void open('pages/distribution/Discount_meal', { b_id: text(bundleId), goods_id: s.goods_id })
+  }
+
+  return {
+    coupon,
+    view,
+    onCoupon: (fn: typeof couponListener) => (couponListener = fn),
+    getVoucherFind,
+    getvouchers,
+    get_ticket,
+    voucherexchange_save,
+    ToDeta,
+    getautovoucher,
+    getautovoucher_nomessage,
+    buildLinks,
+    share3,
+    posterInfo,
+    prepareCard,
+    onShareAppMessage,
+    getgoodsimg,
+    openShare,
+    getshareclose,
+    gouwujin,
+    jubao,
+    ToPackage,
+  }
+}

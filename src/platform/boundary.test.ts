@@ -1,0 +1,61 @@
+// @vitest-environment node
+// The lint rules that keep the browser behind this layer and the layers one-way.
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const eslint = new ESLint({ cwd: root })
+
+async function rulesHit(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}${file}` })
+  return result.messages.map((m) => m.ruleId ?? m.message)
+}
+
+const GLOBALS = ['window', 'document', 'globalThis', 'self', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'WebSocket', 'fetch', 'XMLHttpRequest']
+
+describe('the platform boundary in lint', () => {
+  it.each(GLOBALS)('should refuse %s outside the platform layer and allow it inside', async (name) => {
+    const code = `export const g = ${name}\n`
+    expect(await rulesHit('src/common/probe.ts', code)).toEqual(['no-restricted-globals'])
+    expect(await rulesHit('src/platform/probe.ts', code)).toEqual([])
+  })
+
+  it.each([
+    ['an alias of window', 'src/home/probe.ts', 'const w = window\nexport const here = w.location.href\n', ['no-restricted-globals']],
+    ['window in a page', 'src/accounts/probe.vue', '<script setup lang="ts">\nconst h = window.location.href\nconsole.log(h)\n</script>\n', ['no-restricted-globals']],
+    ['the rendered DOM in a test', 'src/home/probe.test.ts', 'export const b = document.body\n', []],
+    ['storage in a test', 'src/home/probe.test.ts', 'export const s = localStorage\n', ['no-restricted-globals']],
+    ['an explicit any', 'src/home/probe.ts', 'export const a: any = 1\n', ['@typescript-eslint/no-explicit-any']],
+  ])('should judge %s', async (_n, file, code, rules) => {
+    expect(await rulesHit(file, code)).toEqual(rules)
+  })
+})
+
+describe('the import layers in lint', () => {
+  it.each([
+    ['the platform importing the app', 'src/platform/probe.ts', "import '../core/settings'", false],
+    ['a capability importing common', 'src/platform/capabilities/probe.ts', "import '../../common/storage'", false],
+    ['the platform importing itself', 'src/platform/capabilities/probe.ts', "import '../webAddress'", true],
+    ['common importing a subsystem', 'src/common/probe.ts', "import '../home/staffLink'", false],
+    ['core importing a subsystem', 'src/core/runtime/probe.ts', "import '../../accounts'", false],
+    ['a component importing a subsystem', 'src/components/richText/probe.ts', "import '../../home/staffLink'", false],
+    ['home reaching into accounts', 'src/home/me/probe.ts', "import '../../accounts/loginSession'", false],
+    ['home through the public module of accounts', 'src/home/me/probe.ts', "import '../../accounts'", true],
+    ['home through accounts/index', 'src/home/me/probe.ts', "import '../../accounts/index'", true],
+    ['accounts importing home at all', 'src/accounts/login/probe.ts', "import '../../home'", false],
+    ['a subsystem importing the shared layers', 'src/accounts/login/probe.ts', "import '../../common/storage'\nimport '../../core/settings'", true],
+  ])('should judge %s', async (_n, file, code, allowed) => {
+    expect(await rulesHit(file, `${code}\n`)).toEqual(allowed ? [] : ['no-restricted-imports'])
+  })
+})
+
+describe('build settings in lint', () => {
+  it.each([
+    ['a setting read outside the settings module', 'src/home/probe.ts', 'export const x = import.meta.env.VITE_X\n', ['no-restricted-syntax']],
+    ['a named setting in the settings module', 'src/core/settings.ts', 'export const x = import.meta.env.VITE_X\n', []],
+    ['the whole env in the settings module', 'src/core/settings.ts', 'const env = import.meta.env\nexport const x = env.VITE_X\n', ['no-restricted-syntax']],
+  ])('should judge %s', async (_n, file, code, rules) => {
+    expect(await rulesHit(file, code)).toEqual(rules)
+  })
+})

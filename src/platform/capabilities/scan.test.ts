@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryPlatform } from '../memory'
+import { browserScanApi } from './scan'
+
+describe('the in-memory scanner', () => {
+  it('should answer the scripted results in order, then cancelled', async () => {
+    const p = createMemoryPlatform()
+    p.scan.script([{ ok: true, text: 'https://x.test/q?source=qrcode' }])
+    expect(await p.scan.scanCode()).toEqual({ ok: true, text: 'https://x.test/q?source=qrcode' })
+    expect(await p.scan.scanCode()).toEqual({ ok: false, reason: 'cancelled' })
+    expect(p.recorder.of('scan.scanCode')).toHaveLength(2)
+  })
+})
+
+describe('the browser scanner', () => {
+  const sheet = () => {
+    const s = document.querySelector('[data-test="scan-sheet"]')
+    if (!s) throw new Error('no scan sheet')
+    return s
+  }
+  const click = (test: string) => sheet().querySelector<HTMLElement>(`[data-test="${test}"]`)?.click()
+
+  it.each([
+    ['a typed code, trimmed', '  ABC-123 ', { ok: true, text: 'ABC-123' }],
+    ['a cancel', null, { ok: false, reason: 'cancelled' }],
+  ])('should settle with %s and close', async (_n, typed, result) => {
+    const scan = browserScanApi().scanCode()
+    await vi.waitFor(sheet)
+    if (typed === null) click('scan-cancel')
+    else {
+      sheet().querySelector<HTMLInputElement>('[data-test="scan-typed"]')!.value = typed
+      click('scan-confirm')
+    }
+    expect(await scan).toEqual(result)
+    expect(document.querySelector('[data-test="scan-sheet"]')).toBeNull()
+  })
+
+  it('should stay open and say so when confirmed with nothing typed', async () => {
+    void browserScanApi().scanCode()
+    await vi.waitFor(sheet)
+    click('scan-confirm')
+    expect(sheet().querySelector('[data-test="scan-note"]')?.textContent).toBe('请输入编码')
+    click('scan-cancel')
+  })
+})
