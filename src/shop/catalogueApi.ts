@@ -114,6 +114,28 @@ export interface GoodsClass {
 
 export const classTree = operation<Record<string, never>, { class_list?: GoodsClass[] }>('goods_class', 'index', 'GET')
 
-export type GlobalBlock = Record<string, any>
+/** A block of the global goods home, or one of its items (pictures with a link, goods). */
+export interface BlockItem {
+  image?: string
+  type?: string
+  data?: string
+  title?: string
+  style?: string
+  item?: BlockItem[]
+  goods_id?: number | string
+  goods_name?: string
+  goods_image?: string
+  goods_promotion_price?: string | number
+  goods_marketprice?: string | number
+}
+
+/** One entry of the block list: each key holds one kind of block. */
+export interface GlobalBlock {
+  adv_list?: { item?: BlockItem[] }
+  home1?: BlockItem
+  home3?: BlockItem
+  home5?: BlockItem
+  goods?: BlockItem
+}
 export const globalBlocks = operation<Record<string, never>, GlobalBlock[]>('mb_global', 'index', 'GET')
 export const globalClasses = operation<Record<string, never>, { list?: GoodsClass[] }>('mb_global', 'recommend_class', 'GET')

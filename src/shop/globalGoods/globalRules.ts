@@ -1,17 +1,15 @@
 // The global goods home's block list and where its block links lead.
 import { go } from '../../core/runtime'
-import { appPageUrl } from '../../home/staffLink'
-import { isWebAddress } from '../../home/webHost/address'
-import { webHostPlainUrl } from '../../home/staffLink'
-import type { GlobalBlock } from '../catalogueApi'
+import { appPageUrl, isWebAddress, webHostPlainUrl } from '../../home'
+import type { BlockItem, GlobalBlock } from '../catalogueApi'
 
 export interface SortedBlocks {
-  lbLis: GlobalBlock[]
-  scrollMsg: GlobalBlock[]
-  titles: GlobalBlock[]
-  twotwo: GlobalBlock[]
-  onethree: GlobalBlock[]
-  goodsLis: GlobalBlock[]
+  lbLis: BlockItem[]
+  scrollMsg: BlockItem[]
+  titles: BlockItem[]
+  twotwo: BlockItem[]
+  onethree: BlockItem[]
+  goodsLis: BlockItem[]
 }
 
 /** One pass in list order; an object holding several keys feeds several lists; the last carousel wins. */

@@ -6,7 +6,7 @@ import { go, onLoad, onReachBottom, readQuery, usePage } from '../../core/runtim
 import { call, type Fields, type Operation } from '../../common/operations'
 import { isOk } from '../../common/request'
 import { pageFrom, usePagedList, type PagedList } from '../../common/usePagedList'
-import { staffAppLink, webHostKeyedUrl } from '../../home/staffLink'
+import { staffAppLink, webHostKeyedUrl } from '../../home'
 import * as api from '../catalogueApi'
 import type { AppEntry, ArticleEntry, GoodsEntry, HistoryEntry, RecentKind, RecentWord, ShopEntry, Suggestion, SuggestionKind } from '../catalogueApi'
 import { openArticle } from './articleLink'
