@@ -9,6 +9,7 @@ const BIND_PHONE = 'pagesF/pages/password/bindpwd'
 const ABOUT = 'pagesB/pages/Transaction_management/aboutUs'
 const AGREEMENT = 'pagesB/pages/Transaction_management/serve'
 const SORT = 'pages/sort/sort'
+const CART = 'pages/car/shopCar'
 const RECORD = 'pagesA/pages/shopgold/Record'
 const AGREEMENT_CHUNK = '**/assets/AgreementPage-*.js'
 
@@ -152,14 +153,14 @@ export const roads: Road[] = [
   {
     name: "a placeholder tab page loaded fresh shows the bottom bar, and its back control opens the home",
     async run({ page, baseUrl, shot }) {
-      await openFresh(page, `${baseUrl}#/${SORT}`)
-      const placeholder = onTop(page, SORT)
+      await openFresh(page, `${baseUrl}#/${CART}`)
+      const placeholder = onTop(page, CART)
       await placeholder.locator('.placeholder-page__line', { hasText: '该页面暂未开放' }).waitFor()
-      await placeholder.locator('.tab-bar__item--active', { hasText: '分类' }).waitFor()
+      await placeholder.locator('.tab-bar__item--active', { hasText: '购物车' }).waitFor()
       await shot('navigation-placeholder-tab')
       await placeholder.locator('.placeholder-page__back', { hasText: '返回首页' }).click()
       await onTop(page, HOME).waitFor()
-      await page.locator(`.rt-page[data-route="${SORT}"]`).waitFor({ state: 'detached' })
+      await page.locator(`.rt-page[data-route="${CART}"]`).waitFor({ state: 'detached' })
       expectAddress(page, HOME)
 
       // Above another page, the control goes back to it.

@@ -49,7 +49,7 @@ const LISTS: Record<number, MemberLists> = {
   1003: { goods: [], stores: [], browsed: [{ date_txt: '今天', goods: [202, 203] }] },
 }
 
-const listsOf = (ctx: HandlerContext, member: Member) =>
+export const listsOf = (ctx: HandlerContext, member: Member) =>
   ctx.state.bag<Map<number, MemberLists>>('me', () => new Map(Object.entries(LISTS).map(([id, l]) => [Number(id), structuredClone(l)]))).get(member.member_id) ?? {
     goods: [],
     stores: [],

@@ -1,0 +1,131 @@
+// The catalogue as a signed-in employee walks it: search, paged results, a goods, the footprints.
+import type { Page } from 'playwright-core'
+import type { Road, RoadContext } from './harness'
+
+const SEARCH = 'pagesA/pages/search/searchLis'
+const MARK = 'pagesA/pages/mark/mark'
+const GOODS = 'pagesF/pages/distribution/shopInfo'
+
+async function signInEmployee(t: RoadContext): Promise<void> {
+  const member = t.backend.members.find((m) => m.accountCode === 'E10001')
+  if (!member) throw new Error('the development employee is missing')
+  const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
+  await t.context.addInitScript((entries: Record<string, unknown>) => {
+    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
+    sessionStorage.setItem('road-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+}
+
+const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+
+async function countIs(page: Page, selector: string, n: number) {
+  await page.waitForFunction(([s, want]) => document.querySelectorAll(s).length === want, [selector, n] as const, { timeout: 10_000 })
+}
+
+export const roads: Road[] = [
+  {
+    name: 'catalogue: search, page the results, open a goods, back, then delete a footprint',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInEmployee(t)
+      await page.goto(baseUrl + `#/${SEARCH}`)
+      const search = onTop(page, SEARCH)
+      await search.locator('[data-test="hot-chip"]').first().waitFor()
+      await search.locator('[data-test="tab"]').nth(3).waitFor()
+      await page.locator('.van-toast:visible', { hasText: '加载中' }).waitFor({ state: 'hidden' })
+      await shot('search-idle')
+
+      await search.locator('[data-test="search-input"]').pressSequentially('茶')
+      await search.locator('[data-test="suggest-goods"] [data-test="suggestion"]').first().waitFor()
+      await shot('search-suggestions')
+
+      await search.locator('[data-test="search-input"]').press('Enter')
+      const cards = `.rt-page[data-route="${SEARCH}"] [data-test="goods-results"] [data-test="goods-card"]`
+      await countIs(page, cards, 6)
+      await shot('search-results')
+      // The layout switch searches afresh; the rows then page on as the grid did.
+      await search.locator('[data-test="layout"]').click()
+      await search.locator('.gc--row').first().waitFor()
+      await shot('search-results-rows')
+      await search.locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await countIs(page, cards, 8)
+      await shot('search-results-page-2')
+
+      // The goods page may still be a placeholder; it is reached by its route with the ids.
+      await search.locator('[data-test="goods-card"]').first().click()
+      await onTop(page, GOODS).waitFor()
+      if (!page.url().includes('goods_id=301')) throw new Error(`the goods page was opened as ${page.url()}`)
+      await page.goBack()
+      await search.waitFor()
+      if ((await page.locator(cards).count()) !== 8) throw new Error('the results did not survive the goods page')
+
+      await page.goto(baseUrl + `#/${MARK}`)
+      const mark = onTop(page, MARK)
+      await mark.locator('[data-test="footprint"]').nth(3).waitFor()
+      await shot('footprints')
+      const first = await mark.locator('[data-test="footprint-name"]').first().innerText()
+      await mark.locator('[data-test="delete"]').first().click()
+      const dialog = page.locator('.van-dialog:visible', { hasText: '确定删除当前记录？' })
+      await dialog.waitFor()
+      await dialog.locator('.van-dialog__confirm').click()
+      await page.locator('.van-toast:visible', { hasText: '删除成功！' }).waitFor()
+      await countIs(page, `.rt-page[data-route="${MARK}"] [data-test="footprint"]`, 3)
+      if ((await mark.locator('[data-test="footprint-name"]').first().innerText()) === first) throw new Error('the deleted footprint is still shown')
+      await mark.locator('[data-test="tab"]').nth(1).click()
+      await mark.locator('[data-test="article"]').first().waitFor()
+      await shot('footprints-articles')
+      // A read article opens again in the web host; back shows the footprints, read afresh.
+      await mark.locator('[data-test="article"]').first().click()
+      await onTop(page, 'pages/store/applist').locator('iframe[src*="transit-offer"]').waitFor()
+      await page.goBack()
+      await mark.locator('[data-test="article"]').first().waitFor()
+    },
+  },
+  {
+    name: 'catalogue: categories, a class tile to its goods list and back; the search box',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await page.goto(baseUrl + '#/pages/sort/sort')
+      const sort = onTop(page, 'pages/sort/sort')
+      await sort.locator('[data-test="tile"]').first().waitFor()
+      await shot('categories')
+      await sort.locator('[data-test="first"]').nth(1).click()
+      await sort.locator('#title0', { hasText: '家居精选' }).waitFor()
+      await sort.locator('[data-test="tile"]').first().click()
+      const list = onTop(page, 'pagesA/pages/list/productsLists_sx_xz')
+      await list.locator('[data-test="goods-card"]').first().waitFor()
+      await shot('class-goods-list')
+      await page.goBack()
+      await sort.locator('[data-test="first"]').nth(1).and(page.locator('.cat__first--on')).waitFor()
+      await sort.locator('[data-test="search-input"]').fill('礼盒')
+      await sort.locator('[data-test="search-input"]').press('Enter')
+      const search = onTop(page, SEARCH)
+      await search.locator('[data-test="goods-results"] [data-test="goods-card"]').first().waitFor()
+    },
+  },
+  {
+    name: 'catalogue: the global goods home and a class tab; the life sample page',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await page.goto(baseUrl + '#/pagesB/pages/Global/index')
+      const global = onTop(page, 'pagesB/pages/Global/index')
+      await global.locator('[data-test="block-goods"]').first().waitFor()
+      await shot('global-blocks')
+      await global.locator('[data-test="tab-class"]').first().click()
+      await global.locator('.gg__class [data-test="goods-card"]').first().waitFor()
+      await shot('global-class')
+      await global.locator('[data-test="tab-blocks"]').click()
+      await global.locator('[data-test="notice"]').click()
+      await onTop(page, SEARCH).locator('[data-test="goods-results"]').waitFor()
+
+      await page.goto(baseUrl + '#/pagesF/pages/life/liFe')
+      const life = onTop(page, 'pagesF/pages/life/liFe')
+      await life.locator('[data-test="guess"]').waitFor()
+      await shot('life-1')
+      await life.locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 900))
+      await page.waitForTimeout(200)
+      await shot('life-2')
+    },
+  },
+]

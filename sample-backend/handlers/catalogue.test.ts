@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BackendState, type Member } from '../state'
+import { seedMembers } from '../seed'
+import type { Fields } from '../types'
+import table from './catalogue'
+import me from './me'
+
+let state: BackendState
+const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
+const call = (name: string, fields: Fields, who?: Member) => (table[name] ?? me[name])({ fields, state, member: who, files: {} }) as Record<string, any>
+
+beforeEach(() => {
+  state = new BackendState()
+  seedMembers(state)
+})
+
+describe('the catalogue backend', () => {
+  it('should page the goods of a keyword and say when there are no more', () => {
+    const pages = [1, 2].map((curpage) => call('goods/goods_list', { keyword: '茶', curpage: String(curpage) }).datas)
+    expect(pages.map((d) => [d.goods_list.length, d.paged.hasmore])).toEqual([
+      [6, true],
+      [2, false],
+    ])
+  })
+
+  it('should keep the search history document of each member apart', () => {
+    const doc = JSON.stringify({ datas: [{ name: '茶' }] })
+    call('member_index/member_history_save', { history: doc }, member(1001))
+    expect(call('member_index/member_history', {}, member(1001)).datas.history.datas).toEqual([{ name: '茶' }])
+    expect(call('member_index/member_history', {}, member(1002)).datas.history.datas).toEqual([])
+    call('member_index/member_history_del', {}, member(1001))
+    expect(call('member_index/member_history', {}, member(1001)).datas.history.datas).toEqual([])
+  })
+
+  it('should clear only the recent searches of the kind sent, and only for staff', () => {
+    const recent = (kind: string) => call('tsm_api/last_user_keywords', { search_type: kind, list_num: '10' }, member(1001)).datas.list
+    call('tsm_api/delete_user_keyword', { search_type: '4' }, member(1001))
+    expect([recent('4'), recent('5')]).toEqual([[], [{ search_word: '茶话会' }]])
+    expect(call('tsm_api/queryHotApp', {}, member(1002)).error_code).not.toBe(0)
+    expect(call('member_tsm_auth/check_auth', {}, member(1002)).datas.auth_state).toBe(0)
+  })
+
+  it('should delete one footprint and answer "0" for a goods not among them', () => {
+    expect(call('member_goodsbrowse/del_one', { goods_id: '202' }, member(1001)).datas).toBe('1')
+    expect(call('member_goodsbrowse/list_new', {}, member(1001)).datas.list.map((d: { date_txt: string }) => d.date_txt)).toEqual(['今天', '12月28日'])
+    expect(call('member_goodsbrowse/del_one', { goods_id: '202' }, member(1001)).datas).toBe('0')
+    expect(call('member_goodsbrowse/del_one', { goods_id: '202' })).toMatchObject({ error_code: 401 })
+  })
+})

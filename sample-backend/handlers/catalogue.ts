@@ -1,0 +1,213 @@
+// The catalogue: goods and shop search, suggestions, hot words, the member's search history, the
+// staff service's searches, the footprint delete and the global goods home.
+import type { Member } from '../state'
+import { notLoggedIn, ok, type Fields, type HandlerContext, type HandlerTable } from '../types'
+import { listsOf } from './me'
+import { picture } from './verification'
+
+const PER_PAGE = 6
+const PICTURES = ['me/goods-fruit.png', 'me/goods-box.png', 'me/goods-shoe.png', 'me/goods-lamp.png']
+const NAMES = ['明前龙井茶', '高山乌龙茶', '绿茶礼盒', '红茶伴手礼', '熟食礼盒', '坚果礼盒', '园区鲜果礼盒', '保温饭盒', '工装防滑鞋', '护眼台灯']
+
+export interface SampleGoods {
+  goods_id: number
+  store_id: number
+  goods_name: string
+  goods_image_url: string
+  goods_promotion_price: string
+  goods_marketprice: string
+  goods_price: string
+  point_rule: number
+  store_name: string
+  gc_id: number
+  is_global: number
+  salenum: number
+}
+
+/** Twenty goods: the tea goods first, so that "茶" finds more than one page. */
+export const CATALOGUE: SampleGoods[] = Array.from({ length: 20 }, (_, i) => {
+  const price = 19 + i * 7
+  return {
+    goods_id: 301 + i,
+    store_id: i % 2 ? 12 : 11,
+    goods_name: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? ' 第二款' : ''}`,
+    goods_image_url: picture(PICTURES[i % PICTURES.length]),
+    goods_promotion_price: `${price}.00`,
+    goods_marketprice: `${price + 10}.00`,
+    goods_price: `${price}.00`,
+    point_rule: i % 3,
+    store_name: i % 2 ? '晴栎集自营店' : '园区生活超市',
+    gc_id: 1 + (i % 3),
+    is_global: i % 4 === 0 ? 1 : 0,
+    salenum: (i * 37) % 50,
+  }
+})
+
+const STORES = [
+  { store_id: 11, store_name: '园区生活超市', store_avatar: picture('me/store-1.png'), store_evaluate: 90 },
+  { store_id: 12, store_name: '晴栎集自营店', store_avatar: picture('me/store-2.png'), store_evaluate: 100 },
+]
+
+const HOT = ['茶', '礼盒', '熟食礼盒', '茶', '台灯']
+
+const page = <T>(list: T[], curpage: unknown) => {
+  const n = Math.max(1, Number(curpage) || 1)
+  return { items: list.slice((n - 1) * PER_PAGE, n * PER_PAGE), hasmore: n * PER_PAGE < list.length }
+}
+
+const matches = (text: string, keyword: unknown) => !keyword || text.includes(String(keyword))
+
+function goodsList({ fields }: HandlerContext) {
+  let list = CATALOGUE.filter((g) => matches(g.goods_name, fields.keyword))
+  if (fields.gc_id) list = list.filter((g) => Number(fields.gc_id) % 10 === g.gc_id)
+  if (fields.store_id) list = list.filter((g) => String(g.store_id) === fields.store_id)
+  if (fields.is_global === '1') list = list.filter((g) => g.is_global === 1)
+  if (fields.order_key === '1') list = [...list].sort((a, b) => b.salenum - a.salenum)
+  if (fields.order_key === '3') list = [...list].sort((a, b) => Number(a.goods_price) - Number(b.goods_price))
+  const { items, hasmore } = page(list, fields.curpage)
+  return ok({ goods_list: items, paged: { hasmore } })
+}
+
+function storeList({ fields }: HandlerContext) {
+  const list = STORES.filter((s) => matches(s.store_name, fields.keyword)).map((s) => ({
+    ...s,
+    goods_lists: CATALOGUE.filter((g) => g.store_id === s.store_id)
+      .slice(0, 3)
+      .map((g) => ({ goods_id: g.goods_id, store_id: g.store_id, goods_image: g.goods_image_url })),
+  }))
+  const { items, hasmore } = page(list, fields.curpage)
+  return ok({ store_list: items, paged: { hasmore } })
+}
+
+const APPS = [
+  { appName: '考勤打卡', appIcon: '', appType: '办公', appCode: 'kq01', appLinkUrl: '/pages/attendance/index', clickMode: 0 },
+  { appName: '食堂订餐', appIcon: '', appType: '生活', appCode: 'st02', appLinkUrl: '/pages/canteen/index', clickMode: 1 },
+]
+const SITE = (process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')
+const ARTICLES = [
+  { newsId: 1, title: '园区茶话会报名开始', publisher: '工会', imgUrl: picture('me/goods-fruit.png'), newsClickUrl: `${SITE}/h5/transit-offer.html`, checkmodle: 0 },
+  { newsId: 2, title: '夏季饮茶小常识', publisher: '健康中心', imgUrl: picture('me/goods-box.png'), newsClickUrl: `${SITE}/h5/official-account.html`, checkmodle: 1 },
+]
+
+function suggest({ fields }: HandlerContext) {
+  const k = fields.keyword ?? ''
+  const titles: Record<string, string[]> = {
+    goods: CATALOGUE.map((g) => g.goods_name),
+    store: STORES.map((s) => s.store_name),
+    apply: APPS.map((a) => a.appName),
+    real: ARTICLES.map((a) => a.title),
+  }
+  const list = [...new Set(titles[fields.searchtype ?? ''] ?? [])].filter((t) => k && t.includes(k)).map((title) => ({ title }))
+  return ok({ list })
+}
+
+/** Per member: the search history document and the staff service's recent words by kind. */
+interface SearchBag {
+  history: Map<number, string>
+  recent: Map<number, { 4: string[]; 5: string[] }>
+}
+const bag = (ctx: HandlerContext) => ctx.state.bag<SearchBag>('catalogue', () => ({ history: new Map(), recent: new Map() }))
+const recentOf = (ctx: HandlerContext, m: Member) => {
+  const b = bag(ctx).recent
+  if (!b.has(m.member_id)) b.set(m.member_id, { 4: ['考勤'], 5: ['茶话会'] })
+  return b.get(m.member_id)!
+}
+
+function readHistory(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const text = bag(ctx).history.get(ctx.member.member_id)
+  let datas: unknown = []
+  try {
+    datas = text ? (JSON.parse(text) as { datas?: unknown }).datas ?? [] : []
+  } catch {
+    datas = []
+  }
+  return ok({ history: { datas } })
+}
+
+function saveHistory(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  bag(ctx).history.set(ctx.member.member_id, String(ctx.fields.history ?? ''))
+  return ok('1')
+}
+
+function deleteHistory(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  bag(ctx).history.delete(ctx.member.member_id)
+  return ok('1')
+}
+
+const staffOnly = (ctx: HandlerContext, answer: (m: Member) => Record<string, unknown>) =>
+  ctx.member && Number(ctx.member.is_tsm) === 1 ? answer(ctx.member) : { error_code: 1, message: '非认证员工', datas: [] }
+
+const kindOf = (fields: Fields): 4 | 5 => (fields.search_type === '5' ? 5 : 4)
+
+function delOne(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const id = Number(ctx.fields.goods_id)
+  const lists = listsOf(ctx, ctx.member)
+  const had = lists.browsed.some((d) => d.goods.includes(id))
+  lists.browsed = lists.browsed.map((d) => ({ ...d, goods: d.goods.filter((g) => g !== id) })).filter((d) => d.goods.length)
+  return ok(had ? '1' : '0')
+}
+
+/** Three first-level classes, each with two second-level classes of three tiles; a tile's id ends in its first-level id. */
+const CLASSES = ['食品', '家居', '服饰'].map((name, i) => ({
+  gc_id: i + 1,
+  gc_name: name,
+  child: ['精选', '热卖'].map((second, j) => ({
+    gc_id: 10 * (i + 1) + j,
+    gc_name: `${name}${second}`,
+    child: [0, 1, 2].map((k) => ({ gc_id: 100 * (j + 1) + 10 * k + i + 1, gc_name: `${name}${second}${k + 1}`, gc_image: picture(PICTURES[(i + j + k) % PICTURES.length]) })),
+  })),
+}))
+
+const globalGoods = CATALOGUE.filter((g) => g.is_global === 1)
+const GLOBAL_BLOCKS = [
+  { adv_list: { item: [0, 1].map((i) => ({ image: picture(PICTURES[i]), type: 'keyword', data: '茶' })) } },
+  { home1: { style: 'roll', title: '全球好物 限时包邮', type: 'keyword', data: '礼盒' } },
+  { home3: { item: PICTURES.map((p, i) => ({ image: picture(p), type: 'goods', data: String(globalGoods[i % globalGoods.length].goods_id) })) } },
+  {
+    goods: {
+      title: '全球精选',
+      item: globalGoods.map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, goods_image: g.goods_image_url, goods_promotion_price: g.goods_promotion_price, goods_marketprice: g.goods_marketprice })),
+    },
+  },
+]
+
+const table: HandlerTable = {
+  'mb_global/index': () => ok(GLOBAL_BLOCKS),
+  'mb_global/recommend_class': () => ok({ list: CLASSES.map(({ gc_id, gc_name }) => ({ gc_id, gc_name })) }),
+  'goods_class/index': () => ok({ class_list: CLASSES }),
+  'goods/goods_list': goodsList,
+  'store/list_app': storeList,
+  'search/aotocomplete': suggest,
+  'search/hot_history': () => ok({ hot: HOT }),
+  'member_index/member_history': readHistory,
+  'member_index/member_history_save': saveHistory,
+  'member_index/member_history_del': deleteHistory,
+  'member_tsm_auth/check_auth': (ctx) => ok({ auth_state: ctx.member && Number(ctx.member.is_tsm) === 1 ? 1 : 0 }),
+  'tsm_api/queryAppFirstPageListByAppName': (ctx) =>
+    staffOnly(ctx, () => {
+      const { items, hasmore } = page(APPS.filter((a) => matches(a.appName, ctx.fields.appName)), ctx.fields.curpage)
+      return ok({ list: items, paged: { hasmore } })
+    }),
+  'tsm_api/queryInformationOnAuthorizeByEmpCode': (ctx) =>
+    staffOnly(ctx, () => {
+      const { items, hasmore } = page(ARTICLES.filter((a) => matches(a.title, ctx.fields.searchValue)), ctx.fields.curpage)
+      return ok({ list: items, paged: { hasmore } })
+    }),
+  'tsm_api/queryHotApp': (ctx) => staffOnly(ctx, () => ok({ list: APPS })),
+  'tsm_api/queryHotNews': (ctx) => staffOnly(ctx, () => ok({ list: ARTICLES })),
+  'tsm_api/last_user_keywords': (ctx) => staffOnly(ctx, (m) => ok({ list: recentOf(ctx, m)[kindOf(ctx.fields)].map((search_word) => ({ search_word })) })),
+  'tsm_api/delete_user_keyword': (ctx) =>
+    staffOnly(ctx, (m) => {
+      recentOf(ctx, m)[kindOf(ctx.fields)] = []
+      return ok('1')
+    }),
+  'tsm_api/queryNewsReadByEmpCode': (ctx) =>
+    staffOnly(ctx, () => ok({ list: ARTICLES.map((a) => ({ ...a, readDate: '2026-12-30 09:15:00' })) })),
+  'member_goodsbrowse/del_one': delOne,
+}
+
+export default table

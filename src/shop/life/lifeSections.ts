@@ -1,0 +1,35 @@
+// The six showcase sections of the life screen, in order, with their headings.
+import type { Component } from 'vue'
+import BlazeChains from './BlazeChains.vue'
+import CouponCollectionCenter from './CouponCollectionCenter.vue'
+import FoodNearby from './FoodNearby.vue'
+import GoodRecommender from './GoodRecommender.vue'
+import Guess from './Guess.vue'
+import RecentCanteen from './RecentCanteen.vue'
+
+export interface SectionTitle {
+  title: string
+  handle: () => void
+}
+
+// The sections' "更多" has nothing behind it yet.
+const getMore = () => undefined
+
+export const couponTitle: Record<string, SectionTitle> = {
+  couponCollectionCenter: { title: '领券中心', handle: getMore },
+  FirefightingJielong: { title: '火拼接龙', handle: getMore },
+  RecentCanteen: { title: '最近食堂', handle: getMore },
+  FoodNearby: { title: '附近美食', handle: getMore },
+  GoodThingsRecommender: { title: '好物推荐官', handle: getMore },
+  Guess: { title: '猜你喜欢', handle: getMore },
+}
+
+/** `plain` sections are drawn without the white card. */
+export const lifeSections: { key: keyof typeof couponTitle; widget: Component; plain: boolean }[] = [
+  { key: 'couponCollectionCenter', widget: CouponCollectionCenter, plain: false },
+  { key: 'FirefightingJielong', widget: BlazeChains, plain: false },
+  { key: 'RecentCanteen', widget: RecentCanteen, plain: false },
+  { key: 'FoodNearby', widget: FoodNearby, plain: true },
+  { key: 'GoodThingsRecommender', widget: GoodRecommender, plain: false },
+  { key: 'Guess', widget: Guess, plain: true },
+]
