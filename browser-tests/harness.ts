@@ -24,7 +24,7 @@ export interface Road {
 
 export const PHONE = { width: 375, height: 812 }
 
-async function findChromium(): Promise<string> {
+export async function findChromium(): Promise<string> {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

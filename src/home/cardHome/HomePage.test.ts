@@ -69,8 +69,20 @@ function script(p: MemoryPlatform, s: HomeScript = {}) {
 
 const mounted: MountedPage[] = []
 
+/** Lets the cards after the first screen draw in the frames that follow it. */
+async function framesDrawn() {
+  for (let i = 0; i < 8; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)))
+  await flushPromises()
+}
+
 async function mountHome(query?: Record<string, string>): Promise<MountedPage> {
   const page = await mountPage(HomePage, { route: ROUTE, query })
+  await framesDrawn()
+  const show = page.show
+  page.show = async () => {
+    await show()
+    await framesDrawn()
+  }
   mounted.push(page)
   return page
 }

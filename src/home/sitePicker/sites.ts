@@ -20,6 +20,16 @@ export async function readFactorySites(): Promise<FactorySite[]> {
 
 const text = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
+/**
+ * The stored site id as the homes send it: a whole number, or the text of one. Anything else (a
+ * corrupt or foreign value) counts as no choice, so the backend's default site is shown.
+ */
+export function storedSiteId(): string {
+  const v = SiteKeys.storage_id.get()
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? String(v) : ''
+  return typeof v === 'string' && /^\s*[1-9]\d{0,9}\s*$/.test(v) ? v.trim() : ''
+}
+
 /** The current site as the picker shows it. */
 export function currentSite(): { newCity: string; specificCity: string } {
   const newCity = text(SiteKeys.storage_city.get())
