@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
@@ -68,6 +68,10 @@ function script(p: MemoryPlatform, s: HomeScript = {}) {
 }
 
 const mounted: MountedPage[] = []
+
+// The datum conversion loads on the first position, as in the app; loaded once here, a position
+// answers within the page's own flush.
+beforeAll(() => import('../../platform/capabilities/coordinates'))
 
 /** Lets the cards after the first screen draw in the frames that follow it. */
 async function framesDrawn() {
