@@ -166,11 +166,16 @@ async function freshPage(browser: Browser, s: Subject) {
   }, s.storage)
   // The browser's own record of the largest paint and of layout shifts, from the first byte on.
   await context.addInitScript(() => {
-    const w = window as unknown as { __lcp: number; __shifts: { t: number; v: number }[] }
+    const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
     w.__lcp = 0
+    w.__lcpElement = ''
     w.__shifts = []
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__lcp = e.startTime
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
+        w.__lcp = e.startTime
+        const el = e.element
+        w.__lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${e.url ? ` ${e.url.replace(/^.*\//, '')}` : ''}` : ''
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
@@ -204,21 +209,21 @@ function cumulativeShift(shifts: { t: number; v: number }[]): number {
 async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
   const { context, page } = await freshPage(browser, s)
   try {
-    if (repeat) {
-      // A first visit leaves what the app keeps; the measured visit is the next start.
-      await page.goto(s.url)
-      await s.ready(page)
-      await page.waitForTimeout(1500)
-    }
     await page.goto(s.url)
     await s.ready(page)
+    if (repeat) {
+      // A first visit leaves what the app keeps; the measured visit is the next start.
+      await page.waitForTimeout(1500)
+      await page.reload()
+      await s.ready(page)
+    }
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1500)
-    const { lcp, shifts } = await page.evaluate(() => {
-      const w = window as unknown as { __lcp: number; __shifts: { t: number; v: number }[] }
-      return { lcp: w.__lcp, shifts: w.__shifts }
+    const { lcp, element, shifts } = await page.evaluate(() => {
+      const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
+      return { lcp: w.__lcp, element: w.__lcpElement, shifts: w.__shifts }
     })
-    return { lcp, cls: cumulativeShift(shifts) }
+    return { lcp, element, cls: cumulativeShift(shifts) }
   } finally {
     await context.close()
   }
@@ -303,8 +308,8 @@ function percentile(xs: number[], p: number): number {
 }
 
 async function measure(browser: Browser, s: Subject, dist: string, screens?: string[]) {
-  const firstVisit: { lcp: number; cls: number }[] = []
-  const repeatVisit: { lcp: number; cls: number }[] = []
+  const firstVisit: { lcp: number; element: string; cls: number }[] = []
+  const repeatVisit: { lcp: number; element: string; cls: number }[] = []
   for (let i = 0; i < LOADS; i++) firstVisit.push(await measureLoad(browser, s, false))
   for (let i = 0; i < LOADS; i++) repeatVisit.push(await measureLoad(browser, s, true))
   const taps = await measureTaps(browser, s)
@@ -314,6 +319,7 @@ async function measure(browser: Browser, s: Subject, dist: string, screens?: str
   return {
     lcpFirstMs: Math.round(median(firstVisit.map((r) => r.lcp))),
     lcpRepeatMs: Math.round(median(repeatVisit.map((r) => r.lcp))),
+    lcpElements: [...new Set([...firstVisit, ...repeatVisit].map((r) => r.element))],
     cls: Math.max(...firstVisit.map((r) => r.cls), ...repeatVisit.map((r) => r.cls)),
     meEntry: tapFigures(taps.meEntry),
     back: tapFigures(taps.back),
