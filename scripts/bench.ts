@@ -174,7 +174,7 @@ async function freshPage(browser: Browser, s: Subject) {
       for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
         w.__lcp = e.startTime
         const el = e.element
-        w.__lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${e.url ? ` ${e.url.replace(/^.*\//, '')}` : ''}` : ''
+        w.__lcpElement = el ? `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}${e.url ? ` ${e.url.replace(/^.*\//, '')}` : ''}` : ''
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
