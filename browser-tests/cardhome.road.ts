@@ -53,7 +53,8 @@ export const roads: Road[] = [
       page.on('dialog', (d) => void d.dismiss())
 
       await page.goto(baseUrl + '#/' + HOME)
-      await waitForTitles(page, siteCards(t.backend, member, home).map((c) => c.cardTitle))
+      // No valid choice: the default site's cards, as the backend keeps them for "no site chosen".
+      await waitForTitles(page, siteCards(t.backend, member, home, '1').map((c) => c.cardTitle))
       const chip = onTop(page, HOME).locator('[data-test="city"]')
       await chip.filter({ hasText: home.factory_name }).waitFor()
       if (await page.locator('.van-dialog:visible').count()) throw new Error('a site prompt showed with location refused')
