@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import type { Fields } from '../types'
-import table, { addedCards, CARD_CATALOGUE, DEFAULT_ORDER } from './appCentre'
+import table, { addedCards, CARD_CATALOGUE } from './appCentre'
+import { defaultCardIds } from './home'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -23,7 +24,7 @@ describe('card editor backend', () => {
   it('should split the catalogue into added and not-added cards when nothing is saved yet', () => {
     const added = ids(call('userCustomCardList', site('1')))
     const rest = ids(call('customCardList', site('1')))
-    expect(added).toEqual(DEFAULT_ORDER)
+    expect(added).toEqual(defaultCardIds('1'))
     expect([...added, ...rest].sort()).toEqual(CARD_CATALOGUE.map((c) => c.id).sort())
   })
 
@@ -31,8 +32,8 @@ describe('card editor backend', () => {
     expect(call('customCardSetting', { ...site('1'), list: '3,1,12' }).error_code).toBe(0)
     expect(ids(call('userCustomCardList', site('1')))).toEqual(['3', '1', '12'])
     expect(ids(call('customCardList', site('1')))).not.toContain('12')
-    expect(ids(call('userCustomCardList', site('2')))).toEqual(DEFAULT_ORDER)
-    expect(ids(call('userCustomCardList', site('1'), member(1002)))).toEqual(DEFAULT_ORDER)
+    expect(ids(call('userCustomCardList', site('2')))).toEqual(defaultCardIds('2'))
+    expect(ids(call('userCustomCardList', site('1'), member(1002)))).toEqual(defaultCardIds('1'))
     expect(addedCards(state, member(1001), '1').map((c) => c.cardTitle)).toEqual(['my_asset', 'member_card', 'vexmoor_date'])
   })
 
@@ -40,12 +41,12 @@ describe('card editor backend', () => {
     ['an empty list', ''],
     ['an unknown card', '1,99'],
     ['a card twice', '1,2,1'],
-    ['the order already saved', DEFAULT_ORDER.join(',')],
+    ['the order already saved', defaultCardIds('1').join(',')],
   ])('should refuse with a message when the list is %s', (_name, list) => {
     const res = call('customCardSetting', { ...site('1'), list })
     expect(res.error_code).not.toBe(0)
     expect(res.message).toBeTruthy()
-    expect(ids(call('userCustomCardList', site('1')))).toEqual(DEFAULT_ORDER)
+    expect(ids(call('userCustomCardList', site('1')))).toEqual(defaultCardIds('1'))
   })
 
   it.each(['customCardList', 'userCustomCardList', 'customCardSetting'])('should answer %s with not logged in when there is no member', (op) => {

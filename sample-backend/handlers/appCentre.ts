@@ -5,6 +5,7 @@
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { staffOf } from './verification'
+import { defaultCardIds } from './home'
 
 export interface CatalogueCard {
   id: string
@@ -28,8 +29,6 @@ export const CARD_CATALOGUE: readonly CatalogueCard[] = [
   { id: '12', cardName: '铖岚岳之约', cardTitle: 'vexmoor_date' },
 ]
 
-/** What a member sees before saving an order of their own. */
-export const DEFAULT_ORDER: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8']
 
 type Orders = Map<string, string[]>
 const orders = (state: BackendState) => state.bag<Orders>('appCentre', () => new Map())
@@ -37,7 +36,7 @@ const slot = (member: Member, factoryId: string) => `${member.member_id}/${facto
 
 /** The cards a member has added for a site, in the saved order (the default set when none is saved). */
 export function addedCards(state: BackendState, member: Member | undefined, factoryId: string): CatalogueCard[] {
-  const ids = (member && orders(state).get(slot(member, factoryId))) || DEFAULT_ORDER
+  const ids = (member && orders(state).get(slot(member, factoryId))) || defaultCardIds(factoryId)
   return ids.map((id) => CARD_CATALOGUE.find((c) => c.id === id)).filter((c): c is CatalogueCard => !!c)
 }
 

@@ -42,6 +42,25 @@ describe('card list', () => {
     expect(titles(call('index/indexDiy', { factory_id: '' }, who))).toEqual(['my_asset', 'member_card', 'ad_floating'])
     expect(titles(call('index/indexDiy', { factory_id: '' }, member(1002)))).toHaveLength(13)
   })
+
+  it.each([
+    ['the default site', '15', '15'],
+    ['the other site', '3', '3'],
+    ['no site chosen', '', '1'],
+  ])('should call added in the card editor exactly the cards the home shows for %s', (_name, factoryId, editorSlot) => {
+    const who = member(1001)
+    const editor = (op: string) =>
+      (appCentre[`member_index/${op}`]({ fields: { factory_id: editorSlot }, state, member: who, files: {} }) as { datas: { card_title: string }[] }).datas.map((c) => c.card_title)
+    const offered = new Set([...editor('userCustomCardList'), ...editor('customCardList')])
+    const shown = titles(call('index/indexDiy', { factory_id: factoryId }, who)).filter((t) => offered.has(t))
+    expect(editor('userCustomCardList')).toEqual(shown)
+    // A first save of the editor's list as shown keeps the home as it was.
+    const before = titles(call('index/indexDiy', { factory_id: factoryId }, who))
+    const ids = (appCentre['member_index/userCustomCardList']({ fields: { factory_id: editorSlot }, state, member: who, files: {} }) as { datas: { id: string }[] }).datas.map((c) => c.id)
+    appCentre['member_index/customCardSetting']({ fields: { factory_id: editorSlot, list: [...ids.slice(1), ids[0]].join(',') }, state, member: who, files: {} })
+    const after = titles(call('index/indexDiy', { factory_id: factoryId }, who))
+    expect([...after].sort()).toEqual([...before].sort())
+  })
 })
 
 describe('assets and news', () => {

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import { CARD_CATALOGUE, DEFAULT_ORDER, addedCards } from './appCentre'
+import { CARD_CATALOGUE, addedCards } from './appCentre'
 import { picture, staffOf } from './verification'
 
 const apiHost = () => (process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')
@@ -143,7 +143,10 @@ function cardData(cardTitle: string, site: FactorySite): unknown {
   }
 }
 
-/** Every card kind, in the order a site shows before a member arranges it. */
+/**
+ * Every card kind, in the order a site shows before a member arranges it. The card editor starts
+ * from the same list, so what it calls added is what the home shows.
+ */
 const FULL_ORDER: Record<number, readonly string[]> = {
   15: [
     'member_card', 'backlog', 'my_asset', 'common_oa', 'group_service', 'group_toutiao', 'ad_carousel',
@@ -151,6 +154,15 @@ const FULL_ORDER: Record<number, readonly string[]> = {
   ],
   // The other site leads with its services and has no stories column.
   3: ['member_card', 'group_service', 'dining_service', 'ad_carousel', 'my_asset', 'backlog', 'health_care', 'group_toutiao', 'integral_welfare', 'ad_floating'],
+}
+
+const siteOrDefault = (id: unknown) => siteById(id) ?? (siteById(DEFAULT_SITE_ID) as FactorySite)
+
+/** The catalogue ids of a site's default cards; an unknown site (or none) has the default site's. */
+export function defaultCardIds(factoryId: unknown): string[] {
+  return FULL_ORDER[siteOrDefault(factoryId).factory_id]
+    .map((title) => CARD_CATALOGUE.find((c) => c.cardTitle === title)?.id)
+    .filter((id): id is string => !!id)
 }
 
 /** The cards of a site, by the member's own arrangement once the card editor saved one. */
@@ -161,7 +173,7 @@ export function siteCards(
   editorSlot = String(site.factory_id),
 ): { cardTitle: string; data: unknown }[] {
   const added = addedCards(state, member, editorSlot).map((c) => c.id)
-  const arranged = added.join(',') !== DEFAULT_ORDER.join(',')
+  const arranged = added.join(',') !== defaultCardIds(editorSlot).join(',')
   const titles = arranged
     ? [
         ...added.map((id) => CARD_CATALOGUE.find((c) => c.id === id)?.cardTitle ?? ''),

@@ -58,3 +58,11 @@ export const AppFlags = {
   aikang: storageKey<boolean>('aikang'),
   aikangWap: storageKey<boolean>('aikangWap'),
 } as const
+
+/**
+ * The card home's last card lists, by member and site, so a start can draw the cards it showed
+ * before while the new answer loads.
+ */
+export const HomeCardKeys = {
+  indexDiy: storageKey<unknown>('indexDiy_cards'),
+} as const

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
@@ -63,8 +63,24 @@ function script(p: MemoryPlatform, s: HomeScript = {}) {
 
 const mounted: MountedPage[] = []
 
+// The datum conversion loads on the first position, as in the app; loaded once here, a position
+// answers within the page's own flush.
+beforeAll(() => import('../../platform/capabilities/coordinates'))
+
+/** Lets the cards after the first screen draw in the frames that follow it. */
+async function framesDrawn() {
+  for (let i = 0; i < 8; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)))
+  await flushPromises()
+}
+
 async function mountHome(query?: Record<string, string>): Promise<MountedPage> {
   const page = await mountPage(HomePage, { route: ROUTE, query })
+  await framesDrawn()
+  const show = page.show
+  page.show = async () => {
+    await show()
+    await framesDrawn()
+  }
   mounted.push(page)
   return page
 }
@@ -405,5 +421,188 @@ describe('share', () => {
     expect(p.recorder.of('wechat.showShareMenu')).toEqual([{ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }])
     expect(content).toMatchObject({ title: '晴栎集', path: '/pages/home/home' })
     expect(String((content as { imageUrl: string }).imageUrl)).toMatch(/data\/upload\/shop\/common\/logo1\.png$/)
+  })
+})
+
+describe('header place when nothing is known', () => {
+  const SITE_LIST = ok({ list: [{ factory_id: 3, factory_name: '观澜园区' }, { factory_id: 15, factory_name: '龙华园区' }] })
+
+  it.each([
+    ['nothing stored', {}, '龙华园区'],
+    ['a stored site id alone', { storage_id: 3 }, '观澜园区'],
+    ['a corrupt site id', { storage_id: 'abc' }, '龙华园区'],
+    ['a stored site name', { storage_city: '观澜园区' }, '观澜园区'],
+  ])('should name the shown site in the chip when the position is refused with %s', async (_name, store, shown) => {
+    const p = testPlatform()
+    scriptLocation(p.location, { fail: 'denied' })
+    p.answer('phy_shop', 'get_factory_list', SITE_LIST)
+    script(p, { store })
+    const page = await mountHome()
+    expect(page.wrapper.find('[data-test="city"]').text()).toBe(shown)
+    // Only a name to show: the choice in storage stays as it was.
+    expect(p.storage.get('storage_city')).toBe((store as Record<string, unknown>).storage_city ?? '')
+  })
+
+  it.each([
+    ['the default site, shown with nothing stored', {}, 15, []],
+    ['the stored site', { storage_id: 3 }, 3, []],
+    ['another site than the one shown', {}, 3, ['到达厂区提醒！']],
+  ])('should ask about arriving only for another site: near %s', async (_name, store, nearId, asked) => {
+    const p = testPlatform()
+    const name = nearId === 3 ? '观澜园区' : '龙华园区'
+    scriptLocation(p.location, { longitude: 114.04, latitude: 22.65 })
+    p.answer('phy_shop', 'regeo', ok({ area_info: { city_id: 101280601, city_name: '深圳市', area_name: '龙华区' } }))
+    p.answer('weather', 'weatherLiveInfo', ok({ weather_info: { temperature: 24, weather: '多云' } }))
+    p.answer('phy_shop', 'get_near_factory', ok({ type: 2, distance: 800, factory_info: { factory_id: nearId, factory_name: name } }))
+    p.answer('phy_shop', 'get_factory_list', SITE_LIST)
+    p.answerNextModal(true)
+    script(p, { store })
+    const page = await mountHome()
+    expect(p.modals.map((m) => m.title)).toEqual(asked)
+    expect(page.wrapper.find('[data-test="city"]').text()).toContain(name)
+  })
+})
+
+describe('the first screen from what the home already knows', () => {
+  const MEMBER_CARDS = [CARDS[0], CARDS[1]]
+  const SITE_3_CARDS = [CARDS[6]]
+  const kept = (member: string, site: string, cards: unknown[]) => ({ member, site, cards })
+
+  /** An answer that waits until the test lets it go. */
+  function heldAnswer(p: MemoryPlatform, cards: unknown[]) {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    p.answer('index', 'indexDiy', async () => {
+      await held
+      return ok(cards)
+    })
+    return async () => {
+      release()
+      await flushPromises()
+      await framesDrawn()
+    }
+  }
+
+  it('should draw the stored cards of the stored site before the answer and the answer after it', async () => {
+    const p = testPlatform()
+    script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3, indexDiy_cards: [kept('1001', '15', MEMBER_CARDS), kept('1001', '3', SITE_3_CARDS)] } })
+    const release = heldAnswer(p, MEMBER_CARDS)
+    const page = await mountHome()
+    expect(drawn(page)).toEqual(['health_care'])
+    expect(page.wrapper.find('[data-test="card-frame"]').exists()).toBe(false)
+    await release()
+    expect(drawn(page)).toEqual(['member_card', 'backlog'])
+    // The answer is what the next start draws first.
+    expect(p.storage.get('indexDiy_cards')).toEqual([kept('1001', '3', MEMBER_CARDS), kept('1001', '15', MEMBER_CARDS)])
+  })
+
+  it.each([
+    ['another site', { api_member_id: 1001, storage_id: 3 }, [kept('1001', '15', MEMBER_CARDS)]],
+    ['another member', { api_member_id: 1002, storage_id: 3 }, [kept('1001', '3', SITE_3_CARDS)]],
+    ['a logged-out visit', { storage_id: 3 }, [kept('1001', '3', SITE_3_CARDS)]],
+    ['a corrupt record', { api_member_id: 1001, storage_id: 3 }, [{ member: '1001', site: '3', cards: 'x' }]],
+  ])('should draw the fixed frames, not stored cards, for %s until the answer comes', async (_name, store, stored) => {
+    const p = testPlatform()
+    script(p, { key: 'K', store: { ...store, indexDiy_cards: stored } })
+    const release = heldAnswer(p, SITE_3_CARDS)
+    const page = await mountHome()
+    expect(drawn(page)).toEqual([])
+    expect(page.wrapper.findAll('[data-test="card-frame"]').length).toBeGreaterThan(0)
+    // The editor button waits for the real list, so it never jumps down when the cards arrive.
+    expect(page.wrapper.find('[data-test="go-custom"]').exists()).toBe(false)
+    await release()
+    expect(drawn(page)).toEqual(['health_care'])
+    expect(page.wrapper.find('[data-test="card-frame"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="go-custom"]').exists()).toBe(true)
+  })
+
+  it('should draw the first screen’s cards in the first frame and the rest in the frames after it', async () => {
+    const p = testPlatform()
+    script(p, { key: 'K' })
+    const page = await mountPage(HomePage, { route: ROUTE })
+    mounted.push(page)
+    expect(drawn(page)).toEqual(KNOWN.slice(0, 4))
+    expect(page.wrapper.find('[data-test="go-custom"]').exists()).toBe(false)
+    await framesDrawn()
+    expect(drawn(page)).toEqual(KNOWN)
+    expect(page.wrapper.find('[data-test="go-custom"]').exists()).toBe(true)
+  })
+
+  it('should not draw a late answer for the site shown before', async () => {
+    const p = testPlatform()
+    script(p, { key: 'K', store: { storage_id: 15 } })
+    const release = heldAnswer(p, MEMBER_CARDS)
+    const page = await mountHome()
+    p.storage.set('storage_id', 3)
+    p.answer('index', 'indexDiy', ok(SITE_3_CARDS))
+    await page.show()
+    expect(drawn(page)).toEqual(['health_care'])
+    await release()
+    expect(drawn(page)).toEqual(['health_care'])
+  })
+
+  it.each([
+    ['an object', { id: 3 }],
+    ['a word', 'abc'],
+    ['a negative number', -3],
+    ['a fraction', 1.5],
+    ['the text null', 'null'],
+    ['a flag', true],
+  ])('should fall back to the default site when the stored site id is %s', async (_name, corrupt) => {
+    const { p, page } = await openHome({ key: 'K', store: { storage_id: corrupt } })
+    expect(p.sent('index', 'indexDiy').map((r) => r.data.factory_id)).toEqual([''])
+    expect(drawn(page)).toEqual(KNOWN)
+  })
+})
+
+describe('a change of member', () => {
+  it.each([
+    // The same member's own card list may show at once; the figures are read again all the same.
+    ['a logout', { key: '', api_member_id: '' }, true],
+    ['another member’s sign-in', { key: 'K2', api_member_id: 1002 }, true],
+    ['a new session of the same member', { key: 'K3', api_member_id: 1001 }, false],
+  ])('should start empty of the earlier member’s figures after %s', async (_name, next, frames) => {
+    const p = testPlatform()
+    script(p, { key: 'K1', isTsm: 1, store: { api_member_id: 1001, accountCode: 'E10001' } })
+    p.answer('member_tsm_auth', 'employeeAssetInfo', ok({ balance: '268.50' }))
+    const page = await mountHome()
+    const balance = () => page.wrapper.find('[data-test="asset-balance"] [data-test="figure"]').text()
+    expect(balance()).toBe('268.50')
+    const member = page.wrapper.findComponent({ name: 'employeeInformation' })
+
+    // The earlier member leaves; nothing answers for the next one yet.
+    for (const [k, v] of Object.entries(next)) p.storage.set(k, v)
+    p.storage.set('accountCode', '')
+    p.answer('member_tsm_auth', 'employeeAssetInfo', 'fail')
+    p.answer('member_index', 'getInfo', 'fail')
+    p.answer('index', 'indexDiy', 'fail')
+    await page.show()
+    expect(page.wrapper.text()).not.toContain('268.50')
+    expect(page.wrapper.find('[data-test="card-frame"]').exists()).toBe(frames)
+    // The cards were built anew, so none keeps what it read for the earlier member.
+    expect(member.exists()).toBe(false)
+  })
+
+  it('should not draw what an answer for the earlier member brings after the change', async () => {
+    const p = testPlatform()
+    script(p, { key: 'K1', isTsm: 1, store: { api_member_id: 1001 } })
+    const page = await mountHome()
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    p.answer('member_index', 'getInfo', async () => {
+      await held
+      return ok({ is_tsm: 1, member_info: { is_sign: 1, nickname: '张工' } })
+    })
+    const pending = page.show()
+    p.storage.set('key', 'K2')
+    p.storage.set('api_member_id', 1002)
+    p.answer('member_index', 'getInfo', ok({ is_tsm: 0, member_info: { is_sign: 0, nickname: '李四' } }))
+    await page.show()
+    release()
+    await pending
+    await framesDrawn()
+    const card = page.wrapper.findComponent({ name: 'employeeInformation' })
+    expect(card.props('isTsm')).toBe(0)
+    expect(card.props('isSignIn')).toBe(0)
   })
 })

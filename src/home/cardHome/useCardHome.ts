@@ -9,6 +9,7 @@ import { $props } from '../../core/appProperties'
 import { codeIs, delivered, isOk, request } from '../../common/request'
 import { LoginMarkers, ReferralKeys, ScanLinkKeys, SessionKeys } from '../../common/sessionKeys'
 import { SiteKeys, storedPlaceName } from '../../common/locationKeys'
+import { storedSiteId } from '../sitePicker/sites'
 import { isVerifiedEmployee, remindVerify, type EmployeeFlag } from '../../common/gates'
 import { isNotchedPhone } from '../../common/device'
 import { markNewSignIn, readMemberFlags, storeSession, type SignInDatas } from '../../accounts'
@@ -17,6 +18,7 @@ import { WebHostKeys } from '../webHost/keys'
 import type { CardItem, HomeVariant } from '../cards/types'
 import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
+import { keepCards, storedCards, type CardOwner } from './storedCards'
 
 export const CARD_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -33,6 +35,9 @@ interface MemberDatas {
 }
 
 const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
+
+/** Who is signed in, as the figures on screen were loaded for: the session key and the member id. */
+const sessionIdentity = () => `${stored(SessionKeys.key.get())}|${stored(SessionKeys.api_member_id.get())}`
 
 export function useCardHome(variant: HomeVariant = 'home') {
   const page = usePage()
@@ -51,7 +56,15 @@ export function useCardHome(variant: HomeVariant = 'home') {
     jielong_uuid: '',
     qlj_uid: '',
     Isupdate: {} as UpdateOffer,
+    /** The card list on screen is a real one (kept from before or answered), not the first-visit frames. */
+    cardsKnown: false,
+    /** Changes when another member signs in or the member logs out: the cards start over. */
+    session: 0,
   })
+  /** The session the figures on screen belong to; null before the first show. */
+  let shownFor: string | null = null
+  /** Whose card list `initList` holds. */
+  let drawnFor: CardOwner | null = null
   const showUpdate = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -66,7 +79,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   // Load -------------------------------------------------------------------------------------
 
   function load(query: PageQuery) {
-    if (variant === 'second') state.storage_id = stored(SiteKeys.storage_id.get())
+    if (variant === 'second') state.storage_id = storedSiteId()
     const handoff = parseHandoff(query)
     state.jielong_uuid = handoff.uuid
     state.qlj_uid = handoff.qlj_uid
@@ -165,20 +178,50 @@ export function useCardHome(variant: HomeVariant = 'home') {
   // Show -------------------------------------------------------------------------------------
 
   async function show() {
+    const identity = sessionIdentity()
+    if (shownFor !== null && shownFor !== identity) forgetMember()
+    shownFor = identity
     if (variant === 'home') {
-      state.storage_id = stored(SiteKeys.storage_id.get())
+      state.storage_id = storedSiteId()
       state.getCityName = storedPlaceName()
     }
     const sends = stored(SiteKeys.sendDataSele.get())
     state.getSends = sends
     state.presentKey = stored(SessionKeys.key.get())
     if (variant === 'home') WebHostKeys.isOne.set(1)
+    drawStoredCards()
     void getInitData()
     const answered = await getTsm()
     if (answered && sends !== '' && !isVerifiedEmployee(state.isVxm)) void isShowData()
   }
 
+  /** After a logout or another member's sign-in nothing of the earlier member stays on screen. */
+  function forgetMember() {
+    state.member_info = {}
+    state.isVxm = false
+    state.isSign = 0
+    state.initList = []
+    state.cardsKnown = false
+    drawnFor = null
+    state.session++
+  }
+
+  const owner = (): CardOwner => ({ member: stored(SessionKeys.api_member_id.get()), site: String(state.storage_id) })
+  const sameOwner = (a: CardOwner | null, b: CardOwner) => !!a && a.member === b.member && a.site === b.site
+
+  /** Draws the list this member last saw for this site while the new answer loads. */
+  function drawStoredCards() {
+    const now = owner()
+    if (sameOwner(drawnFor, now)) return
+    const kept = storedCards(now)
+    drawnFor = now
+    state.initList = kept ?? []
+    state.cardsKnown = kept !== null
+  }
+
   async function getInitData() {
+    const sentFor = owner()
+    const identity = sessionIdentity()
     const res = await request<CardItem[]>({
       url: '/mobile/index.php?act=index&op=indexDiy',
       method: 'POST',
@@ -186,8 +229,16 @@ export function useCardHome(variant: HomeVariant = 'home') {
       ToLogin: false,
     })
     if (!delivered(res)) return
+    // An answer for an earlier session or another site than the one shown now is not drawn.
+    if (identity !== sessionIdentity()) return
     if (codeIs(res.error_code, 0)) {
-      state.initList = Array.isArray(res.datas) ? res.datas : []
+      const list = Array.isArray(res.datas) ? res.datas : []
+      keepCards(sentFor, list)
+      if (sameOwner(sentFor, owner())) {
+        state.initList = list
+        state.cardsKnown = true
+        drawnFor = sentFor
+      }
       later(() => page.stopPullDownRefresh(), CARD_REFRESH_STOP_MS)
     } else {
       platform().ui.toast({ title: String(res.message ?? ''), icon: 'none' })
@@ -196,8 +247,9 @@ export function useCardHome(variant: HomeVariant = 'home') {
 
   /** Reads the member's flags; answers whether an answer came (the reminder waits for it). */
   async function getTsm(): Promise<boolean> {
+    const identity = sessionIdentity()
     const res = await readMemberFlags()
-    if (!res) return false
+    if (!res || identity !== sessionIdentity()) return false
     const datas = delivered(res) ? (res.datas as MemberDatas | undefined) : undefined
     // A refusal carries an empty list as its datas: that is no member record.
     if (datas && typeof datas === 'object' && !Array.isArray(datas)) {
@@ -219,6 +271,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
 
   function getCityId(id: number | string) {
     state.storage_id = id
+    drawStoredCards()
     void getInitData()
   }
 

@@ -310,13 +310,16 @@ describe('where the two homes differ', () => {
   })
 
   it.each([
-    ['home', true, '164'],
-    ['home', false, '104'],
-    ['second', true, '160'],
-    ['second', false, '100'],
-  ])('should float the %s advert (notched %s) %s rpx above the bottom', async (variant, isPhone, rpx) => {
+    ['home', true, '164', false],
+    ['home', false, '104', true],
+    ['second', true, '160', false],
+    ['second', false, '100', true],
+  ])('should float the %s advert (notched %s) %s rpx above the bottom', async (variant, isPhone, rpx, inset) => {
     const w = await card(FloatWindow, { floatData: [], isPhone, hasKey: '', variant })
-    expect((w.element as HTMLElement).style.bottom).toContain(`* ${rpx})`)
+    const bottom = (w.attributes('style') ?? '').replace(/^.*bottom:\s*/, '')
+    expect(bottom).toContain(`* ${rpx}`)
+    // The model check could not tell: the device's own inset is added.
+    expect(bottom.includes('safe-area-inset-bottom')).toBe(inset)
   })
 
   it.each([

@@ -20,12 +20,29 @@ export async function readFactorySites(): Promise<FactorySite[]> {
 
 const text = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
-/** The current site as the picker shows it. */
-export function currentSite(): { newCity: string; specificCity: string } {
+/**
+ * The stored site id as the homes send it: a whole number, or the text of one. Anything else (a
+ * corrupt or foreign value) counts as no choice, so the backend's default site is shown.
+ */
+export function storedSiteId(): string {
+  const v = SiteKeys.storage_id.get()
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? String(v) : ''
+  return typeof v === 'string' && /^\s*[1-9]\d{0,9}\s*$/.test(v) ? v.trim() : ''
+}
+
+/**
+ * The current site as the picker shows it. A stored id without a stored name is named from the site
+ * list once it is known (empty until then); only a picker with no site at all says so.
+ */
+export function currentSite(sites: readonly FactorySite[] | null = null): { newCity: string; specificCity: string } {
   const newCity = text(SiteKeys.storage_city.get())
   const specificCity = text(SiteKeys.sele_citys.get())
-  if (newCity === '' && specificCity === '') return { newCity: NO_SITE_TEXT, specificCity: '' }
-  return { newCity, specificCity }
+  if (newCity !== '' || specificCity !== '') return { newCity, specificCity }
+  const id = storedSiteId()
+  if (id === '') return { newCity: NO_SITE_TEXT, specificCity: '' }
+  if (sites === null) return { newCity: '', specificCity: '' }
+  const site = sites.find((s) => String(s.factory_id) === id)
+  return site ? { newCity: text(site.factory_name), specificCity: text(site.factory_address) } : { newCity: NO_SITE_TEXT, specificCity: '' }
 }
 
 /**

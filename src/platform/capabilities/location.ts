@@ -1,5 +1,4 @@
 // One-shot position, WGS-84 or GCJ-02, with refusal and failure paths.
-import gcoord from 'gcoord'
 import type { Recorder } from './recorder'
 
 /** WGS-84 is what satellites give; GCJ-02 is the datum the map services of the backend expect. */
@@ -34,13 +33,8 @@ export interface LocationApi {
 
 const DEFAULT_TIMEOUT = 15_000
 
-/** Converts a longitude/latitude pair between the two datums (the identity when they agree). */
-export function convertPosition(longitude: number, latitude: number, from: CoordType, to: CoordType): [number, number] {
-  if (from === to) return [longitude, latitude]
-  const crs = (t: CoordType) => (t === 'wgs84' ? gcoord.WGS84 : gcoord.GCJ02)
-  const [lng, lat] = gcoord.transform([longitude, latitude], crs(from), crs(to)) as [number, number]
-  return [lng, lat]
-}
+/** The datum conversion, loaded on the first position: the entry page should not wait for it. */
+const coordinates = () => import('./coordinates')
 
 /** The form the backend takes a position in: longitude, a comma, latitude. */
 export function locationText(position: Pick<Position, 'longitude' | 'latitude'>): string {
@@ -58,8 +52,10 @@ export function browserLocationApi(): LocationApi {
         }
         geo.getCurrentPosition(
           (pos) => {
-            const [longitude, latitude] = convertPosition(pos.coords.longitude, pos.coords.latitude, 'wgs84', request.type)
-            resolve({ ok: true, position: { type: request.type, longitude, latitude, accuracy: pos.coords.accuracy } })
+            void coordinates().then(({ convertPosition }) => {
+              const [longitude, latitude] = convertPosition(pos.coords.longitude, pos.coords.latitude, 'wgs84', request.type)
+              resolve({ ok: true, position: { type: request.type, longitude, latitude, accuracy: pos.coords.accuracy } })
+            }, () => resolve({ ok: false, reason: 'unavailable', message: 'the datum conversion did not load' }))
           },
           (err) => {
             const reason: LocationFailure = err.code === 1 ? 'denied' : err.code === 3 ? 'timeout' : 'unavailable'
@@ -94,6 +90,7 @@ export function memoryLocationApi(recorder: Recorder): MemoryLocationApi {
       const s = scripted
       if (typeof s === 'function') return s(request)
       if ('fail' in s) return { ok: false, reason: s.fail, message: `location ${s.fail}` }
+      const { convertPosition } = await coordinates()
       const [longitude, latitude] = convertPosition(s.longitude, s.latitude, 'wgs84', request.type)
       return { ok: true, position: { type: request.type, longitude, latitude, accuracy: s.accuracy, address: s.address } }
     },

@@ -7,6 +7,7 @@ import { codeIs, isOk, request } from '../../../common/request'
 import { SiteKeys } from '../../../common/locationKeys'
 import type { HomeVariant } from '../types'
 import { isBlank } from '../shared'
+import { readFactorySites, storedSiteId } from '../../sitePicker/sites'
 
 export const SITE_PICKER = '/pagesE/integralRW/seleCity'
 /** The site the header falls back to when the user declines a switch. */
@@ -25,7 +26,7 @@ interface WeatherDatas {
 interface NearDatas {
   type?: number | string
   distance?: number | string
-  factory_info?: { factory_name?: string }
+  factory_info?: { factory_id?: number | string; factory_name?: string }
 }
 export interface Factory {
   factory_id: number | string
@@ -41,6 +42,11 @@ export function freshDiu(random: () => number = Math.random): number {
 function storedSite(): string {
   const v = SiteKeys.storage_city.get()
   return isBlank(v) ? '' : String(v)
+}
+
+/** The site whose cards the homes show: the stored choice, else the default site. */
+export function shownSiteId(): string {
+  return storedSiteId() || String(DEFAULT_FACTORY_ID)
 }
 
 export interface HeaderPlaceState {
@@ -124,6 +130,13 @@ export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number)
     }
     if (!codeIs(d.type, 2) || !Number.isFinite(distance)) return
     const ui = platform().ui
+    // Near the site already shown there is nothing to switch to: take its name without asking.
+    if (distance <= NEAR_LIMIT && codeIs(d.factory_info?.factory_id, Number(shownSiteId()))) {
+      SiteKeys.storage_city.set(name)
+      setCity(name)
+      state.typeCode = 1
+      return
+    }
     if (distance <= NEAR_LIMIT) {
       const { confirm } = await ui.modal({
         title: '到达厂区提醒！',
@@ -160,10 +173,16 @@ export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number)
     }
   }
 
+  /** With no place to show (location refused, nothing stored), the chip names the shown site. */
+  async function nameShownSite() {
+    const list = await readFactorySites()
+    if (state.city !== '') return
+    const site = list.find((f) => codeIs(f.factory_id, Number(shownSiteId())))
+    if (site) state.city = String(site.factory_name ?? '')
+  }
+
   async function factoryList() {
-    const res = await request<{ list?: Factory[] }>({ url: '/mobile/index.php?act=phy_shop&op=get_factory_list' })
-    if (!isOk(res)) return
-    const list = Array.isArray(res.datas?.list) ? res.datas.list : []
+    const list = await readFactorySites()
     state.initList.push(...list)
     const fallback = list.find((f) => codeIs(f.factory_id, DEFAULT_FACTORY_ID))
     if (fallback) {
@@ -174,7 +193,10 @@ export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number)
 
   async function locate() {
     const result = await platform().location.getLocation({ type: 'gcj02', geocode: true })
-    if (!result.ok) return
+    if (!result.ok) {
+      if (state.city === '') void nameShownSite()
+      return
+    }
     state.locations = locationText(result.position)
     void regeo()
     if (storedSite() !== '') {
@@ -198,5 +220,5 @@ export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number)
     return located
   }
 
-  return { state, start, setCity, regeo, weather, nearFactory, decline, factoryList }
+  return { state, start, setCity, regeo, weather, nearFactory, decline, factoryList, nameShownSite }
 }

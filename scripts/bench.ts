@@ -1,0 +1,453 @@
+// `npm run bench`: builds the app and a bare Vue 3 + Vant page with the same Vite, starts the sample
+// backend, and measures both in Chromium on a slowed phone: the entry page's LCP and CLS, tap-to-page
+// times of three roads and the JS heap of ten stacked pages. Prints a table and writes it as JSON.
+// A benchmark, not a test: figures move with the machine, so nothing here passes or fails.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join, resolve } from 'node:path'
+import { build, preview, type InlineConfig, type PreviewServer } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { startBackend } from '../sample-backend/server.ts'
+import { DEFAULT_SITE_ID } from '../sample-backend/handlers/home.ts'
+import { findChromium, PHONE } from '../browser-tests/harness.ts'
+import { entrySize, kb } from './entrySize.ts'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const WORK = join(ROOT, 'node_modules', '.bench')
+const OUT = process.env.BENCH_OUT ?? join(ROOT, 'bench-result.json')
+const TAPS = Number(process.env.BENCH_TAPS ?? 30)
+const LOADS = Number(process.env.BENCH_LOADS ?? 3)
+const STACK = 10
+
+/** Chromium's CPU slowdown and the mobile network of a mid-range phone on a slow 4G cell. */
+const CPU_SLOWDOWN = 4
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer()
+    srv.once('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => ok(port))
+    })
+  })
+}
+
+// The bare page -----------------------------------------------------------------------------------
+
+const BARE_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <title>bare</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="/main.ts"></script>
+  </body>
+</html>
+`
+const BARE_MAIN = `import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import App from './App.vue'
+createApp(App).mount('#app')
+`
+// Two tabs and a stack of pages kept mounted, drawn with Vant: what the app does, without the app.
+const BARE_APP = `<script setup lang="ts">
+import { ref } from 'vue'
+const tab = ref(0)
+const stack = ref<number[]>([])
+const open = () => stack.value.push(stack.value.length)
+</script>
+<template>
+  <div v-show="stack.length === 0">
+    <div v-show="tab === 0" data-bench="home">
+      <van-nav-bar title="首页" />
+      <van-notice-bar text="欢迎使用，这是一个只有 Vue 3 和 Vant 的页面" />
+      <van-grid :column-num="4"><van-grid-item v-for="i in 8" :key="i" icon="apps-o" :text="'服务 ' + i" /></van-grid>
+      <van-cell-group inset><van-cell v-for="i in 6" :key="i" :title="'条目 ' + i" label="说明文字" is-link /></van-cell-group>
+    </div>
+    <div v-show="tab === 1" data-bench="me">
+      <van-nav-bar title="我的" />
+      <van-cell-group><van-cell title="设置" is-link data-bench="open" @click="open" /></van-cell-group>
+    </div>
+    <van-tabbar v-model="tab">
+      <van-tabbar-item icon="home-o" data-bench="tab-0">首页</van-tabbar-item>
+      <van-tabbar-item icon="user-o" data-bench="tab-1">我的</van-tabbar-item>
+    </van-tabbar>
+  </div>
+  <div v-for="(p, i) in stack" v-show="i === stack.length - 1" :key="p" data-bench="sub">
+    <van-nav-bar title="设置" left-arrow data-bench="back" @click-left="stack.pop()" />
+    <van-cell-group><van-cell v-for="j in 8" :key="j" :title="'设置 ' + j" is-link data-bench="open" @click="open" /></van-cell-group>
+  </div>
+</template>
+`
+
+async function buildBare(outDir: string) {
+  const root = join(WORK, 'bare-src')
+  rmSync(root, { recursive: true, force: true })
+  mkdirSync(root, { recursive: true })
+  writeFileSync(join(root, 'index.html'), BARE_HTML)
+  writeFileSync(join(root, 'main.ts'), BARE_MAIN)
+  writeFileSync(join(root, 'App.vue'), BARE_APP)
+  const config: InlineConfig = {
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    // The page's sources lie under node_modules, which the component resolver skips by default.
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, exclude: [/[\\/]\.git[\\/]/] })],
+    build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
+  }
+  await build(config)
+  return config
+}
+
+async function buildApp(outDir: string, backendOrigin: string) {
+  // The built app talks to this run's backend.
+  process.env.VITE_API_HOST = backendOrigin
+  process.env.VITE_SITE_ROOT = `${backendOrigin}/`
+  process.env.VITE_STAFF_SITE_BASE = `${backendOrigin}/staff/#/?resource_url=`
+  process.env.VITE_CHAIN_BASE = `${backendOrigin}/chain`
+  const config: InlineConfig = { root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } }
+  await build(config)
+  return config
+}
+
+async function serve(config: InlineConfig): Promise<{ server: PreviewServer; url: string }> {
+  const port = await freePort()
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } })
+  return { server, url: `http://127.0.0.1:${port}/` }
+}
+
+// What is measured, and how ------------------------------------------------------------------------
+
+interface Subject {
+  name: string
+  url: string
+  /** Storage the page starts with (a signed-in employee at the default site for the app). */
+  storage: Record<string, unknown>
+  /** Waits until the entry page shows its first screen. */
+  ready(page: Page): Promise<void>
+  /** Taps in this order measure the three roads; each answers the selector of what then shows. */
+  roads: { meEntry: Tap; back: Tap; tabToMe: Tap; tabToHome: Tap; goToMe: Tap }
+  /** Takes one step that opens a page on top of the stack. */
+  stackNext(page: Page): Promise<void>
+  /** How many pages the stack holds. */
+  stackDepth(page: Page): Promise<number>
+}
+
+interface Tap {
+  /** What to tap. */
+  tap: string
+  /** What shows when the tap has done its work. */
+  shown: string
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  return cdp
+}
+
+async function freshPage(browser: Browser, s: Subject) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    if (window.top !== window || sessionStorage.getItem('bench-seeded')) return
+    sessionStorage.setItem('bench-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, s.storage)
+  // The browser's own record of the largest paint and of layout shifts, from the first byte on.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
+    w.__lcp = 0
+    w.__lcpElement = ''
+    w.__shifts = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
+        w.__lcp = e.startTime
+        const el = e.element
+        w.__lcpElement = el ? `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}${e.url ? ` ${e.url.replace(/^.*\//, '')}` : ''}` : ''
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) w.__shifts.push({ t: e.startTime, v: e.value })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await throttled(context, page)
+  return { context, page, cdp }
+}
+
+/** CLS as the browser defines it: the worst session window (gaps under 1 s, at most 5 s long). */
+function cumulativeShift(shifts: { t: number; v: number }[]): number {
+  let worst = 0
+  let sum = 0
+  let start = -Infinity
+  let last = -Infinity
+  for (const s of shifts) {
+    if (s.t - last > 1000 || s.t - start > 5000) {
+      sum = 0
+      start = s.t
+    }
+    sum += s.v
+    last = s.t
+    worst = Math.max(worst, sum)
+  }
+  return worst
+}
+
+async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
+  const { context, page } = await freshPage(browser, s)
+  try {
+    await page.goto(s.url)
+    await s.ready(page)
+    if (repeat) {
+      // A first visit leaves what the app keeps; the measured visit is the next start.
+      await page.waitForTimeout(1500)
+      await page.reload()
+      await s.ready(page)
+    }
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1500)
+    const { lcp, element, shifts } = await page.evaluate(() => {
+      const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
+      return { lcp: w.__lcp, element: w.__lcpElement, shifts: w.__shifts }
+    })
+    return { lcp, element, cls: cumulativeShift(shifts) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Milliseconds from the finger's press to the frame that shows the result. */
+// In-page code goes in as text: the script runner would wrap named functions in a helper the page lacks.
+const TAP_PROBE = `(shown) => new Promise((done) => {
+  let pressed = -1
+  const isShown = () => [...document.querySelectorAll(shown)].some((el) => el.offsetParent !== null)
+  window.addEventListener('pointerdown', (e) => { pressed = e.timeStamp }, { capture: true, once: true })
+  const frame = () => {
+    // The frame after the one that drew it: by then it is on the screen.
+    if (pressed >= 0 && isShown()) requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressed)))
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})`
+
+/** Milliseconds from the finger's press to the frame that shows the result. */
+async function timeTap(page: Page, t: Tap): Promise<number> {
+  const armed = page.evaluate(`(${TAP_PROBE})(${JSON.stringify(t.shown)})`) as Promise<number>
+  await page.waitForTimeout(50)
+  await page.locator(t.tap).first().click()
+  const ms = await armed
+  // Let late work (requests, timers) of this page settle before the next tap.
+  await page.waitForTimeout(300)
+  return ms
+}
+
+async function measureTaps(browser: Browser, s: Subject) {
+  const { context, page } = await freshPage(browser, s)
+  const out = { meEntry: [] as number[], back: [] as number[], tabSwitch: [] as number[] }
+  try {
+    await page.goto(s.url)
+    await s.ready(page)
+    await page.waitForLoadState('networkidle')
+    for (let i = 0; i < TAPS; i++) {
+      out.tabSwitch.push(await timeTap(page, s.roads.tabToMe))
+      out.tabSwitch.push(await timeTap(page, s.roads.tabToHome))
+    }
+    out.tabSwitch.length = TAPS
+    await timeTap(page, s.roads.goToMe)
+    for (let i = 0; i < TAPS; i++) {
+      out.meEntry.push(await timeTap(page, s.roads.meEntry))
+      out.back.push(await timeTap(page, s.roads.back))
+    }
+    return out
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureHeap(browser: Browser, s: Subject) {
+  const { context, page, cdp } = await freshPage(browser, s)
+  try {
+    await page.goto(s.url)
+    await s.ready(page)
+    for (let depth = await s.stackDepth(page); depth < STACK; ) {
+      await s.stackNext(page)
+      const next = await s.stackDepth(page)
+      if (next <= depth) throw new Error(`the stack stays at ${next} pages: the road no longer stacks pages`)
+      depth = next
+    }
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    await cdp.send('HeapProfiler.enable')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    return usedSize / (1024 * 1024)
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs: number[]) => percentile(xs, 50)
+function percentile(xs: number[], p: number): number {
+  if (xs.length === 0) return NaN
+  const sorted = [...xs].sort((a, b) => a - b)
+  const rank = Math.ceil((p / 100) * sorted.length) - 1
+  return sorted[Math.min(sorted.length - 1, Math.max(0, rank))]
+}
+
+async function measure(browser: Browser, s: Subject, dist: string, screens?: string[]) {
+  const firstVisit: { lcp: number; element: string; cls: number }[] = []
+  const repeatVisit: { lcp: number; element: string; cls: number }[] = []
+  for (let i = 0; i < LOADS; i++) firstVisit.push(await measureLoad(browser, s, false))
+  for (let i = 0; i < LOADS; i++) repeatVisit.push(await measureLoad(browser, s, true))
+  const taps = await measureTaps(browser, s)
+  const heap = await measureHeap(browser, s)
+  const size = entrySize(dist, screens)
+  const tapFigures = (xs: number[]) => ({ p50: Math.round(median(xs)), p95: Math.round(percentile(xs, 95)) })
+  return {
+    lcpFirstMs: Math.round(median(firstVisit.map((r) => r.lcp))),
+    lcpRepeatMs: Math.round(median(repeatVisit.map((r) => r.lcp))),
+    lcpElements: [...new Set([...firstVisit, ...repeatVisit].map((r) => r.element))],
+    cls: Math.max(...firstVisit.map((r) => r.cls), ...repeatVisit.map((r) => r.cls)),
+    meEntry: tapFigures(taps.meEntry),
+    back: tapFigures(taps.back),
+    tabSwitch: tapFigures(taps.tabSwitch),
+    heapMb10Pages: Math.round(heap * 10) / 10,
+    entryJsKb: kb(size.jsGzip),
+    blockingCssKb: kb(size.blockingCssGzip),
+  }
+}
+
+// The two subjects ---------------------------------------------------------------------------------
+
+const onTop = (route: string) => `.rt-page[data-route="${route}"]`
+const HOME = 'pages/home/home'
+const ME = 'pages/home/Personal_Center'
+const SETTINGS = 'pagesB/pages/Transaction_management/MySet'
+const WEB_HOST = 'pages/store/applist'
+const tabButton = (label: string) => `.tab-bar__item:visible:has-text("${label}")`
+
+function appSubject(url: string, storage: Record<string, unknown>): Subject {
+  return {
+    name: 'app',
+    url: `${url}#/${HOME}`,
+    storage,
+    ready: (page) => page.locator(`${onTop(HOME)} [data-card]`).first().waitFor({ timeout: 60_000 }),
+    roads: {
+      goToMe: { tap: tabButton('我的'), shown: `${onTop(ME)} [data-test="settings"]` },
+      tabToMe: { tap: tabButton('我的'), shown: `${onTop(ME)} [data-test="settings"]` },
+      tabToHome: { tap: tabButton('首页'), shown: `${onTop(HOME)} [data-card]` },
+      meEntry: { tap: `${onTop(ME)}:visible [data-test="settings"]`, shown: `${onTop(SETTINGS)} [data-test="logout"]` },
+      back: { tap: `${onTop(SETTINGS)}:visible .rt-title-bar__back`, shown: `${onTop(ME)} [data-test="settings"]` },
+    },
+    // The apps tab takes the top page's place and opens the staff site's home in the web host; the
+    // web host's return action opens a card home on top.
+    async stackNext(page) {
+      if (await page.locator(`${onTop(HOME)}:visible`).count()) {
+        await page.locator(tabButton('应用')).click()
+        await page.locator(`${onTop(WEB_HOST)}:visible iframe`).waitFor()
+      } else {
+        await page.locator(`${onTop(WEB_HOST)}:visible .rt-title-bar__back`).click()
+        await page.locator(`${onTop(HOME)}:visible [data-card]`).first().waitFor()
+      }
+    },
+    stackDepth: (page) => page.locator('.rt-page').count(),
+  }
+}
+
+function bareSubject(url: string): Subject {
+  return {
+    name: 'bare',
+    url,
+    storage: {},
+    ready: (page) => page.locator('[data-bench="home"] .van-cell').first().waitFor({ timeout: 60_000 }),
+    roads: {
+      goToMe: { tap: '[data-bench="tab-1"]', shown: '[data-bench="me"] [data-bench="open"]' },
+      tabToMe: { tap: '[data-bench="tab-1"]', shown: '[data-bench="me"] [data-bench="open"]' },
+      tabToHome: { tap: '[data-bench="tab-0"]', shown: '[data-bench="home"] .van-cell' },
+      meEntry: { tap: '[data-bench="me"] [data-bench="open"]', shown: '[data-bench="sub"] .van-cell' },
+      back: { tap: '[data-bench="sub"]:visible .van-nav-bar__left', shown: '[data-bench="me"] [data-bench="open"]' },
+    },
+    async stackNext(page) {
+      if (await page.locator('[data-bench="sub"]').count() === 0) await page.locator('[data-bench="tab-1"]').click()
+      await page.locator('[data-bench="open"]:visible').first().click()
+    },
+    stackDepth: async (page) => 1 + (await page.locator('[data-bench="sub"]').count()),
+  }
+}
+
+// The run ------------------------------------------------------------------------------------------
+
+type Figures = Awaited<ReturnType<typeof measure>>
+
+function table(app: Figures, bare: Figures): string {
+  const rows: [string, string, string, string][] = [
+    ['entry LCP, first visit (ms)', String(app.lcpFirstMs), String(bare.lcpFirstMs), (app.lcpFirstMs / bare.lcpFirstMs).toFixed(2) + 'x'],
+    ['entry LCP, repeat visit (ms)', String(app.lcpRepeatMs), String(bare.lcpRepeatMs), (app.lcpRepeatMs / bare.lcpRepeatMs).toFixed(2) + 'x'],
+    ['entry CLS (worst load)', app.cls.toFixed(3), bare.cls.toFixed(3), ''],
+    ['me page entry p50 / p95 (ms)', `${app.meEntry.p50} / ${app.meEntry.p95}`, `${bare.meEntry.p50} / ${bare.meEntry.p95}`, ''],
+    ['back to the me page p50 / p95 (ms)', `${app.back.p50} / ${app.back.p95}`, `${bare.back.p50} / ${bare.back.p95}`, ''],
+    ['tab switch p50 / p95 (ms)', `${app.tabSwitch.p50} / ${app.tabSwitch.p95}`, `${bare.tabSwitch.p50} / ${bare.tabSwitch.p95}`, ''],
+    [`JS heap, ${STACK} stacked pages (MB)`, String(app.heapMb10Pages), String(bare.heapMb10Pages), ''],
+    ['entry JavaScript (KB gzip)', String(app.entryJsKb), String(bare.entryJsKb), ''],
+    ['render-blocking CSS (KB gzip)', String(app.blockingCssKb), String(bare.blockingCssKb), ''],
+  ]
+  const head: [string, string, string, string] = ['figure', 'app', 'bare Vue 3 + Vant', 'app / bare']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n')
+}
+
+async function main() {
+  const backend = await startBackend({ port: await freePort(), quiet: true })
+  const origin = `http://127.0.0.1:${backend.port}`
+  const servers: PreviewServer[] = []
+  let browser: Browser | undefined
+  try {
+    const appDist = join(WORK, 'app')
+    const bareDist = join(WORK, 'bare')
+    console.log('building the app and the bare page…')
+    const appConfig = await buildApp(appDist, origin)
+    const bareConfig = await buildBare(bareDist)
+    const app = await serve(appConfig)
+    const bare = await serve(bareConfig)
+    servers.push(app.server, bare.server)
+
+    const member = backend.state.members.find((m) => m.member_id === 1001)
+    if (!member) throw new Error('the development employee is missing from the sample backend')
+    // Every context signs in anew; the backend accepts any key it issued.
+    const storage = { key: backend.state.issueKey(member), api_member_id: member.member_id, accountCode: member.accountCode, is_tsm: 1, storage_id: DEFAULT_SITE_ID }
+
+    browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    console.log(`measuring at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s down…`)
+    const bareFigures = await measure(browser, bareSubject(bare.url), bareDist, [])
+    const appFigures = await measure(browser, appSubject(app.url, storage), appDist)
+    const result = {
+      measuredAt: new Date().toISOString(),
+      conditions: { cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, taps: TAPS, loads: LOADS, viewport: PHONE },
+      app: appFigures,
+      bare: bareFigures,
+    }
+    console.log('\n' + table(appFigures, bareFigures) + '\n')
+    writeFileSync(OUT, JSON.stringify(result, null, 2) + '\n')
+    console.log(`written to ${OUT}`)
+  } finally {
+    await browser?.close()
+    for (const s of servers) await s.close()
+    await backend.close()
+  }
+}
+
+await main()

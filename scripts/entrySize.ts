@@ -1,0 +1,62 @@
+// What the built entry page makes the phone fetch before its first screen: the JavaScript of the
+// app's entry and of the entry route, and the style sheets that block rendering.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { ENTRY_PAGE_SOURCE } from '../build/entryPage.ts'
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+export interface EntrySize {
+  /** Gzipped bytes of the entry's scripts and the entry route's static imports. */
+  jsGzip: number
+  jsFiles: string[]
+  /** Gzipped bytes of the page's style sheets and inline styles. */
+  blockingCssGzip: number
+  cssFiles: string[]
+}
+
+const gzipped = (bytes: Buffer | string) => gzipSync(bytes, { level: 9 }).length
+
+function closure(manifest: Manifest, keys: string[]): string[] {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const walk = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) return
+    files.add(chunk.file)
+    for (const dep of chunk.imports ?? []) walk(dep)
+  }
+  keys.forEach(walk)
+  return [...files]
+}
+
+/**
+ * Measures a build in `dist`, with the chunks of the entry route's screen; it needs the build
+ * manifest (`build.manifest`).
+ */
+export function entrySize(dist: string, screens: string[] = [ENTRY_PAGE_SOURCE]): EntrySize {
+  const manifestPath = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: build with the manifest on`)
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
+  for (const s of screens) if (!manifest[s]) throw new Error(`the build has no chunk for ${s}`)
+  const jsFiles = closure(manifest, ['index.html', ...screens])
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const cssFiles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1])
+  const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+  const read = (f: string) => readFileSync(join(dist, f))
+  return {
+    jsGzip: jsFiles.reduce((sum, f) => sum + gzipped(read(f)), 0),
+    jsFiles,
+    blockingCssGzip: cssFiles.reduce((sum, f) => sum + gzipped(read(f)), 0) + (inline ? gzipped(inline) : 0),
+    cssFiles,
+  }
+}
+
+export const kb = (bytes: number) => Math.round(bytes / 102.4) / 10

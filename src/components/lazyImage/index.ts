@@ -1,0 +1,3 @@
+export { default as LazyImage } from './LazyImage.vue'
+export { useNearViewport, NEAR_MARGIN } from './nearViewport'
+export * from './types'

@@ -1,0 +1,22 @@
+// Drawing work spread over animation frames, so one frame never holds a whole page of cards.
+
+/** Runs `fn` before the next frame is painted; answers a cancel. */
+export function nextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => fn())
+    return () => cancelAnimationFrame(id)
+  }
+  const t = setTimeout(fn, 16)
+  return () => clearTimeout(t)
+}
+
+/** Cards drawn in the first frame: about one phone screen of them. */
+export const FIRST_SCREEN_CARDS = 4
+/** Cards added in each later frame. */
+export const CARDS_PER_FRAME = 2
+
+/**
+ * The first-visit frames: grey card boxes of fixed height in place of the cards of the first
+ * screen (member, to-do, assets, OA), in the app's unit.
+ */
+export const FRAME_HEIGHTS: readonly number[] = [180, 104, 330, 250]
