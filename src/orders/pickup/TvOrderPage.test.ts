@@ -139,7 +139,7 @@ describe('pick-up code page', () => {
     expect(page.wrapper.find('[data-test="code-row"]').classes()).toContain('code-row--grey')
     await page.wrapper.find('[data-test="copy"]').trigger('click')
     await flushPromises()
-    expect(testPlatform().clipboard.text).toBe('')
+    expect(testPlatform().recorder.of('clipboard.setText')).toEqual([])
   })
 
   it('should show the booking, the unbooked day, the voucher and the points', async () => {
@@ -154,7 +154,7 @@ describe('pick-up code page', () => {
     expect(page.wrapper.find('[data-test="points"]').text()).toBe('-￥1.75')
     await page.wrapper.find('[data-test="copy"]').trigger('click')
     await flushPromises()
-    expect(testPlatform().clipboard.text).toBe('1')
+    expect(testPlatform().recorder.of('clipboard.setText')).toEqual(['1'])
     expect(testPlatform().toasts).toEqual([{ title: '复制成功' }])
   })
 
