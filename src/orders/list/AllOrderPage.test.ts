@@ -6,6 +6,8 @@ import { answer, okReply, sentTo } from '../../test/answer'
 import { orderCancel, orderList, orderReceive, pickQrCode, witnessRealOrderPay } from '../ordersApi'
 import { goodsLine, orderGroup, storeOrder } from '../records/fixtures'
 import type { OrderGroup } from '../records/orderRecords'
+import { setRuntime } from '../../core/runtime'
+import type { Runtime } from '../../core/runtime/pageStack'
 import AllOrderPage from './AllOrderPage.vue'
 
 const ROUTE = 'pagesB/pages/Transaction_management/AllOrder'
@@ -24,7 +26,13 @@ const group = (id: number, more: Parameters<typeof storeOrder>[0] = {}, groupMor
 const cards = (page: MountedPage) => page.wrapper.findAll('[data-test="order-card"]')
 const texts = (page: MountedPage, sel: string) => page.wrapper.findAll(sel).map((w) => w.text())
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setRuntime(null as unknown as Runtime)
+})
+
+/** The runtime's open pages at the time of the unload. */
+const openPages = (count: number) => setRuntime({ pages: () => Array.from({ length: count }, () => ({ route: ROUTE })) } as unknown as Runtime)
 
 describe('order list', () => {
   it.each([
@@ -199,5 +207,16 @@ describe('order list', () => {
     const page = await mountPage(AllOrderPage, { route: ROUTE })
     await page.wrapper.find('[data-test="goods-line"]').trigger('click')
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesB/pages/Transaction_management/orderInfo?order_id=7' }])
+  })
+
+  it.each([
+    [2, [{ url: '/pages/home/Personal_Center' }]],
+    [1, []],
+  ])('should open the me page on leaving when %d pages are open', async (count, navs) => {
+    scriptPages([[group(1)]])
+    const page = await mountPage(AllOrderPage, { route: ROUTE })
+    openPages(count)
+    await page.unload()
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual(navs)
   })
 })

@@ -7,6 +7,8 @@ import { createExchangeQrcode, giftBookingDetail, orderCancel, orderList } from 
 import { orderGroup, storeOrder } from '../records/fixtures'
 import { vercodeKey } from '../records/vercodeKey'
 import type { OrderGroup } from '../records/orderRecords'
+import { setRuntime } from '../../core/runtime'
+import type { Runtime } from '../../core/runtime/pageStack'
 import TvOrderPage from './TvOrderPage.vue'
 import PickupCodePage from '../../checkout/pickupCode/PickupCodePage.vue'
 
@@ -22,7 +24,12 @@ function scriptList(groups: OrderGroup[], hasmore = false) {
   answer(orderList, okReply(orderList, { order_group_list: groups, paged: { hasmore } }))
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setRuntime(null as unknown as Runtime)
+})
+
+const openPages = (count: number) => setRuntime({ pages: () => Array.from({ length: count }, () => ({ route: ROUTE })) } as unknown as Runtime)
 
 describe('pick-up orders', () => {
   it('should list the first store order of each group with picktype 1 and say the last page', async () => {
@@ -91,9 +98,19 @@ describe('pick-up orders', () => {
     const page = await mountPage(TvOrderPage, { route: ROUTE, query: { f: '1' } })
     expect(p.loadingShown()).toBe(true)
     expect(sentTo(orderList)).toHaveLength(0)
+    openPages(2)
     await page.unload()
     await vi.advanceTimersByTimeAsync(3000)
     expect(sentTo(orderList)).toHaveLength(0)
+    expect(p.recorder.of('nav.navigateTo')).toEqual([])
+  })
+
+  it('should open the me page on leaving once loaded when other pages are open', async () => {
+    scriptList([])
+    const page = await mountPage(TvOrderPage, { route: ROUTE })
+    openPages(2)
+    await page.unload()
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/home/Personal_Center' }])
   })
 
   it('should toast a refused list and keep it empty', async () => {
