@@ -1,6 +1,6 @@
 // The order pages against the sample backend: the order list with its tabs, paging and cancel,
 // an order's detail, a pick-up code that the point writes off while it shows, and the codes of an
-// e-voucher order opened from a typed address.
+// e-voucher order from the list a typed address opens.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 
@@ -31,6 +31,11 @@ async function expectCount(page: Page, route: string, selector: string, count: n
   if (seen !== count) throw new Error(`${route}: ${seen} of ${selector}, expected ${count}`)
 }
 
+/** Waits until no loading indicator shows (a load and its replacement may overlap). */
+async function loaded(page: Page) {
+  for (let i = 0; i < 50 && (await page.locator('.van-toast--loading:visible').count()) > 0; i++) await page.waitForTimeout(100)
+}
+
 async function scrollDown(page: Page, route: string) {
   await onTop(page, route)
     .locator('.rt-page__scroll')
@@ -45,7 +50,7 @@ export const roads: Road[] = [
       await signInEmployee(t)
       await page.goto(baseUrl + `#/${ALL}`)
       await expectCount(page, ALL, '[data-test="order-card"]', 5)
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await loaded(page)
       await t.shot('orders-list')
 
       const list = onTop(page, ALL)
@@ -86,13 +91,13 @@ export const roads: Road[] = [
     },
   },
   {
-    name: 'pick-up orders: a pick-up code turns used while it shows, and e-voucher codes from a typed address',
+    name: 'pick-up orders: a pick-up code turns used while it shows, and e-voucher codes from the e-voucher list',
     async run(t) {
       const { page, baseUrl } = t
       await signInEmployee(t)
       await page.goto(baseUrl + `#/${PICK_UP}`)
       await expectCount(page, PICK_UP, '[data-test="order-card"]', 3)
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await loaded(page)
       await t.shot('orders-pick-up')
       await onTop(page, PICK_UP).locator('[data-test="see-code"]').click()
 
@@ -107,13 +112,17 @@ export const roads: Road[] = [
       await page.goBack()
       await onTop(page, PICK_UP).locator('[data-test="order-card"]', { hasText: '已自提' }).waitFor()
 
-      // The e-voucher order's codes: one used, one locked by a refund, one usable.
-      const item = encodeURIComponent(JSON.stringify({ order_id: 301, order_sn: 'V00000301', store_id: 11, store_name: '园区生活超市', goods_name: '园区食堂代金券 20元', goods_price: '20.00', goods_num: 3, add_time: 1798761600, order_amount: '60.00', order_state_text: '待消费' }))
-      await page.goto(baseUrl + `#/${WRITE_OFF}?item=${item}&num=1`)
+      // After an e-voucher purchase the list shows e-voucher orders; one whose codes wait opens them:
+      // one used, one locked by a refund, one usable.
+      await page.goto(baseUrl + `#/${PICK_UP}?num=1`)
+      await onTop(page, PICK_UP).locator('[data-test="vr-card"]', { hasText: '待消费' }).waitFor()
+      await loaded(page)
+      await t.shot('orders-e-voucher-list')
+      await onTop(page, PICK_UP).locator('[data-test="vr-goods"]').click()
       const codes = onTop(page, WRITE_OFF)
       await codes.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
       await expectCount(page, WRITE_OFF, '.code-row--grey', 2)
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await loaded(page)
       await t.shot('orders-e-voucher-codes')
       await page.reload()
       await onTop(page, WRITE_OFF).locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()

@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import { createExchangeQrcode, giftBookingDetail, orderCancel, orderList } from '../ordersApi'
-import { orderGroup, storeOrder } from '../records/fixtures'
+import { createExchangeQrcode, giftBookingDetail, orderCancel, orderList, vrOrderCancel, vrOrderList } from '../ordersApi'
+import { orderGroup, storeOrder, vrOrder } from '../records/fixtures'
+import { parseOrderItem } from '../codes/exchangeCode'
 import { vercodeKey } from '../records/vercodeKey'
 import type { OrderGroup } from '../records/orderRecords'
 import { setRuntime } from '../../core/runtime'
@@ -35,7 +36,7 @@ describe('pick-up orders', () => {
   it('should list the first store order of each group with picktype 1 and say the last page', async () => {
     const p = testPlatform()
     scriptList([pickUpGroup(1, 20, { if_cancel: 1 })])
-    const page = await mountPage(TvOrderPage, { route: ROUTE, query: { num: '1' } })
+    const page = await mountPage(TvOrderPage, { route: ROUTE, query: { num: '0' } })
     expect(sentTo(orderList)[0].data).toMatchObject({ type: 0, curpage: 1, goods_name: '', picktype: 1 })
     expect(page.wrapper.findAll('[data-test="order-card"]')).toHaveLength(1)
     expect(page.wrapper.text()).toContain('自提点：龙华园区东门')
@@ -185,5 +186,40 @@ describe('pick-up code page', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(page.wrapper.find('[data-test="error"]').exists()).toBe(true)
     expect(sentTo(createExchangeQrcode)).toHaveLength(0)
+  })
+})
+
+describe('pick-up orders after an e-voucher purchase', () => {
+  it('should list the e-voucher orders and open the codes of one waiting to be used', async () => {
+    const p = testPlatform()
+    const waiting = vrOrder({ goods_name: 'a&b=c' })
+    answer(vrOrderList, okReply(vrOrderList, { order_list: [waiting, vrOrder({ order_id: 302, order_state_text: '已完成' })], paged: { hasmore: false } }))
+    const page = await mountPage(TvOrderPage, { route: ROUTE, query: { num: '1' } })
+    expect(sentTo(vrOrderList)[0].data).toMatchObject({ curpage: 1 })
+    expect(sentTo(orderList)).toHaveLength(0)
+    const cards = page.wrapper.findAll('[data-test="vr-card"]')
+    expect(cards).toHaveLength(2)
+    await cards[1].find('[data-test="vr-goods"]').trigger('click')
+    expect(p.recorder.of('nav.navigateTo')).toEqual([])
+    await cards[0].find('[data-test="vr-goods"]').trigger('click')
+    const [{ url }] = p.recorder.of('nav.navigateTo') as { url: string }[]
+    const query = new URLSearchParams(url.split('?')[1])
+    expect(query.get('num')).toBe('1')
+    // The write-off code page decodes the item once, as it arrives in the address.
+    expect(parseOrderItem(url.split('item=')[1].split('&')[0])).toEqual(waiting)
+  })
+
+  it('should cancel an unpaid e-voucher order after the confirm and load page 1 again', async () => {
+    const p = testPlatform()
+    answer(vrOrderList, okReply(vrOrderList, { order_list: [vrOrder({ order_state: 10, order_state_text: '待付款', if_cancel: 1, if_pay: 1 })], paged: { hasmore: false } }))
+    answer(vrOrderCancel, { error_code: 0 })
+    const page = await mountPage(TvOrderPage, { route: ROUTE, query: { num: '1' } })
+    p.answerNextModal(true)
+    await page.wrapper.find('[data-test="vr-cancel"]').trigger('click')
+    await flushPromises()
+    expect(p.modals).toEqual([{ title: '提示', content: '您确定要取消该订单？' }])
+    expect(sentTo(vrOrderCancel)[0].data).toMatchObject({ order_id: '301' })
+    expect(p.toasts).toEqual([{ title: '取消成功' }])
+    expect(sentTo(vrOrderList)).toHaveLength(2)
   })
 })
