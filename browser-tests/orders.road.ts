@@ -69,6 +69,7 @@ export const roads: Road[] = [
       // Cancel the newest unpaid order on the 待付款 tab; the tab keeps the other one.
       await list.locator('[data-test="tab-1"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      await loaded(page)
       await t.shot('orders-unpaid')
       await list.locator('[data-test="action-cancel"]').first().click()
       const dialog = page.locator('.van-dialog:visible')
