@@ -9,6 +9,7 @@ const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
 const VERCODE = 'pagesF/pages/confirm/vercode'
 const WRITE_OFF = 'pagesB/pages/Transaction_management/TV-orderdetail'
 const DETAIL = 'pagesB/pages/Transaction_management/orderInfo'
+const ME = 'pages/home/Personal_Center'
 
 /** Leaves the storage as the login routine does for the development employee. */
 async function signInEmployee(t: RoadContext): Promise<void> {
@@ -48,7 +49,12 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl } = t
       await signInEmployee(t)
-      await page.goto(baseUrl + `#/${ALL}`)
+      // From the me page's 待收货 entry: the list opens on that tab.
+      await page.goto(baseUrl + `#/${ME}`)
+      await onTop(page, ME).locator('[data-test="待收货"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      if ((await onTop(page, ALL).locator('.all-order__tab--on').textContent())?.trim() !== '待收货') throw new Error('the 待收货 tab is not active')
+      await onTop(page, ALL).locator('[data-test="tab-0"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 5)
       await loaded(page)
       await t.shot('orders-list')
@@ -89,6 +95,12 @@ export const roads: Road[] = [
       await page.goBack()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
       if ((await list.locator('.all-order__tab--on').textContent())?.trim() !== '待评价') throw new Error('the tab was not kept')
+
+      // Going back leaves a me page on top of the one below.
+      await page.goBack()
+      await onTop(page, ME).waitFor()
+      const stack = await page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+      if (stack.join() !== [ME, ME].join()) throw new Error(`after going back the pages are ${stack.join(', ')}`)
     },
   },
   {

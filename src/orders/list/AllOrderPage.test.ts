@@ -31,8 +31,9 @@ afterEach(() => {
   setRuntime(null as unknown as Runtime)
 })
 
-/** The runtime's open pages at the time of the unload. */
-const openPages = (count: number) => setRuntime({ pages: () => Array.from({ length: count }, () => ({ route: ROUTE })) } as unknown as Runtime)
+/** The pages the runtime reports at the unload: those below, and the page itself when it stays on the stack. */
+const openPages = (below: number, self?: MountedPage) =>
+  setRuntime({ pages: () => [...Array.from({ length: below }, () => ({ route: 'pages/home/home' })), ...(self ? [self.ctx] : [])] } as unknown as Runtime)
 
 describe('order list', () => {
   it.each([
@@ -210,12 +211,13 @@ describe('order list', () => {
   })
 
   it.each([
-    [2, [{ url: '/pages/home/Personal_Center' }]],
-    [1, []],
-  ])('should open the me page on leaving when %d pages are open', async (count, navs) => {
+    ['a page below', 1, false, [{ url: '/pages/home/Personal_Center' }]],
+    ['no page below', 0, false, []],
+    ['the page kept on the stack, out of memory', 3, true, []],
+  ])('should open the me page on leaving only with %s', async (_, below, stays, navs) => {
     scriptPages([[group(1)]])
     const page = await mountPage(AllOrderPage, { route: ROUTE })
-    openPages(count)
+    openPages(below, stays ? page : undefined)
     await page.unload()
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual(navs)
   })

@@ -30,7 +30,8 @@ afterEach(() => {
   setRuntime(null as unknown as Runtime)
 })
 
-const openPages = (count: number) => setRuntime({ pages: () => Array.from({ length: count }, () => ({ route: ROUTE })) } as unknown as Runtime)
+/** The pages the runtime reports below the page at its unload. */
+const openPages = (below: number) => setRuntime({ pages: () => Array.from({ length: below }, () => ({ route: 'pages/home/home' })) } as unknown as Runtime)
 
 describe('pick-up orders', () => {
   it('should list the first store order of each group with picktype 1 and say the last page', async () => {
@@ -99,7 +100,7 @@ describe('pick-up orders', () => {
     const page = await mountPage(TvOrderPage, { route: ROUTE, query: { f: '1' } })
     expect(p.loadingShown()).toBe(true)
     expect(sentTo(orderList)).toHaveLength(0)
-    openPages(2)
+    openPages(1)
     await page.unload()
     await vi.advanceTimersByTimeAsync(3000)
     expect(sentTo(orderList)).toHaveLength(0)
@@ -109,7 +110,7 @@ describe('pick-up orders', () => {
   it('should open the me page on leaving once loaded when other pages are open', async () => {
     scriptList([])
     const page = await mountPage(TvOrderPage, { route: ROUTE })
-    openPages(2)
+    openPages(1)
     await page.unload()
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/home/Personal_Center' }])
   })
