@@ -93,6 +93,10 @@ export const roads: Road[] = [
       await detail.locator('.rich-text span', { hasText: '交易完成' }).waitFor()
       await t.shot('orders-detail')
       await page.goBack()
+      // A received order's parcel: the tracking page names the order it was opened for.
+      await list.locator('[data-test="action-parcel"]').first().click()
+      await onTop(page, 'pagesB/pages/Transaction_management/View_Logistics').locator('[data-test="asked"]', { hasText: '订单号' }).waitFor()
+      await page.goBack()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
       if ((await list.locator('.all-order__tab--on').textContent())?.trim() !== '待评价') throw new Error('the tab was not kept')
 
