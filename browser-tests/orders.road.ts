@@ -1,0 +1,148 @@
+// The order pages against the sample backend: the order list with its tabs, paging and cancel,
+// an order's detail, a pick-up code that the point writes off while it shows, and the codes of an
+// e-voucher order from the list a typed address opens.
+import type { Page } from 'playwright-core'
+import type { Road, RoadContext } from './harness'
+
+const ALL = 'pagesB/pages/Transaction_management/AllOrder'
+const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
+const VERCODE = 'pagesF/pages/confirm/vercode'
+const WRITE_OFF = 'pagesB/pages/Transaction_management/TV-orderdetail'
+const DETAIL = 'pagesB/pages/Transaction_management/orderInfo'
+const ME = 'pages/home/Personal_Center'
+
+/** Leaves the storage as the login routine does for the development employee. */
+async function signInEmployee(t: RoadContext): Promise<void> {
+  const member = t.backend.members.find((m) => m.member_id === 1001)
+  if (!member) throw new Error('the development employee is missing')
+  const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
+  await t.context.addInitScript((entries: Record<string, unknown>) => {
+    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
+    sessionStorage.setItem('road-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+}
+
+const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+
+async function expectCount(page: Page, route: string, selector: string, count: number) {
+  const cards = onTop(page, route).locator(selector)
+  for (let i = 0; i < 50 && (await cards.count()) !== count; i++) await page.waitForTimeout(100)
+  const seen = await cards.count()
+  if (seen !== count) throw new Error(`${route}: ${seen} of ${selector}, expected ${count}`)
+}
+
+/** Waits until no loading indicator shows (a load and its replacement may overlap). */
+async function loaded(page: Page) {
+  for (let i = 0; i < 50 && (await page.locator('.van-toast--loading:visible').count()) > 0; i++) await page.waitForTimeout(100)
+}
+
+async function scrollDown(page: Page, route: string) {
+  await onTop(page, route)
+    .locator('.rt-page__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+export const roads: Road[] = [
+  {
+    name: 'order list: tabs, the next page, the last-page notice, a cancel and an order detail',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      // From the me page's 待收货 entry: the list opens on that tab.
+      await page.goto(baseUrl + `#/${ME}`)
+      await onTop(page, ME).locator('[data-test="待收货"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      if ((await onTop(page, ALL).locator('.all-order__tab--on').textContent())?.trim() !== '待收货') throw new Error('the 待收货 tab is not active')
+      await onTop(page, ALL).locator('[data-test="tab-0"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 5)
+      await loaded(page)
+      await t.shot('orders-list')
+
+      const list = onTop(page, ALL)
+      await list.locator('[data-test="tab-1"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      await list.locator('[data-test="tab-0"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 5)
+      await scrollDown(page, ALL)
+      await expectCount(page, ALL, '[data-test="order-card"]', 10)
+      // Away from the end and back: the runtime tells each arrival at the end once.
+      await onTop(page, ALL).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(200)
+      await scrollDown(page, ALL)
+      await page.locator('.van-toast', { hasText: '已是最后一页！' }).waitFor()
+
+      // Cancel the newest unpaid order on the 待付款 tab; the tab keeps the other one.
+      await list.locator('[data-test="tab-1"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      await loaded(page)
+      await t.shot('orders-unpaid')
+      await list.locator('[data-test="action-cancel"]').first().click()
+      const dialog = page.locator('.van-dialog:visible')
+      await dialog.getByText('确认取消此订单？').waitFor()
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await page.locator('.van-toast', { hasText: '订单已取消！' }).waitFor()
+      await expectCount(page, ALL, '[data-test="order-card"]', 1)
+
+      // The detail of a received order; its state text arrives as markup and is drawn as such.
+      await list.locator('[data-test="tab-4"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      await list.locator('[data-test="goods-line"]').first().click()
+      const detail = onTop(page, DETAIL)
+      await detail.getByText('付款信息').waitFor()
+      await detail.locator('.rich-text span', { hasText: '交易完成' }).waitFor()
+      await t.shot('orders-detail')
+      await page.goBack()
+      // A received order's parcel: the tracking page names the order it was opened for.
+      await list.locator('[data-test="action-parcel"]').first().click()
+      await onTop(page, 'pagesB/pages/Transaction_management/View_Logistics').locator('[data-test="asked"]', { hasText: '订单号' }).waitFor()
+      await page.goBack()
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      if ((await list.locator('.all-order__tab--on').textContent())?.trim() !== '待评价') throw new Error('the tab was not kept')
+
+      // Going back leaves a me page on top of the one below.
+      await page.goBack()
+      await onTop(page, ME).waitFor()
+      const stack = await page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+      if (stack.join() !== [ME, ME].join()) throw new Error(`after going back the pages are ${stack.join(', ')}`)
+    },
+  },
+  {
+    name: 'pick-up orders: a pick-up code turns used while it shows, and e-voucher codes from the e-voucher list',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      await page.goto(baseUrl + `#/${PICK_UP}`)
+      await expectCount(page, PICK_UP, '[data-test="order-card"]', 3)
+      await loaded(page)
+      await t.shot('orders-pick-up')
+      await onTop(page, PICK_UP).locator('[data-test="see-code"]').click()
+
+      const code = onTop(page, VERCODE)
+      await code.locator('[data-test="used"]', { hasText: '已使用：0/1' }).waitFor()
+      await code.locator('[data-test="qr"]').waitFor()
+      await t.shot('orders-pick-up-code')
+      // The point writes the code off; the next refresh, 5 s later, shows it used.
+      await code.locator('[data-test="used"]', { hasText: '已使用：1/1' }).waitFor({ timeout: 8000 })
+      await code.locator('.code-qr__img--grey').waitFor()
+      await t.shot('orders-pick-up-code-used')
+      await page.goBack()
+      await onTop(page, PICK_UP).locator('[data-test="order-card"]', { hasText: '已自提' }).waitFor()
+
+      // After an e-voucher purchase the list shows e-voucher orders; one whose codes wait opens them:
+      // one used, one locked by a refund, one usable.
+      await page.goto(baseUrl + `#/${PICK_UP}?num=1`)
+      await onTop(page, PICK_UP).locator('[data-test="vr-card"]', { hasText: '待消费' }).waitFor()
+      await loaded(page)
+      await t.shot('orders-e-voucher-list')
+      await onTop(page, PICK_UP).locator('[data-test="vr-goods"]').click()
+      const codes = onTop(page, WRITE_OFF)
+      await codes.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
+      await expectCount(page, WRITE_OFF, '.code-row--grey', 2)
+      await loaded(page)
+      await t.shot('orders-e-voucher-codes')
+      await page.reload()
+      await onTop(page, WRITE_OFF).locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
+    },
+  },
+]

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BackendState, type Member } from '../state'
+import { seedMembers } from '../seed'
+import type { Fields, HandlerContext } from '../types'
+import orders, { PAGE_SIZE } from './orders'
+
+let state: BackendState
+const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
+/** Asks as the development employee unless `who` is given (null: logged out). */
+const call = async (name: keyof typeof orders & string, fields: Fields = {}, who?: Member | null) =>
+  (await orders[name]({ fields, state, member: who === undefined ? member(1001) : (who ?? undefined), files: {} } as HandlerContext)) as Record<string, any>
+const list = (fields: Fields) => call('member_order/order_list', { type: '0', curpage: '1', goods_name: '', picktype: '0', ...fields })
+const groups = async (fields: Fields) => (await list(fields)).datas.order_group_list as any[]
+
+beforeEach(() => {
+  state = new BackendState()
+  seedMembers(state)
+})
+
+describe('order handlers', () => {
+  it.each([
+    ['1', 10],
+    ['2', 20],
+    ['3', 30],
+    ['4', 40],
+  ])('should hold only the orders of their state on tab %s', async (type, orderState) => {
+    const found = await groups({ type })
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((g) => g.order_state === orderState && g.order_list[0].picktype === 0)).toBe(true)
+  })
+
+  it('should page the delivered orders and leave the pick-up ones to their own list', async () => {
+    const first = await list({})
+    expect(first.datas.order_group_list).toHaveLength(PAGE_SIZE)
+    expect(first.datas.paged.hasmore).toBe(true)
+    const second = await list({ curpage: '2' })
+    expect(second.datas.paged.hasmore).toBe(false)
+    const pickUp = await groups({ picktype: '1' })
+    expect(pickUp.map((g) => g.order_list[0].picktype)).toEqual(['1', '1', '1'])
+    expect(pickUp.filter((g) => g.order_list[0].if_picktype_exchange)).toHaveLength(1)
+  })
+
+  it('should find orders by goods name', async () => {
+    const found = await groups({ goods_name: '饭盒' })
+    expect(found.length).toBe(2)
+    expect(found.every((g) => g.order_list[0].extend_order_goods[0].goods_name.includes('饭盒'))).toBe(true)
+  })
+
+  it('should cancel an unpaid order once and receive a shipped one once', async () => {
+    const [unpaid] = await groups({ type: '1' })
+    expect((await call('member_order/order_cancel', { order_id: String(unpaid.order_list[0].order_id) })).error_code).toBe(0)
+    expect((await call('member_order/order_cancel', { order_id: String(unpaid.order_list[0].order_id) })).error_code).toBe(1)
+    const [shipped] = await groups({ type: '3' })
+    expect((await call('member_order/order_receive', { order_id: String(shipped.order_list[0].order_id) })).error_code).toBe(0)
+    expect((await call('member_order/order_receive', { order_id: String(shipped.order_list[0].order_id) })).message).toBe('订单当前不能确认收货')
+  })
+
+  it('should turn the seeded write-off code used at its second ask', async () => {
+    const exchange = (await groups({ picktype: '1' })).find((g) => g.order_list[0].if_picktype_exchange)
+    const ask = () => call('member_order/create_exchange_qrcode', { order_sn: exchange.order_sn })
+    const first = await ask()
+    expect(first.datas).toMatchObject({ qrcode_url: expect.stringMatching(/^ziti\|\d+\|O\d+$/), is_verify: 0 })
+    expect(first.datas.qrcode).toMatch(/^data:image\/png;base64,/)
+    expect((await ask()).datas.is_verify).toBe(1)
+  })
+
+  it('should answer the e-voucher codes with one used and one locked', async () => {
+    const vr = await call('member_vr_order/order_list', { curpage: '1' })
+    const [order] = vr.datas.order_list
+    const codes = (await call('member_vr_order/order_code_list', { order_id: String(order.order_id) })).datas.vr_code_list
+    expect(codes.map((c: any) => [c.vr_state, c.refund_lock])).toEqual([
+      [1, 0],
+      [0, 1],
+      [0, 0],
+    ])
+  })
+
+  it.each([
+    ['another member', member],
+    ['nobody', () => null],
+  ])('should not show an order to %s', async (_, who) => {
+    const [own] = await groups({})
+    const res = await call('member_order/show_order', { order_id: String(own.order_list[0].order_id) }, who(1002))
+    expect(res.error_code).not.toBe(0)
+  })
+})

@@ -1,0 +1,158 @@
+// What the order pages need beyond the shop's orders: how each order is delivered (a pick-up code,
+// a write-off code), shipping and receipt, reviews, and the e-voucher orders with their codes.
+// Seeded once per running backend from the shop's own order functions.
+import type { BackendState } from '../state'
+import { OrderState, shopOf, type Order, type Outcome, type ShopStore } from './index'
+
+export interface OrderExtra {
+  /** 1 pick-up at a store, 0 delivery. */
+  picktype: 0 | 1
+  pickCode: string
+  /** A pick-up order handed over against a write-off code (listed by the pick-up list only). */
+  exchange: boolean
+  /** The write-off code turns used at this many asks for it (null: only when written off). */
+  verifyAtPoll: number | null
+  polls: number
+  verified: boolean
+  evaluated: boolean
+  phy_store_address: string
+}
+
+export interface VrCodeRecord {
+  vr_code: string
+  vr_state: 0 | 1
+  refund_lock: 0 | 1
+  vr_indate: number
+}
+
+export interface VrOrderRecord {
+  order_id: number
+  order_sn: string
+  buyer_id: number
+  goods_id: number
+  order_state: 0 | 10 | 20
+  add_time: number
+  codes: VrCodeRecord[]
+}
+
+const NOT_SHIPPABLE = '订单当前不能发货'
+const NOT_RECEIVABLE = '订单当前不能确认收货'
+
+export class OrderBook {
+  readonly extras = new Map<number, OrderExtra>()
+  readonly vrOrders: VrOrderRecord[] = []
+  private vrSeq = 301
+
+  constructor(readonly shop: ShopStore) {}
+
+  extraOf(order: Order): OrderExtra {
+    let e = this.extras.get(order.order_id)
+    if (!e) {
+      e = { picktype: 0, pickCode: '', exchange: false, verifyAtPoll: null, polls: 0, verified: false, evaluated: false, phy_store_address: '' }
+      this.extras.set(order.order_id, e)
+    }
+    return e
+  }
+
+  /** Marks an order as collected at a pick-up point, with its check code. */
+  pickUpAt(order: Order, address: string, options: { exchange?: boolean; verifyAtPoll?: number } = {}): void {
+    Object.assign(this.extraOf(order), {
+      picktype: 1,
+      pickCode: String(880000 + order.order_id),
+      exchange: options.exchange ?? false,
+      verifyAtPoll: options.verifyAtPoll ?? null,
+      phy_store_address: address,
+    })
+  }
+
+  ship(memberId: number, orderId: unknown): Outcome<Order> {
+    const order = this.shop.orderOf(memberId, { order_id: orderId })
+    if (!order || order.order_state !== OrderState.paid) return { ok: false, code: 1, message: NOT_SHIPPABLE }
+    order.order_state = OrderState.shipped
+    return { ok: true, value: order }
+  }
+
+  receive(memberId: number, orderId: unknown): Outcome<Order> {
+    const order = this.shop.orderOf(memberId, { order_id: orderId })
+    if (!order || order.order_state !== OrderState.shipped) return { ok: false, code: 1, message: NOT_RECEIVABLE }
+    order.order_state = OrderState.done
+    return { ok: true, value: order }
+  }
+
+  /** One ask for the write-off code; a code seeded to turn used does so at its poll. */
+  askExchangeCode(order: Order): OrderExtra {
+    const e = this.extraOf(order)
+    e.polls += 1
+    if (e.verifyAtPoll !== null && e.polls >= e.verifyAtPoll) e.verified = true
+    return e
+  }
+
+  addVrOrder(memberId: number, goodsId: number, states: [0 | 1, 0 | 1][], indate: number, addTime: number): VrOrderRecord {
+    const id = this.vrSeq++
+    const order: VrOrderRecord = {
+      order_id: id,
+      order_sn: `V${String(id).padStart(8, '0')}`,
+      buyer_id: memberId,
+      goods_id: goodsId,
+      order_state: 20,
+      add_time: addTime,
+      codes: states.map(([vr_state, refund_lock], i) => ({ vr_code: `${id}${String(i + 1).padStart(4, '0')}`, vr_state, refund_lock, vr_indate: indate })),
+    }
+    this.vrOrders.push(order)
+    return order
+  }
+
+  vrOrdersOf(memberId: number): VrOrderRecord[] {
+    return this.vrOrders.filter((o) => o.buyer_id === memberId)
+  }
+
+  cancelVr(memberId: number, orderId: unknown): Outcome<VrOrderRecord> {
+    const order = this.vrOrdersOf(memberId).find((o) => o.order_id === Number(orderId))
+    if (!order || order.order_state !== 10) return { ok: false, code: 1, message: '订单当前不能取消' }
+    order.order_state = 0
+    return { ok: true, value: order }
+  }
+}
+
+const MEMBER = 1001
+const POINT = '龙华园区东门一楼服务台'
+
+/** The development employee's orders: every state of delivered orders, pick-up orders and an e-voucher order. */
+export function seedOrderBook(shop: ShopStore, now: number): OrderBook {
+  const book = new OrderBook(shop)
+  const place = (goodsId: number, quantity = 1) => {
+    const placed = shop.placeOrder(MEMBER, { goodsId, quantity })
+    if (!placed.ok) throw new Error(`seed order of goods ${goodsId}: ${placed.message}`)
+    return placed.value
+  }
+  const paid = (goodsId: number) => {
+    const o = place(goodsId)
+    shop.pay(MEMBER, o.pay_sn)
+    return o
+  }
+  // Delivered orders, oldest first: received (one reviewed), shipped, paid, cancelled, unpaid.
+  const received = [paid(7), paid(4), paid(18)]
+  for (const o of received) {
+    book.ship(MEMBER, o.order_id)
+    book.receive(MEMBER, o.order_id)
+  }
+  book.extraOf(received[1]).evaluated = true
+  for (const g of [19, 1]) book.ship(MEMBER, paid(g).order_id)
+  paid(17)
+  paid(20)
+  shop.cancel(MEMBER, place(13).order_id)
+  place(2)
+  place(4, 2)
+  // Pick-up orders: one handed over against a write-off code that the point writes off at the
+  // second ask, one paid at the counter code, one still unpaid.
+  book.pickUpAt(paid(6), POINT, { exchange: true, verifyAtPoll: 2 })
+  book.pickUpAt(paid(10), POINT)
+  book.pickUpAt(place(6), POINT)
+  // An e-voucher order of three codes: one used, one locked by a refund, one usable.
+  book.addVrOrder(MEMBER, 5, [[1, 0], [0, 1], [0, 0]], now + 90 * 24 * 3600, now - 3600)
+  return book
+}
+
+export function orderBookOf(state: BackendState): OrderBook {
+  return state.bag('orderBook', () => seedOrderBook(shopOf(state), Math.floor(state.now() / 1000)))
+}
