@@ -54,6 +54,7 @@ export const roads: Road[] = [
       await popupWith(page, 'spec-chip').filter({ hasText: '大份' }).click()
       await screen.locator('[data-test="name"]', { hasText: '园区鲜果礼盒 红 大份' }).waitFor()
       await popupWith(page, 'spec-member-price').or(popupWith(page, 'spec-coupon')).first().waitFor()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       await t.shot('goods-spec-sheet')
       await closePopup(page)
 
@@ -94,6 +95,7 @@ export const roads: Road[] = [
         '&is_v=0&conversion_type=&monitor_sn='
       const hash = await page.evaluate(() => location.hash)
       if (hash !== expected) throw new Error(`the checkout opened as ${hash}`)
+      await page.locator('.uni-popup:visible').waitFor({ state: 'hidden' })
       await t.shot('goods-checkout')
 
       // Back to the goods, forward to the checkout again, and a reload keeps the checkout.
@@ -104,6 +106,75 @@ export const roads: Road[] = [
       await page.reload()
       await onTop(page, EXPRESS_CHECKOUT).waitFor()
       if ((await page.evaluate(() => location.hash)) !== expected) throw new Error('the reload lost the checkout query')
+    },
+  },
+  {
+    name: 'goods detail: each goods state draws its price area and bottom buttons, and the body keeps no script',
+    async run(t) {
+      const { page } = t
+      await seedShopper(t)
+      // A body with an inline handler and a script address: neither reaches the page.
+      const hostile = '<p>一段详情</p><p onclick="window.hit=1">点我</p><a href="javascript:window.hit=2">链接</a><img src="x" onerror="window.hit=3">'
+      await page.route(/act=goods&op=goods_body/, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_code: 0, message: '', datas: { goods_body: hostile } }) }),
+      )
+      const STATES: [number, string, string, string[]][] = [
+        [17, '限时折扣 坚果礼包', 'promotion-box', ['加入购物车', '立即购买']],
+        [13, '团购 大米 10kg', 'promotion-box', ['立即抢购']],
+        [11, '秒杀 蓝牙耳机', 'promotion-box', ['立即秒杀']],
+        [9, '新款护眼台灯 预售', 'price-block', ['支付定金']],
+        [14, '拼团 洗衣液 2瓶装', 'price-block', ['立即拼团￥39.90', '原价购买￥59.90']],
+        [19, '直降 电饭煲', 'price-block', ['加入购物车', '立即购买']],
+        [16, '已下架 老款台灯', 'price-block', ['加入购物车', '已下架']],
+        [5, '园区食堂代金券 20元', 'price-block', ['立即购买']],
+      ]
+      for (const [id, name, area, buttons] of STATES) {
+        const screen = await openGoods(t, id, name)
+        await screen.locator(`[data-test="${area}"]`).waitFor()
+        const drawn = await screen.locator('[data-test="nav-button"]').allTextContents()
+        if (drawn.map((b) => b.trim()).join('|') !== buttons.join('|')) throw new Error(`goods ${id} shows the buttons ${drawn.join(', ')}`)
+        await t.shot(`goods-state-${id}`)
+      }
+      const reduction = await openGoods(t, 19, '直降 电饭煲')
+      await reduction.locator('[data-test="price"]', { hasText: '249.00' }).waitFor()
+
+      const bargain = await openGoods(t, 15, '砍价 电动牙刷')
+      await bargain.locator('[data-test="bargain-buttons"]', { hasText: '立即参与' }).waitFor()
+      if (await bargain.locator('[data-test="nav-button"]').count()) throw new Error('a bargain goods drew the action bar')
+      await t.shot('goods-state-15')
+
+      // The body, scrolled to by its tab; its promotions sheet of an add-on goods.
+      await bargain.locator('[data-test="tab"]', { hasText: '详情' }).click()
+      await bargain.locator('[data-test="detail"]', { hasText: '点我' }).waitFor()
+      await page.waitForTimeout(600)
+      await t.shot('goods-detail-body')
+      const body = await bargain.locator('[data-test="detail"]').innerHTML()
+      if (/onclick|onerror|javascript:/.test(body)) throw new Error('the body kept a handler or a script address')
+      await bargain.locator('[data-test="detail"] a', { hasText: '链接' }).click()
+      if (await page.evaluate(() => (window as unknown as { hit?: number }).hit)) throw new Error('a script of the body ran')
+
+      const addOn = await openGoods(t, 20, '加价购 保鲜盒')
+      await addOn.locator('[data-test="promotion-row"]').click()
+      await popupWith(page, 'promotions-sheet').waitFor()
+      await t.shot('goods-promotions-sheet')
+
+      const presale = await openGoods(t, 9, '新款护眼台灯 预售')
+      await presale.locator('[data-test="presale-rules"]').click()
+      await popupWith(page, 'presale-sheet').waitFor()
+      await t.shot('goods-presale-rules')
+    },
+  },
+  {
+    name: 'goods detail: the group-buy goods page opens with its fixed texts and its share sheet',
+    async run(t) {
+      const { page } = t
+      const route = 'pagesC/pages/details/Commodity_details'
+      await page.goto(`${t.baseUrl}#/${route}`)
+      const screen = onTop(page, route)
+      await screen.getByText('商品评价：(254)').waitFor()
+      await screen.locator('[data-test="share"]').click()
+      await popupWith(page, 'share-sheet').waitFor()
+      await t.shot('goods-commodity-details')
     },
   },
 ]

@@ -258,6 +258,19 @@ describe('the specification sheet', () => {
   })
 })
 
+describe('leaving the page', () => {
+  it('should close an open sheet when another page covers this one', async () => {
+    backend()
+    const page = await open()
+    await page.wrapper.find('[data-test="nav-button"]').trigger('click')
+    await flushPromises()
+    const sheet = () => document.body.querySelector('.uni-popup') as HTMLElement
+    expect(sheet().style.display).toBe('')
+    await page.hide()
+    await vi.waitFor(() => expect(sheet().style.display).toBe('none'))
+  })
+})
+
 describe('the coupon sheet', () => {
   const TICKETS = [
     { voucher_t_id: 301, voucher_t_price: '10.00', voucher_t_limit: '80.00', voucher_t_points: 0, use_scene: 1, voucher_t_range: 1, goods_name: '鲜果礼盒' },
