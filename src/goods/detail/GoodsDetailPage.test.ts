@@ -107,6 +107,16 @@ describe('the goods states', () => {
     expect(texts(wrapper, 'nav-button')).toEqual(want.buttons)
   })
 
+  it.each([
+    ['a direct reduction', { goods_price: '19.90', zhijiang_info: { zhijiang_price: '10.00' } }, {}, '￥9.90', ['已降10.00']],
+    ['a park group buy', { promotion_type: 'groupbuy', groupbuy_info: { groupbuy_price: '49.90', goods_endtimestamp: later() } }, { type: 'true' }, '￥49.90', ['限时抢购']],
+  ])('should draw the title-and-price block for %s', async (_, goods, query, price, badges) => {
+    backend(goods)
+    const { wrapper } = await open({ goods_id: '7', ...query })
+    expect([has(wrapper, 'promotion-box'), texts(wrapper, 'price'), texts(wrapper, 'badge')]).toEqual([false, [price], badges])
+    expect(wrapper.find('[data-test="struck"]').text()).toMatch(/^价格￥/)
+  })
+
   it('should show the presale bar and no price lines for a presale goods', async () => {
     backend({ promotion_type: 'yushou', yushou_info: { create_time: later(), earnest_money: '20.00' } })
     const { wrapper } = await open()
