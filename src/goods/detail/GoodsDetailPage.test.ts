@@ -268,6 +268,19 @@ describe('the specification sheet', () => {
   })
 })
 
+describe('the reading reward', () => {
+  it('should show the shopping gold once the page has been read for the task time', async () => {
+    vi.useFakeTimers()
+    const p = backend({}, { interaction_task: { interaction_task_id: 91, interaction_task_read_time: 2, interaction_task_shopping_gold: '2.00' } })
+    p.answer('interaction_task', 'sendReadGift', ok())
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(has(wrapper, 'read-reward')).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.find('[data-test="read-reward"]').text()).toBe('+2.00积分')
+  })
+})
+
 describe('leaving the page', () => {
   it('should close an open sheet when another page covers this one', async () => {
     backend()
