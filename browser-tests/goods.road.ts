@@ -61,6 +61,7 @@ export const roads: Road[] = [
       // The coupon sheet: claim the goods' voucher (before the cart add would claim it by itself).
       await screen.locator('[data-test="coupon-row"]').click()
       await popupWith(page, 'coupon-sheet').waitFor()
+      await page.waitForTimeout(400)
       await t.shot('goods-coupon-sheet')
       await popupWith(page, 'ticket-claim').first().click()
       await page.locator('.van-toast:visible', { hasText: '领取成功' }).waitFor()
@@ -156,11 +157,13 @@ export const roads: Road[] = [
       const addOn = await openGoods(t, 20, '加价购 保鲜盒')
       await addOn.locator('[data-test="promotion-row"]').click()
       await popupWith(page, 'promotions-sheet').waitFor()
+      await page.waitForTimeout(400)
       await t.shot('goods-promotions-sheet')
 
       const presale = await openGoods(t, 9, '新款护眼台灯 预售')
       await presale.locator('[data-test="presale-rules"]').click()
       await popupWith(page, 'presale-sheet').waitFor()
+      await page.waitForTimeout(400)
       await t.shot('goods-presale-rules')
     },
   },
@@ -174,6 +177,7 @@ export const roads: Road[] = [
       await screen.getByText('商品评价：(254)').waitFor()
       await screen.locator('[data-test="share"]').click()
       await popupWith(page, 'share-sheet').waitFor()
+      await page.waitForTimeout(400)
       await t.shot('goods-commodity-details')
     },
   },

@@ -41,7 +41,18 @@ export interface GoodsKind {
   promotion_type: string
   conversion_type?: string
   point_rule?: number
-  yushou_info?: { create_time: number; deposit: string; rule_text: string }
+  yushou_info?: {
+    create_time: number
+    deposit: string
+    rule_text: string
+    /** What the presale rules show (yuan texts, payment window in seconds). */
+    earnest_money?: string
+    deduct?: string
+    tail_money?: string
+    pay_start_time?: number
+    pay_end_time?: number
+    send_date_text?: string
+  }
   miaosha?: Timed & { miaosha_price: number; miaosha_goodsnum: number; miaosha_storage: number; start: number }
   xianshi?: Timed & { xianshi_price: number; lower_limit: number }
   groupbuy?: Timed & { groupbuy_price: number; upper_limit: number; groupbuy_name: string }
@@ -49,8 +60,8 @@ export interface GoodsKind {
   zhijiang?: { zhijiang_price: number }
   spellgroup?: { SpellGroup_price: number; groups: { SpellGroup_sn: string; end: number; member_name: string; need_num: number }[] }
   bargain?: { id: number; goods_minprice: number }
-  repur?: { repur_id: number }
-  renxuan?: { renxuan_id: number }
+  repur?: { repur_id: number; repur_name?: string; store_id?: number }
+  renxuan?: { renxuan_id: number; renxuan_explain?: string; store_id?: number }
   nzhe?: { nzhe_id: number }
   mfunjian?: { mfunjian_id: number }
 }
@@ -164,7 +175,20 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   add(7, '工装防滑鞋', 12900, { record: { delivery_model: 'kuaidi' } })
   add(8, '话费充值 50元', 4980, { record: { is_v: '1', goods_type: '1', delivery_model: '' } })
   add(9, '新款护眼台灯 预售', 15900, {
-    record: { promotion_type: 'yushou', yushou_info: { create_time: at(48), deposit: '20.00', rule_text: '定金20元，尾款开售后支付' } },
+    record: {
+      promotion_type: 'yushou',
+      yushou_info: {
+        create_time: at(48),
+        deposit: '20.00',
+        rule_text: '定金20元，尾款开售后支付',
+        earnest_money: '20.00',
+        deduct: '30.00',
+        tail_money: '129.00',
+        pay_start_time: at(48),
+        pay_end_time: at(120),
+        send_date_text: '尾款支付后3天内发货',
+      },
+    },
   })
   add(10, '园区团购 鲜牛奶 12盒', 4500, { record: { delivery_model: 'ziti' } })
   add(11, '秒杀 蓝牙耳机', 9900, {
@@ -191,9 +215,9 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   })
   add(18, '特价 抽纸 24包', 4990, { record: { promotion_type: 'teijia', teijia: { teijia_price: 3990 } } })
   add(19, '直降 电饭煲', 29900, { record: { zhijiang: { zhijiang_price: 5000 } } })
-  add(20, '加价购 保鲜盒', 1990, { record: { repur: { repur_id: 61 } } })
+  add(20, '加价购 保鲜盒', 1990, { record: { repur: { repur_id: 61, repur_name: '满59元加1.99元换购保鲜盒', store_id: 11 } } })
   add(21, '体检套餐 预约自提', 39900, { record: { delivery_model: 'ziti', is_gift_booking: '2' } })
-  add(22, '早餐套餐 豆浆机', 25900, { record: { renxuan: { renxuan_id: 71 } } })
+  add(22, '早餐套餐 豆浆机', 25900, { record: { renxuan: { renxuan_id: 71, renxuan_explain: '99元任选3件早餐好物', store_id: 11 } } })
   add(23, '售罄 帆布袋', 2900, { storage: 0 })
 
   return {

@@ -172,6 +172,38 @@ describe('the goods states', () => {
   })
 })
 
+describe('the gallery and the lists', () => {
+  it('should put a video slide first, count it, and open the video from its play picture', async () => {
+    backend({ goods_video: 'v.mp4' }, { goods_image: ['a.png', 'b.png', 'c.png', 'd.png'] })
+    const { wrapper } = await open()
+    expect([wrapper.findAll('[data-test="slide"]').length + wrapper.findAll('[data-test="video-slide"]').length, texts(wrapper, 'counter')]).toEqual([5, ['1/5']])
+    await wrapper.find('[data-test="video-slide"]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('video')?.getAttribute('src')).toBe('v.mp4')
+  })
+
+  it.each([
+    [2, '咨询专区(2)我去提问', 2],
+    [3, '咨询专区(3)查看全部', 2],
+  ])('should draw %d consultations with their link and at most two entries', async (n, head, drawn) => {
+    const p = backend()
+    p.answer('goods', 'consulting_list', ok({ consult_list: Array.from({ length: n }, (_, i) => ({ consult_content: `问题${i}` })) }))
+    const { wrapper } = await open()
+    const area = wrapper.find('[data-test="consulting"]')
+    expect([area.find('.goods-page__card-head').text(), area.findAll('.goods-page__consult').length]).toEqual([head, drawn])
+  })
+
+  it('should send a logged-out member to the login page a second after the consulting link', async () => {
+    vi.useFakeTimers()
+    const p = backend()
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="consult-link"]').trigger('click')
+    expect(p.toasts.map((t) => t.title)).toContain('未登录，请先登录！')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)).toEqual([expect.stringContaining('pages/login/login?href=')])
+  })
+})
+
 describe('the placeholders', () => {
   it('should stand in for the content until the first goods answer, an error too', async () => {
     const p = backend()
