@@ -119,6 +119,17 @@ export const roads: Road[] = [
       await page.route(/act=goods&op=goods_body/, (route) =>
         route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_code: 0, message: '', datas: { goods_body: hostile } }) }),
       )
+      // The placeholders stand until the goods answers.
+      await page.route(/act=goods&op=goods_detail/, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500))
+        await route.fallback()
+      })
+      await page.goto(`${t.baseUrl}#/${GOODS}?goods_id=4`)
+      await onTop(page, GOODS).locator('[data-test="skeleton"]').waitFor()
+      await t.shot('goods-skeleton')
+      await onTop(page, GOODS).locator('[data-test="name"]', { hasText: '保温饭盒 双层' }).waitFor()
+      await page.unroute(/act=goods&op=goods_detail/)
+
       const STATES: [number, string, string, string[]][] = [
         [17, '限时折扣 坚果礼包', 'promotion-box', ['加入购物车', '立即购买']],
         [13, '团购 大米 10kg', 'promotion-box', ['立即抢购']],
@@ -143,6 +154,16 @@ export const roads: Road[] = [
       await bargain.locator('[data-test="bargain-buttons"]', { hasText: '立即参与' }).waitFor()
       if (await bargain.locator('[data-test="nav-button"]').count()) throw new Error('a bargain goods drew the action bar')
       await t.shot('goods-state-15')
+
+      // Joining the bargain brings the invitation bar, whose button opens the share sheet.
+      await bargain.locator('[data-test="bargain-buttons"] button', { hasText: '立即参与' }).click()
+      await bargain.locator('[data-test="bargain-buttons"]', { hasText: '立即砍价' }).waitFor()
+      await bargain.locator('[data-test="invite-bar"] button', { hasText: '邀请好友' }).click()
+      await page.locator('.van-share-sheet:visible').waitFor()
+      await page.waitForTimeout(400)
+      await t.shot('goods-bargain-share-sheet')
+      await page.locator('.van-share-sheet__cancel:visible').click()
+      await page.locator('.van-share-sheet:visible').waitFor({ state: 'hidden' })
 
       // The body, scrolled to by its tab; its promotions sheet of an add-on goods.
       await bargain.locator('[data-test="tab"]', { hasText: '详情' }).click()
