@@ -41,7 +41,18 @@ export interface GoodsKind {
   promotion_type: string
   conversion_type?: string
   point_rule?: number
-  yushou_info?: { create_time: number; deposit: string; rule_text: string }
+  yushou_info?: {
+    create_time: number
+    deposit: string
+    rule_text: string
+    /** What the presale rules show (yuan texts, payment window in seconds). */
+    earnest_money?: string
+    deduct?: string
+    tail_money?: string
+    pay_start_time?: number
+    pay_end_time?: number
+    send_date_text?: string
+  }
   miaosha?: Timed & { miaosha_price: number; miaosha_goodsnum: number; miaosha_storage: number; start: number }
   xianshi?: Timed & { xianshi_price: number; lower_limit: number }
   groupbuy?: Timed & { groupbuy_price: number; upper_limit: number; groupbuy_name: string }
@@ -49,8 +60,8 @@ export interface GoodsKind {
   zhijiang?: { zhijiang_price: number }
   spellgroup?: { SpellGroup_price: number; groups: { SpellGroup_sn: string; end: number; member_name: string; need_num: number }[] }
   bargain?: { id: number; goods_minprice: number }
-  repur?: { repur_id: number }
-  renxuan?: { renxuan_id: number }
+  repur?: { repur_id: number; repur_name?: string; store_id?: number }
+  renxuan?: { renxuan_id: number; renxuan_explain?: string; store_id?: number }
   nzhe?: { nzhe_id: number }
   mfunjian?: { mfunjian_id: number }
 }
@@ -96,6 +107,33 @@ export interface Catalogue {
 
 const HOUR = 3600
 const pic = (n: string) => picture(`me/goods-${n}.png`)
+/** The drawn picture of each goods, under goods/ of the image base. */
+const GOODS_PICTURES: Record<number, string> = {
+  1: 'fruit-red-m',
+  2: 'fruit-red-l',
+  3: 'fruit-blue-m',
+  4: 'lunchbox',
+  5: 'voucher',
+  6: 'mooncake',
+  7: 'shoes',
+  8: 'topup',
+  9: 'lamp',
+  10: 'milk',
+  11: 'earphones',
+  12: 'cup',
+  13: 'rice',
+  14: 'detergent',
+  15: 'toothbrush',
+  16: 'lampold',
+  17: 'nuts',
+  18: 'tissue',
+  19: 'cooker',
+  20: 'container',
+  21: 'checkup',
+  22: 'soymilk',
+  23: 'bag',
+}
+const goodsPic = (goodsId: number) => picture(`goods/${GOODS_PICTURES[goodsId] ?? 'bag'}.png`)
 const body = (name: string) => `<p>${name}：产地直供，品质保证。</p><p><img src="${pic('fruit')}" style="width:100%"></p>`
 
 export function seedCatalogue(nowSeconds: number): Catalogue {
@@ -117,7 +155,7 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
       marketprice: Math.round(price * 1.3),
       storage: 50,
       buylimit: 0,
-      image: pic('box'),
+      image: goodsPic(goods_id),
       spec: [],
       state_verify: 0,
       body: body(goods_name),
@@ -127,18 +165,30 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   }
 
   // An ordinary goods in three of four colour and size variants (蓝 L is missing), with vouchers.
-  const fruit = { family: 100, goods_jingle: '产地直发:当季鲜果:坏果包赔', image: pic('fruit'), buylimit: 5 }
+  const fruit = { family: 100, goods_jingle: '产地直发:当季鲜果:坏果包赔', buylimit: 5 }
   add(1, '园区鲜果礼盒 红 中份', 8900, { ...fruit, spec: [11, 21] })
   add(2, '园区鲜果礼盒 红 大份', 12900, { ...fruit, spec: [11, 22] })
   add(3, '园区鲜果礼盒 蓝 中份', 8900, { ...fruit, spec: [12, 21], storage: 3 })
   add(4, '保温饭盒 双层', 5900, { goods_jingle: '304不锈钢内胆，保温6小时以上，上班族带饭好帮手' })
-  add(5, '园区食堂代金券 20元', 2000, { image: pic('lamp'), record: { is_virtual: '1', delivery_model: '', point_rule: 2 } })
+  add(5, '园区食堂代金券 20元', 2000, { record: { is_virtual: '1', delivery_model: '', point_rule: 2 } })
   add(6, '中秋月饼 门店自提', 16800, { record: { delivery_model: 'ziti' } })
-  add(7, '工装防滑鞋', 12900, { image: pic('shoe'), record: { delivery_model: 'kuaidi' } })
+  add(7, '工装防滑鞋', 12900, { record: { delivery_model: 'kuaidi' } })
   add(8, '话费充值 50元', 4980, { record: { is_v: '1', goods_type: '1', delivery_model: '' } })
   add(9, '新款护眼台灯 预售', 15900, {
-    image: pic('lamp'),
-    record: { promotion_type: 'yushou', yushou_info: { create_time: at(48), deposit: '20.00', rule_text: '定金20元，尾款开售后支付' } },
+    record: {
+      promotion_type: 'yushou',
+      yushou_info: {
+        create_time: at(48),
+        deposit: '20.00',
+        rule_text: '定金20元，尾款开售后支付',
+        earnest_money: '20.00',
+        deduct: '30.00',
+        tail_money: '129.00',
+        pay_start_time: at(48),
+        pay_end_time: at(120),
+        send_date_text: '尾款支付后3天内发货',
+      },
+    },
   })
   add(10, '园区团购 鲜牛奶 12盒', 4500, { record: { delivery_model: 'ziti' } })
   add(11, '秒杀 蓝牙耳机', 9900, {
@@ -159,15 +209,15 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
     },
   })
   add(15, '砍价 电动牙刷', 19900, { record: { bargain: { id: 501, goods_minprice: 9900 } } })
-  add(16, '已下架 老款台灯', 9900, { image: pic('lamp'), state_verify: 1 })
+  add(16, '已下架 老款台灯', 9900, { state_verify: 1 })
   add(17, '限时折扣 坚果礼包', 9800, {
     record: { promotion_type: 'xianshi', xianshi: { xianshi_price: 6800, lower_limit: 2, end: at(26) } },
   })
   add(18, '特价 抽纸 24包', 4990, { record: { promotion_type: 'teijia', teijia: { teijia_price: 3990 } } })
   add(19, '直降 电饭煲', 29900, { record: { zhijiang: { zhijiang_price: 5000 } } })
-  add(20, '加价购 保鲜盒', 1990, { record: { repur: { repur_id: 61 } } })
+  add(20, '加价购 保鲜盒', 1990, { record: { repur: { repur_id: 61, repur_name: '满59元加1.99元换购保鲜盒', store_id: 11 } } })
   add(21, '体检套餐 预约自提', 39900, { record: { delivery_model: 'ziti', is_gift_booking: '2' } })
-  add(22, '早餐套餐 豆浆机', 25900, { record: { renxuan: { renxuan_id: 71 } } })
+  add(22, '早餐套餐 豆浆机', 25900, { record: { renxuan: { renxuan_id: 71, renxuan_explain: '99元任选3件早餐好物', store_id: 11 } } })
   add(23, '售罄 帆布袋', 2900, { storage: 0 })
 
   return {

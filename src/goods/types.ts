@@ -80,10 +80,10 @@ export interface GoodsInfo {
   spellgroupList?: SpellGroupEntry[]
   is_bargain?: Loose
   bargain_info?: { id?: Loose } | null
-  renxuan_info?: { renxuan_id?: Loose } | null
-  nzhe_info?: { nzhe_id?: Loose } | null
-  mfunjian_info?: { mfunjian_id?: Loose } | null
-  repur_info?: { repur_id?: Loose } | null
+  renxuan_info?: { renxuan_id?: Loose; store_id?: Loose; renxuan_explain?: string } | null
+  nzhe_info?: { nzhe_id?: Loose; store_id?: Loose; nzhe_explain?: string; rule_text?: string[] } | null
+  mfunjian_info?: { mfunjian_id?: Loose; store_id?: Loose; buy_num?: Loose; reduce_num?: Loose } | null
+  repur_info?: { repur_id?: Loose; store_id?: Loose; repur_name?: string } | null
   member_rank?: Loose
   is_visit_comm?: Loose
   point_rule?: Loose

@@ -62,6 +62,8 @@ function goodsState() {
     store_info: {} as StoreInfo,
     spec_list: {} as SpecList,
     spec_goods_list: [] as unknown[],
+    /** Whether the answer carried `spec_goods_list` at all (an empty list counts). */
+    spec_goods_sent: false,
     goods_commend: [] as CommendGoods[],
     swiperImage: [] as string[] | string,
     mansongInfo: null as unknown,
@@ -259,6 +261,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
     s.store_info = d.store_info ?? {}
     s.spec_list = d.spec_list ?? {}
     s.spec_goods_list = d.spec_goods_list ?? []
+    s.spec_goods_sent = d.spec_goods_list !== undefined
     s.goods_commend = d.goods_commend_list ?? []
     s.interaction_task = d.interaction_task ?? null
     if (s.interaction_task?.interaction_task_id) share.gouwujin(Number(s.interaction_task.interaction_task_read_time) || 0)

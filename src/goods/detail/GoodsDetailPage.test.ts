@@ -1,0 +1,366 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { testPlatform } from '../../test/setup'
+import { mountPage } from '../../test/mountPage'
+import type { MemoryPlatform } from '../../platform/memory'
+import type { PageQuery } from '../../core/runtime'
+import type { GoodsInfo } from '../types'
+import GoodsDetailPage from './GoodsDetailPage.vue'
+
+const ROUTE = 'pagesF/pages/distribution/shopInfo'
+const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas })
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const FRUIT_SPECS = [
+  { spec_id: 1, spec_name: '颜色', spec_value: [{ id: 11, value: '红' }, { id: 12, value: '蓝' }] },
+  { spec_id: 2, spec_name: '规格', spec_value: [{ id: 21, value: '中份' }, { id: 22, value: '大份' }] },
+]
+
+/** One goods answered for every load of the page; `goods` changes its record. */
+function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
+  const p = testPlatform()
+  p.answer('member_index', 'index', ok({ member_info: { point: 0 } }))
+  p.answer('goods', 'get_bundling', ok({ b_list: [] }))
+  p.answer('goods', 'bargain', { error_code: 1, message: '无砍价' })
+  p.answer('goods', 'goods_evaluate', ok({ list_total: 0, goodsevallist: [] }))
+  p.answer('goods', 'goods_body', ok({ goods_body: '<p>详情<img src="a.png"></p>' }))
+  p.answer('goods', 'consulting_list', ok({ consult_list: [] }))
+  p.answer('monitor', 'getUserSn', ok({ user_sn: 'U1' }))
+  p.answer('goods', 'getVoucherFind', ok({ voucher_info: {} }))
+  p.answer('goods', 'goods_voucher', ok({ vouchers: [] }))
+  p.answer('member_cart', 'cart_list', ok({ cart_list: [] }))
+  p.answer('pointvoucher', 'auto_voucher', { error_code: 1, message: '' })
+  p.answer('goods', 'goods_detail', (data) =>
+    ok({
+      goods_info: {
+        goods_id: data.goods_id,
+        goods_name: `商品${String(data.goods_id)}`,
+        goods_image_primary: 'p.png',
+        goods_price: '129.00',
+        goods_marketprice: '167.70',
+        goods_storage: '50',
+        goods_buylimit: '0',
+        goods_jingle: '',
+        delivery_model: 'kuaidi',
+        promotion_type: '',
+        ...goods,
+      },
+      store_info: { store_id: 11, store_name: '园区生活超市' },
+      spec_list: {},
+      goods_image: ['a.png', 'b.png'],
+      is_login: false,
+      ...extra,
+    }),
+  )
+  return p
+}
+
+async function open(query: PageQuery = { goods_id: '7' }) {
+  const page = await mountPage(GoodsDetailPage, { route: ROUTE, query })
+  await flushPromises()
+  await flushPromises()
+  return page
+}
+
+const texts = (w: VueWrapper, test: string) => w.findAll(`[data-test="${test}"]`).map((e) => e.text())
+const has = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).exists()
+const inBody = (test: string) => [...document.body.querySelectorAll(`[data-test="${test}"]`)]
+
+const HOURS = 3600
+const later = () => Math.round(Date.now() / 1000) + 5 * HOURS
+
+describe('the goods states', () => {
+  it.each([
+    ['ordinary', {}, { block: 'price', price: '￥129.00', buttons: ['加入购物车', '立即购买'] }],
+    [
+      'time-limited',
+      { promotion_type: 'xianshi', xianshi_info: { xianshi_price: '68.00', lower_limit: 1, goods_endtimestamp: later() } },
+      { block: 'promotion', promotion: '原价：￥129.00限时折扣价：￥68.00', buttons: ['加入购物车', '立即购买'] },
+    ],
+    [
+      'group buy',
+      { promotion_type: 'groupbuy', groupbuy_info: { groupbuy_price: '49.90', upper_limit: 3, goods_endtimestamp: later() } },
+      { block: 'promotion', promotion: '原价：￥167.70抢购价：￥49.90', buttons: ['立即抢购'] },
+    ],
+    [
+      'flash sale',
+      { promotion_type: 'miaosha', miaosha_info: { miaosha_price: '49.00', miaosha_goodsnum: 1, goods_endtimestamp: later() } },
+      { block: 'promotion', promotion: '原价：￥167.70限时秒杀价：￥49.00', buttons: ['立即秒杀'] },
+    ],
+    ['pre-sale', { promotion_type: 'yushou', yushou_info: { create_time: later() } }, { block: 'price', price: null, buttons: ['支付定金'] }],
+    [
+      'spell group',
+      { is_spellgroup: 1, spellgroup_info: { goods_price: '59.90', SpellGroup_price: '39.90' }, spellgroupList: [] },
+      { block: 'price', price: '￥39.90', buttons: ['立即拼团￥39.90', '原价购买￥59.90'] },
+    ],
+  ])('should draw the %s goods with its price area and bottom buttons', async (_, goods, want) => {
+    backend(goods)
+    const { wrapper } = await open()
+    expect(has(wrapper, 'price-block')).toBe(want.block === 'price')
+    expect(has(wrapper, 'promotion-box')).toBe(want.block === 'promotion')
+    if ('price' in want) expect(texts(wrapper, 'price')[0] ?? null).toBe(want.price)
+    if ('promotion' in want) expect(wrapper.find('[data-test="promotion-box"]').text()).toContain(want.promotion)
+    expect(texts(wrapper, 'nav-button')).toEqual(want.buttons)
+  })
+
+  it.each([
+    ['a direct reduction', { goods_price: '19.90', zhijiang_info: { zhijiang_price: '10.00' } }, {}, '￥9.90', ['已降10.00']],
+    ['a park group buy', { promotion_type: 'groupbuy', groupbuy_info: { groupbuy_price: '49.90', goods_endtimestamp: later() } }, { type: 'true' }, '￥49.90', ['限时抢购']],
+  ])('should draw the title-and-price block for %s', async (_, goods, query, price, badges) => {
+    backend(goods)
+    const { wrapper } = await open({ goods_id: '7', ...query })
+    expect([has(wrapper, 'promotion-box'), texts(wrapper, 'price'), texts(wrapper, 'badge')]).toEqual([false, [price], badges])
+    expect(wrapper.find('[data-test="struck"]').text()).toMatch(/^价格￥/)
+  })
+
+  it('should show the presale bar and no price lines for a presale goods', async () => {
+    backend({ promotion_type: 'yushou', yushou_info: { create_time: later(), earnest_money: '20.00' } })
+    const { wrapper } = await open()
+    expect([has(wrapper, 'price'), has(wrapper, 'struck')]).toEqual([false, false])
+    expect(wrapper.find('[data-test="presale-bar"]').text()).toMatch(/^即将开始，\d\d-\d\d \d\d:\d\d:\d\d开售预售规则$/)
+  })
+
+  it('should show the open groups of a spell group, or their empty form when all ran out', async () => {
+    backend({
+      is_spellgroup: 1,
+      spellgroup_info: { goods_price: '59.90', SpellGroup_price: '39.90' },
+      spellgroupList: [{ SpellGroup_sn: 'SG1', left_time: 7200, member_name: '张**', need_num: 1 }],
+    })
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="spell-area"]').text()).toContain('1人正在拼团，可直接参与')
+    expect(texts(wrapper, 'spell-group')[0]).toContain('还差1人拼成剩余时间 02:00:00')
+    expect(wrapper.find('[data-test="struck"]').text()).toBe('价格￥59.90拼团价：￥39.90')
+
+    backend({ is_spellgroup: 1, spellgroup_info: { goods_price: '59.90', SpellGroup_price: '39.90' }, spellgroupList: [{ SpellGroup_sn: 'SG2', left_time: -1 }] })
+    const gone = await open()
+    expect(gone.wrapper.find('[data-test="spell-area"]').text()).toBe('0人正在拼团，可直接参与暂无拼团信息')
+  })
+
+  it('should replace the action bar of a bargain goods with the bargain buttons, and draw neither with a type', async () => {
+    const p = backend({ is_bargain: 1, bargain_info: { id: 501 } })
+    p.answer('goods', 'bargain', ok({ cut_total: '0', bargain_info: { id: 501, goods_price: '199.00', goods_minprice: '99.00' }, log_list: [] }))
+    const { wrapper } = await open()
+    expect(has(wrapper, 'nav-button')).toBe(false)
+    expect(wrapper.find('[data-test="bargain-buttons"]').text()).toBe('立即参与原价购买')
+    expect(wrapper.find('[data-test="bargain-area"]').text()).toBe('已砍0.00元,最多可砍100.00元暂时没有小伙伴帮忙砍价哦~~~')
+
+    const typed = await open({ goods_id: '15', type: 'true' })
+    expect([has(typed.wrapper, 'nav-button'), has(typed.wrapper, 'bargain-buttons')]).toEqual([false, false])
+  })
+
+  it('should grey both buttons of a delisted goods and refuse the sheet with the delisted toast', async () => {
+    const p = backend({}, { state_verify: 1 })
+    const { wrapper } = await open()
+    const buttons = wrapper.findAll('[data-test="nav-button"]')
+    expect(buttons.map((b) => b.text())).toEqual(['加入购物车', '已下架'])
+    expect(buttons.map((b) => b.attributes('style'))).toEqual([expect.stringContaining('#bbb'), expect.stringContaining('#bbb')])
+    await buttons[1].trigger('click')
+    await flushPromises()
+    expect(p.toasts.map((t) => t.title)).toContain('商品已经下架啦~,请选择其他商品吧')
+    expect(inBody('spec-sheet')).toHaveLength(0)
+  })
+
+  it('should draw the read-only view of type 1 without the shop areas and the bottom', async () => {
+    backend({ goods_spec: { 11: '红' } }, { goods_commend_list: [{ goods_id: 2, goods_name: '推荐' }] })
+    const { wrapper } = await open({ goods_id: '7', type: '1' })
+    const drawn = ['price-block', 'evaluations', 'detail', 'promotions', 'spec-row', 'consulting', 'store', 'recommend', 'bottom'].filter((t) => has(wrapper, t))
+    expect(drawn).toEqual(['price-block', 'evaluations', 'detail'])
+  })
+})
+
+describe('the gallery and the lists', () => {
+  it('should put a video slide first, count it, and open the video from its play picture', async () => {
+    backend({ goods_video: 'v.mp4' }, { goods_image: ['a.png', 'b.png', 'c.png', 'd.png'] })
+    const { wrapper } = await open()
+    expect([wrapper.findAll('[data-test="slide"]').length + wrapper.findAll('[data-test="video-slide"]').length, texts(wrapper, 'counter')]).toEqual([5, ['1/5']])
+    await wrapper.find('[data-test="video-slide"]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('video')?.getAttribute('src')).toBe('v.mp4')
+  })
+
+  it.each([
+    [2, '咨询专区(2)我去提问', 2],
+    [3, '咨询专区(3)查看全部', 2],
+  ])('should draw %d consultations with their link and at most two entries', async (n, head, drawn) => {
+    const p = backend()
+    p.answer('goods', 'consulting_list', ok({ consult_list: Array.from({ length: n }, (_, i) => ({ consult_content: `问题${i}` })) }))
+    const { wrapper } = await open()
+    const area = wrapper.find('[data-test="consulting"]')
+    expect([area.find('.goods-page__card-head').text(), area.findAll('.goods-page__consult').length]).toEqual([head, drawn])
+  })
+
+  it('should send a logged-out member to the login page a second after the consulting link', async () => {
+    vi.useFakeTimers()
+    const p = backend()
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="consult-link"]').trigger('click')
+    expect(p.toasts.map((t) => t.title)).toContain('未登录，请先登录！')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)).toEqual([expect.stringContaining('pages/login/login?href=')])
+  })
+})
+
+describe('the placeholders', () => {
+  it('should stand in for the content until the first goods answer, an error too', async () => {
+    const p = backend()
+    let answer!: (reply: unknown) => void
+    p.answer('goods', 'goods_detail', () => new Promise((r) => (answer = r)) as never)
+    const { wrapper } = await open()
+    expect([has(wrapper, 'skeleton'), has(wrapper, 'scroller')]).toEqual([true, false])
+    answer({ error_code: 1, message: '商品不存在' })
+    await flushPromises()
+    expect([has(wrapper, 'skeleton'), has(wrapper, 'scroller'), texts(wrapper, 'name')]).toEqual([false, true, ['']])
+  })
+})
+
+describe('the section tabs', () => {
+  const TOPS = { xingxi: 0, pingjia: 900, xiangqing: 1500, shangping: 2600 }
+
+  async function measured() {
+    vi.useFakeTimers()
+    backend()
+    const page = await open()
+    for (const el of page.wrapper.findAll('[data-anchor]')) {
+      Object.defineProperty(el.element, 'offsetTop', { value: TOPS[el.attributes('data-anchor') as keyof typeof TOPS] })
+    }
+    // The tops are measured a second after the detail body.
+    await vi.advanceTimersByTimeAsync(1000)
+    return page
+  }
+
+  const active = (w: VueWrapper) => w.findAll('[data-test="tab"]').findIndex((t) => t.classes('goods-page__tab--on'))
+
+  it('should scroll to the anchor of a tapped tab and highlight it', async () => {
+    const { wrapper } = await measured()
+    const scroller = wrapper.find('[data-test="scroller"]').element as HTMLElement
+    const scrollTo = vi.fn()
+    scroller.scrollTo = scrollTo as never
+    await wrapper.findAll('[data-test="tab"]')[2].trigger('click')
+    expect([active(wrapper), scrollTo.mock.calls[0][0]]).toEqual([2, { top: 1500, behavior: 'smooth' }])
+  })
+
+  it.each([
+    [0, 0, false],
+    [200, 0, false],
+    [201, 0, true],
+    [700, 1, true],
+    [1300, 2, true],
+    [2400, 3, true],
+  ])('should highlight the tab of the area at a scroll offset of %d px', async (offset, tab, backToTop) => {
+    const { wrapper } = await measured()
+    const scroller = wrapper.find('[data-test="scroller"]')
+    ;(scroller.element as HTMLElement).scrollTop = offset
+    await scroller.trigger('scroll')
+    expect([active(wrapper), has(wrapper, 'go-top')]).toEqual([tab, backToTop])
+  })
+})
+
+describe('the specification sheet', () => {
+  it('should reload the goods of a tapped chip under the same page', async () => {
+    const p = backend({ goods_spec_info: FRUIT_SPECS, goods_spec: { 11: '红', 21: '中份' } }, {
+      spec_list: { '11|21': 1, '11|22': 2, '12|21': 3 },
+      spec_goods_list: [
+        { goods_id: 1, goods_price: '89.00', goods_storage: 50 },
+        { goods_id: 2, goods_price: '129.00', goods_storage: 20 },
+      ],
+    })
+    const { wrapper } = await open({ goods_id: '1' })
+    await wrapper.find('[data-test="spec-row"]').trigger('click')
+    await flushPromises()
+    const chip = (name: string) => inBody('spec-chip').find((c) => c.textContent === name) as HTMLElement
+    expect(inBody('spec-chip').filter((c) => c.classList.contains('spec-sheet__chip--on')).map((c) => c.textContent)).toEqual(['红', '中份'])
+    expect(inBody('spec-head').map((h) => h.textContent)).toEqual([expect.stringContaining('库 存：50')])
+
+    chip('大份').click()
+    await flushPromises()
+    await flushPromises()
+    expect(p.sent('goods', 'goods_detail').map((r) => r.data.goods_id)).toEqual(['1', '2'])
+    expect(texts(wrapper, 'name')).toEqual(['商品2'])
+    expect(inBody('spec-head').map((h) => h.textContent)).toEqual([expect.stringContaining('会员价：￥129.00 库 存：20')])
+  })
+
+  it('should show a lone right button at full width for a group buy, and the one-piece limit of a spell group', async () => {
+    backend({ promotion_type: 'groupbuy', groupbuy_info: { groupbuy_price: '49.90', upper_limit: 3, goods_endtimestamp: later() } })
+    const group = await open()
+    await group.wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
+    await flushPromises()
+    expect([inBody('spec-left').length, inBody('spec-right').map((b) => [b.textContent, b.classList.contains('spec-sheet__button--full')])]).toEqual([0, [['立即抢购', true]]])
+    await group.unload()
+
+    backend({ is_spellgroup: 1, spellgroup_info: { goods_price: '59.90', SpellGroup_price: '39.90' } })
+    const spell = await open()
+    await spell.wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('该商品限购一件！')
+    expect(inBody('spec-left').map((b) => b.textContent)).toEqual(['立即拼团￥39.90'])
+  })
+})
+
+describe('the reading reward', () => {
+  it('should show the shopping gold once the page has been read for the task time', async () => {
+    vi.useFakeTimers()
+    const p = backend({}, { interaction_task: { interaction_task_id: 91, interaction_task_read_time: 2, interaction_task_shopping_gold: '2.00' } })
+    p.answer('interaction_task', 'sendReadGift', ok())
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(has(wrapper, 'read-reward')).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.find('[data-test="read-reward"]').text()).toBe('+2.00积分')
+  })
+})
+
+describe('leaving the page', () => {
+  it('should close an open sheet when another page covers this one', async () => {
+    backend()
+    const page = await open()
+    await page.wrapper.find('[data-test="nav-button"]').trigger('click')
+    await flushPromises()
+    const sheet = () => document.body.querySelector('.uni-popup') as HTMLElement
+    expect(sheet().style.display).toBe('')
+    await page.hide()
+    await vi.waitFor(() => expect(sheet().style.display).toBe('none'))
+  })
+})
+
+describe('the coupon sheet', () => {
+  const TICKETS = [
+    { voucher_t_id: 301, voucher_t_price: '10.00', voucher_t_limit: '80.00', voucher_t_points: 0, use_scene: 1, voucher_t_range: 1, goods_name: '鲜果礼盒' },
+    { voucher_t_id: 302, voucher_t_price: '5.00', voucher_t_limit: '50.00', voucher_t_points: 200, use_scene: 2, voucher_t_range: 0 },
+    { voucher_t_id: 303, voucher_t_price: '3.00', voucher_t_limit: '30.00', voucher_t_points: 0, use_scene: 1, voucher_t_range: 2, gc_name: '生鲜' },
+  ]
+
+  it('should chip the first two vouchers, list all three and claim a free one at once', async () => {
+    const p = backend()
+    p.answer('goods', 'goods_voucher', ok({ vouchers: TICKETS }))
+    p.answer('pointvoucher', 'voucherexchange_save', ok({ is_points: 2 }))
+    const { wrapper } = await open()
+    expect(texts(wrapper, 'coupon-chip')).toEqual(['10.00元优惠券', '5.00元优惠券'])
+    await wrapper.find('[data-test="coupon-row"]').trigger('click')
+    await flushPromises()
+    const tickets = inBody('ticket')
+    expect(tickets.map((t) => t.querySelector('.coupon-sheet__info p')?.textContent)).toEqual(['线上专用鲜果礼盒', '门店专用全场通用', '线上专用生鲜'])
+    expect(inBody('ticket-claim').map((b) => b.textContent?.trim())).toEqual(['立即领取', '立即兑换', '立即领取'])
+    expect(inBody('ticket-points').map((e) => e.textContent)).toEqual(['需200积分兑换'])
+
+    ;(inBody('ticket-claim')[0] as HTMLElement).click()
+    await flushPromises()
+    expect(p.sent('pointvoucher', 'voucherexchange_save').map((r) => r.data.vid)).toEqual([301])
+    expect(p.toasts.map((t) => t.title)).toContain('领取成功')
+    // The claim button does not open the voucher's detail; the rest of the ticket does.
+    expect(p.recorder.of('nav.navigateTo')).toHaveLength(0)
+    ;(tickets[1] as HTMLElement).click()
+    await flushPromises()
+    expect(p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)).toEqual([expect.stringContaining('CardDetails?voucher_id=302&type=1&source=true')])
+  })
+
+  it('should show its empty form when the goods has no voucher', async () => {
+    backend()
+    const { wrapper } = await open()
+    expect(has(wrapper, 'coupon-row')).toBe(false)
+    expect(inBody('coupon-sheet')).toHaveLength(0)
+  })
+})
