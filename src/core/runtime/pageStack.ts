@@ -5,7 +5,7 @@ import type { NavigationApi, NavOptions, BackOptions } from '../../platform/type
 import type { HistoryApi } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
 import { fullPath, resolveUrl, type ParsedUrl } from './paths'
-import type { PageLoader, RouteComponents, RouteEntry } from './types'
+import type { PageLoader, PageLoaders, RouteEntry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE } from './appSettings'
 
 export interface StackPage {
@@ -19,7 +19,7 @@ export interface StackPage {
 
 export interface RuntimeOptions {
   routes: readonly RouteEntry[]
-  components: RouteComponents
+  components: PageLoaders
   placeholder: Component
   history: HistoryApi
   /** Called when a navigation fails (unknown route); the current page stays. */

@@ -1,4 +1,4 @@
-import type { PageQuery } from './types'
+import type { PageQuery, RouteName } from './types'
 
 export interface ParsedUrl {
   route: string
@@ -45,4 +45,33 @@ export function parseQuery(search: string): PageQuery {
 
 export function fullPath(route: string, search: string): string {
   return search ? `${route}?${search}` : route
+}
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The address of a registered route, from the root, with its query values encoded: a value holding
+ * "&", "#", "=", "%" or JSON reaches the page whole. Values left undefined or null are not sent.
+ */
+export function go(route: RouteName, query: Readonly<Record<string, QueryValue>> = {}): string {
+  const search = Object.entries(query)
+    .filter((pair): pair is [string, string | number | boolean] => pair[1] !== undefined && pair[1] !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return fullPath(`/${route}`, search)
+}
+
+/** The query of an address built by go(), decoded; a value that is not a valid escape stays as given. */
+export function readQuery(query: PageQuery): PageQuery {
+  const out: PageQuery = {}
+  for (const [name, value] of Object.entries(query)) out[name] = decodeValue(value)
+  return out
+}
+
+function decodeValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
 }

@@ -1,4 +1,7 @@
 import type { Component } from 'vue'
+import type { RouteName } from './windowSettings'
+
+export type { RouteName }
 
 export interface RouteEntry {
   route: string
@@ -18,7 +21,10 @@ export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
 
 /** What each subsystem's `*.routes.ts` file exports: route → page component loader. */
-export type RouteComponents = Record<string, PageLoader>
+export type RouteComponents = Partial<Record<RouteName, PageLoader>>
+
+/** The loaders the page stack looks routes up in (tests give routes of their own). */
+export type PageLoaders = Readonly<Record<string, PageLoader | undefined>>
 
 export type PageQuery = Record<string, string>
 

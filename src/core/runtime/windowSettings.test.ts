@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ROUTES } from './windowSettings'
 import { ENTRY_ROUTE, DEFAULT_TITLE } from './appSettings'
 import { collectRouteComponents } from '../routes'
+import UNBUILT from './unbuiltRoutes.json'
 
 const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
 const titleOf = (route: string) => byRoute.get(route)?.title ?? DEFAULT_TITLE
@@ -44,11 +45,15 @@ describe('the route registry', () => {
     expect(unknown).toEqual([])
   })
 
-  it('should list the routes whose screens are not built yet', () => {
+  it('should open the not-yet-available page only for the routes recorded in unbuiltRoutes.json', () => {
     const built = collectRouteComponents()
-    const missing = ROUTES.map((r) => r.route).filter((r) => !built[r])
-    // Printed so the gap stays visible in every run; the count only ever goes down.
-    console.info(`${missing.length} of ${ROUTES.length} routes open the not-yet-available page:\n  ${missing.join('\n  ')}`)
-    expect(missing.length).toBeLessThanOrEqual(ROUTES.length)
+    const unbuilt = ROUTES.map((r) => r.route).filter((r) => !built[r])
+    const recorded = new Set<string>(UNBUILT)
+    // The record only shrinks: a screen that went missing, or a new route without one, is a fault.
+    expect(unbuilt.filter((r) => !recorded.has(r)), 'routes without a screen that unbuiltRoutes.json does not record').toEqual([])
+    expect(
+      UNBUILT.filter((r) => !unbuilt.includes(r)),
+      'these routes are built or gone: remove them from unbuiltRoutes.json',
+    ).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // Every route of the app with its window settings; a setting left out takes the default window.
 import type { RouteEntry } from './types'
 
-export const ROUTES: readonly RouteEntry[] = [
+const REGISTRY = [
   { route: 'pages/home/home', ownBar: true, pullDown: true, quit: true },
   { route: 'pages/home/custom', title: '定制我的首页' },
   { route: 'pages/home/home_new', ownBar: true, pullDown: true },
@@ -315,4 +315,9 @@ export const ROUTES: readonly RouteEntry[] = [
   { route: 'pagesF/pages/password/EmployeePassword/EmployeePassword', title: '登录', ownBar: true },
   { route: 'pagesF/pages/jd/shopdetail', title: '商品详情 ', ownBar: true },
   { route: 'pagesF/pages/jd/confirmation', title: '确认订单' },
-]
+] as const satisfies readonly RouteEntry[]
+
+/** A route of the registry, as written without the leading "/". */
+export type RouteName = (typeof REGISTRY)[number]['route']
+
+export const ROUTES: readonly RouteEntry[] = REGISTRY
