@@ -1,5 +1,7 @@
 // The user service agreement and the privacy policy, as HTML texts the app shows as rich text.
 import { ok, type HandlerTable } from '../types'
+import type { DatasOf } from '../../src/common/operations'
+import type { privacyDoc, userDoc } from '../../src/accounts/api'
 
 const section = (title: string, ...lines: string[]) =>
   `<h3 style="font-size:16px;margin:16px 0 8px">${title}</h3>` + lines.map((l) => `<p style="margin:0 0 8px">${l}</p>`).join('')
@@ -32,8 +34,8 @@ export const PRIVACY_DOC =
   section('四、您的权利', '您可以在“设置”中查看、变更、删除个人信息与管理您的授权，也可以注销账号。')
 
 const table: HandlerTable = {
-  'document/user_doc': () => ok({ content: USER_DOC }),
-  'document/privacy_doc': () => ok({ content: PRIVACY_DOC }),
+  'document/user_doc': () => ok({ content: USER_DOC } satisfies DatasOf<typeof userDoc>),
+  'document/privacy_doc': () => ok({ content: PRIVACY_DOC } satisfies DatasOf<typeof privacyDoc>),
 }
 
 export default table

@@ -4,6 +4,7 @@ import { platform, type ToastOptions } from '../platform'
 import { getCurrentPages } from '../core/runtime'
 import { globalData, emptyUserInfo } from '../core/globalData'
 import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
+import { readMemberInfo, type MemberInfoDatas } from './api'
 import { LoginMarkers, SessionKeys } from '../common/sessionKeys'
 import { clearStorage } from '../common/storage'
 import { eventBus } from '../core/eventBus'
@@ -160,23 +161,12 @@ export function markNewSignIn(): void {
   LoginMarkers.newPop.set(true)
 }
 
-interface MemberInfoDatas {
-  is_tsm?: number | string
-  member_info?: { member_mobile_bind?: number | string; [k: string]: unknown }
-  [k: string]: unknown
-}
-
 /**
  * Sends `member_index` `getInfo` and stores the employee flag (whatever the code, when the answer
  * carries one) and, on success, the phone-binding flag. Answers the envelope.
  */
 export async function readMemberFlags(): Promise<Envelope<MemberInfoDatas> | undefined> {
-  const res = await request<MemberInfoDatas>({
-    url: '/mobile/index.php?act=member_index&op=getInfo',
-    method: 'POST',
-    data: {},
-    ToLogin: false,
-  })
+  const res = await readMemberInfo({ toLogin: false })
   if (!delivered(res)) return res
   const datas = res.datas
   if (datas && typeof datas === 'object' && 'is_tsm' in datas) SessionKeys.is_tsm.set(datas.is_tsm as number)

@@ -16,6 +16,13 @@ function heldFetch() {
 
 const page = (items: string[], hasmore = true, count = items.length): Answer => ({ items, hasmore, extra: { count } })
 
+/** Loads the next page of `list` and settles its fetch with `answer`. */
+async function loadWith(list: { loadNext(): Promise<void> }, calls: ReturnType<typeof heldFetch>['calls'], answer: Answer) {
+  void list.loadNext()
+  calls[calls.length - 1].settle(answer)
+  await flushPromises()
+}
+
 async function mountList<X>(fetch: FetchPage<string, X>, options: PagedListOptions = {}) {
   let list!: ReturnType<typeof usePagedList<string, X>>
   const Host = defineComponent({
@@ -56,18 +63,14 @@ describe('usePagedList', () => {
   ])('should end in the right state after %s', async (_, answer, state) => {
     const { fetch, calls } = heldFetch()
     const { list } = await mountList(fetch)
-    void list.loadNext()
-    calls[0].settle(answer)
-    await flushPromises()
+    await loadWith(list, calls, answer)
     expect(list.state.value).toBe(state)
   })
 
   it('should end in error when the fetch throws, and recover on retry', async () => {
     const { fetch, calls } = heldFetch()
     const { list } = await mountList(fetch)
-    void list.loadNext()
-    calls[0].settle(page(['a']))
-    await flushPromises()
+    await loadWith(list, calls, page(['a']))
     void list.loadNext()
     const boom = new Error('offline')
     calls[1].fail(boom)
@@ -107,9 +110,7 @@ describe('usePagedList', () => {
   it('should drop a late page 2 of the old list after a restart', async () => {
     const { fetch, calls } = heldFetch()
     const { list } = await mountList(fetch)
-    void list.loadNext()
-    calls[0].settle(page(['a1']))
-    await flushPromises()
+    await loadWith(list, calls, page(['a1']))
     void list.loadNext()
     void list.restart()
     expect(list.items.value).toEqual([])
@@ -129,12 +130,8 @@ describe('usePagedList', () => {
   ])('should refresh from page 1 on pull-down and stop the indicator when the fetch %s', async (_, end, state, shown) => {
     const { fetch, calls } = heldFetch()
     const { list, mounted } = await mountList(fetch, { onPullDown: true })
-    void list.loadNext()
-    calls[0].settle(page(['a']))
-    await flushPromises()
-    void list.loadNext()
-    calls[1].settle(page(['b']))
-    await flushPromises()
+    await loadWith(list, calls, page(['a']))
+    await loadWith(list, calls, page(['b']))
     mounted.ctx.refreshing.value = true
     await mounted.pullDown()
     expect(calls[2].curpage).toBe(1)
@@ -179,6 +176,7 @@ describe('pageFrom', () => {
   it.each([
     ['a success', { error_code: 0, datas: { list: ['a'], hasmore: true, count: 3 } }, { items: ['a'], hasmore: true, extra: { list: ['a'], hasmore: true, count: 3 } }],
     ['a success without the list', { error_code: 0, datas: {} }, { items: [], hasmore: false, extra: {} }],
+    ['a success without datas', { error_code: 0 }, null],
     ['a refusal', { error_code: 1, message: 'x' }, null],
     ['a withheld answer', { error_code: 0, withheld: true as const }, null],
     ['no answer', undefined, null],

@@ -49,7 +49,16 @@ export interface PagedList<T, X = undefined> {
  * A paged list over `fetchPage`. The caller keeps its own filters (tab, query) in refs read by
  * `fetchPage`, and calls `restart()` when they change: an answer still in flight for the old list
  * is dropped whatever order the answers arrive in. Page 1 replaces the items, later pages append.
- * An empty page ends the list. Draw it with the `PagedList` component.
+ * An empty page ends the list. Draw it with the `PagedList` component:
+ *
+ * ```ts
+ * const list = usePagedList(async (curpage) =>
+ *   pageFrom(await call(goodsList, { keyword: keyword.value, curpage }), (d) => d.goods_list),
+ *   { onPullDown: true },
+ * )
+ * onLoad(() => void list.restart())
+ * // <PagedList :list="list" end-text="到底了哦~~" empty-text="暂无商品"><template #default="{ items }">…
+ * ```
  */
 export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, options: PagedListOptions = {}): PagedList<T, X> {
   const items = shallowRef<T[]>([])
@@ -123,15 +132,16 @@ export function hasMore(datas: Record<string, any> | undefined): boolean {
 }
 
 /**
- * One page from an envelope: null unless it is a success; the items picked from `datas` (a missing
- * list counts as empty), `hasmore` found by `hasMore`, and `datas` itself as the extra.
+ * One page from an envelope: null unless it is a success with `datas` (so a failed load keeps the
+ * list as it was); the items picked from `datas` (a missing list counts as empty), `hasmore` found
+ * by `hasMore`, and `datas` itself as the extra.
  */
 export function pageFrom<T, D extends Record<string, any> = Record<string, any>>(
   res: Envelope<D> | undefined,
   pick: (datas: D) => T[] | undefined | null,
 ): PageAnswer<T, D> | null {
-  if (!isOk(res)) return null
-  const datas = (res.datas ?? {}) as D
+  if (!isOk(res) || !res.datas || typeof res.datas !== 'object') return null
+  const datas = res.datas
   const list = pick(datas)
   return { items: Array.isArray(list) ? list : [], hasmore: hasMore(datas), extra: datas }
 }

@@ -1,15 +1,35 @@
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { installPlatform } from '../platform'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 
 let current: MemoryPlatform
+let captured: unknown[][] = []
+
+/** The error the in-memory platform throws for a scripted transport failure. */
+const isScriptedFailure = (arg: unknown) => arg instanceof Error && arg.message === 'transport failure'
 
 beforeEach(() => {
   current = createMemoryPlatform()
   installPlatform(current)
+  captured = []
+  // The app logs a failed request or upload with its stack; a test that scripts the failure expects
+  // that log, so it is kept here instead of printed. Anything else is printed as usual; the spies
+  // go with the test (restoreMocks).
+  for (const level of ['error', 'warn'] as const) {
+    const original = console[level].bind(console)
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      if (args.some(isScriptedFailure)) captured.push(args)
+      else original(...args)
+    })
+  }
 })
 
 /** The in-memory platform installed for the running test. */
 export function testPlatform(): MemoryPlatform {
   return current
+}
+
+/** What the running test logged about scripted transport failures (kept, not printed). */
+export function capturedFailureLogs(): unknown[][] {
+  return captured
 }

@@ -1,6 +1,6 @@
 // What the login page and its variant do with their query when they load.
 import { platform } from '../../platform'
-import { request } from '../../common/request'
+import { readMemberInfo } from '../api'
 import { ReferralKeys, ScanLinkKeys } from '../../common/sessionKeys'
 import { sameFlag } from '../../common/storage'
 import type { PageQuery } from '../../core/runtime'
@@ -39,7 +39,7 @@ export function readScanLink(q: string | undefined): void {
     ScanLinkKeys.activityId.set(linkParam(link, 'activityId') ?? '')
   }
   if (source) {
-    void request({ url: '/mobile/index.php?act=member_index&op=getInfo', method: 'POST', data: {}, ToLogin: false })
+    void readMemberInfo({ toLogin: false })
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
@@ -10,12 +10,6 @@ import { ServiceButton } from '../cards'
 import HomePage from './HomePage.vue'
 
 // Vant's style sheets cannot load outside a browser build.
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/overlay/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 
 const ROUTE = 'pages/home/home'
 const ok = (datas: unknown) => ({ error_code: 0, message: '', datas })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { testPlatform } from '../../test/setup'
@@ -21,10 +21,6 @@ import {
   TodoList,
 } from '.'
 
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 
 const ok = (datas: unknown) => ({ error_code: 0, message: '', datas })
 const wrappers: VueWrapper[] = []

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
+import { answer, sentTo } from '../../test/answer'
+import { favouritesDelete, favouritesList } from '../api'
 import FavouritesPage from './FavouritesPage.vue'
 
 const ROUTE = 'pagesB/pages/Transaction_management/My_collection'
@@ -104,5 +106,49 @@ describe('favourites page', () => {
     p.answer('member_favorites', 'favorites_list', { error_code: 0 })
     const page = await mountPage(FavouritesPage, { route: ROUTE })
     expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(true)
+  })
+
+  // A slow goods answer must not fill the shops tab, or a delete there would remove a goods favourite.
+  it('should drop a late goods answer after the shops tab was chosen and delete the shop', async () => {
+    const p = testPlatform()
+    let releaseGoods!: () => void
+    const goodsHeld = new Promise<void>((r) => (releaseGoods = r))
+    answer(favouritesList, async (f) => {
+      if (f.fav_type === 'goods') await goodsHeld
+      return { error_code: 0, datas: { favorites_list: f.fav_type === 'store' ? STORES : GOODS } }
+    })
+    answer(favouritesDelete, { error_code: 0 })
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    await page.wrapper.find('[data-test="tab-2"]').trigger('click')
+    await flushPromises()
+    releaseGoods()
+    await flushPromises()
+    expect(items(page)).toHaveLength(1)
+    expect(page.wrapper.text()).toContain('园区生活超市')
+    p.answerNextModal(true)
+    await page.wrapper.find('[data-test="delete"]').trigger('click')
+    await flushPromises()
+    expect(sentTo(favouritesDelete).map((r) => r.data.fav_id)).toEqual([500])
+  })
+
+  it('should send one delete when the confirmed delete is tapped again while it is awaited', async () => {
+    const p = script()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    answer(favouritesDelete, async () => {
+      await held
+      return { error_code: 0 }
+    })
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    p.answerNextModal(true)
+    p.answerNextModal(true)
+    const del = page.wrapper.find('[data-test="delete"]')
+    await del.trigger('click')
+    await flushPromises()
+    await del.trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(sentTo(favouritesDelete)).toHaveLength(1)
   })
 })

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import type { MemoryPlatform } from '../../platform/memory'
 import SitePickerPage from './SitePickerPage.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 
 const ROUTE = 'pagesE/integralRW/seleCity'
 const SITES = [

@@ -1,12 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import DiscountPage from './DiscountPage.vue'
 import { mountPage } from '../../test/mountPage'
 import { testPlatform } from '../../test/setup'
 
 // Vant's style sheets cannot load outside a browser build.
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/notice-bar/style/index', () => ({}))
 
 const menu = { navigation: { item: [{ image: 'm1.png', navigation_name: '生鲜' }, { image: 'm2.png', navigation_name: '日用' }] } }
 const banner = { home1: { image: 'banner.png' } }

@@ -1,0 +1,2 @@
+// Stands in for style modules (Vant's style imports and CSS files) in the unit tests.
+export {}
