@@ -82,3 +82,6 @@ export const HELPERS = [
 ]
 
 export const ADVERT = { adv_img: picture('home/float-gift.png'), adv_url: '/pagesA/pages/miaosha/msLis' }
+
+/** Fixtures only: this file answers no operation itself. */
+export default {} satisfies Record<string, never>

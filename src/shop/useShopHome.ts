@@ -57,7 +57,7 @@ export interface PersonShown {
 export function useShopHome() {
   const page = usePage()
   const state = reactive({
-    isTsm: text(SessionKeys.is_tsm.get()),
+    isTsm: SessionKeys.is_tsm.get() as Loose,
     typeCode: 0,
     jingweidu: '',
     locations2: '',
