@@ -6,8 +6,11 @@ import { answer, okReply, sentTo } from '../test/answer'
 import { scriptLocation } from '../platform/capabilities/location'
 import type { MemoryPlatform } from '../platform/memory'
 import type { HttpRequest } from '../platform/types'
+import { getInfo } from '../accounts/api'
 import {
   HELPER_CHAINS_PATH,
+  addressList,
+  cartAdd,
   HELPERS_PATH,
   cartList,
   claimVoucher,
@@ -263,6 +266,96 @@ describe('shopping home: class goods', () => {
     const page = await mount()
     expect(page.wrapper.find('[data-test="class-empty"]').text()).toBe('正在备货中，敬请期待~')
     expect(page.wrapper.find('[data-test="block-miaosha"]').exists()).toBe(false)
+    await page.unload()
+  })
+})
+
+describe('shopping home: place, hand-off and small actions', () => {
+  it.each([
+    { name: 'inside a site (no site stored)', type: 1, distance: 0, confirm: undefined, title: undefined, place: '' },
+    { name: 'a site type 1 further off', type: 1, distance: 20, confirm: undefined, title: undefined, place: '' },
+    { name: 'exactly 1500 m, confirmed', type: 2, distance: 1500, confirm: true, title: '到达厂区提醒！', place: '观澜园区' },
+    { name: '1500 m, declined', type: 2, distance: 1500, confirm: false, title: '到达厂区提醒！', place: '深圳市龙华区' },
+    { name: '1501 m', type: 2, distance: 1501, confirm: false, title: '厂区选择提醒！', place: '深圳市龙华区' },
+  ])('should set the header place to "$place" when the nearest site answers $name', async ({ type, distance, confirm, title, place }) => {
+    scriptHome([])
+    scriptChain(p, {})
+    answer(nearFactory, okReply(nearFactory, { type, distance, factory_info: { factory_name: '观澜园区' } }))
+    if (confirm !== undefined) p.answerNextModal(confirm)
+    // No fix: only the fallback's reverse geocoding names the phone's place.
+    const page = await mount()
+    expect(p.modals.at(-1)?.title).toBe(title)
+    const line = page.wrapper.find('[data-test="place-line"]').text()
+    if (place) expect(line).toContain(place)
+    else expect(line).not.toContain('龙华')
+    if (confirm) {
+      expect(p.storage.get('storage_city')).toBe('观澜园区')
+      expect(p.storage.get('storage_id')).toBe('')
+    }
+    await page.unload()
+  })
+
+  it('should relaunch the web host with the questionnaire and ask no advert when a scanned questionnaire link is stored', async () => {
+    p.storage.set('sourceQRcode', 'qrcode')
+    p.storage.set('wqid', 'Q7')
+    scriptHome([])
+    scriptChain(p, {})
+    answer(getInfo, okReply(getInfo, { member_info: { member_mobile: '13800000002' } }))
+    const page = await mount()
+    const relaunched = p.recorder.of('nav.reLaunch').map((c) => (c as { url: string }).url)
+    expect(relaunched).toHaveLength(1)
+    expect(decodeURIComponent(relaunched[0])).toContain('Q7?userCode=13800000002')
+    expect(sentTo(homeAdverts)).toHaveLength(0)
+    await page.unload()
+  })
+
+  it('should count the cart, add a goods with a toast and stop a pull-down after 2 s when used', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scriptHome([{ goods: { title: '热卖', item: [{ goods_id: 9, goods_name: 'g9', delivery_model: 'express' }] } }])
+    answer(cartList, okReply(cartList, { cart_list: [{ goods: [{ goods_list: [1, 2, 3] }] }, { goods: [{ goods_list: [4, 5] }] }] }))
+    answer(cartAdd, okReply(cartAdd, '1'))
+    scriptChain(p, {})
+    const page = await mount()
+    const badge = () => page.wrapper.find('[data-test="float-cart"]').text()
+    expect(badge()).toContain('5')
+    await page.wrapper.find('[data-test="add-cart"]').trigger('click')
+    await flushPromises()
+    expect(p.toasts.at(-1)).toMatchObject({ title: '成功加入购物车', icon: 'success' })
+    expect(badge()).toContain('6')
+    expect(p.recorder.of('nav.navigateTo')).toHaveLength(0)
+
+    // A pull-down reloads nothing and stops its indicator 2 s later.
+    const asked = sentTo(shopHomeBlocks).length
+    vi.advanceTimersByTime(1500)
+    page.ctx.refreshing.value = true
+    await page.pullDown()
+    vi.advanceTimersByTime(1999)
+    expect(page.ctx.refreshing.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(page.ctx.refreshing.value).toBe(false)
+    expect(sentTo(shopHomeBlocks).length).toBe(asked)
+    await page.unload()
+  })
+
+  it('should launch the chain with its data percent-encoded when a chain goods is tapped', async () => {
+    for (const [k, v] of Object.entries({ getCity: '地址1', userId: '1', pickupPointId: 'p1', solitaireUid: 'u&1', api_member_id: 1002 })) p.storage.set(k, v)
+    scriptHome([{ solitaire: {} }])
+    scriptChain(p, { helpers: [NEAR], chains: [CHAIN] })
+    answer(addressList, okReply(addressList, { address_list: [{ true_name: '李顾客', mob_phone: '138', area_info: '深圳市', address: '东环路#2' }] }))
+    const page = await mount()
+    await page.wrapper.find('[data-test="chain-goods"]').trigger('click')
+    await flushPromises()
+    const launch = p.recorder.of('wechat.launchMiniProgram')[0] as { id: string; path: string; type: number }
+    expect(launch.type).toBe(0)
+    const [path, data] = launch.path.split('?data=')
+    expect(path).toBe('pages/group_buy_jielong/jielong_content')
+    expect(data).not.toMatch(/[{}"#&]/)
+    expect(JSON.parse(decodeURIComponent(data))).toEqual({
+      jieLongId: 7001,
+      uuid: 'u&1',
+      qlj_uid: '1002',
+      address: { userName: '李顾客', userPhone: '138', addressNam: '深圳市东环路#2' },
+    })
     await page.unload()
   })
 })
