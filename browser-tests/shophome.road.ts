@@ -75,6 +75,12 @@ export const roads: Road[] = [
       await shot('shophome-top')
       await scrollThrough(page, shot)
 
+      // A banner with a page route opens that page on top; back returns.
+      await home.locator('[data-test="banner"]').first().click()
+      await onTop(page, 'pagesA/pages/miaosha/msLis').waitFor()
+      await page.goBack()
+      await home.waitFor()
+
       // A voucher claim reloads the blocks: the card then offers its use.
       await home.locator('[data-test="voucher-claim"]').first().click()
       await page.getByText('领取成功！').waitFor()

@@ -272,6 +272,21 @@ describe('shopping home: class goods', () => {
 
 describe('shopping home: place, hand-off and small actions', () => {
   it.each([
+    [1, '生活'],
+    // The bar shows the shoppers' tabs for a text "0": the home is then 首页, not 我的.
+    ['0', '首页'],
+    [0, '首页'],
+    [undefined, '首页'],
+  ])('should highlight the tab for a stored is_tsm %j as %s when drawn', async (isTsm, tab) => {
+    if (isTsm !== undefined) p.storage.set('is_tsm', isTsm)
+    scriptHome([])
+    scriptChain(p, {})
+    const page = await mount()
+    expect(page.wrapper.find('.tab-bar__item--active').text()).toBe(tab)
+    await page.unload()
+  })
+
+  it.each([
     { name: 'inside a site (no site stored)', type: 1, distance: 0, confirm: undefined, title: undefined, place: '' },
     { name: 'a site type 1 further off', type: 1, distance: 20, confirm: undefined, title: undefined, place: '' },
     { name: 'exactly 1500 m, confirmed', type: 2, distance: 1500, confirm: true, title: '到达厂区提醒！', place: '观澜园区' },

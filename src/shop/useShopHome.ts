@@ -413,7 +413,8 @@ export function useShopHome() {
     const mine = measured.find(
       (m) => String(m.h.userId) === text(PickupKeys.userId.get()) && String(m.h.pickupPointId) === text(PickupKeys.pickupPointId.get()),
     )
-    return (mine ?? measured[0])?.km
+    // A chosen helper missing from the list keeps the distance last measured to it.
+    return mine ? mine.km : text(PickupKeys.distance.get()) || undefined
   }
 
   function helperFromStorage() {
