@@ -6,7 +6,7 @@ import { platform } from '../platform'
 import { onLoad, onPullDownRefresh, onShow, onUnload, usePage, go } from '../core/runtime'
 import { call } from '../common/operations'
 import { codeIs, delivered, isOk } from '../common/request'
-import { PickupKeys, PositionKeys, SiteKeys } from '../common/locationKeys'
+import { LeaderKeys, PickupKeys, PositionKeys, SiteKeys } from '../common/locationKeys'
 import { ScanLinkKeys, SessionKeys } from '../common/sessionKeys'
 import { usePagedList } from '../common/usePagedList'
 import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
@@ -36,7 +36,7 @@ import {
   type ShopHomeBlock,
   type VoucherTemplate,
 } from './api'
-import { HelperKeys, LeaderKeys } from './shopKeys'
+import { ShopKeys } from './shopKeys'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, timeAgo, voucherUseRoute, type SaleState } from './homeRules'
 
 export const BLOCKS_REFRESH_STOP_MS = 1500
@@ -234,7 +234,7 @@ export function useShopHome() {
   }
 
   function takeLeader(l: NonNullable<ShopHomeBlock['home8']>['item'][0]) {
-    if (!l || !isBlank(LeaderKeys.changeHead.get())) return
+    if (!l || !isBlank(ShopKeys.changeHead.get())) return
     const km = Number(l.distance) / 1000
     LeaderKeys.regimentalId.set(l.head_id)
     LeaderKeys.regimentalSite.set(l.head_address)
@@ -392,11 +392,11 @@ export function useShopHome() {
       PickupKeys.pickupName.set(h.pickupName)
       PickupKeys.getCity.set(h.addressDetails)
       PickupKeys.phone.set(h.contactNumber)
-      HelperKeys.helperImg.set(h.headUrl)
-      HelperKeys.helperName.set(h.userName)
+      PickupKeys.helperImg.set(h.headUrl)
+      PickupKeys.helperName.set(h.userName)
       PickupKeys.distance.set(km)
       helperFromStorage()
-    } else if (isBlank(HelperKeys.longitude_add.get())) return
+    } else if (isBlank(ShopKeys.longitude_add.get())) return
     const km = helperDistance(measured, chosen)
     if (km === undefined) return
     helper.distance = km
@@ -406,8 +406,8 @@ export function useShopHome() {
 
   /** The distance to the chosen helper's point, or from the place entered by hand to the cached position. */
   function helperDistance(measured: { h: PickupHelper; km: string }[], chosen: boolean): string | undefined {
-    if (!isBlank(HelperKeys.longitude_add.get())) {
-      return getMapDistance(HelperKeys.longitude_add.get(), HelperKeys.latitude_add.get(), PositionKeys.longitudeWS.get(), PositionKeys.latitudeWS.get())
+    if (!isBlank(ShopKeys.longitude_add.get())) {
+      return getMapDistance(ShopKeys.longitude_add.get(), ShopKeys.latitude_add.get(), PositionKeys.longitudeWS.get(), PositionKeys.latitudeWS.get())
     }
     if (!chosen) return measured[0]?.km
     const mine = measured.find(
@@ -419,8 +419,8 @@ export function useShopHome() {
 
   function helperFromStorage() {
     Object.assign(helper, {
-      name: text(HelperKeys.helperName.get()),
-      img: text(HelperKeys.helperImg.get()),
+      name: text(PickupKeys.helperName.get()),
+      img: text(PickupKeys.helperImg.get()),
       address: text(PickupKeys.getCity.get()),
       pickupName: text(PickupKeys.pickupName.get()),
       phone: text(PickupKeys.phone.get()),
