@@ -331,7 +331,7 @@ describe('shopping home: place, hand-off and small actions', () => {
     answer(cartAdd, okReply(cartAdd, '1'))
     scriptChain(p, {})
     const page = await mount()
-    const badge = () => page.wrapper.find('[data-test="float-cart"]').text()
+    const badge = () => page.wrapper.find('[data-test="nav-toggle"]').text()
     expect(badge()).toContain('5')
     await page.wrapper.find('[data-test="add-cart"]').trigger('click')
     await flushPromises()
