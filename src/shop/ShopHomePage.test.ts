@@ -374,3 +374,71 @@ describe('shopping home: place, hand-off and small actions', () => {
     await page.unload()
   })
 })
+
+describe('shopping home: where taps lead', () => {
+  const blocks: ShopHomeBlock[] = [
+    { solitaire: {} },
+    {
+      voucher: {
+        item: [
+          {
+            voucher_t_id: 603,
+            voucher_t_title: '生鲜分类券',
+            voucher_t_price: '8',
+            voucher_t_limit: '80',
+            voucher_t_range: 2,
+            voucher_t_rangeid: '17',
+            gc_name: '生鲜',
+            voucher_t_eachlimit: 0,
+            have_number: 0,
+            receive_status: 0,
+            member_voucher_nouse_count: 0,
+            member_voucher_total: 0,
+            member_voucher_use_count: 0,
+          },
+        ],
+      },
+    },
+    { miaosha: { item: [[{ start_hour: '10:00', state: 0, endtime: 0, goods_list: [{ goods_id: 5 }] }], []] } },
+    { points: { title: '积分', item: [10, [{ pgoods_id: 41, pgoods_name: '杯' }]] } },
+    { home8: { title: '团长', item: [{ head_id: 1, head_address: 'a', head_name: 'n', head_avatar: 'i', distance: 2500 }, [{ goods_id: 8 }]] } },
+  ]
+
+  it.each([
+    ['[data-test="place-line"]', '/pagesE/integralRW/seleCity?path=home_new'],
+    ['[data-test="search"]', '/pagesA/pages/search/searchLis'],
+    ['[data-test="messages"]', '/pagesA/pages/messagepush/information'],
+    ['[data-test="voucher-sold-out"]', '/pagesA/pages/shopgold/duihuanquan'],
+    ['[data-test="flash-goods"]', '/pagesF/pages/distribution/shopInfo?goods_id=5&type='],
+    ['[data-test="flash-more"]', '/pagesA/pages/miaosha/msLis'],
+    ['[data-test="block-points"] .tile', '/pages/distribution/goodsExchange?goods_id=41'],
+    ['[data-test="leader-row"]', '/pages/home/homeTGnew'],
+    ['[data-test="block-home8"] .tile', '/pagesF/pages/distribution/shopInfo?goods_id=8&type='],
+    ['[data-test="helper-more"]', '/pagesE/pages/parkDiscount/assistant'],
+  ])('should open the right page when %s is tapped', async (selector, url) => {
+    scriptHome(blocks)
+    scriptChain(p, { helpers: [NEAR], chains: [CHAIN] })
+    fixAt(p)
+    const page = await mount()
+    const target = document.querySelector(selector) as HTMLElement
+    target.click()
+    await flushPromises()
+    expect(p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)).toEqual([url])
+    await page.unload()
+  })
+
+  it('should open the advert page under the open pop-up and close it from its close control when the advert is used', async () => {
+    scriptHome([])
+    answer(homeAdverts, okReply(homeAdverts, { adv_list: [{ adv_img: 'a.png', adv_url: 'pagesA/pages/miaosha/msLis' }] }))
+    scriptChain(p, {})
+    const page = await mount()
+    ;(document.querySelector('[data-test="advert"]') as HTMLElement).click()
+    await flushPromises()
+    expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesA/pages/miaosha/msLis' }])
+    expect(document.querySelector('[data-test="advert"]')).not.toBeNull()
+    ;(document.querySelector('[data-test="advert-close"]') as HTMLElement).click()
+    await flushPromises()
+    expect((document.querySelector('[data-test="advert-popup"]') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+    await page.unload()
+  })
+})
