@@ -260,6 +260,19 @@ describe('shopping home: class goods', () => {
     await page.unload()
   })
 
+  it('should draw the elements in list order and the kinds of one element in table order when blocks answer', async () => {
+    scriptHome([
+      { class_list: { item: [] }, adv_list: { item: [{ image: 'a.png', data: '' }] } },
+      { goods: { title: '热卖', item: [] }, navigation: {} },
+    ])
+    scriptChain(p, {})
+    const page = await mount()
+    const kinds = page.wrapper.findAll('[data-test^="block-"]').map((b) => b.attributes('data-test'))
+    expect(kinds).toEqual(['block-adv_list', 'block-class_list', 'block-navigation', 'block-goods'])
+    expect(sentTo(classGoods)).toHaveLength(0)
+    await page.unload()
+  })
+
   it('should show the empty text when the block list has no classes', async () => {
     scriptHome([{ goods: { title: '热卖', item: [] } }])
     scriptChain(p, {})
