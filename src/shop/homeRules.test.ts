@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FlashSlot, VoucherTemplate } from './api'
+import { parseQuery } from '../core/runtime/paths'
+import { hostAddress } from '../home/webHost/address'
+import { $props } from '../core/appProperties'
 import { bannerTarget, buysNow, cartLines, distanceText, getMapDistance, looseEq, pickToday, randomDiu, timeAgo, voucherUseRoute } from './homeRules'
 
 describe('loose comparison', () => {
@@ -111,6 +114,23 @@ describe('banner links', () => {
     ['http://other.example/a?b=1', { kind: 'web', url: `/pages/store/applist?url=${encodeURIComponent('http://other.example/a?b=1&clickMode=0&code=')}` }],
   ])('should open %j as expected when tapped', (link, target) => {
     expect(bannerTarget(link)).toEqual(target)
+  })
+})
+
+describe('banner links in the web host', () => {
+  const hosted = (link: string) => {
+    const t = bannerTarget(link)
+    if (t.kind !== 'web') throw new Error(`not a web link: ${link}`)
+    return hostAddress(parseQuery(t.url.split('?')[1]), 'SESSION')
+  }
+  it.each([
+    [`${$props.vxmurl}%2Fapp`, true],
+    ['http://other.example/a?b=1', false],
+    ['https://evil.example/?next=' + encodeURIComponent($props.vxmurl), false],
+  ])('should give the session key to %s only when it is the staff site (%s)', (link, keyed) => {
+    const h = hosted(link)
+    expect(h.keyed).toBe(keyed)
+    expect(h.address.includes('SESSION')).toBe(keyed)
   })
 })
 
