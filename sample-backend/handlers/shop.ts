@@ -1,45 +1,79 @@
-// The shopping home: its block list, look, class goods, advert, cart count and adding, voucher
-// claims, the member's addresses, and the chain service's helper list.
-import type { BackendState, Member } from '../state'
-import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
+// The shopping home: its block list, look, class goods, advert, and the chain service's helper
+// list. Goods, vouchers, points and the cart are the store model's (`shopOf`); the cart and the
+// voucher claims are answered by the goods handlers for every page.
+import type { Member } from '../state'
+import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
+import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
+import { commission } from './goodsDetail'
 import { picture } from './verification'
-import { ADVERT, CLASSES, HELPERS, LEADER, flashDays, sampleGoods, voucherTemplates } from './shopFixtures'
+import { ADVERT, CLASSES, FLASH_DAYS, HELPERS, HOME_VOUCHERS, LEADER, STRIPS } from './shopFixtures'
 
-interface ShopBag {
-  /** Claimed copies by member, then template. */
-  claims: Map<number, Map<number, number>>
-  /** Copies taken by everyone, by template. */
-  taken: Map<number, number>
-  /** Goods lines in each member's cart. */
-  cart: Map<number, number[]>
+/** A catalogue goods as the shopping home's lists show it. */
+function listed(shop: ShopStore, g: CatalogueGoods) {
+  const r = g.record
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_image: g.image,
+    goods_price: yuanText(g.price),
+    goods_marketprice: yuanText(g.marketprice),
+    goods_promotion_price: yuanText(shop.priceOf(g)),
+    goods_salenum: g.salenum,
+    commission: commission(g),
+    promotion_type: r.promotion_type,
+    is_virtual: r.is_virtual,
+    delivery_model: r.delivery_model,
+  }
 }
 
-const bag = (state: BackendState) => state.bag<ShopBag>('shop', () => ({ claims: new Map(), taken: new Map(), cart: new Map() }))
+const goodsOf = (shop: ShopStore, ids: number[]) => ids.map((id) => shop.goodsById(id)).filter((g): g is CatalogueGoods => g !== undefined)
+const strip = (shop: ShopStore, ids: number[]) => goodsOf(shop, ids).map((g) => listed(shop, g))
 
-function vouchers(state: BackendState, member: Member | undefined) {
-  const b = bag(state)
-  return voucherTemplates().map(({ stock, ...t }) => {
-    const mine = member ? (b.claims.get(member.member_id)?.get(t.voucher_t_id) ?? 0) : 0
+/** The voucher centre's templates with the member's own claims of each. */
+function vouchers(shop: ShopStore, member: Member | undefined) {
+  return HOME_VOUCHERS.flatMap((id) => shop.templateById(id) ?? []).map((t) => {
+    const mine = member ? shop.vouchersOf(member.member_id).filter((v) => v.template === t) : []
+    const unused = mine.filter((v) => v.state === 'unused')
+    const left = shop.copiesLeft(t)
     return {
-      ...t,
-      have_number: Math.max(0, stock - (b.taken.get(t.voucher_t_id) ?? 0)),
-      receive_status: mine > 0 ? 1 : 0,
-      member_voucher_nouse_count: mine,
-      member_voucher_total: mine,
-      member_voucher_use_count: 0,
-      member_voucher_store_id: 0,
-      member_voucher_id: mine > 0 ? 9000 + t.voucher_t_id : 0,
+      voucher_t_id: t.voucher_t_id,
+      voucher_t_title: t.voucher_t_title,
+      voucher_t_price: String(t.price / 100),
+      voucher_t_limit: yuanText(t.limit),
+      voucher_t_range: t.range,
+      voucher_t_rangeid: t.range === 2 ? String(t.gc_id ?? '') : t.goods_ids.join(','),
+      gc_name: t.gc_name ?? '',
+      voucher_t_eachlimit: t.eachlimit,
+      have_number: Number.isFinite(left) ? left : 9999,
+      receive_status: mine.length > 0 ? 1 : 0,
+      member_voucher_nouse_count: unused.length,
+      member_voucher_total: mine.length,
+      member_voucher_use_count: mine.filter((v) => v.state === 'used').length,
+      member_voucher_store_id: t.store_id,
+      member_voucher_id: unused[0]?.voucher_id ?? 0,
       is_more_goods: 0,
-      use_scene: 1,
+      use_scene: t.use_scene,
       is_store: 0,
     }
   })
 }
 
-const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => sampleGoods(from + i))
+/** Flash-sale slots: 0 not started, 1 running (its end as `endtime`), 2 ended. */
+function flashDays(shop: ShopStore, now: number) {
+  const slot = (g: CatalogueGoods) => {
+    const m = g.record.miaosha
+    if (!m) return []
+    const state = now < m.start ? 0 : now < m.end ? 1 : 2
+    const start_hour = `${String(new Date(m.start * 1000).getHours()).padStart(2, '0')}:00`
+    return [{ start_hour, state, endtime: state === 0 ? m.start : m.end, goods_list: [{ ...listed(shop, g), miaosha_price: yuanText(m.miaosha_price) }] }]
+  }
+  return FLASH_DAYS.map((ids) => goodsOf(shop, ids).flatMap(slot))
+}
 
 function applet({ state, member }: HandlerContext): Envelope {
+  const shop = shopOf(state)
   const now = Math.floor(Date.now() / 1000)
+  const priced = (ids: number[], key: string) => goodsOf(shop, ids).map((g) => ({ ...listed(shop, g), [key]: yuanText(shop.priceOf(g, key === 'SpellGroup_price' ? 2 : 1)) }))
   return ok([
     {
       adv_list: {
@@ -59,67 +93,44 @@ function applet({ state, member }: HandlerContext): Envelope {
     },
     { navigation: {} },
     { solitaire: {} },
-    { voucher: { title: '领券中心', subtitle: '', item: vouchers(state, member) } },
-    { miaosha: { item: flashDays(now) } },
-    { goods: { title: '热卖好物', subtitle: '更多', suburl: '/pagesA/pages/search/searchLis', item: ids(701, 4) } },
-    { xianshi: { subtitle: '更多', suburl: '/pagesA/pages/search/searchLis', item: ids(711, 3).map((g) => ({ ...g, xianshi_price: g.goods_promotion_price })) } },
-    { pintuan: { title: '拼团', subtitle: '更多', suburl: '/pagesA/pages/search/searchLis', item: ids(721, 3).map((g) => ({ ...g, SpellGroup_price: g.goods_promotion_price, clusters_num: 2 })) } },
+    { voucher: { title: '领券中心', subtitle: '', item: vouchers(shop, member) } },
+    { miaosha: { item: flashDays(shop, now) } },
+    { goods: { title: '热卖好物', subtitle: '更多', suburl: '/pagesA/pages/search/searchLis', item: strip(shop, STRIPS.goods) } },
+    { xianshi: { subtitle: '更多', suburl: '/pagesA/pages/search/searchLis', item: priced(STRIPS.xianshi, 'xianshi_price') } },
+    {
+      pintuan: {
+        title: '拼团',
+        subtitle: '更多',
+        suburl: '/pagesA/pages/search/searchLis',
+        item: priced(STRIPS.pintuan, 'SpellGroup_price').map((g) => ({ ...g, clusters_num: 2 })),
+      },
+    },
     {
       points: {
         title: '积分兑换',
         subtitle: '更多',
         suburl: '/pagesA/pages/search/searchLis',
-        item: [member ? 1200 : 0, [{ pgoods_id: 41, pgoods_name: '保温杯', pgoods_image: picture('me/point-cup.png'), pgoods_points: 800 }]],
+        item: [member ? shop.pointsOf(member.member_id) : 0, [{ pgoods_id: 41, pgoods_name: '保温杯', pgoods_image: picture('me/point-cup.png'), pgoods_points: 800 }]],
       },
     },
-    { home8: { title: '附近团长', item: [LEADER, ids(731, 3)] } },
+    { home8: { title: '附近团长', item: [LEADER, strip(shop, STRIPS.home8)] } },
     { class_list: { item: CLASSES.map(({ activity_id, activity_title, activity_sub_title }) => ({ activity_id, activity_title, activity_sub_title })) } },
   ])
 }
 
-function classGoods({ fields }: HandlerContext): Envelope {
+function classGoods({ state, fields }: HandlerContext): Envelope {
   const c = CLASSES.find((x) => String(x.activity_id) === String(fields.cid ?? ''))
   if (!c) return fail('分类不存在')
+  const shop = shopOf(state)
   const curpage = Math.max(1, Number(fields.curpage) || 1)
   const size = Math.max(1, Number(fields.pagesize) || 10)
   const start = (curpage - 1) * size
-  const count = Math.max(0, Math.min(size, c.count - start))
-  const goods_list = ids(c.first + start, count).map((g, i) => ({ ...g, voucher_list: i === 0 ? [{ voucher_t_price: '5' }] : undefined }))
-  return ok({ goods_list, paged: { hasmore: start + count < c.count } })
-}
-
-function claim({ state, member, fields }: HandlerContext): Envelope {
-  if (!member) return notLoggedIn()
-  const t = vouchers(state, member).find((v) => String(v.voucher_t_id) === String(fields.vid ?? ''))
-  if (!t) return fail('代金券不存在')
-  if (t.have_number <= 0) return fail('代金券已被抢光')
-  if (t.voucher_t_eachlimit > 0 && t.member_voucher_total >= t.voucher_t_eachlimit) return fail('您已达到领取上限')
-  const b = bag(state)
-  const mine = b.claims.get(member.member_id) ?? new Map<number, number>()
-  mine.set(t.voucher_t_id, (mine.get(t.voucher_t_id) ?? 0) + 1)
-  b.claims.set(member.member_id, mine)
-  b.taken.set(t.voucher_t_id, (b.taken.get(t.voucher_t_id) ?? 0) + 1)
-  return ok({ is_points: 2 })
-}
-
-function cartList({ state, member }: HandlerContext): Envelope {
-  if (!member) return notLoggedIn()
-  const lines = bag(state).cart.get(member.member_id) ?? []
-  return ok({ cart_list: lines.length ? [{ store_id: 1, goods: [{ goods_list: lines.map((goods_id) => ({ goods_id })) }] }] : [] })
-}
-
-function cartAdd({ state, member, fields }: HandlerContext): Envelope {
-  if (!member) return notLoggedIn()
-  const id = Number(fields.goods_id)
-  if (!Number.isInteger(id) || id <= 0) return fail('商品不存在')
-  const lines = bag(state).cart.get(member.member_id) ?? []
-  bag(state).cart.set(member.member_id, [...lines, id])
-  return ok('1')
-}
-
-function addressList({ member }: HandlerContext): Envelope {
-  if (!member) return notLoggedIn()
-  return ok({ address_list: [{ true_name: member.member_name, mob_phone: member.mobile, area_info: '广东省深圳市龙华区', address: '东环二路 2 号' }] })
+  const page = goodsOf(shop, c.goods.slice(start, start + size))
+  const goods_list = page.map((g) => {
+    const offers = shop.templatesFor(g).map((t) => ({ voucher_t_price: String(t.price / 100) }))
+    return { ...listed(shop, g), voucher_list: offers.length ? offers : undefined }
+  })
+  return ok({ goods_list, paged: { hasmore: start + size < c.goods.length } })
 }
 
 export const HELPERS_LIST = '/chain/Groupon/OutInterface/Omberlin/queryGrouponLeaderInfo.do'
@@ -134,10 +145,6 @@ const table: HandlerTable = {
   'index/applet_info': () => ok({ bgcolor: '' }),
   'index/list': classGoods,
   'h5_adv/indexAdv': () => ok({ adv_list: [ADVERT] }),
-  'member_cart/cart_list': cartList,
-  'member_cart/cart_add': cartAdd,
-  'pointvoucher/voucherexchange_save': claim,
-  'member_address/address_list': addressList,
 }
 
 export default table

@@ -1,70 +1,34 @@
-// The shopping home's sample catalogue: goods, the flash-sale slots, voucher templates, the class
-// tabs, pick-up helpers of the chain service and the advert.
+// What the shopping home lays out of the store model's catalogue: the goods of each strip and
+// class, the flash-sale days, its voucher centre, and the pick-up helpers of the chain service,
+// the nearest leader and the advert.
 import { picture } from './verification'
 
-const pics = ['me/goods-fruit.png', 'me/goods-box.png', 'me/goods-shoe.png', 'me/goods-lamp.png', 'discount/g1.png', 'discount/g2.png', 'discount/g3.png', 'discount/g4.png']
-const NAMES = ['园区鲜果礼盒 3kg', '保温饭盒 双层', '工装防滑鞋', '护眼台灯', '有机大米 5kg', '纯牛奶 24盒', '坚果礼包', '洗衣凝珠']
-
-export interface SampleGoods {
-  goods_id: number
-  goods_name: string
-  goods_image: string
-  goods_price: string
-  goods_marketprice: string
-  goods_promotion_price: string
-  goods_salenum: number
-  commission: string
-  promotion_type: string
-  is_virtual: string
-  delivery_model: string
+/** Goods ids of the strips (all of them catalogue goods). */
+export const STRIPS = {
+  goods: [1, 4, 7, 10],
+  xianshi: [17, 18, 19],
+  pintuan: [14, 24, 25],
+  home8: [6, 10, 21],
 }
 
-export function sampleGoods(id: number): SampleGoods {
-  const i = id % NAMES.length
-  const price = 20 + ((id * 7) % 80)
-  return {
-    goods_id: id,
-    goods_name: `${NAMES[i]} #${id}`,
-    goods_image: picture(pics[i]),
-    goods_price: price.toFixed(2),
-    goods_marketprice: (price + 10).toFixed(2),
-    goods_promotion_price: (price - 5).toFixed(2),
-    goods_salenum: 10 + ((id * 13) % 300),
-    commission: id % 3 === 0 ? '2.50' : '0',
-    promotion_type: id % 4 === 0 ? 'xianshi' : '',
-    is_virtual: '0',
-    delivery_model: id % 5 === 0 ? 'ziti' : 'express',
-  }
-}
-
-/** Classes of the goods list and how many goods each holds. */
-export const CLASSES = [
-  { activity_id: 31, activity_title: '精选', activity_sub_title: '猜你喜欢', count: 25, first: 1000 },
-  { activity_id: 32, activity_title: '生鲜', activity_sub_title: '产地直采', count: 4, first: 2000 },
-  { activity_id: 33, activity_title: '百货', activity_sub_title: '居家必备', count: 0, first: 3000 },
+/** Flash-sale goods: today's two slots, then tomorrow's; each slot follows its goods' sale times. */
+export const FLASH_DAYS: [number[], number[]] = [
+  [12, 11],
+  [26, 27],
 ]
 
-export function voucherTemplates() {
-  return [
-    { voucher_t_id: 601, voucher_t_title: '全场通用满100减10', voucher_t_price: '10', voucher_t_limit: '100.00', voucher_t_range: 0, voucher_t_rangeid: '', gc_name: '', voucher_t_eachlimit: 1, stock: 50 },
-    { voucher_t_id: 602, voucher_t_title: '鲜果礼盒专享券', voucher_t_price: '5', voucher_t_limit: '50.00', voucher_t_range: 1, voucher_t_rangeid: '1003,1004', gc_name: '', voucher_t_eachlimit: 2, stock: 20 },
-    { voucher_t_id: 603, voucher_t_title: '生鲜分类券', voucher_t_price: '8', voucher_t_limit: '80.00', voucher_t_range: 2, voucher_t_rangeid: '17', gc_name: '生鲜', voucher_t_eachlimit: 0, stock: 0 },
-  ]
-}
+/** The voucher templates shown in the voucher centre. */
+export const HOME_VOUCHERS = [601, 602, 603]
 
-/** Flash-sale slots around `now` (seconds): today's first ended, second running; tomorrow's two ahead. */
-export function flashDays(now: number) {
-  const slot = (start_hour: string, state: number, endtime: number, ids: number[]) => ({
-    start_hour,
-    state,
-    endtime,
-    goods_list: ids.map((id) => ({ ...sampleGoods(id), miaosha_price: (Number(sampleGoods(id).goods_price) / 2).toFixed(2) })),
-  })
-  return [
-    [slot('10:00', 2, now - 3600, [501, 502]), slot('14:00', 1, now + 2 * 3600 + 125, [503, 504])],
-    [slot('10:00', 0, now + 24 * 3600, [505]), slot('14:00', 0, now + 28 * 3600, [506])],
-  ]
-}
+const fresh = [1, 10, 28, 29]
+const chosen = [...Array.from({ length: 15 }, (_, i) => i + 1), 17, 18, 19, 20, 21, 22, 24, 25, 26, 27]
+
+/** Classes of the goods list and their goods (精选 fills two pages and a half). */
+export const CLASSES = [
+  { activity_id: 31, activity_title: '精选', activity_sub_title: '猜你喜欢', goods: chosen },
+  { activity_id: 32, activity_title: '生鲜', activity_sub_title: '产地直采', goods: fresh },
+  { activity_id: 33, activity_title: '百货', activity_sub_title: '居家必备', goods: [] as number[] },
+]
 
 export const LEADER = {
   head_id: 88,
