@@ -15,7 +15,7 @@ const other = () => state.members.find((m) => m.mobile !== '13800000002') as Mem
 const call = async (name: keyof typeof table & string, fields: Fields = {}, who?: Member) =>
   (await table[name]({ fields, state, member: who, files: {} } as HandlerContext)) as Record<string, any>
 const blocks = async (who?: Member) => (await call('index/applet', {}, who)).datas as Record<string, any>[]
-const block = async (kind: string, who?: Member) => (await blocks(who)).find((b) => b[kind])[kind]
+const block = async (kind: string, who?: Member) => (await blocks(who)).find((b) => b[kind])?.[kind]
 const voucher = async (id: number, who?: Member) => (await block('voucher', who)).item.find((v: Record<string, any>) => v.voucher_t_id === id)
 const claim = (vid: string, who?: Member) => call('pointvoucher/voucherexchange_save', { vid }, who)
 
