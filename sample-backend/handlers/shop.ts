@@ -2,7 +2,7 @@
 // list. Goods, vouchers, points and the cart are the store model's (`shopOf`); the cart and the
 // voucher claims are answered by the goods handlers for every page.
 import type { Member } from '../state'
-import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
+import { shopOf, yuanText, type CatalogueGoods, type ShopStore, type VoucherTemplate } from '../store'
 import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { commission } from './goodsDetail'
 import { picture } from './verification'
@@ -26,6 +26,8 @@ function listed(shop: ShopStore, g: CatalogueGoods) {
   }
 }
 
+/** A voucher's face value in whole yuan, as the cards print it. */
+const faceValue = (t: VoucherTemplate) => String(t.price / 100)
 const goodsOf = (shop: ShopStore, ids: number[]) => ids.map((id) => shop.goodsById(id)).filter((g): g is CatalogueGoods => g !== undefined)
 const strip = (shop: ShopStore, ids: number[]) => goodsOf(shop, ids).map((g) => listed(shop, g))
 
@@ -38,12 +40,13 @@ function vouchers(shop: ShopStore, member: Member | undefined) {
     return {
       voucher_t_id: t.voucher_t_id,
       voucher_t_title: t.voucher_t_title,
-      voucher_t_price: String(t.price / 100),
+      voucher_t_price: faceValue(t),
       voucher_t_limit: yuanText(t.limit),
       voucher_t_range: t.range,
       voucher_t_rangeid: t.range === 2 ? String(t.gc_id ?? '') : t.goods_ids.join(','),
       gc_name: t.gc_name ?? '',
       voucher_t_eachlimit: t.eachlimit,
+      // A template without a stock never runs out; the card still wants a number.
       have_number: Number.isFinite(left) ? left : 9999,
       receive_status: mine.length > 0 ? 1 : 0,
       member_voucher_nouse_count: unused.length,
@@ -127,7 +130,7 @@ function classGoods({ state, fields }: HandlerContext): Envelope {
   const start = (curpage - 1) * size
   const page = goodsOf(shop, c.goods.slice(start, start + size))
   const goods_list = page.map((g) => {
-    const offers = shop.templatesFor(g).map((t) => ({ voucher_t_price: String(t.price / 100) }))
+    const offers = shop.templatesFor(g).map((t) => ({ voucher_t_price: faceValue(t) }))
     return { ...listed(shop, g), voucher_list: offers.length ? offers : undefined }
   })
   return ok({ goods_list, paged: { hasmore: start + size < c.goods.length } })
