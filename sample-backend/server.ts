@@ -11,7 +11,7 @@ import { seedMembers } from './seed'
 import { fail, type Envelope, type Fields, type HandlerContext, type HandlerTable } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const DEFAULT_SALT = 'DEV0SALT0QLJ001'
+export const DEFAULT_SALT = 'DEV0SALT0QLJ001'
 
 export interface BackendOptions {
   port?: number

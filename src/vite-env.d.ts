@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_TRANSIT_OFFER_ARTICLE?: string
   readonly VITE_PAY_STANDIN_BASE?: string
   readonly VITE_QUESTIONNAIRE_HOST?: string
+  readonly VITE_STAFF_SITE_PRODUCTION_BASE?: string
+  readonly VITE_BENEFITS_SHOP_HOME?: string
+  readonly VITE_BENEFITS_SHOP_APP_CODE?: string
 }
 
 interface ImportMeta {

@@ -17,7 +17,7 @@ const siteRoot = () => (process.env.VITE_SITE_ROOT || 'http://127.0.0.1:8787/').
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 /** The commission a promoter earns on a goods: 5 % of its price. */
-const commission = (g: CatalogueGoods) => yuanText(Math.round(g.price * 0.05))
+export const commission = (g: CatalogueGoods) => yuanText(Math.round(g.price * 0.05))
 const PROMOTER_ID = 1001
 
 /** The goods record as the goods pages read it, with the promotions running now. */

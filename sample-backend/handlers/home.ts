@@ -405,8 +405,15 @@ function activeChains(fields: Record<string, string>): Envelope {
   const open =
     fields.userId === SAMPLE_HELPER.userId && fields.pickupPointId === SAMPLE_HELPER.pickupPointId
       ? [
-          { solitaireId: 7001, title: '园区午餐团', endTime: '2027-01-01 11:00' },
-          { solitaireId: 7002, title: '水果拼单', endTime: '2027-01-01 18:00' },
+          {
+            solitaireId: 7001,
+            title: '园区午餐团',
+            endTime: '2027-01-01 11:00',
+            orderNum: 12,
+            lastOrderInfo: [{ headUrl: img('dining-chain'), userName: '周**', orderPayTime: '2027-01-01 10:20:00' }],
+            solitarieGoodsList: [{ goodsCoverUrl: img('dining-canteen'), goodsName: '园区午餐套餐', goodsPrice: '15.00', scribingPrice: '20.00', salesNum: 36 }],
+          },
+          { solitaireId: 7002, title: '水果拼单', endTime: '2027-01-01 18:00', orderNum: 5, lastOrderInfo: [], solitarieGoodsList: [] },
         ]
       : []
   return { state: 0, msg: 'ok', obj: open }

@@ -19,6 +19,8 @@ export interface CatalogueGoods {
   marketprice: number
   storage: number
   buylimit: number
+  /** Copies sold so far, as the lists show it. */
+  salenum: number
   image: string
   /** The value id per specification group of the family, in group order. */
   spec: number[]
@@ -73,10 +75,16 @@ export interface VoucherTemplate {
   price: number
   limit: number
   points: number
+  /** 0 for a voucher of the whole platform, usable in every store. */
   store_id: number
-  /** 0 the whole shop, 1 the goods listed in `goods_ids`. */
-  range: 0 | 1
+  /** 0 the whole shop, 1 the goods listed in `goods_ids`, 2 the goods class `gc_id` (its goods in `goods_ids`). */
+  range: 0 | 1 | 2
   goods_ids: number[]
+  gc_id?: number
+  gc_name?: string
+  /** Copies one member may claim (0 no limit), and copies for everyone (no stock: no end). */
+  eachlimit: number
+  stock?: number
   use_scene: 1 | 2
   end_date: string
   /** Claimed without asking when the member adds one of its goods to the cart. */
@@ -132,6 +140,12 @@ const GOODS_PICTURES: Record<number, string> = {
   21: 'checkup',
   22: 'soymilk',
   23: 'bag',
+  24: 'container',
+  25: 'tissue',
+  26: 'cup',
+  27: 'cooker',
+  28: 'rice',
+  29: 'milk',
 }
 const goodsPic = (goodsId: number) => picture(`goods/${GOODS_PICTURES[goodsId] ?? 'bag'}.png`)
 const body = (name: string) => `<p>${name}：产地直供，品质保证。</p><p><img src="${pic('fruit')}" style="width:100%"></p>`
@@ -155,6 +169,7 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
       marketprice: Math.round(price * 1.3),
       storage: 50,
       buylimit: 0,
+      salenum: 10 + ((goods_id * 37) % 300),
       image: goodsPic(goods_id),
       spec: [],
       state_verify: 0,
@@ -219,6 +234,19 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   add(21, '体检套餐 预约自提', 39900, { record: { delivery_model: 'ziti', is_gift_booking: '2' } })
   add(22, '早餐套餐 豆浆机', 25900, { record: { renxuan: { renxuan_id: 71, renxuan_explain: '99元任选3件早餐好物', store_id: 11 } } })
   add(23, '售罄 帆布袋', 2900, { storage: 0 })
+  // The shopping home's spell groups, tomorrow's flash sales and fresh food.
+  add(24, '拼团 有机鸡蛋 30枚', 3990, {
+    record: { spellgroup: { SpellGroup_price: 2990, groups: [{ SpellGroup_sn: 'SG7002', end: at(3), member_name: '刘**', need_num: 2 }] } },
+  })
+  add(25, '拼团 厨房纸巾 6卷', 2590, { record: { spellgroup: { SpellGroup_price: 1890, groups: [] } } })
+  add(26, '秒杀 电热水壶', 12900, {
+    record: { promotion_type: 'miaosha', miaosha: { miaosha_price: 6900, miaosha_goodsnum: 1, miaosha_storage: 20, start: at(20), end: at(24) } },
+  })
+  add(27, '秒杀 不粘锅', 15900, {
+    record: { promotion_type: 'miaosha', miaosha: { miaosha_price: 8900, miaosha_goodsnum: 1, miaosha_storage: 20, start: at(24), end: at(28) } },
+  })
+  add(28, '有机大米 5kg', 5900)
+  add(29, '纯牛奶 24盒', 6900, { record: { delivery_model: 'ziti' } })
 
   return {
     stores: [
@@ -235,8 +263,12 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
     ]),
     goods,
     vouchers: [
-      { voucher_t_id: 301, voucher_t_title: '鲜果满减券', price: 1000, limit: 8000, points: 0, store_id: 11, range: 1, goods_ids: [1, 2, 3], use_scene: 1, end_date: '2027-12-31', auto: true },
-      { voucher_t_id: 302, voucher_t_title: '积分兑换券', price: 500, limit: 5000, points: 200, store_id: 11, range: 1, goods_ids: [4, 7], use_scene: 1, end_date: '2027-12-31', auto: false },
+      { voucher_t_id: 301, voucher_t_title: '鲜果满减券', price: 1000, limit: 8000, points: 0, store_id: 11, range: 1, goods_ids: [1, 2, 3], eachlimit: 1, use_scene: 1, end_date: '2027-12-31', auto: true },
+      { voucher_t_id: 302, voucher_t_title: '积分兑换券', price: 500, limit: 5000, points: 200, store_id: 11, range: 1, goods_ids: [4, 7], eachlimit: 1, use_scene: 1, end_date: '2027-12-31', auto: false },
+      // The shopping home's voucher centre: one per member, two per member, and one sold out.
+      { voucher_t_id: 601, voucher_t_title: '全场通用满100减10', price: 1000, limit: 10000, points: 0, store_id: 0, range: 0, goods_ids: [], eachlimit: 1, stock: 50, use_scene: 1, end_date: '2027-12-31', auto: false },
+      { voucher_t_id: 602, voucher_t_title: '鲜果礼盒专享券', price: 500, limit: 5000, points: 0, store_id: 11, range: 1, goods_ids: [1, 2, 3], eachlimit: 2, stock: 20, use_scene: 1, end_date: '2027-12-31', auto: false },
+      { voucher_t_id: 603, voucher_t_title: '生鲜分类券', price: 800, limit: 8000, points: 0, store_id: 11, range: 2, goods_ids: [1, 10, 28, 29], gc_id: 17, gc_name: '生鲜', eachlimit: 0, stock: 0, use_scene: 1, end_date: '2027-12-31', auto: false },
     ],
     bundles: [{ b_id: 81, b_name: '早餐组合', price: 29900, goods_ids: [22, 4] }],
   }

@@ -83,6 +83,7 @@ export const Refusals = {
   tooMuch: '退款金额超过可退金额',
   noVoucher: '代金券不存在',
   claimed: '您已领取过该代金券',
+  soldOut: '代金券已被抢光',
   fewPoints: '积分不足',
 } as const
 
@@ -203,17 +204,30 @@ export class ShopStore {
     return this.vouchers.get(memberId) ?? []
   }
 
-  /** The templates that apply to a goods: its store's whole-shop ones and those naming it. */
+  /** The templates that apply to a goods: the platform's and its store's whole-shop ones, and those naming it. */
   templatesFor(g: CatalogueGoods): VoucherTemplate[] {
-    return this.catalogue.vouchers.filter((t) => t.store_id === g.store_id && (t.range === 0 || t.goods_ids.includes(g.goods_id)))
+    return this.catalogue.vouchers.filter((t) => (t.store_id === 0 || t.store_id === g.store_id) && (t.range === 0 || t.goods_ids.includes(g.goods_id)))
+  }
+
+  templateById(id: unknown): VoucherTemplate | undefined {
+    return this.catalogue.vouchers.find((v) => v.voucher_t_id === Number(id))
+  }
+
+  /** Copies of a template still to be claimed; Infinity when it has no stock. */
+  copiesLeft(t: VoucherTemplate): number {
+    if (t.stock === undefined) return Infinity
+    let taken = 0
+    for (const mine of this.vouchers.values()) taken += mine.filter((v) => v.template === t).length
+    return Math.max(0, t.stock - taken)
   }
 
   /** Claims one voucher; a template that costs points takes them from the member. */
   claimVoucher(memberId: number, templateId: unknown): Outcome<{ voucher: MemberVoucher; paidWithPoints: boolean }> {
-    const t = this.catalogue.vouchers.find((v) => v.voucher_t_id === Number(templateId))
+    const t = this.templateById(templateId)
     if (!t) return no(Refusals.noVoucher)
     const mine = this.vouchers.get(memberId) ?? []
-    if (mine.some((v) => v.template.voucher_t_id === t.voucher_t_id)) return no(Refusals.claimed)
+    if (t.eachlimit > 0 && mine.filter((v) => v.template === t).length >= t.eachlimit) return no(Refusals.claimed)
+    if (this.copiesLeft(t) <= 0) return no(Refusals.soldOut)
     if (t.points > this.pointsOf(memberId)) return no(Refusals.fewPoints)
     this.points.set(memberId, this.pointsOf(memberId) - t.points)
     const voucher: MemberVoucher = { voucher_id: this.seq.voucher++, template: t, state: 'unused' }

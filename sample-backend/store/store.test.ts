@@ -121,4 +121,22 @@ describe('what a member sees', () => {
     expect(shop.claimVoucher(B, 302)).toMatchObject({ ok: false, message: Refusals.fewPoints })
     expect(shop.pointsOf(B)).toBe(120)
   })
+
+  it('should share a template’s copies among members, up to each member’s limit', () => {
+    const t = shop.templateById(602)
+    if (!t) throw new Error('template 602 is missing')
+    for (let member = 1; member <= 10; member++) {
+      placed(shop.claimVoucher(member, 602))
+      placed(shop.claimVoucher(member, 602))
+      expect(shop.claimVoucher(member, 602)).toMatchObject({ ok: false, message: Refusals.claimed })
+    }
+    expect(shop.copiesLeft(t)).toBe(0)
+    expect(shop.claimVoucher(11, 602)).toMatchObject({ ok: false, message: Refusals.soldOut })
+  })
+
+  it('should take a platform voucher off an order of any store', () => {
+    placed(shop.claimVoucher(A, 601))
+    const order = placed(shop.placeOrder(A, { goodsId: 7, quantity: 1 }, { useVoucher: true }))
+    expect([order.discount, order.order_amount]).toEqual([1000, 11900])
+  })
 })

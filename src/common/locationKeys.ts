@@ -29,16 +29,29 @@ export const SiteKeys = {
   sendDataSele: storageKey<string>('sendDataSele'),
 } as const
 
-/** The pick-up helper the member chose for group buying. */
+/**
+ * The pick-up helper the member chose for group buying. Its picture and name have keys of their own:
+ * `regimental*` belong to the nearest group leader (LeaderKeys), another person.
+ */
 export const PickupKeys = {
   userId: storageKey<number | string>('userId'),
   pickupPointId: storageKey<number | string>('pickupPointId'),
   pickupName: storageKey<string>('pickupName'),
-  regimentalName: storageKey<string>('regimentalName'),
-  regimentalImg: storageKey<string>('regimentalImg'),
+  helperName: storageKey<string>('helperName'),
+  helperImg: storageKey<string>('helperImg'),
   getCity: storageKey<string>('getCity'),
   phone: storageKey<string>('phone'),
   distance: storageKey<number | string>('distance'),
+} as const
+
+/** The nearest group leader; the park group-buy home takes it when id, picture and site are stored. */
+export const LeaderKeys = {
+  regimentalId: storageKey<number | string>('regimentalId'),
+  regimentalSite: storageKey<string>('regimentalSite'),
+  regimentalName: storageKey<string>('regimentalName'),
+  regimentalImg: storageKey<string>('regimentalImg'),
+  /** Kilometres. */
+  regimentalDistance: storageKey<number | string>('regimentalDistance'),
 } as const
 
 /** The stored place name the homes show: the chosen site, else the phone's place. */

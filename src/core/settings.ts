@@ -46,4 +46,10 @@ export const settings = {
    * The real payment plug-ins exist only in the native shell.
    */
   payStandInBase: setting(import.meta.env.VITE_PAY_STANDIN_BASE, `${apiHost}/pay/`).replace(/\/*$/, '/'),
+  /** The production staff site's prefix, ending in "#/?resource_url="; the benefits shop always goes through it. */
+  staffSiteProductionBase: setting(import.meta.env.VITE_STAFF_SITE_PRODUCTION_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
+  /** The outside benefits shop's home page. */
+  benefitsShopHome: setting(import.meta.env.VITE_BENEFITS_SHOP_HOME, 'http://127.0.0.1:8787/h5/benefits-shop.html'),
+  /** The benefits shop's app code on the staff site. */
+  benefitsShopAppCode: setting(import.meta.env.VITE_BENEFITS_SHOP_APP_CODE, 'e6a41d9b07c35f28b9d4e16a0c72f3b9'),
 } as const

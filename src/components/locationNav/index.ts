@@ -1,0 +1,2 @@
+export { default as LocationNav } from './LocationNav.vue'
+export * from './types'

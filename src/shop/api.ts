@@ -1,0 +1,195 @@
+// The shopping home's backend operations, each declared once; the chain service (unsigned, its own
+// base address) is reached through `chainGet`.
+import { operation } from '../common/operations'
+import { platform } from '../platform'
+import { settings } from '../core/settings'
+import { NETWORK_TIMEOUT_MS } from '../core/runtime/appSettings'
+
+type None = Record<string, never>
+/** A backend value that may come as a number or its text. */
+export type Loose = number | string
+
+export interface ShopGoods {
+  goods_id: Loose
+  goods_image?: string
+  goods_name?: string
+  goods_price?: Loose
+  goods_marketprice?: Loose
+  goods_promotion_price?: Loose
+  goods_salenum?: Loose
+  commission?: Loose
+  promotion_type?: string
+  is_virtual?: Loose
+  delivery_model?: string
+  miaosha_price?: Loose
+  xianshi_price?: Loose
+  SpellGroup_price?: Loose
+  clusters_num?: Loose
+  voucher_list?: { voucher_t_price: Loose }[]
+}
+
+export interface PointsGoods {
+  pgoods_id: Loose
+  pgoods_name?: string
+  pgoods_image?: string
+  pgoods_points?: Loose
+}
+
+export interface FlashSlot {
+  start_hour: string
+  state: Loose
+  endtime: Loose
+  goods_list: ShopGoods[]
+}
+
+export interface VoucherTemplate {
+  voucher_t_id: Loose
+  voucher_t_title: string
+  voucher_t_price: Loose
+  voucher_t_limit: Loose
+  voucher_t_range: Loose
+  voucher_t_rangeid: string
+  gc_name?: string
+  voucher_t_eachlimit: Loose
+  have_number: Loose
+  receive_status: Loose
+  member_voucher_nouse_count: Loose
+  member_voucher_total: Loose
+  member_voucher_use_count: Loose
+  member_voucher_store_id?: Loose
+  member_voucher_id?: Loose
+  is_more_goods?: Loose
+  use_scene?: Loose
+  is_store?: Loose
+}
+
+export interface NearestLeader {
+  head_id: Loose
+  head_address: string
+  head_name: string
+  head_avatar: string
+  distance: Loose
+  wechat_number?: string
+}
+
+export interface ShopClass {
+  activity_id: Loose
+  activity_title: string
+  activity_sub_title?: string
+}
+
+interface Strip<T> {
+  title?: string
+  subtitle?: string
+  suburl?: string
+  item: T
+}
+
+/** One element of the block list, keyed by its kind(s). */
+export interface ShopHomeBlock {
+  adv_list?: { item: { image: string; data: string }[] }
+  order_tips?: { item: { member_avatar: string; member_name: string; add_time: string }[] }
+  navigation?: unknown
+  solitaire?: unknown
+  voucher?: Strip<VoucherTemplate[]>
+  miaosha?: { item: [FlashSlot[], FlashSlot[]] }
+  goods?: Strip<ShopGoods[]>
+  xianshi?: Strip<ShopGoods[]>
+  pintuan?: Strip<ShopGoods[]>
+  points?: Strip<[Loose, PointsGoods[]]>
+  home8?: { title?: string; item: [NearestLeader?, ShopGoods[]?] }
+  class_list?: { item: ShopClass[] }
+}
+
+/** The kinds in the order they are drawn within one element. */
+export const BLOCK_KINDS = [
+  'adv_list',
+  'order_tips',
+  'navigation',
+  'solitaire',
+  'voucher',
+  'miaosha',
+  'goods',
+  'xianshi',
+  'pintuan',
+  'points',
+  'home8',
+  'class_list',
+] as const satisfies readonly (keyof ShopHomeBlock)[]
+
+export const shopHomeBlocks = operation<{ points: string; factory_id: Loose; client: 'wxapp' }, ShopHomeBlock[]>('index', 'applet', 'GET')
+export const shopHomeLook = operation<None, { bgcolor?: string }>('index', 'applet_info', 'POST')
+export const classGoods = operation<{ cid: Loose; curpage: number; pagesize: number }, { goods_list?: ShopGoods[]; paged?: { hasmore: boolean } }>(
+  'index',
+  'list',
+  'GET',
+)
+export const homeAdverts = operation<None, { adv_list?: { adv_img: string; adv_url: string }[] }>('h5_adv', 'indexAdv', 'GET')
+export const cartList = operation<{ is_global: 0 }, { cart_list?: { goods?: { goods_list?: unknown[] }[] }[] }>('member_cart', 'cart_list', 'GET')
+export const cartAdd = operation<{ goods_id: Loose; quantity: 1 }, unknown>('member_cart', 'cart_add', 'POST')
+export const claimVoucher = operation<{ vid: Loose; comefrom: 'app' }, { is_points?: Loose }>('pointvoucher', 'voucherexchange_save', 'POST')
+export const addressList = operation<None, { address_list?: { true_name: string; mob_phone: string; area_info: string; address: string }[] }>(
+  'member_address',
+  'address_list',
+  'POST',
+)
+export const reverseGeocode = operation<{ location: string }, { area_info?: { city_id: Loose; city_name: string; area_name: string } }>(
+  'phy_shop',
+  'regeo',
+  'GET',
+)
+export const liveWeather = operation<{ city_id: Loose }, { weather_info?: { temperature: Loose; weather: string } }>('weather', 'weatherLiveInfo', 'GET')
+export const nearFactory = operation<
+  { location: string; diu: number },
+  { type?: Loose; distance?: Loose; factory_info?: { factory_name: string } }
+>('phy_shop', 'get_near_factory', 'GET')
+
+// The chain service ------------------------------------------------------------------------
+
+export const CHAIN_PREFIX = '/Groupon/OutInterface/Omberlin/'
+export const HELPERS_PATH = CHAIN_PREFIX + 'queryGrouponLeaderInfo.do'
+// The service names this one with a doubled slash.
+export const HELPER_CHAINS_PATH = CHAIN_PREFIX + '/queryActiveSolitaireInfoByGrouponLeaderUserId.do'
+
+export interface PickupHelper {
+  userId: Loose
+  pickupPointId: Loose
+  userName: string
+  headUrl: string
+  pickupName: string
+  addressDetails: string
+  contactNumber: string
+  latitude: Loose
+  longitude: Loose
+}
+
+export interface ChainOrder {
+  headUrl: string
+  userName: string
+  orderPayTime: string
+}
+
+export interface ActiveChain {
+  solitaireId: Loose
+  orderNum?: Loose
+  lastOrderInfo?: ChainOrder[]
+  solitarieGoodsList?: { goodsCoverUrl: string; goodsName: string; goodsPrice: Loose; scribingPrice: Loose; salesNum: Loose }[]
+}
+
+/** One unsigned GET to the chain service: its `obj` on `state` 0, else undefined (a failure is logged). */
+export async function chainGet<T>(path: string, data: Record<string, unknown> = {}): Promise<T | undefined> {
+  try {
+    const res = await platform().http.request<{ state?: unknown; obj?: T }>({
+      url: settings.chainBase + path,
+      method: 'GET',
+      data,
+      timeout: NETWORK_TIMEOUT_MS,
+    })
+    const body = res.data
+    if (!body || typeof body !== 'object' || String(body.state) !== '0') return undefined
+    return body.obj
+  } catch (err) {
+    console.error('chain service', err)
+    return undefined
+  }
+}

@@ -1,0 +1,176 @@
+// The shopping home's rules, free of the page: distances, time-ago texts, the flash-sale pick,
+// where a voucher is used, where a banner leads, and the cart count.
+import { go } from '../core/runtime'
+import { appPageUrl, webHostKeyedUrl } from '../home'
+import type { FlashSlot, Loose, ShopGoods, VoucherTemplate } from './api'
+
+/** Loose backend comparison: a number equals its text, and the empty text (or nothing) equals 0. */
+export function looseEq(a: unknown, b: unknown): boolean {
+  const norm = (v: unknown) => (v === '' || v === null || v === undefined ? '0' : String(v).trim())
+  const x = norm(a)
+  const y = norm(b)
+  if (x === y) return true
+  const nx = Number(x)
+  const ny = Number(y)
+  return x !== '' && y !== '' && !Number.isNaN(nx) && !Number.isNaN(ny) && nx === ny
+}
+
+/** A loose number: the empty text and anything unreadable count as 0. */
+export function looseNumber(v: unknown): number {
+  const n = Number(v)
+  return v === '' || v === null || v === undefined || Number.isNaN(n) ? 0 : n
+}
+
+export const isBlank = (v: unknown) => v === '' || v === null || v === undefined
+
+const rad = (deg: number) => (deg * Math.PI) / 180
+const EARTH_RADIUS_KM = 6378.137
+
+/** Great-circle distance in km between (lng1, lat1) and (lng2, lat2), as text with two decimals. */
+export function getMapDistance(lng1: Loose, lat1: Loose, lng2: Loose, lat2: Loose): string {
+  const a = rad(looseNumber(lat1))
+  const b = rad(looseNumber(lat2))
+  const dLng = rad(looseNumber(lng1)) - rad(looseNumber(lng2))
+  const s = 2 * Math.asin(Math.sqrt(Math.sin((a - b) / 2) ** 2 + Math.cos(a) * Math.cos(b) * Math.sin(dLng / 2) ** 2)) * EARTH_RADIUS_KM
+  return (Math.round(s * 10000) / 10000).toFixed(2)
+}
+
+/** Kilometres for people: below 1 in metres ("850m"), otherwise in km ("2.5km"); empty reads "0m". */
+export function distanceText(km: unknown): string {
+  const n = looseNumber(km)
+  if (n < 1) return `${Math.round(n * 1000 * 1e6) / 1e6}m`
+  return `${String(km).trim()}km`
+}
+
+/** "Y-M-D h:m:s" read as local time. */
+function localTime(text: string): number {
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
+
+/** How long ago a local date-time text was: "5秒", "3分钟", "2小时" (the screen adds "前"). */
+export function timeAgo(orderPayTime: string, now = Date.now()): string {
+  let s = Math.round((now - localTime(orderPayTime)) / 1000)
+  let minutes = 0
+  let hours = 0
+  if (s > 60) {
+    minutes = Math.floor(s / 60)
+    s %= 60
+    if (minutes > 60) {
+      hours = Math.floor(minutes / 60)
+      minutes %= 60
+    }
+  }
+  if (hours) return `${hours}小时`
+  if (minutes) return `${minutes}分钟`
+  return `${s}秒`
+}
+
+// Flash sale -------------------------------------------------------------------------------
+
+export type SaleState = 0 | 1 | 2
+
+export interface FlashPick {
+  /** The highlighted slot head, 1 to 4. */
+  types: number
+  newState: SaleState
+  goods: ShopGoods[]
+  /** The end of the running slot (seconds since 1970), when one runs. */
+  endtime?: Loose
+}
+
+const saleState = (v: unknown): SaleState => (looseEq(v, 1) ? 1 : looseEq(v, 2) ? 2 : 0)
+
+/** Today's pick for one `miaosha` element: the first running slot, else today's first slot not started. */
+export function pickToday(days: [FlashSlot[], FlashSlot[]] | undefined): FlashPick {
+  const today = days?.[0] ?? []
+  const running = today.find((slot) => looseEq(slot.state, 1))
+  if (!running) return { types: 1, newState: 0, goods: today[0]?.goods_list ?? [] }
+  return { types: today.indexOf(running) + 1, newState: 1, goods: running.goods_list ?? [], endtime: running.endtime }
+}
+
+/** The slot behind a head: 1, 2 today, 3, 4 tomorrow. */
+export function slotOf(days: [FlashSlot[], FlashSlot[]] | undefined, head: number): FlashSlot | undefined {
+  return days?.[head <= 2 ? 0 : 1]?.[(head - 1) % 2]
+}
+
+export function slotPick(days: [FlashSlot[], FlashSlot[]] | undefined, head: number): FlashPick {
+  const slot = slotOf(days, head)
+  return { types: head, newState: saleState(slot?.state), goods: slot?.goods_list ?? [] }
+}
+
+export const SALE_BUTTON: Record<SaleState, string> = { 0: '敬请期待', 1: '立即抢购', 2: '已结束' }
+export const SLOT_LABEL: Record<SaleState, string> = { 0: '敬请期待', 1: '已开抢', 2: '已结束' }
+export const slotLabel = (state: unknown) => SLOT_LABEL[saleState(state)]
+
+// Vouchers ---------------------------------------------------------------------------------
+
+export type VoucherUse =
+  | { kind: 'inStore' }
+  | { kind: 'notUsable' }
+  | { kind: 'open'; url: string }
+  | { kind: 'nothing' }
+
+/** Where "去使用" leads for a voucher; the first rule that matches decides. */
+export function voucherUseRoute(v: VoucherTemplate): VoucherUse {
+  if (looseEq(v.is_store, 1) && !isBlank(v.is_store)) return { kind: 'inStore' }
+  if (String(v.voucher_t_id) === '512') return { kind: 'notUsable' }
+  if (looseEq(v.use_scene, 2)) {
+    return { kind: 'open', url: go('pagesB/pages/Transaction_management/CardDetails', { voucher_id: v.member_voucher_id ?? '', type: 2, qrCode: 'true' }) }
+  }
+  if (looseEq(v.is_more_goods, 1)) return { kind: 'open', url: go('pagesB/pages/list/productsLists', { voucher_t_id: v.voucher_t_id }) }
+  if (looseEq(v.voucher_t_range, 0)) {
+    if (!looseEq(v.member_voucher_store_id, 0)) return { kind: 'open', url: go('pages/store/store', { store_id: v.member_voucher_store_id }) }
+    return { kind: 'open', url: go('pagesA/pages/search/searchLis') }
+  }
+  if (looseEq(v.voucher_t_range, 1)) {
+    const ids = String(v.voucher_t_rangeid ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    if (ids.length === 0) return { kind: 'nothing' }
+    // One template stands for one goods whatever its range names.
+    const goodsId = String(v.voucher_t_id) === '496' ? '12711' : ids[0]
+    return { kind: 'open', url: goodsUrl(goodsId) }
+  }
+  if (looseEq(v.voucher_t_range, 2)) {
+    return { kind: 'open', url: go('pagesA/pages/list/productsLists_sx_xz', { thirdid: v.voucher_t_rangeid, index: v.gc_name ?? '' }) }
+  }
+  return { kind: 'nothing' }
+}
+
+export const RANGE_LABEL = ['全场', '商品', '分类'] as const
+export const rangeLabel = (range: unknown) => RANGE_LABEL[looseNumber(range)] ?? ''
+
+// Goods and banners ------------------------------------------------------------------------
+
+/** The goods page of one goods (the tiles pass an empty `type`). */
+export function goodsUrl(goodsId: Loose, withType = false): string {
+  return go('pagesF/pages/distribution/shopInfo', withType ? { goods_id: goodsId, type: '' } : { goods_id: goodsId })
+}
+
+/** Whether a goods tile of the `goods` strip offers "立即抢" rather than the cart. */
+export function buysNow(g: ShopGoods): boolean {
+  return looseEq(g.is_virtual, 1) && !isBlank(g.is_virtual) ? true : !isBlank(g.promotion_type) || g.delivery_model === 'ziti'
+}
+
+export type BannerTarget = { kind: 'web'; url: string } | { kind: 'page'; url: string } | { kind: 'none' }
+
+/**
+ * Where a banner link leads: a web address opens in the web host (which sends the session only to
+ * the staff site), anything else is a page route with "&amp;" undone.
+ */
+export function bannerTarget(link: unknown): BannerTarget {
+  const data = typeof link === 'string' ? link.trim() : ''
+  if (data === '') return { kind: 'none' }
+  if (data.includes('http')) return { kind: 'web', url: webHostKeyedUrl(data + '&clickMode=0&code=') }
+  return { kind: 'page', url: appPageUrl(data.replace(/&amp;/g, '&')) }
+}
+
+/** Goods lines in the cart: every `goods_list` entry of every store. */
+export function cartLines(cartList: { goods?: { goods_list?: unknown[] }[] }[] | undefined): number {
+  let n = 0
+  for (const store of cartList ?? []) for (const g of store.goods ?? []) n += Array.isArray(g.goods_list) ? g.goods_list.length : 0
+  return n
+}
+
+/** The random whole number the nearest-site request carries. */
+export function randomDiu(random = Math.random()): number {
+  return Math.floor((random + 1) * 10 ** 13)
+}

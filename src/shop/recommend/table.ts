@@ -1,0 +1,51 @@
+// The shopping home's service shortcuts: five categories and their tiles, in drawing order.
+export interface ShortcutTile {
+  goodsName: string
+  /** Icon file under the image base. */
+  images: string
+  /** Page route; empty for the tiles with a target of their own. */
+  link: string
+}
+
+export const BENEFITS_SHOP = '悦禾汇'
+export const FORUM = '粉丝圈'
+
+const park = { goodsName: '园区优惠', images: 'Park_discount.svg', link: '/pagesB/pages/group/packinghome2?special_id=68' }
+const canteen = { goodsName: '食堂导航', images: 'Canteen_navigation.svg', link: '/pagesE/pages/lgh/canteen' }
+
+export const parameter: { typeList: { name: string }[]; snList: { store: ShortcutTile[] }[] } = {
+  typeList: [{ name: '推荐' }, { name: '美食' }, { name: '购物' }, { name: '出行' }, { name: '生活' }],
+  snList: [
+    {
+      store: [
+        park,
+        canteen,
+        { goodsName: '食堂餐补', images: 'Canteen_meal_supplement.svg', link: '/pages/home/home2?special_id=90' },
+        { goodsName: '工会福利', images: 'Bonus_benefits.svg', link: '/pages/home/home2?special_id=89' },
+        { goodsName: '服务中心', images: 'Service_Centre.svg', link: '/pages/home/home2?special_id=26' },
+        { goodsName: '充值中心', images: 'phone/phone-icon.gif', link: '/pagesF/pages/prepaidRefill/prepaidRefill?id=1' },
+        { goodsName: '省钱加油', images: 'Save_Money_Come.svg', link: '/pagesE/pages/gasstation/index' },
+      ],
+    },
+    { store: [canteen, { ...park, goodsName: '到店优惠' }] },
+    {
+      store: [
+        { goodsName: BENEFITS_SHOP, images: 'Lumora@2x.png', link: '' },
+        { goodsName: '3C手机', images: '3C_mobile_phone.svg', link: '/pages/home/home2?special_id=83' },
+        { goodsName: '大牌家电', images: 'Big_name_household_appliances.svg', link: '/pages/home/home2?special_id=31' },
+      ],
+    },
+    {
+      store: [
+        { goodsName: '省钱加油', images: 'Save_money_comeon.svg', link: '/pagesE/pages/gasstation/index' },
+        { goodsName: '景点门票', images: 'Scenic_spot_tickets.svg', link: '/pages/home/home2?special_id=43' },
+      ],
+    },
+    {
+      store: [
+        { goodsName: '寄送快递', images: 'Express_delivery.svg', link: '/pages/home/home2?special_id=89' },
+        { goodsName: '充值中心', images: 'recharge_Phone.svg', link: '/pagesF/pages/prepaidRefill/prepaidRefill?id=1' },
+      ],
+    },
+  ],
+}
