@@ -130,6 +130,10 @@ export const roads: Road[] = [
       await onTop(page, GOODS).locator('[data-test="name"]', { hasText: '保温饭盒 双层' }).waitFor()
       await page.unroute(/act=goods&op=goods_detail/)
 
+      // Each state's own buttons: no best coupon here, since a coupon face replaces the buy button in every state.
+      await page.route(/op=getVoucherFind/, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error_code: 1, message: '', datas: {} }) }),
+      )
       const STATES: [number, string, string, string[]][] = [
         [17, '限时折扣 坚果礼包', 'promotion-box', ['加入购物车', '立即购买']],
         [13, '团购 大米 10kg', 'promotion-box', ['立即抢购']],
