@@ -56,6 +56,30 @@ export const roads: Road[] = [
       await popupWith(page, 'spec-member-price').or(popupWith(page, 'spec-coupon')).first().waitFor()
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       await t.shot('goods-spec-sheet')
+
+      // The sheet's picture opens the full-screen preview; a long press offers its menu.
+      await popupWith(page, 'spec-head').locator('img').first().click()
+      const preview = page.locator('[data-test="image-preview"]')
+      await preview.waitFor()
+      const box = await preview.locator('img').boundingBox()
+      if (!box) throw new Error('the preview shows no picture')
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(700)
+      await page.mouse.up()
+      const menu = page.locator('.van-action-sheet:visible')
+      await menu.waitFor()
+      const items = (await menu.locator('.van-action-sheet__item').allTextContents()).map((x) => x.trim())
+      if (items.join('|') !== '发送给朋友|保存图片|收藏') throw new Error(`the preview menu offers ${items.join(', ')}`)
+      await t.shot('goods-preview-menu')
+      const download = page.waitForEvent('download', { timeout: 10_000 }).catch(() => null)
+      await menu.locator('.van-action-sheet__item', { hasText: '保存图片' }).click()
+      await page.locator('.van-toast:visible', { hasText: '保存' }).waitFor()
+      const saved = (await page.locator('.van-toast:visible').textContent())?.trim()
+      if (saved !== '保存成功' || !(await download)) throw new Error(`saving the previewed picture ended with ${saved}`)
+      // The press that opened the menu left the preview open; a tap closes it.
+      await preview.click()
+      await preview.waitFor({ state: 'detached' })
       await closePopup(page)
 
       // The coupon sheet: claim the goods' voucher (before the cart add would claim it by itself).

@@ -23,6 +23,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          // Above the full-screen picture preview, whose long press opens a sheet.
+          zIndex: 3001,
           // Vant closes the sheet before it tells which item was tapped (a tick later): a close
           // counts as a dismissal only when no choice follows it.
           'onUpdate:show': (v: boolean) => {

@@ -1,5 +1,7 @@
 // The browser's album: a file picker, compression before upload, a full-screen preview, downloads.
 import { fitWithin, PICK_MAX_SIDE, PICK_QUALITY, type MediaApi } from './media'
+import { showToast } from 'vant'
+import { showActionSheet } from '../actionSheet'
 
 function chooseFile(accept: string): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -38,21 +40,54 @@ async function compressPicture(file: File): Promise<Blob> {
   }
 }
 
-function showPreview(url: string): void {
+/** The preview's long-press menu, as the phone runtime offers it. */
+export const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏'] as const
+const LONG_PRESS_MS = 500
+
+function showPreview(url: string, onMenu: (url: string) => void): void {
   const layer = document.createElement('div')
   layer.setAttribute('data-test', 'image-preview')
   layer.style.cssText =
     'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
   const img = document.createElement('img')
   img.src = url
-  img.style.cssText = 'max-width:100%;max-height:100%'
+  img.style.cssText = 'max-width:100%;max-height:100%;-webkit-touch-callout:none;user-select:none'
   layer.appendChild(img)
-  layer.addEventListener('click', () => layer.remove())
+  // A press held still opens the menu; the tap that ends it must not also close the preview.
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let pressed = false
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+  img.addEventListener('pointerdown', () => {
+    pressed = false
+    cancel()
+    timer = setTimeout(() => {
+      timer = null
+      pressed = true
+      onMenu(url)
+    }, LONG_PRESS_MS)
+  })
+  for (const end of ['pointerup', 'pointercancel', 'pointerleave', 'pointermove'] as const) img.addEventListener(end, cancel)
+  img.addEventListener('contextmenu', (e) => {
+    e.preventDefault()
+    cancel()
+    pressed = true
+    onMenu(url)
+  })
+  layer.addEventListener('click', () => {
+    if (pressed) {
+      pressed = false
+      return
+    }
+    layer.remove()
+  })
   document.body.appendChild(layer)
 }
 
 export function browserMedia(): MediaApi {
-  return {
+  const api: MediaApi = {
     async pickAlbumPicture() {
       const file = await chooseFile('image/*')
       if (!file) return undefined
@@ -77,7 +112,24 @@ export function browserMedia(): MediaApi {
     },
     previewImage({ urls, current }) {
       const url = typeof current === 'number' ? urls[current] : (current ?? urls[0])
-      if (url) showPreview(url)
+      if (url) showPreview(url, (picked) => void previewMenu(picked))
     },
   }
+
+  async function previewMenu(url: string): Promise<void> {
+    const choice = await showActionSheet({ itemList: [...PREVIEW_MENU] })
+    if (choice === 0) {
+      // Without a system share sheet the picture's address goes to the clipboard.
+      if (typeof navigator.share === 'function') await navigator.share({ url }).catch(() => undefined)
+      else await navigator.clipboard?.writeText(url).then(() => showToast({ message: '图片链接已复制', className: 'app-toast' }), () => undefined)
+    } else if (choice === 1) {
+      const saved = await api.saveImageToAlbum(url)
+      showToast({ message: saved.ok ? '保存成功' : '保存失败', className: 'app-toast' })
+    } else if (choice === 2) {
+      // A browser keeps no favourites of its own for a picture.
+      showToast({ message: '浏览器中无法收藏图片', className: 'app-toast' })
+    }
+  }
+
+  return api
 }
