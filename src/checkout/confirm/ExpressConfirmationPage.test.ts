@@ -156,7 +156,7 @@ describe('the express checkout preview', () => {
 describe('the express checkout submission', () => {
   it('should send one buy_step2 for two taps within 2 s, with the fields of the order', async () => {
     backend()
-    testPlatform().storage.set('InvitationCode', JSON.stringify('INV9'))
+    testPlatform().storage.set('InvitationCode', 'INV9')
     const page = await openPage()
     await page.wrapper.find('[data-test="message"]').setValue('放门口')
     await pay(page)
