@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
@@ -17,8 +17,8 @@ function buyNowAddress(goods: GoodsInfo, num: number): string {
   return go(EXPRESS, query)
 }
 
-async function expectText(page: Page, selector: string, want: string) {
-  const got = (await page.locator(selector).first().innerText()).trim()
+async function expectText(scope: Page | Locator, selector: string, want: string) {
+  const got = (await scope.locator(selector).first().innerText()).trim()
   if (got !== want) throw new Error(`${selector} shows "${got}", not "${want}"`)
 }
 
