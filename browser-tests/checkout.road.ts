@@ -75,4 +75,32 @@ export const roads: Road[] = [
       if (pages !== 1) throw new Error(`${pages} pages on the stack`)
     },
   },
+  {
+    name: 'checkout: the top-up checkout asks for the account, and a cancelled payment still lands on the order list',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      const topUp = { goods_id: 8, delivery_model: '', is_v: '1', goods_type: '1', conversion_type: '请输入待充值的手机号' } as GoodsInfo
+      const query = buyNowQuery(topUp, { num: 1, order_type: 1, SpellGroup_sn: '', head_id: '', shareTime: '', monitor_sn: '' })
+      await page.goto(baseUrl + `#${go(CheckoutPages.topUp, query)}`)
+      const checkout = onTop(page, CheckoutPages.topUp)
+      await checkout.locator('[data-test="account"]').waitFor()
+      await expectText(checkout, '[data-test="still-to-pay"]', '¥49.80')
+      await checkout.locator('[data-test="pay"]').click()
+      await page.locator('.van-toast', { hasText: '请输入待充值的手机号' }).waitFor()
+      if (shopOf(t.backend).ordersOf(1001).length) throw new Error('an order was created without an account')
+      await checkout.locator('[data-test="account"]').fill('139000000001234')
+      if ((await checkout.locator('[data-test="account"]').inputValue()) !== '13900000000') throw new Error('the account took more than 11 characters')
+      await shot('checkout-top-up')
+      // Past the two-second guard of the first tap.
+      await page.waitForTimeout(2000)
+      await checkout.locator('[data-test="pay"]').click()
+      const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
+      await standIn.locator('[data-code="9001"]').click()
+      await page.locator('.van-toast', { hasText: '支付取消' }).waitFor()
+      await onTop(page, ALL_ORDERS).waitFor()
+      const [order] = shopOf(t.backend).ordersOf(1001)
+      if (!order || order.order_state !== 10) throw new Error(`the order is ${JSON.stringify(order)}`)
+    },
+  },
 ]

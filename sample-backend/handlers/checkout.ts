@@ -87,10 +87,14 @@ function previewStores(shop: ShopStore, memberId: number, wanted: Wanted[], orde
   })
 }
 
+/** Top-up goods are not shipped. */
+const shipsNothing = (wanted: Wanted[]) => wanted.every((w) => w.g.record.is_v === '1')
+
 /** The freight of each store for an address: none without a city, none from the free-freight total. */
-function freightOf(stores: PreviewStore[], address: ShippingAddress | undefined): Record<string, number> {
+function freightOf(stores: PreviewStore[], address: ShippingAddress | undefined, wanted: Wanted[]): Record<string, number> {
   const out: Record<string, number> = {}
-  for (const s of stores) out[String(s.store_id)] = !address?.city_id || Math.round(Number(s.store_goods_total) * 100) >= FREE_FREIGHT_FROM ? 0 : FREIGHT
+  const free = !address?.city_id || shipsNothing(wanted)
+  for (const s of stores) out[String(s.store_id)] = free || Math.round(Number(s.store_goods_total) * 100) >= FREE_FREIGHT_FROM ? 0 : FREIGHT
   return out
 }
 
@@ -148,7 +152,7 @@ const table: HandlerTable = {
     const wanted = wantedOf(shop, memberId, again.cart_id, again.ifcart)
     if (typeof wanted === 'string') return fail(wanted)
     const address = addressesOf(ctx).find((a) => String(a.address_id) === f.addr_id)
-    const freight = freightOf(previewStores(shop, memberId, wanted, Number(again.order_type) || 1), address)
+    const freight = freightOf(previewStores(shop, memberId, wanted, Number(again.order_type) || 1), address, wanted)
     const content = Object.fromEntries(Object.entries(freight).map(([k, v]) => [k, yuanText(v)]))
     return ok({ offpay_hash: `off-${f.addr_id ?? ''}`, offpay_hash_batch: 'batch', content })
   }),
@@ -175,7 +179,7 @@ const table: HandlerTable = {
         : shop.placeOrder(memberId, { goodsId: wanted[0].g.goods_id, quantity: wanted[0].quantity }, { order_type: orderType })
     if (!placed.ok) return fail(placed.message, placed.code)
     const order = placed.value
-    const freight = topUp ? 0 : Object.values(freightOf(stores, address)).reduce((s, v) => s + v, 0)
+    const freight = Object.values(freightOf(stores, address, wanted)).reduce((s, v) => s + v, 0)
     if (voucher) {
       voucher.state = 'used'
       order.voucher_id = voucher.voucher_id
