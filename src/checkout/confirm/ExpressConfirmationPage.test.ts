@@ -6,6 +6,8 @@ import { mountPage } from '../../test/mountPage'
 import { go, type PageQuery } from '../../core/runtime'
 import { resolveUrl } from '../../core/runtime/paths'
 import { eventBus } from '../../core/eventBus'
+import { keepPickedAddress } from '../address/handBack'
+import { INVOICES_EVENT, type ChosenTitle } from '../../orders'
 import {
   addressList,
   buyStep1,
@@ -229,5 +231,59 @@ describe('the express checkout submission', () => {
     const [url] = redirects()
     expect(resolveUrl(url, null).route).toBe('pages/car/address')
     expect(testPlatform().loadingShown()).toBe(false)
+  })
+})
+
+describe('the express checkout address and invoice', () => {
+  it('should take the address picked in the book on show, and fall back to the preview once it is deleted', async () => {
+    backend()
+    const other = { ...home, address_id: '302', true_name: '李四', city_id: '440300' }
+    answer(addressList, okReply(addressList, { address_list: [home, other] }))
+    const page = await openPage()
+    keepPickedAddress(other)
+    await page.show()
+    expect(text(page, 'address')).toContain('收货人：李四')
+    expect(page.wrapper.find('[data-test="default-tag"]').exists()).toBe(false)
+    expect(sentTo(changeAddress).at(-1)?.data.addr_id).toBe('302')
+    // The book has lost it since: the page goes back to the preview's address.
+    answer(addressList, okReply(addressList, { address_list: [home] }))
+    const again = await openPage({ ...BUY_NOW, address: JSON.stringify(other) })
+    expect(text(again, 'address')).toContain('收货人：张工')
+    expect(again.wrapper.find('[data-test="default-tag"]').exists()).toBe(true)
+  })
+
+  it.each<[string, Partial<BuyStep1Datas>, ChosenTitle | null, string, string | null]>([
+    ['an order that cannot be invoiced, one line', { is_vat_deny: false }, null, '不支持开票', '该商品不支持开票'],
+    ['no title chosen yet', {}, null, '暂不开票', null],
+    ['the choice of no invoice', {}, { inv_id: 0 }, '暂不开票', null],
+    ['an ordinary title without a name', {}, { inv_id: 3, inv_state: 1, inv_type: 2, inv_title: '' } as ChosenTitle, '普通发票(个人)', null],
+    ['a VAT title', {}, { inv_id: 4, inv_state: 2, inv_type: 1, inv_title: '园区科技' } as ChosenTitle, '增值税专用发票(园区科技)', null],
+  ])('should write the invoice row for %s', async (_, over, chosen, shown, modal) => {
+    backend(preview(over))
+    const page = await openPage()
+    if (chosen) {
+      eventBus.emit(INVOICES_EVENT, { inv_info: chosen })
+      await flushPromises()
+    }
+    expect(text(page, 'invoice')).toBe(`开具发票${shown}`)
+    testPlatform().answerNextModal(false)
+    await page.wrapper.find('[data-test="invoice"]').trigger('click')
+    await flushPromises()
+    expect(testPlatform().modals.map((m) => m.title)).toEqual(modal ? [modal] : [])
+    if (!modal) expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: go('pagesB/pages/Transaction_management/Apply', { goods_vat_deny: '0', goods_length: 0 }) }])
+    if (chosen) {
+      await pay(page)
+      expect(sentTo(buyStep2)[0].data.invoice_id).toBe(chosen.inv_id)
+    }
+  })
+
+  it('should tell about buying in batches when an order of two lines cannot be invoiced', async () => {
+    const datas = preview({ is_vat_deny: false })
+    datas.store_cart_list![0].goods_list.push({ goods_id: 13, goods_name: '袜子', goods_price: '5.00', goods_num: 1 })
+    backend(datas)
+    const page = await openPage()
+    testPlatform().answerNextModal(true)
+    await page.wrapper.find('[data-test="invoice"]').trigger('click')
+    expect(testPlatform().modals.map((m) => m.title)).toEqual(['订单中有不支持开票的商品，如需开票请分批购买'])
   })
 })
