@@ -1,3 +1,4 @@
 // What other subsystems use of the checkout folder.
 export { takePickedAddress, CHECKOUT_ROUTES } from './address/handBack'
 export type { ShippingAddress } from './api'
+export { escrowRoad, orderListOf, type EscrowMode, type EscrowRoad } from './escrow'

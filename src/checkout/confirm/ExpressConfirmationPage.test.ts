@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
@@ -78,6 +78,8 @@ async function pay(page: Awaited<ReturnType<typeof openPage>>) {
 }
 
 beforeEach(() => vi.useFakeTimers())
+// The pop-ups live in the body: each test starts without the pages of the one before.
+enableAutoUnmount(afterEach)
 
 describe('the express checkout preview', () => {
   it('should preview the buy-now order, spread the recommended voucher and show goods + freight - voucher', async () => {
@@ -112,6 +114,34 @@ describe('the express checkout preview', () => {
     expect(text(page, 'still-to-pay')).toBe('¥98.00')
     await pay(page)
     expect(sentTo(buyStep2)[0].data).toMatchObject({ platform_points: 1000, voucher: '', pvoucher: '' })
+  })
+
+  it('should clear a platform voucher when its selected card is tapped again, and pick it back on the next tap', async () => {
+    const datas = preview({ platform_voucher_list: [{ voucher_id: 9, voucher_t_id: 77, voucher_store_id: '0', voucher_price: '20', voucher_limit: '50', voucher_end_date: 1830000000, voucher_t_range: 0, available_goods_ids: [12] }] })
+    datas.store_cart_list![0].store_voucher_list = []
+    backend(datas)
+    const page = await openPage()
+    expect(text(page, 'voucher-value')).toBe('-¥20.00')
+    const card = () => document.querySelector<HTMLElement>('[data-test="voucher-card"]')
+    await page.wrapper.find('[data-test="voucher-row"]').trigger('click')
+    card()?.click()
+    await flushPromises()
+    expect(text(page, 'voucher-value')).toBe('暂无可用优惠')
+    card()?.click()
+    await flushPromises()
+    expect(text(page, 'still-to-pay')).toBe('¥88.00')
+    await pay(page)
+    expect(sentTo(buyStep2)[0].data).toMatchObject({ voucher: '', pvoucher: '77|platform|20' })
+  })
+
+  it('should toast and open no pop-up when the order has no voucher', async () => {
+    const datas = preview()
+    datas.store_cart_list![0].store_voucher_list = []
+    backend(datas)
+    const page = await openPage()
+    await page.wrapper.find('[data-test="voucher-row"]').trigger('click')
+    expect(toasts()).toEqual(['暂无可用优惠券！'])
+    expect(document.querySelector('[data-test="voucher-popup"]')).toBeNull()
   })
 
   it('should drop the unapplied points choice when the points pop-up is closed by its mask', async () => {

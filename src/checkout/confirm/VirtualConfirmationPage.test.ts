@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
@@ -41,6 +41,8 @@ const pay = async (page: Awaited<ReturnType<typeof openPage>>) => {
 }
 
 beforeEach(() => vi.useFakeTimers())
+// The pop-ups live in the body: each test starts without the pages of the one before.
+enableAutoUnmount(afterEach)
 
 describe('the account top-up checkout', () => {
   it('should toast the goods prompt and send nothing while the account is empty, and send one character', async () => {

@@ -1,6 +1,6 @@
 // The express and account top-up checkouts, written once: the preview, the freight for the address,
 // the voucher and points pricing, the invoice hand-back, the submission and the payment after it.
-import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, shallowRef, toRaw } from 'vue'
 import { platform } from '../../platform'
 import { go, onLoad, onShow, readQuery, type PageQuery } from '../../core/runtime'
 import { eventBus } from '../../core/eventBus'
@@ -123,8 +123,10 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
   }
 
   /** Selects a voucher, or clears it when it is the one selected; a tap (not the recommendation) closes the pop-up. */
+  const isSelected = (v: CheckoutVoucher | null) => !!v && !!pricing.selectVoucher && toRaw(v) === toRaw(pricing.selectVoucher)
+
   function user2(v: CheckoutVoucher | null, recommended: boolean, close?: () => void): void {
-    pricing.selectVoucher = isVoucher(v) && v !== pricing.selectVoucher ? v : null
+    pricing.selectVoucher = isVoucher(v) && !isSelected(v) ? v : null
     voucher()
     if (!recommended) close?.()
   }
@@ -384,6 +386,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     stillToPay,
     busy: submission.busy,
     user2,
+    isSelected,
     integral,
     changeDeduction,
     anyVoucher,
