@@ -204,6 +204,28 @@ describe('the express checkout submission', () => {
     expect(sentTo(buyStep2)).toHaveLength(2)
   })
 
+  it('should hide the loading indicator and allow another submission when the first gets no answer', async () => {
+    backend()
+    answer(buyStep2, 'fail')
+    const page = await openPage()
+    await pay(page)
+    expect(testPlatform().loading).toEqual(['加载中...', null])
+    expect(redirects()).toEqual([])
+    vi.advanceTimersByTime(2000)
+    answer(buyStep2, okReply(buyStep2, { pay_sn: 'P00000001', pay_amount: '98.00' }))
+    await pay(page)
+    expect(sentTo(buyStep2)).toHaveLength(2)
+    expect(testPlatform().recorder.of('payment.escrowPay')).toHaveLength(1)
+  })
+
+  it('should send the visit serial of the last load of the page, from every open copy', async () => {
+    backend()
+    const first = await openPage({ ...BUY_NOW, monitor_sn: 'M1' })
+    await openPage({ ...BUY_NOW, monitor_sn: 'M2' })
+    await pay(first)
+    expect(sentTo(buyStep2)[0].data.monitor).toBe('M2')
+  })
+
   it('should pay on the escrow road and replace the checkout with the list of the order kind whatever the plug-in answers', async () => {
     backend()
     answer(getOrderType, okReply(getOrderType, { type: '3' }))
