@@ -363,18 +363,13 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
   const onPay = debounce(() => void buy2(), SUBMIT_DEBOUNCE_MS)
 
   return {
-    query: () => q,
-    field,
     flag,
     address,
     moren,
     realName,
-    isGlobal,
-    freightTotal,
     isVatDeny,
     goodsVatDeny,
     invInfo,
-    invId,
     stores,
     platformVouchers,
     storeVouchers,
@@ -384,7 +379,6 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     priced,
     orderTotal,
     stillToPay,
-    busy: submission.busy,
     user2,
     isSelected,
     integral,
