@@ -45,6 +45,19 @@ export const roads: Road[] = [
       await expectText(checkout, '[data-test="still-to-pay"]', '¥124.00')
       await shot('checkout-express')
 
+      // A tap on the selected voucher's card clears it, a second tap takes it again.
+      await checkout.locator('[data-test="voucher-row"]').click()
+      const card = page.locator('[data-test="voucher-popup"]:visible [data-test="voucher-card"]')
+      await card.waitFor()
+      // Let the sheet finish rising for the picture.
+      await page.waitForTimeout(400)
+      await shot('checkout-express-vouchers')
+      await card.click()
+      await expectText(checkout, '[data-test="voucher-value"]', '暂无可用优惠')
+      await checkout.locator('[data-test="voucher-row"]').click()
+      await card.click()
+      await expectText(checkout, '[data-test="still-to-pay"]', '¥124.00')
+
       await checkout.locator('[data-test="points-row"]').click()
       const points = page.locator('[data-test="points-popup"]:visible')
       await points.waitFor()

@@ -45,7 +45,7 @@ function addressesOf(ctx: HandlerContext): ShippingAddress[] {
   return ((res.datas as { address_list?: ShippingAddress[] }).address_list ?? []) as ShippingAddress[]
 }
 
-const voucherRecord = (v: MemberVoucher): CheckoutVoucher => ({
+const voucherRecord = (shop: ShopStore, v: MemberVoucher): CheckoutVoucher => ({
   voucher_id: v.voucher_id,
   voucher_t_id: v.template.voucher_t_id,
   voucher_store_id: v.template.store_id,
@@ -53,7 +53,8 @@ const voucherRecord = (v: MemberVoucher): CheckoutVoucher => ({
   voucher_limit: yuanText(v.template.limit),
   voucher_end_date: Math.floor(Date.parse(`${v.template.end_date}T23:59:59+08:00`) / 1000),
   voucher_t_range: v.template.range,
-  goods_name: v.template.voucher_t_title,
+  // A voucher on named goods is shown by the first goods it names.
+  goods_name: shop.goodsById(v.template.goods_ids[0])?.goods_name ?? '',
   available_goods_ids: v.template.goods_ids,
 })
 
@@ -82,7 +83,7 @@ function previewStores(shop: ShopStore, memberId: number, wanted: Wanted[], orde
         goods_spec_text: '',
         goods_points_detail: w.g.record.point_rule ? { point_rule: w.g.record.point_rule, rule_value: RULE_2_VALUE } : null,
       })),
-      store_voucher_list: vouchers.map(voucherRecord),
+      store_voucher_list: vouchers.map((v) => voucherRecord(shop, v)),
     }
   })
 }
