@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 
 /** Signs a development member in as the login routine would leave the storage. */
-async function signInMember(t: RoadContext, memberId: number): Promise<void> {
+export async function signInMember(t: RoadContext, memberId: number): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === memberId)
   if (!member) throw new Error(`the development member ${memberId} is missing`)
   const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, is_tsm: member.is_tsm, mobile_bind: 1 }

@@ -2,3 +2,4 @@
 export { takePickedAddress, CHECKOUT_ROUTES } from './address/handBack'
 export type { ShippingAddress } from './api'
 export { default as PickupCodePage } from './pickupCode/PickupCodePage.vue'
+export { escrowRoad, orderListOf, type EscrowMode, type EscrowRoad } from './escrow'

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BackendState, type Member } from '../state'
+import { seedMembers } from '../seed'
+import { shopOf } from '../store'
+import type { Fields } from '../types'
+import table from './checkout'
+
+let state: BackendState
+const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
+const call = (name: string, fields: Fields, who: Member | null = member(1001)) => table[name]({ fields, state, member: who ?? undefined, files: {} }) as Record<string, any>
+
+beforeEach(() => {
+  state = new BackendState()
+  seedMembers(state)
+})
+
+const buyNow = (cart_id: string, more: Fields = {}) => ({ cart_id, ifcart: '0', order_type: '1', ...more })
+
+describe('the sample checkout', () => {
+  it('should preview a buy-now order with the default address and charge freight below 99.00', () => {
+    const preview = call('member_buy/buy_step1', buyNow('7|2')).datas
+    expect(preview.all_store_goods_total).toBe('258.00')
+    expect(preview.address_info.address_id).toBe('301')
+    expect(preview.store_cart_list[0].goods_list[0]).toMatchObject({ goods_id: 7, goods_price: '129.00', goods_num: 2 })
+    const free = call('member_buy/change_address', { freight_hash: preview.freight_hash, addr_id: '301' })
+    expect(free.datas.content).toEqual({ 11: '0.00' })
+    const cheap = call('member_buy/buy_step1', buyNow('4|1')).datas
+    expect(call('member_buy/change_address', { freight_hash: cheap.freight_hash, addr_id: '301' }).datas.content).toEqual({ 11: '6.00' })
+  })
+
+  it.each([
+    ['no address', buyNow('7|1'), '请选择收货地址'],
+    ['an address of another member', buyNow('7|1', { address_id: '999' }), '请选择收货地址'],
+    ['a top-up order without an account', buyNow('8|1', { is_v: '1' }), '请输入待充值账号'],
+    ['more points than the member has', buyNow('7|1', { address_id: '301', platform_points: '999999' }), '积分不足'],
+    ['a voucher the member does not hold', buyNow('7|1', { address_id: '301', voucher: '302|11|5.00' }), '代金券不存在'],
+  ])('should refuse a submission with %s', (_, fields, message) => {
+    expect(call('member_buy/buy_step2', fields)).toMatchObject({ error_code: 1, message })
+    expect(shopOf(state).orders).toEqual([])
+  })
+
+  it('should create an order that owes goods + freight - points, and pay at once an order that owes nothing', () => {
+    const owing = call('member_buy/buy_step2', buyNow('4|1', { address_id: '301', platform_points: '900' })).datas
+    expect(owing).toMatchObject({ pay_amount: '56.00', payment_state: 0 })
+    expect(shopOf(state).pointsOf(1001)).toBe(2750)
+    const topUp = call('member_buy/buy_step2', buyNow('8|1', { is_v: '1', to_account: '13900000000', platform_points: '2750' })).datas
+    expect(topUp).toMatchObject({ pay_amount: '22.30', payment_state: 0 })
+    shopOf(state).setPoints(1001, 5000)
+    const free = call('member_buy/buy_step2', buyNow('8|1', { is_v: '1', to_account: '1', platform_points: '4980' })).datas
+    expect(free).toMatchObject({ pay_amount: '0.00', payment_state: 1 })
+    expect(call('member_payment/witness_real_order_pay', { pay_sn: free.pay_sn })).toMatchObject({ error_code: 1, message: '订单不是待付款状态' })
+    expect(call('member_payment/witness_real_order_pay', { pay_sn: owing.pay_sn, client_type: 'android' }).datas.orderId).toBe(`ESC${owing.pay_sn}`)
+    expect(call('member_payment/getOrderType', { pay_sn: owing.pay_sn }).datas.type).toBe(1)
+  })
+
+  it('should refuse to open an escrow payment for an unknown order or without a session', () => {
+    expect(call('member_payment/witness_real_order_pay', { pay_sn: 'P404' })).toMatchObject({ error_code: 1, message: '订单不存在' })
+    expect(call('member_payment/getOrderType', { pay_sn: 'P404' }, null).error_code).toBe(401)
+  })
+})
