@@ -1,8 +1,7 @@
 // The storefront: the two shops' headers, classes and class goods, and following a shop. Goods are
 // the store model's; a shop's followers are the me page's favourite-store lists.
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
-import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import goodsCartTable from './goodsCart'
+import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { favouriteStores, storeFollowers } from './me'
 import { picture } from './verification'
 
@@ -20,6 +19,7 @@ interface ShopFront {
   classes: { gc_id: number; gc_name: string; goods: number[] }[]
 }
 
+/** The shops of the storefront; following one is the favourites operations' (goods handlers). */
 export const SHOPS: ShopFront[] = [
   {
     store_id: 11,
@@ -106,19 +106,6 @@ function classGoods(ctx: HandlerContext): Envelope {
     return g ? [storeGoods(shop, g)] : []
   })
   return ok({ goods_list, page: { hasmore } })
-}
-
-// Following a shop goes through the favourites operations of the goods handlers: a "store" add
-// follows the shop, a removal of a followed shop's id unfollows it; anything else is theirs.
-const goodsAdd = goodsCartTable['member_favorites/favorites_add']
-goodsCartTable['member_favorites/favorites_add'] = (ctx) => {
-  if (ctx.fields.fav_type !== 'store') return goodsAdd(ctx)
-  if (!ctx.member) return notLoggedIn()
-  const s = shopById(ctx.fields.fav_id)
-  if (!s) return fail('店铺不存在')
-  const list = favouriteStores(ctx, ctx.member)
-  if (!list.includes(s.store_id)) list.unshift(s.store_id)
-  return ok({})
 }
 
 const table: HandlerTable = {

@@ -51,7 +51,7 @@ function voucherRow(shop: ShopStore, member: Member | undefined, ids: number[]) 
 }
 
 const banner = (n: string) => picture(`home/banner-${n}.png`)
-const icon = (name: string, data: string) => ({ image: picture(`home/${name}.png`), navigation_name: name.replace(/-.*/, ''), navigation_data: data })
+const icon = (picName: string, navigation_name: string, navigation_data: string) => ({ image: picture(`home/${picName}.png`), navigation_name, navigation_data })
 
 const TOPICS: Record<string, { title: string; desc: string; pic: string; bgcolor: string }> = {
   '26': { title: '服务中心', desc: '园区生活服务一站直达', pic: banner('15-1'), bgcolor: '#fdf1e8' },
@@ -82,16 +82,16 @@ function blocksOf(id: string, shop: ShopStore, member: Member | undefined): unkn
         {
           navigation: {
             item: [
-              icon('dining-canteen', '/pagesA/pages/search/searchLis'),
-              icon('svc-bus', '/pages/home/home2?special_id=68'),
-              icon('svc-dorm', '0'),
-              icon('care-checkup', '/pages/car/shopCar'),
-              icon('care-office', ''),
-              icon('oa-salary', '/pages/sort/sort'),
+              icon('dining-canteen', '食堂', '/pagesA/pages/search/searchLis'),
+              icon('svc-bus', '园区优惠', '/pages/home/home2?special_id=68'),
+              icon('svc-dorm', '宿舍', '0'),
+              icon('care-checkup', '购物车', '/pages/car/shopCar'),
+              icon('care-office', '医务室', ''),
+              icon('oa-salary', '分类', '/pages/sort/sort'),
             ],
           },
         },
-        { home1: { title: '当季鲜果', image: banner('3-1'), data: '1', type: 'goods', tips: '' } },
+        { home1: { title: '园区生活超市', image: banner('3-1'), data: '/pages/store/store?store_id=11', type: 'url', tips: '' } },
         { home1: { title: '', image: banner('3-2'), data: '23', type: 'goods', tips: 'error' } },
         {
           home2: {
