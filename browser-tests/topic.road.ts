@@ -69,6 +69,7 @@ export const roads: Road[] = [
       // The share layer slides from the top.
       await topic.locator('[data-test="share-tab"]').click()
       await page.locator('[data-test="share-layer"]:visible').waitFor()
+      await page.waitForTimeout(500)
       await shot('topic-share-layer')
       await page.locator('[data-test="share-moments"]:visible').click()
       await page.getByText('分享成功').waitFor()
