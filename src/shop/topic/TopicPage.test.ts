@@ -116,6 +116,18 @@ describe('topic page: landing and blocks', () => {
     await page.unload()
   })
 
+  it('should read the blocks again and stop the indicator when pulled down', async () => {
+    scriptTopic([])
+    const page = await mount({ special_id: '26' })
+    answer(topicBlocks, okReply(topicBlocks, [{ home6: { item: [tile('6')] } }]))
+    page.ctx.refreshing.value = true
+    await page.pullDown()
+    expect(sentTo(topicBlocks)).toHaveLength(2)
+    expect(page.wrapper.find('[data-test="block-home6"]').exists()).toBe(true)
+    expect(page.ctx.refreshing.value).toBe(false)
+    await page.unload()
+  })
+
   it('should apply the topic background 1500 ms after the info answers', async () => {
     vi.useFakeTimers()
     scriptTopic([])

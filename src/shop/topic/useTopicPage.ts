@@ -2,7 +2,7 @@
 // goods, cart and voucher actions, the points figure of topic 65 and sharing.
 import { reactive, shallowRef } from 'vue'
 import { platform } from '../../platform'
-import { go, onLoad, onPageScroll, onShareAppMessage, onShow, onUnload, readQuery, usePage } from '../../core/runtime'
+import { go, onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, onUnload, readQuery, usePage } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
@@ -204,6 +204,9 @@ export function useTopicPage() {
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })
+
+  // The route allows pull-down: it reads the blocks again and the indicator stops with the answer.
+  onPullDownRefresh(() => void getLis().finally(() => page.stopPullDownRefresh()))
 
   onPageScroll(({ scrollTop }) => {
     state.isShow = scrollTop > TOP_CONTROL_AFTER_PX
