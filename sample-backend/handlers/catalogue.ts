@@ -3,6 +3,7 @@
 import type { Member } from '../state'
 import { notLoggedIn, ok, type Fields, type HandlerContext, type HandlerTable } from '../types'
 import { listsOf } from './me'
+import { isShopTabList, shopTabGoodsList } from '../shopTabGoods'
 import { picture } from './verification'
 
 const PER_PAGE = 6
@@ -57,7 +58,9 @@ const page = <T>(list: T[], curpage: unknown) => {
 
 const matches = (text: string, keyword: unknown) => !keyword || text.includes(String(keyword))
 
-function goodsList({ fields }: HandlerContext) {
+function goodsList(ctx: HandlerContext) {
+  if (isShopTabList(ctx.fields)) return shopTabGoodsList(ctx)
+  const { fields } = ctx
   let list = CATALOGUE.filter((g) => matches(g.goods_name, fields.keyword))
   if (fields.gc_id) list = list.filter((g) => Number(fields.gc_id) % 10 === g.gc_id)
   if (fields.store_id) list = list.filter((g) => String(g.store_id) === fields.store_id)

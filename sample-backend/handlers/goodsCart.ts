@@ -3,7 +3,7 @@
 // preview of e-voucher goods.
 import { shopOf, yuanText } from '../store'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import meTable from './me'
+import meTable, { favouriteStores } from './me'
 import type { DatasOf } from '../../src/common/operations'
 import type { goodsApi } from '../../src/goods/api'
 
@@ -66,6 +66,14 @@ function cartList(ctx: HandlerContext) {
 
 function favouriteAdd(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
+  if (ctx.fields.fav_type === 'store') {
+    // A shop is followed on the me page's list, not taken for the goods of the same id.
+    const shops = favouriteStores(ctx, ctx.member)
+    const id = Number(ctx.fields.fav_id)
+    if (!Number.isInteger(id) || id <= 0) return fail('店铺不存在')
+    if (!shops.includes(id)) shops.unshift(id)
+    return ok({})
+  }
   const done = shopOf(ctx.state).setFavourite(ctx.member.member_id, ctx.fields.fav_id, true)
   return done.ok ? ok({}) : fail(done.message)
 }

@@ -56,6 +56,13 @@ export const listsOf = (ctx: HandlerContext, member: Member) =>
     browsed: [],
   }
 
+/** The shops a member follows; the storefront's follow button writes to the same list. */
+export const favouriteStores = (ctx: HandlerContext, member: Member) => listsOf(ctx, member).stores
+
+/** How many of the sample members follow a shop. */
+export const storeFollowers = (ctx: HandlerContext, storeId: number) =>
+  ctx.state.members.filter((m) => listsOf(ctx, m).stores.includes(storeId)).length
+
 const goodsById = (id: number) => GOODS.find((g) => g.goods_id === id)
 
 function favourites(ctx: HandlerContext) {

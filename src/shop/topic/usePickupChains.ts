@@ -1,0 +1,129 @@
+// The topic page's pick-up helper and its active chains: the stored choice, else the helper nearest
+// to the cached or fixed position; refreshed at every show.
+import { reactive, shallowRef } from 'vue'
+import { platform } from '../../platform'
+import { call } from '../../common/operations'
+import { isOk } from '../../common/request'
+import { PickupKeys, PositionKeys } from '../../common/locationKeys'
+import { HELPER_CHAINS_PATH, HELPERS_PATH, addressList, chainGet, type ActiveChain, type Loose, type PickupHelper } from '../api'
+import { ShopKeys } from '../shopKeys'
+import { getMapDistance, isBlank, timeAgo } from '../homeRules'
+
+const text = (v: unknown) => (isBlank(v) ? '' : String(v))
+const FIX_FAILED = '位置获取失败，请手动获取位置~'
+
+export type TopicChain = ActiveChain & { lastOrderInfo: (NonNullable<ActiveChain['lastOrderInfo']>[number] & { timestamp: string })[] }
+
+export function usePickupChains() {
+  const helper = reactive({
+    getTzName: '',
+    pickupName: '',
+    regimentalImg: '',
+    phone: '',
+    distance: '' as Loose,
+    getCity: '',
+    userId: '' as Loose,
+    pickupPointId: '' as Loose,
+    longitudeWS: '' as Loose,
+    latitudeWS: '' as Loose,
+    locations: '',
+  })
+  const jielongList = shallowRef<TopicChain[]>([])
+  /** Chain launch data prepared by a tap on a chain's goods. */
+  const launchData = shallowRef<{ jieLongId: Loose; address: { userName: string; userPhone: string; addressNam: string } } | null>(null)
+
+  function fromStorage() {
+    Object.assign(helper, {
+      pickupName: text(PickupKeys.pickupName.get()),
+      regimentalImg: text(PickupKeys.helperImg.get()),
+      getTzName: text(PickupKeys.helperName.get()),
+      phone: text(PickupKeys.phone.get()),
+      getCity: text(PickupKeys.getCity.get()),
+    })
+  }
+
+  async function getlongitude() {
+    if (!isBlank(PositionKeys.latitudeWS.get())) {
+      helper.latitudeWS = PositionKeys.latitudeWS.get()
+      helper.longitudeWS = PositionKeys.longitudeWS.get()
+      return
+    }
+    const res = await platform().location.getLocation({ type: 'gcj02', geocode: true })
+    if (!res.ok) {
+      console.info(FIX_FAILED)
+      return
+    }
+    const { longitude, latitude } = res.position
+    Object.assign(helper, { longitudeWS: longitude, latitudeWS: latitude, locations: `${longitude},${latitude}` })
+    PositionKeys.location.set(`${longitude},${latitude}`)
+    PositionKeys.longitudeWS.set(longitude)
+    PositionKeys.latitudeWS.set(latitude)
+    await getDataList()
+  }
+
+  async function getDataList() {
+    const helpers = await chainGet<PickupHelper[]>(HELPERS_PATH, { points: helper.locations })
+    if (!Array.isArray(helpers)) {
+      console.info(FIX_FAILED)
+      return
+    }
+    if (helpers.length === 0) return
+    const measured = helpers
+      .map((h) => ({ h, km: getMapDistance(helper.longitudeWS, helper.latitudeWS, h.longitude, h.latitude) }))
+      .sort((a, b) => Number(a.km) - Number(b.km))
+    if (!isBlank(PickupKeys.getCity.get())) fromStorage()
+    else {
+      const { h } = measured[0]
+      PickupKeys.userId.set(h.userId)
+      PickupKeys.pickupPointId.set(h.pickupPointId)
+      PickupKeys.helperImg.set(h.headUrl)
+      PickupKeys.pickupName.set(h.pickupName)
+      PickupKeys.getCity.set(h.addressDetails)
+      PickupKeys.phone.set(h.contactNumber)
+      PickupKeys.helperName.set(h.userName)
+      fromStorage()
+      helper.userId = h.userId
+      helper.pickupPointId = h.pickupPointId
+    }
+    helper.distance = isBlank(ShopKeys.longitude_add.get())
+      ? measured[0].km
+      : getMapDistance(ShopKeys.longitude_add.get(), ShopKeys.latitude_add.get(), PositionKeys.longitudeWS.get(), PositionKeys.latitudeWS.get())
+    PickupKeys.distance.set(helper.distance)
+    await showJielong()
+  }
+
+  async function showJielong() {
+    const list = await chainGet<ActiveChain[]>(HELPER_CHAINS_PATH, {
+      userId: text(PickupKeys.userId.get()),
+      pickupPointId: text(PickupKeys.pickupPointId.get()),
+    })
+    if (!Array.isArray(list)) return
+    const now = Date.now()
+    jielongList.value = list.map((c) => ({ ...c, lastOrderInfo: (c.lastOrderInfo ?? []).map((o) => ({ ...o, timestamp: timeAgo(o.orderPayTime, now) })) }))
+  }
+
+  /** Step 4 of every show. */
+  function refresh() {
+    if (!isBlank(PickupKeys.getCity.get())) {
+      fromStorage()
+      Object.assign(helper, { distance: text(PickupKeys.distance.get()), userId: text(PickupKeys.userId.get()), pickupPointId: text(PickupKeys.pickupPointId.get()) })
+      void showJielong()
+      return
+    }
+    void getlongitude()
+    void showJielong()
+  }
+
+  /** A chain's goods: prepare the launch data from the member's first address; it goes no further. */
+  async function order() {
+    const res = await call(addressList, {}, { ToLogin: false })
+    const first = isOk(res) ? res.datas?.address_list?.[0] : undefined
+    const last = jielongList.value[jielongList.value.length - 1]
+    launchData.value = {
+      jieLongId: last?.solitaireId ?? '',
+      address: { userName: first?.true_name ?? '', userPhone: first?.mob_phone ?? '', addressNam: first ? `${first.area_info}${first.address}` : '' },
+    }
+  }
+
+  return { helper, jielongList, launchData, refresh, order, showJielong }
+}
