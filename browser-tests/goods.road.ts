@@ -120,7 +120,9 @@ export const roads: Road[] = [
         '&is_v=0&conversion_type=&monitor_sn='
       const hash = await page.evaluate(() => location.hash)
       if (hash !== expected) throw new Error(`the checkout opened as ${hash}`)
-      await page.locator('.uni-popup:visible').waitFor({ state: 'hidden' })
+      // The sheet is gone; the shopper has no address yet, so the checkout asks for one.
+      await page.locator('.uni-popup--bottom:visible').waitFor({ state: 'hidden' })
+      await page.locator('.uni-popup--center:visible', { hasText: '请设置收货地址' }).waitFor()
       await t.shot('goods-checkout')
 
       // Back to the goods, forward to the checkout again, and a reload keeps the checkout.
