@@ -5,6 +5,7 @@ const messageCentre = () => import('./messages/MessageCentrePage.vue')
 const emptyMessages = () => import('./messages/EmptyMessagePage.vue')
 
 export default {
+  'pagesA/Replacement/Exchange': () => import('./aftersales/ExchangePage.vue'),
   'pagesA/pages/messagepush/information': messageCentre,
   'pagesA/pages/messagepush/information2': messageCentre,
   'pagesA/pages/messagepush/systemNotice': messageList,
