@@ -4,8 +4,16 @@ const messageList = () => import('./messages/MessageListPage.vue')
 const messageCentre = () => import('./messages/MessageCentrePage.vue')
 const emptyMessages = () => import('./messages/EmptyMessagePage.vue')
 
+const records = () => import('./aftersales/RecordsPage.vue')
+
 export default {
   'pagesA/Replacement/Exchange': () => import('./aftersales/ExchangePage.vue'),
+  'pagesB/pages/refund/tuikuan': records,
+  'pagesB/pages/refund/tuihuo': records,
+  'pagesB/pages/refund/xuniDM': records,
+  'pagesB/pages/refund/tuikuanDetail': () => import('./aftersales/RefundDetailPage.vue'),
+  'pagesB/pages/refund/tuikuanTHDetail': () => import('./aftersales/ReturnDetailPage.vue'),
+  'pagesB/pages/refund/xuniDMDetail': () => import('./aftersales/ExchangeDetailPage.vue'),
   'pagesA/pages/messagepush/information': messageCentre,
   'pagesA/pages/messagepush/information2': messageCentre,
   'pagesA/pages/messagepush/systemNotice': messageList,
