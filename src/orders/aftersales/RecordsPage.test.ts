@@ -69,7 +69,7 @@ describe('the after-sales records', () => {
   it('should hand a return\'s detail the whole courier list of the answer', async () => {
     const { wrapper } = await open(RETURNS, [rec(7)])
     await card(wrapper).find('[data-test="detail"]').trigger('click')
-    const url = testPlatform().recorder.of<{ url: string }>('nav.navigateTo')[0].url
+    const url = (testPlatform().recorder.of('nav.navigateTo')[0] as { url: string }).url
     const q = new URLSearchParams(url.split('?')[1])
     expect(url.split('?')[0]).toBe('/pagesB/pages/refund/tuikuanTHDetail')
     expect([q.get('refundId'), JSON.parse(q.get('express_list') ?? '')]).toEqual(['7', EXPRESS])
