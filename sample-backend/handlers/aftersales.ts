@@ -146,6 +146,7 @@ const table: HandlerTable = {
   }),
   'member_refund/upload_refund_pic': upload('refund', (file_url, file_name) => ({ file_url, file_name })),
   'member_evaluate/upload_imgage': upload('evaluate', (filePath, path) => ({ filePath, path })),
+  'member_complain/upload_complain_pic': upload('complain', (file_url, file_name) => ({ file_url, file_name })),
 
   'member_evaluate/add_evaluate': member((ctx, id) => {
     const f = ctx.fields

@@ -6,6 +6,8 @@ const emptyMessages = () => import('./messages/EmptyMessagePage.vue')
 
 const records = () => import('./aftersales/RecordsPage.vue')
 
+const complaint = () => import('./placeholders/ComplaintPage.vue')
+
 export default {
   'pagesA/Replacement/Exchange': () => import('./aftersales/ExchangePage.vue'),
   'pagesB/pages/refund/tuikuan': records,
@@ -22,4 +24,12 @@ export default {
   'pagesA/pages/messagepush/logistics': messageList,
   'pagesA/pages/messagepush/systemInfo': emptyMessages,
   'pagesA/pages/messagepush/StationInfo': emptyMessages,
+  'pagesB/pages/newpage/jiayitousu0': complaint,
+  'pagesB/pages/newpage/jiayitousu1': complaint,
+  'pagesB/pages/newpage/jiayitousu2': complaint,
+  'pagesB/pages/report/violationReportList': complaint,
+  'pagesB/pages/report/violationReport': complaint,
+  'pagesB/pages/report/lookReportDetail': complaint,
+  'pagesB/pages/testZQ/check': () => import('./placeholders/CheckPage.vue'),
+  'pagesB/pages/testZQ/DOME': () => import('./placeholders/DomePage.vue'),
 } satisfies RouteComponents

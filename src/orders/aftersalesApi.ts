@@ -175,3 +175,6 @@ export interface ReviewEntry {
   geval_image?: string[]
 }
 export const evaluateList = operation<{ curpage: number }, { goods_eval_list?: ReviewEntry[]; hasmore?: boolean }>('member_evaluate', 'evaluate_list', 'GET')
+
+/** The goods complaint page's picture upload. */
+export const COMPLAINT_PICTURE_UPLOAD = 'index.php?act=member_complain&op=upload_complain_pic'
