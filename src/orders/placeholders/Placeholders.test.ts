@@ -15,7 +15,7 @@ describe('the developer index', () => {
     await first.trigger('click')
     await second.trigger('click')
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesB/pages/city/city' }, { url: '/pagesB/pages/city/city' }])
-    expect(wrapper.findAll('[data-test="heading"]')).toHaveLength(24)
+    expect(wrapper.findAll('[data-test="heading"]')).toHaveLength(25)
   })
 })
 
