@@ -81,16 +81,27 @@ describe('the after-sales records', () => {
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesB/pages/refund/tuikuanDetail?refundId=3' }])
   })
 
-  it('should say "撤销成功！" and load the list again after a revoke', async () => {
-    const { wrapper } = await open(RETURNS, [rec(4)])
+  it.each([
+    [RETURNS, returnIndex, 2],
+    [REFUNDS, refundIndex, 1],
+  ] as const)('should say "撤销成功！" and load %s again after a revoke', async (route, loader, refund_type) => {
+    const { wrapper } = await open(route, [rec(4)])
     answer(refundCancel, okReply(refundCancel, {}))
-    answer(returnIndex, okReply(returnIndex, { return_list: [rec(4, { refund_state: '0', allow_cancel: 0 })], express_list: EXPRESS }))
+    const revoked = [rec(4, { refund_state: '0', allow_cancel: 0 })]
+    answer(refundIndex, okReply(refundIndex, { refund_list: revoked }))
+    answer(returnIndex, okReply(returnIndex, { return_list: revoked, express_list: EXPRESS }))
     await card(wrapper).find('[data-test="revoke"]').trigger('click')
     await flushPromises()
-    expect(sentTo(refundCancel)[0].data).toMatchObject({ refund_id: 4, refund_type: 2 })
+    expect(sentTo(refundCancel)[0].data).toMatchObject({ refund_id: 4, refund_type })
     expect(testPlatform().toasts).toEqual([{ title: '撤销成功！', duration: 2000 }])
-    expect(sentTo(returnIndex)).toHaveLength(2)
+    expect(sentTo(loader)).toHaveLength(2)
     expect(card(wrapper).find('[data-test="revoked"]').exists()).toBe(true)
+    expect(card(wrapper).find('[data-test="revoke"]').exists()).toBe(false)
+  })
+
+  it('should offer no revoke on the exchange records', async () => {
+    const { wrapper } = await open(EXCHANGES, [rec(4)])
+    expect(card(wrapper).find('[data-test="revoke"]').exists()).toBe(false)
   })
 
   it('should show a refused revoke\'s message and keep the list', async () => {

@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { shopOf } from '../sample-backend/store'
+import type { Road, RoadContext } from './harness'
+
+/** Starts the app with a development member's session in storage, as the login routine leaves it. */
+async function withSession(t: RoadContext, memberId: number): Promise<void> {
+  const who = t.backend.members.find((m) => m.member_id === memberId)
+  if (!who) throw new Error(`the development member ${memberId} is missing`)
+  const keys = { key: t.backend.issueKey(who), api_member_id: who.member_id, api_member_name: who.member_name, is_tsm: who.is_tsm, mobile_bind: 1 }
+  await t.context.addInitScript((entries: Record<string, unknown>) => {
+    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
+    sessionStorage.setItem('road-seeded', '1')
+    for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, JSON.stringify(value))
+  }, keys)
+}
+
+const top = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join('sample-backend', 'images', name)) })
+
+async function addPicture(page: Page, form: ReturnType<typeof top>, name: string, count: number) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="proof-add"]').click()])
+  await chooser.setFiles(picture(name))
+  await form.locator('[data-test="proof"]').nth(count - 1).waitFor()
+}
+
+const FORM = 'pagesA/Replacement/Exchange'
+const REFUNDS = 'pagesB/pages/refund/tuikuan'
+const REFUND_DETAIL = 'pagesB/pages/refund/tuikuanDetail'
+const CENTRE = 'pagesA/pages/messagepush/information'
+const TRADE = 'pagesA/pages/messagepush/logistics'
+
+export const roads: Road[] = [
+  {
+    name: 'after-sales: a refund with two pictures shows in the records with its pictures and is revoked there',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await withSession(t, 1001)
+      const shop = shopOf(t.backend)
+      const placed = shop.placeOrder(1001, { goodsId: shop.catalogue.goods[0].goods_id, quantity: 1 })
+      if (!placed.ok) throw new Error(placed.message)
+      shop.pay(1001, placed.value.pay_sn)
+
+      await page.goto(baseUrl + `#/${FORM}?order_id=${placed.value.order_id}&type2=order`)
+      const form = top(page, FORM)
+      await form.locator('[data-test="heading"]', { hasText: '退款' }).waitFor()
+      await form.locator('[data-test="reason-row"]').click()
+      await form.locator('[data-test="reason"]', { hasText: '拍错了/多拍了' }).click()
+      await shot('aftersales-reasons')
+      await form.locator('[data-test="reason-confirm"]').click()
+      await form.locator('[data-test="reason-value"]', { hasText: '拍错了/多拍了' }).waitFor()
+      await addPicture(page, form, 'item001.png', 1)
+      await addPicture(page, form, 'item002.png', 2)
+      await shot('aftersales-refund-form')
+      await form.locator('[data-test="submit"]').click()
+      await page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+
+      // The form gives way to the refund records.
+      const records = top(page, REFUNDS)
+      const card = records.locator('[data-test="record"]').first()
+      await card.waitFor({ timeout: 5000 })
+      if (!(await card.textContent())?.includes('拍错了/多拍了') && !(await card.textContent())?.includes(placed.value.order_sn)) throw new Error('the record does not show the request')
+      await shot('aftersales-refund-records')
+
+      await card.locator('[data-test="detail"]').click()
+      const detail = top(page, REFUND_DETAIL)
+      await detail.locator('[data-test="pic"]').nth(1).waitFor()
+      if ((await detail.locator('[data-test="pic"]').count()) !== 2) throw new Error('the detail does not show both pictures')
+      await detail.locator('[data-test="marker-done"]').first().waitFor()
+      await shot('aftersales-refund-detail')
+      await page.goBack()
+
+      await records.locator('[data-test="revoke"]').first().click()
+      await page.locator('.van-toast:visible', { hasText: '撤销成功！' }).waitFor()
+      await records.locator('[data-test="revoked"]').first().waitFor()
+      if (await records.locator('[data-test="revoke"]').count()) throw new Error('a revoked refund still offers "撤销"')
+      await shot('aftersales-refund-revoked')
+
+      // A reload keeps the revoke: it lives on the backend.
+      await page.reload()
+      await top(page, REFUNDS).locator('[data-test="revoked"]').first().waitFor()
+    },
+  },
+  {
+    name: 'messages: reading a trade message drops the centre\'s badge by one',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await withSession(t, 1001)
+      await page.goto(baseUrl + `#/${CENTRE}`)
+      const centre = top(page, CENTRE)
+      const tradeRow = centre.locator('[data-test="category"]').nth(3)
+      const badge = tradeRow.locator('[data-test="badge"]')
+      await badge.waitFor()
+      const before = Number(await badge.textContent())
+      await centre.locator('[data-test="date"]').first().waitFor()
+      await shot('messages-centre')
+
+      await tradeRow.click()
+      const list = top(page, TRADE)
+      const first = list.locator('[data-test="message"]').first()
+      await first.locator('[data-test="dot"]').waitFor()
+      await shot('messages-trade-list')
+      await first.locator('.messages__title').click()
+      await first.locator('[data-test="dot"]').waitFor({ state: 'detached' })
+
+      await page.goBack()
+      await centre.locator('[data-test="badge"]', { hasText: String(before - 1) }).waitFor()
+      await shot('messages-centre-after')
+
+      await centre.locator('[data-test="mark-all"]').click()
+      await centre.locator('[data-test="badge"]').first().waitFor({ state: 'detached' })
+      if (await centre.locator('[data-test="mark-all"]').count()) throw new Error('"全标已读" still shows after marking all read')
+    },
+  },
+]
