@@ -60,7 +60,8 @@ export const roads: Road[] = [
       const records = top(page, REFUNDS)
       const card = records.locator('[data-test="record"]').first()
       await card.waitFor({ timeout: 5000 })
-      if (!(await card.textContent())?.includes('拍错了/多拍了') && !(await card.textContent())?.includes(placed.value.order_sn)) throw new Error('the record does not show the request')
+      const shown = (await card.textContent()) ?? ''
+      if (!shown.includes('退款原因：拍错了/多拍了') || !shown.includes(placed.value.order_sn)) throw new Error(`the record shows "${shown}"`)
       await shot('aftersales-refund-records')
 
       await card.locator('[data-test="detail"]').click()

@@ -114,7 +114,8 @@ export class AfterSales {
       amount: kind === 'exchange' ? 0 : line ? line.price * line.quantity : order.order_amount - order.refunded,
       reason_id: reason?.reason_id ?? 0,
       reason_info: reason?.reason_info ?? '',
-      buyer_message: input.buyer_message ?? '',
+      // A whole-order refund has no description box: its reason is what the buyer says.
+      buyer_message: input.buyer_message || (kind === 'refund' ? (reason?.reason_info ?? '') : ''),
       pics: input.pics ?? [],
       codes: input.codes ?? [],
       seller_state: 1,
