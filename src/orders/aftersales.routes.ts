@@ -30,6 +30,8 @@ export default {
   'pagesB/pages/report/violationReportList': complaint,
   'pagesB/pages/report/violationReport': complaint,
   'pagesB/pages/report/lookReportDetail': complaint,
+  'pagesB/pages/Transaction_management/Et_commodities': () => import('./reviews/ReviewFormPage.vue'),
+  'pagesB/pages/newpage/pinlunlis': () => import('./reviews/MyReviewsPage.vue'),
   'pagesB/pages/testZQ/check': () => import('./placeholders/CheckPage.vue'),
   'pagesB/pages/testZQ/DOME': () => import('./placeholders/DomePage.vue'),
 } satisfies RouteComponents
