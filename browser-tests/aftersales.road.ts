@@ -25,9 +25,20 @@ async function addPicture(page: Page, form: ReturnType<typeof top>, name: string
   await form.locator('[data-test="proof"]').nth(count - 1).waitFor()
 }
 
+/** A paid order of one goods for the member, straight in the sample shop. */
+function paidOrder(t: RoadContext, memberId: number) {
+  const shop = shopOf(t.backend)
+  const placed = shop.placeOrder(memberId, { goodsId: shop.catalogue.goods[0].goods_id, quantity: 1 })
+  if (!placed.ok) throw new Error(placed.message)
+  shop.pay(memberId, placed.value.pay_sn)
+  return placed.value
+}
+
 const FORM = 'pagesA/Replacement/Exchange'
 const REFUNDS = 'pagesB/pages/refund/tuikuan'
 const REFUND_DETAIL = 'pagesB/pages/refund/tuikuanDetail'
+const REVIEW = 'pagesB/pages/Transaction_management/Et_commodities'
+const MY_REVIEWS = 'pagesB/pages/newpage/pinlunlis'
 const CENTRE = 'pagesA/pages/messagepush/information'
 const TRADE = 'pagesA/pages/messagepush/logistics'
 
@@ -37,12 +48,9 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl, shot } = t
       await withSession(t, 1001)
-      const shop = shopOf(t.backend)
-      const placed = shop.placeOrder(1001, { goodsId: shop.catalogue.goods[0].goods_id, quantity: 1 })
-      if (!placed.ok) throw new Error(placed.message)
-      shop.pay(1001, placed.value.pay_sn)
+      const order = paidOrder(t, 1001)
 
-      await page.goto(baseUrl + `#/${FORM}?order_id=${placed.value.order_id}&type2=order`)
+      await page.goto(baseUrl + `#/${FORM}?order_id=${order.order_id}&type2=order`)
       const form = top(page, FORM)
       await form.locator('[data-test="heading"]', { hasText: '退款' }).waitFor()
       await form.locator('[data-test="reason-row"]').click()
@@ -61,7 +69,7 @@ export const roads: Road[] = [
       const card = records.locator('[data-test="record"]').first()
       await card.waitFor({ timeout: 5000 })
       const shown = (await card.textContent()) ?? ''
-      if (!shown.includes('退款原因：拍错了/多拍了') || !shown.includes(placed.value.order_sn)) throw new Error(`the record shows "${shown}"`)
+      if (!shown.includes('退款原因：拍错了/多拍了') || !shown.includes(order.order_sn)) throw new Error(`the record shows "${shown}"`)
       await shot('aftersales-refund-records')
 
       await card.locator('[data-test="detail"]').click()
@@ -112,6 +120,34 @@ export const roads: Road[] = [
       await centre.locator('[data-test="mark-all"]').click()
       await centre.locator('[data-test="badge"]').first().waitFor({ state: 'detached' })
       if (await centre.locator('[data-test="mark-all"]').count()) throw new Error('"全标已读" still shows after marking all read')
+    },
+  },
+  {
+    name: 'reviews: a review with four stars and a picture of an e-voucher order goes to the e-voucher orders and shows in my reviews',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await withSession(t, 1001)
+      const order = paidOrder(t, 1001)
+      await page.goto(baseUrl + `#/${REVIEW}?order_id=${order.order_id}&goods_id=${order.lines[0].goods_id}&type2=VRorder&Isfictitious=true`)
+      const form = top(page, REVIEW)
+      await form.locator('[data-test="goods-rating"] [data-test="star"]').nth(3).click()
+      await form.locator('[data-test="store_desccredit"] [data-test="star"]').nth(4).click()
+      await form.locator('[data-test="comment"]').fill('包装结实，水果新鲜')
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="slot-add"]').nth(1).click()])
+      await chooser.setFiles(picture('item001.png'))
+      await form.locator('[data-test="slot-delete"]').waitFor()
+      await shot('reviews-form')
+      await form.locator('[data-test="submit"]').click()
+      await page.locator('.van-toast:visible', { hasText: '评价成功！' }).waitFor()
+      await page.waitForURL(/arriveOrder\/arriveOrder\?virtual=1/, { timeout: 5000 })
+
+      await page.goto(baseUrl + `#/${MY_REVIEWS}`)
+      const card = top(page, MY_REVIEWS).locator('[data-test="review"]').first()
+      await card.locator('[data-test="picture"]').waitFor()
+      const text = (await card.textContent()) ?? ''
+      if (!text.includes('我的评价：包装结实，水果新鲜')) throw new Error(`the review card shows "${text}"`)
+      if ((await card.locator('[data-test="star-on"]').count()) !== 4) throw new Error('the review card does not show four stars')
+      await shot('reviews-mine')
     },
   },
 ]
