@@ -109,6 +109,7 @@ export const roads: Road[] = [
       const list = top(page, TRADE)
       const first = list.locator('[data-test="message"]').first()
       await first.locator('[data-test="dot"]').waitFor()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
       await shot('messages-trade-list')
       await first.locator('.messages__title').click()
       await first.locator('[data-test="dot"]').waitFor({ state: 'detached' })

@@ -40,6 +40,8 @@ describe('the sample after-sales requests', () => {
     const pic = call('member_refund/upload_refund_pic', {}, member(1001), png).datas
     expect(pic.file_url).toMatch(/^data:image\/png;base64,/)
     const sent = { ...line(), refund_type: '2', reason_id: String(reason_list[0].reason_id), buyer_message: '坏了', refund_pic: pic.file_name }
+    const othersPicture = call('member_refund/upload_refund_pic', {}, member(1002), png).datas.file_name
+    expect(call('member_refund/refund_post', { ...sent, refund_pic: othersPicture })).toMatchObject({ message: '凭证图片不正确' })
     expect(call('member_refund/refund_post', sent).error_code).toBe(0)
     expect(call('member_refund/refund_post', sent)).toMatchObject({ message: '该订单已有处理中的售后申请' })
     const listed = call('member_return/index').datas

@@ -38,6 +38,10 @@ const member = (fn: (ctx: HandlerContext, memberId: number) => Envelope) => (ctx
 
 const namesOf = (text: string | undefined) => String(text ?? '').split(',').filter(Boolean)
 
+/** Only pictures this member uploaded to that folder may be attached. */
+const ownPictures = (state: BackendState, memberId: number, folder: string, names: string[]) =>
+  names.every((n) => n.startsWith(`${folder}/${memberId}_`) && bag(state).pictures.has(n))
+
 function goodsOf(ctx: HandlerContext, goodsId: number) {
   const g = shopOf(ctx.state).goodsById(goodsId)
   return { image_240_url: g?.image ?? '', goods_name: g?.goods_name ?? '', goods_spec: '', goods_price: yuanText(g?.price ?? 0) }
@@ -88,6 +92,7 @@ const post = (kindOf: (ctx: HandlerContext) => AfterSalesKind) =>
   member((ctx, id) => {
     const f = ctx.fields
     const kind = kindOf(ctx)
+    if (!ownPictures(ctx.state, id, 'refund', namesOf(f.refund_pic))) return fail('凭证图片不正确')
     const made = bag(ctx.state).afterSales.request(id, kind, {
       order_id: f.order_id, goods_id: f.goods_id, reason_id: f.reason_id, buyer_message: f.buyer_message, pics: namesOf(f.refund_pic), codes: namesOf(f.codes),
     })
@@ -160,7 +165,7 @@ const table: HandlerTable = {
     if (!Number.isInteger(scores) || scores < 1 || scores > 5) return fail('请为商品评分')
     if (![f.store_desccredit, f.store_servicecredit, f.store_deliverycredit].every(credit)) return fail('店铺评分不正确')
     const images = namesOf(f.evaluate_image)
-    if (images.length > 3 || images.some((n) => !b.pictures.has(n))) return fail('评价图片不正确')
+    if (images.length > 3 || !ownPictures(ctx.state, id, 'evaluate', images)) return fail('评价图片不正确')
     b.reviews.push({ geval_id: b.reviews.length + 1, buyer_id: id, order_id: order.order_id, goods_id: line.goods_id, scores, content: f.evaluate_comment ?? '', images, add_time: Math.floor(Date.now() / 1000) })
     return ok({})
   }),

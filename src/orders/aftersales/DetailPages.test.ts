@@ -3,10 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
-import { refundView, returnView, type AfterSalesDetail } from '../aftersalesApi'
+import { exchangeIndex, refundView, returnView, type AfterSalesDetail } from '../aftersalesApi'
 import { refundProgress, returnProgress } from './progress'
 import RefundDetailPage from './RefundDetailPage.vue'
 import ReturnDetailPage from './ReturnDetailPage.vue'
+import ExchangeDetailPage from './ExchangeDetailPage.vue'
 
 const D = 'done'
 const P = 'pending'
@@ -100,5 +101,14 @@ describe('the return detail', () => {
     const w = await openReturn(detail({ return_type: 2, seller_state: 2, goods_state, express_name: '顺丰速运', invoice_no: 'SF1' }))
     expect(w.find('[data-test="shipping"]').text()).toContain('物流信息：顺丰速运，SF1')
     expect(w.find('[data-test="courier"]').exists()).toBe(button)
+  })
+})
+
+describe('the exchange detail', () => {
+  it('should show the exchange of its id from the exchange records', async () => {
+    answer(exchangeIndex, okReply(exchangeIndex, { return_list: [detail({ refund_id: 4, refund_sn: 'R4' }), detail({ refund_id: 5, refund_sn: 'R5' })] }))
+    const { wrapper } = await mountPage(ExchangeDetailPage, { route: 'pagesB/pages/refund/xuniDMDetail', query: { refundId: '5', express_list: '[]' } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="exchange"]').text()).toContain('换货订单编号：R5')
   })
 })
