@@ -55,6 +55,20 @@ describe('the sample after-sales requests', () => {
     expect(call('member_return/index').datas.return_list[0]).toMatchObject({ refund_state: '0', allow_cancel: 0 })
   })
 
+  it('should take the courier of a return only once the seller agreed', () => {
+    pay()
+    const reason = call('member_refund/add_refund', line()).datas.reason_list[0].reason_id
+    const id = String(call('member_refund/refund_post', { ...line(), refund_type: '2', reason_id: String(reason) }).datas.refund_id)
+    const ship = (fields: Fields) => call('member_return/ship', { refund_id: id, express_id: '1', invoice_no: 'SF100', ...fields })
+    expect(ship({})).toMatchObject({ message: '商家同意退货后才能填写物流单号' })
+    const request = (state.bags.get('aftersales') as { afterSales: { requests: { seller_state: number }[] } }).afterSales.requests[0]
+    request.seller_state = 2
+    expect(ship({ express_id: '99' })).toMatchObject({ message: '请选择物流公司' })
+    expect(ship({ invoice_no: ' ' })).toMatchObject({ message: '请填写物流单号' })
+    expect(ship({}).error_code).toBe(0)
+    expect(call('member_return/view', { refund_id: id }).datas.info).toMatchObject({ express_name: '顺丰速运', invoice_no: 'SF100', goods_state: 2 })
+  })
+
   it('should take a review once, with only pictures the member uploaded', () => {
     pay()
     const pic = call('member_evaluate/upload_imgage', {}, member(1001), png).datas

@@ -70,7 +70,7 @@ function record(ctx: HandlerContext, r: AfterSalesRequest): AfterSalesRecord {
 
 function detail(ctx: HandlerContext, r: AfterSalesRequest): AfterSalesDetail {
   const pics = r.pics.map((name) => bag(ctx.state).pictures.get(name) ?? name)
-  return { ...record(ctx, r), seller_message: '', admin_message: '', pic_info: pics, pic_list: pics, is_processing: 0, return_type: 2, goods_state: 1, express_name: '', invoice_no: '', ...RETURN_ADDRESS }
+  return { ...record(ctx, r), seller_message: '', admin_message: '', pic_info: pics, pic_list: pics, is_processing: 0, return_type: 2, goods_state: r.goods_state, express_name: r.express_name, invoice_no: r.invoice_no, ...RETURN_ADDRESS }
 }
 
 /** The load of a request form: the kind's reasons, and the line for a return or an exchange. */
@@ -142,6 +142,12 @@ const table: HandlerTable = {
   'member_exchange/index': listOf(['exchange'], 'return_list', true),
   'member_refund/view': view(['refund', 'vrRefund']),
   'member_return/view': view(['return']),
+  'member_return/ship': member((ctx, id) => {
+    const company = EXPRESS.find((e) => String(e.id) === ctx.fields.express_id)
+    if (!company) return fail('请选择物流公司')
+    const done = bag(ctx.state).afterSales.ship(id, ctx.fields.refund_id, company.e_name, ctx.fields.invoice_no ?? '')
+    return done.ok ? ok({}) : fail(done.message)
+  }),
   'member_refund/cancel': member((ctx, id) => {
     const r = bag(ctx.state).afterSales.find(id, ctx.fields.refund_id)
     const wanted = ctx.fields.refund_type === '2' ? ['return'] : ['refund', 'vrRefund']

@@ -26,6 +26,10 @@ export interface AfterSalesRequest {
   seller_state: 1 | 2 | 3
   /** 0 revoked, 1 in hand, 2 with the platform, 3 done. */
   refund_state: 0 | 1 | 2 | 3
+  /** A return: 1 waits for the buyer to ship it back, 2 shipped. */
+  goods_state: 1 | 2
+  express_name: string
+  invoice_no: string
   add_time: number
 }
 
@@ -57,6 +61,8 @@ export const AfterSalesRefusals = {
   tooManyPics: '最多上传三张图片',
   noRequest: '售后申请不存在',
   notCancellable: '商家已处理，不能撤销',
+  notShippable: '商家同意退货后才能填写物流单号',
+  noTracking: '请填写物流单号',
 } as const
 
 export interface RequestInput {
@@ -120,6 +126,9 @@ export class AfterSales {
       codes: input.codes ?? [],
       seller_state: 1,
       refund_state: 1,
+      goods_state: 1,
+      express_name: '',
+      invoice_no: '',
       add_time: this.now(),
     }
     this.requests.push(req)
@@ -141,6 +150,18 @@ export class AfterSales {
     if (!req || req.refund_state === 0) return no(AfterSalesRefusals.noRequest)
     if (req.seller_state !== 1) return no(AfterSalesRefusals.notCancellable)
     req.refund_state = 0
+    return { ok: true, value: req }
+  }
+
+  /** The buyer ships an agreed return back: the courier and the tracking number. */
+  ship(memberId: number, refundId: unknown, expressName: string, invoiceNo: string): Outcome<AfterSalesRequest> {
+    const req = this.find(memberId, refundId)
+    if (!req || req.kind !== 'return' || req.refund_state === 0) return no(AfterSalesRefusals.noRequest)
+    if (req.seller_state !== 2 || req.goods_state !== 1) return no(AfterSalesRefusals.notShippable)
+    if (!invoiceNo.trim()) return no(AfterSalesRefusals.noTracking)
+    req.express_name = expressName
+    req.invoice_no = invoiceNo.trim()
+    req.goods_state = 2
     return { ok: true, value: req }
   }
 }

@@ -16,6 +16,7 @@ export default {
   'pagesB/pages/refund/tuikuanDetail': () => import('./aftersales/RefundDetailPage.vue'),
   'pagesB/pages/refund/tuikuanTHDetail': () => import('./aftersales/ReturnDetailPage.vue'),
   'pagesB/pages/refund/xuniDMDetail': () => import('./aftersales/ExchangeDetailPage.vue'),
+  'pagesB/pages/refund/Logistics': () => import('./aftersales/LogisticsPage.vue'),
   'pagesA/pages/messagepush/information': messageCentre,
   'pagesA/pages/messagepush/information2': messageCentre,
   'pagesA/pages/messagepush/systemNotice': messageList,

@@ -145,6 +145,8 @@ export interface AfterSalesDetail extends AfterSalesRecord {
   invoice_no?: string
 }
 export const refundView = operation<{ refund_id: string }, { info?: AfterSalesDetail }>('member_refund', 'view', 'GET')
+/** The courier and tracking number of a return shipped back to the seller. */
+export const returnShip = operation<{ refund_id: string; express_id: Text; invoice_no: string }, unknown>('member_return', 'ship', 'POST')
 export const returnView = operation<{ refund_id: string }, { info?: AfterSalesDetail }>('member_return', 'view', 'GET')
 
 // --- reviews (act `member_evaluate`) -----------------------------------------------------------

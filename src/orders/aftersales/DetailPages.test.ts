@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
-import { exchangeIndex, refundView, returnView, type AfterSalesDetail } from '../aftersalesApi'
+import { exchangeIndex, refundView, returnShip, returnView, type AfterSalesDetail } from '../aftersalesApi'
 import { refundProgress, returnProgress } from './progress'
 import RefundDetailPage from './RefundDetailPage.vue'
 import ReturnDetailPage from './ReturnDetailPage.vue'
 import ExchangeDetailPage from './ExchangeDetailPage.vue'
+import LogisticsPage from './LogisticsPage.vue'
 
 const D = 'done'
 const P = 'pending'
@@ -102,6 +103,12 @@ describe('the return detail', () => {
     expect(w.find('[data-test="shipping"]').text()).toContain('物流信息：顺丰速运，SF1')
     expect(w.find('[data-test="courier"]').exists()).toBe(button)
   })
+
+  it('should hand the couriers on to the courier-number page', async () => {
+    const w = await openReturn(detail({ return_type: 2, seller_state: 2, goods_state: 1 }))
+    await w.find('[data-test="courier"]').trigger('click')
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesB/pages/refund/Logistics?refundId=1&express_list=%5B%5D' }])
+  })
 })
 
 describe('the exchange detail', () => {
@@ -110,5 +117,29 @@ describe('the exchange detail', () => {
     const { wrapper } = await mountPage(ExchangeDetailPage, { route: 'pagesB/pages/refund/xuniDMDetail', query: { refundId: '5', express_list: '[]' } })
     await flushPromises()
     expect(wrapper.find('[data-test="exchange"]').text()).toContain('换货订单编号：R5')
+  })
+})
+
+describe('the courier-number page', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('should ask for a courier and a number, send them and go back', async () => {
+    vi.useFakeTimers()
+    answer(returnShip, okReply(returnShip, {}))
+    const express = JSON.stringify([{ id: 1, e_name: '顺丰速运' }, { id: 2, e_name: '中通快递' }])
+    const { wrapper } = await mountPage(LogisticsPage, { route: 'pagesB/pages/refund/Logistics', query: { refundId: '7', express_list: encodeURIComponent(express) } })
+    const submit = async () => {
+      await wrapper.find('[data-test="submit"]').trigger('click')
+      await flushPromises()
+    }
+    await submit()
+    await wrapper.findAll('[data-test="company"]')[1].trigger('click')
+    await submit()
+    await wrapper.find('[data-test="invoice-no"]').setValue(' ZT9 ')
+    await submit()
+    expect(testPlatform().toasts.map((t) => t.title)).toEqual(['请选择物流公司', '请填写物流单号', '提交成功'])
+    expect(sentTo(returnShip).map((r) => r.data)).toEqual([expect.objectContaining({ refund_id: '7', express_id: 2, invoice_no: 'ZT9' })])
+    vi.advanceTimersByTime(1500)
+    expect(testPlatform().recorder.of('nav.navigateBack')).toEqual([{ delta: 1 }])
   })
 })
