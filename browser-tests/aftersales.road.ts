@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { shopOf } from '../sample-backend/store'
+import type { AfterSales } from '../sample-backend/store/aftersales'
 import type { Road, RoadContext } from './harness'
 
 /** Starts the app with a development member's session in storage, as the login routine leaves it. */
@@ -37,6 +38,9 @@ function paidOrder(t: RoadContext, memberId: number) {
 const FORM = 'pagesA/Replacement/Exchange'
 const REFUNDS = 'pagesB/pages/refund/tuikuan'
 const REFUND_DETAIL = 'pagesB/pages/refund/tuikuanDetail'
+const RETURNS = 'pagesB/pages/refund/tuihuo'
+const RETURN_DETAIL = 'pagesB/pages/refund/tuikuanTHDetail'
+const COURIER = 'pagesB/pages/refund/Logistics'
 const REVIEW = 'pagesB/pages/Transaction_management/Et_commodities'
 const MY_REVIEWS = 'pagesB/pages/newpage/pinlunlis'
 const CENTRE = 'pagesA/pages/messagepush/information'
@@ -149,6 +153,66 @@ export const roads: Road[] = [
       if (!text.includes('我的评价：包装结实，水果新鲜')) throw new Error(`the review card shows "${text}"`)
       if ((await card.locator('[data-test="star-on"]').count()) !== 4) throw new Error('the review card does not show four stars')
       await shot('reviews-mine')
+    },
+  },
+  {
+    name: 'after-sales: a return of one line, agreed by the seller, gets its courier number from the detail',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await withSession(t, 1001)
+      const order = paidOrder(t, 1001)
+      await page.goto(baseUrl + `#/${FORM}?order_id=${order.order_id}&goods_id=${order.lines[0].goods_id}&index=0&state=0`)
+      const form = top(page, FORM)
+      await form.locator('[data-test="goods"]').waitFor()
+      await form.locator('[data-test="reason-row"]').click()
+      await form.locator('[data-test="reason"]', { hasText: '商品质量问题' }).click()
+      await form.locator('[data-test="reason-confirm"]').click()
+      await form.locator('[data-test="describe"]').fill('盒子压坏了')
+      await shot('aftersales-return-form')
+      await form.locator('[data-test="submit"]').click()
+
+      const records = top(page, RETURNS)
+      await records.locator('[data-test="record"]', { hasText: '退款原因：商品质量问题' }).waitFor({ timeout: 5000 })
+      await shot('aftersales-return-records')
+      // The seller agrees in the sample backend.
+      const afterSales = (t.backend.bags.get('aftersales') as { afterSales: AfterSales }).afterSales
+      afterSales.requests[0].seller_state = 2
+
+      await records.locator('[data-test="detail"]').click()
+      const detail = top(page, RETURN_DETAIL)
+      await detail.locator('[data-test="courier"]').click()
+      const courier = top(page, COURIER)
+      await courier.locator('[data-test="company"]', { hasText: '中通快递' }).click()
+      await courier.locator('[data-test="invoice-no"]').fill('ZT20270101')
+      await shot('aftersales-courier')
+      await courier.locator('[data-test="submit"]').click()
+      await page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+      await detail.waitFor({ timeout: 5000 })
+      // The detail loads once; a reload shows the shipment.
+      await page.reload()
+      await top(page, RETURN_DETAIL).locator('[data-test="shipping"]', { hasText: '物流信息：中通快递，ZT20270101' }).waitFor()
+      if (await top(page, RETURN_DETAIL).locator('[data-test="courier"]').count()) throw new Error('a shipped return still asks for its courier number')
+      await shot('aftersales-return-detail')
+    },
+  },
+  {
+    name: 'placeholders: the developer index opens a registered page and stays for a link without one; the goods complaint opens bare',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await withSession(t, 1001)
+      await page.goto(baseUrl + '#/pagesB/pages/testZQ/check')
+      const index = top(page, 'pagesB/pages/testZQ/check')
+      await index.locator('[data-test="link"]', { hasText: '个人注册' }).click()
+      await page.waitForTimeout(300)
+      await index.waitFor()
+      await shot('placeholders-check')
+      await index.locator('[data-test="link"]', { hasText: '城市定位' }).click()
+      await top(page, 'pagesB/pages/city/city').waitFor()
+      await page.goto(baseUrl + '#/pagesB/pages/newpage/jiayitousu0')
+      const complaint = top(page, 'pagesB/pages/newpage/jiayitousu0')
+      await complaint.locator('[data-test="proof-add"]').waitFor()
+      if (await complaint.locator('[data-test="line"]').count()) throw new Error('the bare goods complaint shows an order line')
+      await shot('placeholders-goods-complaint')
     },
   },
 ]
