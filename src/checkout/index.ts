@@ -1,4 +1,5 @@
 // What other subsystems use of the checkout folder.
 export { takePickedAddress, CHECKOUT_ROUTES } from './address/handBack'
 export type { ShippingAddress } from './api'
+export { addressList } from './api'
 export { default as PickupCodePage } from './pickupCode/PickupCodePage.vue'

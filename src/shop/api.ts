@@ -125,24 +125,6 @@ export const classGoods = operation<{ cid: Loose; curpage: number; pagesize: num
   'GET',
 )
 export const homeAdverts = operation<None, { adv_list?: { adv_img: string; adv_url: string }[] }>('h5_adv', 'indexAdv', 'GET')
-export const cartList = operation<{ is_global: 0 }, { cart_list?: { goods?: { goods_list?: unknown[] }[] }[] }>('member_cart', 'cart_list', 'GET')
-export const cartAdd = operation<{ goods_id: Loose; quantity: 1 }, unknown>('member_cart', 'cart_add', 'POST')
-export const claimVoucher = operation<{ vid: Loose; comefrom: 'app' }, { is_points?: Loose }>('pointvoucher', 'voucherexchange_save', 'POST')
-export const addressList = operation<None, { address_list?: { true_name: string; mob_phone: string; area_info: string; address: string }[] }>(
-  'member_address',
-  'address_list',
-  'POST',
-)
-export const reverseGeocode = operation<{ location: string }, { area_info?: { city_id: Loose; city_name: string; area_name: string } }>(
-  'phy_shop',
-  'regeo',
-  'GET',
-)
-export const liveWeather = operation<{ city_id: Loose }, { weather_info?: { temperature: Loose; weather: string } }>('weather', 'weatherLiveInfo', 'GET')
-export const nearFactory = operation<
-  { location: string; diu: number },
-  { type?: Loose; distance?: Loose; factory_info?: { factory_name: string } }
->('phy_shop', 'get_near_factory', 'GET')
 
 // The chain service ------------------------------------------------------------------------
 
