@@ -3,12 +3,13 @@
 // the advert, the pick-up helper and its chains.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
-import { onLoad, onPullDownRefresh, onShow, onUnload, usePage, go } from '../core/runtime'
+import { onLoad, onPullDownRefresh, onShow, usePage, go } from '../core/runtime'
 import { call } from '../common/operations'
 import { codeIs, delivered, isOk } from '../common/request'
 import { LeaderKeys, PickupKeys, PositionKeys, SiteKeys } from '../common/locationKeys'
 import { ScanLinkKeys, SessionKeys } from '../common/sessionKeys'
 import { usePagedList } from '../common/usePagedList'
+import { usePageTimers } from '../common/useSubmit'
 import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
 import { settings } from '../core/settings'
 import { readMemberInfo } from '../accounts'
@@ -86,15 +87,7 @@ export function useShopHome() {
   const helper = reactive<PersonShown & { pickupName: string; phone: string }>({ name: '', img: '', address: '', distance: '', pickupName: '', phone: '' })
   const chains = shallowRef<ActiveChain[]>([])
   const jielongFlag = computed(() => chains.value.length)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later } = usePageTimers()
 
   const toast = (title: string, duration?: number) => platform().ui.toast({ title, icon: 'none', duration })
   const open = (url: string) => void platform().nav.navigateTo({ url })
@@ -503,10 +496,6 @@ export function useShopHome() {
   onLoad(load)
   onShow(show)
   onPullDownRefresh(() => later(() => page.stopPullDownRefresh(), PULL_DOWN_STOP_MS))
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
 
   return {
     state,
