@@ -65,7 +65,7 @@ export const regeo = operation<{ location: string }, { area_info?: { city_id?: T
 )
 export const nearFactory = operation<
   { location: string; diu: string | number },
-  { type?: Text; distance?: Text; factory_info?: { factory_name?: string } }
+  { type?: Text; distance?: Text; factory_info?: { factory_id?: Text; factory_name?: string } }
 >('phy_shop', 'get_near_factory', 'GET')
 export const weatherLive = operation<{ city_id: Text }, { weather_info?: { temperature?: Text; weather?: string } }>(
   'weather',
