@@ -1,5 +1,6 @@
 // What other subsystems use of the checkout folder.
 export { takePickedAddress, CHECKOUT_ROUTES } from './address/handBack'
 export type { ShippingAddress } from './api'
+export { addressList } from './api'
 export { default as PickupCodePage } from './pickupCode/PickupCodePage.vue'
 export { escrowRoad, orderListOf, type EscrowMode, type EscrowRoad } from './escrow'

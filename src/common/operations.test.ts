@@ -38,3 +38,47 @@ describe('operations', () => {
     expect(testPlatform().recorder.of('nav.navigateTo').length > 0).toBe(opensLogin)
   })
 })
+
+// Every api.ts in src, read as text: a second declaration of one act/op/method is a second copy to drift.
+const apiSources = import.meta.glob<string>('../**/api.ts', { query: '?raw', import: 'default', eager: true })
+
+const DECLARED = /\(\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]\s*,\s*['"](GET|POST)['"]\s*,?\s*\)/g
+
+/** Each act/op/method declared in more than one place, with the files that declare it. */
+function declaredTwice(sources: Record<string, string>): Record<string, string[]> {
+  const where = new Map<string, string[]>()
+  for (const [file, text] of Object.entries(sources)) {
+    for (const [, act, op, method] of text.matchAll(DECLARED)) {
+      const key = `${act}/${op} ${method}`
+      where.set(key, [...(where.get(key) ?? []), file])
+    }
+  }
+  return Object.fromEntries([...where].filter(([, files]) => files.length > 1))
+}
+
+describe('operation declarations', () => {
+  it('should find a pair declared twice, within one file or across two, when its method is the same', () => {
+    const found = declaredTwice({
+      'a/api.ts': "export const x = operation<None, unknown>('member_cart', 'cart_list', 'GET')\nconst y = operation<F, D>(\n  'member_cart',\n  'cart_list',\n  'GET',\n)",
+      'b/api.ts': "export const z = operation<{ vid: Loose }, unknown>('pointvoucher', 'voucherexchange_save', 'POST')",
+      'c/api.ts': "export const w = operation<None, unknown>(\"pointvoucher\", \"voucherexchange_save\", \"POST\")",
+    })
+    expect(found).toEqual({
+      'member_cart/cart_list GET': ['a/api.ts', 'a/api.ts'],
+      'pointvoucher/voucherexchange_save POST': ['b/api.ts', 'c/api.ts'],
+    })
+  })
+
+  it('should allow one pair read by GET and submitted by POST', () => {
+    const found = declaredTwice({
+      'a/api.ts': "operation<None, unknown>('member_index', 'member_auth', 'GET')",
+      'b/api.ts': "operation<F, unknown>('member_index', 'member_auth', 'POST')",
+    })
+    expect(found).toEqual({})
+  })
+
+  it('should declare each backend operation once across the subsystems', () => {
+    expect(Object.keys(apiSources).length).toBeGreaterThan(3)
+    expect(declaredTwice(apiSources)).toEqual({})
+  })
+})

@@ -4,8 +4,6 @@ import { operation, type CallOptions } from '../common/operations'
 import { favouritesDelete, memberIndex } from '../home'
 import type { GoodsDetailDatas, Loose } from './types'
 
-type None = Record<string, never>
-
 export const quietly: CallOptions = { ToLogin: false }
 
 export interface VoucherTicket {
@@ -49,13 +47,17 @@ export const goodsApi = {
   bargainVisit: operation<{ bargain_id: Loose; key: string }, unknown>('goods', 'bargain_visit', 'POST'),
   bargainFriend: operation<{ bargain_id: Loose; key: string; fromid: Loose }, { bargain_price?: Loose }>('goods', 'bargain_friend', 'POST'),
 
-  /** Add-to-cart sends `type` 1 and the page's `head_id`; the collect road sends `is_promotion` (and no prompt). */
+  /**
+   * Add-to-cart sends `type` 1 and the page's `head_id`; the collect road sends `is_promotion` (and no prompt).
+   * The shop home's quick add sends only the goods and a quantity of one.
+   */
   cartAdd: operation<
-    Id & { quantity: number; goods_type: number; promotions_id: Loose; monitor_sn: string; type?: 1; head_id?: string; is_promotion?: number },
+    | (Id & { quantity: number; goods_type: number; promotions_id: Loose; monitor_sn: string; type?: 1; head_id?: string; is_promotion?: number })
+    | (Id & { quantity: 1 }),
     string
   >('member_cart', 'cart_add', 'POST'),
   cartNum: operation<{ cart_type: 1; head_id: string }, { cart_goods_num?: Loose }>('member_cart', 'cart_num', 'GET'),
-  cartList: operation<None, CartListDatas>('member_cart', 'cart_list', 'GET'),
+  cartList: operation<{ is_global?: 0 }, CartListDatas>('member_cart', 'cart_list', 'GET'),
   favoritesAdd: operation<{ fav_id: Loose; fav_type: 'goods' }, unknown>('member_favorites', 'favorites_add', 'POST'),
   favoritesDel: favouritesDelete,
   pointsPreview: operation<Id & { quantity: number }, { points_exchange_price?: Loose; use_points_num?: Loose }>('member_vr_buy', 'buy_step2', 'POST'),
@@ -65,7 +67,7 @@ export const goodsApi = {
     'getVoucherFind',
     'GET'),
   vouchers: operation<Id & { store_id: Loose }, { vouchers?: VoucherTicket[] }>('goods', 'goods_voucher', 'GET'),
-  claimVoucher: operation<{ vid: Loose }, { is_points?: Loose }>('pointvoucher', 'voucherexchange_save', 'POST'),
+  claimVoucher: operation<{ vid: Loose; comefrom?: 'app' }, { is_points?: Loose }>('pointvoucher', 'voucherexchange_save', 'POST'),
   autoVoucher: operation<Id, unknown>('pointvoucher', 'auto_voucher', 'GET'),
   qrcode: operation<Id & { type: 1; member_id: Loose }, { url?: string }>('index', 'getQrcode', 'GET'),
   readGift: operation<{ interaction_task_id: Loose }, unknown>('interaction_task', 'sendReadGift', 'POST'),

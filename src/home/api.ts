@@ -64,8 +64,8 @@ export const regeo = operation<{ location: string }, { area_info?: { city_id?: T
   'GET',
 )
 export const nearFactory = operation<
-  { location: string; diu: string },
-  { type?: Text; distance?: Text; factory_info?: { factory_name?: string } }
+  { location: string; diu: string | number },
+  { type?: Text; distance?: Text; factory_info?: { factory_id?: Text; factory_name?: string } }
 >('phy_shop', 'get_near_factory', 'GET')
 export const weatherLive = operation<{ city_id: Text }, { weather_info?: { temperature?: Text; weather?: string } }>(
   'weather',
@@ -90,7 +90,6 @@ export const employeeMemberInfo = operation<
     member_info?: { member_exppoints?: Text; point?: Text; tsm_user_quanyi?: Text }
   }
 >('member_index', 'tsm_user_info', 'GET')
-export const goodsBrowseList = operation<None, { list?: unknown[] }>('member_goodsbrowse', 'list_new', 'GET')
 
 // The member pages
 

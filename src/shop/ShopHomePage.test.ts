@@ -7,18 +7,14 @@ import { scriptLocation } from '../platform/capabilities/location'
 import type { MemoryPlatform } from '../platform/memory'
 import type { HttpRequest } from '../platform/types'
 import { getInfo } from '../accounts'
+import { goodsApi } from '../goods'
+import { addressList } from '../checkout'
+import { nearFactory, regeo, weatherLive } from '../home'
 import {
   HELPER_CHAINS_PATH,
-  addressList,
-  cartAdd,
   HELPERS_PATH,
-  cartList,
-  claimVoucher,
   classGoods,
   homeAdverts,
-  liveWeather,
-  nearFactory,
-  reverseGeocode,
   shopHomeBlocks,
   shopHomeLook,
   type ActiveChain,
@@ -26,6 +22,8 @@ import {
   type ShopHomeBlock,
 } from './api'
 import ShopHomePage from './ShopHomePage.vue'
+
+const { cartAdd, cartList, claimVoucher } = goodsApi
 
 const ROUTE = 'pages/home/home_new'
 const HERE = { longitude: 114.0445, latitude: 22.6531 }
@@ -69,8 +67,8 @@ function scriptHome(blocks: ShopHomeBlock[] = []) {
   answer(shopHomeLook, okReply(shopHomeLook, { bgcolor: '' }))
   answer(homeAdverts, okReply(homeAdverts, { adv_list: [] }))
   answer(cartList, okReply(cartList, { cart_list: [] }))
-  answer(reverseGeocode, okReply(reverseGeocode, { area_info: { city_id: 1, city_name: '深圳市', area_name: '龙华区' } }))
-  answer(liveWeather, okReply(liveWeather, { weather_info: { temperature: 24, weather: '多云' } }))
+  answer(regeo, okReply(regeo, { area_info: { city_id: 1, city_name: '深圳市', area_name: '龙华区' } }))
+  answer(weatherLive, okReply(weatherLive, { weather_info: { temperature: 24, weather: '多云' } }))
   answer(nearFactory, okReply(nearFactory, { type: 1, distance: 0, factory_info: { factory_name: '龙华园区' } }))
 }
 
@@ -369,7 +367,9 @@ describe('shopping home: place, hand-off and small actions', () => {
     for (const [k, v] of Object.entries({ getCity: '地址1', userId: '1', pickupPointId: 'p1', solitaireUid: 'u&1', api_member_id: 1002 })) p.storage.set(k, v)
     scriptHome([{ solitaire: {} }])
     scriptChain(p, { helpers: [NEAR], chains: [CHAIN] })
-    answer(addressList, okReply(addressList, { address_list: [{ true_name: '李顾客', mob_phone: '138', area_info: '深圳市', address: '东环路#2' }] }))
+    answer(addressList, okReply(addressList, {
+        address_list: [{ address_id: 1, true_name: '李顾客', mob_phone: '138', area_info: '深圳市', address: '东环路#2', is_default: 1, city_id: 1, area_id: 1 }],
+      }))
     const page = await mount()
     await page.wrapper.find('[data-test="chain-goods"]').trigger('click')
     await flushPromises()

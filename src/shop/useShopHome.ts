@@ -3,29 +3,26 @@
 // the advert, the pick-up helper and its chains.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
-import { onLoad, onPullDownRefresh, onShow, onUnload, usePage, go } from '../core/runtime'
+import { onLoad, onPullDownRefresh, onShow, usePage, go } from '../core/runtime'
 import { call } from '../common/operations'
 import { codeIs, delivered, isOk } from '../common/request'
 import { LeaderKeys, PickupKeys, PositionKeys, SiteKeys } from '../common/locationKeys'
 import { ScanLinkKeys, SessionKeys } from '../common/sessionKeys'
 import { usePagedList } from '../common/usePagedList'
+import { usePageTimers } from '../common/useSubmit'
 import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
 import { settings } from '../core/settings'
 import { readMemberInfo } from '../accounts'
 import { questionnaireUrl } from '../home'
+import { goodsApi } from '../goods'
+import { addressList } from '../checkout'
+import { nearFactory, regeo, weatherLive } from '../home'
 import {
   HELPER_CHAINS_PATH,
   HELPERS_PATH,
-  addressList,
-  cartAdd,
-  cartList,
   chainGet,
-  claimVoucher,
   classGoods,
   homeAdverts,
-  liveWeather,
-  nearFactory,
-  reverseGeocode,
   shopHomeBlocks,
   shopHomeLook,
   type ActiveChain,
@@ -90,15 +87,7 @@ export function useShopHome() {
   const helper = reactive<PersonShown & { pickupName: string; phone: string }>({ name: '', img: '', address: '', distance: '', pickupName: '', phone: '' })
   const chains = shallowRef<ActiveChain[]>([])
   const jielongFlag = computed(() => chains.value.length)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later } = usePageTimers()
 
   const toast = (title: string, duration?: number) => platform().ui.toast({ title, icon: 'none', duration })
   const open = (url: string) => void platform().nav.navigateTo({ url })
@@ -161,24 +150,24 @@ export function useShopHome() {
   }
 
   async function getLocationss() {
-    const res = await call(reverseGeocode, { location: state.jingweidu }, { ToLogin: false })
+    const res = await call(regeo, { location: state.jingweidu }, { ToLogin: false })
     const area = isOk(res) ? res.datas?.area_info : undefined
     if (!area) return
-    state.weatherId = area.city_id
-    SiteKeys.weather_id.set(area.city_id)
+    state.weatherId = area.city_id ?? ''
+    SiteKeys.weather_id.set(state.weatherId)
     if (state.typeCode === 0) {
-      state.nearbyC = `${area.city_name}${area.area_name}`
+      state.nearbyC = `${area.city_name ?? ''}${area.area_name ?? ''}`
       SiteKeys.cancel_city.set(state.nearbyC)
     }
     void getWeatherData()
   }
 
   async function getWeatherData() {
-    const res = await call(liveWeather, { city_id: state.weatherId }, { ToLogin: false })
+    const res = await call(weatherLive, { city_id: state.weatherId }, { ToLogin: false })
     const w = isOk(res) ? res.datas?.weather_info : undefined
     if (!w) return
-    state.weatherData = `${w.temperature}°C`
-    state.airData = w.weather
+    state.weatherData = `${w.temperature ?? ''}°C`
+    state.airData = w.weather ?? ''
   }
 
   function fallbackPlace() {
@@ -309,7 +298,7 @@ export function useShopHome() {
   // Vouchers, cart, goods --------------------------------------------------------------------
 
   async function getPacket(v: VoucherTemplate) {
-    const res = await call(claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false })
+    const res = await call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false })
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) {
       toast(String(res.message ?? ''), 1000)
@@ -333,14 +322,14 @@ export function useShopHome() {
   }
 
   async function addShopping(g: ShopGoods) {
-    const res = await call(cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false })
+    const res = await call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false })
     if (!isOk(res)) return
     platform().ui.toast({ title: '成功加入购物车', icon: 'success' })
     state.carNum2 += 1
   }
 
   async function carNum() {
-    const res = await call(cartList, { is_global: 0 }, { ToLogin: false })
+    const res = await call(goodsApi.cartList, { is_global: 0 }, { ToLogin: false })
     if (isOk(res) && res.datas?.cart_list) state.carNum2 = cartLines(res.datas.cart_list)
   }
 
@@ -507,10 +496,6 @@ export function useShopHome() {
   onLoad(load)
   onShow(show)
   onPullDownRefresh(() => later(() => page.stopPullDownRefresh(), PULL_DOWN_STOP_MS))
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
 
   return {
     state,

@@ -1,7 +1,8 @@
 // The logic half of the drag-sort list: two buffers of the rows, the finished drag applied to the
 // hidden one before the swap, the relayed clicks and deletions, and the deletion guard.
-import { computed, nextTick, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { platform } from '../../platform'
+import { usePageTimers } from '../../common/useSubmit'
 import { BUSY_TEXT, deepCopy, DELETE_GUARD_MS, moveRow, type ChangeEvent, type ConfirmEvent, type DragSortProps, type Row, type RowEvent, type ScrollCommand } from './types'
 
 export interface DragSortEmit {
@@ -29,20 +30,7 @@ export function useDragSort(props: Required<DragSortProps>, emit: DragSortEmit) 
   const onoff = ref(true)
   const isAppH5 = true
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let alive = true
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (alive) fn()
-    }, ms)
-    timers.add(t)
-  }
-  onBeforeUnmount(() => {
-    alive = false
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const { later } = usePageTimers()
 
   const shown = computed(() => (listSwitch.value ? dragList.A : dragList.B))
 
@@ -52,7 +40,7 @@ export function useDragSort(props: Required<DragSortProps>, emit: DragSortEmit) 
       dragList.B = deepCopy(props.list)
     }
     if (dragList.A.length === 0) copy()
-    else later(0, copy)
+    else later(copy, 0)
   }
   watch(() => props.list, initList, { deep: true, immediate: true })
 
@@ -76,13 +64,13 @@ export function useDragSort(props: Required<DragSortProps>, emit: DragSortEmit) 
     if (listSwitch.value) dragList.B = order
     else dragList.A = order
     emit('confirm', { list: deepCopy(order), index, moveTo: offset, moveRow: moved })
-    later(0, () => {
+    later(() => {
       listSwitch.value = !listSwitch.value
       void nextTick(() => {
         if (listSwitch.value) dragList.B = deepCopy(order)
         else dragList.A = deepCopy(order)
       })
-    })
+    }, 0)
   }
 
   function pageScroll(command: ScrollCommand) {
@@ -115,7 +103,7 @@ export function useDragSort(props: Required<DragSortProps>, emit: DragSortEmit) 
     }
     onoff.value = false
     emit('deleteItem', { index, value: deepCopy(row) })
-    later(DELETE_GUARD_MS, () => (onoff.value = true))
+    later(() => (onoff.value = true), DELETE_GUARD_MS)
   }
 
   return {

@@ -2,11 +2,12 @@
 // read of each show, the verification reminder, the site change, scrolling, pull-down and share.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '../../platform'
-import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, onUnload, usePage } from '../../core/runtime'
+import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, usePage } from '../../core/runtime'
 import type { PageQuery } from '../../core/runtime'
 import { APP_NAME } from '../../core/runtime/appSettings'
 import { $props } from '../../core/appProperties'
 import { codeIs, delivered, isOk, request } from '../../common/request'
+import { usePageTimers } from '../../common/useSubmit'
 import { LoginMarkers, ReferralKeys, ScanLinkKeys, SessionKeys } from '../../common/sessionKeys'
 import { SiteKeys, storedPlaceName } from '../../common/locationKeys'
 import { storedSiteId } from '../sitePicker/sites'
@@ -66,15 +67,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   /** Whose card list `initList` holds. */
   let drawnFor: CardOwner | null = null
   const showUpdate = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later } = usePageTimers()
 
   // Load -------------------------------------------------------------------------------------
 
@@ -291,10 +284,6 @@ export function useCardHome(variant: HomeVariant = 'home') {
   onShareAppMessage(() => {
     platform().wechat.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] })
     return { title: APP_NAME, imageUrl: $props.share2 + 'data/upload/shop/common/logo1.png', path: '/pages/home/home' }
-  })
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
   /** What the cards of this home receive besides their own data. */

@@ -1,4 +1,6 @@
 // Helpers the home cards share: picture addresses, the assets read and the news read.
+import { reactive, watch } from 'vue'
+import { hasSession } from '../../common/gates'
 import { $props } from '../../core/appProperties'
 import { isOk, request } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
@@ -72,6 +74,23 @@ export async function readLatestNews(type: string, classify: string): Promise<Ne
   // With a page size of 1 the last item is the newest; walking keeps the last one's values.
   const latest: NewsItem = {}
   for (const item of list) Object.assign(latest, item)
+  return latest
+}
+
+/**
+ * The newest item of a news column for a card: read at once and again whenever a session key
+ * arrives; `latest` keeps its placeholder values until an item comes.
+ */
+export function useLatestNews(hasKey: () => string, type: string, classify: string, placeholder: NewsItem): NewsItem {
+  const latest = reactive<NewsItem>({ ...placeholder })
+  async function read() {
+    const item = await readLatestNews(type, classify)
+    if (item) Object.assign(latest, item)
+  }
+  watch(hasKey, (key) => {
+    if (hasSession(key)) void read()
+  })
+  void read()
   return latest
 }
 

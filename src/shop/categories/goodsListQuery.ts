@@ -1,7 +1,7 @@
 // What each goods list route lists for the query its openers send.
 import type { PageQuery } from '../../core/runtime'
 import type { FieldsOf } from '../../common/operations'
-import type { goodsList } from '../catalogueApi'
+import type { goodsList } from '../api'
 
 export type GoodsListFields = Omit<FieldsOf<typeof goodsList>, 'curpage'>
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import * as api from '../catalogueApi'
+import * as api from '../api'
 import FootprintsPage from './FootprintsPage.vue'
 
 const ROUTE = 'pagesA/pages/mark/mark'

@@ -1,5 +1,5 @@
 // The footprints' read rules.
-import type { ArticleEntry, FootprintDay } from '../catalogueApi'
+import type { ArticleEntry, FootprintDay } from '../api'
 
 /** Month and day of the server's read time: "2023-05-12 10:20:30" gives "05-12 ". */
 export const shortReadDate = (text: string | undefined | null) => (text ? String(text).slice(5, 11) : '')

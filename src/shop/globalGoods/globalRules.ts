@@ -1,7 +1,7 @@
 // The global goods home's block list and where its block links lead.
 import { go } from '../../core/runtime'
 import { appPageUrl, isWebAddress, webHostPlainUrl } from '../../home'
-import type { BlockItem, GlobalBlock } from '../catalogueApi'
+import type { BlockItem, GlobalBlock } from '../api'
 
 export interface SortedBlocks {
   lbLis: BlockItem[]

@@ -2,7 +2,7 @@
 // app's own origin.
 import { platform } from '../../platform'
 import { go } from '../../core/runtime'
-import type { ArticleEntry } from '../catalogueApi'
+import type { ArticleEntry } from '../api'
 
 /** Articles whose `checkmodle` is 0 or 1 open; any other does nothing. */
 export function articleUrl(entry: ArticleEntry, fromSearch: boolean): string | null {

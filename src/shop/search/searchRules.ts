@@ -1,5 +1,5 @@
 // Rules of the search page that hold without the page: the history list, suggestions, points lines.
-import type { HistoryEntry, ShopEntry } from '../catalogueApi'
+import type { HistoryEntry, ShopEntry } from '../api'
 
 /** How many words the search history keeps. */
 export const HISTORY_CAP = 20

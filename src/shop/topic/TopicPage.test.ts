@@ -6,7 +6,10 @@ import { scriptLocation } from '../../platform/capabilities/location'
 import type { MemoryPlatform } from '../../platform/memory'
 import type { HttpRequest } from '../../platform/types'
 import { memberIndex } from '../../home'
-import { HELPER_CHAINS_PATH, HELPERS_PATH, cartAdd, cartList, claimVoucher, type ActiveChain, type PickupHelper } from '../api'
+import { HELPER_CHAINS_PATH, HELPERS_PATH, type ActiveChain, type PickupHelper } from '../api'
+import { goodsApi } from '../../goods'
+
+const { cartAdd, cartList, claimVoucher } = goodsApi
 import { topicBlocks, topicInfo, userSerial, visitReport, type TopicBlock, type TopicGoods } from '../topicApi'
 import TopicPage from './TopicPage.vue'
 
@@ -142,7 +145,7 @@ describe('topic page: landing and blocks', () => {
 describe('topic page: taps', () => {
   it('should follow links, icons, tiles, buttons and the cart icon by their rules when tapped', async () => {
     scriptTopic()
-    answer(cartAdd, okReply(cartAdd, {}))
+    answer(cartAdd, okReply(cartAdd, '1'))
     const page = await mount({ special_id: '26', monitor_sn: 'M' })
     const w = page.wrapper
 

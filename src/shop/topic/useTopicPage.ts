@@ -7,7 +7,8 @@ import { call } from '../../common/operations'
 import { codeIs, delivered, isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
 import { employeeMemberInfo, memberIndex } from '../../home'
-import { cartAdd, cartList, claimVoucher, type Loose } from '../api'
+import type { Loose } from '../api'
+import { goodsApi } from '../../goods'
 import { cartLines, isBlank, looseEq } from '../homeRules'
 import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../topicApi'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
@@ -75,7 +76,7 @@ export function useTopicPage() {
   }
 
   async function carNum() {
-    const res = await call(cartList, { is_global: 0 }, { ToLogin: false })
+    const res = await call(goodsApi.cartList, { is_global: 0 }, { ToLogin: false })
     if (isOk(res) && res.datas?.cart_list) state.carNum2 = cartLines(res.datas.cart_list)
   }
 
@@ -126,14 +127,14 @@ export function useTopicPage() {
 
   async function addShopping(g: TopicGoods) {
     if (g.tips === 'error') return toast(SOLD_OUT_GOODS)
-    const res = await call(cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false })
+    const res = await call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false })
     if (!isOk(res)) return
     toast('成功加入购物车')
     state.carNum2 += 1
   }
 
   async function getPacket(v: TopicVoucher, left: Loose) {
-    const res = await call(claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false })
+    const res = await call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false })
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) return toast(text(res.message), 1000)
     v.have_number = Number(left) - 1

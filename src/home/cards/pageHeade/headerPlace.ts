@@ -3,7 +3,9 @@
 import { reactive } from 'vue'
 import { platform } from '../../../platform'
 import { locationText } from '../../../platform/capabilities/location'
-import { codeIs, isOk, request } from '../../../common/request'
+import { codeIs, isOk } from '../../../common/request'
+import { call } from '../../../common/operations'
+import { nearFactory as nearFactoryOp, regeo as regeoOp, weatherLive } from '../../api'
 import { SiteKeys } from '../../../common/locationKeys'
 import type { HomeVariant } from '../types'
 import { isBlank } from '../shared'
@@ -17,17 +19,6 @@ export const NEAR_LIMIT = 1500
 
 const PROMPT_COLOR = '#ff6333'
 
-interface RegeoDatas {
-  area_info?: { city_id?: number | string; city_name?: string; area_name?: string }
-}
-interface WeatherDatas {
-  weather_info?: { temperature?: number | string; weather?: string }
-}
-interface NearDatas {
-  type?: number | string
-  distance?: number | string
-  factory_info?: { factory_id?: number | string; factory_name?: string }
-}
 export interface Factory {
   factory_id: number | string
   factory_name: string
@@ -78,11 +69,7 @@ export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number)
   }
 
   async function regeo() {
-    const res = await request<RegeoDatas>({
-      url: '/mobile/index.php?act=phy_shop&op=regeo',
-      data: { location: state.locations },
-      ToLogin: false,
-    })
+    const res = await call(regeoOp, { location: state.locations }, { ToLogin: false })
     if (!isOk(res)) return
     const area = res.datas?.area_info ?? {}
     state.weatherId = area.city_id ?? ''
@@ -98,11 +85,7 @@ export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number)
   }
 
   async function weather() {
-    const res = await request<WeatherDatas>({
-      url: '/mobile/index.php?act=weather&op=weatherLiveInfo',
-      data: { city_id: state.weatherId },
-      ToLogin: false,
-    })
+    const res = await call(weatherLive, { city_id: state.weatherId }, { ToLogin: false })
     if (!isOk(res)) return
     const info = res.datas?.weather_info ?? {}
     state.weatherData = `${info.temperature ?? ''}°C`
@@ -110,11 +93,7 @@ export function createHeaderPlace(variant: HomeVariant, emitCityId: (id: number)
   }
 
   async function nearFactory() {
-    const res = await request<NearDatas>({
-      url: '/mobile/index.php?act=phy_shop&op=get_near_factory',
-      data: { location: state.locations, diu: freshDiu() },
-      ToLogin: false,
-    })
+    const res = await call(nearFactoryOp, { location: state.locations, diu: freshDiu() }, { ToLogin: false })
     if (!isOk(res)) return
     const d = res.datas ?? {}
     const name = String(d.factory_info?.factory_name ?? '')

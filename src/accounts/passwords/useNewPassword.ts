@@ -1,0 +1,43 @@
+// The save road of a new password typed twice (the login one and the payment one): the verifying
+// page's `auth_modify_paypwd` carried back as it came, the page's own checks, then the account
+// security act, a tick and the page's next step a second later.
+import { ref } from 'vue'
+import { onLoad } from '../../core/runtime'
+import { request } from '../../common/request'
+import { useSubmit } from '../../common/useSubmit'
+import { stopWith } from '../shared/stopWith'
+
+export interface NewPasswordRoad {
+  /** The `member_security` op that saves it. */
+  op: 'modify_pwd' | 'modify_paypwd'
+  /** The toast that stops the save, or null when both entries pass. */
+  refusal: (password: string, confirm: string) => string | null
+  /** Where the page goes after the save. */
+  then: () => void
+}
+
+export function useNewPassword(road: NewPasswordRoad) {
+  const password = ref('')
+  const confirm_password = ref('')
+  const auth_modify_paypwd = ref('')
+
+  onLoad((query) => {
+    auth_modify_paypwd.value = String(query.auth_modify_paypwd ?? '')
+  })
+
+  const save = useSubmit({ success: { title: '保存成功', icon: 'success' }, then: road.then, delay: 1000 })
+
+  function Submission() {
+    void save.submit(() => {
+      const refusal = road.refusal(password.value, confirm_password.value)
+      if (refusal !== null) return stopWith(refusal)
+      return request({
+        url: `/mobile/index.php?act=member_security&op=${road.op}`,
+        method: 'POST',
+        data: { auth_modify_paypwd: auth_modify_paypwd.value, password: password.value, confirm_password: confirm_password.value },
+      })
+    })
+  }
+
+  return { password, confirm_password, Submission }
+}
