@@ -4,7 +4,7 @@ import type { BackendState } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { shopOf, yuanText } from '../store'
 import { AfterSales, REASONS, type AfterSalesKind, type AfterSalesRequest } from '../store/aftersales'
-import type { AfterSalesDetail, AfterSalesRecord, ReviewEntry } from '../../src/orders/aftersalesApi'
+import type { AfterSalesDetail, AfterSalesRecord, ReviewEntry } from '../../src/orders/api'
 
 interface Review {
   geval_id: number

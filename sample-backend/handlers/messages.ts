@@ -1,6 +1,6 @@
 // The member's messages in four categories, with their unread counts and the read marks.
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import type { MessageItem } from '../../src/orders/aftersalesApi'
+import type { MessageItem } from '../../src/orders/api'
 
 type Category = 'common' | 'personal' | 'interaction' | 'system'
 

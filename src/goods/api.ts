@@ -58,7 +58,7 @@ export const goodsApi = {
   >('member_cart', 'cart_add', 'POST'),
   cartNum: operation<{ cart_type: 1; head_id: string }, { cart_goods_num?: Loose }>('member_cart', 'cart_num', 'GET'),
   cartList: operation<{ is_global?: 0 }, CartListDatas>('member_cart', 'cart_list', 'GET'),
-  favoritesAdd: operation<{ fav_id: Loose; fav_type: 'goods' }, unknown>('member_favorites', 'favorites_add', 'POST'),
+  favoritesAdd: operation<{ fav_id: Loose; fav_type: 'goods' | 'store' }, unknown>('member_favorites', 'favorites_add', 'POST'),
   favoritesDel: favouritesDelete,
   pointsPreview: operation<Id & { quantity: number }, { points_exchange_price?: Loose; use_points_num?: Loose }>('member_vr_buy', 'buy_step2', 'POST'),
 

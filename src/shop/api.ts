@@ -5,6 +5,7 @@ import { operation } from '../common/operations'
 import { platform } from '../platform'
 import { settings } from '../core/settings'
 import { NETWORK_TIMEOUT_MS } from '../core/runtime/appSettings'
+import { goodsApi } from '../goods'
 
 type None = Record<string, never>
 /** A backend value that may come as a number or its text. */
@@ -250,7 +251,10 @@ export const goodsList = operation<
     key?: string
     is_global?: number
     voucher_t_id?: string
-    store_id?: number | string
+    store_id?: Loose
+    /** The storefront's tabs: 推荐 sends `commend` 1, 新品 and 热销 send their order as `goods_key`. */
+    commend?: string
+    goods_key?: string
   },
   Paged & { goods_list?: GoodsEntry[] }
 >('goods', 'goods_list', 'GET')
@@ -317,3 +321,102 @@ export interface GlobalBlock {
 }
 export const globalBlocks = operation<Record<string, never>, GlobalBlock[]>('mb_global', 'index', 'GET')
 export const globalClasses = operation<Record<string, never>, { list?: GoodsClass[] }>('mb_global', 'recommend_class', 'GET')
+
+// Topic pages and the storefront
+
+type SpecialId = { special_id: string }
+
+/** A block link: a route, keyword, goods id or topic id, with its kind and a sold-out mark. */
+export interface BlockLink {
+  data: string
+  type: string
+  tips?: string
+}
+
+export interface TopicGoods extends ShopGoods {
+  tips?: string
+}
+
+export type TopicVoucher = Pick<VoucherTemplate, 'voucher_t_id' | 'voucher_t_price' | 'voucher_t_limit' | 'voucher_t_range' | 'have_number' | 'receive_status'>
+
+interface Pictures {
+  square_image: string
+  square_data: string
+  square_type: string
+  rectangle1_image: string
+  rectangle1_data: string
+  rectangle1_type: string
+  rectangle2_image: string
+  rectangle2_data: string
+  rectangle2_type: string
+}
+
+type Tiles = { item: ({ image: string } & BlockLink)[] }
+
+/** One object of the topic's block list, keyed by its kind. */
+export interface TopicBlock {
+  adv_list?: Tiles
+  notice_list?: { item: { notice_list_name: string; notice_list_data: string; notice_list_type: string }[] }
+  home1?: { title?: string; image?: string } & BlockLink
+  home2?: Pictures
+  home4?: Pictures
+  home3?: Tiles
+  home5?: Tiles
+  home6?: Tiles
+  navigation?: { item: { image: string; navigation_name: string; navigation_data: Loose }[] }
+  goods?: { column: Loose; item: TopicGoods[] }
+  voucher?: { title?: string; subtitle?: string; item: TopicVoucher[] }
+  solitaire?: unknown
+  [other: string]: unknown
+}
+
+export interface TopicInfo {
+  title?: string
+  desc?: string
+  pic?: string
+  bgcolor?: string
+}
+
+export const topicBlocks = operation<SpecialId, TopicBlock[]>('index', 'special', 'GET')
+export const topicInfo = operation<SpecialId, TopicInfo>('index', 'special_info', 'GET')
+/** The visitor serial, as the goods page asks it. */
+export const userSerial = goodsApi.userSn
+export const visitReport = operation<{ monitor_sn: string; user_sn: string; enter_time: number; leave_time: number }, unknown>('monitor', 'report', 'POST')
+
+// The storefront -----------------------------------------------------------------------------
+
+export interface StoreRecord {
+  store_id: Loose
+  store_name?: string
+  store_label?: string
+  store_mb_banner_path?: string
+  store_credit?: { text: string; credit: Loose }[]
+  isStoreFavorites?: Loose
+  favorites_count?: Loose
+  ad_swiper?: { image_path: string; url?: string }[]
+}
+
+export interface StoreClass {
+  gc_id: Loose
+  gc_name: string
+}
+
+/** A goods of a shop's lists: the same entries as the goods search answers. */
+export type StoreGoods = GoodsEntry
+
+type StoreId = { store_id: Loose }
+
+export const storeShow = operation<StoreId, StoreRecord>('store', 'show', 'GET')
+export const storeClasses = operation<StoreId & { store_channel_type: string }, StoreClass[]>('store', 'get_top_goods_class', 'GET')
+export const storeClassGoods = operation<StoreId & { gc_id: Loose; curpage: number }, { goods_list?: StoreGoods[]; page?: { hasmore?: boolean } }>(
+  'store',
+  'get_bind_class_goods',
+  'GET',
+)
+/**
+ * The tab lists. The request helper puts the session token into `key`, so the tab's filter travels
+ * as `goods_key`; `key` then carries only the session.
+ */
+export const storeTabGoods = goodsList
+/** Following a shop is a favourite of the kind "store". */
+export const storeFollow = goodsApi.favoritesAdd

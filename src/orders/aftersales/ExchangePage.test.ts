@@ -4,7 +4,7 @@ import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import type { AnyOperation } from '../../common/operations'
-import { addExchange, addRefund, addRefundAll, addVrRefund, exchangePost, refundPost, vrRefundPost, type RequestGoods } from '../aftersalesApi'
+import { addExchange, addRefund, addRefundAll, addVrRefund, exchangePost, refundPost, vrRefundPost, type RequestGoods } from '../api'
 import ExchangePage from './ExchangePage.vue'
 
 const ROUTE = 'pagesA/Replacement/Exchange'

@@ -4,7 +4,7 @@ import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { formaDate } from '../../common/utils'
-import { exchangeIndex, refundCancel, refundIndex, returnIndex, type AfterSalesRecord } from '../aftersalesApi'
+import { exchangeIndex, refundCancel, refundIndex, returnIndex, type AfterSalesRecord } from '../api'
 import RecordsPage from './RecordsPage.vue'
 
 const REFUNDS = 'pagesB/pages/refund/tuikuan'

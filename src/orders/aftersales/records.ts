@@ -2,7 +2,7 @@
 import type { RouteName } from '../../core/runtime'
 import type { Envelope } from '../../common/request'
 import { call } from '../../common/operations'
-import { exchangeIndex, refundIndex, returnIndex, type AfterSalesRecord, type ExpressCompany } from '../aftersalesApi'
+import { exchangeIndex, refundIndex, returnIndex, type AfterSalesRecord, type ExpressCompany } from '../api'
 
 export interface RecordsPage {
   route: RouteName

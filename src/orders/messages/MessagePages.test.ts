@@ -5,7 +5,7 @@ import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import {
   interactionMsg, messageList, messageOpen, messageOpenAll, personalMsg, showReceivedNewNum, systemMsg, type MessageCounts, type MessageItem,
-} from '../aftersalesApi'
+} from '../api'
 import MessageCentrePage from './MessageCentrePage.vue'
 import MessageListPage from './MessageListPage.vue'
 

@@ -1,6 +1,6 @@
 // The message categories, their badges and how the lists write when a message was sent.
 import type { RouteName } from '../../core/runtime'
-import { interactionMsg, messageList, personalMsg, systemMsg, type MessageCounts } from '../aftersalesApi'
+import { interactionMsg, messageList, personalMsg, systemMsg, type MessageCounts } from '../api'
 
 const MINUTE = 60
 const HOUR = 60 * MINUTE

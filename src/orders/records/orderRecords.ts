@@ -22,6 +22,8 @@ export interface GoodsLine {
   goods_id?: Loose
   goods_name?: string
   goods_image_url?: string
+  /** The bare picture name some answers send beside or instead of the address. */
+  goods_image?: string
   goods_spec?: string
   goods_price?: Loose
   goods_num?: Loose
@@ -248,15 +250,7 @@ export interface OrderDetail {
   order_amount?: Loose
   earnest_money?: Loose
   store_name?: string
-  extend_order_goods?: {
-    goods_id?: Loose
-    goods_image?: string
-    goods_name?: string
-    goods_spec?: string
-    goods_num?: Loose
-    goods_type?: Loose
-    goods_price?: Loose
-  }[]
+  extend_order_goods?: GoodsLine[]
   extend_order_common?: { reciver_name?: string; reciver_info?: { phone?: string; address?: string }; order_message?: string }
   phy_info?: { phy_name?: string; phy_phone?: string; phy_address?: string }
   extend_store?: { store_phone?: string; live_store_address?: string; store_presales?: { agentid?: Loose }; sobot_sysnum?: Loose }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
-import { addEvaluate, evaluateList, showOrder, type ReviewEntry } from '../aftersalesApi'
+import { addEvaluate, evaluateList, showOrder, type ReviewEntry } from '../api'
 import ReviewFormPage from './ReviewFormPage.vue'
 import MyReviewsPage from './MyReviewsPage.vue'
 

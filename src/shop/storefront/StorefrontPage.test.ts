@@ -4,7 +4,7 @@ import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
 import type { MemoryPlatform } from '../../platform/memory'
 import { favouritesDelete } from '../../home'
-import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreGoods, type StoreRecord } from '../topicApi'
+import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreGoods, type StoreRecord } from '../api'
 import StorefrontPage from './StorefrontPage.vue'
 
 const ROUTE = 'pages/store/store'

@@ -9,7 +9,7 @@ import { usePagedList, type PagedList } from '../../common/usePagedList'
 import { favouritesDelete } from '../../home'
 import { isBlank, looseEq } from '../homeRules'
 import type { Loose } from '../api'
-import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreClass, type StoreGoods, type StoreRecord } from '../topicApi'
+import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreClass, type StoreGoods, type StoreRecord } from '../api'
 
 export const TAB_NAMES = ['全部', '推荐', '新品', '热销'] as const
 export const LAST_PAGE = '已是最后一页！'

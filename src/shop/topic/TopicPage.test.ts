@@ -10,7 +10,7 @@ import { HELPER_CHAINS_PATH, HELPERS_PATH, type ActiveChain, type PickupHelper }
 import { goodsApi } from '../../goods'
 
 const { cartAdd, cartList, claimVoucher } = goodsApi
-import { topicBlocks, topicInfo, userSerial, visitReport, type TopicBlock, type TopicGoods } from '../topicApi'
+import { topicBlocks, topicInfo, userSerial, visitReport, type TopicBlock, type TopicGoods } from '../api'
 import TopicPage from './TopicPage.vue'
 
 const ROUTE = 'pages/home/home2'

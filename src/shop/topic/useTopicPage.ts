@@ -10,7 +10,7 @@ import { employeeMemberInfo, memberIndex } from '../../home'
 import type { Loose } from '../api'
 import { goodsApi } from '../../goods'
 import { cartLines, isBlank, looseEq } from '../homeRules'
-import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../topicApi'
+import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../api'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
 import { usePickupChains } from './usePickupChains'
 
