@@ -1,6 +1,4 @@
 // The browser implementation: the only module that reaches window, fetch and localStorage.
-import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast } from 'vant'
-
 import type {
   AppEventsApi,
   WebViewApi,
@@ -15,53 +13,34 @@ import type {
 import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
 import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
-import { showActionSheet } from './actionSheet'
 
 const DEFAULT_TIMEOUT = 60_000
 
-type ToastWrapperInstance = ReturnType<typeof showToast>
-
-allowMultipleToast(true)
-
+/**
+ * The toasts, dialogs and sheets are Vant's, loaded on their first use so the entry page does not
+ * carry them; calls made while the code arrives run in the order they were made.
+ */
 function browserUi(): UiApi {
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  let loading: Promise<UiApi> | null = null
+  const ui = () =>
+    (loading ??= import('./vantUi').then(
+      (m) => m.vantUi(),
+      (e: unknown) => {
+        // A failed load (offline) is tried again by the next call.
+        loading = null
+        throw e
+      },
+    ))
+  const later = (run: (u: UiApi) => void) => {
+    ui().then(run, (e: unknown) => console.warn('the dialogs could not be loaded', e))
+  }
   return {
-    toast({ title, icon, duration = 1500, mask }) {
-      toast?.close()
-      const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
-      toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
-    },
-    hideToast() {
-      toast?.close()
-      toast = null
-    },
-    async modal(o) {
-      try {
-        await showDialog({
-          title: o.title || undefined,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonColor: o.cancelColor,
-          confirmButtonColor: o.confirmColor ?? '#007aff',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(o) {
-      loading?.close()
-      loading = showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? false })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = null
-      if (!toast) closeToast()
-    },
-    actionSheet: showActionSheet,
+    toast: (o) => later((u) => u.toast(o)),
+    hideToast: () => later((u) => u.hideToast()),
+    modal: (o) => ui().then((u) => u.modal(o), () => ({ confirm: false, cancel: true })),
+    showLoading: (o) => later((u) => u.showLoading(o)),
+    hideLoading: () => later((u) => u.hideLoading()),
+    actionSheet: (o) => ui().then((u) => u.actionSheet(o), () => null),
   }
 }
 
