@@ -8,41 +8,16 @@ import type {
   HttpApi,
   NavigationApi,
   Platform,
-  UiApi,
 } from './types'
 import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
 import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
+import { lazyUi } from './lazyUi'
 
 const DEFAULT_TIMEOUT = 60_000
 
-/**
- * The toasts, dialogs and sheets are Vant's, loaded on their first use so the entry page does not
- * carry them; calls made while the code arrives run in the order they were made.
- */
-function browserUi(): UiApi {
-  let loading: Promise<UiApi> | null = null
-  const ui = () =>
-    (loading ??= import('./vantUi').then(
-      (m) => m.vantUi(),
-      (e: unknown) => {
-        // A failed load (offline) is tried again by the next call.
-        loading = null
-        throw e
-      },
-    ))
-  const later = (run: (u: UiApi) => void) => {
-    ui().then(run, (e: unknown) => console.warn('the dialogs could not be loaded', e))
-  }
-  return {
-    toast: (o) => later((u) => u.toast(o)),
-    hideToast: () => later((u) => u.hideToast()),
-    modal: (o) => ui().then((u) => u.modal(o), () => ({ confirm: false, cancel: true })),
-    showLoading: (o) => later((u) => u.showLoading(o)),
-    hideLoading: () => later((u) => u.hideLoading()),
-    actionSheet: (o) => ui().then((u) => u.actionSheet(o), () => null),
-  }
-}
+/** Vant's toasts, dialogs and sheets, loaded on their first use so the entry page does not carry them. */
+const browserUi = () => lazyUi(() => import('./vantUi').then((m) => m.vantUi()))
 
 async function timed(input: string, init: RequestInit, timeout: number): Promise<Response> {
   const ctrl = new AbortController()
