@@ -336,7 +336,7 @@ const onTop = (route: string) => `.rt-page[data-route="${route}"]`
 const HOME = 'pages/home/home'
 const ME = 'pages/home/Personal_Center'
 const SETTINGS = 'pagesB/pages/Transaction_management/MySet'
-const WEB_HOST = 'pages/store/applist'
+const STACKED = [SETTINGS, 'pagesB/pages/Transaction_management/aboutUs', 'pagesA/pages/shopgold/Record']
 const tabButton = (label: string) => `.tab-bar__item:visible:has-text("${label}")`
 
 function appSubject(url: string, storage: Record<string, unknown>): Subject {
@@ -352,16 +352,13 @@ function appSubject(url: string, storage: Record<string, unknown>): Subject {
       meEntry: { tap: `${onTop(ME)}:visible [data-test="settings"]`, shown: `${onTop(SETTINGS)} [data-test="logout"]` },
       back: { tap: `${onTop(SETTINGS)}:visible .rt-title-bar__back`, shown: `${onTop(ME)} [data-test="settings"]` },
     },
-    // The apps tab takes the top page's place and opens the staff site's home in the web host; the
-    // web host's return action opens a card home on top.
+    // Typed addresses open their page on top of the ones already open; a round of three pages with
+    // their own screens and loads.
     async stackNext(page) {
-      if (await page.locator(`${onTop(HOME)}:visible`).count()) {
-        await page.locator(tabButton('应用')).click()
-        await page.locator(`${onTop(WEB_HOST)}:visible iframe`).waitFor()
-      } else {
-        await page.locator(`${onTop(WEB_HOST)}:visible .rt-title-bar__back`).click()
-        await page.locator(`${onTop(HOME)}:visible [data-card]`).first().waitFor()
-      }
+      const depth = await page.locator('.rt-page').count()
+      const route = STACKED[depth % STACKED.length]
+      await page.evaluate((hash) => { window.location.hash = hash }, `#/${route}`)
+      await page.locator(`${onTop(route)}:visible`).waitFor()
     },
     stackDepth: (page) => page.locator('.rt-page').count(),
   }

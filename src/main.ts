@@ -1,7 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import './core/base.css'
 import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'

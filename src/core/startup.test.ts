@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { installStartup, onAppShow } from './startup'
 import { appProperties } from './appProperties'
@@ -25,9 +25,10 @@ describe('start-up', () => {
     expect(globalData.user_info).toEqual({ member_info: { avator: '', tsm_account_name: '' }, has_tsm_auth: '' })
   })
 
-  it('should offer the bottom bar, the filters and the properties to every view', () => {
+  it('should offer the bottom bar, the filters and the properties to every view', async () => {
     const app = createApp({})
     installStartup(app)
+    await vi.dynamicImportSettled()
     const props = app.config.globalProperties as unknown as Record<string, unknown>
     expect(app.component('tabBar')).toBeDefined()
     for (const name of ['formaDate', 'debounce', 'fangdou', 'noMultipleClicks', '$util', '$upload', '$objUrl', '$imageurl', '$vxmurl', '$store'])

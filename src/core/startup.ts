@@ -8,7 +8,6 @@ import { objUrl, uploadImg } from '../common/upload'
 import { AppFlags } from '../common/sessionKeys'
 import { appProperties } from './appProperties'
 import { globalData } from './globalData'
-import { store } from './store'
 
 export const WEB_HOST_ROUTE = '/pages/store/applist'
 
@@ -32,10 +31,13 @@ export function installGlobals(app: App): void {
     $share: addresses.share,
     $share2: addresses.share2,
     $vxmurl: addresses.vxmurl,
-    $store: store,
     $debounce: debounce,
     $noMultipleClicks: noMultipleClicks,
     globalData,
+  })
+  // No entry page reads the store: its code comes in a chunk of its own.
+  void import('./store').then((m) => {
+    props.$store = m.store
   })
 }
 

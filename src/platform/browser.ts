@@ -1,6 +1,4 @@
 // The browser implementation: the only module that reaches window, fetch and localStorage.
-import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast } from 'vant'
-
 import type {
   AppEventsApi,
   WebViewApi,
@@ -10,60 +8,16 @@ import type {
   HttpApi,
   NavigationApi,
   Platform,
-  UiApi,
 } from './types'
 import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
 import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
-import { showActionSheet } from './actionSheet'
+import { lazyUi } from './lazyUi'
 
 const DEFAULT_TIMEOUT = 60_000
 
-type ToastWrapperInstance = ReturnType<typeof showToast>
-
-allowMultipleToast(true)
-
-function browserUi(): UiApi {
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
-  return {
-    toast({ title, icon, duration = 1500, mask }) {
-      toast?.close()
-      const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
-      toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
-    },
-    hideToast() {
-      toast?.close()
-      toast = null
-    },
-    async modal(o) {
-      try {
-        await showDialog({
-          title: o.title || undefined,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonColor: o.cancelColor,
-          confirmButtonColor: o.confirmColor ?? '#007aff',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(o) {
-      loading?.close()
-      loading = showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? false })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = null
-      if (!toast) closeToast()
-    },
-    actionSheet: showActionSheet,
-  }
-}
+/** Vant's toasts, dialogs and sheets, loaded on their first use so the entry page does not carry them. */
+const browserUi = () => lazyUi(() => import('./vantUi').then((m) => m.vantUi()))
 
 async function timed(input: string, init: RequestInit, timeout: number): Promise<Response> {
   const ctrl = new AbortController()

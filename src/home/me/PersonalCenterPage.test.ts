@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
-import { mountPage } from '../../test/mountPage'
+import { mountPage, type MountedPage } from '../../test/mountPage'
 import { globalData, emptyUserInfo } from '../../core/globalData'
 import { settings } from '../../core/settings'
 import { scriptWechat } from '../../platform/capabilities/wechat'
@@ -60,10 +60,44 @@ const text = (w: { find(s: string): { exists(): boolean; text(): string } }, tes
   return el.exists() ? el.text() : null
 }
 
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }))
+afterEach(() => vi.useRealTimers())
+
+/** The page's loads go out once the frame that shows it has been drawn. */
+async function frameDrawn() {
+  vi.advanceTimersToNextFrame()
+  // A timer set inside the frame's callback is due a tick later.
+  await vi.advanceTimersByTimeAsync(1)
+  await flushPromises()
+}
+
+async function openMe() {
+  const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+  await frameDrawn()
+  return page
+}
+
+async function showAgain(page: MountedPage) {
+  await page.show()
+  await frameDrawn()
+}
+
 describe('the me page on show', () => {
+  it('should send nothing inside the show and one round after the next frame when shown twice in a row', async () => {
+    const p = signIn('employee')
+    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    await page.show()
+    expect(p.requests).toEqual([])
+    vi.advanceTimersToNextFrame()
+    expect(p.requests).toEqual([])
+    await frameDrawn()
+    expect(p.sent('member_index', 'index')).toHaveLength(1)
+    expect(p.sent('member_favorites', 'favorites_list')).toHaveLength(2)
+  })
+
   it('should send its six loads, fill the counters and keep the member for the app when an employee shows it', async () => {
     const p = signIn('employee')
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     const sent = p.requests.map((r) => `${r.act}/${r.op}${r.data.fav_type ? `:${r.data.fav_type}` : ''}`)
     expect(sent.slice(0, 6)).toEqual([
       'member_index/getInfo',
@@ -95,7 +129,7 @@ describe('the me page on show', () => {
 
   it('should store the profile, the chain id and the employee record for other pages when the answers arrive', async () => {
     const p = signIn('employee')
-    await mountPage(PersonalCenterPage, { route: ROUTE })
+    await openMe()
     expect(Object.fromEntries(['is_tsm', 'nickName', 'avatarUrl', 'gender', 'city', 'province', 'solitaireUid'].map((k) => [k, p.storage.get(k)]))).toEqual({
       is_tsm: 1,
       nickName: '小王',
@@ -112,7 +146,7 @@ describe('the me page on show', () => {
   it('should show no member, zero counters and 0.00 when nobody is logged in', async () => {
     signIn('guest')
     globalData.user_info = { ...emptyUserInfo(), member_info: { avator: 'old.png', tsm_account_name: '旧账号' } }
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     expect(text(wrapper, 'not-logged-in')).toBe('未登录')
     expect(text(wrapper, 'badge')).toBeNull()
     expect(text(wrapper, 'name')).toBe('')
@@ -125,7 +159,7 @@ describe('the me page on show', () => {
   it('should redraw the bottom bar with the employee tabs when the member answer turns the flag to 1', async () => {
     const p = signIn('member')
     p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: {} } })
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     const bar = wrapper.findComponent({ name: 'tabBar' })
     expect(bar.props('current')).toBe('4')
     expect(bar.findAll('.tab-bar__item').map((b) => b.text())).toEqual(['首页', '应用', '福利', '生活', '我的'])
@@ -134,10 +168,10 @@ describe('the me page on show', () => {
 
   it('should keep the earlier values when a later show gets refusals', async () => {
     const p = signIn('member')
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     p.answer('member_favorites', 'favorites_list', { error_code: 1, message: 'x' })
     p.answer('member_index', 'index', 'fail')
-    await page.show()
+    await showAgain(page)
     expect(text(page.wrapper, 'count-goods')).toContain('3')
     expect(text(page.wrapper, 'balance')).toContain('12.50')
     expect(p.toasts).toEqual([])
@@ -179,10 +213,10 @@ describe('the me page when the member changes', () => {
     ['a shopper signs in in the same tab', 'member' as const],
   ])('should show none of the earlier figures before any answer when %s', async (_name, next) => {
     signIn('employee', { ORDER_STATE_NEW: 2 })
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     expect(shown(page.wrapper)).toMatchObject({ level: '金卡会员', section: '铖岚岳集团-制造事业群-精密组件事业处', toPay: '2' })
     hangAll(switchTo(next))
-    await page.show()
+    await showAgain(page)
     expect(shown(page.wrapper)).toEqual(EMPTY)
     expect(text(page.wrapper, 'privileges')).toBe('0')
     expect(page.wrapper.findComponent({ name: 'tabBar' }).props('current')).toBe('3')
@@ -190,9 +224,9 @@ describe('the me page when the member changes', () => {
 
   it('should show the logged-out header and zero figures once the answers refuse after a logout', async () => {
     signIn('employee')
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     switchTo('guest')
-    await page.show()
+    await showAgain(page)
     expect(shown(page.wrapper)).toEqual(EMPTY)
     expect(text(page.wrapper, 'not-logged-in')).toBe('未登录')
     expect(text(page.wrapper, 'badge')).toBeNull()
@@ -200,9 +234,9 @@ describe('the me page when the member changes', () => {
 
   it('should show the new member\'s own level and figures when a shopper signs in after the employee', async () => {
     signIn('employee')
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     switchTo('member', { total_amount: '3.00', point: 7 })
-    await page.show()
+    await showAgain(page)
     expect(shown(page.wrapper)).toEqual({ ...EMPTY, name: '小王', level: '普通会员', balance: '3.00我的余额(元)', points: '7我的积分', vouchers: '2代金券', goods: '3收藏夹' })
     expect(text(page.wrapper, 'badge')).toBe('未员工认证')
   })
@@ -211,9 +245,9 @@ describe('the me page when the member changes', () => {
     const p = signIn('employee')
     let answerRecord: (v: Record<string, unknown>) => void = () => undefined
     p.answer('member_index', 'tsm_user_info', () => new Promise((resolve) => (answerRecord = resolve)))
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     switchTo('member')
-    await page.show()
+    await showAgain(page)
     answerRecord({ error_code: 0, datas: { member_grade_info: { upgrade_name: '金卡会员' }, member_info: { point: 3650, tsm_user_quanyi: 12 } } })
     await flushPromises()
     expect(text(page.wrapper, 'level')).toBe('普通会员')
@@ -222,19 +256,19 @@ describe('the me page when the member changes', () => {
 
   it('should draw the employee tabs when the employee signs in while the page sits below', async () => {
     signIn('guest')
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     expect(page.wrapper.findAll('.tab-bar__label').map((l) => l.text())).toEqual(['首页', '分类', '购物车', '我的'])
     switchTo('employee')
-    await page.show()
+    await showAgain(page)
     expect(page.wrapper.findAll('.tab-bar__label').map((l) => l.text())).toEqual(['首页', '应用', '福利', '生活', '我的'])
     expect(page.wrapper.find('.tab-bar__item--active').text()).toBe('我的')
   })
 
   it('should keep the figures on a later show of the same member', async () => {
     const p = signIn('employee')
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     hangAll(p)
-    await page.show()
+    await showAgain(page)
     expect(shown(page.wrapper)).toMatchObject({ level: '金卡会员', balance: '12.50我的余额(元)' })
   })
 })
@@ -272,7 +306,7 @@ describe('the gated entries of the me page', () => {
   it.each(gateCases)('should answer $entry for the $account account with $modal, then open $opens', async ({ account, entry, modal, opens }) => {
     const p = signIn(account)
     p.storage.set('InvitationCode', 'SC1001')
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     if (modal) p.answerNextModal(true)
     await wrapper.find(`[data-test="${entry}"]`).trigger('click')
     await flushPromises()
@@ -284,7 +318,7 @@ describe('the gated entries of the me page', () => {
 
   it('should do nothing when a reminder is cancelled', async () => {
     const p = signIn('member')
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     p.answerNextModal(false)
     await wrapper.find('[data-test="员工权益"]').trigger('click')
     await flushPromises()
@@ -294,7 +328,7 @@ describe('the gated entries of the me page', () => {
 
   it('should bring the verification reminder from the rights arrow when the stored is_tsm is 0', async () => {
     const p = signIn('member')
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find('[data-test="rights-arrow"]').trigger('click')
     await flushPromises()
     expect(p.pendingModal()?.options).toMatchObject({
@@ -308,7 +342,7 @@ describe('the gated entries of the me page', () => {
   it('should ignore 我的积分 when an employee taps it before the employee record has answered', async () => {
     const p = signIn('employee')
     p.answer('member_index', 'tsm_user_info', () => new Promise(() => undefined))
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find('[data-test="points"]').trigger('click')
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
   })
@@ -316,13 +350,13 @@ describe('the gated entries of the me page', () => {
   it('should gate by the flag stored when the page showed, not by the one the answer stores', async () => {
     const p = signIn('member')
     p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: {} } })
-    const page = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const page = await openMe()
     expect(p.storage.get('is_tsm')).toBe(1)
     await page.wrapper.find('[data-test="员工权益"]').trigger('click')
     await flushPromises()
     expect(p.modals.map((m) => m.title)).toEqual(['员工认证提醒！'])
     p.pendingModal()?.answer(false)
-    await page.show()
+    await showAgain(page)
     await page.wrapper.find('[data-test="员工权益"]').trigger('click')
     await flushPromises()
     expect(p.recorder.of('nav.navigateTo')).toHaveLength(1)
@@ -332,7 +366,7 @@ describe('the gated entries of the me page', () => {
 describe('the promoter, merchant and order entries', () => {
   it('should show 分享服务 with 查看更多 and hide 分享 when apply_com_state is 1', async () => {
     const p = signIn('member', { apply_com_state: 1 })
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     expect(wrapper.find('[data-test="share-services"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="分享"]').exists()).toBe(false)
     await wrapper.find('[data-test="share-more"]').trigger('click')
@@ -350,7 +384,7 @@ describe('the promoter, merchant and order entries', () => {
     [undefined, null],
   ])('should let 分享 open %j → %s and hide 分享服务 when the promoter state is not 1', async (state, opens) => {
     const p = signIn('member', { apply_com_state: state })
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     expect(wrapper.find('[data-test="share-services"]').exists()).toBe(false)
     await wrapper.find('[data-test="分享"]').trigger('click')
     expect(p.recorder.of('nav.navigateTo')).toEqual(opens ? [{ url: opens }] : [])
@@ -361,7 +395,7 @@ describe('the promoter, merchant and order entries', () => {
     [{ show_seller_center: 0, show_superseller_center: true }, '/pagesF/pages/home/index'],
   ])('should offer one merchant entry for %j in the header and the tools', async (flags, opens) => {
     const p = signIn('member', flags)
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find('[data-test="seller-link"]').trigger('click')
     await wrapper.find('[data-test="商家端"]').trigger('click')
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: opens }, { url: opens }])
@@ -369,7 +403,7 @@ describe('the promoter, merchant and order entries', () => {
 
   it('should offer no merchant entry when neither flag is set', async () => {
     signIn('member')
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     expect(wrapper.find('[data-test="seller-link"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="商家端"]').exists()).toBe(false)
   })
@@ -385,7 +419,7 @@ describe('the promoter, merchant and order entries', () => {
       vr_order_count: '3',
       info_num: 7,
     })
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     expect(text(wrapper, '待付款-badge')).toBe('2')
     expect(text(wrapper, '待发货-badge')).toBeNull()
     expect(text(wrapper, '待评价-badge')).toBe('')
@@ -408,7 +442,7 @@ describe('the promoter, merchant and order entries', () => {
     ['advert', '/pages/home/home2?special_id=52'],
   ])('should open the page of %s when it is tapped', async (entry, url) => {
     const p = signIn('member')
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find(`[data-test="${entry}"]`).trigger('click')
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url }])
   })
@@ -420,7 +454,7 @@ describe('the promoter, merchant and order entries', () => {
     [4, ['待审核...'], null, false],
   ])('should handle 申请小助手 for the leader state %j', async (state, toasts, opens, popup) => {
     const p = signIn('member', { is_head_apply: state })
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find('[data-test="申请小助手"]').trigger('click')
     expect(p.toasts).toEqual(toasts.map((title) => ({ title, icon: 'none' })))
     expect(p.recorder.of('nav.navigateTo')).toEqual(opens ? [{ url: opens }] : [])
@@ -430,7 +464,7 @@ describe('the promoter, merchant and order entries', () => {
   it('should open the assistant pop-up before the first answer and lead on to the application', async () => {
     const p = signIn('member')
     p.answer('member_index', 'index', () => new Promise(() => undefined))
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find('[data-test="申请小助手"]').trigger('click')
     await flushPromises()
     // Pages of earlier tests stay mounted; this page's pop-up is the last one teleported.
@@ -446,7 +480,7 @@ describe('the promoter, merchant and order entries', () => {
 describe('the chain orders', () => {
   it('should launch the chain mini program with the unencoded launch data when WeChat is there', async () => {
     const p = signIn('member')
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find('[data-test="接龙订单"]').trigger('click')
     await flushPromises()
     expect(p.recorder.of('wechat.launchMiniProgram')).toEqual([
@@ -457,7 +491,7 @@ describe('the chain orders', () => {
   it('should launch nothing when WeChat is missing', async () => {
     const p = signIn('member')
     scriptWechat(p.wechat, { installed: false })
-    const { wrapper } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { wrapper } = await openMe()
     await wrapper.find('[data-test="接龙订单"]').trigger('click')
     await flushPromises()
     expect(p.recorder.of('wechat.launchMiniProgram')).toEqual([])
@@ -467,7 +501,7 @@ describe('the chain orders', () => {
 describe('the share content', () => {
   it('should offer the app home with the logo when the page is shared', async () => {
     signIn('guest')
-    const { ctx } = await mountPage(PersonalCenterPage, { route: ROUTE })
+    const { ctx } = await openMe()
     expect(ctx.hooks.shareAppMessage[0]({ from: 'menu' })).toEqual({
       title: '晴栎集',
       imageUrl: `${settings.siteRoot}data/upload/shop/common/logo1.png`,

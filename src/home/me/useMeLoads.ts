@@ -1,7 +1,7 @@
 // The me page's data: everything is read again at every show, each answer filling only its own
 // fields, so the last values stay on screen until new ones arrive. A show for another member (a
 // logout, a sign-in as someone else) starts from empty figures, and answers asked for the earlier
-// member are dropped.
+// member are dropped. The loads go out after the frame that shows the page, so a tap draws first.
 import { reactive, ref, toRefs } from 'vue'
 import { emptyUserInfo, globalData, type UserInfo } from '../../core/globalData'
 import { isOk, request } from '../../common/request'
@@ -9,6 +9,7 @@ import { SessionKeys } from '../../common/sessionKeys'
 import { currentMember, readMemberFlags } from '../../accounts'
 import { MeKeys } from '../../common/memberKeys'
 import { departmentPath, truthy, type StaffUnit } from './meRules'
+import { nextFrame } from '../cards/frames'
 
 export interface MemberInfo {
   avator?: string
@@ -203,6 +204,15 @@ export function useMeLoads() {
     isVxm.value = SessionKeys.is_tsm.get()
     isGetkey.value = tokenKeys.value !== ''
     if (!isGetkey.value) member.value = globalData.user_info_copy
+    // Shows in a row before that frame send one round.
+    if (queued) return
+    queued = true
+    nextFrame(() => setTimeout(sendLoads))
+  }
+
+  let queued = false
+  function sendLoads() {
+    queued = false
     void getTsm()
     void getList()
     void favourites('store')

@@ -1,0 +1,54 @@
+// The app's toasts, dialogs and action sheet drawn with Vant; loaded on first use.
+import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { UiApi } from './types'
+import { showActionSheet } from './actionSheet'
+
+type ToastWrapperInstance = ReturnType<typeof showToast>
+
+allowMultipleToast(true)
+
+/** The app's toasts, dialogs and action sheet drawn with Vant. */
+export function vantUi(): UiApi {
+  let toast: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  return {
+    toast({ title, icon, duration = 1500, mask }) {
+      toast?.close()
+      const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
+      toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+    },
+    hideToast() {
+      toast?.close()
+      toast = null
+    },
+    async modal(o) {
+      try {
+        await showDialog({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          showCancelButton: o.showCancel !== false,
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonColor: o.cancelColor,
+          confirmButtonColor: o.confirmColor ?? '#007aff',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(o) {
+      loading?.close()
+      loading = showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? false })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+      if (!toast) closeToast()
+    },
+    actionSheet: showActionSheet,
+  }
+}
