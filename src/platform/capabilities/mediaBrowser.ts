@@ -1,7 +1,6 @@
 // The browser's album: a file picker, compression before upload, a full-screen preview, downloads.
 import { fitWithin, PICK_MAX_SIDE, PICK_QUALITY, type MediaApi } from './media'
-import { showToast } from 'vant'
-import { showActionSheet } from '../actionSheet'
+import { vantUi } from '../vantUi'
 
 function chooseFile(accept: string): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -117,17 +116,19 @@ export function browserMedia(): MediaApi {
   }
 
   async function previewMenu(url: string): Promise<void> {
-    const choice = await showActionSheet({ itemList: [...PREVIEW_MENU] })
+    const ui = vantUi()
+    const say = (title: string) => ui.toast({ title, icon: 'none' })
+    const choice = await ui.actionSheet({ itemList: [...PREVIEW_MENU] })
     if (choice === 0) {
       // Without a system share sheet the picture's address goes to the clipboard.
       if (typeof navigator.share === 'function') await navigator.share({ url }).catch(() => undefined)
-      else await navigator.clipboard?.writeText(url).then(() => showToast({ message: '图片链接已复制', className: 'app-toast' }), () => undefined)
+      else await navigator.clipboard?.writeText(url).then(() => say('图片链接已复制'), () => undefined)
     } else if (choice === 1) {
       const saved = await api.saveImageToAlbum(url)
-      showToast({ message: saved.ok ? '保存成功' : '保存失败', className: 'app-toast' })
+      say(saved.ok ? '保存成功' : '保存失败')
     } else if (choice === 2) {
       // A browser keeps no favourites of its own for a picture.
-      showToast({ message: '浏览器中无法收藏图片', className: 'app-toast' })
+      say('浏览器中无法收藏图片')
     }
   }
 
