@@ -29,7 +29,7 @@ describe('the catalogue backend', () => {
     const searched = [1, 2].flatMap((curpage) => call('goods/goods_list', { keyword: '茶', curpage: String(curpage) }).datas.goods_list)
     const global = call('mb_global/index', {}).datas.find((b: Record<string, any>) => b.goods).goods.item
     const shops = call('store/list_app', {}).datas.store_list.flatMap((s: Record<string, any>) => s.goods_lists)
-    const opened = (id: number) => goodsDetail['goods/goods_detail']({ fields: { goods_id: String(id) }, state, files: {} }) as Record<string, any>
+    const opened = (id: number) => goodsDetail['goods/goods_detail']({ fields: { goods_id: String(id) }, state, member: undefined, files: {} }) as Record<string, any>
     expect(searched).toHaveLength(8)
     for (const g of [...searched, ...global]) expect(opened(g.goods_id).datas.goods_info?.goods_name, `goods ${g.goods_id}`).toBe(g.goods_name)
     for (const g of shops) expect(opened(g.goods_id).error_code, `goods ${g.goods_id}`).toBe(0)
