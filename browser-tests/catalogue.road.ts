@@ -52,10 +52,13 @@ export const roads: Road[] = [
       await countIs(page, cards, 8)
       await shot('search-results-page-2')
 
-      // The goods page may still be a placeholder; it is reached by its route with the ids.
+      // A result opens the goods detail screen of that very goods.
+      const picked = (await search.locator('[data-test="goods-card"]').first().innerText()).split('\n')[0].trim()
       await search.locator('[data-test="goods-card"]').first().click()
-      await onTop(page, GOODS).waitFor()
-      if (!page.url().includes('goods_id=301')) throw new Error(`the goods page was opened as ${page.url()}`)
+      await onTop(page, GOODS).locator('[data-test="name"]', { hasText: '明前龙井茶 250g' }).waitFor()
+      if (!/goods_id=30(&|$)/.test(page.url()) || !picked.includes('明前龙井茶')) throw new Error(`the goods page was opened as ${page.url()} from ${picked}`)
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await shot('searched-goods')
       await page.goBack()
       await search.waitFor()
       if ((await page.locator(cards).count()) !== 8) throw new Error('the results did not survive the goods page')

@@ -83,6 +83,13 @@ export const roads: Road[] = [
 
       const [order] = shop.ordersOf(1001)
       if (!order || order.order_amount !== 11160 || order.voucher_id === null) throw new Error(`the order is ${JSON.stringify(order)}`)
+      // The stand-in page told the backend as the bank would: the order is listed among the paid ones.
+      const list = onTop(page, ALL_ORDERS)
+      await list.locator('[data-test="tab-2"]').click()
+      const listed = list.locator('[data-test="order-card"]', { hasText: order.order_sn })
+      await listed.locator('.order-card__state', { hasText: '待发货' }).waitFor()
+      await shot('checkout-order-list-paid')
+      if (order.order_state !== 20) throw new Error(`the paid order is in state ${order.order_state}`)
       // The checkout was replaced: back does not return to it.
       const pages = await page.locator('.rt-page').count()
       if (pages !== 1) throw new Error(`${pages} pages on the stack`)

@@ -1,8 +1,9 @@
-// The order pages against the sample backend: the order list with its tabs, paging and cancel,
-// an order's detail, a pick-up code that the point writes off while it shows, and the codes of an
+// The order pages against the sample backend: the order list with its tabs, paging, cancel and
+// payment on the escrow stand-in, an order's detail, a pick-up code that the point writes off while it shows, and the codes of an
 // e-voucher order from the list a typed address opens.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { shopOf } from '../sample-backend/store'
 
 const ALL = 'pagesB/pages/Transaction_management/AllOrder'
 const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
@@ -105,6 +106,42 @@ export const roads: Road[] = [
       await onTop(page, ME).waitFor()
       const stack = await page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
       if (stack.join() !== [ME, ME].join()) throw new Error(`after going back the pages are ${stack.join(', ')}`)
+    },
+  },
+  {
+    name: 'order list: an unpaid order paid with 9000 on the escrow stand-in leaves 待付款 once the list reloads',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      await page.goto(baseUrl + `#/${ALL}`)
+      const list = onTop(page, ALL)
+      await list.locator('[data-test="tab-1"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      await loaded(page)
+      const card = list.locator('[data-test="order-card"]').first()
+      const sn = ((await card.locator('.order-card__sn').textContent()) ?? '').replace('订单号：', '').trim()
+      await card.locator('[data-test="action-pay"]').click()
+      const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
+      await standIn.locator('#orderid', { hasText: 'ESC' }).waitFor()
+      await t.shot('orders-pay-standin')
+      await standIn.locator('[data-code="9000"]').click()
+      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+
+      // Stay mode: the same list, not reloaded, still shows the order as it was.
+      if (!page.url().includes(`#/${ALL}`) || (await page.locator('.rt-page').count()) !== 1) throw new Error(`left the list for ${page.url()}`)
+      await expectCount(page, ALL, '[data-test="order-card"]', 2)
+      const order = shopOf(t.backend).ordersOf(1001).find((o) => o.order_sn === sn)
+      if (order?.order_state !== 20) throw new Error(`order ${sn} is in state ${order?.order_state} after paying`)
+
+      // Read afresh, 待付款 no longer lists it; 待发货 does.
+      await list.locator('[data-test="tab-0"]').click()
+      await list.locator('[data-test="tab-1"]').click()
+      await expectCount(page, ALL, '[data-test="order-card"]', 1)
+      if (await list.locator('[data-test="order-card"]', { hasText: sn }).count()) throw new Error(`${sn} is still unpaid in the list`)
+      await list.locator('[data-test="tab-2"]').click()
+      await list.locator('[data-test="order-card"]', { hasText: sn }).locator('.order-card__state', { hasText: '待发货' }).waitFor()
+      await loaded(page)
+      await t.shot('orders-paid-from-list')
     },
   },
   {

@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http'
 import { MAX_BODY_BYTES } from './body'
 import { TIME_WINDOW_SECONDS, startBackend } from './server'
 import { expectedSign } from './sign'
+import { shopOf } from './store'
 
 const SALT = 'TESTSALT0000001'
 const clock = Date.parse('2027-01-01T08:00:00Z')
@@ -168,5 +169,19 @@ describe('a fresh state', () => {
     expect(backend.state).toBe(after)
     expect(after.memberByKey(key)).toBeUndefined()
     expect(after.members[1].password).toBe('abc12345')
+  })
+})
+
+describe('the stand-in bank notification', () => {
+  it('should pay an order on a POST to /pay/notify only, beside the pay pages', async () => {
+    const placed = shopOf(backend.state).placeOrder(1001, { goodsId: 7, quantity: 1 })
+    if (!placed.ok) throw new Error(placed.message)
+    const order = placed.value
+    const orderid = `ESC${order.pay_sn}`
+    expect((await fetch(`${base}/pay/notify?orderid=${orderid}&code=9000`)).status).toBe(404)
+    expect(order.order_state).toBe(10)
+    expect(await post('/pay/notify', new URLSearchParams({ orderid, code: '9000' }))).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
+    expect(order.order_state).toBe(20)
+    expect((await fetch(`${base}/pay/escrow.html`)).status).toBe(200)
   })
 })

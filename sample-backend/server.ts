@@ -45,21 +45,24 @@ const TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 }
 
-/** Handlers of outside services on paths of their own (a handler file's `paths` export). */
-type PathHandlers = Map<string, (fields: Fields) => Envelope>
+/** A handler of an outside service on a path of its own: GET ones from a handler file's `paths`, POST ones from its `posts`. */
+type PathHandler = (fields: Fields, state: BackendState) => Envelope
+/** Keyed by method and path, as in "POST /pay/notify". */
+type PathHandlers = Map<string, PathHandler>
 
 async function loadHandlers(paths: PathHandlers = new Map()): Promise<HandlerTable> {
   const dir = join(here, 'handlers')
   const table: HandlerTable = {}
   for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: HandlerTable; paths?: Record<string, (fields: Fields) => Envelope> }
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: HandlerTable; paths?: Record<string, PathHandler>; posts?: Record<string, PathHandler> }
     for (const [name, handler] of Object.entries(mod.default)) {
       if (table[name]) throw new Error(`handler ${name} is defined twice (${file})`)
       table[name] = handler
     }
-    for (const [path, handler] of Object.entries(mod.paths ?? {})) {
-      if (paths.has(path)) throw new Error(`path ${path} is defined twice (${file})`)
-      paths.set(path, handler)
+    const byMethod = [...Object.entries(mod.paths ?? {}).map(([p, h]) => [`GET ${p}`, h] as const), ...Object.entries(mod.posts ?? {}).map(([p, h]) => [`POST ${p}`, h] as const)]
+    for (const [key, handler] of byMethod) {
+      if (paths.has(key)) throw new Error(`path ${key} is defined twice (${file})`)
+      paths.set(key, handler)
     }
   }
   return table
@@ -172,6 +175,14 @@ export async function startBackend(opts: BackendOptions = {}) {
       return
     }
     const url = parseUrl(req.url)
+    // Before the static files: the pay pages' notification lives beside them.
+    const byPath = paths.get(`${req.method} ${url.pathname}`)
+    if (byPath) {
+      const query = Object.fromEntries(url.searchParams)
+      const { fields } = req.method === 'POST' ? await readFields(req, query) : { fields: query }
+      send(res, byPath(fields, state))
+      return
+    }
     for (const [prefix, root] of statics) {
       if (!url.pathname.startsWith(prefix)) continue
       const file = staticFile(root, url.pathname.slice(prefix.length) || 'index.html')
@@ -181,11 +192,6 @@ export async function startBackend(opts: BackendOptions = {}) {
       }
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
       res.end(readFileSync(file))
-      return
-    }
-    const byPath = req.method === 'GET' ? paths.get(url.pathname) : undefined
-    if (byPath) {
-      send(res, byPath(Object.fromEntries(url.searchParams)))
       return
     }
     if (!HANDLER_PATHS.has(url.pathname)) {

@@ -5,6 +5,7 @@ import { seedMembers } from '../seed'
 import type { Fields } from '../types'
 import table from './catalogue'
 import me from './me'
+import goodsDetail from './goodsDetail'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -22,6 +23,19 @@ describe('the catalogue backend', () => {
       [6, true],
       [2, false],
     ])
+  })
+
+  it('should list only goods the goods page opens when searching, suggesting or showing the global goods', () => {
+    const searched = [1, 2].flatMap((curpage) => call('goods/goods_list', { keyword: '茶', curpage: String(curpage) }).datas.goods_list)
+    const global = call('mb_global/index', {}).datas.find((b: Record<string, any>) => b.goods).goods.item
+    const shops = call('store/list_app', {}).datas.store_list.flatMap((s: Record<string, any>) => s.goods_lists)
+    const opened = (id: number) => goodsDetail['goods/goods_detail']({ fields: { goods_id: String(id) }, state, member: undefined, files: {} }) as Record<string, any>
+    expect(searched).toHaveLength(8)
+    for (const g of [...searched, ...global]) expect(opened(g.goods_id).datas.goods_info?.goods_name, `goods ${g.goods_id}`).toBe(g.goods_name)
+    for (const g of shops) expect(opened(g.goods_id).error_code, `goods ${g.goods_id}`).toBe(0)
+    expect(call('search/aotocomplete', { keyword: '龙井', searchtype: 'goods' }).datas.list).toEqual([{ title: '明前龙井茶 250g' }])
+    // A delisted goods is found by no search.
+    expect(call('goods/goods_list', { keyword: '已下架' }).datas.goods_list).toEqual([])
   })
 
   it('should keep the search history document of each member apart', () => {

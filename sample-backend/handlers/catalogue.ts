@@ -4,45 +4,25 @@ import type { Member } from '../state'
 import { notLoggedIn, ok, type Fields, type HandlerContext, type HandlerTable } from '../types'
 import { listsOf } from './me'
 import { isShopTabList, shopTabGoodsList } from '../shopTabGoods'
+import { shopOf } from '../store'
+import { storeGoods } from './storefront'
 import { picture } from './verification'
 
 const PER_PAGE = 6
 const PICTURES = ['me/goods-fruit.png', 'me/goods-box.png', 'me/goods-shoe.png', 'me/goods-lamp.png']
-const NAMES = ['明前龙井茶', '高山乌龙茶', '绿茶礼盒', '红茶伴手礼', '熟食礼盒', '坚果礼盒', '园区鲜果礼盒', '保温饭盒', '工装防滑鞋', '护眼台灯']
 
-export interface SampleGoods {
-  goods_id: number
-  store_id: number
-  goods_name: string
-  goods_image_url: string
-  goods_promotion_price: string
-  goods_marketprice: string
-  goods_price: string
-  point_rule: number
-  store_name: string
-  gc_id: number
-  is_global: number
-  salenum: number
+/** The goods on sale as the search lists them, from the store model, so that a result opens on its goods page. */
+function onSale(ctx: HandlerContext) {
+  const shop = shopOf(ctx.state)
+  return [...shop.goods.values()]
+    .filter((g) => g.state_verify === 0)
+    .map((g) => {
+      const listed = storeGoods(shop, g)
+      const store = shop.stores.find((s) => s.store_id === g.store_id)
+      const { store_id, gc_id, is_global, salenum } = g
+      return { ...listed, goods_promotion_price: listed.goods_price, store_id, store_name: store?.store_name ?? '', gc_id, is_global, salenum }
+    })
 }
-
-/** Twenty goods: the tea goods first, so that "茶" finds more than one page. */
-export const CATALOGUE: SampleGoods[] = Array.from({ length: 20 }, (_, i) => {
-  const price = 19 + i * 7
-  return {
-    goods_id: 301 + i,
-    store_id: i % 2 ? 12 : 11,
-    goods_name: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? ' 第二款' : ''}`,
-    goods_image_url: picture(PICTURES[i % PICTURES.length]),
-    goods_promotion_price: `${price}.00`,
-    goods_marketprice: `${price + 10}.00`,
-    goods_price: `${price}.00`,
-    point_rule: i % 3,
-    store_name: i % 2 ? '晴栎集自营店' : '园区生活超市',
-    gc_id: 1 + (i % 3),
-    is_global: i % 4 === 0 ? 1 : 0,
-    salenum: (i * 37) % 50,
-  }
-})
 
 const STORES = [
   { store_id: 11, store_name: '园区生活超市', store_avatar: picture('me/store-1.png'), store_evaluate: 90 },
@@ -61,7 +41,7 @@ const matches = (text: string, keyword: unknown) => !keyword || text.includes(St
 function goodsList(ctx: HandlerContext) {
   if (isShopTabList(ctx.fields)) return shopTabGoodsList(ctx)
   const { fields } = ctx
-  let list = CATALOGUE.filter((g) => matches(g.goods_name, fields.keyword))
+  let list = onSale(ctx).filter((g) => matches(g.goods_name, fields.keyword))
   if (fields.gc_id) list = list.filter((g) => Number(fields.gc_id) % 10 === g.gc_id)
   if (fields.store_id) list = list.filter((g) => String(g.store_id) === fields.store_id)
   if (fields.is_global === '1') list = list.filter((g) => g.is_global === 1)
@@ -71,14 +51,16 @@ function goodsList(ctx: HandlerContext) {
   return ok({ goods_list: items, paged: { hasmore } })
 }
 
-function storeList({ fields }: HandlerContext) {
-  const list = STORES.filter((s) => matches(s.store_name, fields.keyword)).map((s) => ({
+function storeList(ctx: HandlerContext) {
+  const goods = onSale(ctx)
+  const list = STORES.filter((s) => matches(s.store_name, ctx.fields.keyword)).map((s) => ({
     ...s,
-    goods_lists: CATALOGUE.filter((g) => g.store_id === s.store_id)
+    goods_lists: goods
+      .filter((g) => g.store_id === s.store_id)
       .slice(0, 3)
       .map((g) => ({ goods_id: g.goods_id, store_id: g.store_id, goods_image: g.goods_image_url })),
   }))
-  const { items, hasmore } = page(list, fields.curpage)
+  const { items, hasmore } = page(list, ctx.fields.curpage)
   return ok({ store_list: items, paged: { hasmore } })
 }
 
@@ -92,10 +74,11 @@ const ARTICLES = [
   { newsId: 2, title: '夏季饮茶小常识', publisher: '健康中心', imgUrl: picture('me/goods-box.png'), newsClickUrl: `${SITE}/h5/official-account.html`, checkmodle: 1 },
 ]
 
-function suggest({ fields }: HandlerContext) {
+function suggest(ctx: HandlerContext) {
+  const { fields } = ctx
   const k = fields.keyword ?? ''
   const titles: Record<string, string[]> = {
-    goods: CATALOGUE.map((g) => g.goods_name),
+    goods: onSale(ctx).map((g) => g.goods_name),
     store: STORES.map((s) => s.store_name),
     apply: APPS.map((a) => a.appName),
     real: ARTICLES.map((a) => a.title),
@@ -165,8 +148,9 @@ const CLASSES = ['食品', '家居', '服饰'].map((name, i) => ({
   })),
 }))
 
-const globalGoods = CATALOGUE.filter((g) => g.is_global === 1)
-const GLOBAL_BLOCKS = [
+function globalBlocks(ctx: HandlerContext) {
+  const globalGoods = onSale(ctx).filter((g) => g.is_global === 1)
+  return [
   { adv_list: { item: [0, 1].map((i) => ({ image: picture(PICTURES[i]), type: 'keyword', data: '茶' })) } },
   { home1: { style: 'roll', title: '全球好物 限时包邮', type: 'keyword', data: '礼盒' } },
   { home3: { item: PICTURES.map((p, i) => ({ image: picture(p), type: 'goods', data: String(globalGoods[i % globalGoods.length].goods_id) })) } },
@@ -176,10 +160,11 @@ const GLOBAL_BLOCKS = [
       item: globalGoods.map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, goods_image: g.goods_image_url, goods_promotion_price: g.goods_promotion_price, goods_marketprice: g.goods_marketprice })),
     },
   },
-]
+  ]
+}
 
 const table: HandlerTable = {
-  'mb_global/index': () => ok(GLOBAL_BLOCKS),
+  'mb_global/index': (ctx) => ok(globalBlocks(ctx)),
   'mb_global/recommend_class': () => ok({ list: CLASSES.map(({ gc_id, gc_name }) => ({ gc_id, gc_name })) }),
   'goods_class/index': () => ok({ class_list: CLASSES }),
   'goods/goods_list': goodsList,

@@ -4,7 +4,7 @@ import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import { shopOf } from '../store'
 import type { Fields } from '../types'
-import table from './checkout'
+import table, { posts } from './checkout'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -57,5 +57,40 @@ describe('the sample checkout', () => {
   it('should refuse to open an escrow payment for an unknown order or without a session', () => {
     expect(call('member_payment/witness_real_order_pay', { pay_sn: 'P404' })).toMatchObject({ error_code: 1, message: '订单不存在' })
     expect(call('member_payment/getOrderType', { pay_sn: 'P404' }, null).error_code).toBe(401)
+  })
+
+  describe('the bank notification of an escrow payment', () => {
+    const notify = (fields: Fields) => posts['/pay/notify'](fields, state) as Record<string, any>
+    const unpaid = () => {
+      const placed = shopOf(state).placeOrder(1001, { goodsId: 7, quantity: 1 })
+      if (!placed.ok) throw new Error(placed.message)
+      return placed.value
+    }
+
+    it.each(['9001', '9002', '9003', '6002', ''])('should leave the order unpaid when the outcome is "%s"', (code) => {
+      const order = unpaid()
+      expect(notify({ orderid: `ESC${order.pay_sn}`, code })).toMatchObject({ error_code: 0, datas: { order_state: 10 } })
+      expect(order.order_state).toBe(10)
+    })
+
+    it('should pay the order through the store model on "9000", once', () => {
+      const order = unpaid()
+      const stock = shopOf(state).goodsById(7)!.storage
+      expect(notify({ orderid: `ESC${order.pay_sn}`, code: '9000' })).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
+      expect([order.order_state, shopOf(state).goodsById(7)!.storage]).toEqual([20, stock - 1])
+      expect(notify({ orderid: `ESC${order.pay_sn}`, code: '9000' })).toMatchObject({ error_code: 1, message: '订单不是待付款状态' })
+      expect(shopOf(state).goodsById(7)!.storage).toBe(stock - 1)
+    })
+
+    it.each([
+      ['an unknown payment', 'ESCP404'],
+      ['a payment number without the escrow mark', 'PAYSN'],
+      ['no order id', ''],
+    ])('should refuse %s', (_, orderid) => {
+      const order = unpaid()
+      const sent = orderid === 'PAYSN' ? order.pay_sn : orderid
+      expect(notify({ orderid: sent, code: '9000' })).toMatchObject({ error_code: 1, message: '订单不存在' })
+      expect(order.order_state).toBe(10)
+    })
   })
 })

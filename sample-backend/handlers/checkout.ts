@@ -1,8 +1,9 @@
 // The checkout of the sample shop: the order preview, the freight for an address, the order
-// submission, and the escrow payment's opening and order kind. Amounts are cents inside, yuan text
+// submission, and the escrow payment's opening, order kind and the bank's notification. Amounts are cents inside, yuan text
 // on the wire.
-import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import { shopOf, yuanText, type CatalogueGoods, type MemberVoucher, type Order, type ShopStore } from '../store'
+import type { BackendState } from '../state'
+import { fail, notLoggedIn, ok, type Envelope, type Fields, type HandlerContext, type HandlerTable } from '../types'
+import { OrderState, Refusals, shopOf, yuanText, type CatalogueGoods, type MemberVoucher, type Order, type ShopStore } from '../store'
 import type { CheckoutVoucher, PreviewStore, ShippingAddress } from '../../src/checkout/api'
 import addressTable from './address'
 
@@ -116,12 +117,34 @@ function kindOf(shop: ShopStore, order: Order): number {
 const member = (fn: (ctx: HandlerContext, memberId: number, shop: ShopStore) => Envelope) => (ctx: HandlerContext) =>
   ctx.member ? fn(ctx, ctx.member.member_id, shopOf(ctx.state)) : notLoggedIn()
 
+/** The escrow's order id is the payment number behind this mark. */
+const ESCROW = 'ESC'
+/** The escrow's result code of a completed payment. */
+const PAID = '9000'
+
 const openEscrow = member((ctx, memberId, shop) => {
   const order = shop.orderOf(memberId, { pay_sn: ctx.fields.pay_sn })
   if (!order) return fail('订单不存在')
   if (order.order_state !== 10) return fail('订单不是待付款状态')
-  return ok({ orderId: `ESC${order.pay_sn}` })
+  return ok({ orderId: `${ESCROW}${order.pay_sn}` })
 })
+
+/**
+ * The bank's word on an escrow payment (the stand-in page sends it): "9000" pays the order through
+ * the store model, any other outcome leaves it unpaid. Only an unpaid order takes a notification.
+ */
+function escrowNotify(fields: Fields, state: BackendState): Envelope {
+  const id = String(fields.orderid ?? '')
+  const shop = shopOf(state)
+  const order = id.startsWith(ESCROW) ? shop.orders.find((o) => o.pay_sn === id.slice(ESCROW.length)) : undefined
+  if (!order) return fail(Refusals.noOrder)
+  if (order.order_state !== OrderState.unpaid) return fail(Refusals.notPayable)
+  if (fields.code !== PAID) return ok({ order_state: order.order_state })
+  const paid = shop.pay(order.buyer_id, order.pay_sn)
+  return paid.ok ? ok({ order_state: paid.value.order_state }) : fail(paid.message, paid.code)
+}
+
+export const posts = { '/pay/notify': escrowNotify }
 
 const table: HandlerTable = {
   'member_buy/buy_step1': member((ctx, memberId, shop) => {

@@ -25,6 +25,10 @@ export interface CatalogueGoods {
   /** The value id per specification group of the family, in group order. */
   spec: number[]
   state_verify: 0 | 1
+  /** The first-level class of the categories page: 1 食品, 2 家居, 3 服饰. */
+  gc_id: number
+  /** 1 for the goods of the global goods home. */
+  is_global: 0 | 1
   record: GoodsKind
   body: string
 }
@@ -173,6 +177,8 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
       image: goodsPic(goods_id),
       spec: [],
       state_verify: 0,
+      gc_id: 1,
+      is_global: 0,
       body: body(goods_name),
       ...more,
       record: { delivery_model: 'kuaidi', is_virtual: '0', is_v: '0', goods_type: '0', is_gift_booking: '0', promotion_type: '', ...more.record },
@@ -184,12 +190,13 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   add(1, '园区鲜果礼盒 红 中份', 8900, { ...fruit, spec: [11, 21] })
   add(2, '园区鲜果礼盒 红 大份', 12900, { ...fruit, spec: [11, 22] })
   add(3, '园区鲜果礼盒 蓝 中份', 8900, { ...fruit, spec: [12, 21], storage: 3 })
-  add(4, '保温饭盒 双层', 5900, { goods_jingle: '304不锈钢内胆，保温6小时以上，上班族带饭好帮手' })
+  add(4, '保温饭盒 双层', 5900, { gc_id: 2, goods_jingle: '304不锈钢内胆，保温6小时以上，上班族带饭好帮手' })
   add(5, '园区食堂代金券 20元', 2000, { record: { is_virtual: '1', delivery_model: '', point_rule: 2 } })
   add(6, '中秋月饼 门店自提', 16800, { record: { delivery_model: 'ziti' } })
-  add(7, '工装防滑鞋', 12900, { record: { delivery_model: 'kuaidi' } })
+  add(7, '工装防滑鞋', 12900, { gc_id: 3, record: { delivery_model: 'kuaidi' } })
   add(8, '话费充值 50元', 4980, { record: { is_v: '1', goods_type: '1', delivery_model: '' } })
   add(9, '新款护眼台灯 预售', 15900, {
+    gc_id: 2,
     record: {
       promotion_type: 'yushou',
       yushou_info: {
@@ -218,39 +225,51 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
     buylimit: 10,
     record: { promotion_type: 'groupbuy', groupbuy: { groupbuy_price: 4990, upper_limit: 3, groupbuy_name: '团购大米', end: at(30) } },
   })
-  add(14, '拼团 洗衣液 2瓶装', 5990, {
+  add(14, '拼团 洗衣液 2瓶装', 5990, { gc_id: 2,
     record: {
       spellgroup: { SpellGroup_price: 3990, groups: [{ SpellGroup_sn: 'SG7001', end: at(2), member_name: '张**', need_num: 1 }] },
     },
   })
-  add(15, '砍价 电动牙刷', 19900, { record: { bargain: { id: 501, goods_minprice: 9900 } } })
-  add(16, '已下架 老款台灯', 9900, { state_verify: 1 })
+  add(15, '砍价 电动牙刷', 19900, { gc_id: 2, record: { bargain: { id: 501, goods_minprice: 9900 } } })
+  add(16, '已下架 老款台灯', 9900, { gc_id: 2, state_verify: 1 })
   add(17, '限时折扣 坚果礼包', 9800, {
     record: { promotion_type: 'xianshi', xianshi: { xianshi_price: 6800, lower_limit: 2, end: at(26) } },
   })
-  add(18, '特价 抽纸 24包', 4990, { record: { promotion_type: 'teijia', teijia: { teijia_price: 3990 } } })
-  add(19, '直降 电饭煲', 29900, { record: { zhijiang: { zhijiang_price: 5000 } } })
-  add(20, '加价购 保鲜盒', 1990, { record: { repur: { repur_id: 61, repur_name: '满59元加1.99元换购保鲜盒', store_id: 11 } } })
+  add(18, '特价 抽纸 24包', 4990, { gc_id: 2, record: { promotion_type: 'teijia', teijia: { teijia_price: 3990 } } })
+  add(19, '直降 电饭煲', 29900, { gc_id: 2, record: { zhijiang: { zhijiang_price: 5000 } } })
+  add(20, '加价购 保鲜盒', 1990, { gc_id: 2, record: { repur: { repur_id: 61, repur_name: '满59元加1.99元换购保鲜盒', store_id: 11 } } })
   add(21, '体检套餐 预约自提', 39900, { record: { delivery_model: 'ziti', is_gift_booking: '2' } })
-  add(22, '早餐套餐 豆浆机', 25900, { record: { renxuan: { renxuan_id: 71, renxuan_explain: '99元任选3件早餐好物', store_id: 11 } } })
-  add(23, '售罄 帆布袋', 2900, { storage: 0 })
+  add(22, '早餐套餐 豆浆机', 25900, { gc_id: 2, record: { renxuan: { renxuan_id: 71, renxuan_explain: '99元任选3件早餐好物', store_id: 11 } } })
+  add(23, '售罄 帆布袋', 2900, { gc_id: 3, storage: 0 })
   // The shopping home's spell groups, tomorrow's flash sales and fresh food.
   add(24, '拼团 有机鸡蛋 30枚', 3990, {
     record: { spellgroup: { SpellGroup_price: 2990, groups: [{ SpellGroup_sn: 'SG7002', end: at(3), member_name: '刘**', need_num: 2 }] } },
   })
   add(25, '拼团 厨房纸巾 6卷', 2590, { record: { spellgroup: { SpellGroup_price: 1890, groups: [] } } })
-  add(26, '秒杀 电热水壶', 12900, {
+  add(26, '秒杀 电热水壶', 12900, { gc_id: 2,
     record: { promotion_type: 'miaosha', miaosha: { miaosha_price: 6900, miaosha_goodsnum: 1, miaosha_storage: 20, start: at(20), end: at(24) } },
   })
-  add(27, '秒杀 不粘锅', 15900, {
+  add(27, '秒杀 不粘锅', 15900, { gc_id: 2,
     record: { promotion_type: 'miaosha', miaosha: { miaosha_price: 8900, miaosha_goodsnum: 1, miaosha_storage: 20, start: at(24), end: at(28) } },
   })
   add(28, '有机大米 5kg', 5900)
   add(29, '纯牛奶 24盒', 6900, { record: { delivery_model: 'ziti' } })
+  // Tea from both shops, eight of them so that a search for 茶 fills more than one page; the
+  // global goods home shows the imported ones.
+  const tea = { image: picture('goods/tea.svg') }
+  add(30, '明前龙井茶 250g', 12800, tea)
+  add(31, '高山乌龙茶 礼罐', 15800, { ...tea, store_id: 12 })
+  add(32, '绿茶礼盒', 9900, { ...tea, is_global: 1 })
+  add(33, '红茶伴手礼', 6800, { ...tea, store_id: 12, gc_id: 2 })
+  add(34, '锡兰红茶 进口', 5900, { ...tea, is_global: 1, record: { point_rule: 1 } })
+  add(35, '普洱茶饼 357g', 19900, { ...tea, store_id: 12 })
+  add(36, '茉莉花茶 袋泡', 2900, { ...tea, is_global: 1 })
+  add(37, '白茶礼盒 第二款', 16800, { ...tea, store_id: 12, gc_id: 2 })
 
   return {
     stores: [
       { store_id: 11, store_name: '园区生活超市', store_avatar: pic('box'), store_presales: { agentid: 'AG11', sobot_sysnum: 'SYS11' } },
+      { store_id: 12, store_name: '晴栎集自营店', store_avatar: pic('shoe') },
     ],
     families: new Map([
       [

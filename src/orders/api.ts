@@ -152,13 +152,6 @@ export const vrOrderList = operation<{ curpage: number }, { order_list?: VrOrder
 export const vrOrderCancel = operation<{ order_id: Id }, unknown>('member_vr_order', 'order_cancel', 'POST')
 export const vrOrderCodeList = operation<{ order_id: Id }, { vr_code_list?: VrCode[] }>('member_vr_order', 'order_code_list', 'GET')
 
-/** Opens an escrow payment for a payment number; answers the escrow order id. */
-export const witnessRealOrderPay = operation<{ pay_sn: string; client_type: string }, { orderId?: string }>(
-  'member_payment',
-  'witness_real_order_pay',
-  'POST',
-)
-
 export const ordersApi = {
   orderList,
   orderCancel,
@@ -171,7 +164,6 @@ export const ordersApi = {
   vrOrderList,
   vrOrderCancel,
   vrOrderCodeList,
-  witnessRealOrderPay,
 }
 
 // After-sales, reviews and messages

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import { orderCancel, orderList, orderReceive, pickQrCode, witnessRealOrderPay } from '../api'
+import { orderCancel, orderList, orderReceive, pickQrCode } from '../api'
 import { goodsLine, orderGroup, storeOrder } from '../records/fixtures'
 import type { OrderGroup } from '../records/orderRecords'
 import { setRuntime } from '../../core/runtime'
@@ -152,19 +152,24 @@ describe('order list', () => {
     expect(sentTo(orderList).at(-1)?.data).toMatchObject({ curpage: 1, type: tab })
   })
 
+  // The checkout's escrow operation, answered by its act/op.
+  const WITNESS = ['member_payment', 'witness_real_order_pay'] as const
+
   it.each([
-    ['refused', { error_code: 1, message: '订单不是待付款状态' }, [{ title: '订单不是待付款状态', icon: 'none' }], []],
-    ['opened', okReply(witnessRealOrderPay, { orderId: 'E1' }), [], [{ url: '/pagesA/pages/list/payment?pay_sn=P1' }]],
-  ])('should stay on the list without a reload when the payment is %s', async (_, reply, toasts, navs) => {
+    ['refused', { error_code: 1, message: '订单不是待付款状态', datas: [] }, ['订单不是待付款状态'], []],
+    ['paid', { error_code: 0, message: '', datas: { orderId: 'E1' } }, ['支付成功'], [{ type: 'openJianzhengbaoPay', orderid: 'E1' }]],
+  ])('should stay on the list without a reload when the payment is %s', async (_, reply, toasts, payments) => {
     const p = testPlatform()
+    p.payment.script({ escrow: { code: '9000' } })
     scriptPages([[group(1, { order_state: 10, state_desc: '待付款' }, { order_state: 10 })]])
-    answer(witnessRealOrderPay, reply)
+    p.answer(...WITNESS, reply)
     const page = await mountPage(AllOrderPage, { route: ROUTE })
     await page.wrapper.find('[data-test="action-pay"]').trigger('click')
     await flushPromises()
-    expect(sentTo(witnessRealOrderPay)[0].data).toMatchObject({ pay_sn: 'P1', client_type: 'android' })
-    expect(p.toasts).toEqual(toasts)
-    expect(p.recorder.of('nav.navigateTo')).toEqual(navs)
+    expect(p.sent(...WITNESS)[0].data).toMatchObject({ pay_sn: 'P1', client_type: 'android' })
+    expect(p.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(p.recorder.of('payment.escrowPay')).toEqual(payments)
+    expect([p.recorder.of('nav.navigateTo'), p.recorder.of('nav.redirectTo')]).toEqual([[], []])
     expect(sentTo(orderList)).toHaveLength(1)
   })
 
