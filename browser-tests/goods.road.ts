@@ -101,6 +101,16 @@ export const roads: Road[] = [
       await dot.filter({ hasText: '1' }).waitFor()
       await closePopup(page)
 
+      // Every review of the goods, and back.
+      await screen.locator('[data-test="evaluations"] .goods-page__link').click()
+      const reviews = onTop(page, 'pagesB/pages/newpage/goodsPing')
+      // The large size has no review yet: the list says so.
+      await reviews.locator('[data-test="total"]', { hasText: '宝贝评价(0)' }).waitFor()
+      await reviews.locator('[data-test="empty"]', { hasText: '暂无评论!' }).waitFor()
+      await t.shot('goods-reviews')
+      await page.goBack()
+      await screen.locator('[data-test="name"]', { hasText: '园区鲜果礼盒 红 大份' }).waitFor()
+
       // The poster of the goods, with its QR picture.
       await screen.locator('[data-test="share"]').click()
       await page.locator('.goods-poster--shown [data-test="poster-image"]').waitFor({ timeout: 15000 })
