@@ -1,0 +1,5 @@
+import type { RouteComponents } from '../core/runtime'
+
+export default {
+  'pages/distribution/shopInfo': () => import('./legacy/LegacyGoodsPage.vue'),
+} satisfies RouteComponents
