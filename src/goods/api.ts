@@ -56,7 +56,8 @@ export const goodsApi = {
   >('member_cart', 'cart_add', 'POST'),
   cartNum: operation<{ cart_type: 1; head_id: string }, { cart_goods_num?: Loose }>('member_cart', 'cart_num', 'GET'),
   cartList: operation<None, CartListDatas>('member_cart', 'cart_list', 'GET'),
-  favoritesAdd: operation<{ fav_id: Loose; fav_type: 'goods' }, unknown>('member_favorites', 'favorites_add', 'POST'),
+  /** The outside-shop page sends `fav_id` alone. */
+  favoritesAdd: operation<{ fav_id: Loose; fav_type?: 'goods' }, unknown>('member_favorites', 'favorites_add', 'POST'),
   favoritesDel: favouritesDelete,
   pointsPreview: operation<Id & { quantity: number }, VrPreviewDatas>('member_vr_buy', 'buy_step2', 'POST'),
 
