@@ -29,8 +29,9 @@ export const roads: Road[] = [
       await shot('outside-goods-spec')
       await page.locator('.uni-popup:visible [data-test="sheet-buy"]').click()
       await page.locator('.uni-popup:visible [data-test="spec-sheet"]').waitFor({ state: 'hidden' })
-      await page.mouse.wheel(0, 900)
-      await goods.locator('[data-test="header"]').evaluate((el) => new Promise((r) => setTimeout(r, 300, el)))
+      // Past the banner the header is fully drawn and the back icon turns black.
+      await goods.locator('.rt-page__scroll').evaluate((el) => el.scrollTo({ top: 900 }))
+      await goods.locator('[data-test="back"][style*="color: rgb(0, 0, 0)"]').waitFor()
       await shot('outside-goods-scrolled')
 
       await page.goto(`${baseUrl}#/${OUTSIDE_CONFIRM}`)

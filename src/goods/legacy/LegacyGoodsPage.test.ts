@@ -114,6 +114,37 @@ describe('buying e-voucher goods on the older page', () => {
   })
 })
 
+describe('the points line of e-voucher goods', () => {
+  it.each([
+    ['a numeric 0', 0, false],
+    ['the text "0"', '0', false],
+    ['the text "0.00"', '0.00', true],
+    ['an offset', '3.00', true],
+  ])('should show the line when the points offset is %s: %s', async (_, offset, shown) => {
+    backend({ ...E_VOUCHER, goods_points_offset: offset })
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-test="nav-button"]').at(-1)?.trigger('click')
+    await flushPromises()
+    const line = document.body.querySelector('[data-test="points-line"]')
+    expect(!!line).toBe(shown)
+    if (line) expect(line.textContent).toContain('当前账户可用积分900分，是否使用400积分4.00元,是否用于抵扣')
+  })
+
+  it('should send no points offset once the check picture is turned off', async () => {
+    backend({ ...E_VOUCHER, goods_points_offset: '3.00' })
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-test="nav-button"]').at(-1)?.trigger('click')
+    await flushPromises()
+    const check = document.body.querySelector('[data-test="points-check"]') as HTMLImageElement
+    check.click()
+    await flushPromises()
+    expect(check.getAttribute('src')).toBe('/static/images/checkno.png')
+    ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
+    await flushPromises()
+    expect(sentTo(vrCreate)[0].data).not.toHaveProperty('order_points_offset')
+  })
+})
+
 describe('the older page beside the newer one', () => {
   it.each([
     ['express goods', { delivery_model: 'kuaidi' }, 'pagesA/order/Confirmation'],
