@@ -112,7 +112,7 @@ export const roads: Road[] = [
       await screen.locator('[data-test="name"]', { hasText: '园区鲜果礼盒 红 大份' }).waitFor()
       // The goods reloads on show; wait until every loading toast of that reload has gone.
       await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((e) => getComputedStyle(e).display === 'none'),
+        Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'),
       )
 
       // The poster of the goods, with its QR picture.

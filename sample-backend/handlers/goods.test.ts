@@ -121,7 +121,7 @@ describe('the member actions of the goods page', () => {
   })
 
   it('should preview the points of an e-voucher order at a tenth of its price', async () => {
-    expect((await call('member_vr_buy/buy_step2', { goods_id: '5', quantity: '2' }, member(1001))).datas).toEqual({ points_exchange_price: '4.00', use_points_num: 400 })
+    expect((await call('member_vr_buy/buy_step2', { goods_id: '5', quantity: '2' }, member(1001))).datas).toEqual({ points_exchange_price: '4.00', use_points_num: 400, member_info: { member_mobile: '13800000001' } })
     expect((await call('member_vr_buy/buy_step2', { goods_id: '5', quantity: '2' }, member(1002))).datas.use_points_num).toBe(120)
   })
 })

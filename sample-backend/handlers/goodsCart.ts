@@ -120,7 +120,7 @@ function pointsPreview(ctx: HandlerContext) {
   if (!g) return fail('商品不存在')
   if (!Number.isInteger(quantity) || quantity < 1) return fail('购买数量不正确')
   const points = Math.min(shop.pointsOf(ctx.member.member_id), Math.floor((shop.priceOf(g) * quantity) / 10))
-  return ok({ points_exchange_price: yuanText(points), use_points_num: points } satisfies Answer<'pointsPreview'>)
+  return ok({ points_exchange_price: yuanText(points), use_points_num: points, member_info: { member_mobile: ctx.member.mobile } } satisfies Answer<'pointsPreview'>)
 }
 
 const table: HandlerTable = {

@@ -58,9 +58,10 @@ export const goodsApi = {
   >('member_cart', 'cart_add', 'POST'),
   cartNum: operation<{ cart_type: 1; head_id: string }, { cart_goods_num?: Loose }>('member_cart', 'cart_num', 'GET'),
   cartList: operation<{ is_global?: 0 }, CartListDatas>('member_cart', 'cart_list', 'GET'),
-  favoritesAdd: operation<{ fav_id: Loose; fav_type: 'goods' | 'store' }, unknown>('member_favorites', 'favorites_add', 'POST'),
+  /** The outside-shop page sends `fav_id` alone; a shop is followed with `fav_type` "store". */
+  favoritesAdd: operation<{ fav_id: Loose; fav_type?: 'goods' | 'store' }, unknown>('member_favorites', 'favorites_add', 'POST'),
   favoritesDel: favouritesDelete,
-  pointsPreview: operation<Id & { quantity: number }, { points_exchange_price?: Loose; use_points_num?: Loose }>('member_vr_buy', 'buy_step2', 'POST'),
+  pointsPreview: operation<Id & { quantity: number }, VrPreviewDatas>('member_vr_buy', 'buy_step2', 'POST'),
 
   voucherFind: operation<Id, { voucher_info?: { voucher_t_id?: Loose; voucher_t_price?: Loose; voucher_t_limit?: Loose; goods_price?: Loose } }>(
     'goods',
@@ -73,3 +74,22 @@ export const goodsApi = {
   readGift: operation<{ interaction_task_id: Loose }, unknown>('interaction_task', 'sendReadGift', 'POST'),
 }
 
+
+/** The e-voucher preview: the points the order may use, and the buyer's phone the order goes to. */
+export interface VrPreviewDatas {
+  points_exchange_price?: Loose
+  use_points_num?: Loose
+  member_info?: { member_mobile?: string }
+}
+
+export type VrCreateFields = {
+  goods_id: string
+  quantity: number
+  buyer_phone: string
+  comm_id: string
+  share_time: string
+  order_points_offset?: Loose
+}
+
+/** `order_sn` is the payment serial; `pay_amount` 0 means the points covered the order and it is paid. */
+export const vrCreate = operation<VrCreateFields, { order_sn?: string; pay_amount?: Loose; payment_state?: Loose }>('member_vr_buy', 'buy_step3', 'POST')

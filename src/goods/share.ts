@@ -5,6 +5,9 @@ import { $props } from '../core/appProperties'
 import type { GoodsInfo, Loose } from './types'
 
 export const GOODS_ROUTE = 'pagesF/pages/distribution/shopInfo'
+/** The older goods page, which pays e-voucher goods in place. */
+export const LEGACY_GOODS_ROUTE = 'pages/distribution/shopInfo'
+export type GoodsRoute = typeof GOODS_ROUTE | typeof LEGACY_GOODS_ROUTE
 export const SHARE_TITLE = '晴栎集'
 export const BARGAIN_DESC = '快来帮我砍价吧！'
 

@@ -15,7 +15,7 @@ import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher,
 import type { GoodsTimers } from './pageTimers'
 import type { useSpecification } from './specification'
 import type { useGoodsShare } from './useGoodsShare'
-import type { GoodsState } from './useGoodsDetail'
+import type { GoodsPageOptions, GoodsState } from './useGoodsDetail'
 import { present, type GoodsInfo, type Loose } from './types'
 import { heldVisit } from './visit'
 
@@ -63,9 +63,10 @@ interface Deps {
   spec: ReturnType<typeof useSpecification>
   share: ReturnType<typeof useGoodsShare>
   timers: GoodsTimers
+  options?: GoodsPageOptions
 }
 
-export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
+export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} }: Deps) {
   const view = reactive({
     options: [
       { icon: 'cart', text: '购物车', info: 0 as number | string },
@@ -172,7 +173,8 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
     const g = goods()
     if (!spec.variantChosen()) return
     if (isEVoucher(g)) {
-      void open(CheckoutPages.eVoucher, { goods_id: text(g.goods_id), num: s.num })
+      if (options.buyEVoucher) options.buyEVoucher({ state: s, points: view })
+      else void open(CheckoutPages.eVoucher, { goods_id: text(g.goods_id), num: s.num })
       return
     }
     const type = buyNowOrderType(g, orderType, s.order_type)
@@ -185,7 +187,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers }: Deps) {
       timers.later(() => void open('pages/login/login', { href: '' }), 500)
       return
     }
-    void open(checkoutRoute(g), buyNowQuery(g, buyNowContext(type)))
+    void open((options.checkout ?? checkoutRoute)(g), buyNowQuery(g, buyNowContext(type)))
   }
 
   function buyNowContext(order_type: number) {

@@ -13,13 +13,13 @@ import { go, readQuery } from '../core/runtime/paths'
 import type { GoodsPosterInfo } from '../components/goodsPoster/types'
 import type { UniShareExpose } from '../components/uniShare/types'
 import { quietly, goodsApi } from './api'
-import { OrderType } from './checkout'
+import { OrderType, type CheckoutPage } from './checkout'
 import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState, type SectionTops } from './detail'
 import { GoodsKeys } from './goodsKeys'
 import { openPage } from './navigate'
 import { timerSlot, type GoodsTimers } from './pageTimers'
 import { initialPriceState, priceState, withCoupon } from './promotion'
-import { GOODS_ROUTE } from './share'
+import { GOODS_ROUTE, type GoodsRoute } from './share'
 import { useSpecification } from './specification'
 import { present, type CommendGoods, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
 import { useBargain } from './useBargain'
@@ -39,6 +39,16 @@ export interface GoodsScreen {
   /** Answers the scrolling area's height and the tops of the four sections. */
   measure?: () => { winHeight: number; tops: SectionTops } | null
   scrollIntoView?: (anchor: string) => void
+}
+
+/** What sets a variant of the goods page apart; the newer page passes none of it. */
+export interface GoodsPageOptions {
+  /** The route the page is registered at: share links and recommended tiles lead back to it. */
+  route?: GoodsRoute
+  /** The checkout page of buy-now for goods that are not e-vouchers. */
+  checkout?: (g: GoodsInfo) => CheckoutPage
+  /** Orders and pays e-voucher goods on the page itself instead of opening their confirmation. */
+  buyEVoucher?: (detail: { state: GoodsState; points: { use_points_num: Loose } }) => void
 }
 
 const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
@@ -107,7 +117,7 @@ function goodsState() {
 
 export type GoodsState = ReturnType<typeof goodsState>
 
-export function useGoodsDetail(screen: GoodsScreen = {}) {
+export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
   const s = goodsState()
   const timers: GoodsTimers = { slot: timerSlot(), later: usePageTimers().later }
   const spec = useSpecification((goodsId) => {
@@ -116,8 +126,9 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
   })
   const clocks = usePromotionClocks()
   const bargain = useBargain(s)
-  const share = useGoodsShare(s, timers, screen)
-  const cart = useGoodsCart(s, { spec, share, timers })
+  const route = options.route ?? GOODS_ROUTE
+  const share = useGoodsShare(s, timers, screen, route)
+  const cart = useGoodsCart(s, { spec, share, timers, options })
   let loadToken = 0
 
   const storedKey = () => text(SessionKeys.key.get()) || '0'
@@ -321,7 +332,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}) {
   }
 
   function tuijian(goodsId: Loose) {
-    void openPage(GOODS_ROUTE, { goods_id: text(goodsId) })
+    void openPage(route, { goods_id: text(goodsId) })
   }
 
   function goBack() {

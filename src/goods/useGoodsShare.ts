@@ -15,7 +15,7 @@ import type { GoodsPosterInfo } from '../components/goodsPoster/types'
 import { call } from '../common/operations'
 import { quietly, goodsApi, type VoucherTicket } from './api'
 import type { GoodsTimers } from './pageTimers'
-import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE } from './share'
+import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE, type GoodsRoute } from './share'
 import type { GoodsScreen, GoodsState } from './useGoodsDetail'
 import type { Loose } from './types'
 
@@ -33,7 +33,7 @@ const READ_GIFT_OVER = 1
 
 const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
-export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen) {
+export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen, route: GoodsRoute = GOODS_ROUTE) {
   const coupon = reactive({ hasvouche: false, voucher_t_price: 0 as Loose, voucher_t_limit: 0 as Loose, coupon_price: 0 as Loose })
   const view = reactive({
     ticket: [] as VoucherTicket[],
@@ -105,7 +105,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
 
   /** The route form of the share link, with the time of this show. */
   function buildLinks() {
-    view.shareUrl2 = shareRouteLink(GOODS_ROUTE, { goods_id: s.goods_id, shareCode: shareCode(), fromid: s.fromid, shareTime: nowSeconds() })
+    view.shareUrl2 = shareRouteLink(route, { goods_id: s.goods_id, shareCode: shareCode(), fromid: s.fromid, shareTime: nowSeconds() })
   }
 
   function share3() {

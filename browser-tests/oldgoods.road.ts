@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core'
+import type { Road } from './harness'
+import { signInMember } from './address.road'
+import { shopOf } from '../sample-backend/store'
+
+const OUTSIDE_GOODS = 'pagesF/pages/jd/shopdetail'
+const OUTSIDE_CONFIRM = 'pagesF/pages/jd/confirmation'
+const PICKER = 'pagesB/pages/Transaction_management/Apply'
+const LEGACY_GOODS = 'pages/distribution/shopInfo'
+const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
+
+const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+
+export const roads: Road[] = [
+  {
+    name: 'outside shop: the goods page fades its header and keeps a favourite; its confirmation takes an invoice title',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(`${baseUrl}#/${OUTSIDE_GOODS}?goods_id=5`)
+      const goods = onTop(page, OUTSIDE_GOODS)
+      await goods.locator('[data-test="banner-count"]', { hasText: '1/8' }).waitFor()
+      await shot('outside-goods')
+      await goods.locator('[data-test="collect"]').click()
+      await page.locator('.van-toast:visible', { hasText: '收藏成功!' }).waitFor()
+      await goods.locator('[data-test="collect"]', { hasText: '已收藏' }).waitFor()
+      await goods.locator('[data-test="buy"]').click()
+      await page.locator('.uni-popup:visible [data-test="spec-sheet"]').waitFor()
+      await shot('outside-goods-spec')
+      await page.locator('.uni-popup:visible [data-test="sheet-buy"]').click()
+      await page.locator('.uni-popup:visible [data-test="spec-sheet"]').waitFor({ state: 'hidden' })
+      // Past the banner the header is fully drawn and the back icon turns black.
+      await goods.locator('.rt-page__scroll').evaluate((el) => el.scrollTo({ top: 900 }))
+      await goods.locator('[data-test="back"][style*="color: rgb(0, 0, 0)"]').waitFor()
+      await shot('outside-goods-scrolled')
+
+      await page.goto(`${baseUrl}#/${OUTSIDE_CONFIRM}`)
+      const confirm = onTop(page, OUTSIDE_CONFIRM)
+      await confirm.locator('[data-test="invoice-text"]', { hasText: '暂不开票' }).waitFor()
+      await confirm.locator('[data-test="invoice"]').click()
+      const picker = onTop(page, PICKER)
+      await picker.locator('[data-test="title"]').first().waitFor()
+      await picker.locator('[data-test="title"]').first().click()
+      await page.locator('.van-dialog:visible', { hasText: '您确定使用此发票吗？' }).waitFor()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await confirm.locator('[data-test="invoice-text"]', { hasText: /^(普通发票|增值税专用发票)\(.+\)$/ }).waitFor()
+      await shot('outside-confirmation-invoice')
+    },
+  },
+  {
+    name: 'older goods page: e-voucher goods opened by its route are ordered and paid in place, then the e-voucher orders',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(`${baseUrl}#/${LEGACY_GOODS}?goods_id=5`)
+      const goods = onTop(page, LEGACY_GOODS)
+      await goods.locator('[data-test="name"]').waitFor()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await shot('legacy-goods')
+      await goods.locator('[data-test="nav-button"]').last().click()
+      await page.locator('.uni-popup:visible [data-test="points-line"]', { hasText: '是否使用200积分2.00元' }).waitFor()
+      await page.waitForTimeout(400)
+      await shot('legacy-goods-spec')
+      await page.locator('.uni-popup:visible [data-test="spec-right"]').click()
+      const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
+      await standIn.locator('[data-code="9000"]').click()
+      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      await onTop(page, TV_ORDERS).waitFor()
+      if (!page.url().includes(`#/${TV_ORDERS}?num=1`)) throw new Error(`landed on ${page.url()}`)
+      await shot('legacy-goods-orders')
+      const orders = shopOf(t.backend).ordersOf(1001)
+      const order = orders.find((o) => o.lines[0]?.goods_id === 5)
+      // 20.00 less the 2.00 of points a tenth of the order allows.
+      if (!order || order.order_amount !== 1800) throw new Error(`the orders are ${JSON.stringify(orders.filter((o) => o.lines[0]?.goods_id === 5))}`)
+    },
+  },
+]

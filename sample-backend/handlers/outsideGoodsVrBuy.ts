@@ -1,0 +1,32 @@
+// The e-voucher order that the older goods page creates in place: the points it asks for are
+// capped as the preview caps them (100 points to the yuan, at most a tenth of the order), and an
+// order they cover fully is paid at once.
+import { shopOf, yuanText } from '../store'
+import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+
+const POINTS_SHARE = 10
+
+function createVrOrder(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  const memberId = ctx.member.member_id
+  const shop = shopOf(ctx.state)
+  const g = shop.goodsById(ctx.fields.goods_id)
+  if (!g || g.record.is_virtual !== '1') return fail('商品不存在')
+  if (!/^1\d{10}$/.test(String(ctx.fields.buyer_phone ?? ''))) return fail('请填写正确的手机号')
+  const placed = shop.placeOrder(memberId, { goodsId: g.goods_id, quantity: ctx.fields.quantity })
+  if (!placed.ok) return fail(placed.message)
+  const order = placed.value
+  const asked = ctx.fields.order_points_offset === undefined ? 0 : Math.max(0, Math.floor(Number(ctx.fields.order_points_offset) || 0))
+  const points = Math.min(asked, shop.pointsOf(memberId), Math.floor(order.goods_amount / POINTS_SHARE))
+  order.discount += points
+  order.order_amount = Math.max(0, order.order_amount - points)
+  shop.setPoints(memberId, shop.pointsOf(memberId) - points)
+  const paid = order.order_amount <= 0 && shop.pay(memberId, order.pay_sn).ok
+  return ok({ order_sn: order.pay_sn, pay_amount: yuanText(order.order_amount), payment_state: paid ? 1 : 0 })
+}
+
+const table: HandlerTable = {
+  'member_vr_buy/buy_step3': createVrOrder,
+}
+
+export default table
