@@ -27,7 +27,7 @@ const list: CartStoreGroup[] = [
 ]
 
 async function openCart(groups: CartStoreGroup[] = list) {
-  answer(cartList, groups.length ? okReply(cartList, { cart_list: groups }) : { error_code: 2830001, message: '购物车还是空的', datas: [] })
+  answer(cartList, groups.length ? okReply(cartList, { cart_list: groups }) : { error_code: 2830001, message: '购物车还是空的' })
   answer(cartEditQuantity, okReply(cartEditQuantity, {}))
   answer(cartDel, okReply(cartDel, '1'))
   const page = await mountPage(CartPage, { route: ROUTE })
@@ -86,7 +86,7 @@ describe('the cart tab', () => {
     const page = await openCart([{ store_id: 2, store_name: '二号店', goods: [{ goods_list: [{ cart_id: 21, goods_id: 201, goods_price: '5', goods_num: 1 }] }] }])
     await tap(page, '[data-test="minus"]')
     expect(sentTo(cartEditQuantity)).toEqual([])
-    answer(cartEditQuantity, { error_code: 1, message: '库存不足', datas: [] })
+    answer(cartEditQuantity, { error_code: 1, message: '库存不足' })
     await tap(page, '[data-test="plus"]')
     expect(toastTexts()).toEqual(['库存不足'])
     expect((page.wrapper.find('[data-test="qty"]').element as HTMLInputElement).value).toBe('1')
