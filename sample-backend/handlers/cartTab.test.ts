@@ -42,3 +42,13 @@ describe('the sample cart tab', () => {
     expect(call('cart_del', { cart_id: '1' }, null).error_code).toBe(401)
   })
 })
+
+describe('the sample pick-up points', () => {
+  it.each([
+    ['11', 3],
+    ['12', 0],
+  ])('should list the pick-up points of store %s', (store_id, n) => {
+    const res = table['member_buy/get_physical_store_list']({ fields: { store_id }, state, member: member(1002), files: {} }) as Record<string, any>
+    expect(res.datas.list.list).toHaveLength(n)
+  })
+})

@@ -1,5 +1,6 @@
-// The cart tab's own actions on the shop's store model: a line's quantity and the removal of lines.
-// The list, adds and counts are the goods page's (goodsCart.ts).
+// The cart tab's own actions on the shop's store model: a line's quantity and the removal of lines
+// (the list, adds and counts are the goods page's, goodsCart.ts); and the pick-up points of a store
+// for the general checkout.
 import { Refusals, shopOf } from '../store'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 
@@ -26,9 +27,24 @@ function cartDel(ctx: HandlerContext) {
   return ok('1')
 }
 
+/** Store 11 hands goods over at three points; other stores only ship. */
+const PICKUP_POINTS: Record<string, { phy_store_id: number; phy_name: string }[]> = {
+  11: [
+    { phy_store_id: 501, phy_name: '南山门店' },
+    { phy_store_id: 502, phy_name: '福田门店' },
+    { phy_store_id: 503, phy_name: '宝安门店' },
+  ],
+}
+
+function physicalStores(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  return ok({ list: { list: PICKUP_POINTS[ctx.fields.store_id ?? ''] ?? [] } })
+}
+
 const table: HandlerTable = {
   'member_cart/cart_edit_quantity': cartEditQuantity,
   'member_cart/cart_del': cartDel,
+  'member_buy/get_physical_store_list': physicalStores,
 }
 
 export default table

@@ -1,5 +1,6 @@
 // The cart tab's backend operations: the list by store and promotion, a line's quantity, removals.
 import { operation } from '../common/operations'
+import type { CheckoutVoucher } from './api'
 
 type Text = string | number
 
@@ -43,3 +44,27 @@ export const EMPTY_CART_CODE = 2830001
 export const cartList = operation<{ is_global: Text }, CartListDatas>('member_cart', 'cart_list', 'GET')
 export const cartEditQuantity = operation<{ cart_id: Text; quantity: number }, { quantity?: Text }>('member_cart', 'cart_edit_quantity', 'POST')
 export const cartDel = operation<{ cart_id: string }, unknown>('member_cart', 'cart_del', 'POST')
+
+// --- the general checkout's own fields and operations ------------------------------------------------
+
+/** A pick-up store of one store. */
+export interface PhysicalStore {
+  phy_store_id: Text
+  phy_name: string
+}
+
+export const physicalStoreList = operation<{ store_id: Text }, { list?: { list?: PhysicalStore[] } }>('member_buy', 'get_physical_store_list', 'GET')
+
+/** What the general checkout reads of a preview beyond what the express one does. */
+export interface GeneralPreviewDatas {
+  use_points_num?: Text
+  points_exchange_price?: Text
+  has_vipDiscount?: Text | boolean
+  vip_discount_price?: Text
+  is_setup?: Text
+  full_deduction_rule?: Text
+  full_deduction_rule_dec?: Text
+  ifshow_offpay?: Text | boolean
+  /** One list per store, in store order. */
+  store_voucher_list?: { vouchers?: CheckoutVoucher[] }[]
+}
