@@ -378,6 +378,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
   return {
     field,
     previewFields,
+    isGlobal,
     flag,
     address,
     moren,

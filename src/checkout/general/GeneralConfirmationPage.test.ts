@@ -149,3 +149,25 @@ describe('the general checkout pick-up', () => {
     expect((testPlatform().recorder.of('nav.redirectTo') as { url: string }[]).map((r) => r.url)).toEqual(['/pagesB/pages/Transaction_management/TV_order'])
   })
 })
+
+describe('the general checkout roads out', () => {
+  it('should open the real-name list with the address in use for cross-border goods', async () => {
+    const page = await openPage(preview([store(1, '100.00')], { is_global: 1 }), { query: { ...QUERY, is_global: '1' } })
+    await page.wrapper.find('[data-test="real-name"]').trigger('click')
+    const [url] = (testPlatform().recorder.of('nav.navigateTo') as { url: string }[]).map((r) => r.url)
+    const query = new URLSearchParams(url.split('?')[1])
+    expect(url.startsWith('/pagesB/pages/user/List?')).toBe(true)
+    expect(Object.fromEntries(query)).toMatchObject({ cart_id: '11|1,21|1', ifcart: '1', is_global: '1' })
+    expect(JSON.parse(query.get('address') ?? '{}')).toMatchObject({ address_id: 301 })
+  })
+
+  it.each([
+    ['one line', [store(1, '100.00')], '该商品不支持开票'],
+    ['two stores', [store(1, '100.00'), store(2, '50.00')], '订单中有不支持开票的商品，如需开票请分批购买'],
+  ])('should refuse the invoice of %s when invoicing is not allowed', async (_, stores, title) => {
+    const page = await openPage(preview(stores, { is_vat_deny: false }))
+    testPlatform().answerNextModal(true)
+    await page.wrapper.find('[data-test="invoice"]').trigger('click')
+    expect(testPlatform().modals.map((m) => m.title)).toEqual([title])
+  })
+})
