@@ -52,6 +52,14 @@ export const roads: Road[] = [
       await expectText(cart, '[data-test="sum"]', '¥247.00')
       if ((await cart.locator('[data-test="qty"]').first().inputValue()) !== '2') throw new Error('the quantity did not become 2')
       await shot('cart-tab')
+      // The store's coupons rise from the bottom; the held ones say so.
+      await cart.locator('[data-test="coupons"]').click()
+      const coupons = page.locator('[data-test="coupon-popup"]:visible')
+      await coupons.locator('[data-test="coupon"]').first().waitFor()
+      await page.waitForTimeout(400)
+      await shot('cart-coupons')
+      await coupons.locator('.coupons__done').click()
+      await coupons.waitFor({ state: 'hidden' })
       await cart.locator('[data-test="settle"]').click()
 
       const confirm = onTop(page, CONFIRMATION)

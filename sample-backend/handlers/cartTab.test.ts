@@ -52,3 +52,14 @@ describe('the sample pick-up points', () => {
     expect(res.datas.list.list).toHaveLength(n)
   })
 })
+
+describe('the sample store coupons', () => {
+  it('should list the free coupons of a store and mark the ones the member holds', () => {
+    shopOf(state).claimVoucher(1002, 602)
+    const res = table['member_cart/store_voucher_list']({ fields: { store_id: '11' }, state, member: member(1002), files: {} }) as Record<string, any>
+    const list = res.datas.voucher_list as { voucher_t_id: number; has_exchange: boolean }[]
+    expect(list.find((t) => t.voucher_t_id === 602)?.has_exchange).toBe(true)
+    expect(list.find((t) => t.voucher_t_id === 301)?.has_exchange).toBe(false)
+    expect(list.some((t) => t.voucher_t_id === 302)).toBe(false)
+  })
+})

@@ -68,3 +68,19 @@ export interface GeneralPreviewDatas {
   /** One list per store, in store order. */
   store_voucher_list?: { vouchers?: CheckoutVoucher[] }[]
 }
+
+// --- the cart's coupon pop-up ------------------------------------------------------------------------
+
+/** A coupon of a store as the pop-up lists it; dates are "yyyy-mm-dd" texts. */
+export interface CartCoupon {
+  voucher_t_id: Text
+  voucher_t_price: Text
+  voucher_t_limit: Text
+  voucher_t_start_date_format: string
+  voucher_t_end_date_format: string
+  has_exchange: boolean | Text
+}
+
+export const storeVoucherList = operation<{ store_id: Text }, { voucher_list?: CartCoupon[] }>('member_cart', 'store_voucher_list', 'GET')
+/** The goods page claims with the same operation. */
+export const claimCoupon = operation<{ vid: Text }, { is_points?: Text }>('pointvoucher', 'voucherexchange_save', 'POST')

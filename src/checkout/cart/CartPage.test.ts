@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
-import { cartDel, cartEditQuantity, cartList, type CartStoreGroup } from '../cartApi'
+import { cartDel, cartEditQuantity, cartList, claimCoupon, storeVoucherList, type CartStoreGroup } from '../cartApi'
 import { bannerOf } from './cartModel'
 import CartPage from './CartPage.vue'
 
@@ -104,6 +104,42 @@ describe('the cart tab', () => {
     await tap(page, '[data-test="delete"]')
     expect(sentTo(cartDel)[0].data).toMatchObject({ cart_id: '21' })
     expect(sentTo(cartList)).toHaveLength(2)
+  })
+})
+
+describe('the cart coupon pop-up', () => {
+  const coupon = (id: number, has_exchange: boolean) => ({
+    voucher_t_id: id,
+    voucher_t_price: '10.00',
+    voucher_t_limit: '80.00',
+    voucher_t_start_date_format: '2024-01-01',
+    voucher_t_end_date_format: '2024-01-31',
+    has_exchange,
+  })
+  const inBody = (test: string) => [...document.querySelectorAll(`[data-test="${test}"]`)] as HTMLElement[]
+
+  it('should list the store coupons with dotted dates, and claim only one not held yet', async () => {
+    const page = await openCart()
+    answer(storeVoucherList, okReply(storeVoucherList, { voucher_list: [coupon(601, false), coupon(602, true)] }))
+    answer(claimCoupon, okReply(claimCoupon, {}))
+    await tap(page, '[data-test="coupons"]')
+    expect(sentTo(storeVoucherList)[0].data).toMatchObject({ store_id: 1 })
+    expect(inBody('coupon-dates')[0].textContent).toBe('2024.01.01-2024.01.31')
+    expect(inBody('claim').map((b) => b.textContent?.trim())).toEqual(['立即领取', '已领取'])
+    inBody('claim')[1].click()
+    await flushPromises()
+    expect(sentTo(claimCoupon)).toEqual([])
+    inBody('claim')[0].click()
+    await flushPromises()
+    expect(sentTo(claimCoupon)[0].data).toMatchObject({ vid: 601 })
+    expect(sentTo(storeVoucherList)).toHaveLength(2)
+  })
+
+  it('should say so when a store has no coupons', async () => {
+    const page = await openCart()
+    answer(storeVoucherList, okReply(storeVoucherList, { voucher_list: [] }))
+    await tap(page, '[data-test="coupons"]')
+    expect(inBody('coupon-popup')[0].textContent).toContain('暂时还没有优惠券哦~')
   })
 })
 

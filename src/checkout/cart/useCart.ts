@@ -5,7 +5,17 @@ import { go, onPullDownRefresh, onShow, usePage } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { fromCents } from '../../common/money'
-import { cartDel, cartEditQuantity, cartList, EMPTY_CART_CODE, type CartLine, type CartStoreGroup } from '../cartApi'
+import {
+  cartDel,
+  cartEditQuantity,
+  cartList,
+  claimCoupon,
+  EMPTY_CART_CODE,
+  storeVoucherList,
+  type CartCoupon,
+  type CartLine,
+  type CartStoreGroup,
+} from '../cartApi'
 import { isTradeIn, settleCartId, storeOf, tickable, tickedSum } from './cartModel'
 
 export const CART_KINDS = ['普通商品', '跨境商品'] as const
@@ -105,6 +115,29 @@ export function useCart() {
     void load()
   }
 
+  // --- the coupon pop-up of a store -----------------------------------------------------------
+
+  const ticket = shallowRef<CartCoupon[]>([])
+  let ticketStore: string | number = ''
+
+  /** Loads a store's coupons; true when the pop-up may open. */
+  async function showPop(store_id: string | number): Promise<boolean> {
+    ticketStore = store_id
+    const res = await call(storeVoucherList, { store_id })
+    if (!delivered(res)) return false
+    ticket.value = codeIs(res.error_code, 0) ? (res.datas?.voucher_list ?? []) : []
+    return true
+  }
+
+  async function get_ticket(voucher_t_id: string | number, has_exchange: unknown): Promise<void> {
+    if (has_exchange === true || String(has_exchange) === '1') return
+    const res = await call(claimCoupon, { vid: voucher_t_id })
+    if (!delivered(res)) return
+    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    toast('领取成功')
+    await showPop(ticketStore)
+  }
+
   const cut = () => (jiesuOrshanchu.value = !jiesuOrshanchu.value)
 
   const nav = () => platform().nav
@@ -131,6 +164,9 @@ export function useCart() {
     carPay,
     checkShopCar,
     cut,
+    ticket,
+    showPop,
+    get_ticket,
     goStore,
     goInfo,
     Toshop,
