@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { fromCents } from '../../common/money'
 import type { CheckoutVoucher, PreviewGoods, PreviewStore } from '../api'
-import { priceOrder, recommendVoucher, voucherFields, voucherRange, type PricingInput } from './pricing'
+import {
+  applyFreight,
+  pickPlatformVoucher,
+  pickStoreVoucher,
+  previewPricing,
+  priceOrder,
+  recommendVoucher,
+  selectVip,
+  shownTotals,
+  voucherFields,
+  voucherRange,
+  type PricingInput,
+} from './pricing'
 
 const goods = (goods_id: number, goods_price: string, rule = 0, rule_value = 0, goods_num = 1): PreviewGoods => ({
   goods_id, goods_name: `g${goods_id}`, goods_price, goods_num, goods_points_detail: rule ? { point_rule: rule, rule_value } : undefined,
@@ -82,5 +94,49 @@ describe('the voucher as submitted and shown', () => {
     ['a store voucher on a category without its name', { voucher_store_id: 11, voucher_t_range: 2 }, ''],
   ])('should name the range of %s', (_, v, text) => {
     expect(voucherRange({ ...voucher(1, '1', []), ...v })).toBe(text)
+  })
+})
+
+describe('the general running total', () => {
+  const card = (t: number, price: string, store: number | string): CheckoutVoucher => ({
+    voucher_t_id: t, voucher_store_id: store, voucher_price: price, voucher_limit: '0', voucher_end_date: 0, voucher_t_range: 0, available_goods_ids: [],
+  })
+  const priced = (freights: number[], pointsPrice = 0) => {
+    const s = previewPricing({ storeGoods: [10000, 5000], fullReduction: 0, storeVoucherLists: 1, vipOffered: true, vipAmount: 0, usePoints: pointsPrice, pointsPrice })
+    applyFreight(s, freights, 1)
+    return s
+  }
+
+  it.each([
+    ['without freight', [0, 0], 400, 400],
+    ['with some freight', [10, 0], 500, 500],
+  ])('should cap the points at what a voucher leaves %s', (_, freights, price2, points2) => {
+    const s = priced(freights, 800)
+    s.totalSum = 505 + s.freightSum + 2000
+    pickStoreVoucher(s, card(1, '20', 1), 0)
+    expect([s.pointsPrice2, s.usePoints2]).toEqual([price2, points2])
+  })
+
+  it('should refuse a store voucher while a platform voucher or the member discount is on', () => {
+    const s = priced([1000, 0])
+    pickPlatformVoucher(s, card(9, '15', 0))
+    expect(s.totalSum).toBe(14500)
+    expect(pickStoreVoucher(s, card(1, '20', 1), 0)).toBe('优惠券不能同时使用')
+    expect(selectVip(s, 1)).toBe('代金券不能同时使用')
+    pickPlatformVoucher(s, card(9, '15', 0))
+    expect([s.totalSum, s.platformId]).toEqual([16000, '0'])
+    selectVip(s, 1)
+    expect(pickStoreVoucher(s, card(1, '20', 1), 0)).toBe('优惠券不能同时使用')
+    expect(s.totalSum).toBe(16000)
+  })
+
+  it('should hand the store vouchers in force back after a platform voucher is taken back', () => {
+    const s = priced([1000, 0])
+    pickStoreVoucher(s, card(1, '20', 1), 0)
+    pickPlatformVoucher(s, card(9, '15', 0))
+    expect([s.storeVoucherIds, s.totalSum]).toEqual([[], 14500])
+    pickPlatformVoucher(s, card(9, '15', 0))
+    expect(s.storeVoucherIds).toEqual(['1|1|20'])
+    expect(shownTotals(s)).toMatchObject({ total: 14000, saving: 2000 })
   })
 })

@@ -44,7 +44,7 @@ const ALL_ORDERS = go('pagesB/pages/Transaction_management/AllOrder')
 const ADDRESS_BOOK = 'pages/car/address'
 
 /** The visit serial is one value per checkout kind: the last load of that page sets it. */
-const monitors: Record<CheckoutKind, string> = { express: '', topUp: '' }
+const monitors: Record<CheckoutKind, string> = { express: '', topUp: '', general: '' }
 
 /** A store of the preview with what the page adds: the message typed and the freight shown. */
 export interface StoreState extends PreviewStore {
@@ -70,6 +70,14 @@ const idOf = (a: unknown): string => (isRecord(a) && a.address_id !== undefined 
 export interface ConfirmationHooks {
   /** The preview found no address with a city (the express page asks for one). */
   onNoAddress?: () => void
+  /** A successful preview, once the page holds its stores. */
+  onPreview?: (d: BuyStep1Datas) => void
+  /** A successful freight answer, once each store holds its freight. */
+  onFreight?: (content: Record<string, unknown>) => void
+  /** Fields that replace the shared ones in `buy_step2`, or the toast that stops the submission. */
+  orderFields?: () => Record<string, unknown> | string
+  /** Where an order with nothing to pay leads (the order list by default). */
+  paidRoute?: () => string
 }
 
 export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {}) {
@@ -158,7 +166,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     realNameFromQuery = queryRecord<RealNameRecord>(q.global_userinfo)
     realName.value = realNameFromQuery
     isGlobal.value = field('is_global')
-    if (kind === 'express') {
+    if (kind !== 'topUp') {
       addressLis = call(addressList, {}).then((res) => {
         const list = res?.datas?.address_list
         return Array.isArray(list) ? list : []
@@ -240,6 +248,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     if (takesPoints(stores.value)) pricing.useablePoints = true
     void freight()
     platformVouchers.value = d.platform_voucher_list ?? []
+    if (hooks.onPreview) return hooks.onPreview(d)
     user2(recommendVoucher(stores.value, platformVouchers.value, kind), true)
   }
 
@@ -279,6 +288,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
       total = addCents(total, cents)
     }
     freightTotal.value = total
+    hooks.onFreight?.(content)
   }
 
   // --- totals ----------------------------------------------------------------------------------
@@ -317,6 +327,8 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     if (submission.busy.value) return
     // A cross-border order needs the buyer's real-name record: without one nothing is sent.
     if (sameFlag(isGlobal.value, 1) && !realName.value) return toast(NO_REAL_NAME)
+    const own = hooks.orderFields?.() ?? {}
+    if (typeof own === 'string') return toast(own)
     const ui = platform().ui
     ui.showLoading({ title: '加载中...' })
     const a = address.value ?? {}
@@ -343,6 +355,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
           is_vat: 1,
           monitor: monitors[kind],
           to_account: account.value,
+          ...own,
         })
       } finally {
         ui.hideLoading()
@@ -354,7 +367,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     const due = sent.datas?.pay_amount
     if (due !== undefined && toCents(due) <= 0) {
       if (sameFlag(sent.datas?.payment_state, 1)) toast('支付成功')
-      return later(() => void nav().redirectTo({ url: ALL_ORDERS }), TOAST_THEN_MS)
+      return later(() => void nav().redirectTo({ url: hooks.paidRoute?.() ?? ALL_ORDERS }), TOAST_THEN_MS)
     }
     await road.witness_real_order_pay()
   }
@@ -363,6 +376,9 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
   const onPay = debounce(() => void buy2(), SUBMIT_DEBOUNCE_MS)
 
   return {
+    field,
+    previewFields,
+    isGlobal,
     flag,
     address,
     moren,

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { testPlatform } from '../../test/setup'
+import { answer, okReply, sentTo } from '../../test/answer'
+import { mountPage } from '../../test/mountPage'
+import { cartDel, cartEditQuantity, cartList, claimCoupon, storeVoucherList, type CartStoreGroup } from '../cartApi'
+import { bannerOf } from './cartModel'
+import CartPage from './CartPage.vue'
+
+const ROUTE = 'pages/car/shopCar'
+
+const list: CartStoreGroup[] = [
+  {
+    store: { store_id: 1, store_name: '一号店' },
+    goods: [
+      {
+        type: 3,
+        activity_info: { mfunjian_id: 7, mfunjian_name: '满件', buy_num: 3, reduce_num: 1 },
+        goods_list: [
+          { cart_id: 11, goods_id: 101, goods_name: '茶', goods_price: '80.00', goods_s_price: '100.00', goods_num: 2, goods_spec: { 颜色: '红', 尺码: '无' } },
+          { cart_id: 0, goods_id: 102, goods_name: '换购杯', goods_price: '1.00', goods_s_price: '1.00', goods_num: 1 },
+        ],
+      },
+    ],
+  },
+  { store_id: 2, store_name: '二号店', goods: [{ activity_info: null, goods_list: [{ cart_id: 21, goods_id: 201, goods_name: '米', goods_price: '50.00', goods_s_price: '50.00', goods_num: 1 }] }] },
+]
+
+async function openCart(groups: CartStoreGroup[] = list) {
+  answer(cartList, groups.length ? okReply(cartList, { cart_list: groups }) : { error_code: 2830001, message: '购物车还是空的' })
+  answer(cartEditQuantity, okReply(cartEditQuantity, {}))
+  answer(cartDel, okReply(cartDel, '1'))
+  const page = await mountPage(CartPage, { route: ROUTE })
+  await flushPromises()
+  return page
+}
+
+const tap = async (page: Awaited<ReturnType<typeof openCart>>, selector: string, at = 0) => {
+  await page.wrapper.findAll(selector)[at].trigger('click')
+  await flushPromises()
+}
+const opened = () => (testPlatform().recorder.of('nav.navigateTo') as { url: string }[]).map((r) => r.url)
+const toastTexts = () => testPlatform().toasts.map((t) => t.title)
+
+enableAutoUnmount(afterEach)
+
+describe('the cart tab', () => {
+  it('should show the empty cart without the manage slot or the bottom bar when the backend answers the empty code', async () => {
+    const page = await openCart([])
+    expect(page.wrapper.find('[data-test="empty"]').text()).toContain('购物车空空如也，去逛逛吧~')
+    expect(page.wrapper.text()).not.toContain('管理')
+    expect(page.wrapper.find('[data-test="settle"]').exists()).toBe(false)
+    expect(toastTexts()).toEqual([])
+  })
+
+  it('should show the promotion price, the list price alone when equal, and a trade-in line without tick or quantity', async () => {
+    const page = await openCart()
+    const prices = page.wrapper.findAll('[data-test="price"]').map((p) => p.text())
+    expect(prices[0]).toContain('原价：¥ 100.00')
+    expect(prices[0]).toContain('促销价：¥ 80.00')
+    expect(prices[1]).toContain('换购')
+    expect(prices[2]).toBe('¥50.00')
+    expect(page.wrapper.findAll('[data-test="line-tick"]')).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-test="qty"]')).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('满3件付2件')
+    expect(page.wrapper.text()).not.toContain('无')
+  })
+
+  it('should sum the ticked lines at their quantities and settle them as cart lines', async () => {
+    const page = await openCart()
+    await tap(page, '[data-test="settle"]')
+    expect(toastTexts()).toEqual(['请选择商品'])
+    expect(opened()).toEqual([])
+    await tap(page, '[data-test="store-tick-0"]')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥160.00')
+    await tap(page, '[data-test="plus"]')
+    expect(sentTo(cartEditQuantity)[0].data).toMatchObject({ cart_id: 11, quantity: 3 })
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥240.00')
+    await tap(page, '[data-test="all"]')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥290.00')
+    await tap(page, '[data-test="settle"]')
+    expect(opened()).toEqual(['/pagesA/order/Confirmation?cart_id=11%7C3%2C21%7C1&ifcart=1&is_global=0'])
+  })
+
+  it('should keep the quantity at 1 and keep the old quantity when the backend refuses a change', async () => {
+    const page = await openCart([{ store_id: 2, store_name: '二号店', goods: [{ goods_list: [{ cart_id: 21, goods_id: 201, goods_price: '5', goods_num: 1 }] }] }])
+    await tap(page, '[data-test="minus"]')
+    expect(sentTo(cartEditQuantity)).toEqual([])
+    answer(cartEditQuantity, { error_code: 1, message: '库存不足' })
+    await tap(page, '[data-test="plus"]')
+    expect(toastTexts()).toEqual(['库存不足'])
+    expect((page.wrapper.find('[data-test="qty"]').element as HTMLInputElement).value).toBe('1')
+  })
+
+  it('should delete the ticked lines in manage mode after the member confirms', async () => {
+    const page = await openCart()
+    await tap(page, '.nav-bar__text')
+    expect(page.wrapper.text()).toContain('完成')
+    await tap(page, '[data-test="line-tick"]', 1)
+    testPlatform().answerNextModal(false)
+    await tap(page, '[data-test="delete"]')
+    expect(sentTo(cartDel)).toEqual([])
+    testPlatform().answerNextModal(true)
+    await tap(page, '[data-test="delete"]')
+    expect(sentTo(cartDel)[0].data).toMatchObject({ cart_id: '21' })
+    expect(sentTo(cartList)).toHaveLength(2)
+  })
+})
+
+describe('the cart coupon pop-up', () => {
+  const coupon = (id: number, has_exchange: boolean) => ({
+    voucher_t_id: id,
+    voucher_t_price: '10.00',
+    voucher_t_limit: '80.00',
+    voucher_t_start_date_format: '2024-01-01',
+    voucher_t_end_date_format: '2024-01-31',
+    has_exchange,
+  })
+  const inBody = (test: string) => [...document.querySelectorAll(`[data-test="${test}"]`)] as HTMLElement[]
+
+  it('should list the store coupons with dotted dates, and claim only one not held yet', async () => {
+    const page = await openCart()
+    answer(storeVoucherList, okReply(storeVoucherList, { voucher_list: [coupon(601, false), coupon(602, true)] }))
+    answer(claimCoupon, okReply(claimCoupon, {}))
+    await tap(page, '[data-test="coupons"]')
+    expect(sentTo(storeVoucherList)[0].data).toMatchObject({ store_id: 1 })
+    expect(inBody('coupon-dates')[0].textContent).toBe('2024.01.01-2024.01.31')
+    expect(inBody('claim').map((b) => b.textContent?.trim())).toEqual(['立即领取', '已领取'])
+    inBody('claim')[1].click()
+    await flushPromises()
+    expect(sentTo(claimCoupon)).toEqual([])
+    inBody('claim')[0].click()
+    await flushPromises()
+    expect(sentTo(claimCoupon)[0].data).toMatchObject({ vid: 601 })
+    expect(sentTo(storeVoucherList)).toHaveLength(2)
+  })
+
+  it('should say so when a store has no coupons', async () => {
+    const page = await openCart()
+    answer(storeVoucherList, okReply(storeVoucherList, { voucher_list: [] }))
+    await tap(page, '[data-test="coupons"]')
+    expect(inBody('coupon-popup')[0].textContent).toContain('暂时还没有优惠券哦~')
+  })
+})
+
+describe('the cart banners', () => {
+  it.each([
+    [{ type: 1, activity_info: { repur_name: '加价购' } }, '加价购'],
+    [{ type: 2, activity_info: { base_money: 99, base_num: 3 } }, '99元任选3件'],
+    [{ type: 4, activity_info: { rule: { 2: 8, 3: 5 } } }, '第2件8折第3件5折'],
+    [{ type: 5, activity_info: { full_activity: { full_title: '满减', full_desc: '满100减10' } } }, '满100减10'],
+  ])('should read the banner of a type %# from its own fields', (group, middle) => {
+    expect(bannerOf({ ...group, goods_list: [] })?.middle).toBe(middle)
+  })
+
+  it('should show no banner when a group has no promotion or an unknown type', () => {
+    expect(bannerOf({ type: 1, activity_info: null, goods_list: [] })).toBeNull()
+    expect(bannerOf({ type: 9, activity_info: {}, goods_list: [] })).toBeNull()
+  })
+})

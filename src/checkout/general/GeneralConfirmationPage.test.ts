@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { testPlatform } from '../../test/setup'
+import { answer, okReply, sentTo } from '../../test/answer'
+import { mountPage } from '../../test/mountPage'
+import { addressList, buyStep1, buyStep2, changeAddress, type BuyStep1Datas, type CheckoutVoucher, type PreviewStore } from '../api'
+import { physicalStoreList, type PhysicalStore } from '../cartApi'
+import GeneralConfirmationPage from './GeneralConfirmationPage.vue'
+
+const ROUTE = 'pagesA/order/Confirmation'
+const QUERY = { cart_id: '11|1,21|1', ifcart: '1', is_global: '0' }
+const home = { address_id: 301, true_name: '王', mob_phone: '13800000001', area_info: '广东 深圳', address: '一号', is_default: 1, city_id: 440300, area_id: 440305 }
+
+const voucher = (price: string, store: number, t = Number(price)): CheckoutVoucher => ({
+  voucher_t_id: t,
+  voucher_store_id: store,
+  voucher_price: price,
+  voucher_limit: '0',
+  voucher_end_date: 0,
+  voucher_t_range: 0,
+  available_goods_ids: [],
+})
+const store = (store_id: number, total: string, vouchers: CheckoutVoucher[] = []): PreviewStore => ({
+  store_id,
+  store_name: `店${store_id}`,
+  store_goods_total: total,
+  goods_list: [{ goods_id: store_id * 10, goods_name: `货${store_id}`, goods_price: total, goods_num: 1 }],
+  store_voucher_list: vouchers,
+})
+const preview = (stores: PreviewStore[], more: Record<string, unknown> = {}): BuyStep1Datas => ({
+  member_points: 0,
+  freight_hash: 'FH',
+  all_store_goods_total: '150.00',
+  address_info: home,
+  store_cart_list: stores,
+  platform_voucher_list: [],
+  ...more,
+})
+
+async function openPage(p: BuyStep1Datas, { query = QUERY, points = [] as PhysicalStore[] } = {}) {
+  answer(addressList, okReply(addressList, { address_list: [home] }))
+  answer(buyStep1, okReply(buyStep1, p))
+  answer(changeAddress, okReply(changeAddress, { offpay_hash: 'OH', offpay_hash_batch: 'OB', content: { 1: '10.00', 2: '0.00' } }))
+  answer(physicalStoreList, okReply(physicalStoreList, { list: { list: points } }))
+  answer(buyStep2, okReply(buyStep2, { pay_sn: 'PS', pay_amount: '10.00', payment_state: 0 }))
+  const page = await mountPage(GeneralConfirmationPage, { route: ROUTE, query })
+  await flushPromises()
+  vi.advanceTimersByTime(500)
+  await flushPromises()
+  return page
+}
+type Page = Awaited<ReturnType<typeof openPage>>
+const texts = (page: Page, test: string) => page.wrapper.findAll(`[data-test="${test}"]`).map((w) => w.text())
+const pay = async (page: Page) => {
+  await page.wrapper.find('[data-test="pay"]').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => vi.useFakeTimers())
+enableAutoUnmount(afterEach)
+
+describe('the general checkout totals', () => {
+  it('should add each store freight to its total and show no saving when nothing is discounted', async () => {
+    const page = await openPage(preview([store(1, '100.00'), store(2, '50.00')]))
+    expect(texts(page, 'store-total')).toEqual(['￥110.00', '￥50.00'])
+    expect(texts(page, 'order-total')).toEqual(['￥160.00'])
+    expect(page.wrapper.find('[data-test="saving"]').exists()).toBe(false)
+  })
+
+  it('should take the first store voucher 500 ms after the freight and show the saving with freight', async () => {
+    const page = await openPage(preview([store(1, '100.00', [voucher('20', 1), voucher('30', 1)]), store(2, '50.00')]))
+    expect(texts(page, 'store-total')).toEqual(['￥90.00', '￥50.00'])
+    expect(texts(page, 'order-total')).toEqual(['￥140.00'])
+    expect(texts(page, 'saving')).toEqual(['已优惠：￥20.00'])
+    expect(texts(page, 'voucher-value')[0]).toContain('-￥20.00')
+    expect(sentTo(buyStep1).at(-1)?.data).toMatchObject({ voucher: '20|1|20', pvoucher: '' })
+  })
+
+  it('should swap to a bigger voucher of the same store and restore both totals when it is tapped again', async () => {
+    const page = await openPage(preview([store(1, '100.00', [voucher('20', 1), voucher('30', 1)]), store(2, '50.00')]))
+    // The pop-up lives in the body, outside the page's wrapper.
+    const tapCard = async (i: number) => {
+      await page.wrapper.find('[data-test="voucher-row"]').trigger('click')
+      await flushPromises()
+      ;(document.querySelectorAll('[data-test="store-card"]')[i] as HTMLElement).click()
+      await flushPromises()
+    }
+    await tapCard(1)
+    expect(texts(page, 'order-total')).toEqual(['￥130.00'])
+    await tapCard(1)
+    expect(texts(page, 'store-total')).toEqual(['￥110.00', '￥50.00'])
+    expect(texts(page, 'order-total')).toEqual(['￥160.00'])
+  })
+
+  it('should take the points value off 500 ms after the freight when the order takes points', async () => {
+    const page = await openPage(preview([store(1, '100.00', [voucher('20', 1)]), store(2, '50.00')], { use_points_num: 800, points_exchange_price: '8.00' }))
+    expect(page.wrapper.find('[data-test="voucher-row"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="points-row"]').text()).toContain('-￥8.00')
+    expect(texts(page, 'order-total')).toEqual(['￥152.00'])
+    await pay(page)
+    expect(sentTo(buyStep2)[0].data).toMatchObject({ platform_points: 800, voucher: '' })
+  })
+
+  it('should rebuild the vouchers at a second show instead of piling up slots and amounts', async () => {
+    const page = await openPage(preview([store(1, '100.00', [voucher('20', 1)]), store(2, '50.00')]))
+    await page.show()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(texts(page, 'order-total')).toEqual(['￥140.00'])
+    await pay(page)
+    expect(sentTo(buyStep2)[0].data).toMatchObject({ voucher: '20|1|20', pvoucher: '' })
+  })
+})
+
+describe('the general checkout pick-up', () => {
+  const points = [
+    { phy_store_id: 501, phy_name: '南山门店' },
+    { phy_store_id: 502, phy_name: '福田门店' },
+    { phy_store_id: 503, phy_name: '宝安门店' },
+  ]
+  const ziti = { ...QUERY, cart_id: '11|1', delivery_model: 'ziti' }
+
+  it('should stop at the prompt until a pick-up point is chosen, then send the exact pick-up fields', async () => {
+    const page = await openPage(preview([store(1, '100.00')]), { query: ziti, points })
+    expect(page.wrapper.find('[data-test="address"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="invoice"]').exists()).toBe(false)
+    await pay(page)
+    expect(testPlatform().toasts.map((t) => t.title)).toEqual(['请选择门店！'])
+    expect(sentTo(buyStep2)).toEqual([])
+    await page.wrapper.find('[data-test="pickup-picker"]').setValue('2')
+    vi.advanceTimersByTime(2000)
+    await pay(page)
+    expect(sentTo(buyStep2)[0].data).toMatchObject({ picktype: '1|1', member_name_physical: '502|1||1|1|' })
+  })
+
+  it('should send the only pick-up point once even after a second show', async () => {
+    const page = await openPage(preview([store(1, '100.00')]), { query: ziti, points: points.slice(0, 1) })
+    await page.show()
+    await pay(page)
+    expect(sentTo(buyStep2)[0].data).toMatchObject({ picktype: '1|1', member_name_physical: '501|1||1|1|' })
+  })
+
+  it('should lead a zero total to the pick-up order list after its toast', async () => {
+    const page = await openPage(preview([store(1, '100.00')]), { query: ziti, points: points.slice(0, 1) })
+    answer(buyStep2, okReply(buyStep2, { pay_sn: 'PS', pay_amount: '0.00', payment_state: 1 }))
+    await pay(page)
+    expect(testPlatform().toasts.map((t) => t.title)).toEqual(['支付成功'])
+    vi.advanceTimersByTime(1000)
+    expect((testPlatform().recorder.of('nav.redirectTo') as { url: string }[]).map((r) => r.url)).toEqual(['/pagesB/pages/Transaction_management/TV_order'])
+  })
+})
+
+describe('the general checkout roads out', () => {
+  it('should open the real-name list with the address in use for cross-border goods', async () => {
+    const page = await openPage(preview([store(1, '100.00')], { is_global: 1 }), { query: { ...QUERY, is_global: '1' } })
+    await page.wrapper.find('[data-test="real-name"]').trigger('click')
+    const [url] = (testPlatform().recorder.of('nav.navigateTo') as { url: string }[]).map((r) => r.url)
+    const query = new URLSearchParams(url.split('?')[1])
+    expect(url.startsWith('/pagesB/pages/user/List?')).toBe(true)
+    expect(Object.fromEntries(query)).toMatchObject({ cart_id: '11|1,21|1', ifcart: '1', is_global: '1' })
+    expect(JSON.parse(query.get('address') ?? '{}')).toMatchObject({ address_id: 301 })
+  })
+
+  it.each([
+    ['one line', [store(1, '100.00')], '该商品不支持开票'],
+    ['two stores', [store(1, '100.00'), store(2, '50.00')], '订单中有不支持开票的商品，如需开票请分批购买'],
+  ])('should refuse the invoice of %s when invoicing is not allowed', async (_, stores, title) => {
+    const page = await openPage(preview(stores, { is_vat_deny: false }))
+    testPlatform().answerNextModal(true)
+    await page.wrapper.find('[data-test="invoice"]').trigger('click')
+    expect(testPlatform().modals.map((m) => m.title)).toEqual([title])
+  })
+})
