@@ -137,8 +137,8 @@ describe('app payments', () => {
 
 describe('card payments', () => {
   const openCard = async (query: Record<string, string> = { pay_sn: 'P1' }) => {
-    answer(witnessRealOrderPay, { error_code: 0, message: '', datas: { data: { orderId: 'B9' } } })
-    answer(witnessVrOrderPay, { error_code: 0, message: '', datas: { data: { orderId: 'B9' } } })
+    // The escrow road reads `orderId` of these answers; a card payment nests its bank order in `data`.
+    for (const o of [witnessRealOrderPay, witnessVrOrderPay]) testPlatform().answer(o.act, o.op, { error_code: 0, message: '', datas: { data: { orderId: 'B9' } } })
     const page = await openCashier(query)
     await tap(page, 'method-card')
     await tap(page, 'confirm')
