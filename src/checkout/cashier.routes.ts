@@ -6,5 +6,6 @@ const cashier = () => import('./cashier/CashierPage.vue')
 export default {
   'pagesA/pages/list/payment': cashier,
   'pagesA/pages/list/payment3': cashier,
+  'pagesF/pages/confirm/confirmation': () => import('./pickup/PickupCheckoutPage.vue'),
   'pagesF/pages/confirm/virConfirmation': () => import('./voucherGoods/VoucherGoodsPage.vue'),
 } satisfies RouteComponents

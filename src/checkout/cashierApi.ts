@@ -136,3 +136,30 @@ export interface VrBuyPreview {
 }
 export const vrBuyPreview = operation<VrBuyFields, VrBuyPreview>('member_vr_buy', 'buy_step2', 'POST')
 export const vrBuyCreate = operation<VrBuyFields, { order_sn?: string; order_amount?: Text }>('member_vr_buy', 'buy_step3', 'POST')
+
+// --- the pick-up checkout -------------------------------------------------------------------
+
+export interface PickupPoint {
+  phy_store_id: Text
+  par_store_id: Text
+  phy_name: string
+  phy_address: string
+}
+export const physicalStoreList = operation<{ store_id: Text }, { list?: { list?: PickupPoint[] } }>('member_buy', 'get_physical_store_list', 'GET')
+
+export interface PickupRules {
+  /** "0": the point takes no booking. */
+  zt_type?: Text
+  zt_period?: { time: string; week?: string }[]
+  zt_slottime?: string[]
+}
+export const physicalStoreTime = operation<{ phy_store_id: Text }, PickupRules>('member_buy', 'get_physical_store_time', 'GET')
+
+/** A booking question of the goods: 1 free text, 2 a choice. */
+export interface BookingQuestion {
+  name: string
+  type: Text
+  select_name?: string[]
+  user_field?: string
+  is_prohibit?: Text
+}
