@@ -115,7 +115,7 @@ describe('the pick-up checkout', () => {
     answer(buyStep2, okReply(buyStep2, { pay_sn: 'P6' }))
     answer(witnessRealOrderPay, { error_code: 1, message: 'stop here' })
     await page.wrapper.find('[data-test="question-0"]').setValue('张三')
-    await page.wrapper.findAll('[data-test="question-1"] option')[2].setSelected()
+    await page.wrapper.findAll('[data-test="question-1"] option')[2].setValue()
     vi.advanceTimersByTime(1000)
     await tap(page, 'pay')
     expect(JSON.parse(String(sentTo(buyStep2)[0].data.gift_booking_content))).toEqual([
