@@ -56,3 +56,29 @@ describe('the e-voucher goods checkout and its cashier', () => {
     expect((await call('member_payment/pay', { pay_sn: paySn })).datas.amount).toBe('59.00')
   })
 })
+
+describe('the pick-up checkout', () => {
+  const pickUp = (more: Fields = {}) => ({
+    cart_id: '6|1',
+    ifcart: '0',
+    order_type: '1',
+    picktype: '11|1',
+    member_name_physical: '71|11|1|1|1|1',
+    zt_period: '2027-01-01',
+    zt_slottime: '09:00 - 10:00',
+    ...more,
+  })
+
+  it('should place a pick-up order without an address for a day and slot the point offers', async () => {
+    state = new BackendState({ now: () => Date.parse('2027-01-01T09:50:00+08:00') })
+    seedMembers(state)
+    const rules = (await call('member_buy/get_physical_store_time', { phy_store_id: '71' })).datas
+    expect(rules.zt_period.map((d: { time: string }) => d.time)).toEqual(['2027-01-01', '2027-01-02', '2027-01-03'])
+    expect(await call('member_buy/buy_step2', pickUp({ zt_slottime: '08:00 - 09:00' }))).toMatchObject({ message: '请选择自提时间' })
+    expect(await call('member_buy/buy_step2', pickUp({ member_name_physical: '9|11|1|1|1|1' }))).toMatchObject({ message: '请选择自提点' })
+    const placed = await call('member_buy/buy_step2', pickUp())
+    expect(placed.error_code).toBe(0)
+    const order = shopOf(state).orderOf(1001, { pay_sn: placed.datas.pay_sn })
+    expect(order && orderBookOf(state).extraOf(order).picktype).toBe(1)
+  })
+})

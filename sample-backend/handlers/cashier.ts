@@ -85,6 +85,36 @@ function cashierPay(ctx: HandlerContext, memberId: number, sn: string, pay: () =
 const originalVrOrderPay = checkoutTable['member_payment/witness_vr_order_pay']
 const originalRealOrderPay = checkoutTable['member_payment/witness_real_order_pay']
 const originalPointsPreview = goodsCartTable['member_vr_buy/buy_step2']
+const originalBuyStep2 = checkoutTable['member_buy/buy_step2']
+
+/** The sample's one pick-up point, with slots on the next three days. */
+export const PICKUP_POINT = { phy_store_id: 71, par_store_id: 11, phy_name: '东门服务台', phy_address: '龙华园区东门一楼服务台' }
+export const PICKUP_SLOTS = ['09:00 - 10:00', '12:00 - 13:30', '17:00 - 18:00']
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+/** The shop's days run on China time. */
+const SHOP_OFFSET_MS = 8 * 3600_000
+
+function pickupPeriod(now: number) {
+  return [0, 1, 2].map((i) => {
+    const d = new Date(now + SHOP_OFFSET_MS + i * 86_400_000)
+    return { time: d.toISOString().slice(0, 10), week: WEEKDAYS[d.getUTCDay()] }
+  })
+}
+
+// A pick-up order names its point and, for a booked point, a day it offers and one of its slots.
+const pickupBuyStep2: Handler = async (ctx) => {
+  const f = ctx.fields
+  if (!f.picktype) return originalBuyStep2(ctx)
+  if (!ctx.member) return notLoggedIn()
+  if (String(f.member_name_physical ?? '').split('|')[0] !== String(PICKUP_POINT.phy_store_id)) return fail('请选择自提点')
+  const days = pickupPeriod(ctx.state.now()).map((d) => d.time)
+  if (!days.includes(f.zt_period ?? '') || !PICKUP_SLOTS.includes(f.zt_slottime ?? '')) return fail('请选择自提时间')
+  const res = await originalBuyStep2(ctx)
+  const paySn = (res.datas as { pay_sn?: string } | undefined)?.pay_sn
+  const order = paySn ? shopOf(ctx.state).orderOf(ctx.member.member_id, { pay_sn: paySn }) : undefined
+  if (order) orderBookOf(ctx.state).pickUpAt(order, PICKUP_POINT.phy_address)
+  return res
+}
 
 // The escrow road opens its payments with the same two operations; the cashier's come with a pay type.
 const vrOrderPay: Handler = (ctx) => {
@@ -187,8 +217,15 @@ const vrPreview: Handler = async (ctx) => {
 checkoutTable['member_payment/witness_vr_order_pay'] = vrOrderPay
 checkoutTable['member_payment/witness_real_order_pay'] = realOrderPay
 goodsCartTable['member_vr_buy/buy_step2'] = vrPreview
+checkoutTable['member_buy/buy_step2'] = pickupBuyStep2
 
 const table: HandlerTable = {
+  'member_buy/get_physical_store_list': member(() => ok({ list: { list: [PICKUP_POINT] } })),
+  'member_buy/get_physical_store_time': member((ctx) =>
+    String(ctx.fields.phy_store_id) === String(PICKUP_POINT.phy_store_id)
+      ? ok({ zt_type: '1', zt_period: pickupPeriod(ctx.state.now()), zt_slottime: PICKUP_SLOTS })
+      : fail('自提点不存在'),
+  ),
   'member_payment/vr_pay_info': member((ctx, memberId) => {
     const due = vrDue(ctx, memberId, ctx.fields.pay_sn ?? '')
     return due ? payInfo(due.amount, due.record.order_sn) : fail('订单不存在')
