@@ -7,6 +7,8 @@ import { go } from '../src/core/runtime/paths'
 const VOUCHER_CHECKOUT = 'pagesF/pages/confirm/virConfirmation'
 const CASHIER = 'pagesA/pages/list/payment'
 const STORE_ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
+const PICKUP_CHECKOUT = 'pagesF/pages/confirm/confirmation'
+const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
 
 const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
@@ -20,7 +22,8 @@ export const roads: Road[] = [
       const checkout = onTop(page, VOUCHER_CHECKOUT)
       await checkout.locator('[data-test="store"]').waitFor()
       const due = (await checkout.locator('[data-test="still-to-pay"]').innerText()).trim()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => (e as HTMLElement).offsetParent !== null))
+      await page.waitForTimeout(300)
       await shot('cashier-voucher-checkout')
       await checkout.locator('[data-test="pay"]').click()
 
@@ -42,6 +45,33 @@ export const roads: Road[] = [
       if (!paid.length) throw new Error('the e-voucher order was not paid')
       // Back from the store orders: the cashier was replaced, so it is not below.
       if (await page.locator(`.rt-page[data-route="${CASHIER}"]`).count()) throw new Error('the cashier stayed on the page stack')
+    },
+  },
+  {
+    name: 'cashier: a pick-up order with a booked day and slot, paid on the escrow stand-in, then the pick-up orders',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(baseUrl + `#${go(PICKUP_CHECKOUT, { cart_id: '6|1', ifcart: 0, order_type: 1, delivery_model: 'ziti', is_v: 0 })}`)
+      const checkout = onTop(page, PICKUP_CHECKOUT)
+      await checkout.locator('[data-test="store"]').waitFor()
+      await checkout.locator('[data-test="pay"]').click()
+      await page.locator('.van-toast', { hasText: '请选择自提点' }).waitFor()
+      await checkout.locator('[data-test="point-row"]').click()
+      await page.locator('[data-test="point"]:visible').click()
+      await checkout.locator('[data-test="time-row"]').click()
+      const slot = page.locator('[data-test="slot"]:visible').last()
+      await slot.waitFor()
+      await page.waitForTimeout(400)
+      await shot('cashier-pickup-times')
+      await slot.click()
+      await checkout.locator('[data-test="time-row"]', { hasText: '17:00 - 18:00' }).waitFor()
+      await shot('cashier-pickup-checkout')
+      await page.waitForTimeout(1000)
+      await checkout.locator('[data-test="pay"]').click()
+      const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
+      await standIn.locator('[data-code="9000"]').click()
+      await onTop(page, TV_ORDERS).waitFor()
     },
   },
 ]
