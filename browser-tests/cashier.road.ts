@@ -22,7 +22,7 @@ export const roads: Road[] = [
       const checkout = onTop(page, VOUCHER_CHECKOUT)
       await checkout.locator('[data-test="store"]').waitFor()
       const due = (await checkout.locator('[data-test="still-to-pay"]').innerText()).trim()
-      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => (e as HTMLElement).offsetParent !== null))
+      await page.waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.offsetParent !== null))
       await page.waitForTimeout(300)
       await shot('cashier-voucher-checkout')
       await checkout.locator('[data-test="pay"]').click()
