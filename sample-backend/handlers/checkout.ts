@@ -185,8 +185,10 @@ const table: HandlerTable = {
     const f = ctx.fields
     const topUp = f.is_v === '1'
     if (topUp && !f.to_account) return fail('请输入待充值账号')
-    const address = addressesOf(ctx).find((a) => String(a.address_id) === f.address_id)
-    if (!topUp && !address) return fail('请选择收货地址')
+    // A pick-up order is collected at its point: no address, no freight.
+    const pickUp = Boolean(f.picktype)
+    const address = pickUp ? undefined : addressesOf(ctx).find((a) => String(a.address_id) === f.address_id)
+    if (!topUp && !pickUp && !address) return fail('请选择收货地址')
     const wanted = wantedOf(shop, memberId, f.cart_id ?? '', f.ifcart ?? '0')
     if (typeof wanted === 'string') return fail(wanted)
     const orderType = Number(f.order_type) || 1

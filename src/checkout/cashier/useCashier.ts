@@ -1,0 +1,327 @@
+// The cashier: the amount due, the member's payment methods and one payment attempt at a time, for
+// the five order kinds. Card payments confirm with an SMS code; app payments go through the payment
+// seam; after success the page leaves for the page that fits the order.
+import { computed, reactive, ref } from 'vue'
+import { platform } from '../../platform'
+import { go, onLoad, readQuery, type PageQuery } from '../../core/runtime'
+import { call } from '../../common/operations'
+import { codeIs, delivered, type Envelope } from '../../common/request'
+import { clientName } from '../../common/device'
+import { debounce } from '../../common/utils'
+import { useSmsCode } from '../../common/useSmsCode'
+import { usePageTimers } from '../../common/useSubmit'
+import { SessionKeys } from '../../common/sessionKeys'
+import { settings } from '../../core/settings'
+import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
+import {
+  cardHeList,
+  editOrderPay,
+  editVrOrderPay,
+  ejyPay,
+  ejyPayInfo,
+  meituanOrderPayInfo,
+  paySnEdit,
+  phoneRechargeCancel,
+  phoneRechargePay,
+  phoneRechargePayInfo,
+  quickPay,
+  realPayInfo,
+  vrPayInfo,
+  witnessVrPay,
+  type BankCard,
+  type PayAnswer,
+  type PayInfoDatas,
+} from '../cashierApi'
+
+export type OrderKind = 'vr' | 'fuel' | 'topUp' | 'takeaway' | 'real'
+export type Method = 'app_wxpay' | 'alipay' | 'YEPAY' | 'QUICK'
+
+const PAY_TYPES: Record<Method, string> = { app_wxpay: 'WEPAY', alipay: 'ALIPAY', YEPAY: 'YEPAY', QUICK: 'QUICK' }
+
+const INFO_OPS = { vr: vrPayInfo, fuel: ejyPayInfo, topUp: phoneRechargePayInfo, takeaway: meituanOrderPayInfo, real: realPayInfo }
+const APP_PAY_OPS = { vr: witnessVrPay, fuel: ejyPay, topUp: phoneRechargePay }
+
+export const SMS_READY = '发送验证码'
+export const PAID_TEXT = '支付成功！'
+
+interface KindFlags {
+  vr: boolean
+  fuel: boolean
+  topUp: boolean
+  takeaway: boolean
+}
+
+/** The info call and the confirm step take the flags in different orders when more than one is given. */
+export function kindsOf(f: KindFlags): { info: OrderKind; confirm: OrderKind } {
+  const pick = (order: (keyof KindFlags)[]): OrderKind => order.find((k) => f[k]) ?? 'real'
+  return { info: pick(['vr', 'takeaway', 'fuel', 'topUp']), confirm: pick(['vr', 'fuel', 'topUp', 'takeaway']) }
+}
+
+const loose = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v).trim())
+const toast = (title: string, icon: 'none' | 'success' = 'none') => platform().ui.toast({ title, icon })
+
+export function bankLogo(code: string): string {
+  return `${settings.siteRoot}data/upload/api_image/bankLogo/${code}.jpg`
+}
+export const BANK_LOGO_FALLBACK = () => bankLogo('bankCard')
+
+export function useCashier() {
+  const state = reactive({
+    pay_sn: '',
+    moeny: '',
+    order_sn: '',
+    type: '0',
+    SpellGroup_sn: '',
+    delivery_model: '',
+    pay_tail: '0' as string,
+    payment_id: 'app_wxpay' as Method,
+    pay_type: 'WEPAY',
+    bank_list: [] as (BankCard & { src: string })[],
+    bankIndex: -1,
+    wallet_id: '' as string | number,
+    is_balance: '' as unknown,
+    balance_price: '' as unknown,
+    is_set_paypwd: '0' as unknown,
+    activity_id: '' as unknown,
+    activity_type: '' as unknown,
+    orderId: '',
+    order_type: '',
+    code: '',
+    loading: false,
+    wxcode: '',
+    show_key: false,
+    smsOpen: false,
+  })
+  const kind = ref<{ info: OrderKind; confirm: OrderKind }>({ info: 'real', confirm: 'real' })
+  const { later } = usePageTimers()
+
+  const sms = useSmsCode({
+    send: () => sendPayment(),
+    readyText: SMS_READY,
+    countingText: (left) => `（${left})秒后重试`,
+    onGranted: (res) => {
+      state.orderId = String((res.datas as PayAnswer | undefined)?.data?.orderId ?? '')
+      state.smsOpen = true
+    },
+    onRefused: (res) => {
+      // Every kind tells why the payment was refused.
+      toast(String(res.message))
+      void getcode()
+    },
+  })
+  const counting = computed(() => sms.label.value !== SMS_READY)
+
+  const offersBalance = computed(() => codeIs(state.is_balance, 1) && kind.value.info !== 'fuel')
+  const offersCards = computed(() => state.bank_list.length > 0 && !['fuel', 'topUp', 'takeaway'].includes(kind.value.info))
+
+  onLoad((raw: PageQuery) => {
+    const q = readQuery(raw)
+    const flag = (name: string) => q[name] === 'true'
+    kind.value = kindsOf({ vr: flag('Isfictitious'), fuel: flag('IscomeOn'), topUp: flag('IsRecharge'), takeaway: q.from === 'meituan' })
+    state.pay_sn = q.pay_sn ?? ''
+    state.moeny = q.cz_money ?? ''
+    state.type = q.type ?? '0'
+    state.SpellGroup_sn = q.SpellGroup_sn ?? ''
+    state.delivery_model = q.delivery_model ?? ''
+    state.pay_tail = q.pay_tail ?? '0'
+    void loadInfo()
+    void loadCards()
+  })
+
+  async function loadInfo() {
+    const sn = state.pay_sn
+    const res = await call(INFO_OPS[kind.value.info], { pay_sn: sn, order_sn: sn, pay_tail: state.pay_tail, order_no: sn })
+    if (!delivered(res)) return
+    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    const d: PayInfoDatas = res.datas ?? {}
+    state.moeny = Number(d.amount ?? 0).toFixed(2)
+    state.order_sn = String(d.order_sn ?? '')
+    if (kind.value.info === 'topUp') return
+    Object.assign(state, {
+      is_set_paypwd: d.is_set_paypwd,
+      activity_type: d.activity_type,
+      activity_id: d.activity_id,
+      is_balance: d.is_balance,
+      balance_price: d.balance_price,
+    })
+  }
+
+  async function loadCards() {
+    const res = await call(cardHeList, {})
+    if (!delivered(res) || !codeIs(res.error_code, 0)) return
+    state.bank_list = (res.datas?.cardList ?? []).filter((c) => codeIs(c.state_type, 1)).map((c) => ({ ...c, src: bankLogo(c.bank_code) }))
+  }
+
+  function choose(method: Method, card?: BankCard, index = -1) {
+    state.payment_id = method
+    if (method === 'QUICK' && counting.value) return toast('倒计时结束前请不要切换银行卡')
+    state.bankIndex = card ? index : -1
+    state.wallet_id = card ? card.wallet_id : ''
+  }
+
+  async function getcode() {
+    const login = await platform().wechat.login()
+    if (login.ok) state.wxcode = login.code
+  }
+
+  let password = ''
+
+  /** `pay_sn_edit`, then the kind's payment request with the chosen method. */
+  async function sendPayment(): Promise<Envelope<PayAnswer> | undefined> {
+    const edited = await call(paySnEdit, { pay_sn: state.pay_sn, order_type: 'real_order' })
+    if (delivered(edited) && codeIs(edited.error_code, 0) && edited.datas?.pay_sn) state.pay_sn = edited.datas.pay_sn
+    const k = kind.value.confirm
+    const sn = state.pay_sn
+    if (k === 'real') {
+      return (await call(witnessRealOrderPay, {
+        pay_sn: sn,
+        password,
+        gift: 0,
+        pd: 0,
+        pay_tail: state.pay_tail,
+        wx_code: state.wxcode,
+        pay_type: state.pay_type,
+        client_type: clientName(),
+        wallet_id: state.wallet_id,
+        is_official: '',
+      })) as Envelope<PayAnswer> | undefined
+    }
+    const direct = state.payment_id === 'YEPAY' || state.payment_id === 'QUICK'
+    const fields = {
+      order_sn: sn,
+      payment_code: state.payment_id,
+      pay_type: state.pay_type,
+      password,
+      wx_code: state.wxcode,
+      pay_no: sn,
+      client_type: clientName(),
+      pay_sn: sn,
+      wallet_id: state.wallet_id,
+      is_official: 0 as const,
+    }
+    if (direct) return (await call(witnessVrOrderPay, fields)) as Envelope<PayAnswer> | undefined
+    return call(APP_PAY_OPS[k as keyof typeof APP_PAY_OPS], fields)
+  }
+
+  /** One payment attempt with the chosen method (after the keypad for the balance). */
+  async function attempt() {
+    const k = kind.value.confirm
+    if (k === 'takeaway') return toast('请在浏览器中完成外卖订单支付')
+    const method = state.payment_id
+    if (k === 'real' || method === 'YEPAY' || method === 'QUICK') state.pay_type = PAY_TYPES[method]
+    if (counting.value && (k !== 'real' || method === 'QUICK')) {
+      state.smsOpen = true
+      return
+    }
+    if (method === 'QUICK') {
+      await sms.request()
+      return
+    }
+    const res = await sendPayment()
+    if (!delivered(res)) return
+    if (!codeIs(res.error_code, 0)) {
+      toast(String(res.message ?? ''))
+      return void getcode()
+    }
+    const message = String(res.message ?? '')
+    // A payment the backend settled itself (the balance, or an answer that says so) is a success too.
+    if (method === 'YEPAY' || message === '支付成功' || message === 'ok') return paid()
+    await appPay(res.datas)
+  }
+
+  async function appPay(orderInfo: unknown) {
+    const method = state.payment_id
+    if (method !== 'alipay' && method !== 'app_wxpay') return
+    const result = await platform().payment.appPay(method === 'alipay' ? 'alipay' : 'wxpay', method === 'alipay' ? orderInfo : JSON.stringify(orderInfo))
+    if (result.ok) return paid()
+    toast('支付失败')
+    await failPay()
+    await getcode()
+  }
+
+  function paid() {
+    toast(PAID_TEXT, 'success')
+    void navgetto()
+  }
+
+  const confirm = debounce(() => {
+    const k = kind.value.confirm
+    if (k === 'vr') state.order_type = 'vr_order'
+    if (k === 'real') state.order_type = 'real_order'
+    if (state.payment_id === 'YEPAY') {
+      if (k === 'real' && loose(state.is_set_paypwd) === '0') {
+        toast('请先设置支付密码!')
+        return later(() => void platform().nav.navigateTo({ url: go('pagesB/pages/newpage/SetPay', { pay_sn: state.pay_sn }) }), 1000)
+      }
+      state.show_key = true
+      return
+    }
+    password = ''
+    void attempt()
+  }, 2000)
+
+  /** The keypad's six digits. */
+  function getPassword(digits: string) {
+    state.show_key = false
+    password = digits
+    void attempt()
+  }
+
+  function getVerificationCode() {
+    if (sms.canSend.value) confirm()
+  }
+
+  async function quickPayStep() {
+    if (state.loading) return toast('请不要重复点击')
+    if (!state.code) return toast('请输入验证码')
+    state.loading = true
+    try {
+      const res = await call(quickPay, { orderId: state.orderId, code: state.code, order_type: state.order_type })
+      if (!delivered(res)) return
+      if (!codeIs(res.error_code, 0)) return toast('支付失败')
+      state.smsOpen = false
+      paid()
+    } finally {
+      state.loading = false
+    }
+  }
+
+  const redirect = (url: string) => void platform().nav.redirectTo({ url })
+
+  async function confirmPay(o: typeof editOrderPay, fields: { pay_sn: string; order_sn: string }, url: string) {
+    const res = await call(o, fields)
+    if (res === undefined) return
+    redirect(url)
+  }
+
+  const DRAW_PAGES = { '1': 'pagesA/pages/prizeDraw/bigCircle', '2': 'pagesA/pages/prizeDraw/nineBoxs', '3': 'pagesA/pages/prizeDraw/squeegee' } as const
+
+  async function navgetto() {
+    const k = kind.value.confirm
+    const sn = state.pay_sn
+    if (k === 'fuel') return void platform().nav.navigateTo({ url: go('pagesB/pages/Transaction_management/come_order', { pay_sn: sn }) })
+    if (k === 'topUp') return void platform().nav.navigateTo({ url: go('pagesF/pages/prepaidRefill/complete', { pay_sn: sn }) })
+    const type = loose(state.type)
+    if (type === '2') return redirect(state.SpellGroup_sn ? go('pagesE/tsmapplet/pintuan/ptxq1', { SpellGroup_sn: state.SpellGroup_sn }) : go('pagesE/pages/gasstation/paycuss'))
+    if (loose(state.activity_id) !== '0') {
+      const page = DRAW_PAGES[loose(state.activity_type) as keyof typeof DRAW_PAGES]
+      if (page) redirect(go(page, { id: String(state.activity_id) }))
+      return
+    }
+    if (type === '9' || type === '10') return redirect(go('pagesC/pages/order/order_payment', { activity_type: type === '9' ? 2 : 1, pay_sn: sn }))
+    const ziti = state.delivery_model === 'ziti'
+    if (k === 'vr' && !ziti) return confirmPay(editVrOrderPay, { pay_sn: '', order_sn: state.order_sn }, go('pagesB/pages/arriveOrder/arriveOrder', { virtual: 1 }))
+    const list = ziti ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'
+    return confirmPay(editOrderPay, { pay_sn: sn, order_sn: '' }, go(list, { f: 1 }))
+  }
+
+  async function failPay() {
+    if (kind.value.confirm !== 'topUp') return
+    const res = await call(phoneRechargeCancel, { member_id: String(SessionKeys.api_member_id.get() ?? ''), order_no: state.pay_sn })
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) redirect(go('pagesF/pages/prepaidRefill/complete', { failPay: 2 }))
+    else toast(String(res.message ?? ''))
+  }
+
+  return { state, kind, sms, counting, offersBalance, offersCards, choose, confirm, getPassword, getVerificationCode, quickPay: quickPayStep }
+}

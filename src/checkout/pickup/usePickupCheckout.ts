@@ -1,0 +1,264 @@
+// The pick-up checkout: one goods collected at a pick-up point, with a booked day and slot when the
+// point asks for one, the goods' booking questions, a voucher or points, then the escrow road.
+import { computed, reactive, ref } from 'vue'
+import { platform } from '../../platform'
+import { go, onLoad, onShow, readQuery } from '../../core/runtime'
+import { call } from '../../common/operations'
+import { codeIs, delivered } from '../../common/request'
+import { debounce } from '../../common/utils'
+import { usePageTimers } from '../../common/useSubmit'
+import { isNotchedPhone } from '../../common/device'
+import { ReferralKeys } from '../../common/sessionKeys'
+import { fromCents, toCents } from '../../common/money'
+import { escrowRoad } from '../escrow'
+import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
+import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../cashierApi'
+import { pickupDays, type PickupDay } from './slots'
+
+const GROUP_BUY_RUNNING = '该商品您有进行中的拼团订单'
+const PICK_PLACEHOLDER = '请选择'
+const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
+
+/** A booking question as the page holds it: a choice question gets "请选择" in front and `index` 0. */
+export type HeldQuestion = BookingQuestion & { index: number }
+
+interface Extra {
+  is_setup?: unknown
+  full_deduction_rule_dec?: unknown
+  use_points_num?: unknown
+  points_exchange_price?: unknown
+}
+
+export function usePickupCheckout() {
+  let q: Record<string, string> = {}
+  const flag = ref(false)
+  const isPhoneX = ref(false)
+  const stores = ref<(PreviewStore & { pay_message: string })[]>([])
+  const questions = ref<HeldQuestion[]>([])
+  const points = ref<PickupPoint[]>([])
+  const pick = reactive({ index: -1, zt_type: '1' as string, days: [] as PickupDay[], dayIndex: 0, slotIndex: -1, slot: '' })
+  const discount = reactive({
+    showPoints: false,
+    voucher: '',
+    pvoucher: '',
+    reduction: 0,
+    isintegral: false,
+    goodsTotal: 0,
+    fullDeduction: 0,
+    usePoints: 0,
+    pointsValue: 0,
+    memberPoints: 0 as unknown,
+  })
+  const platformVouchers = ref<CheckoutVoucher[]>([])
+  let vatHash = ''
+  let realName: RealNameRecord | null | undefined = null
+  let isClickPay = false
+  const { later } = usePageTimers()
+  const road = escrowRoad({ mode: 'redirect' })
+
+  const point = computed(() => points.value[pick.index])
+  const day = computed(() => pick.days[pick.dayIndex])
+  const storeVouchers = computed(() => stores.value[0]?.store_voucher_list ?? [])
+
+  /** Every choice works from the goods total again: the full deduction, then the voucher or the points. */
+  const payable = computed(() => {
+    const base = discount.goodsTotal - discount.fullDeduction
+    if (discount.showPoints) return discount.isintegral ? base - discount.pointsValue : base
+    return base - discount.reduction
+  })
+  const shownPayable = computed(() => fromCents(Math.max(0, payable.value)))
+  const couponCut = computed(() => Math.max(0, discount.goodsTotal - payable.value))
+
+  onLoad((raw) => {
+    q = readQuery(raw) as Record<string, string>
+    void buy1()
+  })
+  onShow(() => {
+    isPhoneX.value = isNotchedPhone()
+  })
+
+  const previewFields = () => ({
+    cart_id: q.cart_id ?? '',
+    ifcart: q.ifcart ?? '',
+    is_global: q.is_global ?? '',
+    order_type: q.order_type ?? '',
+    SpellGroup_sn: q.SpellGroup_sn ?? '',
+    bargain_visit_id: q.bargain_visit_id ?? '',
+    ditch: q.ditch ? q.ditch : (0 as const),
+    head_id: q.head_id ?? '',
+    is_v: q.is_v ?? '',
+  })
+
+  /** The group-buy answer and refusals, shared by both previews; answers the datas of a success. */
+  function previewAnswer(res: Awaited<ReturnType<typeof call<never, BuyStep1Datas>>>, backOnError: boolean): (BuyStep1Datas & Extra) | null {
+    if (!delivered(res)) return null
+    if (res.message === GROUP_BUY_RUNNING) {
+      toast('您已有该商品拼团记录！')
+      later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), 1000)
+      return null
+    }
+    if (!codeIs(res.error_code, 0)) {
+      toast(String(res.message ?? ''))
+      if (backOnError) later(() => void platform().nav.navigateBack({ delta: 1 }), 1000)
+      return null
+    }
+    return (res.datas ?? {}) as BuyStep1Datas & Extra
+  }
+
+  function takePoints(d: Extra) {
+    discount.usePoints = Number(d.use_points_num ?? 0) || 0
+    discount.pointsValue = toCents(Number(d.points_exchange_price ?? 0) || 0)
+  }
+
+  async function buy1() {
+    const d = previewAnswer(await call(buyStep1, previewFields()), true)
+    if (!d) return
+    vatHash = d.vat_hash ?? ''
+    realName = d.global_userinfo
+    const list = d.store_cart_list ?? []
+    const raw = (list[0]?.goods_list[0]?.gift_booking_content ?? []) as BookingQuestion[]
+    questions.value = raw.map((x) => (codeIs(x.type, 2) ? { ...x, select_name: [PICK_PLACEHOLDER, ...(x.select_name ?? [])], index: 0 } : { ...x, index: 0 }))
+    discount.memberPoints = d.member_points ?? 0
+    discount.goodsTotal = toCents(Number(d.all_store_goods_total ?? 0) || 0)
+    discount.fullDeduction = codeIs(d.is_setup, 1) ? toCents(Number(d.full_deduction_rule_dec ?? 0) || 0) : 0
+    takePoints(d)
+    platformVouchers.value = d.platform_voucher_list ?? []
+    discount.showPoints = discount.usePoints !== 0
+    for (const s of list) {
+      const res = await call(physicalStoreList, { store_id: s.store_id })
+      if (delivered(res) && codeIs(res.error_code, 0)) points.value = res.datas?.list?.list ?? []
+    }
+    stores.value = list.map((s) => ({ ...s, pay_message: '' }))
+    flag.value = true
+  }
+
+  async function buy3() {
+    const d = previewAnswer(await call(buyStep1, { ...previewFields(), voucher: discount.voucher, pvoucher: discount.pvoucher }), false)
+    if (d) takePoints(d)
+    return d !== null
+  }
+
+  async function pickPoint(i: number) {
+    pick.slotIndex = -1
+    pick.slot = ''
+    pick.dayIndex = 0
+    if (i === pick.index) {
+      pick.index = -1
+      pick.days = []
+      pick.zt_type = '1'
+      return
+    }
+    pick.index = i
+    pick.days = []
+    const chosen = points.value[i]
+    const res = await call(physicalStoreTime, { phy_store_id: chosen.phy_store_id })
+    // An answer for a point no longer chosen is dropped.
+    if (!delivered(res) || points.value[pick.index] !== chosen) return
+    const rules = res.datas ?? {}
+    pick.zt_type = String(rules.zt_type ?? '')
+    if (codeIs(rules.zt_type, 0)) return
+    pick.days = pickupDays(rules.zt_period ?? [], rules.zt_slottime, new Date())
+  }
+
+  function selectTime(i: number) {
+    pick.slotIndex = i
+    pick.slot = day.value?.timeList[i] ?? ''
+  }
+
+  async function chooseVoucher(v: CheckoutVoucher) {
+    const before = discount.reduction
+    // Both kinds reduce by their exact price.
+    discount.reduction = toCents(Number(v.voucher_price) || 0)
+    const store = String(v.voucher_store_id) !== '0'
+    discount.voucher = store ? `${v.voucher_t_id}|${stores.value[0]?.store_id ?? ''}|${v.voucher_price}` : ''
+    discount.pvoucher = store ? '' : `${v.voucher_t_id}|platform|${v.voucher_price}`
+    if (!(await buy3())) discount.reduction = before
+  }
+
+  function bookingAnswers(): { key: string; val: string }[] | null {
+    const answers: { key: string; val: string }[] = []
+    let missing: HeldQuestion | undefined
+    for (const x of questions.value) {
+      const choice = codeIs(x.type, 2)
+      if (choice ? x.index === 0 : !x.user_field) missing = x
+      else answers.push({ key: x.name, val: choice ? String(x.select_name?.[x.index] ?? '') : String(x.user_field) })
+    }
+    if (!missing) return answers
+    toast((codeIs(missing.type, 2) ? '请选择' : '请输入') + missing.name)
+    return null
+  }
+
+  async function buy2() {
+    const p = point.value
+    if (!p?.phy_name) return toast('请选择自提点')
+    const booking = pick.zt_type !== '0'
+    if (booking && (!day.value?.time || pick.slotIndex < 0)) return toast('请选择自提时间')
+    const answers = bookingAnswers()
+    if (!answers || isClickPay) return
+    isClickPay = true
+    const first = stores.value[0]
+    // The pick-up order sends its own set of the order fields: no address, invoice or freight.
+    const fields = {
+      cart_id: q.cart_id ?? '',
+      ifcart: q.ifcart ?? '',
+      vat_hash: vatHash,
+      is_global: q.is_global ?? '',
+      order_type: q.order_type ?? '',
+      SpellGroup_sn: q.SpellGroup_sn ?? '',
+      invoice_id: '',
+      pd_pay: 0,
+      pay_name: 'online',
+      use_vip_discount: '',
+      voucher: discount.voucher,
+      pay_message: JSON.stringify(stores.value.map((s) => ({ store_id: s.store_id, message: s.pay_message }))),
+      pvoucher: discount.pvoucher,
+      gid: realName?.gid ?? '',
+      platform_points: discount.showPoints && discount.isintegral ? discount.usePoints : '',
+      bargain_visit_id: q.bargain_visit_id ?? '',
+      ditch: q.ditch || 0,
+      comm_id: ReferralKeys.InvitationCode.get() || 0,
+      picktype: `${first?.store_id ?? ''}|1`,
+      member_name_physical: `${p.phy_store_id}|${p.par_store_id}|1|1|1|1`,
+      head_id: q.head_id ?? '',
+      is_vat: 0,
+      monitor: q.monitor_sn ?? '',
+      is_v: q.is_v ?? '',
+      to_account: '',
+      zt_period: booking ? day.value.time : '',
+      zt_slottime: pick.slot,
+      num: 0,
+      gift_booking_content: JSON.stringify(answers),
+    }
+    const res = await call(buyStep2, fields as unknown as BuyStep2Fields)
+    isClickPay = false
+    if (!delivered(res)) return
+    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    const paySn = String(res.datas?.pay_sn ?? '')
+    if (payable.value <= 0) {
+      platform().ui.toast({ title: '支付成功', icon: 'success' })
+      const list = q.delivery_model === 'ziti' ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'
+      return later(() => void platform().nav.redirectTo({ url: go(list) }), 1000)
+    }
+    await road.witness_real_order_pay(paySn)
+  }
+
+  return {
+    flag,
+    isPhoneX,
+    stores,
+    questions,
+    points,
+    pick,
+    point,
+    day,
+    discount,
+    platformVouchers,
+    storeVouchers,
+    shownPayable,
+    couponCut,
+    pickPoint,
+    selectTime,
+    chooseVoucher,
+    confirm: debounce(() => void buy2(), 1000),
+  }
+}

@@ -1,0 +1,153 @@
+// The e-voucher goods checkout: previews with `buy_step2` (the backend recommends a voucher and says
+// how many points the order could use), lets the buyer change the voucher and the points, and creates
+// the order with `buy_step3`.
+import { computed, reactive, ref } from 'vue'
+import { platform } from '../../platform'
+import { go, onLoad, onShow, readQuery } from '../../core/runtime'
+import { call } from '../../common/operations'
+import { codeIs, delivered } from '../../common/request'
+import { usePageTimers } from '../../common/useSubmit'
+import { isNotchedPhone } from '../../common/device'
+import { vrBuyCreate, vrBuyPreview, type VrBuyFields, type VrBuyPreview, type VrVoucher } from '../cashierApi'
+
+const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
+
+export function useVoucherGoods() {
+  const record: VrBuyFields = reactive({
+    goods_id: '',
+    quantity: '',
+    voucher_id: -1,
+    points_offset: -1,
+    buyer_phone: '',
+    buyer_msg: '',
+    comm_id: '',
+    share_time: '',
+  })
+  const preview = ref<VrBuyPreview>({})
+  const useablePoints = ref(0)
+  const pointsAmount = ref<string | number>(0)
+  const isintegral = ref(true)
+  const isintegral1 = ref(true)
+  const flag = ref(false)
+  const isPhoneX = ref(false)
+  const voucherOpen = ref(false)
+  const pointsOpen = ref(false)
+  let isClickPay = false
+  const { later } = usePageTimers()
+
+  const points = computed(() => preview.value.points_offset_detail ?? {})
+  const canUsePoints = computed(() => Number(points.value.max_points_offset ?? 0) > 0)
+  const vouchers = computed<VrVoucher[]>(() => preview.value.available_voucher_list ?? [])
+  const applied = computed(() => preview.value.voucher_info ?? null)
+
+  onLoad((raw) => {
+    const q = readQuery(raw)
+    record.goods_id = q.goods_id ?? ''
+    record.quantity = q.num ?? ''
+  })
+
+  onShow(() => {
+    isPhoneX.value = isNotchedPhone()
+    void sequence()
+  })
+
+  /** One preview; answers whether it succeeded. */
+  async function getGoodsInfo(): Promise<boolean> {
+    platform().ui.showLoading({ title: '加载中...' })
+    const res = await call(vrBuyPreview, { ...record })
+    platform().ui.hideLoading()
+    if (!delivered(res)) return false
+    if (!codeIs(res.error_code, 0)) {
+      toast(String(res.message ?? ''))
+      return false
+    }
+    const d = res.datas ?? {}
+    preview.value = d
+    record.buyer_phone = d.member_info?.member_mobile ?? ''
+    const cur = Number(d.points_offset_detail?.cur_points_offset ?? 0)
+    record.points_offset = cur
+    if (cur) useablePoints.value = cur
+    pointsAmount.value = d.points_offset_detail?.cur_points_offset_amount ?? 0
+    record.voucher_id = d.voucher_id && !codeIs(d.voucher_id, 0) ? d.voucher_id : ''
+    return true
+  }
+
+  /** The backend's recommendation first (it tells the points the order could use), then without points. */
+  async function sequence() {
+    if (!(await getGoodsInfo())) return
+    isintegral.value = false
+    isintegral1.value = false
+    record.points_offset = 0
+    await getGoodsInfo()
+    flag.value = true
+  }
+
+  function openVouchers() {
+    if (!vouchers.value.length) return toast('暂无可用优惠券！')
+    voucherOpen.value = true
+  }
+
+  async function changeVoucher(v: VrVoucher) {
+    const dropping = applied.value !== null && String(applied.value.voucher_id) === String(v.voucher_id)
+    record.voucher_id = dropping ? '' : v.voucher_id
+    record.points_offset = -1
+    // With points off the order stays without points: the sequence asks what the voucher allows, then sends 0.
+    if (isintegral.value) await getGoodsInfo()
+    else await sequence()
+    voucherOpen.value = false
+  }
+
+  async function applyPoints() {
+    isintegral.value = isintegral1.value
+    record.points_offset = isintegral.value ? -1 : 0
+    await getGoodsInfo()
+    pointsOpen.value = false
+  }
+
+  /** Closing the points pop-up otherwise drops the pending choice. */
+  function closePoints() {
+    isintegral1.value = isintegral.value
+    pointsOpen.value = false
+  }
+
+  async function confirm() {
+    if (isClickPay) return
+    isClickPay = true
+    const res = await call(vrBuyCreate, { ...record })
+    if (!delivered(res) || !codeIs(res.error_code, 0)) {
+      if (delivered(res)) toast(String(res.message ?? ''))
+      isClickPay = false
+      return
+    }
+    const amount = res.datas?.order_amount ?? ''
+    if (Number(amount) === 0) {
+      platform().ui.toast({ title: '支付成功', icon: 'success' })
+      return later(() => void platform().nav.redirectTo({ url: go('pagesB/pages/arriveOrder/arriveOrder', { virtual: 1 }) }), 1000)
+    }
+    void platform().nav.redirectTo({
+      url: go('pagesA/pages/list/payment', { pay_sn: res.datas?.order_sn ?? '', moeny: amount, Isfictitious: 'true' }),
+    })
+  }
+
+  return {
+    record,
+    preview,
+    points,
+    canUsePoints,
+    vouchers,
+    applied,
+    useablePoints,
+    pointsAmount,
+    isintegral,
+    isintegral1,
+    flag,
+    isPhoneX,
+    voucherOpen,
+    pointsOpen,
+    openVouchers,
+    changeVoucher,
+    applyPoints,
+    closePoints,
+    confirm,
+  }
+}
