@@ -45,7 +45,7 @@ describe('the sample cart tab', () => {
 
 describe('the sample pick-up points', () => {
   it.each([
-    ['11', 3],
+    ['11', 4],
     ['12', 0],
   ])('should list the pick-up points of store %s', (store_id, n) => {
     const res = table['member_buy/get_physical_store_list']({ fields: { store_id }, state, member: member(1002), files: {} }) as Record<string, any>

@@ -3,6 +3,7 @@
 // for the general checkout.
 import { Refusals, shopOf, yuanText } from '../store'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { PICKUP_POINT } from './cashier'
 
 /** `cart_id` and `quantity`: the line's new quantity, within the goods' stock. */
 function cartEditQuantity(ctx: HandlerContext) {
@@ -49,8 +50,10 @@ function storeVouchers(ctx: HandlerContext) {
 const VOUCHERS_FROM = '2027-01-01'
 
 /** Store 11 hands goods over at three points; other stores only ship. */
-const PICKUP_POINTS: Record<string, { phy_store_id: number; phy_name: string }[]> = {
+// Store 11's pick-up points; the first is the one the pick-up checkout books (with days and slots).
+const PICKUP_POINTS: Record<string, { phy_store_id: number; phy_name: string; phy_address?: string; par_store_id?: number }[]> = {
   11: [
+    PICKUP_POINT,
     { phy_store_id: 501, phy_name: '南山门店' },
     { phy_store_id: 502, phy_name: '福田门店' },
     { phy_store_id: 503, phy_name: '宝安门店' },

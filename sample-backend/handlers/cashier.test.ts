@@ -25,7 +25,7 @@ const order = (more: Fields = {}) => ({ goods_id: '5', quantity: '1', voucher_id
 describe('the e-voucher goods checkout and its cashier', () => {
   it('should keep the goods page points fields and add the checkout preview when a voucher is asked', async () => {
     const bare = (await call('member_vr_buy/buy_step2', { goods_id: '5', quantity: '2' })).datas
-    expect(Object.keys(bare).sort()).toEqual(['points_exchange_price', 'use_points_num'])
+    expect(Object.keys(bare).sort()).toEqual(['member_info', 'points_exchange_price', 'use_points_num'])
     const full = (await call('member_vr_buy/buy_step2', order())).datas
     expect(full.goods_info).toMatchObject({ goods_id: 5, goods_total: '20.00' })
     const off = (await call('member_vr_buy/buy_step2', order({ voucher_id: '', points_offset: '0' }))).datas

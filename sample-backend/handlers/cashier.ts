@@ -9,6 +9,7 @@ import { orderBookOf, type VrOrderRecord } from '../store/orderBook'
 import type { BankCard, VrBuyPreview } from '../../src/checkout/cashierApi'
 import checkoutTable from './checkout'
 import goodsCartTable from './goodsCart'
+import { createVrOrder } from './outsideGoodsVrBuy'
 
 export const SMS_CODE = '123456'
 /** Points pay up to a tenth of an e-voucher order, 100 points to the yuan. */
@@ -220,7 +221,6 @@ goodsCartTable['member_vr_buy/buy_step2'] = vrPreview
 checkoutTable['member_buy/buy_step2'] = pickupBuyStep2
 
 const table: HandlerTable = {
-  'member_buy/get_physical_store_list': member(() => ok({ list: { list: [PICKUP_POINT] } })),
   'member_buy/get_physical_store_time': member((ctx) =>
     String(ctx.fields.phy_store_id) === String(PICKUP_POINT.phy_store_id)
       ? ok({ zt_type: '1', zt_period: pickupPeriod(ctx.state.now()), zt_slottime: PICKUP_SLOTS })
@@ -263,7 +263,14 @@ const table: HandlerTable = {
     return ok({})
   }),
   'phone_recharge/cancel': member((ctx) => (ctx.fields.order_no ? ok({}) : fail('订单不存在'))),
-  'member_vr_buy/buy_step3': member((ctx, memberId, shop) => {
+  'member_vr_buy/buy_step3': (ctx) => {
+    // The older goods page creates its e-voucher order in place, without a voucher choice.
+    if (ctx.fields.voucher_id === undefined) return createVrOrder(ctx)
+    return checkoutVrOrder(ctx)
+  },
+}
+
+const checkoutVrOrder = member((ctx, memberId, shop) => {
     const p = price(ctx, memberId, shop)
     if (typeof p === 'string') return fail(p)
     const { g, quantity } = goodsOf(shop, ctx.fields) as { g: CatalogueGoods; quantity: number }
@@ -276,7 +283,6 @@ const table: HandlerTable = {
     record.order_state = p.amount > 0 ? 10 : 20
     bookOf(ctx.state).dues.set(record.order_sn, { memberId, amount: p.amount, record })
     return ok({ order_sn: record.order_sn, order_amount: yuanText(p.amount) })
-  }),
-}
+})
 
 export default table

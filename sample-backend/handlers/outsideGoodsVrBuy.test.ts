@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import { shopOf } from '../store'
-import type { Fields, HandlerContext } from '../types'
-import vrBuy from './outsideGoodsVrBuy'
+import type { Fields, HandlerContext, HandlerTable } from '../types'
+import { createVrOrder } from './outsideGoodsVrBuy'
+
+const vrBuy: HandlerTable = { 'member_vr_buy/buy_step3': createVrOrder }
 import checkout from './checkout'
 
 let state: BackendState

@@ -6,7 +6,7 @@ import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '.
 
 const POINTS_SHARE = 10
 
-function createVrOrder(ctx: HandlerContext) {
+export function createVrOrder(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const memberId = ctx.member.member_id
   const shop = shopOf(ctx.state)
@@ -25,8 +25,5 @@ function createVrOrder(ctx: HandlerContext) {
   return ok({ order_sn: order.pay_sn, pay_amount: yuanText(order.order_amount), payment_state: paid ? 1 : 0 })
 }
 
-const table: HandlerTable = {
-  'member_vr_buy/buy_step3': createVrOrder,
-}
-
-export default table
+/** `buy_step3` is answered in the cashier's table, which hands the older page's requests here. */
+export default {} satisfies HandlerTable
