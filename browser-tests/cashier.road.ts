@@ -58,7 +58,7 @@ export const roads: Road[] = [
       await checkout.locator('[data-test="pay"]').click()
       await page.locator('.van-toast', { hasText: '请选择自提点' }).waitFor()
       await checkout.locator('[data-test="point-row"]').click()
-      await page.locator('[data-test="point"]:visible').click()
+      await page.locator('[data-test="point"]:visible', { hasText: '龙华园区东门一楼服务台' }).click()
       await checkout.locator('[data-test="time-row"]').click()
       const slot = page.locator('[data-test="slot"]:visible').last()
       await slot.waitFor()

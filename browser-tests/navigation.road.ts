@@ -151,16 +151,15 @@ export const roads: Road[] = [
     },
   },
   {
-    name: "a placeholder tab page loaded fresh shows the bottom bar, and its back control opens the home",
+    name: 'a placeholder page loaded fresh has a back control that opens the home, and above a page it goes back',
     async run({ page, baseUrl, shot }) {
-      await openFresh(page, `${baseUrl}#/${CART}`)
-      const placeholder = onTop(page, CART)
+      await openFresh(page, `${baseUrl}#/${RECORD}`)
+      const placeholder = onTop(page, RECORD)
       await placeholder.locator('.placeholder-page__line', { hasText: '该页面暂未开放' }).waitFor()
-      await placeholder.locator('.tab-bar__item--active', { hasText: '购物车' }).waitFor()
-      await shot('navigation-placeholder-tab')
+      await shot('navigation-placeholder-fresh')
       await placeholder.locator('.placeholder-page__back', { hasText: '返回首页' }).click()
       await onTop(page, HOME).waitFor()
-      await page.locator(`.rt-page[data-route="${CART}"]`).waitFor({ state: 'detached' })
+      await page.locator(`.rt-page[data-route="${RECORD}"]`).waitFor({ state: 'detached' })
       expectAddress(page, HOME)
 
       // Above another page, the control goes back to it.
@@ -179,11 +178,13 @@ export const roads: Road[] = [
       await openFresh(page, `${baseUrl}#/${SORT}`)
       await onTop(page, SORT).waitFor()
       await onTop(page, SORT).locator('.tab-bar__item', { hasText: '购物车' }).click()
-      await onTop(page, 'pages/car/shopCar').waitFor()
-      expectAddress(page, 'pages/car/shopCar')
+      await onTop(page, CART).waitFor()
+      expectAddress(page, CART)
       // The sort page stays in the document, hidden.
       if ((await pagesOf(page, SORT)) !== 1) throw new Error('the tab left was unmounted')
-      await onTop(page, 'pages/car/shopCar').locator('.tab-bar__item', { hasText: '分类' }).click()
+      // Nobody is signed in: the cart asks for a login first; staying a visitor closes the reminder.
+      await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+      await onTop(page, CART).locator('.tab-bar__item', { hasText: '分类' }).click()
       await onTop(page, SORT).waitFor()
       await page.waitForTimeout(200)
       expectAddress(page, SORT)
