@@ -81,6 +81,18 @@ describe('storeSession', () => {
     expect(testPlatform().storage.get('solitaireUid')).toBe('u-9')
   })
 
+  it.each([
+    ['the same member', 1001, 'old-open'],
+    ['another member', 1002, ''],
+  ])('should keep the earlier keys only for %s when the hand-off stores a session without an openid', (_, member_id, openid) => {
+    storeSession(DATAS)
+    testPlatform().storage.set('openid', 'old-open')
+    testPlatform().storage.set('is_tsm', 1)
+    storeSession({ ...DATAS, member_id, openid: undefined }, 'handoff')
+    expect(testPlatform().storage.get('openid')).toBe(openid)
+    expect(testPlatform().storage.get('is_tsm')).toBe(member_id === 1001 ? 1 : '')
+  })
+
   it('should leave the chain user id alone when an ordinary sign-in stores the answer', () => {
     testPlatform().storage.set('solitaireUid', 'u-1')
     storeSession({ ...DATAS, uuid: 'u-9' })

@@ -102,6 +102,9 @@ function announceMember(before: string): void {
 /** Writes the session keys of a sign-in answer in their fixed order, values as the backend sent them. */
 export function storeSession(datas: SignInDatas, write: SessionWrite = 'signIn'): void {
   const before = currentMember()
+  // Another member's session never keeps the earlier member's keys (openid, flags, chain id).
+  const incoming = datas?.member_id === undefined || datas?.member_id === null ? '' : String(datas.member_id)
+  if (before !== '' && incoming !== before) clearSession()
   writeKeys(datas, write)
   announceMember(before)
 }
