@@ -40,7 +40,7 @@ async function openGoods(t: RoadContext, goodsId: number, name: string) {
 
 export const roads: Road[] = [
   {
-    name: 'goods detail: a goods with specifications is chosen, carted, its voucher claimed, its poster opened and bought',
+    name: 'goods detail: a goods with variants is chosen, carted, its voucher claimed, its poster opened and bought',
     async run(t) {
       const { page } = t
       await seedShopper(t)
@@ -48,7 +48,7 @@ export const roads: Road[] = [
       await screen.locator('[data-test="tag"]', { hasText: '当季鲜果' }).waitFor()
       await t.shot('goods-ordinary')
 
-      // The specification sheet: the other size reloads the goods under the same page.
+      // The variant sheet: the other size reloads the goods under the same page.
       await screen.locator('[data-test="spec-row"]').click()
       await popupWith(page, 'spec-sheet').waitFor()
       await popupWith(page, 'spec-chip').filter({ hasText: '大份' }).click()

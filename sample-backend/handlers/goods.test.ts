@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('the goods record', () => {
   it.each([
-    ['ordinary with specifications', 2, { promotion_type: '', goods_spec_info: expect.arrayContaining([expect.objectContaining({ spec_name: '颜色' })]) }],
+    ['ordinary with variants', 2, { promotion_type: '', goods_spec_info: expect.arrayContaining([expect.objectContaining({ spec_name: '颜色' })]) }],
     ['e-voucher', 5, { is_virtual: '1' }],
     ['pick-up', 6, { delivery_model: 'ziti' }],
     ['express', 7, { delivery_model: 'kuaidi' }],

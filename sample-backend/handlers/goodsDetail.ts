@@ -1,4 +1,4 @@
-// The goods detail page's reads: the goods record with its promotions and specification map,
+// The goods detail page's reads: the goods record with its promotions and variant map,
 // the detail HTML, reviews, bundles, questions, the bargain, the best coupon and the voucher list,
 // the poster's QR picture, the reading reward and the visitor serial. All of it comes from the
 // shop's store model.

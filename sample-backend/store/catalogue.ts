@@ -8,7 +8,7 @@ export interface SpecGroup {
   spec_value: { id: number; value: string }[]
 }
 
-/** A goods variant as the store keeps it; `family` groups the variants of one specification map. */
+/** A goods variant as the store keeps it; `family` groups the variants of one goods. */
 export interface CatalogueGoods {
   goods_id: number
   family: number
@@ -22,7 +22,7 @@ export interface CatalogueGoods {
   /** Copies sold so far, as the lists show it. */
   salenum: number
   image: string
-  /** The value id per specification group of the family, in group order. */
+  /** The value id per option group of the family, in group order. */
   spec: number[]
   state_verify: 0 | 1
   /** The first-level class of the categories page: 1 食品, 2 家居, 3 服饰. */

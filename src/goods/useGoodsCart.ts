@@ -1,4 +1,4 @@
-// Everything that turns the shown goods into a purchase: the action bar, the specification
+// Everything that turns the shown goods into a purchase: the action bar, the variant
 // pop-up's buttons, add-to-cart with the store-promotion codes, the cart badge, favourites,
 // the collect pages, buy-now by the checkout route and the points preview of e-voucher goods.
 import { reactive } from 'vue'
@@ -13,7 +13,7 @@ import { quietly, goodsApi } from './api'
 import { GoodsKeys } from './goodsKeys'
 import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher, isFlashSale, OrderType } from './checkout'
 import type { GoodsTimers } from './pageTimers'
-import type { useSpecification } from './specification'
+import type { useVariantChoice } from './variantChoice'
 import type { useGoodsShare } from './useGoodsShare'
 import type { GoodsPageOptions, GoodsState } from './useGoodsDetail'
 import { present, type GoodsInfo, type Loose } from './types'
@@ -60,7 +60,7 @@ const heldMonitorSn = () => heldVisit.monitor_sn
 const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 interface Deps {
-  spec: ReturnType<typeof useSpecification>
+  spec: ReturnType<typeof useVariantChoice>
   share: ReturnType<typeof useGoodsShare>
   timers: GoodsTimers
   options?: GoodsPageOptions
@@ -73,7 +73,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} 
       { icon: FAVOURITE_ICONS.off as string, text: '收藏' },
       { icon: 'service', text: '客服' },
     ],
-    /** The specification pop-up; the screen opens and closes it by this flag. */
+    /** The variant pop-up; the screen opens and closes it by this flag. */
     popupOpen: false,
     points_exchange_price: 0 as Loose,
     use_points_num: 0 as Loose,

@@ -205,7 +205,7 @@ describe('buy-now', () => {
   })
 })
 
-describe('the specification choice on the page', () => {
+describe('the variant choice on the page', () => {
   const variants = {
     goods_spec_info: [
       { spec_id: 1, spec_name: '颜色', spec_value: [{ id: 11, value: '红' }, { id: 12, value: '蓝' }] },

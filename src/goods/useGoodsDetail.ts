@@ -1,5 +1,5 @@
 // The goods detail page as one model: what it reads from its query, what it loads and in which
-// order, and the goods state the screen draws. Promotions, the specification choice, the cart and
+// order, and the goods state the screen draws. Promotions, the variant choice, the cart and
 // buy-now, vouchers, sharing and the reading task hang off this state.
 import { reactive } from 'vue'
 import { platform } from '../platform'
@@ -20,7 +20,7 @@ import { openPage } from './navigate'
 import { timerSlot, type GoodsTimers } from './pageTimers'
 import { initialPriceState, priceState, withCoupon } from './promotion'
 import { GOODS_ROUTE, type GoodsRoute } from './share'
-import { useSpecification } from './specification'
+import { useVariantChoice } from './variantChoice'
 import { present, type CommendGoods, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
 import { useBargain } from './useBargain'
 import { useGoodsCart } from './useGoodsCart'
@@ -120,7 +120,7 @@ export type GoodsState = ReturnType<typeof goodsState>
 export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
   const s = goodsState()
   const timers: GoodsTimers = { slot: timerSlot(), later: usePageTimers().later }
-  const spec = useSpecification((goodsId) => {
+  const spec = useVariantChoice((goodsId) => {
     s.goods_id = goodsId
     void getGoodsInfo()
   })
@@ -233,7 +233,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       heldVisit.user_sn = user_sn
     }
     const res = await call(goodsApi.detail, { goods_id: s.goods_id, key: storedKey(), monitor_sn: heldVisit.monitor_sn, user_sn: heldVisit.user_sn })
-    // A later load (another specification chosen meanwhile) owns the page now.
+    // A later load (another variant chosen meanwhile) owns the page now.
     if (mine !== loadToken) return
     ui.hideLoading()
     if (res && codeIs(res.error_code, 1840002)) {

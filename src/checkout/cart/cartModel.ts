@@ -16,7 +16,7 @@ export const linesOf = (list: readonly CartStoreGroup[]): CartLine[] =>
 
 export const tickable = (list: readonly CartStoreGroup[]): CartLine[] => linesOf(list).filter((l) => !isTradeIn(l))
 
-/** The specification values shown under the name; "无" means none. */
+/** The option values shown under the name; "无" means none. */
 export function specValues(l: CartLine, all = false): string[] {
   const spec = l.goods_spec
   const values = Array.isArray(spec) ? spec : spec ? Object.values(spec) : []

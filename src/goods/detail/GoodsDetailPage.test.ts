@@ -259,7 +259,7 @@ describe('the section tabs', () => {
   })
 })
 
-describe('the specification sheet', () => {
+describe('the variant sheet', () => {
   it('should reload the goods of a tapped chip under the same page', async () => {
     const p = backend({ goods_spec_info: FRUIT_SPECS, goods_spec: { 11: '红', 21: '中份' } }, {
       spec_list: { '11|21': 1, '11|22': 2, '12|21': 3 },

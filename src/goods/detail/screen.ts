@@ -54,7 +54,7 @@ export function promotionBox(g: GoodsInfo): { original: string; label: string; p
   return { original, label, price: text(price) }
 }
 
-/** The promotion price of the specification sheet's header; its order differs from the box's. */
+/** The promotion price of the variant sheet's header; its order differs from the box's. */
 export function sheetPromotionPrice(g: GoodsInfo): string {
   if (isGroupbuy(g)) return `抢购价：￥${text(g.groupbuy_info?.groupbuy_price)}`
   if (present(g.xianshi_info)) return `限时折扣价：￥${text(g.xianshi_info?.xianshi_price)}`

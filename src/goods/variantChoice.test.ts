@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
-import { chooseSpec, currentSpec, useSpecification } from './specification'
+import { chooseSpec, currentSpec, useVariantChoice } from './variantChoice'
 
 // Colour 11/12, size 21/22; the variant 12|22 does not exist.
 const SPEC_LIST = { '11|21': 1, '11|22': '2', '12|21': 3 }
 
-describe('the current specification', () => {
+describe('the current variant', () => {
   it.each([
     ['the key of the goods', 2, [], ['11', '22']],
     ['the previous choice when no key names the goods', 9, ['12', '21'], ['12', '21']],
@@ -25,7 +25,7 @@ describe('choosing a value', () => {
 
   it('should refuse purchases on a missing combination until an existing one reloads the goods', async () => {
     const reloads: string[] = []
-    const spec = useSpecification((id) => reloads.push(id))
+    const spec = useVariantChoice((id) => reloads.push(id))
     spec.takeCurrent(SPEC_LIST, 2)
     spec.checkGoods(SPEC_LIST, 0, 12)
     await flushPromises()

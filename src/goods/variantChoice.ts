@@ -1,5 +1,5 @@
-// The specification choice of the goods pages: which variant the shown goods is, and which goods
-// a tapped value leads to. The goods page, the older goods page and the specification pop-up all
+// The variant choice of the goods pages: which variant the shown goods is, and which goods
+// a tapped value leads to. The goods page, the older goods page and the variant pop-up all
 // use this one model.
 import { ref } from 'vue'
 import { platform } from '../platform'
@@ -41,7 +41,7 @@ export function chooseSpec(specList: SpecList | undefined, goodsSpec: string[], 
  * The page state of the choice: `Noshop` is false while the chosen combination is not a variant,
  * and the purchase buttons refuse with "该商品规格不存在！" until one is chosen again.
  */
-export function useSpecification(reload: (goodsId: string) => void) {
+export function useVariantChoice(reload: (goodsId: string) => void) {
   const goods_spec = ref<string[]>([])
   const specific = ref('')
   const Noshop = ref(true)
