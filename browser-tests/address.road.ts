@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { onTop } from './harness'
 
 /** Signs a development member in as the login routine would leave the storage. */
 export async function signInMember(t: RoadContext, memberId: number): Promise<void> {
@@ -12,8 +13,6 @@ export async function signInMember(t: RoadContext, memberId: number): Promise<vo
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, session)
 }
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 async function confirmDialog(page: Page, text: string) {
   await page.locator('.van-dialog:visible', { hasText: text }).waitFor()

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { addedCards } from '../sample-backend/handlers/appCentre'
+import { onTop } from './harness'
 
 const PARTNER = 'http://partner.test'
 
@@ -27,8 +28,6 @@ async function frameWhere(page: Page, test: (url: string) => boolean, timeoutMs 
     await page.waitForTimeout(100)
   }
 }
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** A finger's long press on one point, a slow move to another and the release, as touch events. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 450) {

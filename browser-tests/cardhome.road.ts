@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
+import { onTop } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
 const LOGIN = 'pages/login/login'
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** Storage as a sign-in of the development employee leaves it, plus `extra`, before the app starts. */
 async function seedEmployee(t: RoadContext, extra: Record<string, unknown> = {}) {

@@ -1,15 +1,14 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import addressTable from '../sample-backend/handlers/address'
+import { onTop } from './harness'
 
 const CART = 'pages/car/shopCar'
 const CONFIRMATION = 'pagesA/order/Confirmation'
 const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 const SHOPPER = 1002
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 async function expectText(scope: Locator, selector: string, want: string) {
   await scope.locator(selector, { hasText: want }).first().waitFor({ timeout: 5000 }).catch(async () => {

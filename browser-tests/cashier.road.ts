@@ -1,16 +1,14 @@
-import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { orderBookOf } from '../sample-backend/store/orderBook'
 import { go } from '../src/core/runtime/paths'
+import { onTop } from './harness'
 
 const VOUCHER_CHECKOUT = 'pagesF/pages/confirm/virConfirmation'
 const CASHIER = 'pagesA/pages/list/payment'
 const STORE_ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
 const PICKUP_CHECKOUT = 'pagesF/pages/confirm/confirmation'
 const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 export const roads: Road[] = [
   {

@@ -1,6 +1,7 @@
 // The catalogue as a signed-in employee walks it: search, paged results, a goods, the footprints.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { onTop } from './harness'
 
 const SEARCH = 'pagesA/pages/search/searchLis'
 const MARK = 'pagesA/pages/mark/mark'
@@ -16,8 +17,6 @@ async function signInEmployee(t: RoadContext): Promise<void> {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, session)
 }
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 async function countIs(page: Page, selector: string, n: number) {
   await page.waitForFunction(([s, want]) => document.querySelectorAll(s).length === want, [selector, n] as const, { timeout: 10_000 })

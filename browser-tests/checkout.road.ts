@@ -5,11 +5,10 @@ import { shopOf } from '../sample-backend/store'
 import { buyNowQuery, CheckoutPages } from '../src/goods/checkout'
 import type { GoodsInfo } from '../src/goods/types'
 import { go } from '../src/core/runtime/paths'
+import { onTop } from './harness'
 
 const EXPRESS = CheckoutPages.express
 const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** The address the goods page opens the express checkout with for a buy-now of `num`. */
 function buyNowAddress(goods: GoodsInfo, num: number): string {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { onTop } from './harness'
 
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const EXPRESS_CHECKOUT = 'pagesF/pages/confirm/expressConfirmation'
@@ -16,7 +17,6 @@ async function seedShopper(t: RoadContext) {
   }, keys)
 }
 
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 const popupWith = (page: Page, test: string) => page.locator(`.uni-popup:visible [data-test="${test}"]`)
 
 async function toast(page: Page, text: string) {

@@ -25,6 +25,9 @@ export interface Road {
 
 export const PHONE = { width: 375, height: 812 }
 
+/** The page of `route` that is on top of the stack (the one shown). */
+export const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+
 export async function findChromium(): Promise<string> {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

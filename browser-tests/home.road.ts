@@ -2,10 +2,10 @@ import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
+import { onTop } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** Leaves the storage as a sign-in of the development employee would, before the app starts. */
 async function seedEmployeeSession(t: RoadContext) {

@@ -2,8 +2,7 @@
 // and web-host addresses that may or may not receive the member's code.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+import { onTop } from './harness'
 
 const LOGIN = 'pages/login/login'
 const ME = 'pages/home/Personal_Center'

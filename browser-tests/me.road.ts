@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { onTop } from './harness'
 
 /** Signs a development member in as the login routine leaves the storage. */
 async function signIn(t: RoadContext, memberId: number, isTsm: number): Promise<void> {
@@ -14,8 +15,6 @@ async function signIn(t: RoadContext, memberId: number, isTsm: number): Promise<
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, session)
 }
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 async function pageShot(t: RoadContext, route: string, name: string, full = false) {
   const scroller = onTop(t.page, route).locator('.rt-page__scroll')

@@ -1,9 +1,7 @@
 // The shared list mechanism on a real page: the favourites' tabs with a slow answer for the tab
 // that was left.
-import type { Page } from 'playwright-core'
 import type { Road } from './harness'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+import { onTop } from './harness'
 
 const LOGIN = 'pages/login/login'
 const FAVOURITES = 'pagesB/pages/Transaction_management/My_collection'

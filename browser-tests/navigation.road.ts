@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import type { Road } from './harness'
 import { LOAD_FAILED_TEXT } from '../src/core/runtime/appSettings'
+import { onTop } from './harness'
 
 const HOME = 'pages/home/home'
 const LOGIN = 'pages/login/login'
@@ -12,8 +13,6 @@ const SORT = 'pages/sort/sort'
 const CART = 'pages/car/shopCar'
 const RECORD = 'pagesA/pages/shopgold/Record'
 const AGREEMENT_CHUNK = '**/assets/AgreementPage-*.js'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** A new document: a change of the hash alone is a history move inside the running app. */
 async function openFresh(page: Page, url: string) {

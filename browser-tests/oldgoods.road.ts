@@ -1,15 +1,13 @@
-import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
+import { onTop } from './harness'
 
 const OUTSIDE_GOODS = 'pagesF/pages/jd/shopdetail'
 const OUTSIDE_CONFIRM = 'pagesF/pages/jd/confirmation'
 const PICKER = 'pagesB/pages/Transaction_management/Apply'
 const LEGACY_GOODS = 'pages/distribution/shopInfo'
 const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 export const roads: Road[] = [
   {

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { shopOf } from '../sample-backend/store'
+import { onTop } from './harness'
 
 const ALL = 'pagesB/pages/Transaction_management/AllOrder'
 const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
@@ -23,8 +24,6 @@ async function signInEmployee(t: RoadContext): Promise<void> {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, session)
 }
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 async function expectCount(page: Page, route: string, selector: string, count: number) {
   const cards = onTop(page, route).locator(selector)

@@ -3,12 +3,11 @@ import { issueChangeToken } from '../sample-backend/handlers/passwords'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
 import type { Member } from '../sample-backend/state'
 import type { Road, RoadContext } from './harness'
+import { onTop } from './harness'
 
 const FIND = 'pagesF/pages/password/findpwd'
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/home'
-
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 let documents = 0
 /** Opens a route in a new document: a change of the hash alone moves inside the running app. */

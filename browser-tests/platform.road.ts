@@ -7,12 +7,12 @@ import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { onTop } from './harness'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 // On the backend's host, as the app itself is in development: the stand-ins are then same-site frames.
 const ORIGIN = 'http://127.0.0.1:9'
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** Every key the app keeps in storage. */
 const STORED_KEYS = 'InvitationCode accountCode activityId aikang aikangWap api_member_id api_member_name api_share_code appglobalDatatime avatarUrl cancel_city cardList city distance gender getCity ident_phone initData initData2 isOne is_tsm isappall key latitudeWS lejian lejianWap location longitudeWS mobile_bind monitor_sn newPop nickName openid pageFrom phone pickupName pickupPointId province rank regimentalImg regimentalName sele_citys sendDataSele solitaireUid sourceQRcode source_id storage_city storage_id storage_renzheng userId user_sn weather_id wqid'.split(' ')

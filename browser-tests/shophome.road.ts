@@ -6,11 +6,11 @@ import { CLASSES, STRIPS } from '../sample-backend/handlers/shopFixtures'
 import { DEFAULT_SALT } from '../sample-backend/server'
 import { expectedSign } from '../sample-backend/sign'
 import { shopOf } from '../sample-backend/store'
+import { onTop } from './harness'
 
 const SHOP_HOME = 'pages/home/home_new'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const ME = 'pages/home/Personal_Center'
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** A shopper's session, left in storage before the app starts. */
 async function seedShopper(t: RoadContext) {

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
+import { onTop } from './harness'
 
-export const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
+export { onTop }
 
 const LOGIN = 'pages/login/login'
 const FAVOURITES = 'pagesB/pages/Transaction_management/My_collection'

@@ -1,11 +1,10 @@
-import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { onTop } from './harness'
 
 const SHOP_HOME = 'pages/home/home_new'
 const TOPIC = 'pages/home/home2'
 const STORE = 'pages/store/store'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
-const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
 /** The development shopper's session, left in storage before the app starts. */
 async function seedShopper(t: RoadContext) {
