@@ -6,7 +6,7 @@ import { fail, notLoggedIn, ok, type Envelope, type Handler, type HandlerContext
 import type { BackendState } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
 import { orderBookOf, type VrOrderRecord } from '../store/orderBook'
-import type { BankCard, VrBuyPreview } from '../../src/checkout/cashierApi'
+import type { BankCard, VrBuyPreview } from '../../src/checkout/api'
 import checkoutTable from './checkout'
 import goodsCartTable from './goodsCart'
 import { createVrOrder } from './outsideGoodsVrBuy'

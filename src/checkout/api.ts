@@ -1,4 +1,5 @@
-// The backend operations of the address book and the address form.
+// The checkout's backend operations: the address book, the confirmations, the cart, the cashier and the
+// pick-up and e-voucher checkouts. The goods pages send some of them too.
 import { operation } from '../common/operations'
 
 type Text = string | number
@@ -191,3 +192,263 @@ export interface EscrowOpenFields {
 export const witnessRealOrderPay = operation<EscrowOpenFields, { orderId?: string }>('member_payment', 'witness_real_order_pay', 'POST')
 export const witnessVrOrderPay = operation<EscrowOpenFields, { orderId?: string }>('member_payment', 'witness_vr_order_pay', 'POST')
 export const getOrderType = operation<{ pay_sn: string }, { type?: Text }>('member_payment', 'getOrderType', 'POST')
+
+// --- the cart tab -----------------------------------------------------------------------------------
+
+export interface CartLine {
+  /** 0 marks a trade-in line: no tick, no quantity box. */
+  cart_id: Text
+  goods_id: Text
+  goods_name?: string
+  goods_image_url?: string
+  goods_spec?: Record<string, string> | string[] | null
+  goods_price?: Text
+  goods_s_price?: Text
+  goods_num?: Text
+  bl_goods_list?: unknown[]
+}
+
+/** The fields of a promotion banner; which ones depends on the group's `type`. */
+export type ActivityInfo = Record<string, unknown>
+
+export interface CartPromotionGroup {
+  type?: Text
+  activity_info?: ActivityInfo | null
+  goods_list: CartLine[]
+}
+
+export interface CartStoreGroup {
+  store?: { store_id: Text; store_name: string }
+  /** The sample backend names the store at the top of the group. */
+  store_id?: Text
+  store_name?: string
+  goods: CartPromotionGroup[]
+}
+
+export interface CartListDatas {
+  cart_list?: CartStoreGroup[]
+}
+
+/** The goods pages read this code of `cart_list` as an empty cart. */
+export const EMPTY_CART_CODE = 2830001
+
+/** The goods pages and the shop home send it too, for the cart badge. */
+export const cartList = operation<{ is_global?: Text }, CartListDatas>('member_cart', 'cart_list', 'GET')
+export const cartEditQuantity = operation<{ cart_id: Text; quantity: number }, { quantity?: Text }>('member_cart', 'cart_edit_quantity', 'POST')
+export const cartDel = operation<{ cart_id: string }, unknown>('member_cart', 'cart_del', 'POST')
+
+// --- the general checkout's own fields and operations ------------------------------------------------
+
+/** The general checkout reads only a pick-up point's id and name. */
+export type PhysicalStore = Pick<PickupPoint, 'phy_store_id' | 'phy_name'>
+
+/** What the general checkout reads of a preview beyond what the express one does. */
+export interface GeneralPreviewDatas {
+  use_points_num?: Text
+  points_exchange_price?: Text
+  has_vipDiscount?: Text | boolean
+  vip_discount_price?: Text
+  is_setup?: Text
+  full_deduction_rule?: Text
+  full_deduction_rule_dec?: Text
+  ifshow_offpay?: Text | boolean
+  /** One list per store, in store order. */
+  store_voucher_list?: { vouchers?: CheckoutVoucher[] }[]
+}
+
+// --- the cart's coupon pop-up ------------------------------------------------------------------------
+
+/** A coupon of a store as the pop-up lists it; dates are "yyyy-mm-dd" texts. */
+export interface CartCoupon {
+  voucher_t_id: Text
+  voucher_t_price: Text
+  voucher_t_limit: Text
+  voucher_t_start_date_format: string
+  voucher_t_end_date_format: string
+  has_exchange: boolean | Text
+}
+
+export const storeVoucherList = operation<{ store_id: Text }, { voucher_list?: CartCoupon[] }>('member_cart', 'store_voucher_list', 'GET')
+/** The goods pages and the shop homes claim with the same operation. */
+export const claimCoupon = operation<{ vid: Text; comefrom?: 'app' }, { is_points?: Text }>('pointvoucher', 'voucherexchange_save', 'POST')
+
+// --- the cashier ------------------------------------------------------------------------------------
+
+export interface PayInfoFields {
+  pay_sn: string
+  order_sn: string
+  pay_tail: Text
+  order_no: string
+  [k: string]: unknown
+}
+
+export interface PayInfoDatas {
+  amount?: Text
+  order_sn?: string
+  is_set_paypwd?: Text
+  activity_type?: Text
+  activity_id?: Text
+  is_balance?: Text
+  balance_price?: Text
+}
+
+export const vrPayInfo = operation<PayInfoFields, PayInfoDatas>('member_payment', 'vr_pay_info', 'GET')
+export const ejyPayInfo = operation<PayInfoFields, PayInfoDatas>('member_payment', 'ejy_pay_info', 'GET')
+export const phoneRechargePayInfo = operation<PayInfoFields, PayInfoDatas>('member_payment', 'phoneRechargePayInfo', 'GET')
+export const meituanOrderPayInfo = operation<PayInfoFields, PayInfoDatas>('member_payment', 'meituanOrderPayInfo', 'GET')
+export const realPayInfo = operation<PayInfoFields, PayInfoDatas>('member_payment', 'pay', 'GET')
+
+export interface BankCard {
+  wallet_id: Text
+  bank_name: string
+  card_no: string
+  bank_code: string
+  state_type: Text
+}
+export const cardHeList = operation<Record<string, never>, { cardList?: BankCard[] }>('member_witness', 'cardHeList', 'GET')
+
+export const paySnEdit = operation<{ pay_sn: string; order_type: 'real_order' }, { pay_sn?: string }>('member_payment', 'pay_sn_edit', 'POST')
+
+/** The app payment order (WeChat Pay, Alipay), or the bank order of a card payment in `data.orderId`. */
+export interface PayAnswer {
+  data?: { orderId?: string }
+  [extra: string]: unknown
+}
+
+export interface RealPayFields {
+  pay_sn: string
+  password: string
+  gift: 0
+  pd: 0
+  pay_tail: Text
+  wx_code: string
+  pay_type: string
+  client_type: string
+  wallet_id: Text
+  is_official: ''
+  [k: string]: unknown
+}
+
+
+export interface VirtualPayFields {
+  order_sn: string
+  payment_code: string
+  pay_type: string
+  password: string
+  wx_code: string
+  pay_no: string
+  client_type: string
+  pay_sn: string
+  wallet_id: Text
+  is_official: 0
+  [k: string]: unknown
+}
+export const witnessVrPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'witness_vr_pay', 'POST')
+export const ejyPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'ejy_pay', 'POST')
+export const phoneRechargePay = operation<VirtualPayFields, PayAnswer>('member_payment', 'phoneRechargePay', 'POST')
+
+
+export const quickPay = operation<{ orderId: string; code: string; order_type: string }, unknown>('member_payment', 'quick_pay', 'POST')
+export const editOrderPay = operation<{ pay_sn: string; order_sn: string }, unknown>('member_order', 'edit_order_pay', 'POST')
+export const editVrOrderPay = operation<{ pay_sn: string; order_sn: string }, unknown>('member_vr_order', 'edit_order_pay', 'POST')
+export const phoneRechargeCancel = operation<{ member_id: string; order_no: string }, unknown>('phone_recharge', 'cancel', 'POST')
+
+// --- the e-voucher goods checkout --------------------------------------------------------------
+
+export interface VrBuyFields {
+  goods_id: string
+  quantity: string
+  /** -1 lets the backend recommend one; empty text: none. */
+  voucher_id: Text
+  /** -1 lets the backend apply what it allows; 0 none. */
+  points_offset: Text
+  buyer_phone: string
+  buyer_msg: ''
+  comm_id: ''
+  share_time: ''
+  [k: string]: unknown
+}
+
+export interface VrVoucher {
+  voucher_id: Text
+  voucher_price: Text
+  voucher_limit: Text
+  voucher_t_range: Text
+  /** Seconds since 1970. */
+  voucher_end_date: Text
+}
+
+export interface VrBuyPreview {
+  store_info?: { store_id: Text; store_name: string; store_avatar?: string }
+  goods_info?: {
+    goods_id: Text
+    goods_name: string
+    goods_image_url?: string
+    goods_spec_text?: string
+    goods_price: Text
+    quantity: Text
+    goods_total: Text
+    virtual_indate: Text
+    virtual_invalid_refund: Text
+    virtual_invalid_refund_auto: Text
+  }
+  pay_amount?: Text
+  available_voucher_list?: VrVoucher[]
+  points_offset_detail?: {
+    member_points?: Text
+    max_points_offset?: Text
+    cur_points_offset?: Text
+    cur_points_offset_amount?: Text
+    point_rule?: Text
+  }
+  member_info?: { member_mobile?: string }
+  voucher_id?: Text
+  voucher_info?: { voucher_id: Text; voucher_price: Text } | null
+  /** What the goods page's in-place purchase reads: the points the order may use. */
+  points_exchange_price?: Text
+  use_points_num?: Text
+}
+
+/** The goods page's in-place e-voucher purchase: goods and quantity only, points optional. */
+export type VrInPlaceFields = {
+  goods_id: Text
+  quantity: number
+  buyer_phone?: string
+  comm_id?: string
+  share_time?: string
+  order_points_offset?: Text
+}
+
+export const vrBuyPreview = operation<VrBuyFields | VrInPlaceFields, VrBuyPreview>('member_vr_buy', 'buy_step2', 'POST')
+/** `order_sn` is the payment serial; `pay_amount` 0 means the points covered the order and it is paid. */
+export const vrBuyCreate = operation<
+  VrBuyFields | VrInPlaceFields,
+  { order_sn?: string; order_amount?: Text; pay_amount?: Text; payment_state?: Text }
+>('member_vr_buy', 'buy_step3', 'POST')
+
+// --- the pick-up checkout -------------------------------------------------------------------
+
+export interface PickupPoint {
+  phy_store_id: Text
+  par_store_id: Text
+  phy_name: string
+  phy_address: string
+}
+export const physicalStoreList = operation<{ store_id: Text }, { list?: { list?: PickupPoint[] } }>('member_buy', 'get_physical_store_list', 'GET')
+
+export interface PickupRules {
+  /** "0": the point takes no booking. */
+  zt_type?: Text
+  zt_period?: { time: string; week?: string }[]
+  zt_slottime?: string[]
+}
+export const physicalStoreTime = operation<{ phy_store_id: Text }, PickupRules>('member_buy', 'get_physical_store_time', 'GET')
+
+/** A booking question of the goods: 1 free text, 2 a choice. */
+export interface BookingQuestion {
+  name: string
+  type: Text
+  select_name?: string[]
+  user_field?: string
+  is_prohibit?: Text
+}

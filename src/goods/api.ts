@@ -2,6 +2,7 @@
 // `datas` it answers. Background loads are sent with `quietly`, so they never prompt for login.
 import { operation, type CallOptions } from '../common/operations'
 import { favouritesDelete, memberIndex } from '../home'
+import { cartList, claimCoupon, vrBuyPreview } from '../checkout'
 import type { GoodsDetailDatas, Loose } from './types'
 
 export const quietly: CallOptions = { ToLogin: false }
@@ -25,10 +26,6 @@ export interface BargainDatas {
   log_list?: { member_avatar?: string; member_name?: string; amount?: Loose; addtime?: Loose }[]
   fromid?: Loose
   visit_info?: unknown
-}
-
-export interface CartListDatas {
-  cart_list?: { goods?: { goods_list?: unknown[] }[] }[]
 }
 
 type Id = { goods_id: Loose }
@@ -57,39 +54,19 @@ export const goodsApi = {
     string
   >('member_cart', 'cart_add', 'POST'),
   cartNum: operation<{ cart_type: 1; head_id: string }, { cart_goods_num?: Loose }>('member_cart', 'cart_num', 'GET'),
-  cartList: operation<{ is_global?: 0 }, CartListDatas>('member_cart', 'cart_list', 'GET'),
+  cartList,
   /** The outside-shop page sends `fav_id` alone; a shop is followed with `fav_type` "store". */
   favoritesAdd: operation<{ fav_id: Loose; fav_type?: 'goods' | 'store' }, unknown>('member_favorites', 'favorites_add', 'POST'),
   favoritesDel: favouritesDelete,
-  pointsPreview: operation<Id & { quantity: number }, VrPreviewDatas>('member_vr_buy', 'buy_step2', 'POST'),
+  pointsPreview: vrBuyPreview,
 
   voucherFind: operation<Id, { voucher_info?: { voucher_t_id?: Loose; voucher_t_price?: Loose; voucher_t_limit?: Loose; goods_price?: Loose } }>(
     'goods',
     'getVoucherFind',
     'GET'),
   vouchers: operation<Id & { store_id: Loose }, { vouchers?: VoucherTicket[] }>('goods', 'goods_voucher', 'GET'),
-  claimVoucher: operation<{ vid: Loose; comefrom?: 'app' }, { is_points?: Loose }>('pointvoucher', 'voucherexchange_save', 'POST'),
+  claimVoucher: claimCoupon,
   autoVoucher: operation<Id, unknown>('pointvoucher', 'auto_voucher', 'GET'),
   qrcode: operation<Id & { type: 1; member_id: Loose }, { url?: string }>('index', 'getQrcode', 'GET'),
   readGift: operation<{ interaction_task_id: Loose }, unknown>('interaction_task', 'sendReadGift', 'POST'),
 }
-
-
-/** The e-voucher preview: the points the order may use, and the buyer's phone the order goes to. */
-export interface VrPreviewDatas {
-  points_exchange_price?: Loose
-  use_points_num?: Loose
-  member_info?: { member_mobile?: string }
-}
-
-export type VrCreateFields = {
-  goods_id: string
-  quantity: number
-  buyer_phone: string
-  comm_id: string
-  share_time: string
-  order_points_offset?: Loose
-}
-
-/** `order_sn` is the payment serial; `pay_amount` 0 means the points covered the order and it is paid. */
-export const vrCreate = operation<VrCreateFields, { order_sn?: string; pay_amount?: Loose; payment_state?: Loose }>('member_vr_buy', 'buy_step3', 'POST')

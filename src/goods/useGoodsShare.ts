@@ -82,7 +82,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   async function voucherexchange_save(voucherId: Loose) {
-    const res = await call(goodsApi.claimVoucher, { vid: voucherId })
+    const res = await call(goodsApi.claimVoucher, { vid: voucherId ?? '' })
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) {
       ui().toast({ title: ShareTexts.claimed, icon: 'success' })

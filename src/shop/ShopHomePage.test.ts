@@ -9,6 +9,9 @@ import type { HttpRequest } from '../platform/types'
 import { getInfo } from '../accounts'
 import { goodsApi } from '../goods'
 import { addressList } from '../checkout'
+
+/** Cart lines of the badge count: only how many there are matters. */
+const lines = (...ids: number[]) => ids.map((id) => ({ cart_id: id, goods_id: id }))
 import { nearFactory, regeo, weatherLive } from '../home'
 import {
   HELPER_CHAINS_PATH,
@@ -338,7 +341,7 @@ describe('shopping home: place, hand-off and small actions', () => {
   it('should count the cart, add a goods with a toast and stop a pull-down after 2 s when used', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptHome([{ goods: { title: '热卖', item: [{ goods_id: 9, goods_name: 'g9', delivery_model: 'express' }] } }])
-    answer(cartList, okReply(cartList, { cart_list: [{ goods: [{ goods_list: [1, 2, 3] }] }, { goods: [{ goods_list: [4, 5] }] }] }))
+    answer(cartList, okReply(cartList, { cart_list: [{ goods: [{ goods_list: lines(1, 2, 3) }] }, { goods: [{ goods_list: lines(4, 5) }] }] }))
     answer(cartAdd, okReply(cartAdd, '1'))
     scriptChain(p, {})
     const page = await mount()

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
-import { cartDel, cartEditQuantity, cartList, claimCoupon, storeVoucherList, type CartStoreGroup } from '../cartApi'
+import { cartDel, cartEditQuantity, cartList, claimCoupon, storeVoucherList, type CartStoreGroup } from '../api'
 import { bannerOf } from './cartModel'
 import CartPage from './CartPage.vue'
 

@@ -1,7 +1,7 @@
 // What the cart screen derives from the list: store names, banners, line prices, the ticked sum and
 // the `cart_id` that settles the ticked lines.
 import { addCents, lineAmount, type Cents } from '../../common/money'
-import type { ActivityInfo, CartLine, CartPromotionGroup, CartStoreGroup } from '../cartApi'
+import type { ActivityInfo, CartLine, CartPromotionGroup, CartStoreGroup } from '../api'
 
 export const storeOf = (s: CartStoreGroup) => ({
   store_id: s.store?.store_id ?? s.store_id ?? '',

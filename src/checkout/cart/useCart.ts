@@ -15,7 +15,7 @@ import {
   type CartCoupon,
   type CartLine,
   type CartStoreGroup,
-} from '../cartApi'
+} from '../api'
 import { isTradeIn, settleCartId, storeOf, tickable, tickedSum } from './cartModel'
 
 export const CART_KINDS = ['普通商品', '跨境商品'] as const

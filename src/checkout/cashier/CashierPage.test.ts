@@ -19,7 +19,7 @@ import {
   vrPayInfo,
   witnessVrPay,
   type PayInfoDatas,
-} from '../cashierApi'
+} from '../api'
 import CashierPage from './CashierPage.vue'
 import { kindsOf } from './useCashier'
 

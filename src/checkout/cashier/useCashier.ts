@@ -31,7 +31,7 @@ import {
   type BankCard,
   type PayAnswer,
   type PayInfoDatas,
-} from '../cashierApi'
+} from '../api'
 
 export type OrderKind = 'vr' | 'fuel' | 'topUp' | 'takeaway' | 'real'
 export type Method = 'app_wxpay' | 'alipay' | 'YEPAY' | 'QUICK'

@@ -4,7 +4,7 @@ import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { addressList, buyStep1, buyStep2, changeAddress, type BuyStep1Datas, type CheckoutVoucher, type PreviewStore } from '../api'
-import { physicalStoreList, type PhysicalStore } from '../cartApi'
+import { physicalStoreList, type PickupPoint } from '../api'
 import GeneralConfirmationPage from './GeneralConfirmationPage.vue'
 
 const ROUTE = 'pagesA/order/Confirmation'
@@ -37,7 +37,7 @@ const preview = (stores: PreviewStore[], more: Record<string, unknown> = {}): Bu
   ...more,
 })
 
-async function openPage(p: BuyStep1Datas, { query = QUERY, points = [] as PhysicalStore[] } = {}) {
+async function openPage(p: BuyStep1Datas, { query = QUERY, points = [] as PickupPoint[] } = {}) {
   answer(addressList, okReply(addressList, { address_list: [home] }))
   answer(buyStep1, okReply(buyStep1, p))
   answer(changeAddress, okReply(changeAddress, { offpay_hash: 'OH', offpay_hash_batch: 'OB', content: { 1: '10.00', 2: '0.00' } }))
@@ -114,9 +114,9 @@ describe('the general checkout totals', () => {
 
 describe('the general checkout pick-up', () => {
   const points = [
-    { phy_store_id: 501, phy_name: '南山门店' },
-    { phy_store_id: 502, phy_name: '福田门店' },
-    { phy_store_id: 503, phy_name: '宝安门店' },
+    { phy_store_id: 501, par_store_id: 1, phy_name: '南山门店', phy_address: '' },
+    { phy_store_id: 502, par_store_id: 1, phy_name: '福田门店', phy_address: '' },
+    { phy_store_id: 503, par_store_id: 1, phy_name: '宝安门店', phy_address: '' },
   ]
   const ziti = { ...QUERY, cart_id: '11|1', delivery_model: 'ziti' }
 

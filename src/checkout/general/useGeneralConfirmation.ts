@@ -8,7 +8,7 @@ import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { toCents } from '../../common/money'
 import { buyStep1, type BuyStep1Datas, type CheckoutVoucher } from '../api'
-import { physicalStoreList, type GeneralPreviewDatas, type PhysicalStore } from '../cartApi'
+import { physicalStoreList, type GeneralPreviewDatas, type PhysicalStore } from '../api'
 import { GROUP_BUY_RUNNING, TOAST_THEN_MS, useConfirmation, type ConfirmationHooks } from '../confirm/useConfirmation'
 import {
   applyFreight,

@@ -5,7 +5,7 @@ import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { go } from '../../core/runtime'
 import { buyStep1, buyStep2, witnessRealOrderPay, type BuyStep1Datas, type CheckoutVoucher } from '../api'
-import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupRules } from '../cashierApi'
+import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupRules } from '../api'
 import PickupCheckoutPage from './PickupCheckoutPage.vue'
 
 const ROUTE = 'pagesF/pages/confirm/confirmation'

@@ -12,7 +12,7 @@ import { ReferralKeys } from '../../common/sessionKeys'
 import { fromCents, toCents } from '../../common/money'
 import { escrowRoad } from '../escrow'
 import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
-import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../cashierApi'
+import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../api'
 import { pickupDays, type PickupDay } from './slots'
 
 const GROUP_BUY_RUNNING = '该商品您有进行中的拼团订单'

@@ -4,7 +4,7 @@ import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo, type SentFields } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { go } from '../../core/runtime'
-import { vrBuyCreate, vrBuyPreview, type VrBuyPreview } from '../cashierApi'
+import { vrBuyCreate, vrBuyPreview, type VrBuyPreview } from '../api'
 import VoucherGoodsPage from './VoucherGoodsPage.vue'
 
 const ROUTE = 'pagesF/pages/confirm/virConfirmation'

@@ -8,7 +8,7 @@ import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { usePageTimers } from '../../common/useSubmit'
 import { isNotchedPhone } from '../../common/device'
-import { vrBuyCreate, vrBuyPreview, type VrBuyFields, type VrBuyPreview, type VrVoucher } from '../cashierApi'
+import { vrBuyCreate, vrBuyPreview, type VrBuyFields, type VrBuyPreview, type VrVoucher } from '../api'
 
 const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 

@@ -3,9 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import { getOrderType, witnessVrOrderPay } from '../../checkout'
+import { getOrderType, vrBuyCreate, witnessVrOrderPay } from '../../checkout'
 import type { MemoryPlatform } from '../../platform/memory'
-import { goodsApi, vrCreate } from '../api'
+import { goodsApi } from '../api'
 import type { GoodsInfo } from '../types'
 import LegacyGoodsPage from './LegacyGoodsPage.vue'
 
@@ -41,7 +41,7 @@ function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> 
     }),
   )
   answer(goodsApi.pointsPreview, okReply(goodsApi.pointsPreview, { points_exchange_price: '4.00', use_points_num: 400, member_info: { member_mobile: '13800000001' } }))
-  answer(vrCreate, okReply(vrCreate, { order_sn: 'P9', pay_amount: '36.00' }))
+  answer(vrBuyCreate, okReply(vrBuyCreate, { order_sn: 'P9', pay_amount: '36.00' }))
   answer(witnessVrOrderPay, okReply(witnessVrOrderPay, { orderId: 'E-9' }))
   answer(getOrderType, okReply(getOrderType, { type: 2 }))
   return p
@@ -72,7 +72,7 @@ describe('buying e-voucher goods on the older page', () => {
     p.payment.script({ escrow: { code: '9001' } })
     const { wrapper } = await open({ goods_id: '5', api_member_id: 'S7', pageFrom: '2', shareTime: '1700000000' })
     await buyNow(wrapper)
-    expect(sentTo(vrCreate)[0].data).toMatchObject({ goods_id: '5', quantity: 1, buyer_phone: '13800000001', comm_id: 'S7', share_time: '1700000000', order_points_offset: 400 })
+    expect(sentTo(vrBuyCreate)[0].data).toMatchObject({ goods_id: '5', quantity: 1, buyer_phone: '13800000001', comm_id: 'S7', share_time: '1700000000', order_points_offset: 400 })
     expect(sentTo(witnessVrOrderPay)[0].data).toMatchObject({ pay_sn: 'P9' })
     expect(sentTo(getOrderType)[0].data.pay_sn).toBe('P9')
     expect(p.recorder.of('payment.escrowPay')).toEqual([{ type: 'openJianzhengbaoPay', orderid: 'E-9' }])
@@ -84,12 +84,12 @@ describe('buying e-voucher goods on the older page', () => {
     backend(E_VOUCHER)
     const { wrapper } = await open()
     await buyNow(wrapper)
-    expect(sentTo(vrCreate)[0].data).toMatchObject({ comm_id: '', share_time: '' })
+    expect(sentTo(vrBuyCreate)[0].data).toMatchObject({ comm_id: '', share_time: '' })
   })
 
   it.each<[string, () => void, string]>([
     ['the preview is refused', () => answer(goodsApi.pointsPreview, { error_code: 1, message: '请先登录' }), '请先登录'],
-    ['the creation is refused', () => answer(vrCreate, { error_code: 1, message: '库存不足' }), '库存不足'],
+    ['the creation is refused', () => answer(vrBuyCreate, { error_code: 1, message: '库存不足' }), '库存不足'],
     ['the escrow order is refused', () => answer(witnessVrOrderPay, { error_code: 1, message: '订单不是待付款状态' }), '订单不是待付款状态'],
   ])('should toast the message and open no payment when %s', async (_, refuse, message) => {
     const p = backend(E_VOUCHER)
@@ -103,7 +103,7 @@ describe('buying e-voucher goods on the older page', () => {
 
   it('should skip the payment and go to the order list when the points covered the whole order', async () => {
     const p = backend(E_VOUCHER)
-    answer(vrCreate, okReply(vrCreate, { order_sn: 'P9', pay_amount: '0.00', payment_state: 1 }))
+    answer(vrBuyCreate, okReply(vrBuyCreate, { order_sn: 'P9', pay_amount: '0.00', payment_state: 1 }))
     answer(getOrderType, okReply(getOrderType, { type: 3 }))
     const { wrapper } = await open()
     await buyNow(wrapper)
@@ -141,7 +141,7 @@ describe('the points line of e-voucher goods', () => {
     expect(check.getAttribute('src')).toBe('/static/images/checkno.png')
     ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
     await flushPromises()
-    expect(sentTo(vrCreate)[0].data).not.toHaveProperty('order_points_offset')
+    expect(sentTo(vrBuyCreate)[0].data).not.toHaveProperty('order_points_offset')
   })
 })
 

@@ -5,8 +5,8 @@ import { reactive } from 'vue'
 import { platform } from '../../platform'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
-import { escrowRoad, getOrderType, orderListOf, witnessVrOrderPay } from '../../checkout'
-import { quietly, goodsApi, vrCreate } from '../api'
+import { escrowRoad, getOrderType, orderListOf, vrBuyCreate, witnessVrOrderPay } from '../../checkout'
+import { quietly, goodsApi } from '../api'
 import { CheckoutPages, type CheckoutPage } from '../checkout'
 import type { GoodsInfo, Loose } from '../types'
 import type { GoodsPageOptions } from '../useGoodsDetail'
@@ -42,7 +42,7 @@ export function useInPlaceBuy() {
       if (!first) return
       const created = accepted(
         await call(
-          vrCreate,
+          vrBuyCreate,
           {
             goods_id: s.goods_id,
             quantity: s.num,

@@ -9,6 +9,9 @@ import { memberIndex } from '../../home'
 import { HELPER_CHAINS_PATH, HELPERS_PATH, type ActiveChain, type PickupHelper } from '../api'
 import { goodsApi } from '../../goods'
 
+/** Cart lines of the badge count: only how many there are matters. */
+const lines = (...ids: number[]) => ids.map((id) => ({ cart_id: id, goods_id: id }))
+
 const { cartAdd, cartList, claimVoucher } = goodsApi
 import { topicBlocks, topicInfo, userSerial, visitReport, type TopicBlock, type TopicGoods } from '../api'
 import TopicPage from './TopicPage.vue'
@@ -59,7 +62,7 @@ function scriptChain(p: MemoryPlatform, helpers: PickupHelper[] = [], chains: Ac
 function scriptTopic(blocks: TopicBlock[] = EVERY_KIND) {
   answer(topicBlocks, okReply(topicBlocks, blocks))
   answer(topicInfo, okReply(topicInfo, { title: '服务中心', desc: '园区生活服务', pic: 'topic.png', bgcolor: '#fdf1e8' }))
-  answer(cartList, okReply(cartList, { cart_list: [{ goods: [{ goods_list: [1, 2] }] }] }))
+  answer(cartList, okReply(cartList, { cart_list: [{ goods: [{ goods_list: lines(1, 2) }] }] }))
   answer(userSerial, okReply(userSerial, { user_sn: 'US1' }))
   answer(visitReport, okReply(visitReport, {}))
 }
