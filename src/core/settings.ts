@@ -9,8 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
 /** The salt the sample backend accepts; a real build sets `VITE_API_SALT` (the build warns otherwise). */
 export const DEVELOPMENT_SALT = 'DEV0SALT0QLJ001'
 
-const siteRoot = setting(import.meta.env.VITE_SITE_ROOT, 'http://127.0.0.1:8787/').replace(/\/*$/, '/')
 const apiHost = setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, '')
+// The sample backend serves the site, the staff site and the chain service too, so their defaults
+// follow the API host: moving the backend's port moves them all.
+const siteRoot = setting(import.meta.env.VITE_SITE_ROOT, `${apiHost}/`).replace(/\/*$/, '/')
+const staffSiteDefault = `${apiHost}/staff/#/?resource_url=`
 
 export const settings = {
   /** Scheme and host, no trailing "/". */
@@ -18,12 +21,12 @@ export const settings = {
   apiTestHost: setting(import.meta.env.VITE_API_TEST_HOST, 'http://127.0.0.1:8788').replace(/\/+$/, ''),
   /** Scheme and host followed by "/". */
   siteRoot,
-  staffSiteBase: setting(import.meta.env.VITE_STAFF_SITE_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
+  staffSiteBase: setting(import.meta.env.VITE_STAFF_SITE_BASE, staffSiteDefault),
   staffSiteTestBase: setting(import.meta.env.VITE_STAFF_SITE_TEST_BASE, 'http://127.0.0.1:8788/staff/#/?resource_url='),
   /** An outside questionnaire site (origin and path prefix) that may receive the member's code; empty: none. */
   questionnaireHost: (import.meta.env.VITE_QUESTIONNAIRE_HOST ?? '').trim(),
   /** The group-buy chain service (unsigned GET requests), no trailing "/". */
-  chainBase: setting(import.meta.env.VITE_CHAIN_BASE, 'http://127.0.0.1:8787/chain').replace(/\/+$/, ''),
+  chainBase: setting(import.meta.env.VITE_CHAIN_BASE, `${apiHost}/chain`).replace(/\/+$/, ''),
   /** The chain service's WeChat mini program and the entry code it is opened with. */
   chainMiniProgramId: setting(import.meta.env.VITE_CHAIN_MP_ID, 'gh_chain_sample'),
   chainEntry: setting(import.meta.env.VITE_CHAIN_ENTRY, 'KRV'),
@@ -47,9 +50,9 @@ export const settings = {
    */
   payStandInBase: setting(import.meta.env.VITE_PAY_STANDIN_BASE, `${apiHost}/pay/`).replace(/\/*$/, '/'),
   /** The production staff site's prefix, ending in "#/?resource_url="; the benefits shop always goes through it. */
-  staffSiteProductionBase: setting(import.meta.env.VITE_STAFF_SITE_PRODUCTION_BASE, 'http://127.0.0.1:8787/staff/#/?resource_url='),
+  staffSiteProductionBase: setting(import.meta.env.VITE_STAFF_SITE_PRODUCTION_BASE, staffSiteDefault),
   /** The outside benefits shop's home page. */
-  benefitsShopHome: setting(import.meta.env.VITE_BENEFITS_SHOP_HOME, 'http://127.0.0.1:8787/h5/benefits-shop.html'),
+  benefitsShopHome: setting(import.meta.env.VITE_BENEFITS_SHOP_HOME, `${siteRoot}h5/benefits-shop.html`),
   /** The benefits shop's app code on the staff site. */
   benefitsShopAppCode: setting(import.meta.env.VITE_BENEFITS_SHOP_APP_CODE, 'e6a41d9b07c35f28b9d4e16a0c72f3b9'),
 } as const

@@ -115,8 +115,8 @@ describe('web host page: back', () => {
   it.each([
     ['the entry home right below', ['pages/home/home'], { back: { delta: 1 } }],
     ['the entry home further below', ['pages/home/home', 'pages/store/appall'], { back: { delta: 2 } }],
-    ['no entry home below', ['pages/store/appall'], { redirect: { url: '/pages/home/home' } }],
-    ['no page below', [], { redirect: { url: '/pages/home/home' } }],
+    ['no entry home below', ['pages/store/appall'], { switch: { url: '/pages/home/home' } }],
+    ['no page below', [], { switch: { url: '/pages/home/home' } }],
   ])('should go back to the entry home instead of opening a new one when the stack holds %s', async (_name, below, expected) => {
     signedIn()
     const page = await open()
@@ -125,7 +125,8 @@ describe('web host page: back', () => {
     const rec = testPlatform().recorder
     expect(rec.of('nav.navigateTo')).toEqual([])
     expect(rec.of('nav.navigateBack')).toEqual('back' in expected ? [expected.back] : [])
-    expect(rec.of('nav.redirectTo')).toEqual('redirect' in expected ? [expected.redirect] : [])
+    expect(rec.of('nav.redirectTo')).toEqual([])
+    expect(rec.of('nav.switchTab')).toEqual('switch' in expected ? [expected.switch] : [])
   })
 
   it('should go back in the ordinary way when the root showed a survey address', async () => {
