@@ -47,7 +47,7 @@ export function usePickupCheckout() {
     fullDeduction: 0,
     usePoints: 0,
     pointsValue: 0,
-    memberPoints: 0 as unknown,
+    memberPoints: 0 as string | number,
   })
   const platformVouchers = ref<CheckoutVoucher[]>([])
   let vatHash = ''
