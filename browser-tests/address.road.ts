@@ -14,10 +14,25 @@ export async function signInMember(t: RoadContext, memberId: number): Promise<vo
   }, session)
 }
 
-async function confirmDialog(page: Page, text: string) {
+export async function confirmDialog(page: Page, text: string) {
   await page.locator('.van-dialog:visible', { hasText: text }).waitFor()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
+}
+
+/** Picks a province, a city and a district in the open region picker by taps, and confirms. */
+export async function pickRegion(t: RoadContext, names: readonly [string, string, string], shotName?: string) {
+  const { page } = t
+  const picker = page.locator('[data-test="region-picker"]:visible')
+  await picker.locator('.van-picker-column').first().waitFor()
+  // A tap on an option moves its column there; the columns below start over.
+  for (const [column, name] of names.entries()) {
+    await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
+    await page.waitForTimeout(300)
+  }
+  if (shotName) await t.shot(shotName)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
 }
 
 const BOOK = 'pages/car/address'
@@ -41,16 +56,7 @@ export const roads: Road[] = [
       // The member's first address: the default switch starts on.
       await form.locator('.van-switch--on').waitFor()
       await form.locator('[data-test="region"]').click()
-      const picker = page.locator('[data-test="region-picker"]:visible')
-      await picker.locator('.van-picker-column').first().waitFor()
-      // A tap on an option moves its column there; the columns below start over.
-      for (const [column, name] of [[0, '广东省'], [1, '深圳市'], [2, '南山区']] as const) {
-        await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
-        await page.waitForTimeout(300)
-      }
-      await shot('address-region-picker')
-      await picker.locator('.van-picker__confirm').click()
-      await picker.waitFor({ state: 'hidden' })
+      await pickRegion(t, ['广东省', '深圳市', '南山区'], 'address-region-picker')
       const region = await form.locator('[data-test="region"] input').inputValue()
       if (region !== '广东省-深圳市-南山区') throw new Error(`the region row shows "${region}"`)
       await form.locator('[data-test="detail"]').fill('园区路 1 号')
