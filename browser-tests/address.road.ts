@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 /** Signs a development member in as the login routine would leave the storage. */
 export async function signInMember(t: RoadContext, memberId: number): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === memberId)
   if (!member) throw new Error(`the development member ${memberId} is missing`)
   const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, is_tsm: member.is_tsm, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
 }
 
 export async function confirmDialog(page: Page, text: string) {
