@@ -1,23 +1,34 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 /** Signs a development member in as the login routine would leave the storage. */
 export async function signInMember(t: RoadContext, memberId: number): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === memberId)
   if (!member) throw new Error(`the development member ${memberId} is missing`)
   const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, is_tsm: member.is_tsm, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
 }
 
-async function confirmDialog(page: Page, text: string) {
+export async function confirmDialog(page: Page, text: string) {
   await page.locator('.van-dialog:visible', { hasText: text }).waitFor()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
+}
+
+/** Picks a province, a city and a district in the open region picker by taps, and confirms. */
+export async function pickRegion(t: RoadContext, names: readonly [string, string, string], shotName?: string) {
+  const { page } = t
+  const picker = page.locator('[data-test="region-picker"]:visible')
+  await picker.locator('.van-picker-column').first().waitFor()
+  // A tap on an option moves its column there; the columns below start over.
+  for (const [column, name] of names.entries()) {
+    await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
+    await page.waitForTimeout(300)
+  }
+  if (shotName) await t.shot(shotName)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
 }
 
 const BOOK = 'pages/car/address'
@@ -41,16 +52,7 @@ export const roads: Road[] = [
       // The member's first address: the default switch starts on.
       await form.locator('.van-switch--on').waitFor()
       await form.locator('[data-test="region"]').click()
-      const picker = page.locator('[data-test="region-picker"]:visible')
-      await picker.locator('.van-picker-column').first().waitFor()
-      // A tap on an option moves its column there; the columns below start over.
-      for (const [column, name] of [[0, '广东省'], [1, '深圳市'], [2, '南山区']] as const) {
-        await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
-        await page.waitForTimeout(300)
-      }
-      await shot('address-region-picker')
-      await picker.locator('.van-picker__confirm').click()
-      await picker.waitFor({ state: 'hidden' })
+      await pickRegion(t, ['广东省', '深圳市', '南山区'], 'address-region-picker')
       const region = await form.locator('[data-test="region"] input').inputValue()
       if (region !== '广东省-深圳市-南山区') throw new Error(`the region row shows "${region}"`)
       await form.locator('[data-test="detail"]').fill('园区路 1 号')

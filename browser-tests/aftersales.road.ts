@@ -4,23 +4,19 @@ import type { Page } from 'playwright-core'
 import { shopOf } from '../sample-backend/store'
 import type { AfterSales } from '../sample-backend/store/aftersales'
 import type { Road, RoadContext } from './harness'
+import { onTop, seedSession } from './harness'
 
 /** Starts the app with a development member's session in storage, as the login routine leaves it. */
 async function withSession(t: RoadContext, memberId: number): Promise<void> {
   const who = t.backend.members.find((m) => m.member_id === memberId)
   if (!who) throw new Error(`the development member ${memberId} is missing`)
   const keys = { key: t.backend.issueKey(who), api_member_id: who.member_id, api_member_name: who.member_name, is_tsm: who.is_tsm, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, JSON.stringify(value))
-  }, keys)
+  await seedSession(t, keys)
 }
 
-const top = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join('sample-backend', 'images', name)) })
 
-async function addPicture(page: Page, form: ReturnType<typeof top>, name: string, count: number) {
+async function addPicture(page: Page, form: ReturnType<typeof onTop>, name: string, count: number) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="proof-add"]').click()])
   await chooser.setFiles(picture(name))
   await form.locator('[data-test="proof"]').nth(count - 1).waitFor()
@@ -55,7 +51,7 @@ export const roads: Road[] = [
       const order = paidOrder(t, 1001)
 
       await page.goto(baseUrl + `#/${FORM}?order_id=${order.order_id}&type2=order`)
-      const form = top(page, FORM)
+      const form = onTop(page, FORM)
       await form.locator('[data-test="heading"]', { hasText: '退款' }).waitFor()
       await form.locator('[data-test="reason-row"]').click()
       await form.locator('[data-test="reason"]', { hasText: '拍错了/多拍了' }).click()
@@ -69,7 +65,7 @@ export const roads: Road[] = [
       await page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
 
       // The form gives way to the refund records.
-      const records = top(page, REFUNDS)
+      const records = onTop(page, REFUNDS)
       const card = records.locator('[data-test="record"]').first()
       await card.waitFor({ timeout: 5000 })
       const shown = (await card.textContent()) ?? ''
@@ -77,7 +73,7 @@ export const roads: Road[] = [
       await shot('aftersales-refund-records')
 
       await card.locator('[data-test="detail"]').click()
-      const detail = top(page, REFUND_DETAIL)
+      const detail = onTop(page, REFUND_DETAIL)
       await detail.locator('[data-test="pic"]').nth(1).waitFor()
       if ((await detail.locator('[data-test="pic"]').count()) !== 2) throw new Error('the detail does not show both pictures')
       await detail.locator('[data-test="marker-done"]').first().waitFor()
@@ -92,7 +88,7 @@ export const roads: Road[] = [
 
       // A reload keeps the revoke: it lives on the backend.
       await page.reload()
-      await top(page, REFUNDS).locator('[data-test="revoked"]').first().waitFor()
+      await onTop(page, REFUNDS).locator('[data-test="revoked"]').first().waitFor()
     },
   },
   {
@@ -101,7 +97,7 @@ export const roads: Road[] = [
       const { page, baseUrl, shot } = t
       await withSession(t, 1001)
       await page.goto(baseUrl + `#/${CENTRE}`)
-      const centre = top(page, CENTRE)
+      const centre = onTop(page, CENTRE)
       const tradeRow = centre.locator('[data-test="category"]').nth(3)
       const badge = tradeRow.locator('[data-test="badge"]')
       await badge.waitFor()
@@ -110,7 +106,7 @@ export const roads: Road[] = [
       await shot('messages-centre')
 
       await tradeRow.click()
-      const list = top(page, TRADE)
+      const list = onTop(page, TRADE)
       const first = list.locator('[data-test="message"]').first()
       await first.locator('[data-test="dot"]').waitFor()
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
@@ -134,7 +130,7 @@ export const roads: Road[] = [
       await withSession(t, 1001)
       const order = paidOrder(t, 1001)
       await page.goto(baseUrl + `#/${REVIEW}?order_id=${order.order_id}&goods_id=${order.lines[0].goods_id}&type2=VRorder&Isfictitious=true`)
-      const form = top(page, REVIEW)
+      const form = onTop(page, REVIEW)
       await form.locator('[data-test="goods-rating"] [data-test="star"]').nth(3).click()
       await form.locator('[data-test="store_desccredit"] [data-test="star"]').nth(4).click()
       await form.locator('[data-test="comment"]').fill('包装结实，水果新鲜')
@@ -147,7 +143,7 @@ export const roads: Road[] = [
       await page.waitForURL(/arriveOrder\/arriveOrder\?virtual=1/, { timeout: 5000 })
 
       await page.goto(baseUrl + `#/${MY_REVIEWS}`)
-      const card = top(page, MY_REVIEWS).locator('[data-test="review"]').first()
+      const card = onTop(page, MY_REVIEWS).locator('[data-test="review"]').first()
       await card.locator('[data-test="picture"]').waitFor()
       const text = (await card.textContent()) ?? ''
       if (!text.includes('我的评价：包装结实，水果新鲜')) throw new Error(`the review card shows "${text}"`)
@@ -162,7 +158,7 @@ export const roads: Road[] = [
       await withSession(t, 1001)
       const order = paidOrder(t, 1001)
       await page.goto(baseUrl + `#/${FORM}?order_id=${order.order_id}&goods_id=${order.lines[0].goods_id}&index=0&state=0`)
-      const form = top(page, FORM)
+      const form = onTop(page, FORM)
       await form.locator('[data-test="goods"]').waitFor()
       await form.locator('[data-test="reason-row"]').click()
       await form.locator('[data-test="reason"]', { hasText: '商品质量问题' }).click()
@@ -171,7 +167,7 @@ export const roads: Road[] = [
       await shot('aftersales-return-form')
       await form.locator('[data-test="submit"]').click()
 
-      const records = top(page, RETURNS)
+      const records = onTop(page, RETURNS)
       await records.locator('[data-test="record"]', { hasText: '退款原因：商品质量问题' }).waitFor({ timeout: 5000 })
       await shot('aftersales-return-records')
       // The seller agrees in the sample backend.
@@ -179,9 +175,9 @@ export const roads: Road[] = [
       afterSales.requests[0].seller_state = 2
 
       await records.locator('[data-test="detail"]').click()
-      const detail = top(page, RETURN_DETAIL)
+      const detail = onTop(page, RETURN_DETAIL)
       await detail.locator('[data-test="courier"]').click()
-      const courier = top(page, COURIER)
+      const courier = onTop(page, COURIER)
       await courier.locator('[data-test="company"]', { hasText: '中通快递' }).click()
       await courier.locator('[data-test="invoice-no"]').fill('ZT20270101')
       await shot('aftersales-courier')
@@ -190,8 +186,8 @@ export const roads: Road[] = [
       await detail.waitFor({ timeout: 5000 })
       // The detail loads once; a reload shows the shipment.
       await page.reload()
-      await top(page, RETURN_DETAIL).locator('[data-test="shipping"]', { hasText: '物流信息：中通快递，ZT20270101' }).waitFor()
-      if (await top(page, RETURN_DETAIL).locator('[data-test="courier"]').count()) throw new Error('a shipped return still asks for its courier number')
+      await onTop(page, RETURN_DETAIL).locator('[data-test="shipping"]', { hasText: '物流信息：中通快递，ZT20270101' }).waitFor()
+      if (await onTop(page, RETURN_DETAIL).locator('[data-test="courier"]').count()) throw new Error('a shipped return still asks for its courier number')
       await shot('aftersales-return-detail')
     },
   },
@@ -201,15 +197,15 @@ export const roads: Road[] = [
       const { page, baseUrl, shot } = t
       await withSession(t, 1001)
       await page.goto(baseUrl + '#/pagesB/pages/testZQ/check')
-      const index = top(page, 'pagesB/pages/testZQ/check')
+      const index = onTop(page, 'pagesB/pages/testZQ/check')
       await index.locator('[data-test="link"]', { hasText: '个人注册' }).click()
       await page.waitForTimeout(300)
       await index.waitFor()
       await shot('placeholders-check')
       await index.locator('[data-test="link"]', { hasText: '城市定位' }).click()
-      await top(page, 'pagesB/pages/city/city').waitFor()
+      await onTop(page, 'pagesB/pages/city/city').waitFor()
       await page.goto(baseUrl + '#/pagesB/pages/newpage/jiayitousu0')
-      const complaint = top(page, 'pagesB/pages/newpage/jiayitousu0')
+      const complaint = onTop(page, 'pagesB/pages/newpage/jiayitousu0')
       await complaint.locator('[data-test="proof-add"]').waitFor()
       if (await complaint.locator('[data-test="line"]').count()) throw new Error('the bare goods complaint shows an order line')
       await shot('placeholders-goods-complaint')

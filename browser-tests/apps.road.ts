@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { addedCards } from '../sample-backend/handlers/appCentre'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const PARTNER = 'http://partner.test'
 
@@ -11,11 +11,7 @@ async function signInEmployee(t: RoadContext): Promise<string> {
   if (!member) throw new Error('the development employee is missing')
   const key = t.backend.issueKey(member)
   const session = { key, api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
   return key
 }
 

@@ -1,16 +1,13 @@
 // The article pages of the sample backend, reached from the app as a member reaches them.
 import type { Frame, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { seedSession } from './harness'
 
 async function signInEmployee(t: RoadContext): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === 1001)
   if (!member) throw new Error('the development employee is missing')
   const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
 }
 
 async function articleFrame(page: Page, file: string): Promise<Frame> {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
@@ -12,11 +12,7 @@ async function seedEmployee(t: RoadContext, extra: Record<string, unknown> = {})
   const member = t.backend.members.find((m) => m.member_id === 1001)
   if (!member) throw new Error('the development employee is missing')
   const keys = { key: t.backend.issueKey(member), api_member_id: member.member_id, accountCode: member.accountCode, is_tsm: 1, ...extra }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('cardhome-seeded')) return
-    sessionStorage.setItem('cardhome-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, keys)
+  await seedSession(t, keys)
   return member
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
-import type { Road } from './harness'
-import { signInMember } from './address.road'
+import type { Road, RoadContext } from './harness'
+import { confirmDialog, pickRegion, signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { buyNowQuery, CheckoutPages } from '../src/goods/checkout'
 import type { GoodsInfo } from '../src/goods/types'
@@ -9,11 +9,48 @@ import { onTop } from './harness'
 
 const EXPRESS = CheckoutPages.express
 const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
+const GOODS = 'pagesF/pages/distribution/shopInfo'
+const BOOK = 'pages/car/address'
+const FORM = 'pages/car/editAddress'
+const PICKER = 'pagesB/pages/Transaction_management/Apply'
+const TITLE_FORM = 'pagesA/order/invoices'
 
 /** The address the goods page opens the express checkout with for a buy-now of `num`. */
 function buyNowAddress(goods: GoodsInfo, num: number): string {
   const query = buyNowQuery(goods, { num, order_type: 1, SpellGroup_sn: '', head_id: '', shareTime: '', monitor_sn: '' })
   return go(EXPRESS, query)
+}
+
+/** The routes of the pages on the stack, from the bottom. */
+const stack = (page: Page) => page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''))
+const hash = (page: Page) => page.evaluate(() => location.hash)
+/** Waits until no loading indicator shows, so a picture shows the page and not the spinner. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
+
+interface NewAddress {
+  name: string
+  mobile: string
+  region: readonly [string, string, string]
+  detail: string
+}
+
+/** From the address book on top: adds an address in the form, and answers its entry in the book. */
+async function addAddress(t: RoadContext, a: NewAddress, shotPrefix?: string): Promise<Locator> {
+  const { page } = t
+  const book = onTop(page, BOOK)
+  await book.locator('[data-test="add"]').click()
+  const form = onTop(page, FORM)
+  await form.locator('[data-test="name"]').fill(a.name)
+  await form.locator('[data-test="mobile"]').fill(a.mobile)
+  await form.locator('[data-test="region"]').click()
+  await pickRegion(t, a.region, shotPrefix && `${shotPrefix}-region`)
+  await form.locator('[data-test="detail"]').fill(a.detail)
+  if (shotPrefix) await t.shot(`${shotPrefix}-form`)
+  await form.locator('[data-test="save"]').click()
+  const entry = book.locator('[data-test="address"]', { hasText: a.name })
+  await entry.waitFor()
+  return entry
 }
 
 async function expectText(scope: Page | Locator, selector: string, want: string) {
@@ -22,6 +59,93 @@ async function expectText(scope: Page | Locator, selector: string, want: string)
 }
 
 export const roads: Road[] = [
+  {
+    name: 'checkout: a member without an address adds two and an invoice title from the express checkout, which keeps its goods',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1002)
+      await page.goto(baseUrl + `#/${GOODS}?goods_id=7`)
+      const goods = onTop(page, GOODS)
+      await goods.locator('[data-test="name"]', { hasText: '工装防滑鞋' }).waitFor()
+      await settled(page)
+      await shot('checkout-road-goods')
+
+      // Buy now from the sheet.
+      await goods.locator('[data-test="nav-button"]').last().click()
+      await page.locator('.uni-popup:visible [data-test="spec-right"]').click()
+      const checkout = onTop(page, EXPRESS)
+      await checkout.locator('[data-test="store"]', { hasText: '工装防滑鞋' }).waitFor()
+      const checkoutHash = await hash(page)
+      const sameCheckout = async (step: string) => {
+        const [now, routes] = [await hash(page), await stack(page)]
+        if (now !== checkoutHash || routes.join(',') !== [GOODS, EXPRESS].join(',')) throw new Error(`${step}: ${now} on a stack of ${routes.join(', ')}`)
+      }
+
+      // No address yet: the checkout asks for one; the member closes the ask and taps the address row.
+      const ask = page.locator('[data-test="address-popup"]:visible')
+      await ask.waitFor()
+      await page.waitForTimeout(300)
+      await shot('checkout-road-no-address')
+      await ask.locator('[data-test="address-cancel"]').click()
+      await ask.waitFor({ state: 'hidden' })
+      await expectText(checkout, '[data-test="address"] .address__add', '添加收货地址')
+      await checkout.locator('[data-test="address"]').click()
+      await onTop(page, BOOK).locator('[data-test="add"]').waitFor()
+      await shot('checkout-road-empty-book')
+      const first = await addAddress(t, { name: '李&#=% 四', mobile: '13912345678', region: ['浙江省', '杭州市', '西湖区'], detail: '文三路 90 号 2 栋' }, 'checkout-road-address')
+      await shot('checkout-road-book')
+      await first.click()
+      await checkout.locator('[data-test="address"]', { hasText: '李&#=% 四' }).waitFor()
+      await sameCheckout('after the first address')
+      await expectText(checkout, '[data-test="address"] .address__line:nth-child(4)', '收货地址：浙江省 杭州市 西湖区文三路 90 号 2 栋')
+      // The member's first address is the default.
+      await checkout.locator('[data-test="default-tag"]').waitFor()
+      await shot('checkout-road-address-picked')
+
+      // A second address, added after the checkout loaded and not the default: picked, it stays, without the tag.
+      await checkout.locator('[data-test="address"]').click()
+      await onTop(page, BOOK).locator('[data-test="address"]').first().waitFor()
+      const second = await addAddress(t, { name: '赵六', mobile: '13812345678', region: ['广东省', '深圳市', '南山区'], detail: '科技园 6 号' })
+      await second.click()
+      await checkout.locator('[data-test="address"]', { hasText: '赵六' }).waitFor()
+      await checkout.locator('[data-test="default-tag"]').waitFor({ state: 'detached' })
+      await sameCheckout('after the second address')
+      await shot('checkout-road-second-address')
+
+      // The invoice row: a company title with its tax number, added on the picker and picked.
+      await expectText(checkout, '[data-test="invoice"] .row__value', '暂不开票')
+      await checkout.locator('[data-test="invoice"]').click()
+      const titles = onTop(page, PICKER)
+      await titles.locator('[data-test="empty-text"]', { hasText: '您还没有发票信息' }).waitFor()
+      await settled(page)
+      await shot('checkout-road-titles-empty')
+      await titles.locator('[data-test="add"]').click()
+      const titleForm = onTop(page, TITLE_FORM)
+      await titleForm.locator('[data-test="type-1"]').click()
+      await titleForm.locator('[data-test="inv_title"]').fill('杭州晴栎&#=%有限公司')
+      await titleForm.locator('[data-test="inv_code"]').fill('91330106MA2KD7QX3B')
+      await shot('checkout-road-title-form')
+      await titleForm.locator('[data-test="save"]').click()
+      await confirmDialog(page, '9133 0106 MA2K D7QX 3B')
+      const title = titles.locator('[data-test="group-ordinary_company"] [data-test="title"]', { hasText: '杭州晴栎&#=%有限公司' })
+      await title.waitFor()
+      await settled(page)
+      await shot('checkout-road-titles')
+      await title.click()
+      await confirmDialog(page, '您确定使用此发票吗？')
+      await checkout.locator('[data-test="invoice"]', { hasText: '普通发票(杭州晴栎&#=%有限公司)' }).waitFor()
+      await checkout.locator('[data-test="address"]', { hasText: '赵六' }).waitFor()
+      await sameCheckout('after the invoice title')
+      await page.locator('.van-toast:visible', { hasText: '设置成功' }).waitFor({ state: 'hidden' })
+      await shot('checkout-road-invoice-picked')
+
+      // A reload keeps the checkout and its goods.
+      await page.reload()
+      await onTop(page, EXPRESS).locator('[data-test="store"]', { hasText: '工装防滑鞋' }).waitFor()
+      if ((await hash(page)) !== checkoutHash) throw new Error(`the reload opened ${await hash(page)}`)
+      await shot('checkout-road-reloaded')
+    },
+  },
   {
     name: 'checkout: buy now of express goods, the voucher spread, payment on the escrow stand-in, then the order list',
     async run(t) {

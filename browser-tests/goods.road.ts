@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const EXPRESS_CHECKOUT = 'pagesF/pages/confirm/expressConfirmation'
@@ -10,11 +10,7 @@ async function seedShopper(t: RoadContext) {
   const member = t.backend.members.find((m) => m.member_id === 1002)
   if (!member) throw new Error('the development shopper is missing')
   const keys = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_share_code: member.share_code, is_tsm: 0 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('goods-road-seeded')) return
-    sessionStorage.setItem('goods-road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, keys)
+  await seedSession(t, keys)
 }
 
 const popupWith = (page: Page, test: string) => page.locator(`.uni-popup:visible [data-test="${test}"]`)

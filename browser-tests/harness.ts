@@ -28,6 +28,27 @@ export const PHONE = { width: 375, height: 812 }
 /** The page of `route` that is on top of the stack (the one shown). */
 export const onTop = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]:visible`)
 
+export interface SeedOptions {
+  /** Write the values as the texts they are, not as JSON (for storage the app must survive). */
+  raw?: boolean
+}
+
+/**
+ * Leaves `entries` in the app's storage before its first script runs, as a sign-in would have:
+ * once per tab (a reload or a typed address keeps what the road did since), in the top page only,
+ * and only on the app's own http pages.
+ */
+export async function seedSession(t: Pick<RoadContext, 'context'>, entries: Record<string, unknown>, options: SeedOptions = {}): Promise<void> {
+  await t.context.addInitScript(
+    ({ entries, raw }: { entries: Record<string, unknown>; raw: boolean }) => {
+      if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
+      sessionStorage.setItem('road-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, raw ? String(v) : JSON.stringify(v))
+    },
+    { entries, raw: options.raw ?? false },
+  )
+}
+
 export async function findChromium(): Promise<string> {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

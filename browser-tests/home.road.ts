@@ -2,7 +2,7 @@ import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
@@ -14,11 +14,7 @@ async function seedEmployeeSession(t: RoadContext) {
   // The default site's id is left from an earlier choice: the arrangement another road saves in the
   // card editor for "no site yet" then leaves this road's full card list alone.
   const keys = { key: t.backend.issueKey(member), api_member_id: member.member_id, accountCode: member.accountCode, is_tsm: 1, storage_id: DEFAULT_SITE_ID }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('home-road-seeded')) return
-    sessionStorage.setItem('home-road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, keys)
+  await seedSession(t, keys)
   return member
 }
 

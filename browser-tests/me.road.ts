@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 /** Signs a development member in as the login routine leaves the storage. */
 async function signIn(t: RoadContext, memberId: number, isTsm: number): Promise<void> {
@@ -9,11 +9,7 @@ async function signIn(t: RoadContext, memberId: number, isTsm: number): Promise<
   if (!member) throw new Error(`the development member ${memberId} is missing`)
   const key = t.backend.issueKey(member)
   const session = { key, api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: isTsm, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
 }
 
 async function pageShot(t: RoadContext, route: string, name: string, full = false) {

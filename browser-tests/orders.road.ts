@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { shopOf } from '../sample-backend/store'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const ALL = 'pagesB/pages/Transaction_management/AllOrder'
 const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
@@ -18,11 +18,7 @@ async function signInEmployee(t: RoadContext): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === 1001)
   if (!member) throw new Error('the development employee is missing')
   const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
 }
 
 async function expectCount(page: Page, route: string, selector: string, count: number) {

@@ -3,7 +3,7 @@ import { issueChangeToken } from '../sample-backend/handlers/passwords'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
 import type { Member } from '../sample-backend/state'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const FIND = 'pagesF/pages/password/findpwd'
 const LOGIN = 'pages/login/login'
@@ -30,11 +30,7 @@ async function signIn(t: RoadContext, memberId: number): Promise<void> {
   if (!member) throw new Error(`the development member ${memberId} is missing`)
   const key = t.backend.issueKey(member)
   const session = { key, api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: member.is_tsm, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
 }
 
 /** Runs a road on a development member; the harness starts every road on a fresh backend state. */

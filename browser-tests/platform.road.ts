@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 // On the backend's host, as the app itself is in development: the stand-ins are then same-site frames.
@@ -100,11 +100,8 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl } = t
       // Text cut short by a full disk, and values of the wrong kind, under every key the app keeps.
-      await t.context.addInitScript((keys: string[]) => {
-        if (sessionStorage.getItem('road-seeded')) return
-        sessionStorage.setItem('road-seeded', '1')
-        keys.forEach((k, i) => localStorage.setItem(k, ['{"cut', '{"a":[1]}', '[null]', '-1'][i % 4]))
-      }, STORED_KEYS)
+      const corrupt = Object.fromEntries(STORED_KEYS.map((k, i) => [k, ['{"cut', '{"a":[1]}', '[null]', '-1'][i % 4]]))
+      await seedSession(t, corrupt, { raw: true })
       await page.goto(baseUrl)
       await onTop(page, 'pages/home/home').waitFor()
       await page.waitForTimeout(500)

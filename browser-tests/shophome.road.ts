@@ -6,7 +6,7 @@ import { CLASSES, STRIPS } from '../sample-backend/handlers/shopFixtures'
 import { DEFAULT_SALT } from '../sample-backend/server'
 import { expectedSign } from '../sample-backend/sign'
 import { shopOf } from '../sample-backend/store'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const SHOP_HOME = 'pages/home/home_new'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
@@ -17,11 +17,7 @@ async function seedShopper(t: RoadContext) {
   const member = t.backend.members.find((m) => m.mobile === '13800000002')
   if (!member) throw new Error('the development shopper is missing')
   const keys = { key: t.backend.issueKey(member), api_member_id: member.member_id, is_tsm: 0, solitaireUid: 'u1002' }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('shop-road-seeded')) return
-    sessionStorage.setItem('shop-road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, keys)
+  await seedSession(t, keys)
   return member
 }
 

@@ -1,5 +1,5 @@
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const SHOP_HOME = 'pages/home/home_new'
 const TOPIC = 'pages/home/home2'
@@ -11,11 +11,7 @@ async function seedShopper(t: RoadContext) {
   const member = t.backend.members.find((m) => m.mobile === '13800000002')
   if (!member) throw new Error('the development shopper is missing')
   const keys = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_share_code: member.share_code, is_tsm: 0 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || sessionStorage.getItem('topic-road-seeded')) return
-    sessionStorage.setItem('topic-road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, keys)
+  await seedSession(t, keys)
 }
 
 async function expectCount(scope: ReturnType<typeof onTop>, selector: string, n: number) {

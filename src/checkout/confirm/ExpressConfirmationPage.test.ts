@@ -304,6 +304,26 @@ describe('the express checkout address and invoice', () => {
     expect(again.wrapper.find('[data-test="default-tag"]').exists()).toBe(true)
   })
 
+  it('should keep an address added in the book after the page loaded, when it is picked, and drop one deleted there', async () => {
+    backend()
+    const page = await openPage()
+    // The book adds an address the page's first list did not hold, and hands it back.
+    const added = { ...home, address_id: '311', true_name: '赵六', is_default: 0, city_id: '440300', area_id: '440305' }
+    answer(addressList, okReply(addressList, { address_list: [home, added] }))
+    keepPickedAddress(added)
+    await page.show()
+    expect(text(page, 'address')).toContain('收货人：赵六')
+    expect(sentTo(changeAddress).at(-1)?.data.addr_id).toBe('311')
+    // Back from the invoice picker: still the picked one.
+    await page.show()
+    expect(text(page, 'address')).toContain('收货人：赵六')
+    // Deleted in the book on a later visit: the preview's address again.
+    answer(addressList, okReply(addressList, { address_list: [home] }))
+    await page.show()
+    expect(text(page, 'address')).toContain('收货人：张工')
+    expect(page.wrapper.find('[data-test="default-tag"]').exists()).toBe(true)
+  })
+
   it.each<[string, Partial<BuyStep1Datas>, ChosenTitle | null, string, string | null]>([
     ['an order that cannot be invoiced, one line', { is_vat_deny: false }, null, '不支持开票', '该商品不支持开票'],
     ['no title chosen yet', {}, null, '暂不开票', null],

@@ -166,13 +166,16 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     realNameFromQuery = queryRecord<RealNameRecord>(q.global_userinfo)
     realName.value = realNameFromQuery
     isGlobal.value = field('is_global')
-    if (kind !== 'topUp') {
-      addressLis = call(addressList, {}).then((res) => {
-        const list = res?.datas?.address_list
-        return Array.isArray(list) ? list : []
-      })
-    }
+    loadAddresses()
   })
+
+  function loadAddresses(): void {
+    if (kind === 'topUp') return
+    addressLis = call(addressList, {}).then((res) => {
+      const list = res?.datas?.address_list
+      return Array.isArray(list) ? list : []
+    })
+  }
 
   let shownOnce = false
   let stopInvoices: (() => void) | null = null
@@ -183,6 +186,8 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
         if (isRecord(e) && e.isOnTap) pricing.isintegral1 = pricing.isintegral
       })
     }
+    // Back from the address book, which may have added or deleted addresses since the last list.
+    if (shownOnce) loadAddresses()
     shownOnce = true
     // An address picked in the book below comes back by storage.
     const picked = takePickedAddress()
