@@ -12,7 +12,8 @@ const AGREEMENT = 'pagesB/pages/Transaction_management/serve'
 const SORT = 'pages/sort/sort'
 const CART = 'pages/car/shopCar'
 const RECORD = 'pagesA/pages/shopgold/Record'
-const AGREEMENT_CHUNK = '**/assets/AgreementPage-*.js'
+/** The agreement screen's chunk, also when it is asked for again under a retry query. */
+const AGREEMENT_CHUNK = /\/assets\/AgreementPage-[^/?]*\.js(\?.*)?$/
 
 /** A new document: a change of the hash alone is a history move inside the running app. */
 async function openFresh(page: Page, url: string) {

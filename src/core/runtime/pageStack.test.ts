@@ -3,6 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { failedChunkUrl } from './chunkRetry'
 import { createRuntime, type NavigationFailure } from './pageStack'
 import { setRuntime } from './index'
 import { memoryHistory, MEMORY_HISTORY_DELAY_MS } from '../../platform/history'
@@ -39,7 +40,12 @@ function deferredLoader(component: Component) {
 
 function harness(
   initial: string | null = null,
-  opts: { maxMountedPages?: number; loaders?: Record<string, () => Promise<PageModule>>; below?: { path: string; depth: number }[] } = {},
+  opts: {
+    maxMountedPages?: number
+    loaders?: Record<string, () => Promise<PageModule>>
+    below?: { path: string; depth: number }[]
+    importChunk?: (url: string) => Promise<PageModule>
+  } = {},
 ) {
   const log: string[] = []
   const page = (name: string, keep = false) =>
@@ -73,6 +79,7 @@ function harness(
     history,
     tabRoutes: TABS,
     maxMountedPages: opts.maxMountedPages,
+    importChunk: opts.importChunk,
     onNavigationError: (m, kind) => errors.push([m, kind]),
   })
   setRuntime(rt)
@@ -394,6 +401,37 @@ describe('the navigation lock', () => {
     await t.settle()
     expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
     expect(t.wrapper.find('.p-detail').exists()).toBe(true)
+  })
+
+  it('should ask for a chunk the browser named as failed under a new address, since the browser refuses the old one', async () => {
+    const chunk = 'http://app.test/assets/DetailPage-a1b2.js'
+    const detail = defineComponent({ render: () => h('p', { class: 'p-detail' }, 'detail') })
+    const loader = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`)))
+    const asked: string[] = []
+    const importChunk = (url: string) => {
+      asked.push(url)
+      return asked.length === 1 ? Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`)) : Promise.resolve({ default: detail })
+    }
+    const t = harness(null, { loaders: { 'pages/a/detail': loader }, importChunk })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await t.started()
+    for (let i = 0; i < 3; i++) await t.open('/pages/a/detail')
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(asked).toEqual([`${chunk}?retry=1`, `${chunk}?retry=2`])
+    expect(t.errors.map(([, kind]) => kind)).toEqual(['loadFailed', 'loadFailed'])
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
+  })
+})
+
+describe('the address a failed chunk names', () => {
+  it.each([
+    ['Chromium', 'Failed to fetch dynamically imported module: http://h.test/assets/A-1.js', 'http://h.test/assets/A-1.js'],
+    ['Firefox', 'error loading dynamically imported module: https://h.test/assets/B-2.js', 'https://h.test/assets/B-2.js'],
+    ['an address already retried', 'Failed to fetch dynamically imported module: http://h.test/assets/A-1.js?retry=3', 'http://h.test/assets/A-1.js'],
+    ['Safari, which names none', 'Importing a module script failed.', null],
+    ['a failure inside the screen', "Cannot read properties of undefined (reading 'x')", null],
+  ])('should read %s', (_name, message, url) => {
+    expect(failedChunkUrl(new TypeError(message))).toBe(url)
   })
 })
 

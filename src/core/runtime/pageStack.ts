@@ -9,6 +9,7 @@ import { createPageContext, type PageContext } from './pageContext'
 import { fullPath, resolveUrl, type ParsedUrl } from './paths'
 import type { PageLoaders, RouteEntry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS } from './appSettings'
+import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
 
 export interface StackPage {
   ctx: PageContext
@@ -39,6 +40,8 @@ export interface RuntimeOptions {
   /** Called when a navigation fails; the current page stays and stays usable. */
   onNavigationError?: (message: string, kind: NavigationFailure) => void
   maxMountedPages?: number
+  /** Loads a chunk by its address; a screen whose chunk failed is asked for again this way. */
+  importChunk?: (url: string) => Promise<{ default: unknown }>
 }
 
 export class NavigationError extends Error {
@@ -77,6 +80,8 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   const dormant = shallowReactive(new Set<StackPage>())
   let nextId = 1
   const moduleCache = new Map<string, Component>()
+  /** Screens whose chunk failed, with the address the browser named and the retries so far. */
+  const failedChunks = new Map<string, { url: string; attempts: number }>()
 
   // One navigation at a time, so each sees the stack and the address the one before left.
   let queue: Promise<void> = Promise.resolve()
@@ -108,13 +113,18 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     if (cached) return cached
     const loader = opts.components[route]
     if (!loader) return opts.placeholder
+    const failed = failedChunks.get(route)
     try {
-      const component = markRaw((await loader()).default)
+      const module = failed ? await (opts.importChunk ?? importChunk)(retryAddress(failed.url, ++failed.attempts)) : await loader()
+      const component = markRaw(module.default as Component)
       moduleCache.set(route, component)
+      failedChunks.delete(route)
       return component
     } catch (e) {
-      // Not cached: the next attempt fetches the screen again.
+      // Not cached: the next attempt fetches the screen again, under a new address when the browser named one.
       console.warn(e)
+      const url = failedChunkUrl(e)
+      if (url && !failed) failedChunks.set(route, { url, attempts: 0 })
       throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
     }
   }
