@@ -178,6 +178,20 @@ describe('the older page beside the newer one', () => {
     expect(opened(p).at(-1)).toMatch(new RegExp(`^/${page}\\?cart_id=7`))
   })
 
+  it('should carry the topic page\'s monitor_sn into the goods load, the cart add and buy-now', async () => {
+    const p = backend({ delivery_model: 'kuaidi' })
+    p.storage.set('key', 'K1')
+    p.answer('member_cart', 'cart_add', ok('1'))
+    const { wrapper } = await open({ goods_id: '7', monitor_sn: 'M42' })
+    await openSheet(wrapper)
+    ;(document.body.querySelector('[data-test="spec-left"]') as HTMLElement).click()
+    await flushPromises()
+    ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
+    await flushPromises()
+    expect([p.sent('goods', 'goods_detail')[0].data.monitor_sn, p.sent('member_cart', 'cart_add')[0].data.monitor_sn]).toEqual(['M42', 'M42'])
+    expect(opened(p).at(-1)).toMatch(/^\/pagesA\/order\/Confirmation\?cart_id=7%7C1&.*&monitor_sn=M42$/)
+  })
+
   it('should keep "已下架" on a delisted goods after a voucher lookup that finds no voucher', async () => {
     backend({}, { state_verify: 1 })
     const { wrapper } = await open({ goods_id: '7' })
