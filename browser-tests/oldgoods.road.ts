@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
@@ -8,6 +9,8 @@ const OUTSIDE_CONFIRM = 'pagesF/pages/jd/confirmation'
 const PICKER = 'pagesB/pages/Transaction_management/Apply'
 const LEGACY_GOODS = 'pages/distribution/shopInfo'
 const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
+
+const popupWith = (page: Page, test: string) => page.locator(`.uni-popup:visible [data-test="${test}"]`)
 
 export const roads: Road[] = [
   {
@@ -54,9 +57,13 @@ export const roads: Road[] = [
       const goods = onTop(page, LEGACY_GOODS)
       await goods.locator('[data-test="name"]').waitFor()
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      // Points rule 2 gives the goods page its points mark; this page draws the offset row instead.
+      await goods.locator('[data-test="points-offset-row"]', { hasText: '积分抵扣积分最高可抵2.00元' }).waitFor()
+      if (await goods.locator('[data-test="points"]').count()) throw new Error('the older page drew the points mark')
       await shot('legacy-goods')
       await goods.locator('[data-test="nav-button"]').last().click()
       await page.locator('.uni-popup:visible [data-test="points-line"]', { hasText: '是否使用200积分2.00元' }).waitFor()
+      await page.locator('.uni-popup:visible [data-test="spec-original"]', { hasText: '原价：￥26.00' }).waitFor()
       await page.waitForTimeout(400)
       await shot('legacy-goods-spec')
       await page.locator('.uni-popup:visible [data-test="spec-right"]').click()
@@ -70,6 +77,52 @@ export const roads: Road[] = [
       const order = orders.find((o) => o.lines[0]?.goods_id === 5)
       // 20.00 less the 2.00 of points a tenth of the order allows.
       if (!order || order.order_amount !== 1800) throw new Error(`the orders are ${JSON.stringify(orders.filter((o) => o.lines[0]?.goods_id === 5))}`)
+    },
+  },
+  {
+    name: 'older goods page: a voucher for points claimed without a question, the sheet with its own picture and both prices',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(`${baseUrl}#/${LEGACY_GOODS}?goods_id=7`)
+      const goods = onTop(page, LEGACY_GOODS)
+      await goods.locator('[data-test="name"]', { hasText: '工装防滑鞋' }).waitFor()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+
+      await goods.locator('[data-test="coupon-row"]').click()
+      await popupWith(page, 'coupon-sheet').waitFor()
+      await popupWith(page, 'ticket-claim').filter({ hasText: '立即兑换' }).click()
+      await page.locator('.van-toast:visible', { hasText: '领取成功' }).waitFor()
+      if (await page.locator('.van-dialog:visible').count()) throw new Error('the claim asked before spending the points')
+      await popupWith(page, 'coupon-done').click()
+      await page.locator('.uni-popup:visible').waitFor({ state: 'hidden' })
+
+      // The best coupon is the shop-wide one; the member price stays beside it.
+      await goods.locator('[data-test="nav-button"]').last().click()
+      await popupWith(page, 'spec-coupon').filter({ hasText: '券后价：￥119.00起' }).waitFor()
+      await popupWith(page, 'spec-member-price').filter({ hasText: '会员价：￥129.00' }).waitFor()
+      await popupWith(page, 'spec-original').filter({ hasText: '原价：￥167.70' }).waitFor()
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+      await page.waitForTimeout(400)
+      await shot('legacy-goods-spec-coupon')
+
+      // The header's picture is the variant's own, and the preview shows that one.
+      const own = await popupWith(page, 'spec-picture').getAttribute('src')
+      await popupWith(page, 'spec-picture').click()
+      const preview = page.locator('[data-test="image-preview"]')
+      await preview.waitFor()
+      const shown = await preview.locator('img').first().getAttribute('src')
+      if (!own || shown !== own) throw new Error(`the preview shows ${shown}, the header ${own}`)
+      await preview.click()
+      await preview.waitFor({ state: 'detached' })
+      await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+      await page.locator('.uni-popup:visible').waitFor({ state: 'hidden' })
+
+      // A recommended tile opens this route again; back returns to the goods.
+      await goods.locator('[data-test="recommended"]').first().click()
+      await page.waitForFunction((route) => document.querySelectorAll(`.rt-page[data-route="${route}"]`).length === 2, LEGACY_GOODS)
+      await page.goBack()
+      await goods.locator('[data-test="name"]', { hasText: '工装防滑鞋' }).waitFor()
     },
   },
 ]

@@ -16,6 +16,9 @@ type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
 const siteRoot = () => (process.env.VITE_SITE_ROOT || 'http://127.0.0.1:8787/').replace(/\/*$/, '/')
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
+/** Points pay up to a tenth of an e-voucher goods' price; other goods carry no offset. */
+const pointsOffset = (g: CatalogueGoods) => (g.record.is_virtual === '1' ? { goods_points_offset: yuanText(Math.floor(g.price / 10)) } : {})
+
 /** The commission a promoter earns on a goods: 5 % of its price. */
 export const commission = (g: CatalogueGoods) => yuanText(Math.round(g.price * 0.05))
 const PROMOTER_ID = 1001
@@ -49,6 +52,7 @@ export function goodsRecord(shop: ShopStore, g: CatalogueGoods, member: Member |
     conversion_type: r.conversion_type ?? '',
     is_gift_booking: r.is_gift_booking,
     point_rule: r.point_rule ?? 0,
+    ...pointsOffset(g),
     promotion_type: r.promotion_type === 'miaosha' && !flashRunning ? '' : r.promotion_type,
     xianshi_info: x ? { xianshi_price: yuanText(x.xianshi_price), lower_limit: x.lower_limit, goods_endtimestamp: x.end, end_time: x.end } : null,
     groupbuy_info: gb
@@ -91,7 +95,13 @@ function goodsDetail(ctx: HandlerContext) {
     goods_info: goodsRecord(shop, g, member),
     store_info: { ...shop.stores.find((s) => s.store_id === g.store_id) },
     spec_list: g.spec.length ? Object.fromEntries(variants.map((v) => [v.spec.join('|'), String(v.goods_id)])) : {},
-    spec_goods_list: variants.map((v) => ({ goods_id: v.goods_id, goods_price: yuanText(v.price), goods_storage: v.storage })),
+    spec_goods_list: variants.map((v) => ({
+      goods_id: v.goods_id,
+      goods_price: yuanText(v.price),
+      goods_marketprice: yuanText(v.marketprice),
+      goods_storage: v.storage,
+      goods_image_url: v.image,
+    })),
     goods_image: [g.image],
     goods_commend_list: [...shop.goods.values()]
       .filter((c) => c.goods_id !== g.goods_id && c.state_verify === 0 && c.family === c.goods_id)

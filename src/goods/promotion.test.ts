@@ -8,6 +8,7 @@ import {
   priceState,
   purchaseLimit,
   withCoupon,
+  type CouponRule,
   type PromotionInput,
 } from './promotion'
 import type { GoodsInfo } from './types'
@@ -120,6 +121,26 @@ describe('the coupon form of the buy button', () => {
     const flash = run({ promotion_type: 'miaosha', miaosha_info: { miaosha_price: '1' } })
     expect(withCoupon(flash.buttonGroup, base, true, '9.90')[1]).toMatchObject({ text: '立即秒杀', has_coupon_price: true, quanhou: '9.90' })
     expect(withCoupon(flash.buttonGroup, base, false, '9.90')).toBe(flash.buttonGroup)
+  })
+})
+
+describe('the coupon rule of the older page', () => {
+  const OLDER: CouponRule = { bookingException: false, clearsWithoutCoupon: true }
+  const booking = { ...base, delivery_model: 'ziti', is_gift_booking: '2' }
+
+  it('should give a booking goods the coupon form and keep its bar filled', () => {
+    const s = run(booking, { coupon: { hasvouche: true, coupon_price: '1' }, coupons: OLDER })
+    expect([s.buttonGroup[1].text, s.buttonGroup[1].has_coupon_price, s.is_fill]).toEqual(['立即预约', true, true])
+    expect(withCoupon(run(booking, { coupons: OLDER }).buttonGroup, booking, true, '1', OLDER)[1]).toMatchObject({ has_coupon_price: true, quanhou: '1' })
+  })
+
+  it.each<[string, CouponRule, boolean]>([
+    ['kept by the goods page', { bookingException: true, clearsWithoutCoupon: false }, true],
+    ['dropped by the older page', OLDER, false],
+  ])('should leave the coupon face %s after a lookup without a coupon, and the text as it was', (_, rule, face) => {
+    const flash = run({ promotion_type: 'miaosha', miaosha_info: { miaosha_price: '1' } })
+    const withFace = withCoupon(flash.buttonGroup, base, true, '9.90', rule)
+    expect(withCoupon(withFace, base, false, 0, rule)[1]).toMatchObject({ text: '立即秒杀', has_coupon_price: face })
   })
 })
 

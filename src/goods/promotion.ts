@@ -98,7 +98,21 @@ export interface PromotionInput {
   commission_give_type: Loose
   /** The best coupon as known when the goods answer is handled. */
   coupon: { hasvouche: boolean; coupon_price: Loose }
+  /** The goods page's when absent. */
+  coupons?: CouponRule
 }
+
+/**
+ * How the best coupon meets the buy button. The goods page keeps booking goods out of it (and
+ * draws their bar unfilled) and leaves the coupon face on when a later lookup finds none; the
+ * older page has no booking exception and takes the face off again.
+ */
+export interface CouponRule {
+  bookingException: boolean
+  clearsWithoutCoupon: boolean
+}
+
+export const GOODS_PAGE_COUPONS: CouponRule = { bookingException: true, clearsWithoutCoupon: false }
 
 /** Steps 7 to 9 and 12 of a goods load: from the previous state to the new one. */
 export function priceState(prev: PriceState, input: PromotionInput): PriceState {
@@ -190,8 +204,11 @@ function overrides(s: PriceState, input: PromotionInput): void {
   if (g.delivery_model === 'ziti') {
     Object.assign(b0, hidden())
     if (sameFlag(g.is_gift_booking, 2)) {
-      Object.assign(b1, { text: ButtonTexts.booking, has_coupon_price: false })
-      s.is_fill = false
+      b1.text = ButtonTexts.booking
+      if ((input.coupons ?? GOODS_PAGE_COUPONS).bookingException) {
+        b1.has_coupon_price = false
+        s.is_fill = false
+      }
     }
   }
   if (g.promotion_type === 'teijia') s.estimate = String(g.teijia_info?.teijia_price ?? '')
@@ -208,11 +225,18 @@ export function couponForm(couponPrice: Loose): Pick<GoodsNavButton, 'has_coupon
   return { has_coupon_price: true, quanhou: couponPrice ?? '' }
 }
 
-/** A best-coupon answer on the buttons: the booking goods never takes the coupon form. */
-export function withCoupon(buttons: ButtonPair, goods: GoodsInfo | null, hasvouche: boolean, couponPrice: Loose): ButtonPair {
+/** A best-coupon answer on the buttons; the text the goods state gave the button stays under the face. */
+export function withCoupon(
+  buttons: ButtonPair,
+  goods: GoodsInfo | null,
+  hasvouche: boolean,
+  couponPrice: Loose,
+  rule: CouponRule = GOODS_PAGE_COUPONS,
+): ButtonPair {
   const booking = goods?.delivery_model === 'ziti' && sameFlag(goods.is_gift_booking, 2)
-  if (!hasvouche || booking) return buttons
-  return [buttons[0], { ...buttons[1], ...couponForm(couponPrice) }]
+  if (hasvouche && !(booking && rule.bookingException)) return [buttons[0], { ...buttons[1], ...couponForm(couponPrice) }]
+  if (!hasvouche && rule.clearsWithoutCoupon) return [buttons[0], { ...buttons[1], has_coupon_price: false }]
+  return buttons
 }
 
 /** Hours (not split into days), minutes and seconds, each at least two digits; empty once past. */

@@ -21,6 +21,7 @@ import { timerSlot, type GoodsTimers } from './pageTimers'
 import { initialPriceState, priceState, withCoupon } from './promotion'
 import { GOODS_ROUTE, type GoodsRoute } from './share'
 import { useVariantChoice } from './variantChoice'
+import { pageForm, type GoodsPageForm } from './pageForm'
 import { present, type CommendGoods, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
 import { useBargain } from './useBargain'
 import { useGoodsCart } from './useGoodsCart'
@@ -49,6 +50,8 @@ export interface GoodsPageOptions {
   checkout?: (g: GoodsInfo) => CheckoutPage
   /** Orders and pays e-voucher goods on the page itself instead of opening their confirmation. */
   buyEVoucher?: (detail: { state: GoodsState; points: { use_points_num: Loose } }) => void
+  /** What the screen draws and the coupon rules decide differently from the goods page. */
+  form?: Partial<GoodsPageForm>
 }
 
 const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
@@ -127,7 +130,8 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   const clocks = usePromotionClocks()
   const bargain = useBargain(s)
   const route = options.route ?? GOODS_ROUTE
-  const share = useGoodsShare(s, timers, screen, route)
+  const form = pageForm(options.form)
+  const share = useGoodsShare(s, timers, screen, route, form)
   const cart = useGoodsCart(s, { spec, share, timers, options })
   let loadToken = 0
 
@@ -252,7 +256,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
 
   function processGoods(d: GoodsDetailDatas) {
     const g = d.goods_info
-    void share.getVoucherFind(g.is_gift_booking)
+    void share.getVoucherFind(form.coupons.bookingException ? g.is_gift_booking : 0)
     const presales = d.store_info?.store_presales
     if (presales) {
       s.serviceId = text(presales.agentid)
@@ -285,6 +289,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       member_commission: d.member_commission,
       commission_give_type: s.commission_give_type,
       coupon: share.coupon,
+      coupons: form.coupons,
     })
     if (present(g.xianshi_info)) {
       // The quantity box is rebuilt for one render so that it takes the new minimum.
@@ -304,7 +309,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
 
   /** The coupon answers and the goods answer both set the buy button; the last one wins. */
   function takeCoupon(hasvouche: boolean, couponPrice: Loose) {
-    s.buttonGroup = withCoupon(s.buttonGroup, s.goodsInfo, hasvouche, couponPrice)
+    s.buttonGroup = withCoupon(s.buttonGroup, s.goodsInfo, hasvouche, couponPrice, form.coupons)
   }
   share.onCoupon(takeCoupon)
 
@@ -348,6 +353,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
 
   return {
     state: s,
+    form,
     spec,
     clocks: clocks.view,
     bargain,

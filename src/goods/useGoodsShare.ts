@@ -18,6 +18,7 @@ import type { GoodsTimers } from './pageTimers'
 import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE, type GoodsRoute } from './share'
 import type { GoodsScreen, GoodsState } from './useGoodsDetail'
 import type { Loose } from './types'
+import { GOODS_PAGE_FORM } from './pageForm'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -33,7 +34,7 @@ const READ_GIFT_OVER = 1
 
 const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
-export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen, route: GoodsRoute = GOODS_ROUTE) {
+export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen, route: GoodsRoute = GOODS_ROUTE, form = GOODS_PAGE_FORM) {
   const coupon = reactive({ hasvouche: false, voucher_t_price: 0 as Loose, voucher_t_limit: 0 as Loose, coupon_price: 0 as Loose })
   const view = reactive({
     ticket: [] as VoucherTicket[],
@@ -69,7 +70,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   async function get_ticket(voucherId: Loose, points: Loose) {
-    if (Number(points ?? 0) !== 0) {
+    if (form.claimAsks && Number(points ?? 0) !== 0) {
       const { confirm } = await ui().modal({
         title: ShareTexts.pointsTitle,
         content: ShareTexts.pointsQuestion(points),
@@ -123,13 +124,15 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
 
   /** Draws the chat card of the goods as loaded, so that it is ready when the runtime asks. */
   function prepareCard() {
+    if (!form.shareCard) return
     const info = posterInfo()
     if (info) void screen.shareCard?.shareFc(info)
   }
 
-  /** The runtime asks for the chat card synchronously: it gets the card drawn for the goods shown. */
+  /** The runtime asks for the chat card synchronously: it gets the card drawn for the goods shown, or the goods' picture. */
   function onShareAppMessage(): ShareContent {
-    return { title: text(s.goodsInfo?.goods_name), path: view.shareUrl2, imageUrl: view.imgurlshare }
+    const imageUrl = form.shareCard ? view.imgurlshare : text(s.goodsInfo?.goods_image_primary)
+    return { title: text(s.goodsInfo?.goods_name), path: view.shareUrl2, imageUrl }
   }
 
   function getgoodsimg(path: string) {

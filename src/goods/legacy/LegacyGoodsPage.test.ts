@@ -7,6 +7,7 @@ import { getOrderType, vrBuyCreate, witnessVrOrderPay } from '../../checkout'
 import type { MemoryPlatform } from '../../platform/memory'
 import { goodsApi } from '../api'
 import type { GoodsInfo } from '../types'
+import GoodsDetailPage from '../detail/GoodsDetailPage.vue'
 import LegacyGoodsPage from './LegacyGoodsPage.vue'
 
 const ROUTE = 'pages/distribution/shopInfo'
@@ -33,7 +34,16 @@ function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> 
   p.answer('pointvoucher', 'auto_voucher', { error_code: 1, message: '' })
   p.answer('goods', 'goods_detail', (data) =>
     ok({
-      goods_info: { goods_id: data.goods_id, goods_name: '食堂代金券', goods_price: '20.00', goods_storage: '50', goods_jingle: '', promotion_type: '', ...goods },
+      goods_info: {
+        goods_id: data.goods_id,
+        goods_name: '食堂代金券',
+        goods_image_primary: 'p.png',
+        goods_price: '20.00',
+        goods_storage: '50',
+        goods_jingle: '',
+        promotion_type: '',
+        ...goods,
+      },
       store_info: { store_id: 11, store_name: '园区生活超市' },
       spec_list: {},
       goods_image: ['a.png'],
@@ -47,16 +57,26 @@ function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> 
   return p
 }
 
-async function open(query: Record<string, string> = { goods_id: '5' }) {
-  const page = await mountPage(LegacyGoodsPage, { route: ROUTE, query })
+// The same goods on both pages, so that a case can show what the older page does differently.
+const NEWER = { component: GoodsDetailPage, route: 'pagesF/pages/distribution/shopInfo' }
+const OLDER = { component: LegacyGoodsPage, route: ROUTE }
+
+async function openOn(page: typeof NEWER, query: Record<string, string> = { goods_id: '5' }) {
+  const mounted = await mountPage(page.component, { route: page.route, query })
   await flushPromises()
   await flushPromises()
-  return page
+  return mounted
+}
+
+const open = (query?: Record<string, string>) => openOn(OLDER, query)
+
+async function openSheet(wrapper: VueWrapper) {
+  await wrapper.findAll('[data-test="nav-button"]').at(-1)?.trigger('click')
+  await flushPromises()
 }
 
 async function buyNow(wrapper: VueWrapper) {
-  await wrapper.findAll('[data-test="nav-button"]').at(-1)?.trigger('click')
-  await flushPromises()
+  await openSheet(wrapper)
   ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
   await flushPromises()
   await flushPromises()
@@ -158,6 +178,20 @@ describe('the older page beside the newer one', () => {
     expect(opened(p).at(-1)).toMatch(new RegExp(`^/${page}\\?cart_id=7`))
   })
 
+  it('should carry the topic page\'s monitor_sn into the goods load, the cart add and buy-now', async () => {
+    const p = backend({ delivery_model: 'kuaidi' })
+    p.storage.set('key', 'K1')
+    p.answer('member_cart', 'cart_add', ok('1'))
+    const { wrapper } = await open({ goods_id: '7', monitor_sn: 'M42' })
+    await openSheet(wrapper)
+    ;(document.body.querySelector('[data-test="spec-left"]') as HTMLElement).click()
+    await flushPromises()
+    ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
+    await flushPromises()
+    expect([p.sent('goods', 'goods_detail')[0].data.monitor_sn, p.sent('member_cart', 'cart_add')[0].data.monitor_sn]).toEqual(['M42', 'M42'])
+    expect(opened(p).at(-1)).toMatch(/^\/pagesA\/order\/Confirmation\?cart_id=7%7C1&.*&monitor_sn=M42$/)
+  })
+
   it('should keep "已下架" on a delisted goods after a voucher lookup that finds no voucher', async () => {
     backend({}, { state_verify: 1 })
     const { wrapper } = await open({ goods_id: '7' })
@@ -172,3 +206,129 @@ describe('the older page beside the newer one', () => {
   })
 })
 
+
+const inBody = (test: string) => [...document.body.querySelectorAll(`[data-test="${test}"]`)] as HTMLElement[]
+const textOf = (test: string) => inBody(test)[0]?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+const VARIANT = { goods_id: 5, goods_price: '18.00', goods_marketprice: '26.00', goods_storage: 50, goods_image_url: 'v5.png' }
+const VOUCHER = { voucher_t_id: 301, voucher_t_price: '5.00', voucher_t_limit: '10.00', goods_price: '15.00' }
+const withVoucher = () => answer(goodsApi.voucherFind, okReply(goodsApi.voucherFind, { voucher_info: VOUCHER }))
+const FLASH = { promotion_type: 'miaosha', miaosha_info: { miaosha_price: '9.90', miaosha_goodsnum: 1, goods_endtimestamp: Math.round(Date.now() / 1000) + 3600 } }
+const BOOKING = { delivery_model: 'ziti', is_gift_booking: '2' }
+
+describe('the older screen beside the newer one', () => {
+  type Probe = (w: VueWrapper) => unknown
+  const name: Probe = (w) => [w.find('[data-test="points"]').exists(), (w.find('[data-test="name"]').element as HTMLElement).style.marginTop]
+  const stock: Probe = async (w) => {
+    await openSheet(w)
+    return textOf('spec-stock')
+  }
+  const header: Probe = async (w) => {
+    await openSheet(w)
+    const before = testPlatform().recorder.of('media.previewImage').length
+    inBody('spec-picture')[0].click()
+    const previews = testPlatform().recorder.of('media.previewImage').slice(before) as { urls: string[] }[]
+    return [inBody('spec-picture')[0].getAttribute('src'), textOf('spec-original'), previews.map((p) => p.urls)]
+  }
+  const prices: Probe = async (w) => {
+    await openSheet(w)
+    return [textOf('spec-coupon'), textOf('spec-member-price')]
+  }
+  const bar: Probe = (w) => [
+    w.findAll('[data-test="nav-button"]').map((b) => b.text()),
+    w.find('.goods-nav__buttons').classes('goods-nav__buttons--fill'),
+  ]
+
+  it.each<[string, Partial<GoodsInfo>, Record<string, unknown>, (() => void) | null, Probe, unknown, unknown]>([
+    ['the points mark and the name margin', { point_rule: 1, goods_points_offset: '3.00' }, {}, null, name, [true, '5px'], [false, '10px']],
+    ['the points mark in the sheet header', { point_rule: 1 }, { spec_goods_list: [VARIANT] }, null, stock, '2000积分 库 存：50', '库 存：50'],
+    ['the sheet header of an ordinary goods', {}, { spec_goods_list: [VARIANT] }, null, header, ['a.png', null, [['a.png']]], ['v5.png', '原价：￥26.00', [['v5.png']]]],
+    ['the sheet header of a flash sale', FLASH, { spec_goods_list: [VARIANT] }, null, header, ['a.png', null, [['a.png']]], ['v5.png', null, [['v5.png']]]],
+    ['the member price while a voucher applies', {}, { spec_goods_list: [VARIANT] }, withVoucher, prices, ['券后价：￥15.00起', null], ['券后价：￥15.00起', '会员价：￥18.00']],
+    ['the member price of a flash sale', FLASH, { spec_goods_list: [VARIANT] }, withVoucher, prices, ['券后价：￥15.00起', null], ['券后价：￥15.00起', null]],
+    ['a booking goods with a voucher', BOOKING, {}, withVoucher, bar, [['立即预约'], false], [['领券购买券后价¥15.00起'], true]],
+    ['a booking goods without a voucher', BOOKING, {}, null, bar, [['立即预约'], false], [['立即预约'], true]],
+  ])('should differ in %s', async (_, goods, extra, script, probe, newer, older) => {
+    const seen = []
+    for (const page of [NEWER, OLDER]) {
+      backend(goods, extra)
+      script?.()
+      const { wrapper, unload } = await openOn(page)
+      seen.push(await probe(wrapper))
+      await unload()
+      wrapper.unmount()
+      document.body.innerHTML = ''
+    }
+    expect(seen).toEqual([newer, older])
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    ['3.00', true],
+  ])('should draw the points offset row for an offset of %j only on the older page: %s', async (offset, shown) => {
+    backend({ goods_points_offset: offset })
+    const newer = await openOn(NEWER)
+    expect(newer.wrapper.find('[data-test="points-offset-row"]').exists()).toBe(false)
+    newer.wrapper.unmount()
+    const { wrapper } = await open()
+    const row = wrapper.find('[data-test="points-offset-row"]')
+    expect(row.exists()).toBe(shown)
+    if (shown) expect(row.text()).toBe('积分抵扣积分最高可抵3.00元')
+  })
+
+  it('should put the points offset row after the coupon row and before the shopping gold', async () => {
+    const p = backend({ goods_points_offset: '3.00', giving_shopping_gold: '2.00' })
+    p.answer('goods', 'goods_voucher', ok({ vouchers: [{ voucher_t_id: 301, voucher_t_price: '5.00', voucher_t_limit: '10.00', voucher_t_points: 0 }] }))
+    const { wrapper } = await open()
+    const labels = wrapper.findAll('[data-test="promotions"] .goods-page__label').map((l) => l.text())
+    expect(labels).toEqual(['领券', '积分抵扣', '积分'])
+  })
+
+  it('should claim a voucher that costs points at once and reload the list', async () => {
+    const p = backend()
+    p.answer('goods', 'goods_voucher', ok({ vouchers: [{ voucher_t_id: 302, voucher_t_price: '5.00', voucher_t_limit: '50.00', voucher_t_points: 200 }] }))
+    p.answer('pointvoucher', 'voucherexchange_save', ok({}))
+    const { wrapper } = await open()
+    const listed = p.sent('goods', 'goods_voucher').length
+    await wrapper.find('[data-test="coupon-row"]').trigger('click')
+    await flushPromises()
+    inBody('ticket-claim')[0].click()
+    await flushPromises()
+    expect([p.modals, p.sent('pointvoucher', 'voucherexchange_save').map((r) => r.data.vid)]).toEqual([[], [302]])
+    expect(p.toasts.find((t) => t.title === '领取成功')).toMatchObject({ icon: 'success' })
+    expect(p.sent('goods', 'goods_voucher')).toHaveLength(listed + 1)
+  })
+
+  it('should share the goods picture and draw no share card', async () => {
+    backend()
+    const page = await open({ goods_id: '7' })
+    expect(page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })).toMatchObject({ title: '食堂代金券', imageUrl: 'p.png' })
+    expect(page.wrapper.findComponent({ name: 'shareImg' }).exists()).toBe(false)
+  })
+
+  it.each([
+    ['an ordinary goods', {}, '立即购买'],
+    ['a flash sale', FLASH, '立即秒杀'],
+    ['a booking goods', BOOKING, '立即预约'],
+  ])('should take the coupon face off %s when a later lookup finds no voucher, keeping its own text', async (_, goods, text) => {
+    backend(goods)
+    withVoucher()
+    const page = await open({ goods_id: '7' })
+    expect(page.wrapper.findAll('[data-test="nav-button"]').at(-1)?.text()).toBe('领券购买券后价¥15.00起')
+    answer(goodsApi.voucherFind, okReply(goodsApi.voucherFind, { voucher_info: {} }))
+    await page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="nav-button"]').at(-1)?.text()).toBe(text)
+  })
+
+  it('should keep the best coupon of a booking goods in the sheet after the goods answer', async () => {
+    backend(BOOKING, { spec_goods_list: [{ ...VARIANT, goods_id: 7 }] })
+    withVoucher()
+    const { wrapper } = await open({ goods_id: '7' })
+    await openSheet(wrapper)
+    expect(textOf('spec-coupon')).toBe('券后价：￥15.00起')
+    expect(textOf('spec-right')).toBe('领券购买券后价¥15.00起')
+  })
+})
