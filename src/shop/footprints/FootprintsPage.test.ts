@@ -202,6 +202,16 @@ describe('the footprints selection mode', () => {
     expect(wrapper.find('[data-test="info-null"]').exists()).toBe(true)
   })
 
+  it('should ask for the clear-all right after a delete of the ticked goods', async () => {
+    const { p, wrapper } = await selecting()
+    await tap(wrapper, 'footprint', 0)
+    p.answerNextModal(false)
+    await tap(wrapper, 'delete-picked')
+    p.answerNextModal(false)
+    await tap(wrapper, 'clear-all')
+    expect(p.modals.map((m) => m.title || m.content)).toEqual(['确定要删除浏览记录？', '确定清除浏览记录？'])
+  })
+
   it.each([
     ['the delete is cancelled', 'delete-picked', false, () => undefined, api.deleteFootprints, 0],
     ['del_bat answers "0"', 'delete-picked', true, () => answer(api.deleteFootprints, okReply(api.deleteFootprints, '0')), api.deleteFootprints, 1],
