@@ -1,4 +1,5 @@
-// The catalogue as a signed-in employee walks it: search, paged results, a goods, the footprints.
+// The catalogue as a signed-in employee walks it: search, paged results, a goods, the footprints
+// paged, selected and cleared.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { onTop } from './harness'
@@ -35,6 +36,18 @@ export const roads: Road[] = [
       await page.locator('.van-toast:visible', { hasText: '加载中' }).waitFor({ state: 'hidden' })
       await shot('search-idle')
 
+      // A hot article goes to the share sheet and stays closed.
+      await search.locator('[data-test="tab"]').nth(3).click()
+      await search.locator('[data-test="hot-article"]').first().waitFor()
+      await search.locator('[data-test="share-article"]').first().click()
+      const sheet = page.locator('.van-share-sheet:visible')
+      await sheet.waitFor()
+      await shot('search-article-share')
+      await sheet.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
+      await sheet.waitFor({ state: 'hidden' })
+      if (!(await search.isVisible())) throw new Error('sharing a hot article left the search page')
+      await search.locator('[data-test="tab"]').nth(0).click()
+
       await search.locator('[data-test="search-input"]').pressSequentially('茶')
       await search.locator('[data-test="suggest-goods"] [data-test="suggestion"]').first().waitFor()
       await shot('search-suggestions')
@@ -64,16 +77,52 @@ export const roads: Road[] = [
 
       await page.goto(baseUrl + `#/${MARK}`)
       const mark = onTop(page, MARK)
-      await mark.locator('[data-test="footprint"]').nth(3).waitFor()
+      const footprints = `.rt-page[data-route="${MARK}"] [data-test="footprint"]`
+      const names = () => mark.locator('[data-test="footprint-name"]').allInnerTexts()
+      await countIs(page, footprints, 6)
       await shot('footprints')
-      const first = await mark.locator('[data-test="footprint-name"]').first().innerText()
+      // The second page joins the first; 昨天 runs over both and stays one day.
+      await mark.locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await countIs(page, footprints, 10)
+      const days = await mark.locator('[data-test="day"]').allInnerTexts()
+      if (days.join() !== '今天,昨天,12月28日') throw new Error(`the footprint days read ${days.join()}`)
+      await mark.locator('[data-test="paged-end"]', { hasText: '没有更多数据哟～' }).waitFor()
+      await shot('footprints-page-2')
+
+      const first = (await names())[0]
       await mark.locator('[data-test="delete"]').first().click()
       const dialog = page.locator('.van-dialog:visible', { hasText: '确定删除当前记录？' })
       await dialog.waitFor()
       await dialog.locator('.van-dialog__confirm').click()
       await page.locator('.van-toast:visible', { hasText: '删除成功！' }).waitFor()
-      await countIs(page, `.rt-page[data-route="${MARK}"] [data-test="footprint"]`, 3)
-      if ((await mark.locator('[data-test="footprint-name"]').first().innerText()) === first) throw new Error('the deleted footprint is still shown')
+      await page.waitForFunction(([s, gone]) => !Array.from(document.querySelectorAll(s)).some((n) => n.textContent === gone), [`${footprints} [data-test="footprint-name"]`, first] as const)
+      await countIs(page, footprints, 6)
+
+      // Select two and delete them at once.
+      await mark.locator('[data-test="manage"]', { hasText: '管理' }).click()
+      await mark.locator('[data-test="selection-bar"]').waitFor()
+      const ticked = (await names()).slice(1, 3)
+      await mark.locator('[data-test="footprint"]').nth(1).click()
+      await mark.locator('[data-test="footprint"]').nth(2).click()
+      await countIs(page, `${footprints} .van-icon-checked`, 2)
+      await shot('footprints-selecting')
+      await mark.locator('[data-test="delete-picked"]').click()
+      const ask = page.locator('.van-dialog:visible', { hasText: '确定要删除浏览记录？' })
+      await ask.locator('.van-dialog__confirm').click()
+      await page.locator('.van-toast:visible', { hasText: '删除成功！' }).waitFor()
+      await page.waitForFunction(([s, gone]) => {
+        const shown = Array.from(document.querySelectorAll(s)).map((n) => n.textContent)
+        return shown.length > 0 && !gone.some((g) => shown.includes(g))
+      }, [`${footprints} [data-test="footprint-name"]`, ticked] as const)
+      await countIs(page, `${footprints} .van-icon-checked`, 0)
+
+      // Clear all of them.
+      await mark.locator('[data-test="clear-all"]').click()
+      const clear = page.locator('.van-dialog:visible', { hasText: '确定清除浏览记录？' })
+      await clear.locator('.van-dialog__confirm').click()
+      await mark.locator('[data-test="info-null"]').waitFor()
+      await countIs(page, footprints, 0)
+      await shot('footprints-cleared')
       await mark.locator('[data-test="tab"]').nth(1).click()
       await mark.locator('[data-test="article"]').first().waitFor()
       await shot('footprints-articles')
@@ -124,10 +173,22 @@ export const roads: Road[] = [
       await page.goto(baseUrl + '#/pagesF/pages/life/liFe')
       const life = onTop(page, 'pagesF/pages/life/liFe')
       await life.locator('[data-test="guess"]').waitFor()
+      await life.locator('[data-test="shortcut-tile"]', { hasText: '粉丝圈' }).waitFor()
+      const titles = await life.locator('.page-modular__title').allInnerTexts()
+      if (titles.join() !== '领券中心,火拼接龙,最近食堂,附近美食,好物推荐官,猜你喜欢') throw new Error(`the life sections read ${titles.join()}`)
+      await life.locator('.page-heade__tools').waitFor()
       await shot('life-1')
+      // Past 10 px the header drops its tools row; back at the top it has them again.
       await life.locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 900))
-      await page.waitForTimeout(200)
+      await life.locator('.page-heade__tools').waitFor({ state: 'detached' })
+      await life.locator('[data-test="modular-more"]').last().click()
       await shot('life-2')
+      await life.locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+      await life.locator('.page-heade__tools').waitFor()
+      await life.locator('[data-test="shortcut-tile"]', { hasText: '粉丝圈' }).click()
+      await onTop(page, 'pagesE/pages/bbs/bbs').waitFor()
+      await page.goBack()
+      await life.locator('[data-test="guess"]').waitFor()
     },
   },
 ]

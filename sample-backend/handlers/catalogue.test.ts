@@ -55,10 +55,39 @@ describe('the catalogue backend', () => {
     expect(call('member_tsm_auth/check_auth', {}, member(1002)).datas.auth_state).toBe(0)
   })
 
-  it('should delete one footprint and answer "0" for a goods not among them', () => {
-    expect(call('member_goodsbrowse/del_one', { goods_id: '202' }, member(1001)).datas).toBe('1')
-    expect(call('member_goodsbrowse/list_new', {}, member(1001)).datas.list.map((d: { date_txt: string }) => d.date_txt)).toEqual(['今天', '12月28日'])
-    expect(call('member_goodsbrowse/del_one', { goods_id: '202' }, member(1001)).datas).toBe('0')
-    expect(call('member_goodsbrowse/del_one', { goods_id: '202' })).toMatchObject({ error_code: 401 })
+  describe('footprints', () => {
+    const pages = (who: Member) =>
+      [1, 2, 3].map((curpage) => call('member_goodsbrowse/list_new', { curpage: String(curpage) }, who).datas as { list: { date_txt: string; goods_list: { goods_id: number }[] }[]; paged: { hasmore: boolean } })
+    const days = (who: Member) => pages(who).map((d) => d.list.map((day) => `${day.date_txt}:${day.goods_list.map((g) => g.goods_id).join(',')}`))
+
+    it('should page the footprints by goods, a day running over into the next page', () => {
+      expect(days(member(1001))).toEqual([['今天:30,1,4,28', '昨天:7,32'], ['昨天:18,29', '12月28日:5,36'], []])
+      expect(pages(member(1001)).map((d) => d.paged.hasmore)).toEqual([true, false, false])
+    })
+
+    it.each([
+      ['one', 'member_goodsbrowse/del_one', { goods_id: '32' }, '1', [['今天:30,1,4,28', '昨天:7,18'], ['昨天:29', '12月28日:5,36'], []]],
+      ['several', 'member_goodsbrowse/del_bat', { goods_ids: '32,18,5' }, '1', [['今天:30,1,4,28', '昨天:7,29'], ['12月28日:36'], []]],
+      ['none of them', 'member_goodsbrowse/del_bat', { goods_ids: '202,999' }, '0', [['今天:30,1,4,28', '昨天:7,32'], ['昨天:18,29', '12月28日:5,36'], []]],
+      ['all', 'member_goodsbrowse/del', {}, '1', [[], [], []]],
+    ])('should delete %s and answer its flag', (_, op, fields, flag, after) => {
+      expect(call(op, fields, member(1001)).datas).toBe(flag)
+      expect(days(member(1001))).toEqual(after)
+      expect(days(member(1002))).toEqual([['今天:1'], [], []])
+    })
+
+    it.each(['member_goodsbrowse/del_one', 'member_goodsbrowse/del_bat', 'member_goodsbrowse/del'])('should ask a guest to log in for %s', (op) => {
+      expect(call(op, { goods_id: '1', goods_ids: '1' })).toMatchObject({ error_code: 401 })
+    })
+  })
+
+  it('should forget the read articles named, for staff only', () => {
+    const read = (who: Member) => call('tsm_api/queryNewsReadByEmpCode', { curpage: '1' }, who)
+    expect(read(member(1001)).datas.list.map((a: { newsId: number }) => a.newsId)).toEqual([1, 2])
+    expect(call('tsm_api/deleteNewsReadByEmpCode', { informationId: '2' }, member(1001)).error_code).toBe(0)
+    expect(read(member(1001)).datas.list.map((a: { newsId: number }) => a.newsId)).toEqual([1])
+    expect(call('tsm_api/deleteNewsReadByEmpCode', { informationId: '' }, member(1001)).error_code).not.toBe(0)
+    expect(call('tsm_api/deleteNewsReadByEmpCode', { informationId: '1' }, member(1002)).error_code).not.toBe(0)
+    expect(read(member(1001)).datas.list).toHaveLength(1)
   })
 })

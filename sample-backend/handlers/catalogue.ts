@@ -1,7 +1,7 @@
 // The catalogue: goods and shop search, suggestions, hot words, the member's search history, the
-// staff service's searches, the footprint delete and the global goods home.
+// staff service's searches, the footprint deletes, the read articles and the global goods home.
 import type { Member } from '../state'
-import { notLoggedIn, ok, type Fields, type HandlerContext, type HandlerTable } from '../types'
+import { fail, notLoggedIn, ok, type Fields, type HandlerContext, type HandlerTable } from '../types'
 import { listsOf } from './me'
 import { isShopTabList, shopTabGoodsList } from '../shopTabGoods'
 import { shopOf } from '../store'
@@ -87,12 +87,18 @@ function suggest(ctx: HandlerContext) {
   return ok({ list })
 }
 
-/** Per member: the search history document and the staff service's recent words by kind. */
+/** Per member: the search history document, the staff service's recent words by kind and the read articles' ids. */
 interface SearchBag {
   history: Map<number, string>
   recent: Map<number, { 4: string[]; 5: string[] }>
+  read: Map<number, number[]>
 }
-const bag = (ctx: HandlerContext) => ctx.state.bag<SearchBag>('catalogue', () => ({ history: new Map(), recent: new Map() }))
+const bag = (ctx: HandlerContext) => ctx.state.bag<SearchBag>('catalogue', () => ({ history: new Map(), recent: new Map(), read: new Map() }))
+const readOf = (ctx: HandlerContext, m: Member) => {
+  const b = bag(ctx).read
+  if (!b.has(m.member_id)) b.set(m.member_id, ARTICLES.map((a) => a.newsId))
+  return b.get(m.member_id)!
+}
 const recentOf = (ctx: HandlerContext, m: Member) => {
   const b = bag(ctx).recent
   if (!b.has(m.member_id)) b.set(m.member_id, { 4: ['考勤'], 5: ['茶话会'] })
@@ -128,13 +134,45 @@ const staffOnly = (ctx: HandlerContext, answer: (m: Member) => Record<string, un
 
 const kindOf = (fields: Fields): 4 | 5 => (fields.search_type === '5' ? 5 : 4)
 
-function delOne(ctx: HandlerContext) {
+/** Removes the footprints of the goods named; "1" when there was one among them. */
+function removeFootprints(ctx: HandlerContext, ids: number[]) {
   if (!ctx.member) return notLoggedIn()
-  const id = Number(ctx.fields.goods_id)
   const lists = listsOf(ctx, ctx.member)
-  const had = lists.browsed.some((d) => d.goods.includes(id))
-  lists.browsed = lists.browsed.map((d) => ({ ...d, goods: d.goods.filter((g) => g !== id) })).filter((d) => d.goods.length)
+  const had = lists.browsed.some((d) => d.goods.some((g) => ids.includes(g)))
+  lists.browsed = lists.browsed.map((d) => ({ ...d, goods: d.goods.filter((g) => !ids.includes(g)) })).filter((d) => d.goods.length)
   return ok(had ? '1' : '0')
+}
+
+const idList = (text: unknown) =>
+  String(text ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => /^\d+$/.test(t))
+    .map(Number)
+
+function clearFootprints(ctx: HandlerContext) {
+  if (!ctx.member) return notLoggedIn()
+  listsOf(ctx, ctx.member).browsed = []
+  return ok('1')
+}
+
+function readArticles(ctx: HandlerContext) {
+  return staffOnly(ctx, (m) => {
+    const read = readOf(ctx, m)
+    const list = ARTICLES.filter((a) => read.includes(a.newsId)).map((a) => ({ ...a, readDate: '2026-12-30 09:15:00' }))
+    const { items, hasmore } = page(list, ctx.fields.curpage)
+    return ok({ list: items, paged: { hasmore } })
+  })
+}
+
+/** Forgets the reading of the articles named by `informationId` (ids joined by ","). */
+function forgetArticles(ctx: HandlerContext) {
+  return staffOnly(ctx, (m) => {
+    const ids = idList(ctx.fields.informationId)
+    if (!ids.length) return fail('请选择要删除的文章')
+    bag(ctx).read.set(m.member_id, readOf(ctx, m).filter((id) => !ids.includes(id)))
+    return ok('1')
+  })
 }
 
 /** Three first-level classes, each with two second-level classes of three tiles; a tile's id ends in its first-level id. */
@@ -193,9 +231,11 @@ const table: HandlerTable = {
       recentOf(ctx, m)[kindOf(ctx.fields)] = []
       return ok('1')
     }),
-  'tsm_api/queryNewsReadByEmpCode': (ctx) =>
-    staffOnly(ctx, () => ok({ list: ARTICLES.map((a) => ({ ...a, readDate: '2026-12-30 09:15:00' })) })),
-  'member_goodsbrowse/del_one': delOne,
+  'tsm_api/queryNewsReadByEmpCode': readArticles,
+  'tsm_api/deleteNewsReadByEmpCode': forgetArticles,
+  'member_goodsbrowse/del_one': (ctx) => removeFootprints(ctx, idList(ctx.fields.goods_id)),
+  'member_goodsbrowse/del_bat': (ctx) => removeFootprints(ctx, idList(ctx.fields.goods_ids)),
+  'member_goodsbrowse/del': clearFootprints,
 }
 
 export default table

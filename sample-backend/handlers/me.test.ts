@@ -18,10 +18,10 @@ beforeEach(() => {
 
 describe('the me page loads', () => {
   it.each([
-    [1001, 3, 2, 3],
+    [1001, 3, 2, 2],
     [1002, 1, 1, 1],
     [1003, 0, 0, 1],
-  ])('should answer member %i its own goods, stores and footprint days', (id, goods, stores, days) => {
+  ])('should answer member %i its own goods, stores and first page of footprint days', (id, goods, stores, days) => {
     expect(call('member_favorites/favorites_list', { fav_type: 'goods' }, member(id)).datas.favorites_list).toHaveLength(goods)
     expect(call('member_favorites/favorites_list', { fav_type: 'store' }, member(id)).datas.favorites_list).toHaveLength(stores)
     expect(call('member_goodsbrowse/list_new', {}, member(id)).datas.list).toHaveLength(days)

@@ -5,6 +5,7 @@ import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '.
 import { picture, staffOf, verificationBag } from './verification'
 import type { DatasOf } from '../../src/common/operations'
 import type { favouritesList } from '../../src/home/api'
+import { shopOf, yuanText } from '../store'
 
 type FavouritesDatas = DatasOf<typeof favouritesList>
 
@@ -28,25 +29,29 @@ const STORES = [
   { store_id: 12, store_name: '晴栎集自营店', store_avatar: picture('me/store-2.png') },
 ]
 
-/** Per member: favourite goods, favourite stores, footprints (goods ids by day). */
+/** Per member: favourite goods, favourite stores, footprints (goods ids of the store model by day, newest first). */
 interface MemberLists {
   goods: number[]
   stores: number[]
   browsed: { date_txt: string; goods: number[] }[]
 }
 
+/** Footprints per page, counted in goods: a day can run over into the next page. */
+export const FOOTPRINTS_PER_PAGE = 6
+
 const LISTS: Record<number, MemberLists> = {
   1001: {
     goods: [201, 202, 203],
     stores: [11, 12],
+    // Two pages: 昨天 starts on the first and ends on the second.
     browsed: [
-      { date_txt: '今天', goods: [201, 204] },
-      { date_txt: '昨天', goods: [202] },
-      { date_txt: '12月28日', goods: [203] },
+      { date_txt: '今天', goods: [30, 1, 4, 28] },
+      { date_txt: '昨天', goods: [7, 32, 18, 29] },
+      { date_txt: '12月28日', goods: [5, 36] },
     ],
   },
-  1002: { goods: [204], stores: [11], browsed: [{ date_txt: '今天', goods: [201] }] },
-  1003: { goods: [], stores: [], browsed: [{ date_txt: '今天', goods: [202, 203] }] },
+  1002: { goods: [204], stores: [11], browsed: [{ date_txt: '今天', goods: [1] }] },
+  1003: { goods: [], stores: [], browsed: [{ date_txt: '今天', goods: [4, 7] }] },
 }
 
 export const listsOf = (ctx: HandlerContext, member: Member) =>
@@ -76,13 +81,22 @@ function favourites(ctx: HandlerContext) {
   return ok({ favorites_list } satisfies FavouritesDatas, { hasmore: false, page_total: 1 })
 }
 
+/** One page of footprints: the day groups of the goods on it, in order. */
 function footprints(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
-  const list = listsOf(ctx, ctx.member).browsed.map((day) => ({
-    date_txt: day.date_txt,
-    goods_list: day.goods.map((id) => goodsById(id)).filter(Boolean),
-  }))
-  return ok({ list }, { hasmore: false, page_total: 1 })
+  const shop = shopOf(ctx.state)
+  const page = Math.max(1, Math.trunc(Number(ctx.fields.curpage) || 1))
+  const all = listsOf(ctx, ctx.member).browsed.flatMap((day) => day.goods.map((id) => ({ day: day.date_txt, id })))
+  const list: { date_txt: string; goods_list: Goods[] }[] = []
+  for (const { day, id } of all.slice((page - 1) * FOOTPRINTS_PER_PAGE, page * FOOTPRINTS_PER_PAGE)) {
+    const g = shop.goods.get(id)
+    if (!g) continue
+    if (list.at(-1)?.date_txt !== day) list.push({ date_txt: day, goods_list: [] })
+    list.at(-1)!.goods_list.push({ goods_id: g.goods_id, goods_name: g.goods_name, goods_price: yuanText(g.marketprice), goods_promotion_price: yuanText(shop.priceOf(g)), goods_image: g.image })
+  }
+  const hasmore = page * FOOTPRINTS_PER_PAGE < all.length
+  const page_total = Math.max(1, Math.ceil(all.length / FOOTPRINTS_PER_PAGE))
+  return ok({ list, paged: { hasmore, page_total } }, { hasmore, page_total })
 }
 
 function employeeRecord(ctx: HandlerContext) {

@@ -283,9 +283,14 @@ export interface FootprintDay {
   goods_list?: { goods_id: number | string; goods_image: string; goods_name: string; goods_promotion_price: string | number }[]
 }
 
-export const footprints = operation<{ curpage: number }, { list?: FootprintDay[] }>('member_goodsbrowse', 'list_new', 'GET')
+export const footprints = operation<{ curpage: number }, Paged & { list?: FootprintDay[] }>('member_goodsbrowse', 'list_new', 'GET')
+/** The delete answers `datas` "1" when it removed something. */
 export const deleteFootprint = operation<{ goods_id: number | string }, string>('member_goodsbrowse', 'del_one', 'POST')
-export const readArticles = operation<{ curpage: number }, { list?: ArticleEntry[] }>('tsm_api', 'queryNewsReadByEmpCode', 'GET')
+export const deleteFootprints = operation<{ goods_ids: string }, string>('member_goodsbrowse', 'del_bat', 'POST')
+export const clearFootprints = operation<None, string>('member_goodsbrowse', 'del', 'POST')
+export const readArticles = operation<{ curpage: number }, Paged & { list?: ArticleEntry[] }>('tsm_api', 'queryNewsReadByEmpCode', 'GET')
+/** `informationId`: the articles' `newsId` values joined by ",". */
+export const forgetReadArticles = operation<{ informationId: string }, unknown>('tsm_api', 'deleteNewsReadByEmpCode', 'POST')
 
 export interface GoodsClass {
   gc_id: number | string

@@ -12,7 +12,7 @@ export interface SectionTitle {
   handle: () => void
 }
 
-// The sections' "更多" has nothing behind it yet.
+// The sections' "更多" leads nowhere on this sample screen.
 const getMore = () => undefined
 
 export const couponTitle: Record<string, SectionTitle> = {
@@ -24,12 +24,14 @@ export const couponTitle: Record<string, SectionTitle> = {
   Guess: { title: '猜你喜欢', handle: getMore },
 }
 
-/** `plain` sections are drawn without the white card. */
-export const lifeSections: { key: keyof typeof couponTitle; widget: Component; plain: boolean }[] = [
-  { key: 'couponCollectionCenter', widget: CouponCollectionCenter, plain: false },
-  { key: 'FirefightingJielong', widget: BlazeChains, plain: false },
-  { key: 'RecentCanteen', widget: RecentCanteen, plain: false },
-  { key: 'FoodNearby', widget: FoodNearby, plain: true },
-  { key: 'GoodThingsRecommender', widget: GoodRecommender, plain: false },
-  { key: 'Guess', widget: Guess, plain: true },
+type FrameClass = 'page-modular-default' | 'page-modular-noattr'
+
+/** The frame's look: food nearby and guess-you-like are drawn without the white card. */
+export const lifeSections: { key: keyof typeof couponTitle; widget: Component; className: FrameClass }[] = [
+  { key: 'couponCollectionCenter', widget: CouponCollectionCenter, className: 'page-modular-default' },
+  { key: 'FirefightingJielong', widget: BlazeChains, className: 'page-modular-default' },
+  { key: 'RecentCanteen', widget: RecentCanteen, className: 'page-modular-default' },
+  { key: 'FoodNearby', widget: FoodNearby, className: 'page-modular-noattr' },
+  { key: 'GoodThingsRecommender', widget: GoodRecommender, className: 'page-modular-default' },
+  { key: 'Guess', widget: Guess, className: 'page-modular-noattr' },
 ]

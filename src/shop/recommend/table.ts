@@ -1,4 +1,5 @@
-// The shopping home's service shortcuts: five categories and their tiles, in drawing order.
+// The service shortcuts of the shopping home and of the life screen: five categories and their
+// tiles, in drawing order.
 export interface ShortcutTile {
   goodsName: string
   /** Icon file under the image base. */
@@ -13,39 +14,71 @@ export const FORUM = '粉丝圈'
 const park = { goodsName: '园区优惠', images: 'Park_discount.svg', link: '/pagesB/pages/group/packinghome2?special_id=68' }
 const canteen = { goodsName: '食堂导航', images: 'Canteen_navigation.svg', link: '/pagesE/pages/lgh/canteen' }
 
-export const parameter: { typeList: { name: string }[]; snList: { store: ShortcutTile[] }[] } = {
-  typeList: [{ name: '推荐' }, { name: '美食' }, { name: '购物' }, { name: '出行' }, { name: '生活' }],
+export interface ShortcutTable {
+  typeList: { name: string }[]
+  /** One group per category, in the order of `typeList`. */
+  snList: { store: ShortcutTile[] }[]
+}
+
+const typeList = [{ name: '推荐' }, { name: '美食' }, { name: '购物' }, { name: '出行' }, { name: '生活' }]
+const shopping = [
+  { goodsName: BENEFITS_SHOP, images: 'Lumora@2x.png', link: '' },
+  { goodsName: '3C手机', images: '3C_mobile_phone.svg', link: '/pages/home/home2?special_id=83' },
+  { goodsName: '大牌家电', images: 'Big_name_household_appliances.svg', link: '/pages/home/home2?special_id=31' },
+]
+const travel = [
+  { goodsName: '省钱加油', images: 'Save_money_comeon.svg', link: '/pagesE/pages/gasstation/index' },
+  { goodsName: '景点门票', images: 'Scenic_spot_tickets.svg', link: '/pages/home/home2?special_id=43' },
+]
+const express = { goodsName: '寄送快递', images: 'Express_delivery.svg', link: '/pages/home/home2?special_id=89' }
+const mealSupplement = { goodsName: '食堂餐补', images: 'Canteen_meal_supplement.svg', link: '/pages/home/home2?special_id=90' }
+const serviceCentre = { goodsName: '服务中心', images: 'Service_Centre.svg', link: '/pages/home/home2?special_id=26' }
+const fuel = { goodsName: '省钱加油', images: 'Save_Money_Come.svg', link: '/pagesE/pages/gasstation/index' }
+
+/** The shopping home's table. */
+export const parameter: ShortcutTable = {
+  typeList,
   snList: [
     {
       store: [
         park,
         canteen,
-        { goodsName: '食堂餐补', images: 'Canteen_meal_supplement.svg', link: '/pages/home/home2?special_id=90' },
+        mealSupplement,
         { goodsName: '工会福利', images: 'Bonus_benefits.svg', link: '/pages/home/home2?special_id=89' },
-        { goodsName: '服务中心', images: 'Service_Centre.svg', link: '/pages/home/home2?special_id=26' },
+        serviceCentre,
         { goodsName: '充值中心', images: 'phone/phone-icon.gif', link: '/pagesF/pages/prepaidRefill/prepaidRefill?id=1' },
-        { goodsName: '省钱加油', images: 'Save_Money_Come.svg', link: '/pagesE/pages/gasstation/index' },
+        fuel,
       ],
     },
     { store: [canteen, { ...park, goodsName: '到店优惠' }] },
+    { store: shopping },
+    { store: travel },
+    { store: [express, { goodsName: '充值中心', images: 'recharge_Phone.svg', link: '/pagesF/pages/prepaidRefill/prepaidRefill?id=1' }] },
+  ],
+}
+
+// The life screen's park offers open the topic page, not the park topic page.
+const lifePark = { ...park, link: '/pages/home/home2?special_id=68' }
+
+/** The life screen's table. */
+export const lifeParameter: ShortcutTable = {
+  typeList,
+  snList: [
     {
       store: [
-        { goodsName: BENEFITS_SHOP, images: 'Lumora@2x.png', link: '' },
-        { goodsName: '3C手机', images: '3C_mobile_phone.svg', link: '/pages/home/home2?special_id=83' },
-        { goodsName: '大牌家电', images: 'Big_name_household_appliances.svg', link: '/pages/home/home2?special_id=31' },
+        lifePark,
+        canteen,
+        { goodsName: FORUM, images: 'Fans_circle.svg', link: '' },
+        serviceCentre,
+        { goodsName: '积分福利', images: 'Bonus_benefits.svg', link: '/pages/home/home2?special_id=89' },
+        mealSupplement,
+        { goodsName: '邀请抽奖', images: 'Invite_lucky_draw.svg', link: '/pagesA/pages/prizeDraw/bigCircle?id=6' },
+        fuel,
       ],
     },
-    {
-      store: [
-        { goodsName: '省钱加油', images: 'Save_money_comeon.svg', link: '/pagesE/pages/gasstation/index' },
-        { goodsName: '景点门票', images: 'Scenic_spot_tickets.svg', link: '/pages/home/home2?special_id=43' },
-      ],
-    },
-    {
-      store: [
-        { goodsName: '寄送快递', images: 'Express_delivery.svg', link: '/pages/home/home2?special_id=89' },
-        { goodsName: '充值中心', images: 'recharge_Phone.svg', link: '/pagesF/pages/prepaidRefill/prepaidRefill?id=1' },
-      ],
-    },
+    { store: [canteen, { ...lifePark, goodsName: '到店优惠' }] },
+    { store: shopping },
+    { store: travel },
+    { store: [express] },
   ],
 }

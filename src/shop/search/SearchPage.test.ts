@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { ShareSheet } from 'vant'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
@@ -249,6 +250,22 @@ describe('the search page', () => {
       { url: `/pages/store/applist?url=${encodeURIComponent(staff)}` },
       { url: `/pages/store/applist?url=${encodeURIComponent('http://news.test/a?x=1')}&from=search&imgUrl=i.png&title=${encodeURIComponent('茶&话')}` },
     ])
+  })
+
+  it('should offer a hot article to the share sheet with its link, title and picture, without opening it', async () => {
+    const p = backend({ staff: true })
+    const { wrapper } = await mountPage(SearchPage, { route: ROUTE })
+    await wrapper.findAll('[data-test="tab"]')[3].trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-test="share-article"]').trigger('click')
+    const sheet = wrapper.findComponent(ShareSheet)
+    expect(sheet.props('show')).toBe(true)
+    sheet.vm.$emit('select', { key: 'session' })
+    await flushPromises()
+    expect(p.recorder.of('wechat.share')).toEqual([
+      expect.objectContaining({ scene: 'WXSceneSession', href: 'http://news.test/a?x=1', title: '茶话会', imageUrl: 'http://img.test/a.png' }),
+    ])
+    expect(p.recorder.of('nav.navigateTo')).toEqual([])
   })
 
   it('should open a goods card on the goods page with its ids', async () => {
