@@ -8,13 +8,13 @@ const form = (action: string, body = '<input type="hidden" name="biz_content" va
 describe('the Alipay form', () => {
   it.each([
     ['an https action on an allowed host', 'https://openapi.alipay.com/gateway.do?charset=utf-8', true],
-    ['the loopback stand-in', 'http://127.0.0.1:8787/pay/alipay.html', true],
+    ['the loopback stand-in', 'http://127.0.0.1:8787/pay/h5pay.html', true],
     ['a foreign host', 'https://openapi.alipay.com.evil.example/gateway.do', false],
     ['plain http on an allowed host', 'http://openapi.alipay.com/gateway.do', false],
     ['a javascript: action', 'javascript:alert(1)', false],
     ['a relative action', '/gateway.do', false],
     ['credentials in the action', 'https://user:pw@openapi.alipay.com/gateway.do', false],
-    ['another port of the loopback host', 'http://127.0.0.1:9999/pay/alipay.html', false],
+    ['another port of the loopback host', 'http://127.0.0.1:9999/pay/h5pay.html', false],
   ])('should judge %s (accepted: %s)', (_, action, accepted) => {
     expect(parsePayForm(form(action), POLICY) !== null).toBe(accepted)
   })

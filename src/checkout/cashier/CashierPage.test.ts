@@ -223,7 +223,7 @@ describe('the page after payment', () => {
 
 const CASHIER_ADDRESS = 'http://app.test/#/pagesA/pages/list/payment?pay_sn=MT1&from=meituan'
 const TAKEAWAY = { pay_sn: 'MT1', from: 'meituan' }
-const STAND_IN_FORM = `<form action="${settings.payStandInBase}alipay.html" method="get"><input name="out_trade_no" value="MT1"><input name="total_amount" value="25.00"></form><script>parent.steal()</script>`
+const STAND_IN_FORM = `<form action="${settings.payStandInBase}h5pay.html" method="get"><input name="out_trade_no" value="MT1"><input name="total_amount" value="25.00"></form><script>parent.steal()</script>`
 const inWechat = (address = CASHIER_ADDRESS) => testPlatform().wechat.script({ inBrowser: true, address })
 const authorised = () => testPlatform().recorder.of('wechat.authorise') as string[]
 
@@ -312,7 +312,7 @@ describe('the takeaway order', () => {
     expect(sentTo(meituanPay)[0].method).toBe('GET')
     expect(sentTo(meituanPay)[0].data).toMatchObject({ order_sn: 'MT1', pay_no: 'MT1', pay_sn: 'MT1', pay_type: 'ALIPAY', is_official: 0 })
     expect(testPlatform().recorder.of('payment.submitForm')).toEqual([
-      { action: `${settings.payStandInBase}alipay.html`, method: 'GET', fields: [['out_trade_no', 'MT1'], ['total_amount', '25.00']] },
+      { action: `${settings.payStandInBase}h5pay.html`, method: 'GET', fields: [['out_trade_no', 'MT1'], ['total_amount', '25.00']] },
     ])
     expect(testPlatform().loading).toEqual(['请求中'])
     vi.advanceTimersByTime(2000)
@@ -349,7 +349,7 @@ describe('the takeaway order', () => {
   })
 
   it.each([
-    ['an allowed H5 address', 'http://127.0.0.1:8787/pay/wechat-h5.html?orderid=MT1', 1, []],
+    ['an allowed H5 address', 'http://127.0.0.1:8787/pay/h5pay.html?provider=wechat&out_trade_no=MT1', 1, []],
     ['a foreign address', 'https://evil.example/pay', 0, ['支付失败']],
     ['a javascript: address', 'javascript:alert(1)', 0, ['支付失败']],
   ])('should open WeChat Pay outside WeChat only at %s', async (_, address, opened, shown) => {
