@@ -79,6 +79,15 @@ describe('the order kinds', () => {
     expect(page.wrapper.find('[data-test="amount"]').text()).toBe('￥25.00')
   })
 
+  it('should draw the serial, the total, the balance and a card by its last four characters', async () => {
+    const page = await openCashier({ pay_sn: 'P1' })
+    const text = page.wrapper.text()
+    expect(text).toContain('支付编号：P1')
+    expect(page.wrapper.find('[data-test="amount"]').element.textContent).toBe('￥25.00   ')
+    expect(page.wrapper.find('[data-test="method-YEPAY"]').text()).toBe('余额支付(¥100.00)')
+    expect(page.wrapper.find('[data-test="method-card"]').text()).toBe('示例银行(0001)')
+  })
+
   it('should show the top-up amount of the query until the info answers, never the passed moeny', async () => {
     answer(phoneRechargePayInfo, () => new Promise(() => undefined))
     answer(cardHeList, okReply(cardHeList, { cardList: [] }))
