@@ -355,6 +355,9 @@ describe('the takeaway order', () => {
     expect(testPlatform().recorder.of('wechat.brandPay')).toEqual([trade])
     expect(titles()).toEqual([text])
     expect(backs()).toHaveLength(back)
+    // Leaving before the indicator's 2 s are up does not leave it over the page below.
+    await page.unload()
+    expect(testPlatform().loading).toEqual(['请求中', null])
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { platform } from '../../platform'
 import { allowedPayPage, parsePayForm, type PayPagePolicy } from '../../platform/payForm'
 import type { BrandPayRequest } from '../../platform/capabilities/wechat'
 import { storageKey } from '../../common/storage'
-import { go, onLoad, readQuery, type PageQuery } from '../../core/runtime'
+import { go, onLoad, onUnload, readQuery, type PageQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
@@ -322,12 +322,22 @@ export function useCashier() {
     void navgetto()
   }
 
+  // The takeaway payment's indicator outlives its answer by 2 s; a page left sooner takes it along.
+  let requesting = false
+  function endRequesting() {
+    if (!requesting) return
+    requesting = false
+    platform().ui.hideLoading()
+  }
+  onUnload(endRequesting)
+
   /** The takeaway order, paid in the browser; success goes back to the page that opened the cashier. */
   async function meituanPayStep() {
     const method = state.payment_id
     state.pay_type = PAY_TYPES[method]
     const ui = platform().ui
     ui.showLoading({ title: '请求中' })
+    requesting = true
     const sn = state.pay_sn
     const res = await call(meituanPay, {
       order_sn: sn,
@@ -340,7 +350,7 @@ export function useCashier() {
       openid: state.isopenId,
       ...(method === 'YEPAY' ? { password } : {}),
     })
-    later(() => ui.hideLoading(), 2000)
+    later(endRequesting, 2000)
     if (res === undefined) return toast('服务器错误')
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
