@@ -1,6 +1,7 @@
-import type { Road } from './harness'
+import type { Road, RoadContext } from './harness'
 import { signInMember } from './address.road'
 import { orderBookOf } from '../sample-backend/store/orderBook'
+import { serviceOrderSn, serviceOrdersOf, type ServiceKind } from '../sample-backend/handlers/cashierServices'
 import { go } from '../src/core/runtime/paths'
 import { onTop } from './harness'
 
@@ -9,6 +10,15 @@ const CASHIER = 'pagesA/pages/list/payment'
 const STORE_ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
 const PICKUP_CHECKOUT = 'pagesF/pages/confirm/confirmation'
 const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
+const TOP_UP_RESULT = 'pagesF/pages/prepaidRefill/complete'
+/** The app is built to reach the backend here; the harness sends it to this run's backend. */
+const API_HOST = (process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560(0x28002F30) NetType/WIFI Language/zh_CN'
+
+const paidService = (t: RoadContext, kind: ServiceKind) => serviceOrdersOf(t.backend).get(serviceOrderSn(kind, 1001))?.state === 'paid'
+const waitForLoadingGone = (t: RoadContext) =>
+  t.page.waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.offsetParent !== null))
 
 export const roads: Road[] = [
   {
@@ -71,6 +81,110 @@ export const roads: Road[] = [
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
       await standIn.locator('[data-code="9000"]').click()
       await onTop(page, TV_ORDERS).waitFor()
+    },
+  },
+  {
+    name: 'cashier: a takeaway order paid by Alipay through the form read from the answer, on the stand-in gateway',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('takeaway', 1001), from: 'meituan' })}`)
+      const cashier = onTop(page, CASHIER)
+      await cashier.locator('[data-test="amount"]', { hasText: '￥36.50' }).waitFor()
+      await cashier.locator('[data-test="method-YEPAY"]').waitFor()
+      await cashier.locator('[data-test="method-alipay"]').click()
+      await waitForLoadingGone(t)
+      await shot('cashier-takeaway')
+      await cashier.locator('[data-test="confirm"]').click()
+      await page.waitForURL((u) => u.pathname.endsWith('/pay/h5pay.html'))
+      const address = new URL(page.url())
+      if (address.origin !== API_HOST || address.searchParams.get('out_trade_no') !== serviceOrderSn('takeaway', 1001)) throw new Error(`the form went to ${page.url()}`)
+      await page.locator('#amount', { hasText: '￥36.50' }).waitFor()
+      await shot('cashier-takeaway-alipay-standin')
+      await page.locator('[data-code="9000"]').click()
+      await page.waitForURL((u) => u.href.startsWith(baseUrl))
+      await onTop(page, CASHIER).waitFor()
+      if (!paidService(t, 'takeaway')) throw new Error('the takeaway order was not paid')
+    },
+  },
+  {
+    name: 'cashier: inside WeChat\'s browser the page is authorised with a checked state, then a takeaway order is paid by WeChat in the browser',
+    async run(t) {
+      const { page, baseUrl, shot, context } = t
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setUserAgentOverride', { userAgent: WECHAT_UA })
+      // WeChat's bridge: it notifies the backend as WeChat Pay would, then answers the page.
+      await page.addInitScript((apiHost: string) => {
+        const w = window as unknown as { WeixinJSBridge: unknown; brandPays: unknown[] }
+        w.brandPays = []
+        w.WeixinJSBridge = {
+          invoke(name: string, args: { package: string }, done: (res: { err_msg: string }) => void) {
+            w.brandPays.push({ name, args })
+            const orderid = String(args.package).replace('prepay_id=', '')
+            void fetch(`${apiHost}/pay/notify`, { method: 'POST', body: new URLSearchParams({ orderid, code: '9000' }) }).then(() => done({ err_msg: 'get_brand_wcpay_request:ok' }))
+          },
+        }
+      }, API_HOST)
+      await signInMember(t, 1001)
+      const sn = serviceOrderSn('takeaway', 1001)
+      const cashierHash = `#${go(CASHIER, { pay_sn: sn, from: 'meituan' })}`
+
+      // A code that comes back with a state this browser never sent is not used.
+      await page.goto(`${baseUrl}?code=wxauth-00112233445566778899&state=forged${cashierHash}`)
+      await onTop(page, CASHIER).locator('[data-test="confirm"]').waitFor()
+      if (await page.evaluate(() => localStorage.getItem('openid'))) throw new Error('a forged code gave an openid')
+      if (await onTop(page, CASHIER).locator('[data-test="method-alipay"]').count()) throw new Error('Alipay is offered inside WeChat')
+
+      await page.goto(baseUrl + cashierHash)
+      await page.waitForURL((u) => u.pathname.endsWith('/pay/wechat-auth.html'))
+      const auth = new URL(page.url())
+      const sent = auth.searchParams.get('state') ?? ''
+      const back = auth.searchParams.get('redirect_uri') ?? ''
+      if (!/^[0-9a-f]{32}$/.test(sent) || auth.hash !== '#wechat_redirect' || !back.endsWith(cashierHash) || auth.searchParams.get('scope') !== 'snsapi_userinfo') {
+        throw new Error(`unexpected authorisation address ${page.url()}`)
+      }
+      await shot('cashier-wechat-authorisation')
+      await page.locator('[data-test="allow"]').click()
+
+      const cashier = onTop(page, CASHIER)
+      await cashier.locator('[data-test="amount"]', { hasText: '￥36.50' }).waitFor()
+      await page.waitForFunction(() => localStorage.getItem('openid') === JSON.stringify('o-sample-1001'))
+      if (await page.evaluate(() => localStorage.getItem('wxAuthState'))) throw new Error('the used state was kept')
+      if (new URL(page.url()).searchParams.has('code')) throw new Error('the code stayed in the address')
+      await waitForLoadingGone(t)
+      await shot('cashier-takeaway-in-wechat')
+      await cashier.locator('[data-test="confirm"]').click()
+      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      const pays = (await page.evaluate(() => (window as unknown as { brandPays: { name: string; args: { package: string } }[] }).brandPays)) ?? []
+      if (pays[0]?.name !== 'getBrandWCPayRequest' || pays[0].args.package !== `prepay_id=${sn}`) throw new Error(`WeChat was asked ${JSON.stringify(pays)}`)
+      if (!paidService(t, 'takeaway')) throw new Error('the takeaway order was not paid')
+    },
+  },
+  {
+    name: 'cashier: a fuel order offers the app payments only; a top-up order paid by WeChat Pay on the stand-in opens the top-up result',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, 1001)
+      await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('fuel', 1001), IscomeOn: 'true' })}`)
+      const fuel = onTop(page, CASHIER)
+      await fuel.locator('[data-test="amount"]', { hasText: '￥200.00' }).waitFor()
+      if ((await fuel.locator('[data-test^="method-"]').count()) !== 2) throw new Error('a fuel order offers more than the app payments')
+      await waitForLoadingGone(t)
+      await shot('cashier-fuel')
+
+      await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('topUp', 1001), IsRecharge: 'true', cz_money: '49.80' })}`)
+      const cashier = onTop(page, CASHIER)
+      await cashier.locator('[data-test="amount"]', { hasText: '￥49.80' }).waitFor()
+      if ((await cashier.locator('[data-test^="method-"]').count()) !== 2) throw new Error('a top-up order offers more than the app payments')
+      await waitForLoadingGone(t)
+      await shot('cashier-top-up')
+      await cashier.locator('[data-test="confirm"]').click()
+      const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
+      await standIn.locator('#title', { hasText: '微信支付' }).waitFor()
+      await standIn.locator('[data-outcome="paid"]').click()
+      await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
+      await onTop(page, TOP_UP_RESULT).waitFor()
+      if (!paidService(t, 'topUp')) throw new Error('the top-up order was not paid')
     },
   },
 ]

@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_USER_MANUAL_ATTACHMENT_ID?: string
   readonly VITE_TRANSIT_OFFER_ARTICLE?: string
   readonly VITE_PAY_STANDIN_BASE?: string
+  readonly VITE_PAY_PAGE_HOSTS?: string
+  readonly VITE_WECHAT_AUTH_BASE?: string
+  readonly VITE_WECHAT_OFFICIAL_APP_ID?: string
   readonly VITE_QUESTIONNAIRE_HOST?: string
   readonly VITE_STAFF_SITE_PRODUCTION_BASE?: string
   readonly VITE_BENEFITS_SHOP_HOME?: string

@@ -10,6 +10,7 @@ import type { BankCard, VrBuyPreview } from '../../src/checkout/api'
 import checkoutTable from './checkout'
 import goodsCartTable from './goodsCart'
 import { createVrOrder } from './outsideGoodsVrBuy'
+import { cancelTopUp, wechatBrowserPay } from './cashierServices'
 
 export const SMS_CODE = '123456'
 /** Points pay up to a tenth of an e-voucher order, 100 points to the yuan. */
@@ -68,6 +69,8 @@ function markVrPaid(due: Due) {
 /** A payment the cashier asked for: the card answers a bank order (the SMS code follows), the balance pays at once. */
 function cashierPay(ctx: HandlerContext, memberId: number, sn: string, pay: () => void): Envelope {
   const f = ctx.fields
+  // WeChat Pay inside WeChat's browser; the completion after it settles the order, as for app payments.
+  if (f.client_type === 'h5' && f.pay_type === 'WEPAY') return wechatBrowserPay(ctx, memberId, sn, ctx.state.now())
   if (f.pay_type === 'QUICK') {
     if (!CARDS.some((c) => c.state_type === 1 && c.wallet_id === f.wallet_id)) return fail('请选择银行卡')
     const orderId = `B${sn}`
@@ -262,7 +265,7 @@ const table: HandlerTable = {
     if (due) markVrPaid(due)
     return ok({})
   }),
-  'phone_recharge/cancel': member((ctx) => (ctx.fields.order_no ? ok({}) : fail('订单不存在'))),
+  'phone_recharge/cancel': cancelTopUp,
   'member_vr_buy/buy_step3': (ctx) => {
     // The older goods page creates its e-voucher order in place, without a voucher choice.
     if (ctx.fields.voucher_id === undefined) return createVrOrder(ctx)

@@ -345,8 +345,43 @@ export interface VirtualPayFields {
 }
 export const witnessVrPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'witness_vr_pay', 'POST')
 export const ejyPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'ejy_pay', 'POST')
-export const phoneRechargePay = operation<VirtualPayFields, PayAnswer>('member_payment', 'phoneRechargePay', 'POST')
+/** WeChat Pay inside WeChat's browser: the official account's payment for the member's openid. */
+export interface WechatH5Fields {
+  pay_sn: string
+  client_type: 'h5'
+  pay_type: 'WEPAY'
+  is_official: 0 | 1
+  openid: string
+  [k: string]: unknown
+}
+export const phoneRechargePay = operation<VirtualPayFields | WechatH5Fields, PayAnswer>('member_payment', 'phoneRechargePay', 'POST')
 
+
+/** The browser payment of a takeaway order (GET, as the backend takes it). */
+export interface MeituanPayFields {
+  order_sn: string
+  pay_no: string
+  pay_sn: string
+  pay_type: string
+  wx_code: string
+  client_type: string
+  is_official: 0 | 1
+  openid: string
+  /** The balance's password; sent only with the balance. */
+  password?: string
+  [k: string]: unknown
+}
+
+/** What a browser payment answers: the Alipay form, WeChat's in-browser payment, or WeChat Pay's H5 address. */
+export interface BrowserPayAnswer {
+  tradeResult?: { tradeReq?: string; appId?: string; timeStamp?: string | number; nonceStr?: string; package?: string; signType?: string; paySign?: string } | string
+  [extra: string]: unknown
+}
+export const meituanPay = operation<MeituanPayFields, BrowserPayAnswer>('member_payment', 'meituanPay', 'GET')
+
+/** WeChat's browser: the openid of the member behind an authorisation code. */
+export const getAppletOpenid = operation<{ wx_code: string }, { openid?: string }>('member_payment', 'getAppletOpenid', 'POST')
+export const getWxOpenid = operation<{ code: string }, { openid?: string }>('member_payment', 'getWxOpenid', 'POST')
 
 export const quickPay = operation<{ orderId: string; code: string; order_type: string }, unknown>('member_payment', 'quick_pay', 'POST')
 export const editOrderPay = operation<{ pay_sn: string; order_sn: string }, unknown>('member_order', 'edit_order_pay', 'POST')

@@ -9,6 +9,12 @@ function setting(value: string | undefined, fallback: string): string {
 /** The salt the sample backend accepts; a real build sets `VITE_API_SALT` (the build warns otherwise). */
 export const DEVELOPMENT_SALT = 'DEV0SALT0QLJ001'
 
+const hostList = (text: string) =>
+  text
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+
 const apiHost = setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, '')
 // The sample backend serves the site, the staff site and the chain service too, so their defaults
 // follow the API host: moving the backend's port moves them all.
@@ -49,6 +55,12 @@ export const settings = {
    * The real payment plug-ins exist only in the native shell.
    */
   payStandInBase: setting(import.meta.env.VITE_PAY_STANDIN_BASE, `${apiHost}/pay/`).replace(/\/*$/, '/'),
+  /** Hosts that a browser payment page (the Alipay form's action, WeChat Pay's H5 address) may be on. */
+  payPageHosts: hostList(setting(import.meta.env.VITE_PAY_PAGE_HOSTS, 'openapi.alipay.com,mapi.alipay.com,wx.tenpay.com')),
+  /** WeChat's authorisation page of the official account, opened inside WeChat's browser. */
+  wechatAuthBase: setting(import.meta.env.VITE_WECHAT_AUTH_BASE, `${apiHost}/pay/wechat-auth.html`),
+  /** The official account's app id sent to the authorisation page. */
+  wechatOfficialAppId: setting(import.meta.env.VITE_WECHAT_OFFICIAL_APP_ID, 'wx0sample0official'),
   /** The production staff site's prefix, ending in "#/?resource_url="; the benefits shop always goes through it. */
   staffSiteProductionBase: setting(import.meta.env.VITE_STAFF_SITE_PRODUCTION_BASE, staffSiteDefault),
   /** The outside benefits shop's home page. */

@@ -8,6 +8,12 @@ import { SessionKeys } from '../../common/sessionKeys'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
 import {
   cardHeList,
+  ejyPay,
+  ejyPayInfo,
+  getAppletOpenid,
+  getWxOpenid,
+  meituanOrderPayInfo,
+  meituanPay,
   editOrderPay,
   editVrOrderPay,
   paySnEdit,
@@ -21,7 +27,8 @@ import {
   type PayInfoDatas,
 } from '../api'
 import CashierPage from './CashierPage.vue'
-import { kindsOf } from './useCashier'
+import { authState, kindsOf } from './useCashier'
+import { settings } from '../../core/settings'
 
 const ROUTE = 'pagesA/pages/list/payment'
 const CARDS = [
@@ -31,7 +38,7 @@ const CARDS = [
 const INFO: PayInfoDatas = { amount: '25', order_sn: 'O77', is_balance: 1, balance_price: '100.00', is_set_paypwd: 1, activity_id: 0, activity_type: 0 }
 
 async function openCashier(query: Record<string, string>, info: PayInfoDatas = INFO) {
-  for (const o of [vrPayInfo, realPayInfo, phoneRechargePayInfo]) answer(o, okReply(o, info))
+  for (const o of [vrPayInfo, realPayInfo, phoneRechargePayInfo, ejyPayInfo, meituanOrderPayInfo]) answer(o, okReply(o, info))
   answer(cardHeList, okReply(cardHeList, { cardList: CARDS }))
   answer(paySnEdit, okReply(paySnEdit, { pay_sn: 'E1' }))
   answer(editOrderPay, okReply(editOrderPay, null))
@@ -70,6 +77,15 @@ describe('the order kinds', () => {
     const page = await openCashier({ pay_sn: 'P1', ...query })
     expect(methods(page)).toEqual(offered)
     expect(page.wrapper.find('[data-test="amount"]').text()).toBe('￥25.00')
+  })
+
+  it('should draw the serial, the total, the balance and a card by its last four characters', async () => {
+    const page = await openCashier({ pay_sn: 'P1' })
+    const text = page.wrapper.text()
+    expect(text).toContain('支付编号：P1')
+    expect(page.wrapper.find('[data-test="amount"]').element.textContent).toBe('￥25.00   ')
+    expect(page.wrapper.find('[data-test="method-YEPAY"]').text()).toBe('余额支付(¥100.00)')
+    expect(page.wrapper.find('[data-test="method-card"]').text()).toBe('示例银行(0001)')
   })
 
   it('should show the top-up amount of the query until the info answers, never the passed moeny', async () => {
@@ -211,5 +227,188 @@ describe('the page after payment', () => {
     const page = await openCashier(query, { ...INFO, ...info })
     await tap(page, 'confirm')
     expect(redirects()).toEqual([target])
+  })
+})
+
+const CASHIER_ADDRESS = 'http://app.test/#/pagesA/pages/list/payment?pay_sn=MT1&from=meituan'
+const TAKEAWAY = { pay_sn: 'MT1', from: 'meituan' }
+const STAND_IN_FORM = `<form action="${settings.payStandInBase}h5pay.html" method="get"><input name="out_trade_no" value="MT1"><input name="total_amount" value="25.00"></form><script>parent.steal()</script>`
+const inWechat = (address = CASHIER_ADDRESS) => testPlatform().wechat.script({ inBrowser: true, address })
+const authorised = () => testPlatform().recorder.of('wechat.authorise') as string[]
+
+describe('WeChat authorisation inside WeChat\'s browser', () => {
+  it('should hide the page and send the browser to the authorisation with a fresh random state kept', async () => {
+    inWechat()
+    const page = await openCashier({ pay_sn: 'P1', IsRecharge: 'true', cz_money: '30' })
+    expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(false)
+    expect(testPlatform().storage.get('moeny')).toBe('30')
+    const [first] = authorised()
+    const url = new URL(first)
+    expect(first.startsWith(`${settings.wechatAuthBase}?`)).toBe(true)
+    expect(url.hash).toBe('#wechat_redirect')
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      appid: settings.wechatOfficialAppId,
+      redirect_uri: CASHIER_ADDRESS,
+      response_type: 'code',
+      scope: 'snsapi_userinfo',
+      state: authState.get(),
+    })
+    expect(url.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
+    expect(sentTo(phoneRechargePayInfo)).toEqual([])
+
+    page.wrapper.unmount()
+    await openCashier({ pay_sn: 'P1' })
+    expect(new URL(authorised()[1]).searchParams.get('state')).not.toBe(url.searchParams.get('state'))
+  })
+
+  it('should take the code back with the kept state, drop the state and store the openid', async () => {
+    authState.set('s-kept')
+    inWechat(`http://app.test/?code=C1&state=s-kept#/pagesA/pages/list/payment?pay_sn=MT1&from=meituan`)
+    answer(getAppletOpenid, okReply(getAppletOpenid, { openid: 'o-applet' }))
+    answer(getWxOpenid, okReply(getWxOpenid, { openid: 'o-wx' }))
+    const page = await openCashier(TAKEAWAY)
+    expect(authorised()).toEqual([])
+    expect(sentTo(getAppletOpenid)[0].data.wx_code).toBe('C1')
+    expect(sentTo(getWxOpenid)[0].data.code).toBe('C1')
+    expect(testPlatform().storage.get('openid')).toBe('o-wx')
+    expect(authState.has()).toBe(false)
+    expect(methods(page)).toEqual(['method-app_wxpay', 'method-YEPAY'])
+  })
+
+  it('should ignore a code that comes back with another state and show the page without an openid', async () => {
+    authState.set('s-kept')
+    inWechat(`http://app.test/?code=FORGED&state=s-other#/pagesA/pages/list/payment?pay_sn=MT1&from=meituan`)
+    answer(meituanPay, okReply(meituanPay, { tradeResult: { appId: 'wx1' } }))
+    const page = await openCashier(TAKEAWAY)
+    expect(authorised()).toEqual([])
+    expect(sentTo(getAppletOpenid)).toEqual([])
+    expect(sentTo(getWxOpenid)).toEqual([])
+    expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(true)
+    await tap(page, 'confirm')
+    expect(sentTo(meituanPay)[0].data).toMatchObject({ wx_code: '', openid: '', is_official: 1 })
+  })
+})
+
+describe('the kinds paid by app payment', () => {
+  it.each([
+    ['a fuel order', { IscomeOn: 'true' }, ejyPayInfo, ejyPay, go('pagesB/pages/Transaction_management/come_order', { pay_sn: 'E1' })],
+    ['a top-up order', { IsRecharge: 'true' }, phoneRechargePayInfo, phoneRechargePay, go('pagesF/pages/prepaidRefill/complete', { pay_sn: 'E1' })],
+  ] as const)('should load and pay %s with its own operations', async (_, flags, info, pay, next) => {
+    answer(pay, okReply(pay, { appid: 'wx' }))
+    const page = await openCashier({ pay_sn: 'P1', ...flags })
+    expect(sentTo(info)[0].data).toMatchObject({ pay_sn: 'P1', order_sn: 'P1', order_no: 'P1' })
+    await tap(page, 'method-alipay')
+    await tap(page, 'confirm')
+    expect(sentTo(pay)[0].data).toMatchObject({ order_sn: 'E1', payment_code: 'alipay', pay_type: 'WEPAY', pay_no: 'E1' })
+    expect(testPlatform().recorder.of('payment.appPay')).toEqual([{ provider: 'alipay', orderInfo: { appid: 'wx' } }])
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: next }])
+  })
+})
+
+describe('the takeaway order', () => {
+  const takeaway = async () => {
+    const page = await openCashier(TAKEAWAY)
+    expect(sentTo(meituanOrderPayInfo)[0].data).toMatchObject({ pay_sn: 'MT1', order_sn: 'MT1' })
+    return page
+  }
+  const backs = () => testPlatform().recorder.of('nav.navigateBack')
+
+  it('should pay by Alipay through a form built from the answer\'s fields only', async () => {
+    answer(meituanPay, okReply(meituanPay, { tradeResult: { tradeReq: STAND_IN_FORM } }))
+    const page = await takeaway()
+    await tap(page, 'method-alipay')
+    await tap(page, 'confirm')
+    expect(sentTo(meituanPay)[0].method).toBe('GET')
+    expect(sentTo(meituanPay)[0].data).toMatchObject({ order_sn: 'MT1', pay_no: 'MT1', pay_sn: 'MT1', pay_type: 'ALIPAY', is_official: 0 })
+    expect(testPlatform().recorder.of('payment.submitForm')).toEqual([
+      { action: `${settings.payStandInBase}h5pay.html`, method: 'GET', fields: [['out_trade_no', 'MT1'], ['total_amount', '25.00']] },
+    ])
+    expect(testPlatform().loading).toEqual(['请求中'])
+    vi.advanceTimersByTime(2000)
+    expect(testPlatform().loading).toEqual(['请求中', null])
+  })
+
+  it('should refuse an Alipay form that posts to a foreign host', async () => {
+    answer(meituanPay, okReply(meituanPay, { tradeResult: { tradeReq: '<form action="https://pay.evil.example/x" method="post"><input name="a" value="1"></form>' } }))
+    const page = await takeaway()
+    await tap(page, 'method-alipay')
+    await tap(page, 'confirm')
+    expect(testPlatform().recorder.of('payment.submitForm')).toEqual([])
+    expect(titles()).toEqual(['支付失败'])
+  })
+
+  it.each([
+    ['paid', 'ok', '支付成功', 1],
+    ['cancelled', 'cancel', '支付取消', 0],
+    ['failed', 'fail', '支付失败', 0],
+  ] as const)('should tell a WeChat payment %s inside WeChat and go back only when paid', async (_, outcome, text, back) => {
+    authState.set('s')
+    inWechat(`http://app.test/?code=C1&state=s#/x`)
+    testPlatform().wechat.script({ brandPay: outcome })
+    answer(getAppletOpenid, okReply(getAppletOpenid, { openid: 'o1' }))
+    answer(getWxOpenid, okReply(getWxOpenid, { openid: 'o1' }))
+    const trade = { appId: 'wx1', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=MT1', signType: 'RSA', paySign: 'p' }
+    answer(meituanPay, okReply(meituanPay, { tradeResult: trade }))
+    const page = await takeaway()
+    await tap(page, 'confirm')
+    expect(sentTo(meituanPay)[0].data).toMatchObject({ pay_type: 'WEPAY', wx_code: 'C1', openid: 'o1', is_official: 1 })
+    expect(testPlatform().recorder.of('wechat.brandPay')).toEqual([trade])
+    expect(titles()).toEqual([text])
+    expect(backs()).toHaveLength(back)
+    // Leaving before the indicator's 2 s are up does not leave it over the page below.
+    await page.unload()
+    expect(testPlatform().loading).toEqual(['请求中', null])
+  })
+
+  it.each([
+    ['an allowed H5 address', 'http://127.0.0.1:8787/pay/h5pay.html?provider=wechat&out_trade_no=MT1', 1, []],
+    ['a foreign address', 'https://evil.example/pay', 0, ['支付失败']],
+    ['a javascript: address', 'javascript:alert(1)', 0, ['支付失败']],
+  ])('should open WeChat Pay outside WeChat only at %s', async (_, address, opened, shown) => {
+    answer(meituanPay, okReply(meituanPay, { tradeResult: address }))
+    const page = await takeaway()
+    await tap(page, 'confirm')
+    expect(testPlatform().recorder.of('payment.openPayPage')).toHaveLength(opened)
+    expect(titles()).toEqual(shown)
+  })
+
+  it.each([
+    ['a refusal', { error_code: 1, message: '订单已超时' }, '订单已超时'],
+    ['a transport failure', 'fail', '服务器错误'],
+  ] as const)('should show %s and stay', async (_, reply, text) => {
+    answer(meituanPay, reply)
+    const page = await takeaway()
+    await tap(page, 'confirm')
+    expect(titles()).toEqual([text])
+    expect(backs()).toEqual([])
+    expect(testPlatform().recorder.of('payment.submitForm')).toEqual([])
+  })
+
+  it('should ask for the password of a balance payment and send it with the balance pay type', async () => {
+    answer(meituanPay, { error_code: 0, message: '支付成功', datas: {} })
+    const page = await takeaway()
+    await tap(page, 'method-YEPAY')
+    await tap(page, 'confirm')
+    await page.wrapper.find('[data-test="password"]').setValue('123456')
+    await tap(page, 'password-ok')
+    expect(sentTo(meituanPay)[0].data).toMatchObject({ pay_type: 'YEPAY', password: '123456' })
+    expect(titles()).toEqual(['支付成功！'])
+    expect(backs()).toHaveLength(1)
+  })
+})
+
+describe('WeChat Pay of other orders inside WeChat\'s browser', () => {
+  it('should pay an ordinary order in the browser with the openid and leave for the order list', async () => {
+    authState.set('s')
+    inWechat(`http://app.test/?code=C1&state=s#/x`)
+    answer(getAppletOpenid, okReply(getAppletOpenid, { openid: 'o1' }))
+    answer(getWxOpenid, okReply(getWxOpenid, { openid: 'o1' }))
+    testPlatform().answer(witnessRealOrderPay.act, witnessRealOrderPay.op, { error_code: 0, datas: { tradeResult: { appId: 'wx1', package: 'prepay_id=P1' } } })
+    const page = await openCashier({ pay_sn: 'P1' })
+    await tap(page, 'confirm')
+    expect(sentTo(witnessRealOrderPay)[0].data).toMatchObject({ pay_sn: 'P1', client_type: 'h5', pay_type: 'WEPAY', is_official: 1, openid: 'o1' })
+    expect(testPlatform().recorder.of('payment.appPay')).toEqual([])
+    expect(titles()).toEqual(['支付成功'])
+    expect(redirects()).toEqual([go('pagesB/pages/Transaction_management/AllOrder', { f: 1 })])
   })
 })

@@ -1,9 +1,14 @@
 // The cashier: the amount due, the member's payment methods and one payment attempt at a time, for
 // the five order kinds. Card payments confirm with an SMS code; app payments go through the payment
-// seam; after success the page leaves for the page that fits the order.
-import { computed, reactive, ref } from 'vue'
+// seam; after success the page leaves for the page that fits the order. The takeaway kind, and
+// WeChat Pay inside WeChat's browser, pay through the browser: the Alipay form or WeChat's
+// in-browser payment, with the openid from WeChat's authorisation of the official account.
+import { computed, reactive, ref, watch } from 'vue'
 import { platform } from '../../platform'
-import { go, onLoad, readQuery, type PageQuery } from '../../core/runtime'
+import { allowedPayPage, parsePayForm, type PayPagePolicy } from '../../platform/payForm'
+import type { BrandPayRequest } from '../../platform/capabilities/wechat'
+import { storageKey } from '../../common/storage'
+import { go, onLoad, onUnload, readQuery, type PageQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
@@ -15,6 +20,10 @@ import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
 import {
   cardHeList,
+  getAppletOpenid,
+  getWxOpenid,
+  meituanPay,
+  type BrowserPayAnswer,
   editOrderPay,
   editVrOrderPay,
   ejyPay,
@@ -40,6 +49,26 @@ const PAY_TYPES: Record<Method, string> = { app_wxpay: 'WEPAY', alipay: 'ALIPAY'
 
 const INFO_OPS = { vr: vrPayInfo, fuel: ejyPayInfo, topUp: phoneRechargePayInfo, takeaway: meituanOrderPayInfo, real: realPayInfo }
 const APP_PAY_OPS = { vr: witnessVrPay, fuel: ejyPay, topUp: phoneRechargePay }
+
+/** The amount shown when the page left for WeChat's authorisation. */
+const shownAmount = storageKey<string>('moeny')
+/** The `state` of the authorisation under way; a code comes back only with it. */
+export const authState = storageKey<string>('wxAuthState')
+
+/** WeChat's authorisation of the official account, coming back to `redirect` with a code. */
+export function authorisationAddress(redirect: string, state: string): string {
+  const base = settings.wechatAuthBase
+  const query = new URLSearchParams({
+    appid: settings.wechatOfficialAppId,
+    redirect_uri: redirect,
+    response_type: 'code',
+    scope: 'snsapi_userinfo',
+    state,
+  })
+  return `${base}${base.includes('?') ? '&' : '?'}${query.toString()}#wechat_redirect`
+}
+
+const payPages = (allowHttp = false): PayPagePolicy => ({ hosts: settings.payPageHosts, standInBase: settings.payStandInBase, allowHttp })
 
 export const SMS_READY = '发送验证码'
 export const PAID_TEXT = '支付成功！'
@@ -91,7 +120,11 @@ export function useCashier() {
     wxcode: '',
     show_key: false,
     smsOpen: false,
+    isopenId: '',
+    /** The content is drawn only while true; false while the page leaves for WeChat's authorisation. */
+    isPage: true,
   })
+  const inWechat = platform().wechat.inWechatBrowser()
   const kind = ref<{ info: OrderKind; confirm: OrderKind }>({ info: 'real', confirm: 'real' })
   const { later } = usePageTimers()
 
@@ -111,6 +144,14 @@ export function useCashier() {
   })
   const counting = computed(() => sms.label.value !== SMS_READY)
 
+  // Inside WeChat's browser every new login code names the member's openid for the official account.
+  watch(
+    () => state.wxcode,
+    (code) => {
+      if (inWechat && code) void loadWxOpenid(code)
+    },
+  )
+
   const offersBalance = computed(() => codeIs(state.is_balance, 1) && kind.value.info !== 'fuel')
   const offersCards = computed(() => state.bank_list.length > 0 && !['fuel', 'topUp', 'takeaway'].includes(kind.value.info))
 
@@ -124,9 +165,44 @@ export function useCashier() {
     state.SpellGroup_sn = q.SpellGroup_sn ?? ''
     state.delivery_model = q.delivery_model ?? ''
     state.pay_tail = q.pay_tail ?? '0'
+    state.isopenId = String(SessionKeys.openid.get() ?? '')
+    if (inWechat && !setwxcode()) return
     void loadInfo()
     void loadCards()
   })
+
+  /** Inside WeChat's browser: back from the authorisation with a code, or off to it; false when the page leaves. */
+  function setwxcode(): boolean {
+    const wx = platform().wechat
+    const back = wx.takeAuthorisation()
+    if (!back) {
+      shownAmount.set(state.moeny)
+      state.isPage = false
+      const st = wx.newState()
+      authState.set(st)
+      wx.authorise(authorisationAddress(wx.pageAddress(), st))
+      return false
+    }
+    // A code without the state this browser sent is someone else's authorisation: it is not used.
+    const kept = String(authState.get() ?? '')
+    if (!kept || back.state !== kept) return true
+    authState.remove()
+    state.wxcode = back.code
+    void loadAppletOpenid(back.code)
+    return true
+  }
+
+  async function loadAppletOpenid(code: string) {
+    const res = await call(getAppletOpenid, { wx_code: code })
+    if (delivered(res) && codeIs(res.error_code, 0) && res.datas?.openid) state.isopenId = res.datas.openid
+  }
+
+  async function loadWxOpenid(code: string) {
+    const res = await call(getWxOpenid, { code })
+    if (!delivered(res) || !codeIs(res.error_code, 0) || !res.datas?.openid) return
+    state.isopenId = res.datas.openid
+    SessionKeys.openid.set(res.datas.openid)
+  }
 
   async function loadInfo() {
     const sn = state.pay_sn
@@ -206,8 +282,10 @@ export function useCashier() {
   /** One payment attempt with the chosen method (after the keypad for the balance). */
   async function attempt() {
     const k = kind.value.confirm
-    if (k === 'takeaway') return toast('请在浏览器中完成外卖订单支付')
+    if (k === 'takeaway') return meituanPayStep()
     const method = state.payment_id
+    // WeChat's browser has no app payment: WeChat Pay is its in-browser payment there.
+    if (inWechat && method === 'app_wxpay' && k !== 'fuel') return wechatH5(k)
     if (k === 'real' || method === 'YEPAY' || method === 'QUICK') state.pay_type = PAY_TYPES[method]
     if (counting.value && (k !== 'real' || method === 'QUICK')) {
       state.smsOpen = true
@@ -242,6 +320,94 @@ export function useCashier() {
   function paid() {
     toast(PAID_TEXT, 'success')
     void navgetto()
+  }
+
+  // The takeaway payment's indicator outlives its answer by 2 s; a page left sooner takes it along.
+  let requesting = false
+  function endRequesting() {
+    if (!requesting) return
+    requesting = false
+    platform().ui.hideLoading()
+  }
+  onUnload(endRequesting)
+
+  /** The takeaway order, paid in the browser; success goes back to the page that opened the cashier. */
+  async function meituanPayStep() {
+    const method = state.payment_id
+    state.pay_type = PAY_TYPES[method]
+    const ui = platform().ui
+    ui.showLoading({ title: '请求中' })
+    requesting = true
+    const sn = state.pay_sn
+    const res = await call(meituanPay, {
+      order_sn: sn,
+      pay_no: sn,
+      pay_sn: sn,
+      pay_type: state.pay_type,
+      wx_code: state.wxcode,
+      client_type: clientName(),
+      is_official: inWechat ? 1 : 0,
+      openid: state.isopenId,
+      ...(method === 'YEPAY' ? { password } : {}),
+    })
+    later(endRequesting, 2000)
+    if (res === undefined) return toast('服务器错误')
+    if (!delivered(res)) return
+    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    const back = () => void platform().nav.navigateBack({ delta: 1 })
+    if (method === 'alipay') return submitAlipayForm(res.datas)
+    if (method === 'app_wxpay') return wechatAnswer(res.datas, back)
+    if (method === 'YEPAY') {
+      toast(PAID_TEXT, 'success')
+      back()
+    }
+  }
+
+  /** The Alipay form, read as data: only an allowed action and its named fields leave the app. */
+  function submitAlipayForm(datas: BrowserPayAnswer | undefined) {
+    const trade = datas?.tradeResult
+    const form = parsePayForm(typeof trade === 'object' ? trade.tradeReq : undefined, payPages())
+    if (!form) return toast('支付失败')
+    platform().payment.submitForm(form)
+  }
+
+  /** WeChat Pay in the browser: the in-browser payment inside WeChat, else WeChat Pay's H5 page. */
+  async function wechatAnswer(datas: BrowserPayAnswer | undefined, onPaid: () => void) {
+    const trade = datas?.tradeResult
+    if (!inWechat) {
+      const page = typeof trade === 'string' ? allowedPayPage(trade, payPages(true)) : null
+      if (!page || !platform().payment.openPayPage(page.href)) toast('支付失败')
+      return
+    }
+    if (typeof trade !== 'object' || trade === null) return toast('支付失败')
+    const request: BrandPayRequest = {
+      appId: String(trade.appId ?? ''),
+      timeStamp: String(trade.timeStamp ?? ''),
+      nonceStr: String(trade.nonceStr ?? ''),
+      package: String(trade.package ?? ''),
+      signType: String(trade.signType ?? ''),
+      paySign: String(trade.paySign ?? ''),
+    }
+    const outcome = await platform().wechat.brandPay(request)
+    if (outcome === 'ok') {
+      toast('支付成功', 'success')
+      return onPaid()
+    }
+    toast(outcome === 'cancel' ? '支付取消' : '支付失败')
+    await failPay()
+  }
+
+  /** WeChat Pay of an order inside WeChat's browser, with the member's openid for the official account. */
+  async function wechatH5(k: OrderKind) {
+    const fields = { pay_sn: state.pay_sn, client_type: 'h5' as const, pay_type: 'WEPAY' as const, is_official: 1 as const, openid: state.isopenId }
+    const sent = k === 'topUp' ? call(phoneRechargePay, fields) : call(k === 'vr' ? witnessVrOrderPay : witnessRealOrderPay, fields)
+    const res = (await sent) as Envelope<BrowserPayAnswer> | undefined
+    if (!delivered(res)) return
+    if (!codeIs(res.error_code, 0)) {
+      toast(String(res.message ?? ''))
+      return void getcode()
+    }
+    await wechatAnswer(res.datas, () => void navgetto())
   }
 
   const confirm = debounce(() => {
@@ -323,5 +489,5 @@ export function useCashier() {
     else toast(String(res.message ?? ''))
   }
 
-  return { state, kind, sms, counting, offersBalance, offersCards, choose, confirm, getPassword, getVerificationCode, quickPay: quickPayStep }
+  return { state, kind, inWechat, sms, counting, offersBalance, offersCards, choose, confirm, getPassword, getVerificationCode, quickPay: quickPayStep }
 }

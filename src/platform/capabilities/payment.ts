@@ -2,6 +2,8 @@
 // real plug-ins exist only in the shell; in a browser each is a stand-in page where the payer picks
 // the outcome, which comes back as the plug-in's own answer.
 import type { Recorder } from './recorder'
+import type { PayForm } from '../payForm'
+import { httpAddress } from '../webAddress'
 
 export const ESCROW_MESSAGE_TYPE = 'openJianzhengbaoPay'
 
@@ -36,6 +38,10 @@ export interface PaymentApi {
   escrowPay(message: EscrowPayMessage): Promise<EscrowPayResult>
   /** WeChat Pay takes the order information as JSON text, Alipay as the backend answered it. */
   appPay(provider: AppPayProvider, orderInfo: unknown): Promise<AppPayResult>
+  /** Sends the browser, in place of the app, with a form built from these fields only. */
+  submitForm(form: PayForm): void
+  /** Sends the browser, in place of the app, to a payment page; false, going nowhere, for a non-http(s) address. */
+  openPayPage(address: string): boolean
 }
 
 /** The stand-in pages load only when a payment starts; the entry page never pays. */
@@ -47,6 +53,26 @@ export function browserPaymentApi(standInBase: string): PaymentApi {
     },
     async appPay(provider, orderInfo) {
       return (await pages()).appPayStandIn(standInBase, provider, orderInfo)
+    },
+    submitForm(form) {
+      const el = document.createElement('form')
+      el.method = form.method
+      el.action = form.action
+      el.style.display = 'none'
+      for (const [name, value] of form.fields) {
+        const input = document.createElement('input')
+        input.type = 'hidden'
+        input.name = name
+        input.value = value
+        el.appendChild(input)
+      }
+      document.body.appendChild(el)
+      el.submit()
+    },
+    openPayPage(address) {
+      const url = httpAddress(address)
+      if (url) window.location.assign(url.href)
+      return !!url
     },
   }
 }
@@ -77,6 +103,13 @@ export function memoryPaymentApi(recorder: Recorder): MemoryPaymentApi {
       recorder.record('payment.appPay', { provider, orderInfo })
       const a = answers.appPay
       return typeof a === 'function' ? a(provider, orderInfo) : { ...a }
+    },
+    submitForm(form) {
+      recorder.record('payment.submitForm', structuredClone(form))
+    },
+    openPayPage(address) {
+      recorder.record('payment.openPayPage', address)
+      return httpAddress(address) !== null
     },
   }
 }
