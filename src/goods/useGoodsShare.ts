@@ -18,6 +18,7 @@ import type { GoodsTimers } from './pageTimers'
 import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE, type GoodsRoute } from './share'
 import type { GoodsScreen, GoodsState } from './useGoodsDetail'
 import type { Loose } from './types'
+import { voucherDetailAddress } from './links'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -91,7 +92,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   function ToDeta(voucherId: Loose) {
-    void open('pagesB/pages/Transaction_management/CardDetails', { voucher_id: text(voucherId), type: 1, source: true })
+    void platform().nav.navigateTo({ url: voucherDetailAddress(voucherId) })
   }
 
   async function getautovoucher() {
