@@ -48,7 +48,7 @@ export function useCart() {
   const unsent: Record<string, number> = {}
   /** Bumped by each tap; a list answer leaves alone a line tapped while it was on its way. */
   const taps: Record<string, number> = {}
-  /** Bumped by a refusal: the steps queued before it are dropped. */
+  /** Bumped by a refusal: the steps already queued behind it are dropped. */
   const rounds: Record<string, number> = {}
   const show = (id: string) => (quantities[id] = (held[id] ?? 1) + (unsent[id] ?? 0))
 
@@ -121,7 +121,7 @@ export function useCart() {
         held[id] = Number(res.datas?.quantity) || quantity
         unsent[id] -= by
       } else {
-        // Refused or unanswered: the backend kept its figure; the steps behind this one go too.
+        // Refused or unanswered: back to the last figure the backend gave; the steps behind this one go too.
         rounds[id] = round + 1
         unsent[id] = 0
         if (delivered(res)) toast(String(res.message ?? ''))
