@@ -6,6 +6,9 @@ import addressTable from '../sample-backend/handlers/address'
 import { onTop } from './harness'
 
 const CART = 'pages/car/shopCar'
+const GOODS = 'pagesF/pages/distribution/shopInfo'
+const REPURCHASE = 'pagesB/pages/activity/Repurchase'
+const VOUCHER_DETAIL = 'pagesB/pages/Transaction_management/CardDetails'
 const CONFIRMATION = 'pagesA/order/Confirmation'
 const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 const SHOPPER = 1002
@@ -78,6 +81,89 @@ export const roads: Road[] = [
       const [order] = shop.ordersOf(SHOPPER)
       if (!order || order.order_amount !== 24200 || order.voucher_id === null) throw new Error(`the order is ${JSON.stringify(order)}`)
       if (shop.cartOf(SHOPPER).length !== 0) throw new Error('the settled lines stayed in the cart')
+    },
+  },
+  {
+    name: 'cart: opened from a goods page and back, + tapped three times fast, a coupon detail and 去凑单',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await signInMember(t, SHOPPER)
+      const shop = shopOf(t.backend)
+      // The lunch box alone, and the two goods of store promotions (a trade-in offer and N元任选).
+      for (const goodsId of [4, 20, 22]) {
+        const added = shop.addToCart(SHOPPER, goodsId, 1)
+        if (!added.ok) throw new Error(added.message)
+      }
+      const lunchBox = () => shop.cartOf(SHOPPER).find((l) => l.goods_id === 4)?.quantity
+
+      // The cart button of a goods page opens the return variant of the cart; its back icon leads back.
+      await page.goto(`${baseUrl}#/${GOODS}?goods_id=4`)
+      const goods = onTop(page, GOODS)
+      await goods.locator('[data-test="name"]', { hasText: '保温饭盒 双层' }).waitFor()
+      await goods.locator('[data-test="nav-option"]', { hasText: '购物车' }).click()
+      let cart = onTop(page, CART)
+      await expectText(cart, '.nav-bar__title', '晴栎集')
+      await cart.locator('[data-test="banner"]').nth(1).waitFor()
+      await expectText(cart, '[data-test="banner"]', '99.00元任选3件')
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await shot('cart-return-variant')
+      await cart.locator('[data-test="nav-left"]').click()
+      await goods.locator('[data-test="name"]', { hasText: '保温饭盒 双层' }).waitFor()
+
+      // Again from the goods page: three fast taps of + while each change takes a while to answer.
+      await page.route(/op=cart_edit_quantity/, async (route) => {
+        await new Promise((r) => setTimeout(r, 300))
+        await route.fallback()
+      })
+      await goods.locator('[data-test="nav-option"]', { hasText: '购物车' }).click()
+      cart = onTop(page, CART)
+      const lunchLine = cart.locator('[data-test="line"]').first()
+      await lunchLine.locator('[data-test="qty"]').waitFor()
+      const plus = await lunchLine.locator('[data-test="plus"]').boundingBox()
+      if (!plus) throw new Error('no + on the first line')
+      for (let i = 0; i < 3; i++) await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2)
+      if ((await lunchLine.locator('[data-test="qty"]').inputValue()) !== '4') throw new Error('three taps did not show 4 at once')
+      // Each answer arrives 300 ms after its change, so the three are done within two seconds.
+      for (let waited = 0; lunchBox() !== 4 && waited < 3000; waited += 100) await page.waitForTimeout(100)
+      if (lunchBox() !== 4) throw new Error(`the backend holds ${lunchBox()} lunch boxes, not 4`)
+      await page.unroute(/op=cart_edit_quantity/)
+      await page.reload()
+      cart = onTop(page, CART)
+      await cart.locator('[data-test="qty"]').first().waitFor()
+      if ((await cart.locator('[data-test="qty"]').first().inputValue()) !== '4') throw new Error('after the reload the quantity is not 4')
+      await cart.locator('[data-test="line-tick"]').first().click()
+      // 4 × 59.00.
+      await expectText(cart, '[data-test="sum"]', '¥236.00')
+
+      // A coupon of the store: its details open the voucher page, and back shows the pop-up again.
+      await cart.locator('[data-test="coupons"]').click()
+      const coupons = page.locator('[data-test="coupon-popup"]:visible')
+      await coupons.locator('[data-test="coupon"]').first().waitFor()
+      await page.waitForTimeout(400)
+      await shot('cart-coupon-popup')
+      await coupons.locator('[data-test="coupon-details"]').first().click()
+      const detail = onTop(page, VOUCHER_DETAIL)
+      await detail.waitFor()
+      if (!page.url().includes('voucher_id=')) throw new Error(`the voucher page opened as ${page.url()}`)
+      await page.goBack()
+      await coupons.locator('[data-test="coupon"]').first().waitFor()
+      await coupons.locator('.coupons__done').click()
+      await coupons.waitFor({ state: 'hidden' })
+
+      // 去凑单 of the trade-in banner: that promotion's collect page of the store.
+      await cart.locator('[data-test="banner"]', { hasText: '换购' }).click()
+      await onTop(page, REPURCHASE).waitFor()
+      if (!/store_id=11&repur_id=61/.test(page.url())) throw new Error(`the collect page opened as ${page.url()}`)
+      await page.goBack()
+      await cart.locator('[data-test="banner"]').first().waitFor()
+
+      // The plain cart, from the bottom bar.
+      await cart.locator('.tab-bar__item', { hasText: '分类' }).click()
+      await onTop(page, 'pages/sort/sort').locator('.tab-bar__item', { hasText: '购物车' }).click()
+      cart = onTop(page, CART)
+      await expectText(cart, '.nav-bar__title', '购物车')
+      await cart.locator('[data-test="line"]').first().waitFor()
+      await shot('cart-plain-variant')
     },
   },
 ]

@@ -5,6 +5,7 @@ import { seedMembers } from '../seed'
 import { shopOf } from '../store'
 import type { Fields } from '../types'
 import table from './cartTab'
+import goodsCartTable from './goodsCart'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -61,5 +62,20 @@ describe('the sample store coupons', () => {
     expect(list.find((t) => t.voucher_t_id === 602)?.has_exchange).toBe(true)
     expect(list.find((t) => t.voucher_t_id === 301)?.has_exchange).toBe(false)
     expect(list.some((t) => t.voucher_t_id === 302)).toBe(false)
+  })
+})
+
+describe('the sample cart list', () => {
+  it('should group a store lines by their store promotion, lines without one together', () => {
+    for (const goodsId of [20, 22, 28]) shopOf(state).addToCart(1002, goodsId, 1)
+    const res = goodsCartTable['member_cart/cart_list']({ fields: {}, state, member: member(1002), files: {} }) as Record<string, any>
+    const groups = res.datas.cart_list[0].goods as { type: number; activity_info: Record<string, unknown> | null; goods_list: { goods_id: number }[] }[]
+    expect(groups.map((g) => [g.type, g.goods_list.map((l) => l.goods_id)])).toEqual([
+      [0, [4, 7, 28]],
+      [1, [20]],
+      [2, [22]],
+    ])
+    expect(groups[0].activity_info).toBeNull()
+    expect(groups[2].activity_info).toMatchObject({ renxuan_id: 71, base_money: '99.00', base_num: 3 })
   })
 })

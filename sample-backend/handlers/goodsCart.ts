@@ -1,7 +1,7 @@
 // The goods page's member actions on the shop's store model: cart adds and counts, the cart
 // grouped by store, favourites, voucher claims (free, for points, automatic) and the points
 // preview of e-voucher goods.
-import { shopOf, yuanText } from '../store'
+import { shopOf, yuanText, type CatalogueGoods } from '../store'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import meTable, { favouriteStores } from './me'
 import type { DatasOf } from '../../src/common/operations'
@@ -28,6 +28,16 @@ function cartNum(ctx: HandlerContext) {
   return ok({ cart_goods_num: shopOf(ctx.state).cartCount(ctx.member.member_id, ctx.fields.head_id ?? '') } satisfies Answer<'cartNum'>)
 }
 
+/** A cart group's promotion banner by the goods' store promotion: its cart `type` and fields. */
+function promotionOf(g: CatalogueGoods | undefined): { key: string; type: number; activity_info: Record<string, unknown> | null } {
+  const r = g?.record
+  if (r?.repur) return { key: `repur ${r.repur.repur_id}`, type: 1, activity_info: r.repur }
+  if (r?.renxuan) return { key: `renxuan ${r.renxuan.renxuan_id}`, type: 2, activity_info: r.renxuan }
+  if (r?.mfunjian) return { key: `mfunjian ${r.mfunjian.mfunjian_id}`, type: 3, activity_info: r.mfunjian }
+  if (r?.nzhe) return { key: `nzhe ${r.nzhe.nzhe_id}`, type: 4, activity_info: r.nzhe }
+  return { key: '', type: 0, activity_info: null }
+}
+
 /** The shop cart (not the park carts) by store, then by promotion, then its lines. */
 function cartList(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
@@ -37,26 +47,32 @@ function cartList(ctx: HandlerContext) {
   const cart_list = shop.stores
     .map((store) => {
       const mine = lines.filter((l) => shop.goodsById(l.goods_id)?.store_id === store.store_id)
-      const kinds = [...new Set(mine.map((l) => l.goods_type))]
+      const groups = new Map<string, ReturnType<typeof promotionOf> & { lines: typeof mine }>()
+      for (const l of mine) {
+        const p = promotionOf(shop.goodsById(l.goods_id))
+        const group = groups.get(p.key) ?? { ...p, lines: [] }
+        group.lines.push(l)
+        groups.set(p.key, group)
+      }
       return {
         store_id: store.store_id,
         store_name: store.store_name,
-        goods: kinds.map((kind) => ({
-          goods_type: kind,
-          goods_list: mine
-            .filter((l) => l.goods_type === kind)
-            .map((l) => {
-              const g = shop.goodsById(l.goods_id)
-              return {
-                cart_id: l.cart_id,
-                goods_id: l.goods_id,
-                goods_num: l.quantity,
-                goods_name: g?.goods_name,
-                goods_image_url: g?.image,
-                goods_price: g ? yuanText(shop.priceOf(g)) : '0.00',
-                goods_storage: g?.storage,
-              }
-            }),
+        goods: [...groups.values()].map(({ type, activity_info, lines: grouped }) => ({
+          type,
+          activity_info,
+          goods_list: grouped.map((l) => {
+            const g = shop.goodsById(l.goods_id)
+            return {
+              cart_id: l.cart_id,
+              goods_id: l.goods_id,
+              goods_num: l.quantity,
+              goods_name: g?.goods_name,
+              goods_image_url: g?.image,
+              goods_price: g ? yuanText(shop.priceOf(g)) : '0.00',
+              goods_s_price: g ? yuanText(g.price) : '0.00',
+              goods_storage: g?.storage,
+            }
+          }),
         })),
       }
     })

@@ -66,10 +66,10 @@ export interface GoodsKind {
   zhijiang?: { zhijiang_price: number }
   spellgroup?: { SpellGroup_price: number; groups: { SpellGroup_sn: string; end: number; member_name: string; need_num: number }[] }
   bargain?: { id: number; goods_minprice: number }
-  repur?: { repur_id: number; repur_name?: string; store_id?: number }
-  renxuan?: { renxuan_id: number; renxuan_explain?: string; store_id?: number }
-  nzhe?: { nzhe_id: number }
-  mfunjian?: { mfunjian_id: number }
+  repur?: { repur_id: number; repur_name?: string; repur_explain?: string; store_id?: number }
+  renxuan?: { renxuan_id: number; renxuan_name?: string; renxuan_explain?: string; base_money?: string; base_num?: number; store_id?: number }
+  nzhe?: { nzhe_id: number; nzhe_name?: string; nzhe_explain?: string; rule?: Record<string, number> }
+  mfunjian?: { mfunjian_id: number; mfunjian_name?: string; mfunjian_explain?: string; buy_num?: number; reduce_num?: number }
 }
 
 export interface VoucherTemplate {
@@ -237,9 +237,12 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
   })
   add(18, '特价 抽纸 24包', 4990, { gc_id: 2, record: { promotion_type: 'teijia', teijia: { teijia_price: 3990 } } })
   add(19, '直降 电饭煲', 29900, { gc_id: 2, record: { zhijiang: { zhijiang_price: 5000 } } })
-  add(20, '加价购 保鲜盒', 1990, { gc_id: 2, record: { repur: { repur_id: 61, repur_name: '满59元加1.99元换购保鲜盒', store_id: 11 } } })
+  add(20, '加价购 保鲜盒', 1990, { gc_id: 2, record: { repur: { repur_id: 61, repur_name: '满59元加1.99元换购保鲜盒', repur_explain: '购满59元即可加1.99元换购保鲜盒', store_id: 11 } } })
   add(21, '体检套餐 预约自提', 39900, { record: { delivery_model: 'ziti', is_gift_booking: '2' } })
-  add(22, '早餐套餐 豆浆机', 25900, { gc_id: 2, record: { renxuan: { renxuan_id: 71, renxuan_explain: '99元任选3件早餐好物', store_id: 11 } } })
+  add(22, '早餐套餐 豆浆机', 25900, {
+    gc_id: 2,
+    record: { renxuan: { renxuan_id: 71, renxuan_name: 'N元任选', renxuan_explain: '99元任选3件早餐好物', base_money: '99.00', base_num: 3, store_id: 11 } },
+  })
   add(23, '售罄 帆布袋', 2900, { gc_id: 3, storage: 0 })
   // The shopping home's spell groups, tomorrow's flash sales and fresh food.
   add(24, '拼团 有机鸡蛋 30枚', 3990, {

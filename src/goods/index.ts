@@ -1,2 +1,5 @@
-// What other subsystems use of the goods folder: the cart and voucher operations the shop home sends too.
+// What other subsystems use of the goods folder: the cart and voucher operations the shop home sends
+// too, and what the cart shares with the goods page (its return goods, the collect and voucher pages).
 export { goodsApi } from './api'
+export { takeCartReturnGoods } from './goodsKeys'
+export { collectAddress, voucherDetailAddress, type CollectKind } from './links'

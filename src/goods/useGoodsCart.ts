@@ -7,7 +7,6 @@ import { codeIs, delivered, isOk } from '../common/request'
 import { useSubmit } from '../common/useSubmit'
 import { sameFlag } from '../common/storage'
 import { openPage as open } from './navigate'
-import type { RouteName } from '../core/runtime/windowSettings'
 import { call } from '../common/operations'
 import { quietly, goodsApi } from './api'
 import { GoodsKeys } from './goodsKeys'
@@ -18,6 +17,9 @@ import type { useGoodsShare } from './useGoodsShare'
 import type { GoodsPageOptions, GoodsState } from './useGoodsDetail'
 import { present, type GoodsInfo, type Loose } from './types'
 import { heldVisit } from './visit'
+import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from './links'
+
+export type { CollectKind }
 
 export const CartTexts = {
   busy: '请勿重复操作！',
@@ -32,27 +34,6 @@ export const CartTexts = {
 } as const
 
 export const EMPTY_CART = 2830001
-
-export type CollectKind = 'renxuan' | 'nzhe' | 'mfunjian' | 'repur' | 'full'
-
-/** Store promotions, the first present wins: cart code, promotion id field, collect code, page. */
-const STORE_PROMOTIONS = [
-  { record: 'renxuan_info', kind: 'renxuan', goods_type: 2, idField: 'renxuan_id', is_promotion: 2, page: 'pagesB/pages/activity/NOptional' },
-  { record: 'nzhe_info', kind: 'nzhe', goods_type: 3, idField: 'nzhe_id', is_promotion: 4, page: 'pagesB/pages/activity/collectBills' },
-  { record: 'mfunjian_info', kind: 'mfunjian', goods_type: 4, idField: 'mfunjian_id', is_promotion: 3, page: 'pagesB/pages/activity/collectBills' },
-  { record: 'repur_info', kind: 'repur', goods_type: 1, idField: 'repur_id', is_promotion: 1, page: 'pagesB/pages/activity/Repurchase' },
-] as const
-
-interface CollectRoad {
-  page: RouteName
-  idField: string
-  /** Absent: the kind leaves the collect code as it was. */
-  is_promotion?: number
-}
-
-const FULL_REDUCTION: CollectRoad = { page: 'pagesB/pages/activity/collectBills', idField: 'full_id' }
-
-const collectRoad = (kind: CollectKind): CollectRoad => STORE_PROMOTIONS.find((p) => p.kind === kind) ?? FULL_REDUCTION
 
 export const FAVOURITE_ICONS = { off: 'star', on: 'star-filled' } as const
 
@@ -226,7 +207,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} 
   async function goCollect(storeId: Loose, promotionId: Loose, kind: CollectKind) {
     const c = collectRoad(kind)
     if (c.is_promotion !== undefined) s.is_promotion = c.is_promotion
-    void open(c.page, { store_id: text(storeId), [c.idField]: text(promotionId) })
+    void platform().nav.navigateTo({ url: collectAddress(kind, storeId, promotionId) })
     const res = await call(goodsApi.cartAdd, {
       goods_id: s.goods_id,
       quantity: s.num,

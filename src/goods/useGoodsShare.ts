@@ -19,6 +19,7 @@ import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRou
 import type { GoodsScreen, GoodsState } from './useGoodsDetail'
 import type { Loose } from './types'
 import { GOODS_PAGE_FORM } from './pageForm'
+import { voucherDetailAddress } from './links'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -92,7 +93,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   function ToDeta(voucherId: Loose) {
-    void open('pagesB/pages/Transaction_management/CardDetails', { voucher_id: text(voucherId), type: 1, source: true })
+    void platform().nav.navigateTo({ url: voucherDetailAddress(voucherId) })
   }
 
   async function getautovoucher() {

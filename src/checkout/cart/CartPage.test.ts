@@ -4,6 +4,8 @@ import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { cartDel, cartEditQuantity, cartList, claimCoupon, storeVoucherList, type CartStoreGroup } from '../api'
+import { setRuntime } from '../../core/runtime'
+import type { Runtime } from '../../core/runtime/pageStack'
 import { bannerOf } from './cartModel'
 import CartPage from './CartPage.vue'
 
@@ -39,10 +41,16 @@ const tap = async (page: Awaited<ReturnType<typeof openCart>>, selector: string,
   await page.wrapper.findAll(selector)[at].trigger('click')
   await flushPromises()
 }
-const opened = () => (testPlatform().recorder.of('nav.navigateTo') as { url: string }[]).map((r) => r.url)
+const urlsOf = (api: string) => (testPlatform().recorder.of(`nav.${api}`) as { url: string }[]).map((r) => r.url)
+const opened = () => urlsOf('navigateTo')
 const toastTexts = () => testPlatform().toasts.map((t) => t.title)
 
 enableAutoUnmount(afterEach)
+afterEach(() => setRuntime(null as unknown as Runtime))
+
+/** The runtime's page list as the cart sees it: `below` pages under the cart. */
+const pagesBelow = (below: number) =>
+  setRuntime({ pages: () => [...Array.from({ length: below }, () => ({ route: 'pagesF/pages/distribution/shopInfo' })), { route: ROUTE }] } as unknown as Runtime)
 
 describe('the cart tab', () => {
   it('should show the empty cart without the manage slot or the bottom bar when the backend answers the empty code', async () => {
@@ -51,6 +59,8 @@ describe('the cart tab', () => {
     expect(page.wrapper.text()).not.toContain('管理')
     expect(page.wrapper.find('[data-test="settle"]').exists()).toBe(false)
     expect(toastTexts()).toEqual([])
+    await tap(page, '[data-test="to-shop"]')
+    expect(urlsOf('redirectTo')).toEqual(['/pages/home/home_new'])
   })
 
   it('should show the promotion price, the list price alone when equal, and a trade-in line without tick or quantity', async () => {
@@ -156,5 +166,191 @@ describe('the cart banners', () => {
   it('should show no banner when a group has no promotion or an unknown type', () => {
     expect(bannerOf({ type: 1, activity_info: null, goods_list: [] })).toBeNull()
     expect(bannerOf({ type: 9, activity_info: {}, goods_list: [] })).toBeNull()
+  })
+})
+
+describe('the cart navigation bar', () => {
+  const title = (page: Awaited<ReturnType<typeof openCart>>) => page.wrapper.find('.nav-bar__title').text()
+  const back = (page: Awaited<ReturnType<typeof openCart>>) => tap(page, '[data-test="nav-left"]')
+
+  it.each([
+    ['opened by a goods page above it', '101', 1, '晴栎集', { navigateBack: 1, redirectTo: [] }],
+    ['opened by a goods page, the only page', '101', 0, '晴栎集', { navigateBack: 0, redirectTo: ['/pagesF/pages/distribution/shopInfo?goods_id=101'] }],
+    ['opened from another page', '', 1, '购物车', { navigateBack: 1, redirectTo: [] }],
+    ['the cart tab alone', '', 0, '购物车', { navigateBack: 0, redirectTo: ['/pages/home/home_new'] }],
+  ])('should draw the bar and lead back for the cart %s', async (_, goodsId, below, want, leads) => {
+    if (goodsId) testPlatform().storage.set('goods_id', goodsId)
+    pagesBelow(below)
+    const page = await openCart()
+    expect(title(page)).toBe(want)
+    expect(page.wrapper.find('[data-test="nav-right"]').text()).toBe('管理')
+    await back(page)
+    expect(testPlatform().recorder.of('nav.navigateBack')).toHaveLength(leads.navigateBack)
+    expect(urlsOf('redirectTo')).toEqual(leads.redirectTo)
+  })
+
+  it('should take the goods id once, so a later visit to the cart tab is the plain cart', async () => {
+    testPlatform().storage.set('goods_id', '101')
+    const first = await openCart()
+    expect(title(first)).toBe('晴栎集')
+    expect(testPlatform().storage.get('goods_id')).toBe('')
+    first.wrapper.unmount()
+    const later = await openCart()
+    expect(title(later)).toBe('购物车')
+  })
+})
+
+describe('the cart controls', () => {
+  const coupon = { voucher_t_id: 601, voucher_t_price: '10.00', voucher_t_limit: '80.00', voucher_t_start_date_format: '2024-01-01', voucher_t_end_date_format: '2024-01-31', has_exchange: false }
+  const inBody = (test: string) => document.querySelector(`[data-test="${test}"]`) as HTMLElement
+
+  it('should open the store, the promotion collect page, a goods and the shopping home from their controls', async () => {
+    const page = await openCart()
+    await tap(page, '[data-test="store-name"]')
+    await tap(page, '[data-test="banner"]')
+    await tap(page, '[data-test="line"]', 2)
+    expect(opened()).toEqual(['/pages/store/store?store_id=1', '/pagesB/pages/activity/collectBills?store_id=1&mfunjian_id=7', '/pagesF/pages/distribution/shopInfo?goods_id=201'])
+  })
+
+  it('should open a coupon detail from the left part of the coupon, and claim from its button alone', async () => {
+    const page = await openCart()
+    answer(storeVoucherList, okReply(storeVoucherList, { voucher_list: [coupon] }))
+    answer(claimCoupon, okReply(claimCoupon, {}))
+    await tap(page, '[data-test="coupons"]')
+    inBody('coupon-details').click()
+    inBody('claim').click()
+    await flushPromises()
+    expect(opened()).toEqual(['/pagesB/pages/Transaction_management/CardDetails?voucher_id=601&type=1&source=true'])
+    expect(sentTo(claimCoupon)).toHaveLength(1)
+  })
+
+  it('should act only on the tapped control, never on the line under it', async () => {
+    const page = await openCart()
+    for (const control of ['line-tick', 'minus', 'plus', 'qty', 'store-tick-0', 'store-name', 'coupons']) await tap(page, `[data-test="${control}"]`)
+    expect(opened()).toEqual(['/pages/store/store?store_id=1'])
+    await tap(page, '[data-test="kind-1"]')
+    await tap(page, '[data-test="line-delete"]')
+    expect(opened()).toEqual(['/pages/store/store?store_id=1'])
+  })
+
+  it('should open the collect page in the cross-border layout only from the 去凑单 part of a banner', async () => {
+    const page = await openCart()
+    await tap(page, '[data-test="kind-1"]')
+    await tap(page, '[data-test="banner"]')
+    expect(opened()).toEqual([])
+    await tap(page, '[data-test="collect"]')
+    expect(opened()).toEqual(['/pagesB/pages/activity/collectBills?store_id=1&mfunjian_id=7'])
+  })
+})
+
+describe('rapid quantity taps', () => {
+  type Held = { resolve: () => void; quantity: number }
+  /** The backend of one line: each change waits until the test lets it through, and stock caps it. */
+  function lineBackend(start: number, stock = 99) {
+    const state = { quantity: start, waiting: [] as Held[] }
+    answer(cartList, () => okReply(cartList, { cart_list: [oneLine(state.quantity)] }))
+    answer(cartEditQuantity, (f) => new Promise((resolve) => {
+      const quantity = Number(f.quantity)
+      state.waiting.push({
+        quantity,
+        resolve: () => {
+          if (quantity > stock) return resolve({ error_code: 1, message: '库存不足' })
+          state.quantity = quantity
+          resolve(okReply(cartEditQuantity, { quantity }))
+        },
+      })
+    }))
+    /** Lets the oldest waiting change through. */
+    const release = async () => {
+      state.waiting.shift()?.resolve()
+      await flushPromises()
+    }
+    return { state, release }
+  }
+  const oneLine = (goods_num: number): CartStoreGroup => ({
+    store_id: 2,
+    store_name: '二号店',
+    goods: [{ goods_list: [{ cart_id: 21, goods_id: 201, goods_price: '10.00', goods_s_price: '10.00', goods_num }] }],
+  })
+  async function mountLine(start: number, stock?: number) {
+    const backend = lineBackend(start, stock)
+    const page = await mountPage(CartPage, { route: ROUTE })
+    await flushPromises()
+    await tap(page, '[data-test="all"]')
+    return { page, backend }
+  }
+  const shown = (page: Awaited<ReturnType<typeof openCart>>) => ({
+    qty: (page.wrapper.find('[data-test="qty"]').element as HTMLInputElement).value,
+    sum: page.wrapper.find('[data-test="sum"]').text(),
+  })
+  const tapThrice = async (page: Awaited<ReturnType<typeof openCart>>, control: string) => {
+    for (let i = 0; i < 3; i++) await page.wrapper.find(`[data-test="${control}"]`).trigger('click')
+    await flushPromises()
+  }
+
+  it('should count three fast taps of + as +3, sending one change at a time from the figure before it', async () => {
+    const { page, backend } = await mountLine(2)
+    await tapThrice(page, 'plus')
+    expect(shown(page)).toEqual({ qty: '5', sum: '¥50.00' })
+    expect(backend.state.waiting.map((w) => w.quantity)).toEqual([3])
+    await backend.release()
+    expect(backend.state.waiting.map((w) => w.quantity)).toEqual([4])
+    await backend.release()
+    await backend.release()
+    expect(sentTo(cartEditQuantity).map((r) => r.data.quantity)).toEqual([3, 4, 5])
+    expect(backend.state.quantity).toBe(5)
+    await page.show()
+    expect(shown(page)).toEqual({ qty: '5', sum: '¥50.00' })
+  })
+
+  it('should go back to the backend figure, say why and drop the taps behind a refused change', async () => {
+    const { page, backend } = await mountLine(2, 3)
+    await tapThrice(page, 'plus')
+    await backend.release()
+    await backend.release()
+    expect(toastTexts()).toEqual(['库存不足'])
+    expect(sentTo(cartEditQuantity).map((r) => r.data.quantity)).toEqual([3, 4])
+    expect(shown(page)).toEqual({ qty: '3', sum: '¥30.00' })
+    expect(backend.state.waiting).toEqual([])
+  })
+
+  it('should go back to the backend figure when a change gets no answer', async () => {
+    const page = await openCart([oneLine(2)])
+    answer(cartEditQuantity, 'fail')
+    await tap(page, '[data-test="plus"]')
+    expect(shown(page).qty).toBe('2')
+  })
+
+  it('should stop at 1 however fast minus is tapped', async () => {
+    const { page, backend } = await mountLine(2)
+    await tapThrice(page, 'minus')
+    expect(shown(page).qty).toBe('1')
+    await backend.release()
+    expect(sentTo(cartEditQuantity).map((r) => r.data.quantity)).toEqual([1])
+    expect(backend.state.quantity).toBe(1)
+  })
+
+  it('should keep a line tapped while the list was on its way at the figure its own answers give', async () => {
+    const { page, backend } = await mountLine(2)
+    let listed!: () => void
+    answer(cartList, () => new Promise((resolve) => (listed = () => resolve(okReply(cartList, { cart_list: [oneLine(2)] })))))
+    await page.pullDown()
+    await tap(page, '[data-test="plus"]')
+    await backend.release()
+    listed()
+    await flushPromises()
+    expect(shown(page)).toEqual({ qty: '3', sum: '¥30.00' })
+  })
+
+  it('should settle at the backend figures once the changes on their way are answered', async () => {
+    const { page, backend } = await mountLine(2, 3)
+    await page.wrapper.find('[data-test="plus"]').trigger('click')
+    await page.wrapper.find('[data-test="plus"]').trigger('click')
+    await page.wrapper.find('[data-test="settle"]').trigger('click')
+    await flushPromises()
+    expect(opened()).toEqual([])
+    await backend.release()
+    await backend.release()
+    expect(opened()).toEqual(['/pagesA/order/Confirmation?cart_id=21%7C3&ifcart=1&is_global=0'])
   })
 })

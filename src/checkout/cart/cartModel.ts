@@ -2,6 +2,7 @@
 // the `cart_id` that settles the ticked lines.
 import { addCents, lineAmount, type Cents } from '../../common/money'
 import type { ActivityInfo, CartLine, CartPromotionGroup, CartStoreGroup } from '../api'
+import type { CollectKind } from '../../goods'
 
 export const storeOf = (s: CartStoreGroup) => ({
   store_id: s.store?.store_id ?? s.store_id ?? '',
@@ -33,6 +34,8 @@ export interface Banner {
   middle: string
   explain: string
   promotionId: string
+  /** Which collect page its 去凑单 opens. */
+  kind: CollectKind
 }
 
 /** The banner of a promotion group by its type; other types (or no promotion) show none. */
@@ -42,20 +45,21 @@ export function bannerOf(group: CartPromotionGroup): Banner | null {
   const full = (a.full_activity ?? {}) as ActivityInfo
   switch (String(group.type)) {
     case '1':
-      return { label: text(a.repur_name), middle: text(a.repur_name), explain: text(a.repur_explain), promotionId: text(a.repur_id) }
+      return { label: text(a.repur_name), middle: text(a.repur_name), explain: text(a.repur_explain), promotionId: text(a.repur_id), kind: 'repur' }
     case '2':
-      return { label: text(a.renxuan_name), middle: `${text(a.base_money)}元任选${text(a.base_num)}件`, explain: text(a.renxuan_explain), promotionId: text(a.renxuan_id) }
+      return { label: text(a.renxuan_name), middle: `${text(a.base_money)}元任选${text(a.base_num)}件`, explain: text(a.renxuan_explain), promotionId: text(a.renxuan_id), kind: 'renxuan' }
     case '3':
       return {
         label: text(a.mfunjian_name),
         middle: `满${text(a.buy_num)}件付${Number(a.buy_num) - Number(a.reduce_num)}件`,
         explain: text(a.mfunjian_explain),
         promotionId: text(a.mfunjian_id),
+        kind: 'mfunjian',
       }
     case '4': {
       const rule = (a.rule ?? {}) as Record<string, unknown>
       const middle = Object.entries(rule).map(([at, off]) => `第${at}件${text(off)}折`).join('')
-      return { label: text(a.nzhe_name), middle, explain: text(a.nzhe_explain), promotionId: text(a.nzhe_id) }
+      return { label: text(a.nzhe_name), middle, explain: text(a.nzhe_explain), promotionId: text(a.nzhe_id), kind: 'nzhe' }
     }
     case '5':
       return {
@@ -63,6 +67,7 @@ export function bannerOf(group: CartPromotionGroup): Banner | null {
         middle: text(full.full_desc),
         explain: text(full.full_desc),
         promotionId: text((a.discount_info as ActivityInfo | undefined)?.full_id),
+        kind: 'full',
       }
     default:
       return null

@@ -1,10 +1,13 @@
-// The cart tab's logic: the list of one cart kind, ticks, quantities, removals and settling.
+// The cart tab's logic: the list of one cart kind, ticks, quantities, removals, settling and where
+// each control leads.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
-import { go, onPullDownRefresh, onShow, usePage } from '../../core/runtime'
+import { getCurrentPages, go, onLoad, onPullDownRefresh, onShow, usePage } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { fromCents } from '../../common/money'
+import { useKeyedQueue } from '../../common/useKeyedQueue'
+import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../goods'
 import {
   cartDel,
   cartEditQuantity,
@@ -33,9 +36,24 @@ export function useCart() {
   /** true: settle mode; false: manage mode. */
   const jiesuOrshanchu = ref(true)
   const ticked = ref(new Set<string>())
+  /** The quantity shown per line: the backend's figure plus the steps still on their way. */
   const quantities = reactive<Record<string, number>>({})
+  /** A goods id to go back to: the goods page whose cart button opened this page. */
+  const returngoods_id = ref('')
+
+  // Quantity steps of one line go to the backend one after another, each from the figure the one
+  // before it left; lines do not wait for one another.
+  const steps = useKeyedQueue()
+  const held: Record<string, number> = {}
+  const unsent: Record<string, number> = {}
+  /** Bumped by each tap; a list answer leaves alone a line tapped while it was on its way. */
+  const taps: Record<string, number> = {}
+  /** Bumped by a refusal: the steps already queued behind it are dropped. */
+  const rounds: Record<string, number> = {}
+  const show = (id: string) => (quantities[id] = (held[id] ?? 1) + (unsent[id] ?? 0))
 
   async function load(): Promise<void> {
+    const asked = { ...taps }
     const res = await call(cartList, { is_global: is_global.value })
     if (!delivered(res)) return
     const list = codeIs(res.error_code, 0) && Array.isArray(res.datas?.cart_list) ? res.datas.cart_list : []
@@ -44,8 +62,17 @@ export function useCart() {
     // Ticks survive a reload for the lines still there; quantities come from the backend.
     const ids = new Set(tickable(list).map(idOf))
     ticked.value = new Set([...ticked.value].filter((id) => ids.has(id)))
-    for (const l of tickable(list)) quantities[idOf(l)] = Number(l.goods_num) || 1
+    for (const l of tickable(list)) {
+      const id = idOf(l)
+      if (steps.pending(id) > 0 || asked[id] !== taps[id]) continue
+      held[id] = Number(l.goods_num) || 1
+      show(id)
+    }
   }
+
+  onLoad(() => {
+    returngoods_id.value = takeCartReturnGoods()
+  })
 
   onShow(() => void load())
   onPullDownRefresh(async () => {
@@ -78,17 +105,35 @@ export function useCart() {
   const check = (si: number) => setTicks(storeLines(si), !flag1.value[si])
   const check_car = () => setTicks(tickable(cart_list.value), !flag2.value)
 
-  async function setQuantity(l: CartLine, quantity: number): Promise<void> {
-    const res = await call(cartEditQuantity, { cart_id: l.cart_id, quantity })
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
-    quantities[idOf(l)] = quantity
+  /** One tap of a quantity box: shown at once, sent after the line's earlier steps. */
+  function step(l: CartLine, by: 1 | -1): Promise<void> {
+    const id = idOf(l)
+    held[id] ??= Number(l.goods_num) || 1
+    unsent[id] = (unsent[id] ?? 0) + by
+    taps[id] = (taps[id] ?? 0) + 1
+    show(id)
+    const round = rounds[id] ?? 0
+    return steps.run(id, async () => {
+      if ((rounds[id] ?? 0) !== round) return
+      const quantity = held[id] + by
+      const res = await call(cartEditQuantity, { cart_id: l.cart_id, quantity })
+      if (delivered(res) && codeIs(res.error_code, 0)) {
+        held[id] = Number(res.datas?.quantity) || quantity
+        unsent[id] -= by
+      } else {
+        // Refused or unanswered: back to the last figure the backend gave; the steps behind this one go too.
+        rounds[id] = round + 1
+        unsent[id] = 0
+        if (delivered(res)) toast(String(res.message ?? ''))
+      }
+      show(id)
+    })
   }
 
   const quantityOf = (l: CartLine) => quantities[idOf(l)] ?? (Number(l.goods_num) || 1)
-  const add = (l: CartLine) => setQuantity(l, quantityOf(l) + 1)
+  const add = (l: CartLine) => (isTradeIn(l) ? undefined : step(l, 1))
   /** The quantity stops at 1: a line leaves the cart only by 删除. */
-  const reduce = (l: CartLine) => (quantityOf(l) > 1 ? setQuantity(l, quantityOf(l) - 1) : undefined)
+  const reduce = (l: CartLine) => (!isTradeIn(l) && quantityOf(l) > 1 ? step(l, -1) : undefined)
 
   /** Deletes one line, or the ticked lines when no id is given. */
   async function cartDelete(cartId?: string | number): Promise<void> {
@@ -102,7 +147,9 @@ export function useCart() {
     await load()
   }
 
-  function carPay(): void {
+  async function carPay(): Promise<void> {
+    // Settle at the quantities the backend holds, once the steps still on their way are answered.
+    await steps.settled()
     const cart_id = settleCartId(cart_list.value, ticked.value, quantities)
     if (!cart_id) return toast(NOTHING_TICKED)
     void platform().nav.navigateTo({ url: go('pagesA/order/Confirmation', { cart_id, ifcart: 1, is_global: is_global.value }) })
@@ -140,10 +187,24 @@ export function useCart() {
 
   const cut = () => (jiesuOrshanchu.value = !jiesuOrshanchu.value)
 
+  // --- where the controls lead ----------------------------------------------------------------
+
   const nav = () => platform().nav
-  const goStore = (store_id: string | number) => void nav().navigateTo({ url: go('pagesB/pages/distribution/storeInfo', { store_id }) })
-  const goInfo = (goods_id: string | number) => void nav().navigateTo({ url: go('pagesF/pages/distribution/shopInfo', { goods_id }) })
+  const open = (url: string) => void nav().navigateTo({ url })
+  const goodsPage = (goods_id: string | number) => go('pagesF/pages/distribution/shopInfo', { goods_id })
+  const pageBelow = () => getCurrentPages().length > 1
+  const goStore = (store_id: string | number) => open(go('pages/store/store', { store_id }))
+  const goInfo = (goods_id: string | number) => open(goodsPage(goods_id))
+  const ToList = (store_id: string | number, promotionId: string, kind: CollectKind) => open(collectAddress(kind, store_id, promotionId))
+  const ToDeta = (voucher_t_id: string | number) => open(voucherDetailAddress(voucher_t_id))
   const Toshop = () => void nav().redirectTo({ url: go('pages/home/home_new') })
+  /** Back icon of the return variant: to the goods page below, or onto it when the cart is the only page. */
+  function NavBar(): void {
+    if (pageBelow()) void nav().navigateBack({ delta: 1 })
+    else void nav().redirectTo({ url: goodsPage(returngoods_id.value) })
+  }
+  /** Back icon of the plain variant: to the page below; the cart tab alone goes to the shopping home. */
+  const NavBar2 = () => (pageBelow() ? void nav().navigateBack({ delta: 1 }) : Toshop())
 
   return {
     cart_list,
@@ -167,8 +228,13 @@ export function useCart() {
     ticket,
     showPop,
     get_ticket,
+    returngoods_id,
     goStore,
     goInfo,
+    ToList,
+    ToDeta,
     Toshop,
+    NavBar,
+    NavBar2,
   }
 }
