@@ -2,7 +2,7 @@
 // paged, selected and cleared.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, seedSession } from './harness'
 
 const SEARCH = 'pagesA/pages/search/searchLis'
 const MARK = 'pagesA/pages/mark/mark'
@@ -12,11 +12,7 @@ async function signInEmployee(t: RoadContext): Promise<void> {
   const member = t.backend.members.find((m) => m.accountCode === 'E10001')
   if (!member) throw new Error('the development employee is missing')
   const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
-  await t.context.addInitScript((entries: Record<string, unknown>) => {
-    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('road-seeded')) return
-    sessionStorage.setItem('road-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
+  await seedSession(t, session)
 }
 
 async function countIs(page: Page, selector: string, n: number) {
