@@ -7,6 +7,7 @@ import { onTop } from './harness'
 
 const VOUCHER_CHECKOUT = 'pagesF/pages/confirm/virConfirmation'
 const CASHIER = 'pagesA/pages/list/payment'
+const HOME = 'pages/home/home'
 const STORE_ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
 const PICKUP_CHECKOUT = 'pagesF/pages/confirm/confirmation'
 const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
@@ -84,11 +85,14 @@ export const roads: Road[] = [
     },
   },
   {
-    name: 'cashier: a takeaway order paid by Alipay through the form read from the answer, on the stand-in gateway',
+    name: 'cashier: a takeaway order paid by Alipay through the form read from the answer, on the stand-in gateway, then back to the page below',
     async run(t) {
       const { page, baseUrl, shot } = t
       await signInMember(t, 1001)
-      await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('takeaway', 1001), from: 'meituan' })}`)
+      await page.goto(`${baseUrl}#/${HOME}`)
+      await onTop(page, HOME).waitFor()
+      // Typed into the running tab: the cashier opens above the home.
+      await page.evaluate((hash) => (location.hash = hash), go(CASHIER, { pay_sn: serviceOrderSn('takeaway', 1001), from: 'meituan' }))
       const cashier = onTop(page, CASHIER)
       await cashier.locator('[data-test="amount"]', { hasText: '￥36.50' }).waitFor()
       await cashier.locator('[data-test="method-YEPAY"]').waitFor()
@@ -103,8 +107,10 @@ export const roads: Road[] = [
       await shot('cashier-takeaway-alipay-standin')
       await page.locator('[data-code="9000"]').click()
       await page.waitForURL((u) => u.href.startsWith(baseUrl))
-      await onTop(page, CASHIER).waitFor()
       if (!paidService(t, 'takeaway')) throw new Error('the takeaway order was not paid')
+      // The settled order asks for no new choice: the cashier gives way to the page that opened it.
+      await onTop(page, HOME).waitFor()
+      if (await page.locator('.van-toast', { hasText: '订单不是待付款状态' }).isVisible()) throw new Error('the paid order was refused on the way back')
     },
   },
   {

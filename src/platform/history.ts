@@ -14,6 +14,8 @@ export interface HistoryApi {
   replace(path: string, depth: number): void
   /** Moves the history back without telling the pop listener; settles once the browser has arrived. */
   back(steps: number): Promise<void>
+  /** The entry shown now: its path (null for none) and the depth the app wrote, null on one it did not. */
+  current(): { path: string | null; depth: number | null }
   onPop(listener: (pop: HistoryPop) => void): void
 }
 
@@ -66,6 +68,10 @@ export function browserHistory(): HistoryApi {
         arrived = done
         window.history.go(-steps)
       })
+    },
+    current() {
+      const state = entryState(window.history.state)
+      return state ?? { path: pathFromHash(window.location.hash), depth: null }
     },
     onPop(l) {
       listener = l
@@ -141,6 +147,10 @@ export function memoryHistory(initialPath: string | null = null, below: readonly
     },
     back(steps: number) {
       return steps > 0 ? later(() => void go(-steps)) : Promise.resolve()
+    },
+    current() {
+      const e = entries[index]
+      return e ? { path: e.path || null, depth: e.depth } : { path: null, depth: null }
     },
     onPop(l: (pop: HistoryPop) => void) {
       listener = l

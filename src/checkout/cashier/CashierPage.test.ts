@@ -27,7 +27,7 @@ import {
   type PayInfoDatas,
 } from '../api'
 import CashierPage from './CashierPage.vue'
-import { authState, kindsOf } from './useCashier'
+import { authState, kindsOf, leftForPayPage } from './useCashier'
 import { settings } from '../../core/settings'
 
 const ROUTE = 'pagesA/pages/list/payment'
@@ -37,8 +37,8 @@ const CARDS = [
 ]
 const INFO: PayInfoDatas = { amount: '25', order_sn: 'O77', is_balance: 1, balance_price: '100.00', is_set_paypwd: 1, activity_id: 0, activity_type: 0 }
 
-async function openCashier(query: Record<string, string>, info: PayInfoDatas = INFO) {
-  for (const o of [vrPayInfo, realPayInfo, phoneRechargePayInfo, ejyPayInfo, meituanOrderPayInfo]) answer(o, okReply(o, info))
+async function openCashier(query: Record<string, string>, info: PayInfoDatas = INFO, refusal?: { error_code: number; message: string }) {
+  for (const o of [vrPayInfo, realPayInfo, phoneRechargePayInfo, ejyPayInfo, meituanOrderPayInfo]) answer(o, refusal ?? okReply(o, info))
   answer(cardHeList, okReply(cardHeList, { cardList: CARDS }))
   answer(paySnEdit, okReply(paySnEdit, { pay_sn: 'E1' }))
   answer(editOrderPay, okReply(editOrderPay, null))
@@ -326,6 +326,26 @@ describe('the takeaway order', () => {
     expect(testPlatform().loading).toEqual(['请求中'])
     vi.advanceTimersByTime(2000)
     expect(testPlatform().loading).toEqual(['请求中', null])
+  })
+
+  it.each([
+    ['settled there, goes back to the page below without the refusal', 'MT1', { error_code: 1, message: '订单不是待付款状态' }, [], 1],
+    ['still awaiting payment, stays for a new choice', 'MT1', null, [], 0],
+    ['of another order, shows the refusal as usual', 'MT9', { error_code: 1, message: '订单不是待付款状态' }, ['订单不是待付款状态'], 0],
+  ] as const)('should, back from the payment page with the order %s', async (_, leftFor, info, toasts, back) => {
+    leftForPayPage.set(leftFor)
+    await openCashier(TAKEAWAY, INFO, info ?? undefined)
+    expect(titles()).toEqual(toasts)
+    expect(backs()).toHaveLength(back)
+    expect(leftForPayPage.has()).toBe(leftFor !== 'MT1')
+  })
+
+  it('should remember the order when the browser leaves for the Alipay form', async () => {
+    answer(meituanPay, okReply(meituanPay, { tradeResult: { tradeReq: STAND_IN_FORM } }))
+    const page = await takeaway()
+    await tap(page, 'method-alipay')
+    await tap(page, 'confirm')
+    expect(leftForPayPage.get()).toBe('MT1')
   })
 
   it('should refuse an Alipay form that posts to a foreign host', async () => {

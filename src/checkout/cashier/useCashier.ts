@@ -54,6 +54,11 @@ const APP_PAY_OPS = { vr: witnessVrPay, fuel: ejyPay, topUp: phoneRechargePay }
 const shownAmount = storageKey<string>('moeny')
 /** The `state` of the authorisation under way; a code comes back only with it. */
 export const authState = storageKey<string>('wxAuthState')
+/**
+ * The payment serial a payment page outside the app was opened for. The browser comes back to the
+ * cashier from there; an order that is no longer awaiting payment then needs no new choice.
+ */
+export const leftForPayPage = storageKey<string>('payPageLeftFor')
 
 /** WeChat's authorisation of the official account, coming back to `redirect` with a code. */
 export function authorisationAddress(redirect: string, state: string): string {
@@ -208,7 +213,13 @@ export function useCashier() {
     const sn = state.pay_sn
     const res = await call(INFO_OPS[kind.value.info], { pay_sn: sn, order_sn: sn, pay_tail: state.pay_tail, order_no: sn })
     if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    const backFromPayPage = leftForPayPage.get() === sn
+    if (backFromPayPage) leftForPayPage.remove()
+    if (!codeIs(res.error_code, 0)) {
+      // Settled on the payment page: back to the page that opened the cashier, as a payment here ends.
+      if (backFromPayPage) return void platform().nav.navigateBack({ delta: 1 })
+      return toast(String(res.message ?? ''))
+    }
     const d: PayInfoDatas = res.datas ?? {}
     state.moeny = Number(d.amount ?? 0).toFixed(2)
     state.order_sn = String(d.order_sn ?? '')
@@ -368,6 +379,7 @@ export function useCashier() {
     const trade = datas?.tradeResult
     const form = parsePayForm(typeof trade === 'object' ? trade.tradeReq : undefined, payPages())
     if (!form) return toast('支付失败')
+    leftForPayPage.set(state.pay_sn)
     platform().payment.submitForm(form)
   }
 
@@ -376,7 +388,12 @@ export function useCashier() {
     const trade = datas?.tradeResult
     if (!inWechat) {
       const page = typeof trade === 'string' ? allowedPayPage(trade, payPages(true)) : null
-      if (!page || !platform().payment.openPayPage(page.href)) toast('支付失败')
+      if (!page) return toast('支付失败')
+      leftForPayPage.set(state.pay_sn)
+      if (!platform().payment.openPayPage(page.href)) {
+        leftForPayPage.remove()
+        toast('支付失败')
+      }
       return
     }
     if (typeof trade !== 'object' || trade === null) return toast('支付失败')

@@ -269,6 +269,18 @@ describe('the address and the screen', () => {
     expect(t.history.shown()).toEqual([below[0], { path: 'pages/a/detail', depth: 2 }])
   })
 
+  it.each([
+    ['entries of an earlier load below it', [{ path: 'pages/home/home', depth: 1 }], ['pages/home/home']],
+    ['nothing below it', [], ['pages/a/detail']],
+  ])('should take a back call on the bottom page of a reload with %s', async (_, below, after) => {
+    const t = harness('pages/a/detail', { below })
+    await t.started()
+    await t.act(t.rt.nav.navigateBack())
+    await t.settle()
+    expect(t.routes()).toEqual(after)
+    expect(t.errors).toEqual([])
+  })
+
   it('should settle a move back only once the history has arrived', async () => {
     const t = harness()
     await t.started()

@@ -316,7 +316,16 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   function navigateBack(o?: BackOptions) {
     const delta = Math.max(1, Math.floor(Number(o?.delta ?? 1)) || 1)
     return serial(async () => {
-      await opts.history.back(popTo(stack.length - delta))
+      const steps = popTo(stack.length - delta)
+      if (steps > 0 || stack.length !== 1 || base === 0) return opts.history.back(steps)
+      // The bottom page of a reload, with entries of the earlier load below it: the browser goes back
+      // onto them, and the page the entry names comes back as the browser's own back would bring it.
+      await opts.history.back(1)
+      const here = opts.history.current()
+      const bottom = await prepare(`/${here.path ?? ENTRY_ROUTE}`, 'navigateBack')
+      removeFrom(0)
+      base = Math.max(0, (here.depth ?? base) - 1)
+      stack.push(bottom)
     })
   }
 
