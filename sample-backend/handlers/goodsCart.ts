@@ -42,7 +42,11 @@ function promotionOf(g: CatalogueGoods | undefined): { key: string; type: number
 function cartList(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const shop = shopOf(ctx.state)
-  const lines = shop.cartOf(ctx.member.member_id).filter((l) => l.head_id === '')
+  // The cart's two tabs: ordinary goods (`is_global` 0) and cross-border ones (1); without it, both.
+  const kind = ctx.fields.is_global === undefined || ctx.fields.is_global === '' ? null : Number(ctx.fields.is_global)
+  const lines = shop
+    .cartOf(ctx.member.member_id)
+    .filter((l) => l.head_id === '' && (kind === null || (shop.goodsById(l.goods_id)?.is_global ?? 0) === kind))
   if (lines.length === 0) return { error_code: EMPTY_CART, message: '购物车还是空的', datas: [] }
   const cart_list = shop.stores
     .map((store) => {

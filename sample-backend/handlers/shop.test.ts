@@ -116,4 +116,17 @@ describe('shopping home sample backend', () => {
     expect(lines.map((l: Record<string, any>) => l.goods_id)).toEqual([1, 4])
     expect(shopOf(state).cartCount(shopper().member_id)).toBe(2)
   })
+
+  it.each([
+    ['ordinary goods', { is_global: '0' }, [1]],
+    ['cross-border goods', { is_global: '1' }, [32]],
+    ['both, when the kind is not given', {}, [1, 32]],
+  ])('should list the cart tab of %s', async (_, fields, ids) => {
+    await call('member_cart/cart_add', { goods_id: '1', quantity: '1' }, shopper())
+    await call('member_cart/cart_add', { goods_id: '32', quantity: '1' }, shopper())
+    const lines = (await call('member_cart/cart_list', fields, shopper())).datas.cart_list.flatMap((s: Record<string, any>) =>
+      s.goods.flatMap((g: Record<string, any>) => g.goods_list),
+    )
+    expect(lines.map((l: Record<string, any>) => l.goods_id)).toEqual(ids)
+  })
 })
