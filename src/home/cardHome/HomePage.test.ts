@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
@@ -8,6 +8,7 @@ import { scriptAppUpdate } from '../../platform/capabilities/appUpdate'
 import type { MemoryPlatform } from '../../platform/memory'
 import { ServiceButton } from '../cards'
 import HomePage from './HomePage.vue'
+import UpdatePopup from './UpdatePopup.vue'
 
 // Vant's style sheets cannot load outside a browser build.
 
@@ -390,9 +391,11 @@ describe('start-up roads', () => {
     const p = testPlatform()
     p.answer('index', 'apk_version', ok({ version, url: 'http://pkg.test/app.apk' }))
     script(p)
-    await mountHome()
+    const page = await mountHome()
     expect(p.sent('index', 'apk_version')).toHaveLength(1)
-    expect(document.body.querySelector('[data-test="update-now"]') !== null).toBe(offered)
+    // The pop-up's code is fetched only for an offer.
+    if (offered) await vi.waitFor(() => expect(document.body.querySelector('[data-test="update-now"]')).not.toBeNull())
+    else expect(page.wrapper.findComponent(UpdatePopup).exists()).toBe(false)
   })
 
   it.each([
@@ -405,6 +408,7 @@ describe('start-up roads', () => {
     p.answer('index', 'apk_version', ok({ version: '2.0.0', url: 'http://pkg.test/app.apk' }))
     script(p)
     const page = await mountHome()
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="update-now"]')).not.toBeNull())
     ;(document.body.querySelector('[data-test="update-now"]') as HTMLElement).click()
     await page.show()
     expect(p.recorder.of('appUpdate.download')).toEqual(['http://pkg.test/app.apk'])
