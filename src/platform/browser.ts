@@ -77,7 +77,19 @@ function extensionOf(mime: string): string {
   return ''
 }
 
+let measuredInsets: { size: string; insets: DeviceInfo['safeAreaInsets'] } | null = null
+
+/**
+ * Measured once per window size (a turned phone has other insets): the probe forces a style pass,
+ * and the device is asked for while pages draw and by every request.
+ */
 function safeAreaInsets(): DeviceInfo['safeAreaInsets'] {
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (measuredInsets?.size !== size) measuredInsets = { size, insets: measureInsets() }
+  return { ...measuredInsets.insets }
+}
+
+function measureInsets(): DeviceInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'

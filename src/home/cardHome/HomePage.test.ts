@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
-import { mountPage, type MountedPage } from '../../test/mountPage'
+import { afterNextPaint, mountPage, type MountedPage } from '../../test/mountPage'
 import { scriptLocation } from '../../platform/capabilities/location'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import { scriptAppUpdate } from '../../platform/capabilities/appUpdate'
@@ -78,8 +78,10 @@ async function mountHome(query?: Record<string, string>): Promise<MountedPage> {
   const page = await mountPage(HomePage, { route: ROUTE, query })
   await framesDrawn()
   const show = page.show
+  // A return asks for its data after the frame that shows the page.
   page.show = async () => {
     await show()
+    await afterNextPaint()
     await framesDrawn()
   }
   mounted.push(page)
@@ -125,6 +127,17 @@ describe('card list', () => {
     await page.show()
     expect(drawn(page)).toEqual(['health_care'])
     expect(page.wrapper.find('[data-test="city"]').text()).toContain('观澜园区')
+  })
+
+  it('should draw a return first and ask for the cards and the member after that frame', async () => {
+    const { p, page } = await openHome({ key: 'K' })
+    for (const h of page.ctx.hooks.show) h()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    await afterNextPaint()
+    expect(p.sent('index', 'indexDiy')).toHaveLength(2)
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(2)
   })
 
   it('should open the card editor from 自定义首页', async () => {

@@ -10,6 +10,18 @@ export function nextFrame(fn: () => void): () => void {
   return () => clearTimeout(t)
 }
 
+/** Runs `fn` once the next frame is on the screen; answers a cancel. */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancelFrame = nextFrame(() => {
+    timer = setTimeout(fn)
+  })
+  return () => {
+    cancelFrame()
+    clearTimeout(timer)
+  }
+}
+
 /** Cards drawn in the first frame: about one phone screen of them. */
 export const FIRST_SCREEN_CARDS = 4
 /** Cards added in each later frame. */
