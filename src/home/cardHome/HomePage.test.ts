@@ -76,6 +76,7 @@ async function framesDrawn() {
 
 async function mountHome(query?: Record<string, string>): Promise<MountedPage> {
   const page = await mountPage(HomePage, { route: ROUTE, query })
+  await afterNextPaint()
   await framesDrawn()
   const show = page.show
   // A return asks for its data after the frame that shows the page.

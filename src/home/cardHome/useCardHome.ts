@@ -185,9 +185,9 @@ export function useCardHome(variant: HomeVariant = 'home') {
     state.presentKey = stored(SessionKeys.key.get())
     if (variant === 'home') WebHostKeys.isOne.set(1)
     drawStoredCards()
-    // The first show asks at once, as nothing is drawn yet; a return (a tab switch, a back) draws the
-    // page first and asks after that frame.
-    if (again) afterPaint(() => void readForShow(sends))
+    // Cards on screen (kept from before, or a return by a tab switch or a back) are drawn first and
+    // the page asks after that frame; with nothing to show yet it asks at once.
+    if (again || state.cardsKnown) afterPaint(() => void readForShow(sends))
     else void readForShow(sends)
   }
 
