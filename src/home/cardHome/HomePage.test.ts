@@ -70,8 +70,7 @@ beforeAll(() => import('../../platform/capabilities/coordinates'))
 
 /** Lets the cards after the first screen draw in the frames that follow it. */
 async function framesDrawn() {
-  for (let i = 0; i < 8; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)))
-  await flushPromises()
+  for (let i = 0; i < 8; i++) await afterNextPaint()
 }
 
 async function mountHome(query?: Record<string, string>): Promise<MountedPage> {
