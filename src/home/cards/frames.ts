@@ -1,4 +1,5 @@
 // Drawing work spread over animation frames, so one frame never holds a whole page of cards.
+import { onBeforeUnmount } from 'vue'
 
 /** Runs `fn` before the next frame is painted; answers a cancel. */
 export function nextFrame(fn: () => void): () => void {
@@ -20,6 +21,14 @@ export function afterPaint(fn: () => void): () => void {
     cancelFrame()
     clearTimeout(timer)
   }
+}
+
+/**
+ * A card's first read, sent once the frame that shows the card is on the screen (unless the card is
+ * gone by then): the first screen and its pictures do not wait for the cards' requests.
+ */
+export function afterFirstPaint(fn: () => void): void {
+  onBeforeUnmount(afterPaint(fn))
 }
 
 /** Cards drawn in the first frame: about one phone screen of them. */
