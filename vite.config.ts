@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss, rpxTemplates } from './build/rpx.ts'
-import { iconFontAsFile, preloadEntryPage } from './build/entryPage.ts'
+import { iconFontAsFile } from './build/iconFont.ts'
+import { inlineEntryStyles } from './build/inlineStyles.ts'
 
 /** A production build without its own salt signs with the development one, which only the sample backend accepts. */
 function saltWarning(): Plugin {
@@ -23,7 +24,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage(), iconFontAsFile()],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

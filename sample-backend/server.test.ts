@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { request as httpRequest } from 'node:http'
 import { MAX_BODY_BYTES } from './body'
-import { TIME_WINDOW_SECONDS, startBackend } from './server'
+import { PICTURE_CACHE, TIME_WINDOW_SECONDS, startBackend } from './server'
 import { expectedSign } from './sign'
 import { shopOf } from './store'
 
@@ -70,6 +70,15 @@ describe('the sample backend', () => {
   it('should serve nothing outside its picture folder', async () => {
     const res = await fetch(`${base}/data/upload/api_image/..%2F..%2Fpackage.json`)
     expect(res.status).toBe(404)
+  })
+
+  it.each([
+    { path: '/data/upload/api_image/home/asset-balance.png', caching: PICTURE_CACHE },
+    { path: '/h5/transit-offer.html', caching: null },
+  ])('should let the phone keep $path for as long as $caching', async ({ path, caching }) => {
+    const res = await fetch(`${base}${path}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('cache-control')).toBe(caching)
   })
 
   it.each(['transit-offer.html', 'official-account.html'])('should serve the article page h5/%s the app links to', async (page) => {

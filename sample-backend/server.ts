@@ -45,6 +45,9 @@ const TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 }
 
+/** The pictures are kept by the phone for a day, as a picture server's are. */
+export const PICTURE_CACHE = 'public, max-age=86400'
+
 /** A handler of an outside service on a path of its own: GET ones from a handler file's `paths`, POST ones from its `posts`. */
 type PathHandler = (fields: Fields, state: BackendState) => Envelope
 /** Keyed by method and path, as in "POST /pay/notify". */
@@ -140,8 +143,9 @@ export async function startBackend(opts: BackendOptions = {}) {
   const paths: PathHandlers = new Map()
   const handlers = { ...(await loadHandlers(paths)), ...opts.extraHandlers }
   let state = freshState(opts)
-  const statics: [string, string][] = [
-    ['/data/upload/api_image/', join(here, 'images')],
+  // Path prefix, folder and, for the pictures, how long the phone may keep them.
+  const statics: [string, string, string?][] = [
+    ['/data/upload/api_image/', join(here, 'images'), PICTURE_CACHE],
     ['/staff/', join(here, 'staff')],
     ['/h5/', join(here, 'h5')],
     ['/files/', join(here, 'files')],
@@ -183,14 +187,14 @@ export async function startBackend(opts: BackendOptions = {}) {
       send(res, byPath(fields, state))
       return
     }
-    for (const [prefix, root] of statics) {
+    for (const [prefix, root, caching] of statics) {
       if (!url.pathname.startsWith(prefix)) continue
       const file = staticFile(root, url.pathname.slice(prefix.length) || 'index.html')
       if (!file) {
         res.writeHead(404).end('not found')
         return
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...(caching ? { 'cache-control': caching } : {}) })
       res.end(readFileSync(file))
       return
     }

@@ -1,9 +1,8 @@
 // What the built entry page makes the phone fetch before its first screen: the JavaScript of the
-// app's entry and of the entry route, and the style sheets that block rendering.
+// app's entry (the entry route's screen is part of it) and the style sheets that block rendering.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { ENTRY_PAGE_SOURCE } from '../build/entryPage.ts'
 
 interface ManifestChunk {
   file: string
@@ -37,16 +36,20 @@ function closure(manifest: Manifest, keys: string[]): string[] {
   return [...files]
 }
 
+/** The screen of the entry route. */
+const ENTRY_PAGE_SOURCE = 'src/home/cardHome/HomePage.vue'
+
 /**
- * Measures a build in `dist`, with the chunks of the entry route's screen; it needs the build
- * manifest (`build.manifest`).
+ * Measures a build in `dist`, with the chunks of the given screens; it needs the build manifest
+ * (`build.manifest`). The entry route's screen is counted as well should it have a chunk of its own.
  */
-export function entrySize(dist: string, screens: string[] = [ENTRY_PAGE_SOURCE]): EntrySize {
+export function entrySize(dist: string, screens: string[] = []): EntrySize {
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: build with the manifest on`)
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
   for (const s of screens) if (!manifest[s]) throw new Error(`the build has no chunk for ${s}`)
-  const jsFiles = closure(manifest, ['index.html', ...screens])
+  const entryPage = manifest[ENTRY_PAGE_SOURCE] ? [ENTRY_PAGE_SOURCE] : []
+  const jsFiles = closure(manifest, ['index.html', ...entryPage, ...screens])
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const cssFiles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1])
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')

@@ -5,7 +5,8 @@ import { createBrowserPlatform } from './platform/browser'
 import { browserHistory } from './platform/history'
 import { ROUTES } from './core/runtime/windowSettings'
 import { LOAD_FAILED_TEXT } from './core/runtime/appSettings'
-import { EMPLOYEE_TABS, SHOPPING_TABS } from './components/tabBar'
+import { EMPLOYEE_TABS, SHOPPING_TABS, tabsFor } from './components/tabBar'
+import { SessionKeys } from './common/sessionKeys'
 import { createRuntime } from './core/runtime/pageStack'
 import { setRuntime } from './core/runtime'
 import AppShell from './core/runtime/AppShell.vue'
@@ -21,6 +22,7 @@ const runtime = createRuntime({
   placeholder: PlaceholderPage,
   history: browserHistory(),
   tabRoutes: [...EMPLOYEE_TABS, ...SHOPPING_TABS].map((t) => t.page),
+  warmRoutes: () => tabsFor(SessionKeys.is_tsm.get()).map((t) => t.page),
   onNavigationError: (message, kind) => {
     console.warn(message)
     if (kind === 'loadFailed') platform().ui.toast({ title: LOAD_FAILED_TEXT, icon: 'none' })

@@ -77,7 +77,29 @@ function extensionOf(mime: string): string {
   return ''
 }
 
-function safeAreaInsets(): DeviceInfo['safeAreaInsets'] {
+interface WindowMetrics {
+  width: number
+  height: number
+  insets: DeviceInfo['safeAreaInsets']
+}
+
+let measured: WindowMetrics | null = null
+let watchingResize = false
+
+/**
+ * The window's size and safe-area insets, measured again only after a resize (a turned phone):
+ * reading them forces a layout, and the device is asked for while pages draw and by every request.
+ */
+function windowMetrics(): WindowMetrics {
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => (measured = null), { passive: true })
+  }
+  measured ??= { width: window.innerWidth, height: window.innerHeight, insets: measureInsets() }
+  return measured
+}
+
+function measureInsets(): DeviceInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
@@ -99,14 +121,14 @@ function browserDevice(): DeviceApi {
       const ua = navigator.userAgent
       const ios = /iPhone|iPad|iPod/i.test(ua)
       const model = /iPad/i.test(ua) ? 'iPad' : /iPhone/i.test(ua) ? 'iPhone' : /Android/i.test(ua) ? androidModel(ua) : 'PC'
-      const insets = safeAreaInsets()
+      const { width, height, insets } = windowMetrics()
       return {
         model,
         platform: ios ? 'ios' : /Android/i.test(ua) ? 'android' : 'web',
         statusBarHeight: insets.top,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        safeAreaInsets: insets,
+        windowWidth: width,
+        windowHeight: height,
+        safeAreaInsets: { ...insets },
       }
     },
   }

@@ -18,6 +18,12 @@ export interface MountedPage {
   backPress(): boolean
 }
 
+/** Waits until what a page put off until after the next frame has run, and its answers are in. */
+export async function afterNextPaint(): Promise<void> {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await flushPromises()
+}
+
 export async function mountPage(
   component: Component,
   options: { route: string; query?: PageQuery; stubs?: Record<string, Component | boolean> },

@@ -9,3 +9,5 @@ export const MAX_MOUNTED_PAGES = 10
 export const REPEAT_TAP_MS = 1000
 /** The toast of a screen that could not be fetched (a deploy replaced it, the network dropped). */
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
+/** How long after the first page has mounted the bottom bar's screens are fetched. */
+export const WARM_AFTER_MS = 1500

@@ -45,6 +45,7 @@ function harness(
     loaders?: Record<string, () => Promise<PageModule>>
     below?: { path: string; depth: number }[]
     importChunk?: (url: string) => Promise<PageModule>
+    warmRoutes?: () => readonly string[]
   } = {},
 ) {
   const log: string[] = []
@@ -80,6 +81,7 @@ function harness(
     tabRoutes: TABS,
     maxMountedPages: opts.maxMountedPages,
     importChunk: opts.importChunk,
+    warmRoutes: opts.warmRoutes,
     onNavigationError: (m, kind) => errors.push([m, kind]),
   })
   setRuntime(rt)
@@ -460,6 +462,21 @@ describe('tab pages', () => {
     expect(t.wrapper.find('.p-home').text()).toBe('home 1')
     expect(t.log).toEqual(['home:load {}', 'home:show', 'home:hide', 'tab:load {}', 'tab:show', 'tab:hide', 'home:show'])
     expect(t.history.shown()).toEqual([{ path: 'pages/home/home', depth: 1 }])
+  })
+
+  it('should fetch the bottom bar’s screens once after the first page, and switch to them without fetching again', async () => {
+    const { loader, waiting } = deferredLoader(defineComponent({ setup: () => () => h('p', { class: 'p-tab' }, 'tab') }))
+    const t = harness(null, { loaders: { 'pages/b/tab': loader }, warmRoutes: () => TABS })
+    await t.rt.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loader).not.toHaveBeenCalled()
+    await t.settle()
+    expect(loader).toHaveBeenCalledTimes(1)
+    waiting[0].ok()
+    await t.act(t.rt.nav.switchTab({ url: '/pages/b/tab' }))
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(t.routes()).toEqual(['pages/b/tab'])
+    expect(t.errors).toEqual([])
   })
 
   it('should switch tabs when the bottom bar replaces the only page, a tab page, by another tab', async () => {

@@ -8,7 +8,7 @@ import type { HistoryApi, HistoryPop } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
 import { fullPath, resolveUrl, type ParsedUrl } from './paths'
 import type { PageLoaders, RouteEntry } from './types'
-import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS } from './appSettings'
+import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS, WARM_AFTER_MS } from './appSettings'
 import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
 
 export interface StackPage {
@@ -37,6 +37,11 @@ export interface RuntimeOptions {
   history: HistoryApi
   /** The routes of the bottom bar: their pages stay mounted across tab switches. */
   tabRoutes?: readonly string[]
+  /**
+   * Pages whose screens are fetched once the first page is up (the bottom bar's), so that a first
+   * tap on them need not wait for the network.
+   */
+  warmRoutes?: () => readonly string[]
   /** Called when a navigation fails; the current page stays and stays usable. */
   onNavigationError?: (message: string, kind: NavigationFailure) => void
   maxMountedPages?: number
@@ -127,6 +132,20 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       if (url && !failed) failedChunks.set(route, { url, attempts: 0 })
       throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
     }
+  }
+
+  let warmed = false
+  /** After the first page, when its own requests have mostly gone out. */
+  function warmLater(): void {
+    if (warmed || !opts.warmRoutes) return
+    warmed = true
+    setTimeout(() => {
+      for (const route of opts.warmRoutes?.() ?? []) {
+        const r = resolveUrl(route, null).route
+        // A screen that cannot be fetched now is fetched again when it is opened.
+        if (entries.has(r)) componentFor(r, 'switchTab').catch(() => undefined)
+      }
+    }, WARM_AFTER_MS)
   }
 
   function parse(url: string, api: string): { parsed: ParsedUrl; entry: RouteEntry } {
@@ -410,6 +429,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     },
     pageMounted(page) {
       page.mounted = true
+      warmLater()
       for (const h of [...page.ctx.hooks.load]) h({ ...page.ctx.query })
       if (page === top()) runHooks(page, 'show')
     },

@@ -1,13 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
-import { mountPage, type MountedPage } from '../../test/mountPage'
+import { afterNextPaint, mountPage, type MountedPage } from '../../test/mountPage'
 import { scriptLocation } from '../../platform/capabilities/location'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import { scriptAppUpdate } from '../../platform/capabilities/appUpdate'
 import type { MemoryPlatform } from '../../platform/memory'
 import { ServiceButton } from '../cards'
 import HomePage from './HomePage.vue'
+import UpdatePopup from './UpdatePopup.vue'
 
 // Vant's style sheets cannot load outside a browser build.
 
@@ -69,16 +70,18 @@ beforeAll(() => import('../../platform/capabilities/coordinates'))
 
 /** Lets the cards after the first screen draw in the frames that follow it. */
 async function framesDrawn() {
-  for (let i = 0; i < 8; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)))
-  await flushPromises()
+  for (let i = 0; i < 8; i++) await afterNextPaint()
 }
 
 async function mountHome(query?: Record<string, string>): Promise<MountedPage> {
   const page = await mountPage(HomePage, { route: ROUTE, query })
+  await afterNextPaint()
   await framesDrawn()
   const show = page.show
+  // A return asks for its data after the frame that shows the page.
   page.show = async () => {
     await show()
+    await afterNextPaint()
     await framesDrawn()
   }
   mounted.push(page)
@@ -124,6 +127,17 @@ describe('card list', () => {
     await page.show()
     expect(drawn(page)).toEqual(['health_care'])
     expect(page.wrapper.find('[data-test="city"]').text()).toContain('观澜园区')
+  })
+
+  it('should draw a return first and ask for the cards and the member after that frame', async () => {
+    const { p, page } = await openHome({ key: 'K' })
+    for (const h of page.ctx.hooks.show) h()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    await afterNextPaint()
+    expect(p.sent('index', 'indexDiy')).toHaveLength(2)
+    expect(p.sent('member_index', 'getInfo')).toHaveLength(2)
   })
 
   it('should open the card editor from 自定义首页', async () => {
@@ -390,9 +404,11 @@ describe('start-up roads', () => {
     const p = testPlatform()
     p.answer('index', 'apk_version', ok({ version, url: 'http://pkg.test/app.apk' }))
     script(p)
-    await mountHome()
+    const page = await mountHome()
     expect(p.sent('index', 'apk_version')).toHaveLength(1)
-    expect(document.body.querySelector('[data-test="update-now"]') !== null).toBe(offered)
+    // The pop-up's code is fetched only for an offer.
+    if (offered) await vi.waitFor(() => expect(document.body.querySelector('[data-test="update-now"]')).not.toBeNull())
+    else expect(page.wrapper.findComponent(UpdatePopup).exists()).toBe(false)
   })
 
   it.each([
@@ -405,6 +421,7 @@ describe('start-up roads', () => {
     p.answer('index', 'apk_version', ok({ version: '2.0.0', url: 'http://pkg.test/app.apk' }))
     script(p)
     const page = await mountHome()
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="update-now"]')).not.toBeNull())
     ;(document.body.querySelector('[data-test="update-now"]') as HTMLElement).click()
     await page.show()
     expect(p.recorder.of('appUpdate.download')).toEqual(['http://pkg.test/app.apk'])

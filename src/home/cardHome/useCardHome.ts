@@ -20,6 +20,7 @@ import type { CardItem, HomeVariant } from '../cards/types'
 import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
 import { keepCards, storedCards, type CardOwner } from './storedCards'
+import { afterPaint } from '../cards/frames'
 
 export const CARD_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -170,9 +171,10 @@ export function useCardHome(variant: HomeVariant = 'home') {
 
   // Show -------------------------------------------------------------------------------------
 
-  async function show() {
+  function show() {
     const identity = sessionIdentity()
-    if (shownFor !== null && shownFor !== identity) forgetMember()
+    const again = shownFor !== null
+    if (again && shownFor !== identity) forgetMember()
     shownFor = identity
     if (variant === 'home') {
       state.storage_id = storedSiteId()
@@ -183,6 +185,14 @@ export function useCardHome(variant: HomeVariant = 'home') {
     state.presentKey = stored(SessionKeys.key.get())
     if (variant === 'home') WebHostKeys.isOne.set(1)
     drawStoredCards()
+    // Cards on screen (kept from before, or a return by a tab switch or a back) are drawn first and
+    // the page asks after that frame; with nothing to show yet it asks at once.
+    if (again || state.cardsKnown) afterPaint(() => void readForShow(sends))
+    else void readForShow(sends)
+  }
+
+  /** The card list and the member of one show; the reminder waits for this show's member answer. */
+  async function readForShow(sends: string) {
     void getInitData()
     const answered = await getTsm()
     if (answered && sends !== '' && !isVerifiedEmployee(state.isVxm)) void isShowData()
@@ -278,7 +288,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   }
 
   onLoad(load)
-  onShow(() => void show())
+  onShow(show)
   onPageScroll(({ scrollTop }) => onScroll(scrollTop))
   onPullDownRefresh(() => later(() => page.stopPullDownRefresh(), PULL_DOWN_STOP_MS))
   onShareAppMessage(() => {

@@ -5,6 +5,7 @@ import { testPlatform } from '../../test/setup'
 import { installGlobals } from '../../core/startup'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import type { MemoryPlatform } from '../../platform/memory'
+import { afterNextPaint } from '../../test/mountPage'
 import {
   BonusBenefits,
   CommonOa,
@@ -31,7 +32,8 @@ afterEach(() => {
 async function card(component: Component, props: Record<string, unknown>) {
   const w = mount(component, { props, global: { plugins: [{ install: installGlobals }] } })
   wrappers.push(w)
-  await flushPromises()
+  // A card's first read goes out once its first frame is on the screen.
+  await afterNextPaint()
   return w
 }
 const opened = (p: MemoryPlatform, api = 'navigateTo') => p.recorder.of(`nav.${api}`).map((o) => (o as { url: string }).url)
@@ -41,6 +43,20 @@ async function tap(w: VueWrapper, selector: string, index = 0) {
 }
 
 describe('to-do and assets figures', () => {
+  it.each([
+    ['to-do', TodoList, { todoList: { num: 7 }, hasKey: 'K', isTsm: 1 }, 'member_tsm_auth', 'employeeAssetInfo'],
+    ['assets', MyAssets, { assetsData: {}, hasKey: 'K', isTsm: 1 }, 'member_tsm_auth', 'employeeAssetInfo'],
+    ['member', EmployeeInformation, { homeTpis: '', memberInfo: {}, isTsm: 1, isSignIn: 0, hasKey: 'K' }, 'member_index', 'index'],
+  ] as const)('should draw the %s card before its first read and send the read after that frame', async (_name, component, props, act, op) => {
+    const p = testPlatform()
+    const w = mount(component as Component, { props, global: { plugins: [{ install: installGlobals }] } })
+    wrappers.push(w)
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(p.sent(act, op)).toEqual([])
+    await afterNextPaint()
+    expect(p.sent(act, op)).toHaveLength(1)
+  })
+
   it.each([
     [{ notices: 0 }, '7'],
     [{ notices: 3 }, '3'],

@@ -1,4 +1,5 @@
 // Drawing work spread over animation frames, so one frame never holds a whole page of cards.
+import { onBeforeUnmount } from 'vue'
 
 /** Runs `fn` before the next frame is painted; answers a cancel. */
 export function nextFrame(fn: () => void): () => void {
@@ -8,6 +9,26 @@ export function nextFrame(fn: () => void): () => void {
   }
   const t = setTimeout(fn, 16)
   return () => clearTimeout(t)
+}
+
+/** Runs `fn` once the next frame is on the screen; answers a cancel. */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancelFrame = nextFrame(() => {
+    timer = setTimeout(fn)
+  })
+  return () => {
+    cancelFrame()
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * A card's first read, sent once the frame that shows the card is on the screen (unless the card is
+ * gone by then): the first screen and its pictures do not wait for the cards' requests.
+ */
+export function afterFirstPaint(fn: () => void): void {
+  onBeforeUnmount(afterPaint(fn))
 }
 
 /** Cards drawn in the first frame: about one phone screen of them. */

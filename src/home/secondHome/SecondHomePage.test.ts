@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import SecondHomePage from './SecondHomePage.vue'
 import UpdatePopup from '../cardHome/UpdatePopup.vue'
-import { mountPage } from '../../test/mountPage'
+import { afterNextPaint, mountPage } from '../../test/mountPage'
 import { testPlatform } from '../../test/setup'
 import { drawnCards, type HomeCardContext } from '../cards'
 import type { CardItem } from '../cards/types'
@@ -38,7 +38,16 @@ function backend() {
   return p
 }
 
-const open = () => mountPage(SecondHomePage, { route: 'pagesF/pages/new_home/home', stubs })
+async function open() {
+  const page = await mountPage(SecondHomePage, { route: 'pagesF/pages/new_home/home', stubs })
+  // A return asks for its data after the frame that shows the page.
+  const show = page.show
+  page.show = async () => {
+    await show()
+    await afterNextPaint()
+  }
+  return page
+}
 const cardList = (w: VueWrapper) => w.findComponent(CardListStub)
 const context = (w: VueWrapper) => cardList(w).props('home') as HomeCardContext
 
