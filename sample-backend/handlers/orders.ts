@@ -1,7 +1,7 @@
 // The order pages on the shop's orders: the paged order lists (delivered and pick-up), cancel and
 // receipt, pick-up and write-off codes, the order detail, and the e-voucher orders with their codes.
 import QRCode from 'qrcode'
-import { OrderState, shopOf, yuanText, type Order } from '../store'
+import { OrderState, recIdOf, shopOf, yuanText, type Order } from '../store'
 import { orderBookOf, type OrderBook, type VrOrderRecord } from '../store/orderBook'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import type { DatasOf } from '../../src/common/operations'
@@ -65,7 +65,7 @@ function storeOrderOf(ctx: HandlerContext, o: Order) {
     extend_order_goods: o.lines.map((l, i) => {
       const g = shop.goodsById(l.goods_id)
       return {
-        rec_id: o.order_id * 100 + i,
+        rec_id: recIdOf(o, i),
         order_id: o.order_id,
         goods_id: l.goods_id,
         goods_name: l.goods_name,
