@@ -28,7 +28,7 @@ const page = <T>(all: T[], curpage: unknown) => {
 }
 
 /** The store an order was bought from: that of its first line. */
-function storeOfOrder(ctx: HandlerContext, o: Order) {
+export function storeOfOrder(ctx: HandlerContext, o: Order) {
   const shop = shopOf(ctx.state)
   const storeId = shop.goodsById(o.lines[0]?.goods_id)?.store_id
   return shop.stores.find((s) => s.store_id === storeId) ?? shop.stores[0]
