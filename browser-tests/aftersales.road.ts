@@ -32,6 +32,7 @@ function paidOrder(t: RoadContext, memberId: number) {
 }
 
 const FORM = 'pagesA/Replacement/Exchange'
+const ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 const REFUNDS = 'pagesB/pages/refund/tuikuan'
 const REFUND_DETAIL = 'pagesB/pages/refund/tuikuanDetail'
 const RETURNS = 'pagesB/pages/refund/tuihuo'
@@ -156,8 +157,9 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl, shot } = t
       await withSession(t, 1001)
-      const order = paidOrder(t, 1001)
-      await page.goto(baseUrl + `#/${FORM}?order_id=${order.order_id}&goods_id=${order.lines[0].goods_id}&index=0&state=0`)
+      // From the order list's 待评价 tab, as a member reaches it: the list names the line by its rec_id.
+      await page.goto(baseUrl + `#/${ORDERS}?state=4`)
+      await onTop(page, ORDERS).locator('[data-test="order-card"]').first().getByText('退货', { exact: true }).click()
       const form = onTop(page, FORM)
       await form.locator('[data-test="goods"]').waitFor()
       await form.locator('[data-test="reason-row"]').click()

@@ -104,7 +104,7 @@ export const roads: Road[] = [
     },
   },
   {
-    name: 'order list: an unpaid order paid with 9000 on the escrow stand-in leaves 待付款 once the list reloads',
+    name: 'order list: an unpaid order paid with 9000 on the escrow stand-in leaves 待付款 at once',
     async run(t) {
       const { page, baseUrl } = t
       await signInEmployee(t)
@@ -122,17 +122,12 @@ export const roads: Road[] = [
       await standIn.locator('[data-code="9000"]').click()
       await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
 
-      // Stay mode: the same list, not reloaded, still shows the order as it was.
+      // Stay mode: the same page; its tab lists page 1 again, without the paid order.
       if (!page.url().includes(`#/${ALL}`) || (await page.locator('.rt-page').count()) !== 1) throw new Error(`left the list for ${page.url()}`)
-      await expectCount(page, ALL, '[data-test="order-card"]', 2)
-      const order = shopOf(t.backend).ordersOf(1001).find((o) => o.order_sn === sn)
-      if (order?.order_state !== 20) throw new Error(`order ${sn} is in state ${order?.order_state} after paying`)
-
-      // Read afresh, 待付款 no longer lists it; 待发货 does.
-      await list.locator('[data-test="tab-0"]').click()
-      await list.locator('[data-test="tab-1"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 1)
       if (await list.locator('[data-test="order-card"]', { hasText: sn }).count()) throw new Error(`${sn} is still unpaid in the list`)
+      const order = shopOf(t.backend).ordersOf(1001).find((o) => o.order_sn === sn)
+      if (order?.order_state !== 20) throw new Error(`order ${sn} is in state ${order?.order_state} after paying`)
       await list.locator('[data-test="tab-2"]').click()
       await list.locator('[data-test="order-card"]', { hasText: sn }).locator('.order-card__state', { hasText: '待发货' }).waitFor()
       await loaded(page)

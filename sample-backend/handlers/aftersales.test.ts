@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
-import { shopOf, type Order } from '../store'
+import { recIdOf, shopOf, type Order } from '../store'
 import type { Fields } from '../types'
 import table from './aftersales'
 
@@ -23,7 +23,8 @@ beforeEach(() => {
 })
 
 const pay = () => shopOf(state).pay(1001, order.pay_sn)
-const line = () => ({ order_id: String(order.order_id), goods_id: String(order.lines[0].goods_id) })
+// A line goes by the id the order lists give it.
+const line = () => ({ order_id: String(order.order_id), goods_id: String(recIdOf(order, 0)) })
 
 describe('the sample after-sales requests', () => {
   it('should refuse a request on an unpaid order, another member\'s order and an unknown line', () => {
@@ -31,6 +32,8 @@ describe('the sample after-sales requests', () => {
     pay()
     expect(call('member_refund/add_refund', line(), member(1002))).toMatchObject({ error_code: 1, message: '订单不存在' })
     expect(call('member_refund/add_refund', { ...line(), goods_id: '999999' })).toMatchObject({ error_code: 1, message: '订单中没有该商品' })
+    // The goods id is not the line's id.
+    expect(call('member_refund/add_refund', { ...line(), goods_id: String(order.lines[0].goods_id) })).toMatchObject({ error_code: 1, message: '订单中没有该商品' })
   })
 
   it('should record a return with its pictures, list it with the couriers, refuse a second one and revoke it once', () => {
@@ -72,7 +75,7 @@ describe('the sample after-sales requests', () => {
   it('should take a review once, with only pictures the member uploaded', () => {
     pay()
     const pic = call('member_evaluate/upload_imgage', {}, member(1001), png).datas
-    const review = { ...line(), eva_role: '', evaluate_score: '5', evaluate_comment: '好', store_desccredit: '', store_servicecredit: '', store_deliverycredit: '' }
+    const review = { order_id: String(order.order_id), goods_id: String(order.lines[0].goods_id), eva_role: '', evaluate_score: '5', evaluate_comment: '好', store_desccredit: '', store_servicecredit: '', store_deliverycredit: '' }
     expect(call('member_evaluate/add_evaluate', { ...review, evaluate_image: 'evaluate/other.png' }).error_code).toBe(1)
     expect(call('member_evaluate/add_evaluate', { ...review, evaluate_image: pic.path }).error_code).toBe(0)
     expect(call('member_evaluate/add_evaluate', { ...review, evaluate_image: '' })).toMatchObject({ message: '该商品已评价' })

@@ -54,6 +54,18 @@ describe('the sample checkout', () => {
     expect(call('member_payment/getOrderType', { pay_sn: owing.pay_sn }).datas.type).toBe(1)
   })
 
+  it("should show on the order's detail its store, the address it was sent to and the buyer's note", async () => {
+    const { default: orders } = await import('./orders')
+    const note = JSON.stringify([{ store_id: 12, message: ' 请放门口 ' }])
+    call('member_buy/buy_step2', buyNow('31|1', { address_id: '302', pay_message: note }))
+    const order = shopOf(state).orders[0]
+    const detail = orders['member_order/show_order']({ fields: { order_id: String(order.order_id) }, state, member: member(1001), files: {} }) as Record<string, any>
+    expect(detail.datas.order_info).toMatchObject({
+      store_name: '晴栎集自营店',
+      extend_order_common: { reciver_name: '张工', reciver_info: { phone: '13800000001', address: '广东省 深圳市 南山区 科技园南区 1 号' }, order_message: '请放门口' },
+    })
+  })
+
   it('should refuse to open an escrow payment for an unknown order or without a session', () => {
     expect(call('member_payment/witness_real_order_pay', { pay_sn: 'P404' })).toMatchObject({ error_code: 1, message: '订单不存在' })
     expect(call('member_payment/getOrderType', { pay_sn: 'P404' }, null).error_code).toBe(401)

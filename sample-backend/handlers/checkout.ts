@@ -4,6 +4,7 @@
 import type { BackendState } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type Fields, type HandlerContext, type HandlerTable } from '../types'
 import { OrderState, Refusals, shopOf, yuanText, type CatalogueGoods, type MemberVoucher, type Order, type ShopStore } from '../store'
+import { orderBookOf } from '../store/orderBook'
 import type { CheckoutVoucher, PreviewStore, ShippingAddress } from '../../src/checkout/api'
 import addressTable from './address'
 
@@ -39,6 +40,17 @@ function wantedOf(shop: ShopStore, memberId: number, cartId: string, ifcart: str
     }
   }
   return wanted.length ? wanted : '商品不存在'
+}
+
+/** The buyer's notes of the stores, from the checkout's JSON list of `{ store_id, message }`. */
+function notesOf(text: string | undefined): string {
+  try {
+    const list: unknown = JSON.parse(text ?? '')
+    if (!Array.isArray(list)) return ''
+    return list.map((m) => String((m as { message?: unknown })?.message ?? '').trim()).filter(Boolean).join('；')
+  } catch {
+    return ''
+  }
 }
 
 function addressesOf(ctx: HandlerContext): ShippingAddress[] {
@@ -213,6 +225,9 @@ const table: HandlerTable = {
     order.discount = Math.min(order.goods_amount, (voucher?.template.price ?? 0) + points)
     order.order_amount = order.goods_amount - order.discount + freight
     shop.setPoints(memberId, shop.pointsOf(memberId) - points)
+    const extra = orderBookOf(ctx.state).extraOf(order)
+    if (address) extra.receiver = { name: address.true_name, phone: address.mob_phone, address: `${address.area_info} ${address.address}` }
+    extra.message = notesOf(f.pay_message)
     // An order with nothing to pay is paid at once.
     const paid = order.order_amount <= 0 && shop.pay(memberId, order.pay_sn).ok
     return ok({ pay_sn: order.pay_sn, pay_amount: yuanText(order.order_amount), payment_state: paid ? 1 : 0 })

@@ -4,6 +4,7 @@ import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import type { Fields } from '../types'
 import table from './invoice'
+import { shopOf } from '../store'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -43,6 +44,17 @@ describe('the sample invoice titles and order invoices', () => {
     const { datas } = call('order_invoice_list', { pagesize: '10', curpage: '1', ...filters })
     expect(datas.invoice_list.map((e: { order_id: number }) => e.order_id)).toEqual(orders)
     expect(datas.page.hasmore).toBe(false)
+  })
+
+  it("should show the invoice side of an order placed in the shop, and not another member's", () => {
+    const placed = shopOf(state).placeOrder(1002, { goodsId: 31, quantity: 2 })
+    if (!placed.ok) throw new Error(placed.message)
+    const id = String(placed.value.order_id)
+    expect(call('invoice_detail', { order_id: id }, member(1001))).toMatchObject({ error_code: 1, message: '订单不存在' })
+    const d = call('invoice_detail', { order_id: id }, member(1002)).datas
+    expect(d.order_info).toMatchObject({ order_sn: placed.value.order_sn, order_amount: '316.00', store_name: '晴栎集自营店' })
+    expect(d.order_goods_list).toMatchObject([{ goods_name: '高山乌龙茶 礼罐', goods_pay_price: '316.00', goods_num: 2, is_vat: 1 }])
+    expect(d.order_invoice_info).toEqual([])
   })
 
   it('should page the order invoices', () => {

@@ -3,6 +3,8 @@ import { fail, notLoggedIn, ok, type Envelope, type Fields, type HandlerContext,
 import type { InvoiceOrderGoods, InvoiceOrderInfo, InvoiceTitle, OrderInvoiceRecord } from '../../src/orders/api'
 import { companyRefusal, isEmail } from '../../src/orders/invoices/titleRules'
 import { picture } from './verification'
+import { shopOf, yuanText } from '../store'
+import { storeOfOrder } from './orders'
 
 interface OrderInvoice {
   order: InvoiceOrderInfo
@@ -69,6 +71,27 @@ function ordersOf(ctx: HandlerContext, memberId: number): OrderInvoice[] {
   let list = l.orders.get(memberId)
   if (!list) l.orders.set(memberId, (list = seedOrders(memberId)))
   return list
+}
+
+/** The invoice side of one of the member's orders: a seeded one, or an order placed in the sample shop. */
+function invoiceOf(ctx: HandlerContext, memberId: number, orderId: unknown): OrderInvoice | undefined {
+  const list = ordersOf(ctx, memberId)
+  const seeded = list.find((o) => String(o.order.order_id) === String(orderId))
+  if (seeded) return seeded
+  const shop = shopOf(ctx.state)
+  const placed = shop.orderOf(memberId, { order_id: orderId })
+  if (!placed) return undefined
+  const made: OrderInvoice = {
+    order: {
+      order_id: placed.order_id, store_name: storeOfOrder(ctx, placed).store_name, order_state: placed.order_state, order_sn: placed.order_sn,
+      add_time: placed.add_time, order_amount: yuanText(placed.order_amount), extend_store: store,
+    },
+    goods: placed.lines.map((line) => ({ ...goods(line.goods_name, yuanText(line.price * line.quantity)), goods_image: shop.goodsById(line.goods_id)?.image ?? '', goods_num: line.quantity })),
+    inv_id: null,
+    record: null,
+  }
+  list.push(made)
+  return made
 }
 
 const member = (fn: (ctx: HandlerContext, memberId: number) => Envelope) => (ctx: HandlerContext) => (ctx.member ? fn(ctx, ctx.member.member_id) : notLoggedIn())
@@ -145,7 +168,7 @@ const table: HandlerTable = {
   }),
 
   'member_invoice/invoice_detail': member((ctx, id) => {
-    const found = ordersOf(ctx, id).find((o) => String(o.order.order_id) === ctx.fields.order_id)
+    const found = invoiceOf(ctx, id, ctx.fields.order_id)
     if (!found) return fail('订单不存在')
     const title = titlesOf(ctx, id).find((t) => String(t.inv_id) === found.inv_id)
     return ok({ order_invoice_info: found.record ?? [], invoice_info: title ?? [], order_info: found.order, order_goods_list: found.goods })
@@ -153,7 +176,7 @@ const table: HandlerTable = {
 
   'member_invoice/confirm_invoice': member((ctx, id) => {
     const f = ctx.fields
-    const found = ordersOf(ctx, id).find((o) => String(o.order.order_id) === f.order_id)
+    const found = invoiceOf(ctx, id, f.order_id)
     if (!found) return fail('订单不存在')
     if (!titlesOf(ctx, id).some((t) => String(t.inv_id) === f.inv_id)) return fail('请选择发票抬头')
     if (found.goods.some((g) => String(g.is_vat) === '0')) return fail('订单中有不可开票的商品')

@@ -1,7 +1,7 @@
 // The order pages on the shop's orders: the paged order lists (delivered and pick-up), cancel and
 // receipt, pick-up and write-off codes, the order detail, and the e-voucher orders with their codes.
 import QRCode from 'qrcode'
-import { OrderState, shopOf, yuanText, type Order } from '../store'
+import { OrderState, recIdOf, shopOf, yuanText, type Order } from '../store'
 import { orderBookOf, type OrderBook, type VrOrderRecord } from '../store/orderBook'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import type { DatasOf } from '../../src/common/operations'
@@ -27,6 +27,13 @@ const page = <T>(all: T[], curpage: unknown) => {
   return { items: all.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE), paged: { hasmore: p * PAGE_SIZE < all.length } }
 }
 
+/** The store an order was bought from: that of its first line. */
+export function storeOfOrder(ctx: HandlerContext, o: Order) {
+  const shop = shopOf(ctx.state)
+  const storeId = shop.goodsById(o.lines[0]?.goods_id)?.store_id
+  return shop.stores.find((s) => s.store_id === storeId) ?? shop.stores[0]
+}
+
 function storeOrderOf(ctx: HandlerContext, o: Order) {
   const shop = shopOf(ctx.state)
   const book = orderBookOf(ctx.state)
@@ -37,8 +44,8 @@ function storeOrderOf(ctx: HandlerContext, o: Order) {
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
-    store_id: 11,
-    store_name: shop.stores[0].store_name,
+    store_id: storeOfOrder(ctx, o).store_id,
+    store_name: storeOfOrder(ctx, o).store_name,
     order_type: o.order_type,
     order_state: state,
     state_desc: desc,
@@ -58,7 +65,7 @@ function storeOrderOf(ctx: HandlerContext, o: Order) {
     extend_order_goods: o.lines.map((l, i) => {
       const g = shop.goodsById(l.goods_id)
       return {
-        rec_id: o.order_id * 100 + i,
+        rec_id: recIdOf(o, i),
         order_id: o.order_id,
         goods_id: l.goods_id,
         goods_name: l.goods_name,
@@ -154,7 +161,8 @@ function showOrder(ctx: HandlerContext) {
   if (!order) return fail('订单不存在')
   const shop = shopOf(ctx.state)
   const e = orderBookOf(ctx.state).extraOf(order)
-  const store = shop.stores[0]
+  const store = storeOfOrder(ctx, order)
+  const to = e.receiver ?? { name: ctx.member.member_name, phone: ctx.member.mobile, address: '龙华园区A栋101' }
   return ok({
     order_info: {
       add_time: order.add_time,
@@ -180,7 +188,7 @@ function showOrder(ctx: HandlerContext) {
         goods_type: 0,
         goods_price: yuanText(l.price),
       })),
-      extend_order_common: { reciver_name: ctx.member.member_name, reciver_info: { phone: ctx.member.mobile, address: '龙华园区A栋101' }, order_message: '' },
+      extend_order_common: { reciver_name: to.name, reciver_info: { phone: to.phone, address: to.address }, order_message: e.message ?? '' },
       phy_info: e.picktype === 1 ? { phy_name: '龙华园区自提点', phy_phone: '0755-00000000', phy_address: e.phy_store_address } : undefined,
       extend_store: { store_phone: '0755-00000000', live_store_address: '深圳 龙华', store_presales: store.store_presales, sobot_sysnum: store.store_presales?.sobot_sysnum },
     },

@@ -1,7 +1,7 @@
 // After-sales requests on the shop's orders: refunds of a whole order, returns and exchanges of one
 // line, and e-voucher refunds code by code. A request waits for the seller (`seller_state` 1) and
 // may be revoked until then; it does not move money by itself. Amounts are whole cents.
-import { OrderState, type Order, type Outcome, type ShopStore } from './index'
+import { OrderState, recIdOf, type Order, type Outcome, type ShopStore } from './index'
 
 export type AfterSalesKind = 'refund' | 'return' | 'exchange' | 'vrRefund'
 
@@ -91,7 +91,8 @@ export class AfterSales {
     if (!order) return no(AfterSalesRefusals.noOrder)
     if (order.order_state < OrderState.paid) return no(AfterSalesRefusals.notPaid)
     if (goodsId === undefined) return { ok: true, value: { order } }
-    const line = order.lines.find((l) => l.goods_id === Number(goodsId))
+    // The order lists name a line by its `rec_id`, not by its goods.
+    const line = order.lines.find((_, i) => recIdOf(order, i) === Number(goodsId))
     return line ? { ok: true, value: { order, line } } : no(AfterSalesRefusals.noLine)
   }
 

@@ -30,6 +30,9 @@ export interface OrderLine {
   quantity: number
 }
 
+/** The id the order lists give the line at `index` of an order (`rec_id`); after-sales requests name a line by it. */
+export const recIdOf = (order: Pick<Order, 'order_id'>, index: number): number => order.order_id * 100 + index
+
 export interface Order {
   order_id: number
   order_sn: string

@@ -16,6 +16,9 @@ export interface OrderExtra {
   verified: boolean
   evaluated: boolean
   phy_store_address: string
+  /** Where a delivered order goes and the buyer's note, as the checkout sent them (absent on seeded orders). */
+  receiver?: { name: string; phone: string; address: string }
+  message?: string
 }
 
 export interface VrCodeRecord {

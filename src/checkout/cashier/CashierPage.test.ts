@@ -63,6 +63,28 @@ beforeEach(() => {
 })
 enableAutoUnmount(afterEach)
 
+describe('another member', () => {
+  it("should drop the earlier member's cards and balance and ask again when the cashier shows after another member signed in", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1001)
+    const page = await openCashier({ pay_sn: 'P1' })
+    expect(methods(page)).toContain('method-YEPAY')
+    expect(page.wrapper.findAll('[data-test="method-card"]')).toHaveLength(1)
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1002)
+    answer(realPayInfo, { error_code: 1, message: '订单不存在' })
+    answer(cardHeList, okReply(cardHeList, { cardList: [] }))
+    await page.show()
+    expect(sentTo(realPayInfo)).toHaveLength(2)
+    expect(sentTo(cardHeList)).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-test="method-card"]')).toHaveLength(0)
+    expect(methods(page)).not.toContain('method-YEPAY')
+    expect(titles()).toEqual(['订单不存在'])
+  })
+})
+
 describe('the order kinds', () => {
   it('should take the flags in their own order for the info call and the confirm step', () => {
     expect(kindsOf({ vr: false, fuel: true, topUp: false, takeaway: true })).toEqual({ info: 'takeaway', confirm: 'fuel' })

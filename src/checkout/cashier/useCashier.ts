@@ -18,6 +18,7 @@ import { usePageTimers } from '../../common/useSubmit'
 import { SessionKeys } from '../../common/sessionKeys'
 import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
+import { onMemberChange } from '../../accounts'
 import {
   cardHeList,
   getAppletOpenid,
@@ -172,6 +173,14 @@ export function useCashier() {
     state.pay_tail = q.pay_tail ?? '0'
     state.isopenId = String(SessionKeys.openid.get() ?? '')
     if (inWechat && !setwxcode()) return
+    void loadInfo()
+    void loadCards()
+  })
+
+  // Another member signed in while the cashier was hidden: none of the earlier member's cards,
+  // balance or choice stays; the order is asked again for the member now signed in.
+  onMemberChange(() => {
+    Object.assign(state, { bank_list: [], bankIndex: -1, wallet_id: '', is_balance: '', balance_price: '', is_set_paypwd: '0', order_sn: '', payment_id: 'app_wxpay', code: '', smsOpen: false })
     void loadInfo()
     void loadCards()
   })

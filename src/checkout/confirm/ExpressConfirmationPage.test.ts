@@ -349,6 +349,28 @@ describe('the express checkout address and invoice', () => {
     }
   })
 
+  it("should keep none of the earlier member's address or invoice title when it shows after another member signed in", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1001)
+    backend()
+    const page = await openPage()
+    eventBus.emit(INVOICES_EVENT, { inv_info: { inv_id: 4, inv_state: 2, inv_type: 1, inv_title: '园区科技' } as ChosenTitle })
+    await flushPromises()
+    expect(text(page, 'invoice')).toBe('开具发票增值税专用发票(园区科技)')
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1002)
+    const other = { ...home, address_id: 401, true_name: '李顾客', mob_phone: '13800000002' }
+    answer(addressList, okReply(addressList, { address_list: [other] }))
+    answer(buyStep1, okReply(buyStep1, preview({ address_info: other })))
+    await page.show()
+    expect(text(page, 'address')).toContain('收货人：李顾客')
+    expect(text(page, 'invoice')).toBe('开具发票暂不开票')
+    await pay(page)
+    expect(sentTo(buyStep2)[0].data).toMatchObject({ address_id: 401, invoice_id: '' })
+  })
+
   it('should tell about buying in batches when an order of two lines cannot be invoiced', async () => {
     const datas = preview({ is_vat_deny: false })
     datas.store_cart_list![0].goods_list.push({ goods_id: 13, goods_name: '袜子', goods_price: '5.00', goods_num: 1 })

@@ -3,6 +3,7 @@
 import { computed, onBeforeUnmount, reactive, ref, shallowRef, toRaw } from 'vue'
 import { platform } from '../../platform'
 import { go, onLoad, onShow, readQuery, type PageQuery } from '../../core/runtime'
+import { onMemberChange } from '../../accounts'
 import { eventBus } from '../../core/eventBus'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
@@ -176,6 +177,17 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
       return Array.isArray(list) ? list : []
     })
   }
+
+  // Another member signed in while the page was hidden: the earlier member's address, invoice
+  // title and real-name record go before this show previews again for the member now signed in.
+  onMemberChange(() => {
+    address.value = null
+    moren.value = true
+    invInfo.value = null
+    invId.value = ''
+    realNameFromQuery = null
+    realName.value = null
+  })
 
   let shownOnce = false
   let stopInvoices: (() => void) | null = null

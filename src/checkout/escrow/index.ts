@@ -51,10 +51,10 @@ export interface EscrowRoadOptions {
 }
 
 export interface EscrowRoad {
-  /** Step 1: opens the escrow payment for the serial, then goes on to step 2. */
-  witness_real_order_pay(paySn?: string): Promise<void>
-  /** Step 2: asks the order kind (redirect mode), calls the plug-in and reacts to its result. */
-  openJianzhengbaoPay(orderId: string, paySn?: string): Promise<void>
+  /** Step 1: opens the escrow payment for the serial, then goes on to step 2; answers step 2's outcome, null when it stopped before the plug-in. */
+  witness_real_order_pay(paySn?: string): Promise<EscrowOutcome | null>
+  /** Step 2: asks the order kind (redirect mode), calls the plug-in and reacts to its result, which it answers. */
+  openJianzhengbaoPay(orderId: string, paySn?: string): Promise<EscrowOutcome | null>
 }
 
 const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
@@ -72,11 +72,11 @@ function accepted<D>(res: Envelope<D> | undefined): Envelope<D> | null {
 export function escrowRoad(options: EscrowRoadOptions): EscrowRoad {
   const open = options.open ?? witnessRealOrderPay
 
-  async function openJianzhengbaoPay(orderId: string, paySn = ''): Promise<void> {
+  async function openJianzhengbaoPay(orderId: string, paySn = ''): Promise<EscrowOutcome | null> {
     let page = ''
     if (options.mode === 'redirect') {
       const kind = accepted(await call(getOrderType, { pay_sn: paySn }))
-      if (!kind) return
+      if (!kind) return null
       page = orderListOf(kind.datas?.type)
     }
     const result = await platform().payment.escrowPay({ type: ESCROW_MESSAGE_TYPE, orderid: orderId })
@@ -84,13 +84,14 @@ export function escrowRoad(options: EscrowRoadOptions): EscrowRoad {
     if (text !== null) toast(text)
     // Every outcome, cancelled and failed too, ends on the order list; the toast is not awaited.
     if (page) void platform().nav.redirectTo({ url: page })
+    return escrowOutcome(result)
   }
 
-  async function witness_real_order_pay(paySn?: string): Promise<void> {
+  async function witness_real_order_pay(paySn?: string): Promise<EscrowOutcome | null> {
     const sn = paySn ?? options.storedPaySn?.() ?? ''
     const opened = accepted(await call(open, { pay_sn: sn, client_type: clientName() }))
-    if (!opened) return
-    await openJianzhengbaoPay(String(opened.datas?.orderId ?? ''), sn)
+    if (!opened) return null
+    return openJianzhengbaoPay(String(opened.datas?.orderId ?? ''), sn)
   }
 
   return { witness_real_order_pay, openJianzhengbaoPay }

@@ -59,6 +59,28 @@ const pay = async (page: Page) => {
 beforeEach(() => vi.useFakeTimers())
 enableAutoUnmount(afterEach)
 
+describe('the general checkout goods rows', () => {
+  it('should show ordinary lines, bundle items, gifts and the premiums of a full-reduction offer with price, tag and quantity', async () => {
+    const shop: PreviewStore = {
+      ...store(1, '100.00'),
+      goods_list: [
+        { goods_id: 10, goods_name: '水杯', goods_price: '19.90', goods_num: 2, goods_image_url: 'a.png', activity_type: '限时折扣', gift_list: [{ gift_goodsimage: 'g.png', gift_goodsname: '杯套', gift_price: '0.00', gift_num: 1 }] },
+        { goods_id: 11, goods_name: '早餐组合', goods_price: '299.00', goods_num: 1, bl_goods_list: [{ goods_image_path: 'b.png', goods_name: '豆浆机', bl_goods_price: '259.00' }, { goods_image_path: 'c.png', bl_goods_price: '40.00' }] },
+      ],
+      store_full_activities: [{ discount_info: { full_id: 1 }, premiums_list: [{ goods_image_url: 'p.png', goods_name: '抽纸', goods_price: '0.00', goods_num: 1 }] }, { premiums_list: [{ goods_name: '不送' }] }],
+    }
+    const page = await openPage(preview([shop]))
+    expect(texts(page, 'goods-line')).toEqual([
+      '水杯价格：￥19.90限时折扣数量：2',
+      '豆浆机价格：￥259.00优惠套装数量：1',
+      '价格：￥40.00优惠套装数量：1',
+      '杯套价格：￥0.00赠品数量：1',
+      '抽纸价格：￥0.00赠品数量：1',
+    ])
+    expect(page.wrapper.findAll('[data-test="goods-line"] img').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png', 'c.png', 'g.png', 'p.png'])
+  })
+})
+
 describe('the general checkout totals', () => {
   it('should add each store freight to its total and show no saving when nothing is discounted', async () => {
     const page = await openPage(preview([store(1, '100.00'), store(2, '50.00')]))

@@ -155,12 +155,15 @@ describe('order list', () => {
   // The checkout's escrow operation, answered by its act/op.
   const WITNESS = ['member_payment', 'witness_real_order_pay'] as const
 
+  const opened = { error_code: 0, message: '', datas: { orderId: 'E1' } }
   it.each([
-    ['refused', { error_code: 1, message: '订单不是待付款状态', datas: [] }, ['订单不是待付款状态'], []],
-    ['paid', { error_code: 0, message: '', datas: { orderId: 'E1' } }, ['支付成功'], [{ type: 'openJianzhengbaoPay', orderid: 'E1' }]],
-  ])('should stay on the list without a reload when the payment is %s', async (_, reply, toasts, payments) => {
+    ['refused', { error_code: 1, message: '订单不是待付款状态', datas: [] }, '9000', ['订单不是待付款状态'], [], 1],
+    ['cancelled', opened, '9001', ['支付取消'], [{ type: 'openJianzhengbaoPay', orderid: 'E1' }], 1],
+    // A paid order must not keep offering "立即支付": page 1 again.
+    ['paid', opened, '9000', ['支付成功'], [{ type: 'openJianzhengbaoPay', orderid: 'E1' }], 2],
+  ])('should stay on the list when the payment is %s, listing page 1 again only once paid', async (_, reply, code, toasts, payments, lists) => {
     const p = testPlatform()
-    p.payment.script({ escrow: { code: '9000' } })
+    p.payment.script({ escrow: { code } })
     scriptPages([[group(1, { order_state: 10, state_desc: '待付款' }, { order_state: 10 })]])
     p.answer(...WITNESS, reply)
     const page = await mountPage(AllOrderPage, { route: ROUTE })
@@ -170,7 +173,8 @@ describe('order list', () => {
     expect(p.toasts.map((t) => t.title)).toEqual(toasts)
     expect(p.recorder.of('payment.escrowPay')).toEqual(payments)
     expect([p.recorder.of('nav.navigateTo'), p.recorder.of('nav.redirectTo')]).toEqual([[], []])
-    expect(sentTo(orderList)).toHaveLength(1)
+    expect(sentTo(orderList)).toHaveLength(lists)
+    if (lists === 2) expect(sentTo(orderList)[1].data).toMatchObject({ curpage: 1 })
   })
 
   it('should show "立即支付" only under the last store order of a group, with the first order labels in each row', async () => {
@@ -225,5 +229,24 @@ describe('order list', () => {
     openPages(below, stays ? page : undefined)
     await page.unload()
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual(navs)
+  })
+
+  it("should list page 1 again when it shows after another member signed in, and not on an ordinary show", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1002)
+    scriptPages([[group(1)]])
+    const page = await mountPage(AllOrderPage, { route: ROUTE })
+    await page.hide()
+    await page.show()
+    expect(sentTo(orderList)).toHaveLength(1)
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1001)
+    scriptPages([[group(2)]])
+    await page.hide()
+    await page.show()
+    expect(sentTo(orderList)).toHaveLength(2)
+    expect(texts(page, '[data-test="order-card"]').join()).toContain('O2')
+    expect(texts(page, '[data-test="order-card"]').join()).not.toContain('O1')
   })
 })

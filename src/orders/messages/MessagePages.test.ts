@@ -109,6 +109,20 @@ describe('a message list', () => {
   }
   const times = (w: Awaited<ReturnType<typeof openList>>['wrapper']) => w.findAll('[data-test="time"]').map((t) => t.text())
 
+  it("should list page 1 again, without the earlier member's messages, when it shows after another member signed in", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1002)
+    const page = await openList([[msg(1), msg(2)]])
+    expect(page.wrapper.findAll('[data-test="time"]')).toHaveLength(2)
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1001)
+    scriptPages([[]])
+    await page.show()
+    expect(sentTo(systemMsg)).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-test="time"]')).toHaveLength(0)
+  })
+
   it('should write each time by how long ago it was sent', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     // Now: 2024-04-05 12:00 in Shanghai.

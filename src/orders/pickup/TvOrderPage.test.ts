@@ -223,4 +223,16 @@ describe('pick-up orders after an e-voucher purchase', () => {
     expect(p.toasts).toEqual([{ title: '取消成功' }])
     expect(sentTo(vrOrderList)).toHaveLength(2)
   })
+
+  it('should load page 1 of the e-voucher orders again once an unpaid one is paid', async () => {
+    const p = testPlatform()
+    p.payment.script({ escrow: { code: '9000' } })
+    answer(vrOrderList, okReply(vrOrderList, { order_list: [vrOrder({ order_state: 10, order_state_text: '待付款', if_cancel: 1, if_pay: 1 })], paged: { hasmore: false } }))
+    p.answer('member_payment', 'witness_real_order_pay', { error_code: 0, message: '', datas: { orderId: 'E1' } })
+    const page = await mountPage(TvOrderPage, { route: ROUTE, query: { num: '1' } })
+    await page.wrapper.find('[data-test="vr-pay"]').trigger('click')
+    await flushPromises()
+    expect(p.toasts.map((t) => t.title)).toEqual(['支付成功'])
+    expect(sentTo(vrOrderList)).toHaveLength(2)
+  })
 })

@@ -124,6 +124,20 @@ describe('my reviews', () => {
     return page.wrapper
   }
 
+  it("should list page 1 again, without the earlier member's reviews, when it shows after another member signed in", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1002)
+    answer(evaluateList, okReply(evaluateList, { goods_eval_list: [entry()], hasmore: false }))
+    const page = await mountPage(MyReviewsPage, { route: 'pagesB/pages/newpage/pinlunlis' })
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1001)
+    answer(evaluateList, okReply(evaluateList, { goods_eval_list: [], hasmore: false }))
+    await page.show()
+    expect(sentTo(evaluateList)).toHaveLength(2)
+    expect(page.wrapper.text()).not.toContain('水杯')
+  })
+
   it('should draw three filled and two grey stars, and no video tile without a video', async () => {
     const w = await openList([entry()])
     expect([w.findAll('[data-test="star-on"]').length, w.findAll('[data-test="star-off"]').length]).toEqual([3, 2])
