@@ -15,6 +15,11 @@ async function signInEmployee(t: RoadContext): Promise<void> {
   await seedSession(t, session)
 }
 
+/** Every picture of `selector` has loaded (a broken one never gets a width). */
+async function picturesDrawn(page: Page, selector: string) {
+  await page.waitForFunction((s) => Array.from(document.querySelectorAll<HTMLImageElement>(s)).every((i) => i.complete && i.naturalWidth > 0), selector, { timeout: 10_000 })
+}
+
 async function countIs(page: Page, selector: string, n: number) {
   await page.waitForFunction(([s, want]) => document.querySelectorAll(s).length === want, [selector, n] as const, { timeout: 10_000 })
 }
@@ -42,6 +47,17 @@ export const roads: Road[] = [
       await sheet.locator('.van-share-sheet__option', { hasText: '微信好友' }).click()
       await sheet.waitFor({ state: 'hidden' })
       if (!(await search.isVisible())) throw new Error('sharing a hot article left the search page')
+
+      // Apps without an icon of their own draw the default pictures, idle and searched.
+      await search.locator('[data-test="tab"]').nth(2).click()
+      await search.locator('[data-test="hot-app"] img').first().waitFor()
+      await picturesDrawn(page, '[data-test="hot-app"] img')
+      await search.locator('[data-test="search-input"]').fill('考勤')
+      await search.locator('[data-test="search-input"]').press('Enter')
+      await search.locator('[data-test="app-row"] img').first().waitFor()
+      await picturesDrawn(page, '[data-test="app-row"] img')
+      await shot('search-apps')
+      await search.locator('[data-test="clear"]').click()
       await search.locator('[data-test="tab"]').nth(0).click()
 
       await search.locator('[data-test="search-input"]').pressSequentially('茶')

@@ -130,11 +130,11 @@ function goodsBody(ctx: HandlerContext) {
   return ok({ goods_body: g.body, plate_top: '<p>园区生活超市 · 正品保障</p>', plate_bottom: '<p>售后电话 0755-00000000</p>' } satisfies Answer<'body'>)
 }
 
-const REVIEWS: Record<number, { geval_content: string; geval_scores: number; geval_frommembername: string }[]> = {
-  1: [{ geval_content: '很新鲜，包装完好。', geval_scores: 5, geval_frommembername: '张**' }],
+const REVIEWS: Record<number, { geval_content: string; geval_scores: number; geval_frommembername: string; geval_frommemberavatar: string }[]> = {
+  1: [{ geval_content: '很新鲜，包装完好。', geval_scores: 5, geval_frommembername: '张**', geval_frommemberavatar: picture('me/store-1.png') }],
   7: [
-    { geval_content: '防滑效果不错，穿着舒服。', geval_scores: 5, geval_frommembername: '李**' },
-    { geval_content: '尺码偏大半码。', geval_scores: 4, geval_frommembername: '王**' },
+    { geval_content: '防滑效果不错，穿着舒服。', geval_scores: 5, geval_frommembername: '李**', geval_frommemberavatar: picture('me/store-2.png') },
+    { geval_content: '尺码偏大半码。', geval_scores: 4, geval_frommembername: '王**', geval_frommemberavatar: picture('me/store-1.png') },
   ],
 }
 

@@ -279,6 +279,21 @@ describe('the cart', () => {
     expect(p.sent('member_cart', 'cart_add')).toHaveLength(2)
   })
 
+  it('should drop the badge of a member who logged out when the page shows again', async () => {
+    const p = backend({}, { is_login: true })
+    signIn(p)
+    p.answer('member_cart', 'cart_list', ok({ cart_list: [{ goods: [{ goods_list: [{ cart_id: 1 }, { cart_id: 2 }] }] }] }))
+    const { page, model } = await open({ goods_id: '7' })
+    expect(model.cart.view.options[0].info).toBe(2)
+
+    // Logged out on a page above: the goods now answers for a visitor.
+    p.storage.remove('key')
+    p.answer('goods', 'goods_detail', ok({ goods_info: { goods_id: '7', goods_name: '工装防滑鞋' }, store_info: { store_id: 11 }, spec_list: {}, is_login: false }))
+    await page.show()
+    await flushPromises()
+    expect(model.cart.view.options[0].info).toBe(0)
+  })
+
   it('should set the badge to 0 for an empty cart', async () => {
     const p = backend()
     p.answer('member_cart', 'cart_list', { error_code: '2830001', message: '' })

@@ -297,6 +297,8 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       void Promise.resolve().then(() => (s.islower_limit = true))
     }
     if (d.is_login) void cart.getCarNumber()
+    // Shown again after a logout above it: no count of the member who left.
+    else cart.view.options[0].info = 0
     s.swiperImage = d.goods_image ?? []
     cart.setFavouriteIcon(sameFlag(d.isFavorites, 1))
     s.mansongInfo = d.mansong_info ?? null

@@ -366,6 +366,23 @@ describe('shopping home: place, hand-off and small actions', () => {
     await page.unload()
   })
 
+  it('should drop the cart count of a member who logged out when the page shows again', async () => {
+    p.storage.set('key', 'k1')
+    scriptHome()
+    answer(cartList, okReply(cartList, { cart_list: [{ goods: [{ goods_list: lines(1, 2) }] }] }))
+    scriptChain(p, {})
+    const page = await mount()
+    const badge = () => page.wrapper.find('[data-test="nav-toggle"]').text()
+    expect(badge()).toContain('2')
+
+    // Logged out on a page above: the session is gone and the cart asks for a login.
+    p.storage.remove('key')
+    answer(cartList, { error_code: 401, message: '请登录', datas: { error: '请登录' } } as never)
+    await page.show()
+    expect(badge()).not.toContain('2')
+    await page.unload()
+  })
+
   it('should launch the chain with its data percent-encoded when a chain goods is tapped', async () => {
     for (const [k, v] of Object.entries({ getCity: '地址1', userId: '1', pickupPointId: 'p1', solitaireUid: 'u&1', api_member_id: 1002 })) p.storage.set(k, v)
     scriptHome([{ solitaire: {} }])

@@ -329,6 +329,8 @@ export function useShopHome() {
   }
 
   async function carNum() {
+    // The page may sit below a logout: the member who left keeps no count on it.
+    if (state.tokenKeys === '') state.carNum2 = 0
     const res = await call(goodsApi.cartList, { is_global: 0 }, { ToLogin: false })
     if (isOk(res) && res.datas?.cart_list) state.carNum2 = cartLines(res.datas.cart_list)
   }

@@ -144,6 +144,24 @@ describe('the search page', () => {
     expect(wrapper.findAll('[data-test="hot-chip"]').map((c) => c.text())).toEqual(['茶', '礼盒'])
   })
 
+  it('should keep the member\'s history and put the word in front when opened with searchValue', async () => {
+    backend()
+    await mountPage(SearchPage, { route: ROUTE, query: { searchValue: '台灯' } })
+    expect(sentTo(api.goodsList).map((r) => r.data.keyword)).toEqual(['台灯'])
+    // The server keeps the whole document: the save follows the read, never replaces the list with one word.
+    const saved = sentTo(api.saveSearchHistory)
+    expect(saved).toHaveLength(1)
+    expect(JSON.parse(saved[0].data.history)).toEqual({ datas: [{ name: '台灯' }, { name: '礼盒' }] })
+  })
+
+  it('should save nothing when opened with searchValue and the history cannot be read', async () => {
+    backend()
+    answer(api.searchHistory, 'fail')
+    await mountPage(SearchPage, { route: ROUTE, query: { searchValue: '台灯' } })
+    expect(sentTo(api.goodsList).map((r) => r.data.keyword)).toEqual(['台灯'])
+    expect(sentTo(api.saveSearchHistory)).toHaveLength(0)
+  })
+
   it('should hide the history without hot words', async () => {
     backend({ hot: [] })
     const { wrapper } = await mountPage(SearchPage, { route: ROUTE })

@@ -119,22 +119,31 @@ export function useSearch() {
     delteFocus.value = on
   }
 
-  async function getHotLisData() {
+  /** Reads the member's history; false when it could not be read. */
+  async function getHotLisData(): Promise<boolean> {
     const res = await send(api.searchHistory, {})
-    if (!isOk(res)) return
+    if (!isOk(res)) return false
     const list = res.datas?.history?.datas
     shopSearchData.value = firstOccurrences(Array.isArray(list) ? list : [], (h) => h.name)
+    return true
   }
 
-  function adddately() {
+  function rememberWord() {
     const next = withWord(shopSearchData.value, searchValue.value)
-    if (next) {
-      shopSearchData.value = next
-      void send(api.saveSearchHistory, { history: historyDocument(next) }).then(() => getHotLisData())
-    }
+    if (!next) return
+    shopSearchData.value = next
+    void send(api.saveSearchHistory, { history: historyDocument(next) }).then(() => getHotLisData())
+  }
+
+  function search() {
     setFocus.value = false
     isSearchValue.value = true
     void getSearchLisData()
+  }
+
+  function adddately() {
+    rememberWord()
+    search()
   }
 
   async function loadRecent(kind: RecentKind) {
@@ -173,10 +182,14 @@ export function useSearch() {
       searchValue.value = opening
       isSearchValue.value = true
       delteFocus.value = true
-      adddately()
+      search()
     }
     void ischeckAuth()
-    void getHotLisData()
+    // The server keeps the history as one document written whole: a word searched on opening
+    // joins the history only once it is read, so the save never wipes it.
+    void getHotLisData().then((read) => {
+      if (read && opening) rememberWord()
+    })
     void loadHotWords()
     // Opened with a keyword, the goods list already holds its search.
     if (!opening) {

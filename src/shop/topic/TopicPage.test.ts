@@ -134,6 +134,18 @@ describe('topic page: landing and blocks', () => {
     await page.unload()
   })
 
+  it('should drop the cart count of a member who logged out when the page shows again', async () => {
+    p.storage.set('key', 'k1')
+    scriptTopic([])
+    const page = await mount({ special_id: '26' })
+    const badge = () => page.wrapper.find('[data-test="nav-toggle"]').text()
+    expect(badge()).toContain('2')
+    p.storage.remove('key')
+    await page.show()
+    expect(badge()).not.toContain('2')
+    await page.unload()
+  })
+
   it('should apply the topic background 1500 ms after the info answers', async () => {
     vi.useFakeTimers()
     scriptTopic([])

@@ -195,6 +195,8 @@ export function useTopicPage() {
   onShow(() => {
     state.key = text(SessionKeys.key.get())
     if (state.key !== '') void getInitData()
+    // The page may sit below a logout: the member who left keeps no count on it.
+    else state.carNum2 = 0
     heldTopicVisit.enter_time = Date.now()
     void getUserSn()
     chains.refresh()
