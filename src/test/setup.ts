@@ -1,6 +1,9 @@
 import { beforeEach, vi } from 'vitest'
 import { installPlatform } from '../platform'
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
+// Start-up fetches the store in a chunk of its own; loaded here, that import settles before a test
+// file's environment is torn down instead of after it.
+import '../core/store'
 
 let current: MemoryPlatform
 let captured: unknown[][] = []
