@@ -220,6 +220,39 @@ describe('login page: checks before sending', () => {
     expect(p.toasts).toEqual([])
   })
 
+  it.each([
+    ['employee', null, ['', 'abc123'], ['E10001', ''], 'phone-err', 'code-err', '请输入正确的密码'],
+    ['phone', 'mode', ['', ''], ['13800000001', ''], 'phone-err', 'code-err', '请输入正确的验证码'],
+    ['phone', 'mode', ['13800000001', ''], ['', '123456'], 'code-err', 'phone-err', '手机号不能为空'],
+  ])('should drop the error line of a field mended since the last try (%s form, mode link %s)', async (form, mode, first, second, mended, line, text) => {
+    const page = await open()
+    await agree(page)
+    if (form === 'phone') await tap(page, 'tab-0')
+    if (mode) await tap(page, mode)
+    for (const [account, code] of [first, second]) {
+      await type(page, 'account', account)
+      await type(page, 'second', code)
+      await tap(page, 'submit')
+      vi.advanceTimersByTime(1500)
+    }
+    expect($(page, mended).exists()).toBe(false)
+    expect($(page, line).text()).toBe(text)
+  })
+
+  it('should drop the phone line once the code button is tapped with a number', async () => {
+    const p = testPlatform()
+    p.answer('login', 'sendCode', { error_code: 0, datas: {} })
+    const page = await open()
+    await agree(page)
+    await tap(page, 'tab-0')
+    await tap(page, 'mode')
+    await tap(page, 'code-button')
+    expect($(page, 'phone-err').text()).toBe('手机号不能为空')
+    await type(page, 'account', '13800000001')
+    await tap(page, 'code-button')
+    expect($(page, 'phone-err').exists()).toBe(false)
+  })
+
   it('should send the phone-and-password road with an empty password and toast the refusal', async () => {
     const p = testPlatform()
     p.answer('login', 'loginThreeWay', { error_code: 1, message: '密码不能为空' })
