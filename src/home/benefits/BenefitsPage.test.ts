@@ -93,9 +93,20 @@ describe('the benefits tab', () => {
   })
 
   it('should draw the bottom bar on its 福利 tab and offer the app home for sharing', async () => {
-    account('guest')
+    account('employee')
     const { wrapper, ctx } = await mountPage(BenefitsPage, { route: ROUTE })
-    expect(wrapper.findComponent({ name: 'tabBar' }).props('current')).toBe('2')
+    const active = wrapper.findAll('.tab-bar__item--active')
+    expect(active.map((t) => t.text())).toEqual(['福利'])
     expect(ctx.hooks.shareAppMessage[0]({ from: 'menu' })).toMatchObject({ title: '晴栎集', path: '/pages/home/home' })
+  })
+
+  it.each(['guest', 'member'] as const)('should mark no tab of the shopping set for a %s, whose 购物车 still opens', async (kind) => {
+    const p = account(kind)
+    const { wrapper } = await mountPage(BenefitsPage, { route: ROUTE })
+    const tabs = wrapper.findAll('.tab-bar__item')
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(wrapper.findAll('.tab-bar__item--active')).toHaveLength(0)
+    await tabs[2].trigger('click')
+    expect(p.recorder.of('nav.redirectTo')).toEqual([{ url: '/pages/car/shopCar' }])
   })
 })
