@@ -108,6 +108,23 @@ describe('favourites page', () => {
     expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(true)
   })
 
+  it('should say nothing of an empty list while the first answer is on its way', async () => {
+    testPlatform()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    answer(favouritesList, async () => {
+      await held
+      return { error_code: 0, datas: { favorites_list: GOODS } }
+    })
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="paged-loading"]').exists()).toBe(true)
+    release()
+    await flushPromises()
+    expect(items(page)).toHaveLength(2)
+    expect(page.wrapper.find('[data-test="paged-loading"]').exists()).toBe(false)
+  })
+
   // A slow goods answer must not fill the shops tab, or a delete there would remove a goods favourite.
   it('should drop a late goods answer after the shops tab was chosen and delete the shop', async () => {
     const p = testPlatform()
