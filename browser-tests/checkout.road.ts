@@ -72,7 +72,7 @@ export const roads: Road[] = [
 
       // Buy now from the sheet.
       await goods.locator('[data-test="nav-button"]').last().click()
-      await page.locator('.uni-popup:visible [data-test="spec-right"]').click()
+      await page.locator('.uni-popup:visible [data-test="variant-right"]').click()
       const checkout = onTop(page, EXPRESS)
       await checkout.locator('[data-test="store"]', { hasText: '工装防滑鞋' }).waitFor()
       const checkoutHash = await hash(page)

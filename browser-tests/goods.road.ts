@@ -45,16 +45,16 @@ export const roads: Road[] = [
       await t.shot('goods-ordinary')
 
       // The variant sheet: the other size reloads the goods under the same page.
-      await screen.locator('[data-test="spec-row"]').click()
-      await popupWith(page, 'spec-sheet').waitFor()
-      await popupWith(page, 'spec-chip').filter({ hasText: '大份' }).click()
+      await screen.locator('[data-test="variant-row"]').click()
+      await popupWith(page, 'variant-sheet').waitFor()
+      await popupWith(page, 'variant-chip').filter({ hasText: '大份' }).click()
       await screen.locator('[data-test="name"]', { hasText: '园区鲜果礼盒 红 大份' }).waitFor()
-      await popupWith(page, 'spec-member-price').or(popupWith(page, 'spec-coupon')).first().waitFor()
+      await popupWith(page, 'variant-member-price').or(popupWith(page, 'variant-coupon')).first().waitFor()
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-      await t.shot('goods-spec-sheet')
+      await t.shot('goods-variant-sheet')
 
       // The sheet's picture opens the full-screen preview; a long press offers its menu.
-      await popupWith(page, 'spec-head').locator('img').first().click()
+      await popupWith(page, 'variant-head').locator('img').first().click()
       const preview = page.locator('[data-test="image-preview"]')
       await preview.waitFor()
       const box = await preview.locator('img').boundingBox()
@@ -92,7 +92,7 @@ export const roads: Road[] = [
       const dot = screen.locator('[data-test="nav-dot"]')
       if (await dot.isVisible()) throw new Error('the cart was not empty at the start')
       await screen.locator('[data-test="nav-button"]').first().click()
-      await popupWith(page, 'spec-left').click()
+      await popupWith(page, 'variant-left').click()
       await toast(page, '加入成功！')
       await dot.filter({ hasText: '1' }).waitFor()
       await closePopup(page)
@@ -122,7 +122,7 @@ export const roads: Road[] = [
 
       // Buy now from the sheet: the express checkout with the exact query.
       await screen.locator('[data-test="nav-button"]').last().click()
-      await popupWith(page, 'spec-right').click()
+      await popupWith(page, 'variant-right').click()
       const checkout = onTop(page, EXPRESS_CHECKOUT)
       await checkout.waitFor()
       const expected =

@@ -161,13 +161,13 @@ describe('the goods states', () => {
     await buttons[1].trigger('click')
     await flushPromises()
     expect(p.toasts.map((t) => t.title)).toContain('商品已经下架啦~,请选择其他商品吧')
-    expect(inBody('spec-sheet')).toHaveLength(0)
+    expect(inBody('variant-sheet')).toHaveLength(0)
   })
 
   it('should draw the read-only view of type 1 without the shop areas and the bottom', async () => {
     backend({ goods_spec: { 11: '红' } }, { goods_commend_list: [{ goods_id: 2, goods_name: '推荐' }] })
     const { wrapper } = await open({ goods_id: '7', type: '1' })
-    const drawn = ['price-block', 'evaluations', 'detail', 'promotions', 'spec-row', 'consulting', 'store', 'recommend', 'bottom'].filter((t) => has(wrapper, t))
+    const drawn = ['price-block', 'evaluations', 'detail', 'promotions', 'variant-row', 'consulting', 'store', 'recommend', 'bottom'].filter((t) => has(wrapper, t))
     expect(drawn).toEqual(['price-block', 'evaluations', 'detail'])
   })
 })
@@ -269,18 +269,18 @@ describe('the variant sheet', () => {
       ],
     })
     const { wrapper } = await open({ goods_id: '1' })
-    await wrapper.find('[data-test="spec-row"]').trigger('click')
+    await wrapper.find('[data-test="variant-row"]').trigger('click')
     await flushPromises()
-    const chip = (name: string) => inBody('spec-chip').find((c) => c.textContent === name) as HTMLElement
-    expect(inBody('spec-chip').filter((c) => c.classList.contains('spec-sheet__chip--on')).map((c) => c.textContent)).toEqual(['红', '中份'])
-    expect(inBody('spec-head').map((h) => h.textContent)).toEqual([expect.stringContaining('库 存：50')])
+    const chip = (name: string) => inBody('variant-chip').find((c) => c.textContent === name) as HTMLElement
+    expect(inBody('variant-chip').filter((c) => c.classList.contains('variant-sheet__chip--on')).map((c) => c.textContent)).toEqual(['红', '中份'])
+    expect(inBody('variant-head').map((h) => h.textContent)).toEqual([expect.stringContaining('库 存：50')])
 
     chip('大份').click()
     await flushPromises()
     await flushPromises()
     expect(p.sent('goods', 'goods_detail').map((r) => r.data.goods_id)).toEqual(['1', '2'])
     expect(texts(wrapper, 'name')).toEqual(['商品2'])
-    expect(inBody('spec-head').map((h) => h.textContent)).toEqual([expect.stringContaining('会员价：￥129.00 库 存：20')])
+    expect(inBody('variant-head').map((h) => h.textContent)).toEqual([expect.stringContaining('会员价：￥129.00 库 存：20')])
   })
 
   it('should show a lone right button at full width for a group buy, and the one-piece limit of a spell group', async () => {
@@ -288,7 +288,7 @@ describe('the variant sheet', () => {
     const group = await open()
     await group.wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
     await flushPromises()
-    expect([inBody('spec-left').length, inBody('spec-right').map((b) => [b.textContent, b.classList.contains('spec-sheet__button--full')])]).toEqual([0, [['立即抢购', true]]])
+    expect([inBody('variant-left').length, inBody('variant-right').map((b) => [b.textContent, b.classList.contains('variant-sheet__button--full')])]).toEqual([0, [['立即抢购', true]]])
     await group.unload()
 
     backend({ is_spellgroup: 1, spellgroup_info: { goods_price: '59.90', SpellGroup_price: '39.90' } })
@@ -296,7 +296,7 @@ describe('the variant sheet', () => {
     await spell.wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('该商品限购一件！')
-    expect(inBody('spec-left').map((b) => b.textContent)).toEqual(['立即拼团￥39.90'])
+    expect(inBody('variant-left').map((b) => b.textContent)).toEqual(['立即拼团￥39.90'])
   })
 })
 

@@ -77,7 +77,7 @@ async function openSheet(wrapper: VueWrapper) {
 
 async function buyNow(wrapper: VueWrapper) {
   await openSheet(wrapper)
-  ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
+  ;(document.body.querySelector('[data-test="variant-right"]') as HTMLElement).click()
   await flushPromises()
   await flushPromises()
 }
@@ -159,7 +159,7 @@ describe('the points line of e-voucher goods', () => {
     check.click()
     await flushPromises()
     expect(check.getAttribute('src')).toBe('/static/images/checkno.png')
-    ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
+    ;(document.body.querySelector('[data-test="variant-right"]') as HTMLElement).click()
     await flushPromises()
     expect(sentTo(vrBuyCreate)[0].data).not.toHaveProperty('order_points_offset')
   })
@@ -184,9 +184,9 @@ describe('the older page beside the newer one', () => {
     p.answer('member_cart', 'cart_add', ok('1'))
     const { wrapper } = await open({ goods_id: '7', monitor_sn: 'M42' })
     await openSheet(wrapper)
-    ;(document.body.querySelector('[data-test="spec-left"]') as HTMLElement).click()
+    ;(document.body.querySelector('[data-test="variant-left"]') as HTMLElement).click()
     await flushPromises()
-    ;(document.body.querySelector('[data-test="spec-right"]') as HTMLElement).click()
+    ;(document.body.querySelector('[data-test="variant-right"]') as HTMLElement).click()
     await flushPromises()
     expect([p.sent('goods', 'goods_detail')[0].data.monitor_sn, p.sent('member_cart', 'cart_add')[0].data.monitor_sn]).toEqual(['M42', 'M42'])
     expect(opened(p).at(-1)).toMatch(/^\/pagesA\/order\/Confirmation\?cart_id=7%7C1&.*&monitor_sn=M42$/)
@@ -220,18 +220,18 @@ describe('the older screen beside the newer one', () => {
   const name: Probe = (w) => [w.find('[data-test="points"]').exists(), (w.find('[data-test="name"]').element as HTMLElement).style.marginTop]
   const stock: Probe = async (w) => {
     await openSheet(w)
-    return textOf('spec-stock')
+    return textOf('variant-stock')
   }
   const header: Probe = async (w) => {
     await openSheet(w)
     const before = testPlatform().recorder.of('media.previewImage').length
-    inBody('spec-picture')[0].click()
+    inBody('variant-picture')[0].click()
     const previews = testPlatform().recorder.of('media.previewImage').slice(before) as { urls: string[] }[]
-    return [inBody('spec-picture')[0].getAttribute('src'), textOf('spec-original'), previews.map((p) => p.urls)]
+    return [inBody('variant-picture')[0].getAttribute('src'), textOf('variant-original'), previews.map((p) => p.urls)]
   }
   const prices: Probe = async (w) => {
     await openSheet(w)
-    return [textOf('spec-coupon'), textOf('spec-member-price')]
+    return [textOf('variant-coupon'), textOf('variant-member-price')]
   }
   const bar: Probe = (w) => [
     w.findAll('[data-test="nav-button"]').map((b) => b.text()),
@@ -328,7 +328,7 @@ describe('the older screen beside the newer one', () => {
     withVoucher()
     const { wrapper } = await open({ goods_id: '7' })
     await openSheet(wrapper)
-    expect(textOf('spec-coupon')).toBe('券后价：￥15.00起')
-    expect(textOf('spec-right')).toBe('领券购买券后价¥15.00起')
+    expect(textOf('variant-coupon')).toBe('券后价：￥15.00起')
+    expect(textOf('variant-right')).toBe('领券购买券后价¥15.00起')
   })
 })
