@@ -81,6 +81,24 @@ describe('the sample backend', () => {
     expect(res.headers.get('cache-control')).toBe(caching)
   })
 
+  it.each([
+    { accepts: 'gzip, deflate', encoding: 'gzip' },
+    { accepts: 'identity', encoding: null },
+  ])('should send the card list gzipped only to a client that accepts $accepts', async ({ accepts, encoding }) => {
+    const path = '/mobile/index.php?act=index&op=indexDiy'
+    const res = await fetch(`${base}${path}`, { method: 'POST', body: signed({ act: 'index', op: 'indexDiy', factory_id: '15' }), headers: { 'accept-encoding': accepts } })
+    expect(res.headers.get('content-encoding')).toBe(encoding)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    const env = (await res.json()) as { error_code: number; datas: unknown[] }
+    expect(env.error_code).toBe(0)
+    expect(env.datas.length).toBeGreaterThan(0)
+  })
+
+  it('should send a small answer as it is', async () => {
+    const res = await fetch(`${base}/mobile/index.php?act=index&op=ping`, { method: 'POST', body: signed({ act: 'index', op: 'ping' }), headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers.get('content-encoding')).toBeNull()
+  })
+
   it.each(['transit-offer.html', 'official-account.html'])('should serve the article page h5/%s the app links to', async (page) => {
     const res = await fetch(`${base}/h5/${page}`)
     expect(res.status).toBe(200)

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { BadRequest, parseForm, readFields } from './body'
 import { expectedSign } from './sign'
 import { BackendState } from './state'
@@ -83,9 +84,17 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Headers', 'content-type')
 }
 
-function send(res: ServerResponse, body: Envelope): void {
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
+/** Answers above this size go gzipped to a client that takes it, as a real web server sends them. */
+export const GZIP_FROM_BYTES = 1024
+
+function send(req: IncomingMessage, res: ServerResponse, body: Envelope): void {
+  const text = Buffer.from(JSON.stringify(body))
+  const head: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', vary: 'Accept-Encoding' }
+  if (text.length < GZIP_FROM_BYTES || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    res.writeHead(200, head).end(text)
+    return
+  }
+  res.writeHead(200, { ...head, 'content-encoding': 'gzip' }).end(gzipSync(text))
 }
 
 /** Files below `root` only; anything that climbs out is not found. */
@@ -184,7 +193,7 @@ export async function startBackend(opts: BackendOptions = {}) {
     if (byPath) {
       const query = Object.fromEntries(url.searchParams)
       const { fields } = req.method === 'POST' ? await readFields(req, query) : { fields: query }
-      send(res, byPath(fields, state))
+      send(req, res, byPath(fields, state))
       return
     }
     for (const [prefix, root, caching] of statics) {
@@ -202,7 +211,7 @@ export async function startBackend(opts: BackendOptions = {}) {
       res.writeHead(404).end('not found')
       return
     }
-    send(res, await callHandler(req, url))
+    send(req, res, await callHandler(req, url))
   }
 
   // Whatever a request holds, it gets an answer and the backend keeps running with its state.
@@ -211,7 +220,7 @@ export async function startBackend(opts: BackendOptions = {}) {
       if (!(err instanceof BadRequest)) console.error('request failed', err)
       const body = err instanceof BadRequest ? fail(err.message, err.code) : fail('服务器出错，请稍后重试', 10500)
       if (res.headersSent) res.end()
-      else send(res, body)
+      else send(req, res, body)
     })
   })
 

@@ -11,7 +11,7 @@ import { createRuntime } from './core/runtime/pageStack'
 import { setRuntime } from './core/runtime'
 import AppShell from './core/runtime/AppShell.vue'
 import PlaceholderPage from './core/runtime/PlaceholderPage.vue'
-import { collectRouteComponents } from './core/routes'
+import { collectFirstReads, collectRouteComponents } from './core/routes'
 import { installStartup } from './core/startup'
 import { hideSplash } from './platform/splash'
 import { settings } from './core/settings'
@@ -19,6 +19,7 @@ import { settings } from './core/settings'
 const runtime = createRuntime({
   routes: ROUTES,
   components: collectRouteComponents(),
+  firstReads: collectFirstReads(),
   placeholder: PlaceholderPage,
   history: browserHistory(),
   tabRoutes: [...EMPLOYEE_TABS, ...SHOPPING_TABS].map((t) => t.page),
@@ -33,5 +34,6 @@ setRuntime(runtime)
 
 const app = createApp(AppShell, { runtime, onFirstPage: hideSplash })
 installStartup(app)
-app.mount('#app')
+// The opening page's reads leave first; the shell then draws it.
 void runtime.start()
+app.mount('#app')

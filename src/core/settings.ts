@@ -2,6 +2,8 @@
 // Each variable is named in full: Vite replaces `import.meta.env.VITE_X` by its value alone, while the
 // bare `import.meta.env` object would carry every variable of the build into the chunk.
 
+import { apiHostOf, siteRootOf } from './hostDefaults'
+
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
@@ -15,10 +17,10 @@ const hostList = (text: string) =>
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean)
 
-const apiHost = setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, '')
+const apiHost = apiHostOf(import.meta.env.VITE_API_HOST)
 // The sample backend serves the site, the staff site and the chain service too, so their defaults
 // follow the API host: moving the backend's port moves them all.
-const siteRoot = setting(import.meta.env.VITE_SITE_ROOT, `${apiHost}/`).replace(/\/*$/, '/')
+const siteRoot = siteRootOf(import.meta.env.VITE_SITE_ROOT, apiHost)
 const staffSiteDefault = `${apiHost}/staff/#/?resource_url=`
 
 export const settings = {

@@ -66,6 +66,12 @@ function browserHttp(): HttpApi {
       const blob = await res.blob()
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
     },
+    prefetchPicture(url) {
+      // A picture element of the page then takes this one from the browser's cache or its transfer.
+      const picture = new Image()
+      picture.fetchPriority = 'high'
+      picture.src = url
+    },
   }
 }
 

@@ -195,6 +195,9 @@ export function createMemoryPlatform(opts: { nav?: NavigationApi; device?: Parti
         recorder.record('http.download', req)
         return Promise.resolve({ statusCode: 200, tempFilePath: `memory://download/${encodeURIComponent(req.url)}` })
       },
+      prefetchPicture(url) {
+        recorder.record('http.prefetchPicture', url)
+      },
     },
     device: { info: () => ({ ...deviceInfo, safeAreaInsets: { ...deviceInfo.safeAreaInsets } }) },
     app: {

@@ -103,6 +103,8 @@ export interface HttpApi {
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
   upload(req: UploadRequest): Promise<UploadResponse>
   download(req: DownloadRequest): Promise<DownloadResponse>
+  /** Starts fetching a picture a screen is about to draw, so it is on its way while the screen is built. */
+  prefetchPicture(url: string): void
 }
 
 export interface SafeAreaInsets {

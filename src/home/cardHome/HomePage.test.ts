@@ -9,6 +9,7 @@ import type { MemoryPlatform } from '../../platform/memory'
 import { ServiceButton } from '../cards'
 import HomePage from './HomePage.vue'
 import UpdatePopup from './UpdatePopup.vue'
+import { readCardsEarly } from './cardsRead'
 
 // Vant's style sheets cannot load outside a browser build.
 
@@ -543,6 +544,55 @@ describe('the first screen from what the home already knows', () => {
     await framesDrawn()
     expect(drawn(page)).toEqual(KNOWN)
     expect(page.wrapper.find('[data-test="go-custom"]').exists()).toBe(true)
+  })
+
+  it('should ask for the first screen’s pictures as the answer comes, not for those below it', async () => {
+    const pic = (n: string) => `http://img.test/home/${n}.png`
+    const assets = { cardTitle: 'my_asset', data: { balance: { name: 'balance', type: 'url', data: '/pagesD/x', image: pic('balance'), title: '', balance: '1' } } }
+    const below = { cardTitle: 'health_care', data: [{ type: 'url', data: '/pagesF/pages/lejian/lejian', main_title: '关爱通', image: pic('care') }] }
+    const p = testPlatform()
+    script(p, { key: 'K', cards: [CARDS[0], CARDS[1], assets, CARDS[4], below] })
+    await mountHome()
+    expect(p.recorder.of('http.prefetchPicture')).toEqual([pic('balance')])
+  })
+
+  describe('the read sent before the home is built', () => {
+    it('should be the one the first show draws, with no second read', async () => {
+      const p = testPlatform()
+      script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3 } })
+      readCardsEarly()
+      expect(p.sent('index', 'indexDiy').map((r) => String(r.data.factory_id))).toEqual(['3'])
+      const page = await mountHome()
+      expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+      expect(drawn(page)).toEqual(KNOWN)
+      // Only the first show takes it: the next show asks again.
+      await page.show()
+      expect(p.sent('index', 'indexDiy')).toHaveLength(2)
+    })
+
+    it.each([
+      ['another site', { storage_id: 15 }],
+      ['another member', { key: 'K2', api_member_id: 1002 }],
+    ])('should not be drawn when %s is stored by the first show', async (_name, change) => {
+      const p = testPlatform()
+      script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3 } })
+      const release = heldAnswer(p, MEMBER_CARDS)
+      readCardsEarly()
+      for (const [k, v] of Object.entries(change)) p.storage.set(k, v)
+      p.answer('index', 'indexDiy', ok(SITE_3_CARDS))
+      const page = await mountHome()
+      expect(p.sent('index', 'indexDiy')).toHaveLength(2)
+      expect(drawn(page)).toEqual(['health_care'])
+      await release()
+      expect(drawn(page)).toEqual(['health_care'])
+    })
+
+    it('should not be sent when the home has cards kept to draw first', async () => {
+      const p = testPlatform()
+      script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3, indexDiy_cards: [kept('1001', '3', SITE_3_CARDS)] } })
+      readCardsEarly()
+      expect(p.sent('index', 'indexDiy')).toHaveLength(0)
+    })
   })
 
   it('should not draw a late answer for the site shown before', async () => {

@@ -20,7 +20,8 @@ import type { CardItem, HomeVariant } from '../cards/types'
 import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
 import { keepCards, storedCards, type CardOwner } from './storedCards'
-import { afterPaint } from '../cards/frames'
+import { afterPaint, firstScreenPictures } from '../cards/frames'
+import { readCards, sessionIdentity, stored } from './cardsRead'
 
 export const CARD_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -36,10 +37,6 @@ interface MemberDatas {
   [k: string]: unknown
 }
 
-const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
-
-/** Who is signed in, as the figures on screen were loaded for: the session key and the member id. */
-const sessionIdentity = () => `${stored(SessionKeys.key.get())}|${stored(SessionKeys.api_member_id.get())}`
 
 export function useCardHome(variant: HomeVariant = 'home') {
   const page = usePage()
@@ -225,12 +222,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   async function getInitData() {
     const sentFor = owner()
     const identity = sessionIdentity()
-    const res = await request<CardItem[]>({
-      url: '/mobile/index.php?act=index&op=indexDiy',
-      method: 'POST',
-      data: { factory_id: state.storage_id },
-      ToLogin: false,
-    })
+    const res = await readCards(state.storage_id)
     if (!delivered(res)) return
     // An answer for an earlier session or another site than the one shown now is not drawn.
     if (identity !== sessionIdentity()) return
@@ -238,6 +230,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
       const list = Array.isArray(res.datas) ? res.datas : []
       keepCards(sentFor, list)
       if (sameOwner(sentFor, owner())) {
+        for (const url of firstScreenPictures(list)) platform().http.prefetchPicture(url)
         state.initList = list
         state.cardsKnown = true
         drawnFor = sentFor

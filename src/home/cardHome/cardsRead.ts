@@ -1,0 +1,42 @@
+// The card list read of the card homes. When the app opens on the entry home with nothing kept to
+// draw, the read leaves before the home is built, and the home's first show takes its answer.
+import { request } from '../../common/request'
+import { SessionKeys } from '../../common/sessionKeys'
+import { storedSiteId } from '../sitePicker/sites'
+import type { CardItem } from '../cards/types'
+import { storedCards } from './storedCards'
+
+export const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
+
+/** Who is signed in, as the figures on screen were loaded for: the session key and the member id. */
+export const sessionIdentity = () => `${stored(SessionKeys.key.get())}|${stored(SessionKeys.api_member_id.get())}`
+
+function sendCardsRead(factoryId: string | number) {
+  return request<CardItem[]>({
+    url: '/mobile/index.php?act=index&op=indexDiy',
+    method: 'POST',
+    data: { factory_id: factoryId },
+    ToLogin: false,
+  })
+}
+
+type CardsAnswer = ReturnType<typeof sendCardsRead>
+
+/** The read sent before the home was built, with who and which site it was sent for. */
+let early: { sentAs: string; answer: CardsAnswer } | null = null
+
+const sentAs = (factoryId: string | number) => `${sessionIdentity()}|${factoryId}`
+
+/** The entry home's first read, when the app opens on it: only a home with no cards kept waits for it. */
+export function readCardsEarly(): void {
+  const site = storedSiteId()
+  if (storedCards({ member: stored(SessionKeys.api_member_id.get()), site }) !== null) return
+  early = { sentAs: sentAs(site), answer: sendCardsRead(site) }
+}
+
+/** The card list for this site: the early read when it was sent for the same member and site, else a new one. */
+export function readCards(factoryId: string | number): CardsAnswer {
+  const taken = early
+  early = null
+  return taken && taken.sentAs === sentAs(factoryId) ? taken.answer : sendCardsRead(factoryId)
+}
