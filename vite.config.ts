@@ -6,6 +6,7 @@ import { rpxPostcss, rpxTemplates } from './build/rpx.ts'
 import { iconFontAsFile } from './build/iconFont.ts'
 import { inlineEntryStyles } from './build/inlineStyles.ts'
 import { preconnectBackend } from './build/preconnect.ts'
+import { bootScript } from './build/bootScript.ts'
 
 /** A production build without its own salt signs with the development one, which only the sample backend accepts. */
 function saltWarning(): Plugin {
@@ -25,7 +26,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend()],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts')],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,6 +1,7 @@
 // The entry's style sheet goes into the page itself: the first paint then waits for the page alone,
 // not for a second round trip to fetch a few kilobytes of styles.
 import type { Plugin } from 'vite'
+import { finishedPageStep } from './htmlPlugin.ts'
 
 type BundleLike = Record<string, { type: 'chunk' } | { type: 'asset'; fileName: string; source: string | Uint8Array }>
 
@@ -16,23 +17,12 @@ export function inlineStyleSheets(html: string, bundle: BundleLike, base: string
     // Addresses in the sheet were relative to its folder; in the page they are from the root.
     const folder = base + fileName.replace(/[^/]*$/, '')
     const rooted = css.replace(/url\(\s*(["']?)\.\//g, (_m, q: string) => `url(${q}${folder}`)
-    return `<style>${rooted.replace(/<\/style/gi, '<\\/style')}</style>`
+    // The disabled link is never fetched; it tells the chunk loader the sheet is in the page already,
+    // so a screen that shares it does not fetch it again and wait for it.
+    return `<style>${rooted.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="${href}" type="text/plain">`
   })
 }
 
 export function inlineEntryStyles(): Plugin {
-  let base = '/'
-  return {
-    name: 'inline-entry-styles',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        return ctx.bundle ? inlineStyleSheets(html, ctx.bundle as unknown as BundleLike, base) : html
-      },
-    },
-  }
+  return finishedPageStep('inline-entry-styles', (html, bundle, base) => inlineStyleSheets(html, bundle as unknown as BundleLike, base))
 }

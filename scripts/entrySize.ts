@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 
 interface ManifestChunk {
   file: string
+  isEntry?: boolean
   imports?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
@@ -49,9 +50,15 @@ export function entrySize(dist: string, screens: string[] = []): EntrySize {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
   for (const s of screens) if (!manifest[s]) throw new Error(`the build has no chunk for ${s}`)
   const entryPage = manifest[ENTRY_PAGE_SOURCE] ? [ENTRY_PAGE_SOURCE] : []
-  const jsFiles = closure(manifest, ['index.html', ...entryPage, ...screens])
+  // Every entry of the build is a script of the page (the first script runs ahead of the app's entry).
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  const jsFiles = closure(manifest, [...entries, ...entryPage, ...screens])
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const cssFiles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1])
+  // A sheet link of another type is never fetched: it marks a sheet written into the page.
+  const cssFiles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)]
+    .filter((m) => !/\btype="(?!text\/css")[^"]*"/.test(m[0]))
+    .map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1])
+    .filter((f): f is string => !!f)
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
   const read = (f: string) => readFileSync(join(dist, f))
   return {

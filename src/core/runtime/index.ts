@@ -2,7 +2,7 @@ import type { Runtime } from './pageStack'
 import type { PageContext } from './pageContext'
 
 export * from './pageContext'
-export type { RouteEntry, PageQuery, ShareContent, RouteComponents, RouteName, FirstReads } from './types'
+export type { RouteEntry, PageQuery, ShareContent, RouteComponents, RouteName } from './types'
 export { go, readQuery, type QueryValue } from './paths'
 
 let current: Runtime | null = null

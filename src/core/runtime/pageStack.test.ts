@@ -46,7 +46,6 @@ function harness(
     below?: { path: string; depth: number }[]
     importChunk?: (url: string) => Promise<PageModule>
     warmRoutes?: () => readonly string[]
-    firstReads?: Record<string, (query: Record<string, string>) => void>
   } = {},
 ) {
   const log: string[] = []
@@ -83,7 +82,6 @@ function harness(
     maxMountedPages: opts.maxMountedPages,
     importChunk: opts.importChunk,
     warmRoutes: opts.warmRoutes,
-    firstReads: opts.firstReads,
     onNavigationError: (m, kind) => errors.push([m, kind]),
   })
   setRuntime(rt)
@@ -151,45 +149,6 @@ describe('the page stack', () => {
     await t.started()
     expect(t.routes()).toEqual(['pages/a/detail'])
     expect(t.log[0]).toBe('detail:load {"id":"7"}')
-  })
-
-  describe("the opening page's first reads", () => {
-    const reads = (log: string[]) => ({
-      'pages/home/home': (q: Record<string, string>) => log.push(`home:read ${JSON.stringify(q)}`),
-      'pages/a/detail': (q: Record<string, string>) => log.push(`detail:read ${JSON.stringify(q)}`),
-    })
-
-    it.each([
-      ['the entry page', null, 'home:read {}'],
-      ['a shared address, with its query', 'pages/a/detail?id=7', 'detail:read {"id":"7"}'],
-      ['the entry page in place of an unknown route', 'pages/nope/nope', 'home:read {}'],
-    ])('should send those of %s before its screen is built', async (_name, initial, read) => {
-      const log: string[] = []
-      const t = harness(initial, { firstReads: reads(log) })
-      const starting = t.rt.start()
-      expect(log).toEqual([read])
-      t.log.length = 0
-      await starting
-      await t.settle()
-      expect(t.log[0]).toMatch(/:load /)
-    })
-
-    it('should send them only for the opening page', async () => {
-      const log: string[] = []
-      const t = harness('pages/a/list', { firstReads: reads(log) })
-      await t.started()
-      await t.open('/pages/a/detail?id=1', '/pages/home/home')
-      expect(log).toEqual([])
-    })
-
-    it('should still open the page when a read throws', async () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-      const t = harness(null, { firstReads: { 'pages/home/home': () => { throw new Error('no storage') } } })
-      await t.started()
-      expect(t.log).toEqual(['home:load {}', 'home:show'])
-      expect(warn).toHaveBeenCalled()
-      warn.mockRestore()
-    })
   })
 
   it('should fall back to the entry page when the address names no known route', async () => {

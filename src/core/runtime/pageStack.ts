@@ -7,7 +7,7 @@ import type { NavigationApi, NavOptions, BackOptions } from '../../platform/type
 import type { HistoryApi, HistoryPop } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
 import { fullPath, resolveUrl, type ParsedUrl } from './paths'
-import type { PageLoaders, PageQuery, RouteEntry } from './types'
+import type { PageLoaders, RouteEntry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS, WARM_AFTER_MS } from './appSettings'
 import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
 
@@ -45,8 +45,6 @@ export interface RuntimeOptions {
   /** Called when a navigation fails; the current page stays and stays usable. */
   onNavigationError?: (message: string, kind: NavigationFailure) => void
   maxMountedPages?: number
-  /** Reads of the page the app opens on, sent before anything is drawn (see `FirstReads`). */
-  firstReads?: Readonly<Record<string, ((query: PageQuery) => void) | undefined>>
   /** Loads a chunk by its address; a screen whose chunk failed is asked for again this way. */
   importChunk?: (url: string) => Promise<{ default: unknown }>
 }
@@ -148,17 +146,6 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
         if (entries.has(r)) componentFor(r, 'switchTab').catch(() => undefined)
       }
     }, WARM_AFTER_MS)
-  }
-
-  /** The opening page's own reads leave now, while its screen is still being fetched and built. */
-  function sendFirstReads(url: string): void {
-    const parsed = resolveUrl(url, null)
-    try {
-      opts.firstReads?.[parsed.route]?.({ ...parsed.query })
-    } catch (e) {
-      // The page asks again itself.
-      console.warn(e)
-    }
   }
 
   function parse(url: string, api: string): { parsed: ParsedUrl; entry: RouteEntry } {
@@ -414,11 +401,10 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     stack,
     nav,
     start() {
-      const initial = opts.history.initial()
-      const route = initial.path ? resolveUrl(initial.path, null).route : null
-      const url = route && entries.has(route) ? `/${initial.path}` : `/${ENTRY_ROUTE}`
-      sendFirstReads(url)
       return serial(async () => {
+        const initial = opts.history.initial()
+        const route = initial.path ? resolveUrl(initial.path, null).route : null
+        const url = route && entries.has(route) ? `/${initial.path}` : `/${ENTRY_ROUTE}`
         let page: StackPage
         try {
           page = await prepare(url, 'reLaunch')

@@ -23,12 +23,6 @@ export type PageLoader = () => Promise<PageModule>
 /** What each subsystem's `*.routes.ts` file exports: route → page component loader. */
 export type RouteComponents = Partial<Record<RouteName, PageLoader>>
 
-/**
- * Reads a page sends before its screen is built, when the app opens on it: its `*.routes.ts` file
- * exports them as `firstReads`, and the page takes their answers instead of asking again.
- */
-export type FirstReads = Partial<Record<RouteName, (query: PageQuery) => void>>
-
 /** The loaders the page stack looks routes up in (tests give routes of their own). */
 export type PageLoaders = Readonly<Record<string, PageLoader | undefined>>
 

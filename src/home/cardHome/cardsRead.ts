@@ -1,9 +1,12 @@
 // The card list read of the card homes. When the app opens on the entry home with nothing kept to
-// draw, the read leaves before the home is built, and the home's first show takes its answer.
-import { request } from '../../common/request'
+// draw, the app's first script sends the read before the home is built, and the home's first show
+// takes its answer.
+import { platform } from '../../platform'
+import { isOk, request } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
 import { storedSiteId } from '../sitePicker/sites'
 import type { CardItem } from '../cards/types'
+import { firstScreenPictures } from '../cards/firstScreen'
 import { storedCards } from './storedCards'
 
 export const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
@@ -11,13 +14,16 @@ export const stored = (v: unknown) => (v === '' || v === null || v === undefined
 /** Who is signed in, as the figures on screen were loaded for: the session key and the member id. */
 export const sessionIdentity = () => `${stored(SessionKeys.key.get())}|${stored(SessionKeys.api_member_id.get())}`
 
-function sendCardsRead(factoryId: string | number) {
-  return request<CardItem[]>({
+async function sendCardsRead(factoryId: string | number) {
+  const res = await request<CardItem[]>({
     url: '/mobile/index.php?act=index&op=indexDiy',
     method: 'POST',
     data: { factory_id: factoryId },
     ToLogin: false,
   })
+  // The first screen's pictures are asked for now, while the cards that show them are built.
+  if (isOk(res) && Array.isArray(res.datas)) for (const url of firstScreenPictures(res.datas)) platform().http.prefetchPicture(url)
+  return res
 }
 
 type CardsAnswer = ReturnType<typeof sendCardsRead>

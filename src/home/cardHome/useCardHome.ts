@@ -20,7 +20,7 @@ import type { CardItem, HomeVariant } from '../cards/types'
 import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
 import { keepCards, storedCards, type CardOwner } from './storedCards'
-import { afterPaint, firstScreenPictures } from '../cards/frames'
+import { afterPaint } from '../cards/frames'
 import { readCards, sessionIdentity, stored } from './cardsRead'
 
 export const CARD_REFRESH_STOP_MS = 1500
@@ -230,7 +230,6 @@ export function useCardHome(variant: HomeVariant = 'home') {
       const list = Array.isArray(res.datas) ? res.datas : []
       keepCards(sentFor, list)
       if (sameOwner(sentFor, owner())) {
-        for (const url of firstScreenPictures(list)) platform().http.prefetchPicture(url)
         state.initList = list
         state.cardsKnown = true
         drawnFor = sentFor

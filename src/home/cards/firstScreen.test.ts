@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_SCREEN_CARDS, FIRST_SCREEN_PICTURES, firstScreenPictures } from './frames'
+import { FIRST_SCREEN_CARDS, FIRST_SCREEN_PICTURES, firstScreenPictures } from './firstScreen'
 
 const pic = (n: number | string) => `https://img.example.test/home/p${n}.png`
 

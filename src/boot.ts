@@ -1,0 +1,31 @@
+// The app's first step, a script of its own that the page runs while the rest of the app is still
+// on its way: it sets up the platform and sends the reads of the page the app opens on, so their
+// answers (and the pictures they name) are here by the time that page is built.
+import { installPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { browserHistory } from './platform/history'
+import { settings } from './core/settings'
+import { laterNav } from './core/runtime/laterNav'
+import { resolveUrl } from './core/runtime/paths'
+import { ENTRY_ROUTE } from './core/runtime/appSettings'
+import type { PageQuery } from './core/runtime/types'
+import { readCardsEarly } from './home/cardHome/cardsRead'
+
+/** Reads a page sends before it is built, when the app opens on it; the page takes their answers. */
+const FIRST_READS: Readonly<Record<string, (query: PageQuery) => void>> = {
+  [ENTRY_ROUTE]: readCardsEarly,
+}
+
+export const bootNav = laterNav()
+export const bootHistory = browserHistory()
+
+installPlatform(createBrowserPlatform(bootNav, { payStandInBase: settings.payStandInBase }))
+
+const opening = bootHistory.initial().path
+const { route, query } = resolveUrl(opening ?? ENTRY_ROUTE, null)
+try {
+  FIRST_READS[route]?.(query)
+} catch (e) {
+  // The page asks again itself.
+  console.warn(e)
+}
