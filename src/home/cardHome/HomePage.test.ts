@@ -587,11 +587,14 @@ describe('the first screen from what the home already knows', () => {
       expect(drawn(page)).toEqual(['health_care'])
     })
 
-    it('should not be sent when the home has cards kept to draw first', async () => {
+    it('should not be sent when the home has cards kept to draw first, whose pictures are asked for instead', async () => {
+      const pic = 'http://img.test/home/care.png'
+      const care = { cardTitle: 'health_care', data: [{ type: 'url', data: '/pagesF/pages/lejian/lejian', main_title: '关爱通', image: pic }] }
       const p = testPlatform()
-      script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3, indexDiy_cards: [kept('1001', '3', SITE_3_CARDS)] } })
+      script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3, indexDiy_cards: [kept('1001', '3', [care])] } })
       readCardsEarly()
       expect(p.sent('index', 'indexDiy')).toHaveLength(0)
+      expect(p.recorder.of('http.prefetchPicture')).toEqual([pic])
     })
   })
 

@@ -22,8 +22,12 @@ async function sendCardsRead(factoryId: string | number) {
     ToLogin: false,
   })
   // The first screen's pictures are asked for now, while the cards that show them are built.
-  if (isOk(res) && Array.isArray(res.datas)) for (const url of firstScreenPictures(res.datas)) platform().http.prefetchPicture(url)
+  if (isOk(res) && Array.isArray(res.datas)) askForPictures(res.datas)
   return res
+}
+
+function askForPictures(cards: readonly CardItem[]): void {
+  for (const url of firstScreenPictures(cards)) platform().http.prefetchPicture(url)
 }
 
 type CardsAnswer = ReturnType<typeof sendCardsRead>
@@ -33,11 +37,16 @@ let early: { sentAs: string; answer: CardsAnswer } | null = null
 
 const sentAs = (factoryId: string | number) => `${sessionIdentity()}|${factoryId}`
 
-/** The entry home's first read, when the app opens on it: only a home with no cards kept waits for it. */
+/**
+ * The entry home's start, when the app opens on it. A home with cards kept draws them first and
+ * reads after that frame: their pictures are asked for now, so they are at hand when it draws. A home
+ * with nothing kept waits for the read, which leaves now.
+ */
 export function readCardsEarly(): void {
   const site = storedSiteId()
-  if (storedCards({ member: stored(SessionKeys.api_member_id.get()), site }) !== null) return
-  early = { sentAs: sentAs(site), answer: sendCardsRead(site) }
+  const kept = storedCards({ member: stored(SessionKeys.api_member_id.get()), site })
+  if (kept !== null) askForPictures(kept)
+  else early = { sentAs: sentAs(site), answer: sendCardsRead(site) }
 }
 
 /** The card list for this site: the early read when it was sent for the same member and site, else a new one. */
