@@ -17,7 +17,7 @@ export function inlineStyleSheets(html: string, bundle: BundleLike, base: string
     // Addresses in the sheet were relative to its folder; in the page they are from the root.
     const folder = base + fileName.replace(/[^/]*$/, '')
     const rooted = css.replace(/url\(\s*(["']?)\.\//g, (_m, q: string) => `url(${q}${folder}`)
-    // The disabled link is never fetched; it tells the chunk loader the sheet is in the page already,
+    // A sheet link of another type is never fetched; it tells the chunk loader the sheet is in the page already,
     // so a screen that shares it does not fetch it again and wait for it.
     return `<style>${rooted.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="${href}" type="text/plain">`
   })

@@ -49,8 +49,12 @@ export function readCardsEarly(): void {
   else early = { sentAs: sentAs(site), answer: sendCardsRead(site) }
 }
 
-/** The card list for this site: the early read when it was sent for the same member and site, else a new one. */
-export function readCards(factoryId: string | number): CardsAnswer {
+/**
+ * The card list for this site. The entry home's first read takes the early one when it was sent for
+ * the same member and site; any other read is sent anew.
+ */
+export function readCards(factoryId: string | number, entryHome: boolean): CardsAnswer {
+  if (!entryHome) return sendCardsRead(factoryId)
   const taken = early
   early = null
   return taken && taken.sentAs === sentAs(factoryId) ? taken.answer : sendCardsRead(factoryId)

@@ -37,7 +37,6 @@ interface MemberDatas {
   [k: string]: unknown
 }
 
-
 export function useCardHome(variant: HomeVariant = 'home') {
   const page = usePage()
   const state = reactive({
@@ -222,7 +221,8 @@ export function useCardHome(variant: HomeVariant = 'home') {
   async function getInitData() {
     const sentFor = owner()
     const identity = sessionIdentity()
-    const res = await readCards(state.storage_id)
+    // Only the entry home is opened on by the app's first script.
+    const res = await readCards(state.storage_id, variant === 'home')
     if (!delivered(res)) return
     // An answer for an earlier session or another site than the one shown now is not drawn.
     if (identity !== sessionIdentity()) return

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import SecondHomePage from './SecondHomePage.vue'
 import UpdatePopup from '../cardHome/UpdatePopup.vue'
+import { readCardsEarly } from '../cardHome/cardsRead'
 import { afterNextPaint, mountPage } from '../../test/mountPage'
 import { testPlatform } from '../../test/setup'
 import { drawnCards, type HomeCardContext } from '../cards'
@@ -73,6 +74,13 @@ describe('second card home', () => {
     const drawn = drawnCards(cardList(wrapper).props('items'), context(wrapper))
     expect(drawn.map((c) => c.cardTitle)).toEqual(['member_card', 'health_care', 'my_asset'])
     expect(drawn[1].props).toEqual({ healthData: CARDS[1].data, variant: 'second' })
+  })
+
+  it('should send its own read, not take the one the app sent early for the entry home', async () => {
+    const p = backend()
+    readCardsEarly()
+    await open()
+    expect(p.sent('index', 'indexDiy').map((r) => r.data.factory_id)).toEqual(['3', '3'])
   })
 
   it('should keep the site it was loaded with when another is stored later', async () => {
