@@ -30,5 +30,7 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // Every component is written with setup(): Vue's support for data/methods/watch options stays out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2022', chunkSizeWarningLimit: 600, manifest: true },
 })

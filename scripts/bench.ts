@@ -307,11 +307,23 @@ function percentile(xs: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, rank))]
 }
 
-async function measure(browser: Browser, s: Subject, dist: string, screens?: string[]) {
-  const firstVisit: { lcp: number; element: string; cls: number }[] = []
-  const repeatVisit: { lcp: number; element: string; cls: number }[] = []
-  for (let i = 0; i < LOADS; i++) firstVisit.push(await measureLoad(browser, s, false))
-  for (let i = 0; i < LOADS; i++) repeatVisit.push(await measureLoad(browser, s, true))
+type Load = Awaited<ReturnType<typeof measureLoad>>
+
+/**
+ * The loads of every subject, taken in turns (a first visit of each, then a repeat visit of each),
+ * so that a change in the machine's speed during the run weighs on all of them alike.
+ */
+async function measureLoads(browser: Browser, subjects: Subject[]) {
+  const loads = subjects.map(() => ({ firstVisit: [] as Load[], repeatVisit: [] as Load[] }))
+  for (let i = 0; i < LOADS; i++) {
+    for (const [k, s] of subjects.entries()) loads[k].firstVisit.push(await measureLoad(browser, s, false))
+    for (const [k, s] of subjects.entries()) loads[k].repeatVisit.push(await measureLoad(browser, s, true))
+  }
+  return loads
+}
+
+async function measure(browser: Browser, s: Subject, loads: { firstVisit: Load[]; repeatVisit: Load[] }, dist: string, screens?: string[]) {
+  const { firstVisit, repeatVisit } = loads
   const taps = await measureTaps(browser, s)
   const heap = await measureHeap(browser, s)
   const size = entrySize(dist, screens)
@@ -429,8 +441,10 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     console.log(`measuring at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s down…`)
-    const bareFigures = await measure(browser, bareSubject(bare.url), bareDist, [])
-    const appFigures = await measure(browser, appSubject(app.url, storage), appDist)
+    const subjects = [bareSubject(bare.url), appSubject(app.url, storage)]
+    const [bareLoads, appLoads] = await measureLoads(browser, subjects)
+    const bareFigures = await measure(browser, subjects[0], bareLoads, bareDist, [])
+    const appFigures = await measure(browser, subjects[1], appLoads, appDist)
     const result = {
       measuredAt: new Date().toISOString(),
       conditions: { cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, taps: TAPS, loads: LOADS, viewport: PHONE },

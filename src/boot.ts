@@ -1,10 +1,9 @@
 // The app's first step, a script of its own that the page runs while the rest of the app is still
-// on its way: it sets up the platform and sends the reads of the page the app opens on, so their
-// answers (and the pictures they name) are here by the time that page is built.
-import { installPlatform } from './platform'
-import { createBrowserPlatform } from './platform/browser'
+// on its way: it sets up the platform's core and sends the reads of the page the app opens on, so
+// their answers (and the pictures they name) are here by the time that page is built.
+import { installPlatformCore, platform } from './platform'
+import { createBrowserCore } from './platform/browser'
 import { browserHistory } from './platform/history'
-import { settings } from './core/settings'
 import { laterNav } from './core/runtime/laterNav'
 import { resolveUrl } from './core/runtime/paths'
 import { ENTRY_ROUTE } from './core/runtime/appSettings'
@@ -19,7 +18,9 @@ const FIRST_READS: Readonly<Record<string, (query: PageQuery) => void>> = {
 export const bootNav = laterNav()
 export const bootHistory = browserHistory()
 
-installPlatform(createBrowserPlatform(bootNav, { payStandInBase: settings.payStandInBase }))
+installPlatformCore(createBrowserCore(bootNav))
+// The window's insets are measured by a style pass: now it covers the splash alone, not a page.
+platform().device.info()
 
 const opening = bootHistory.initial().path
 const { route, query } = resolveUrl(opening ?? ENTRY_ROUTE, null)

@@ -1,22 +1,27 @@
 import { createApp } from 'vue'
 import './core/base.css'
 import { bootHistory, bootNav } from './boot'
-import { platform } from './platform'
-import { ROUTES } from './core/runtime/windowSettings'
-import { LOAD_FAILED_TEXT } from './core/runtime/appSettings'
+import { installCapabilities, platform } from './platform'
+import { browserCapabilities } from './platform/capabilities'
+import { settings } from './core/settings'
+import { ENTRY_WINDOW, LOAD_FAILED_TEXT } from './core/runtime/appSettings'
 import { EMPLOYEE_TABS, SHOPPING_TABS, tabsFor } from './components/tabBar'
 import { SessionKeys } from './common/sessionKeys'
 import { createRuntime } from './core/runtime/pageStack'
 import { setRuntime } from './core/runtime'
 import AppShell from './core/runtime/AppShell.vue'
 import PlaceholderPage from './core/runtime/PlaceholderPage.vue'
-import { collectRouteComponents } from './core/routes'
+import entryScreens from './home/cardHome/home.routes'
 import { installStartup } from './core/startup'
 import { hideSplash } from './platform/splash'
 
+installCapabilities(browserCapabilities({ payStandInBase: settings.payStandInBase }))
+
 const runtime = createRuntime({
-  routes: ROUTES,
-  components: collectRouteComponents(),
+  // The entry page opens with the app's own code; every other route comes in a chunk of its own.
+  routes: [ENTRY_WINDOW],
+  components: entryScreens,
+  registry: () => import('./core/registry'),
   placeholder: PlaceholderPage,
   history: bootHistory,
   tabRoutes: [...EMPLOYEE_TABS, ...SHOPPING_TABS].map((t) => t.page),

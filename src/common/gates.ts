@@ -5,19 +5,14 @@
 // A flag that is neither (not yet known) does nothing, so an unanswered member read never opens
 // a prompt or a service by mistake.
 import { platform, type ModalOptions } from '../platform'
+import { LoginReminderTexts } from './loginReminderTexts'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const VERIFY_PAGE = '/pagesE/pages/lgh/personnel_info'
 
 const BRAND = '#ff6333'
 
-/** The texts of "登录提醒！"; the request helper and the apps tab show them in the default colours. */
-export const LoginReminderTexts: Readonly<ModalOptions> = Object.freeze({
-  title: '登录提醒！',
-  content: '您还未登录，请前往登录！',
-  cancelText: '继续逛逛',
-  confirmText: '前往登录',
-})
+export { LoginReminderTexts }
 
 /** "登录提醒！": shown for a tap that needs a session. */
 export const LoginReminder: Readonly<ModalOptions> = Object.freeze({

@@ -7,7 +7,7 @@ import { apiSign } from './signature'
 import { fangdou } from './utils'
 import { SessionKeys } from './sessionKeys'
 import { clearStorage } from './storage'
-import { LoginReminderTexts } from './gates'
+import { LoginReminderTexts } from './loginReminderTexts'
 
 export interface Envelope<T = unknown> {
   error_code: number | string

@@ -4,6 +4,7 @@ import { installStartup, onAppShow } from './startup'
 import { appProperties } from './appProperties'
 import { settings } from './settings'
 import { globalData } from './globalData'
+import { WARM_AFTER_MS } from './runtime/appSettings'
 import { testPlatform } from '../test/setup'
 
 describe('start-up', () => {
@@ -26,10 +27,14 @@ describe('start-up', () => {
   })
 
   it('should offer the bottom bar, the filters and the properties to every view', async () => {
+    vi.useFakeTimers()
     const app = createApp({})
     installStartup(app)
-    await vi.dynamicImportSettled()
     const props = app.config.globalProperties as unknown as Record<string, unknown>
+    expect(props.$store, 'the store waits for the first page').toBeUndefined()
+    vi.advanceTimersByTime(WARM_AFTER_MS)
+    vi.useRealTimers()
+    await vi.dynamicImportSettled()
     expect(app.component('tabBar')).toBeDefined()
     for (const name of ['formaDate', 'debounce', 'fangdou', 'noMultipleClicks', '$util', '$upload', '$objUrl', '$imageurl', '$vxmurl', '$store'])
       expect(props[name], name).toBeDefined()

@@ -8,11 +8,19 @@ import { objUrl, uploadImg } from '../common/upload'
 import { AppFlags } from '../common/sessionKeys'
 import { appProperties } from './appProperties'
 import { globalData } from './globalData'
+import { WARM_AFTER_MS } from './runtime/appSettings'
 
 export const WEB_HOST_ROUTE = '/pages/store/applist'
 
 export function installStartup(app: App): void {
   installGlobals(app)
+  // No entry page reads the store: its chunk is fetched once the first page is up, as a dynamic
+  // import during start-up costs the first screen a few milliseconds of its own.
+  setTimeout(() => {
+    void import('./store').then((m) => {
+      ;(app.config.globalProperties as unknown as Record<string, unknown>).$store = m.store
+    })
+  }, WARM_AFTER_MS)
   platform().app.onShow(onAppShow)
 }
 
@@ -34,10 +42,6 @@ export function installGlobals(app: App): void {
     $debounce: debounce,
     $noMultipleClicks: noMultipleClicks,
     globalData,
-  })
-  // No entry page reads the store: its code comes in a chunk of its own.
-  void import('./store').then((m) => {
-    props.$store = m.store
   })
 }
 

@@ -7,9 +7,8 @@ import type {
   DeviceInfo,
   HttpApi,
   NavigationApi,
-  Platform,
+  PlatformCore,
 } from './types'
-import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
 import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
 import { lazyUi } from './lazyUi'
@@ -184,8 +183,11 @@ function readShowOptions(): AppShowOptions {
   return {}
 }
 
-/** Without options the payment stand-ins have no address, and a payment rejects. */
-export function createBrowserPlatform(nav: NavigationApi, options: BrowserCapabilityOptions = { payStandInBase: '' }): Platform {
+/**
+ * What the app's first script needs: navigation, storage, dialogs, HTTP, the device and the app's
+ * events. The capabilities (`./capabilities`) come with the app's start.
+ */
+export function createBrowserCore(nav: NavigationApi): PlatformCore {
   return {
     nav,
     storage: resilientStorage(() => window.localStorage),
@@ -194,6 +196,5 @@ export function createBrowserPlatform(nav: NavigationApi, options: BrowserCapabi
     device: browserDevice(),
     app: browserAppEvents(),
     webView: browserWebView(),
-    ...browserCapabilities(options),
   }
 }

@@ -164,7 +164,7 @@ export interface NavigationApi {
   navigateBack(options?: BackOptions): Promise<void>
 }
 
-export interface Platform extends CapabilitySet {
+export interface PlatformCore {
   nav: NavigationApi
   storage: StorageApi
   ui: UiApi
@@ -173,3 +173,5 @@ export interface Platform extends CapabilitySet {
   app: AppEventsApi
   webView: WebViewApi
 }
+
+export interface Platform extends PlatformCore, CapabilitySet {}

@@ -1,5 +1,7 @@
 export const APP_NAME = '晴栎集'
 export const ENTRY_ROUTE = 'pages/home/home'
+/** The entry page's window, known before the rest of the registry. */
+export const ENTRY_WINDOW = { route: ENTRY_ROUTE, ownBar: true, pullDown: true, quit: true } as const
 export const DEFAULT_TITLE = '晴栎集'
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 export const NETWORK_TIMEOUT_MS = 60_000

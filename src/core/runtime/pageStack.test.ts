@@ -12,7 +12,7 @@ import { createMemoryPlatform } from '../../platform/memory'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './pageContext'
 import { resolveUrl } from './paths'
 import { REPEAT_TAP_MS } from './appSettings'
-import type { PageModule, RouteEntry } from './types'
+import type { PageModule, RouteEntry, RouteRegistry } from './types'
 
 const ROUTES: RouteEntry[] = [
   { route: 'pages/home/home', ownBar: true, quit: true },
@@ -46,6 +46,8 @@ function harness(
     below?: { path: string; depth: number }[]
     importChunk?: (url: string) => Promise<PageModule>
     warmRoutes?: () => readonly string[]
+    /** Only the entry page is known at first; the rest comes through this fetch, held by the test. */
+    registry?: (whole: RouteRegistry) => Promise<{ default: RouteRegistry }>
   } = {},
 ) {
   const log: string[] = []
@@ -73,9 +75,12 @@ function harness(
   }
   const history = memoryHistory(initial, opts.below)
   const errors: [string, NavigationFailure][] = []
+  const entryOnly = { 'pages/home/home': comps['pages/home/home'] }
+  const registry = opts.registry
   const rt = createRuntime({
-    routes: ROUTES,
-    components: comps,
+    routes: registry ? ROUTES.filter((r) => r.route === 'pages/home/home') : ROUTES,
+    components: registry ? entryOnly : comps,
+    registry: registry && (() => registry({ routes: ROUTES, components: comps })),
     placeholder: PlaceholderPage,
     history,
     tabRoutes: TABS,
@@ -434,6 +439,114 @@ describe('the navigation lock', () => {
     expect(asked).toEqual([`${chunk}?retry=1`, `${chunk}?retry=2`])
     expect(t.errors.map(([, kind]) => kind)).toEqual(['loadFailed', 'loadFailed'])
     expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
+  })
+})
+
+describe('routes fetched after the first page', () => {
+  /** A registry fetch the test settles by hand. */
+  function heldRegistry() {
+    const waiting: { ok: () => void; fail: (e: Error) => void }[] = []
+    const fetch = vi.fn(
+      (whole: RouteRegistry) =>
+        new Promise<{ default: RouteRegistry }>((ok, fail) => waiting.push({ ok: () => ok({ default: whole }), fail })),
+    )
+    return { fetch, waiting }
+  }
+
+  it('should open the entry page without them, fetch them once it is up, and open other routes from them', async () => {
+    const held = heldRegistry()
+    const t = harness(null, { registry: held.fetch })
+    await t.rt.start()
+    expect(held.fetch).not.toHaveBeenCalled()
+    await t.settle()
+    expect(t.log).toEqual(['home:load {}', 'home:show'])
+    expect(held.fetch).toHaveBeenCalledTimes(1)
+    held.waiting[0].ok()
+    await t.open('/pages/a/list?id=3')
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list'])
+    expect(t.wrapper.find('.rt-title-bar__title').text()).toBe('列表')
+    expect(held.fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('should hold a navigation made before they are in, and open it once they come', async () => {
+    const held = heldRegistry()
+    const t = harness(null, { registry: held.fetch })
+    await t.started()
+    const opening = t.rt.nav.navigateTo({ url: '/pages/a/detail' })
+    await t.settle()
+    expect(t.routes()).toEqual(['pages/home/home'])
+    held.waiting[0].ok()
+    await opening
+    await t.settle()
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/detail'])
+    expect(held.fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a registered route', 'pages/a/detail?id=7', ['pages/a/detail'], []],
+    ['an unknown route', 'pages/none/here', ['pages/home/home'], []],
+  ])('should open the page a shared address names when it is %s, once they are in', async (_name, address, routes, errors) => {
+    const held = heldRegistry()
+    const t = harness(address, { registry: held.fetch })
+    const starting = t.rt.start()
+    await t.settle()
+    expect(t.routes()).toEqual([])
+    held.waiting[0].ok()
+    await starting
+    await t.settle()
+    expect(t.routes()).toEqual(routes)
+    expect(t.errors).toEqual(errors)
+  })
+
+  it('should report them failing, keep the page usable, and ask again under a new address', async () => {
+    const chunk = 'http://app.test/assets/registry-c3d4.js'
+    const held = heldRegistry()
+    const asked: string[] = []
+    const importChunk = (url: string) => {
+      asked.push(url)
+      return Promise.resolve({ default: { routes: ROUTES, components: { 'pages/a/list': () => Promise.resolve({ default: t.page('list') }) } } })
+    }
+    const t = harness(null, { registry: held.fetch, importChunk })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await t.started()
+    held.waiting[0].fail(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`))
+    await t.settle()
+    expect(t.errors).toEqual([])
+    expect(warn).toHaveBeenCalledWith(expect.any(TypeError))
+
+    await t.open('/pages/a/list')
+    expect(asked).toEqual([`${chunk}?retry=1`])
+    expect(held.fetch).toHaveBeenCalledTimes(1)
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list'])
+  })
+
+  it('should report a navigation whose fetch fails, and leave the page shown', async () => {
+    const held = heldRegistry()
+    const t = harness(null, { registry: held.fetch })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await t.started()
+    const opening = t.rt.nav.navigateTo({ url: '/pages/a/list' })
+    held.waiting[0].fail(new TypeError('Importing a module script failed.'))
+    await t.act(opening)
+    expect(t.errors).toEqual([['navigateTo:fail page "pages/a/list" could not be loaded', 'loadFailed']])
+    expect(t.routes()).toEqual(['pages/home/home'])
+    const again = t.rt.nav.navigateTo({ url: '/pages/a/list' })
+    await t.settle()
+    held.waiting[1].ok()
+    await t.act(again)
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list'])
+  })
+
+  it('should switch to a tab page before they are in', async () => {
+    const held = heldRegistry()
+    const t = harness(null, { registry: held.fetch })
+    await t.started()
+    const switching = t.rt.nav.switchTab({ url: '/pages/b/tab' })
+    held.waiting[0].ok()
+    await t.act(switching)
+    expect(t.routes()).toEqual(['pages/b/tab'])
+    await t.act(t.rt.nav.switchTab({ url: '/pages/home/home' }))
+    expect(t.log.filter((l) => l.startsWith('home:'))).toEqual(['home:load {}', 'home:show', 'home:hide', 'home:show'])
   })
 })
 

@@ -7,7 +7,7 @@ import type { NavigationApi, NavOptions, BackOptions } from '../../platform/type
 import type { HistoryApi, HistoryPop } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
 import { fullPath, resolveUrl, type ParsedUrl } from './paths'
-import type { PageLoaders, RouteEntry } from './types'
+import type { PageLoader, PageLoaders, RouteEntry, RouteRegistry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS, WARM_AFTER_MS } from './appSettings'
 import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
 
@@ -31,8 +31,14 @@ export interface PageView {
 export type NavigationFailure = 'notFound' | 'loadFailed'
 
 export interface RuntimeOptions {
+  /** The routes known from the start, with their screens (with `registry`, the entry page's). */
   routes: readonly RouteEntry[]
   components: PageLoaders
+  /**
+   * Every route and its screen, in a chunk of its own: fetched with the warm routes' screens, or
+   * first by a navigation to a route not known from the start, which waits for it.
+   */
+  registry?: () => Promise<{ default: RouteRegistry }>
   placeholder: Component
   history: HistoryApi
   /** The routes of the bottom bar: their pages stay mounted across tab switches. */
@@ -63,6 +69,7 @@ export interface Runtime {
   nav: NavigationApi
   /** Opens the page the address names, else the entry page. */
   start(): Promise<void>
+  /** The route's window settings, once the route is known. */
   entryOf(route: string): RouteEntry | undefined
   /** The pages the shell draws: kept tab pages, then the mounted part of the stack. */
   views(): PageView[]
@@ -76,6 +83,11 @@ export interface Runtime {
 
 export function createRuntime(opts: RuntimeOptions): Runtime {
   const entries = new Map(opts.routes.map((r) => [r.route, r]))
+  const loaders: Record<string, PageLoader | undefined> = { ...opts.components }
+  /** The whole registry: in place, on its way, or (null) still to fetch. */
+  let registry: Promise<void> | null = opts.registry ? null : Promise.resolve()
+  /** The registry's chunk when its import failed, with the retries so far. */
+  let failedRegistry: { url: string; attempts: number } | null = null
   const tabRoutes = new Set((opts.tabRoutes ?? []).map((r) => resolveUrl(r, null).route))
   const maxMounted = Math.max(1, opts.maxMountedPages ?? MAX_MOUNTED_PAGES)
   const stack = shallowReactive<StackPage[]>([])
@@ -116,7 +128,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   async function componentFor(route: string, api: string): Promise<Component> {
     const cached = moduleCache.get(route)
     if (cached) return cached
-    const loader = opts.components[route]
+    const loader = loaders[route]
     if (!loader) return opts.placeholder
     const failed = failedChunks.get(route)
     try {
@@ -134,18 +146,54 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     }
   }
 
+  /** Waits for every route to be known; a failed fetch is made again by the next call. */
+  function wholeRegistry(route: string, api: string): Promise<void> {
+    const fetching = (registry ??= fetchRegistry().catch((e: unknown) => {
+      registry = null
+      throw e
+    }))
+    return fetching.catch(() => {
+      throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
+    })
+  }
+
+  async function fetchRegistry(): Promise<void> {
+    const failed = failedRegistry
+    try {
+      const module = failed ? await (opts.importChunk ?? importChunk)(retryAddress(failed.url, ++failed.attempts)) : await opts.registry!()
+      const whole = module.default as RouteRegistry
+      for (const r of whole.routes) entries.set(r.route, r)
+      for (const [route, loader] of Object.entries(whole.components)) loaders[route] ??= loader
+      failedRegistry = null
+    } catch (e) {
+      console.warn(e)
+      const url = failedChunkUrl(e)
+      if (url && !failed) failedRegistry = { url, attempts: 0 }
+      throw e
+    }
+  }
+
   let warmed = false
-  /** After the first page, when its own requests have mostly gone out. */
+  /** After the first page, when its own requests and pictures have mostly gone out. */
   function warmLater(): void {
-    if (warmed || !opts.warmRoutes) return
+    if (warmed) return
     warmed = true
     setTimeout(() => {
+      // The other routes come now too, unless a navigation has already asked for them.
+      if (!registry) void wholeRegistry('', 'navigateTo').catch(() => undefined)
       for (const route of opts.warmRoutes?.() ?? []) {
         const r = resolveUrl(route, null).route
         // A screen that cannot be fetched now is fetched again when it is opened.
-        if (entries.has(r)) componentFor(r, 'switchTab').catch(() => undefined)
+        void whenKnown(r, 'switchTab')
+          .then(() => (entries.has(r) ? componentFor(r, 'switchTab') : undefined))
+          .catch(() => undefined)
       }
     }, WARM_AFTER_MS)
+  }
+
+  /** Resolves once the route is known, or the whole registry is in and it is not. */
+  function whenKnown(route: string, api: string): Promise<void> {
+    return entries.has(route) ? Promise.resolve() : wholeRegistry(route, api)
   }
 
   function parse(url: string, api: string): { parsed: ParsedUrl; entry: RouteEntry } {
@@ -167,8 +215,14 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     return { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false }
   }
 
+  /** `parse`, for a route outside those known from the start once the whole registry is in. */
+  async function parseKnown(url: string, api: string): Promise<{ parsed: ParsedUrl; entry: RouteEntry }> {
+    await whenKnown(resolveUrl(url, top()?.ctx.route ?? null).route, api)
+    return parse(url, api)
+  }
+
   async function prepare(url: string, api: string): Promise<StackPage> {
-    const { parsed, entry } = parse(url, api)
+    const { parsed, entry } = await parseKnown(url, api)
     return build(parsed, entry, await componentFor(parsed.route, api))
   }
 
@@ -247,7 +301,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     opening = true
     return serial(async () => {
       try {
-        const { parsed, entry } = parse(url, api)
+        const { parsed, entry } = await parseKnown(url, api)
         if (api === 'navigateTo' && isRepeat(fullPath(parsed.route, parsed.search))) return
         apply(build(parsed, entry, await componentFor(parsed.route, api)))
       } finally {
@@ -278,9 +332,10 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     })
   }
 
+  /** The route a url names; whether it is registered is for the navigation to find. */
   function safeRoute(url: string): string | null {
     try {
-      return parse(url, 'switchTab').parsed.route
+      return resolveUrl(url, top()?.ctx.route ?? null).route
     } catch {
       return null
     }
@@ -404,6 +459,10 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       return serial(async () => {
         const initial = opts.history.initial()
         const route = initial.path ? resolveUrl(initial.path, null).route : null
+        if (route) {
+          // Without the registry the address cannot be told from an unknown one: the entry page opens.
+          await whenKnown(route, 'reLaunch').catch((e: unknown) => report(e as NavigationError))
+        }
         const url = route && entries.has(route) ? `/${initial.path}` : `/${ENTRY_ROUTE}`
         let page: StackPage
         try {

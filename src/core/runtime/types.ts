@@ -26,6 +26,12 @@ export type RouteComponents = Partial<Record<RouteName, PageLoader>>
 /** The loaders the page stack looks routes up in (tests give routes of their own). */
 export type PageLoaders = Readonly<Record<string, PageLoader | undefined>>
 
+/** Every route with its window settings and its screen. */
+export interface RouteRegistry {
+  routes: readonly RouteEntry[]
+  components: PageLoaders
+}
+
 export type PageQuery = Record<string, string>
 
 export interface ShareContent {

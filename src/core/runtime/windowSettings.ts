@@ -1,8 +1,9 @@
 // Every route of the app with its window settings; a setting left out takes the default window.
 import type { RouteEntry } from './types'
+import { ENTRY_WINDOW } from './appSettings'
 
 const REGISTRY = [
-  { route: 'pages/home/home', ownBar: true, pullDown: true, quit: true },
+  ENTRY_WINDOW,
   { route: 'pages/home/custom', title: '定制我的首页' },
   { route: 'pages/home/home_new', ownBar: true, pullDown: true },
   { route: 'pages/home/homeTGnew', title: '园区服务', pullDown: true },
