@@ -86,8 +86,6 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   const loaders: Record<string, PageLoader | undefined> = { ...opts.components }
   /** The whole registry: in place, on its way, or (null) still to fetch. */
   let registry: Promise<void> | null = opts.registry ? null : Promise.resolve()
-  /** The registry's chunk when its import failed, with the retries so far. */
-  let failedRegistry: { url: string; attempts: number } | null = null
   const tabRoutes = new Set((opts.tabRoutes ?? []).map((r) => resolveUrl(r, null).route))
   const maxMounted = Math.max(1, opts.maxMountedPages ?? MAX_MOUNTED_PAGES)
   const stack = shallowReactive<StackPage[]>([])
@@ -97,8 +95,8 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   const dormant = shallowReactive(new Set<StackPage>())
   let nextId = 1
   const moduleCache = new Map<string, Component>()
-  /** Screens whose chunk failed, with the address the browser named and the retries so far. */
-  const failedChunks = new Map<string, { url: string; attempts: number }>()
+  /** Chunks whose import failed (by their loader), with the address the browser named and the retries so far. */
+  const failedChunks = new Map<() => Promise<unknown>, { url: string; attempts: number }>()
 
   // One navigation at a time, so each sees the stack and the address the one before left.
   let queue: Promise<void> = Promise.resolve()
@@ -130,19 +128,28 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     if (cached) return cached
     const loader = loaders[route]
     if (!loader) return opts.placeholder
-    const failed = failedChunks.get(route)
+    try {
+      const component = markRaw((await loadChunk(loader)).default as Component)
+      moduleCache.set(route, component)
+      return component
+    } catch {
+      // Not cached: the next attempt fetches the screen again.
+      throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
+    }
+  }
+
+  /** A chunk's import; after a failure that named the chunk's address, that address under a new query. */
+  async function loadChunk(loader: () => Promise<{ default: unknown }>): Promise<{ default: unknown }> {
+    const failed = failedChunks.get(loader)
     try {
       const module = failed ? await (opts.importChunk ?? importChunk)(retryAddress(failed.url, ++failed.attempts)) : await loader()
-      const component = markRaw(module.default as Component)
-      moduleCache.set(route, component)
-      failedChunks.delete(route)
-      return component
+      failedChunks.delete(loader)
+      return module
     } catch (e) {
-      // Not cached: the next attempt fetches the screen again, under a new address when the browser named one.
       console.warn(e)
       const url = failedChunkUrl(e)
-      if (url && !failed) failedChunks.set(route, { url, attempts: 0 })
-      throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
+      if (url && !failed) failedChunks.set(loader, { url, attempts: 0 })
+      throw e
     }
   }
 
@@ -158,19 +165,9 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   }
 
   async function fetchRegistry(): Promise<void> {
-    const failed = failedRegistry
-    try {
-      const module = failed ? await (opts.importChunk ?? importChunk)(retryAddress(failed.url, ++failed.attempts)) : await opts.registry!()
-      const whole = module.default as RouteRegistry
-      for (const r of whole.routes) entries.set(r.route, r)
-      for (const [route, loader] of Object.entries(whole.components)) loaders[route] ??= loader
-      failedRegistry = null
-    } catch (e) {
-      console.warn(e)
-      const url = failedChunkUrl(e)
-      if (url && !failed) failedRegistry = { url, attempts: 0 }
-      throw e
-    }
+    const whole = (await loadChunk(opts.registry!)).default as RouteRegistry
+    for (const r of whole.routes) entries.set(r.route, r)
+    for (const [route, loader] of Object.entries(whole.components)) loaders[route] ??= loader
   }
 
   let warmed = false
