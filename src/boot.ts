@@ -3,6 +3,7 @@
 // their answers (and the pictures they name) are here by the time that page is built.
 import { installPlatformCore, platform } from './platform'
 import { createBrowserCore } from './platform/browser'
+import { laterUi } from './platform/lazyUi'
 import { browserHistory } from './platform/history'
 import { laterNav } from './core/runtime/laterNav'
 import { resolveUrl } from './core/runtime/paths'
@@ -17,8 +18,10 @@ const FIRST_READS: Readonly<Record<string, (query: PageQuery) => void>> = {
 
 export const bootNav = laterNav()
 export const bootHistory = browserHistory()
+/** The dialogs' code is named by the app's start, which brings it. */
+export const bootUi = laterUi()
 
-installPlatformCore(createBrowserCore(bootNav))
+installPlatformCore(createBrowserCore(bootNav, bootUi.ui))
 // The window's insets are measured by a style pass: now it covers the splash alone, not a page.
 platform().device.info()
 

@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
 import './core/base.css'
-import { bootHistory, bootNav } from './boot'
+import { bootHistory, bootNav, bootUi } from './boot'
 import { installCapabilities, platform } from './platform'
 import { browserCapabilities } from './platform/capabilities'
+import { loadBrowserUi } from './platform/browserUi'
 import { settings } from './core/settings'
 import { ENTRY_WINDOW, LOAD_FAILED_TEXT } from './core/runtime/appSettings'
 import { EMPLOYEE_TABS, SHOPPING_TABS, tabsFor } from './components/tabBar'
@@ -15,6 +16,7 @@ import entryScreens from './home/cardHome/home.routes'
 import { installStartup } from './core/startup'
 import { hideSplash } from './platform/splash'
 
+bootUi.load(loadBrowserUi)
 installCapabilities(browserCapabilities({ payStandInBase: settings.payStandInBase }))
 
 const runtime = createRuntime({

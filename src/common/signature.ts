@@ -1,5 +1,5 @@
 // The request signature the backend checks: an MD5 over the canonical parameter text and the salt.
-import SparkMD5 from 'spark-md5'
+import md5 from 'blueimp-md5'
 import { fieldText } from '../platform/form'
 
 /** Names that are sent but never signed. */
@@ -49,5 +49,5 @@ export function signatureBase(data: Record<string, unknown>, salt: string): stri
 }
 
 export function apiSign(data: Record<string, unknown>, salt: string): string {
-  return SparkMD5.hash(signatureBase(data, salt))
+  return md5(signatureBase(data, salt))
 }

@@ -8,15 +8,12 @@ import type {
   HttpApi,
   NavigationApi,
   PlatformCore,
+  UiApi,
 } from './types'
 import { resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
-import { lazyUi } from './lazyUi'
 
 const DEFAULT_TIMEOUT = 60_000
-
-/** Vant's toasts, dialogs and sheets, loaded on their first use so the entry page does not carry them. */
-const browserUi = () => lazyUi(() => import('./vantUi').then((m) => m.vantUi()))
 
 async function timed(input: string, init: RequestInit, timeout: number): Promise<Response> {
   const ctrl = new AbortController()
@@ -185,13 +182,14 @@ function readShowOptions(): AppShowOptions {
 
 /**
  * What the app's first script needs: navigation, storage, dialogs, HTTP, the device and the app's
- * events. The capabilities (`./capabilities`) come with the app's start.
+ * events. The capabilities (`./capabilities`) come with the app's start, and so does the code of
+ * the dialogs (`./browserUi`): the core takes a ui that loads it.
  */
-export function createBrowserCore(nav: NavigationApi): PlatformCore {
+export function createBrowserCore(nav: NavigationApi, ui: UiApi): PlatformCore {
   return {
     nav,
     storage: resilientStorage(() => window.localStorage),
-    ui: browserUi(),
+    ui,
     http: browserHttp(),
     device: browserDevice(),
     app: browserAppEvents(),

@@ -2,9 +2,11 @@
 // pages). The app installs the core from its first script and adds the capabilities as it starts.
 import type { NavigationApi, Platform } from './types'
 import { createBrowserCore } from './browser'
+import { loadBrowserUi } from './browserUi'
+import { lazyUi } from './lazyUi'
 import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
 
 /** Without options the payment stand-ins have no address, and a payment rejects. */
 export function createBrowserPlatform(nav: NavigationApi, options: BrowserCapabilityOptions = { payStandInBase: '' }): Platform {
-  return { ...createBrowserCore(nav), ...browserCapabilities(options) }
+  return { ...createBrowserCore(nav, lazyUi(loadBrowserUi)), ...browserCapabilities(options) }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyUi } from './lazyUi'
+import { laterUi, lazyUi } from './lazyUi'
 import type { UiApi } from './types'
 
 /** A ui that writes down what it is asked to do. */
@@ -42,5 +42,21 @@ describe('the ui loaded on first use', () => {
     await expect(ui.actionSheet({ itemList: ['拍照'] })).resolves.toBe(1)
     expect(load).toHaveBeenCalledTimes(2)
     expect(log).toEqual(['sheet 拍照'])
+  })
+})
+
+describe('the ui whose loader is named later', () => {
+  it('should hold the calls made before the loader is named and run them in order once it is', async () => {
+    const log: string[] = []
+    const later = laterUi()
+    later.ui.toast({ title: '已保存' })
+    const asked = later.ui.modal({ title: '提示', content: '确定删除？' })
+    await settle()
+    expect(log).toEqual([])
+    const load = vi.fn(async () => recordingUi(log))
+    later.load(load)
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
+    expect(log).toEqual(['toast 已保存', 'modal 确定删除？'])
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

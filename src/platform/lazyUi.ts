@@ -21,3 +21,13 @@ export function lazyUi(load: () => Promise<UiApi>): UiApi {
     actionSheet: (o) => ui().then((u) => u.actionSheet(o), () => null),
   }
 }
+
+/**
+ * A ui whose loader is named later: the app's first script installs it before the code that knows
+ * where the dialogs live has arrived. Calls made before that wait for it.
+ */
+export function laterUi(): { ui: UiApi; load: (loader: () => Promise<UiApi>) => void } {
+  let name: (loader: () => Promise<UiApi>) => void = () => undefined
+  const named = new Promise<() => Promise<UiApi>>((done) => (name = done))
+  return { ui: lazyUi(() => named.then((loader) => loader())), load: (loader) => name(loader) }
+}

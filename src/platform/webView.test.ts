@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserCore } from './browser'
 import { recordingNav, Recorder } from './memory'
+import { laterUi } from './lazyUi'
 
 describe('browser web view channel', () => {
   it('should hear the messages of its own frame only, until stopped', () => {
-    const webView = createBrowserCore(recordingNav(new Recorder())).webView
+    const webView = createBrowserCore(recordingNav(new Recorder()), laterUi().ui).webView
     // Frames here load nothing, so each stands for itself with a window of its own.
     const own = {} as Window
     const frame = { contentWindow: own } as HTMLIFrameElement

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { LazyImage } from '.'
+import { LazyImage, mainPicturesLoaded } from '.'
 
 /** An IntersectionObserver the test moves: `reach()` brings every watched element near. */
 class FakeObserver {
@@ -58,5 +58,56 @@ describe('lazy image', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const w = mount(LazyImage, { props: { src: PICTURE, width: 10, height: 10 } })
     return w.vm.$nextTick().then(() => expect(w.attributes('src')).toBe(PICTURE))
+  })
+})
+
+describe('the first screen’s main pictures', () => {
+  // happy-dom loads no picture and calls each one complete; here they are on their way until told.
+  beforeEach(() => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const settled = (p: Promise<void>) => {
+    let done = false
+    void p.then(() => (done = true))
+    return () => new Promise((r) => setTimeout(r, 0)).then(() => done)
+  }
+
+  it.each([
+    ['loads', (w: ReturnType<typeof mount>) => w.trigger('load')],
+    ['fails', (w: ReturnType<typeof mount>) => w.trigger('error')],
+    ['is taken off the page', (w: ReturnType<typeof mount>) => w.unmount()],
+  ])('should be waited for until the last one %s', async (_name, settle) => {
+    const first = mount(LazyImage, { props: { src: PICTURE, width: 10, height: 10, priority: true } })
+    const second = mount(LazyImage, { props: { src: PICTURE + '?2', width: 10, height: 10, priority: true } })
+    // A picture below the first screen is not waited for.
+    mount(LazyImage, { props: { src: PICTURE + '?3', width: 10, height: 10 } })
+    const loaded = settled(mainPicturesLoaded(10_000))
+    expect(await loaded()).toBe(false)
+    await settle(first)
+    expect(await loaded()).toBe(false)
+    await settle(second)
+    expect(await loaded()).toBe(true)
+    expect(await settled(mainPicturesLoaded(10_000))()).toBe(true)
+  })
+
+  it('should stop waiting after the time given, while a picture is still on its way', async () => {
+    vi.useFakeTimers()
+    const w = mount(LazyImage, { props: { src: PICTURE, width: 10, height: 10, priority: true } })
+    let done = false
+    void mainPicturesLoaded(300).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(299)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+    vi.useRealTimers()
+    w.unmount()
+  })
+
+  it('should not wait for a main picture that was at hand', async () => {
+    vi.restoreAllMocks()
+    mount(LazyImage, { props: { src: PICTURE, width: 10, height: 10, priority: true } })
+    expect(await settled(mainPicturesLoaded(10_000))()).toBe(true)
   })
 })

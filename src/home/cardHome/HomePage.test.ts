@@ -546,6 +546,23 @@ describe('the first screen from what the home already knows', () => {
     expect(page.wrapper.find('[data-test="go-custom"]').exists()).toBe(true)
   })
 
+  it('should draw the cards below the first screen once its main picture has arrived', async () => {
+    // happy-dom calls every picture complete; this one is on its way until it loads.
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+    const image = 'http://img.test/home/balance.png'
+    const assets = { cardTitle: 'my_asset', data: { balance: { name: 'balance', type: 'url', data: '/pagesD/x', image, title: '', balance: '1' } } }
+    const p = testPlatform()
+    script(p, { key: 'K', cards: [CARDS[0], CARDS[1], assets, CARDS[4], ...CARDS.slice(5)] })
+    const page = await mountPage(HomePage, { route: ROUTE })
+    mounted.push(page)
+    await framesDrawn()
+    expect(drawn(page)).toEqual(KNOWN.slice(0, 4))
+    await page.wrapper.find('.assets-card__picture').trigger('load')
+    await framesDrawn()
+    expect(drawn(page)).toEqual(KNOWN)
+    complete.mockRestore()
+  })
+
   it('should ask for the first screen’s pictures as the answer comes, not for those below it', async () => {
     const pic = (n: string) => `http://img.test/home/${n}.png`
     const assets = { cardTitle: 'my_asset', data: { balance: { name: 'balance', type: 'url', data: '/pagesD/x', image: pic('balance'), title: '', balance: '1' } } }

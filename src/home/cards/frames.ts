@@ -1,5 +1,6 @@
 // Drawing work spread over animation frames, so one frame never holds a whole page of cards.
 import { onBeforeUnmount } from 'vue'
+import { mainPicturesLoaded } from '../../components/lazyImage'
 
 /** Runs `fn` before the next frame is painted; answers a cancel. */
 export function nextFrame(fn: () => void): () => void {
@@ -20,6 +21,28 @@ export function afterPaint(fn: () => void): () => void {
   return () => {
     cancelFrame()
     clearTimeout(timer)
+  }
+}
+
+/** How long the drawing below the first screen waits for the first screen's main pictures. */
+export const MAIN_PICTURES_WAIT_MS = 300
+
+/**
+ * Runs `fn` once the first frame is on the screen and its main pictures have arrived (or waited
+ * for long enough), then one more frame: that frame shows them, without work of `fn` before it.
+ */
+export function afterFirstScreen(fn: () => void): () => void {
+  let cancelled = false
+  let cancelLater = () => undefined as void
+  const cancelFirst = afterPaint(() => {
+    void mainPicturesLoaded(MAIN_PICTURES_WAIT_MS).then(() => {
+      if (!cancelled) cancelLater = afterPaint(fn)
+    })
+  })
+  return () => {
+    cancelled = true
+    cancelFirst()
+    cancelLater()
   }
 }
 
