@@ -1,5 +1,6 @@
 // The request signature the backend checks: an MD5 over the canonical parameter text and the salt.
-import md5 from 'blueimp-md5'
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { fieldText } from '../platform/form'
 
 /** Names that are sent but never signed. */
@@ -49,5 +50,5 @@ export function signatureBase(data: Record<string, unknown>, salt: string): stri
 }
 
 export function apiSign(data: Record<string, unknown>, salt: string): string {
-  return md5(signatureBase(data, salt))
+  return bytesToHex(md5(utf8ToBytes(signatureBase(data, salt))))
 }
