@@ -10,8 +10,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { startBackend } from '../sample-backend/server.ts'
-import { DEFAULT_SITE_ID } from '../sample-backend/handlers/home.ts'
 import { findChromium, PHONE } from '../browser-tests/harness.ts'
 import { entrySize, kb } from './entrySize.ts'
 
@@ -108,12 +106,15 @@ async function buildBare(outDir: string) {
   return config
 }
 
-async function buildApp(outDir: string, backendOrigin: string) {
-  // The built app talks to this run's backend.
+/** The built app, and the picture addresses the backend answers with, name this run's backend. */
+function pointAt(backendOrigin: string) {
   process.env.VITE_API_HOST = backendOrigin
   process.env.VITE_SITE_ROOT = `${backendOrigin}/`
   process.env.VITE_STAFF_SITE_BASE = `${backendOrigin}/staff/#/?resource_url=`
   process.env.VITE_CHAIN_BASE = `${backendOrigin}/chain`
+}
+
+async function buildApp(outDir: string) {
   const config: InlineConfig = { root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } }
   await build(config)
   return config
@@ -420,15 +421,19 @@ function table(app: Figures, bare: Figures): string {
 }
 
 async function main() {
-  const backend = await startBackend({ port: await freePort(), quiet: true })
-  const origin = `http://127.0.0.1:${backend.port}`
+  const port = await freePort()
+  pointAt(`http://127.0.0.1:${port}`)
+  // The backend's fixtures take the API host as their modules load, so they come after it is set.
+  const { startBackend } = await import('../sample-backend/server.ts')
+  const { DEFAULT_SITE_ID } = await import('../sample-backend/handlers/home.ts')
+  const backend = await startBackend({ port, quiet: true })
   const servers: PreviewServer[] = []
   let browser: Browser | undefined
   try {
     const appDist = join(WORK, 'app')
     const bareDist = join(WORK, 'bare')
     console.log('building the app and the bare page…')
-    const appConfig = await buildApp(appDist, origin)
+    const appConfig = await buildApp(appDist)
     const bareConfig = await buildBare(bareDist)
     const app = await serve(appConfig)
     const bare = await serve(bareConfig)
