@@ -423,7 +423,7 @@ function table(app: Figures, bare: Figures): string {
 async function main() {
   const port = await freePort()
   pointAt(`http://127.0.0.1:${port}`)
-  // The backend's fixtures take the API host as their modules load, so they come after it is set.
+  // The backend reads the API host as its modules load (sample-backend/apiHost.ts): it is set first.
   const { startBackend } = await import('../sample-backend/server.ts')
   const { DEFAULT_SITE_ID } = await import('../sample-backend/handlers/home.ts')
   const backend = await startBackend({ port, quiet: true })

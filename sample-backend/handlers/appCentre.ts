@@ -4,7 +4,7 @@
 // block list of the welfare showcase page.
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
-import { staffOf } from './verification'
+import { picture, staffOf } from './verification'
 import { defaultCardIds } from './home'
 
 export interface CatalogueCard {
@@ -88,11 +88,9 @@ function memberInfo({ state, member }: HandlerContext) {
   })
 }
 
-const imageBase = () => `${(process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')}/data/upload/api_image/`
-
 /** The welfare showcase reads blocks 2 (menu), 3 (banner) and 4 (goods) of this list. */
 function showcaseBlocks() {
-  const img = (name: string) => `${imageBase()}discount/${name}.png`
+  const img = (name: string) => picture(`discount/${name}.png`)
   const names = ['生鲜', '园区餐', '拼团', '领券', '周边游']
   const goods = [
     ['赣南脐橙 5斤装', '19.90', 'g1'],

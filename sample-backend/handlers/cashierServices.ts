@@ -7,6 +7,7 @@ import { fail, notLoggedIn, ok, type Envelope, type Fields, type HandlerContext,
 import type { BackendState } from '../state'
 import { yuanText } from '../store'
 import { posts as checkoutPosts } from './checkout'
+import { API_HOST } from '../apiHost'
 
 export type ServiceKind = 'fuel' | 'topUp' | 'takeaway'
 
@@ -43,7 +44,7 @@ export function serviceOrdersOf(state: BackendState): Map<string, ServiceOrder> 
 }
 
 /** Where the browser reaches this backend's stand-in pages, as the app is built to reach them. */
-const PAY_BASE = (process.env.VITE_PAY_STANDIN_BASE || `${(process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')}/pay/`).replace(/\/*$/, '/')
+const PAY_BASE = (process.env.VITE_PAY_STANDIN_BASE || `${API_HOST}/pay/`).replace(/\/*$/, '/')
 const OFFICIAL_APP_ID = process.env.VITE_WECHAT_OFFICIAL_APP_ID || 'wx0sample0official'
 /** The stand-in authorisation page issues codes of this shape. */
 const AUTH_CODE = /^wxauth-[0-9a-f]{8,64}$/

@@ -7,6 +7,7 @@ import { isShopTabList, shopTabGoodsList } from '../shopTabGoods'
 import { shopOf } from '../store'
 import { storeGoods } from './storefront'
 import { picture } from './verification'
+import { API_HOST } from '../apiHost'
 
 const PER_PAGE = 6
 const PICTURES = ['me/goods-fruit.png', 'me/goods-box.png', 'me/goods-shoe.png', 'me/goods-lamp.png']
@@ -68,10 +69,9 @@ const APPS = [
   { appName: '考勤打卡', appIcon: '', appType: '办公', appCode: 'kq01', appLinkUrl: '/pages/attendance/index', clickMode: 0 },
   { appName: '食堂订餐', appIcon: '', appType: '生活', appCode: 'st02', appLinkUrl: '/pages/canteen/index', clickMode: 1 },
 ]
-const SITE = (process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')
 const ARTICLES = [
-  { newsId: 1, title: '园区茶话会报名开始', publisher: '工会', imgUrl: picture('me/goods-fruit.png'), newsClickUrl: `${SITE}/h5/transit-offer.html`, checkmodle: 0 },
-  { newsId: 2, title: '夏季饮茶小常识', publisher: '健康中心', imgUrl: picture('me/goods-box.png'), newsClickUrl: `${SITE}/h5/official-account.html`, checkmodle: 1 },
+  { newsId: 1, title: '园区茶话会报名开始', publisher: '工会', imgUrl: picture('me/goods-fruit.png'), newsClickUrl: `${API_HOST}/h5/transit-offer.html`, checkmodle: 0 },
+  { newsId: 2, title: '夏季饮茶小常识', publisher: '健康中心', imgUrl: picture('me/goods-box.png'), newsClickUrl: `${API_HOST}/h5/official-account.html`, checkmodle: 1 },
 ]
 
 function suggest(ctx: HandlerContext) {

@@ -6,9 +6,9 @@ import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { CARD_CATALOGUE, addedCards } from './appCentre'
 import { picture, staffOf } from './verification'
+import { API_HOST } from '../apiHost'
 
-const apiHost = () => (process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')
-const staffSite = () => `${apiHost()}/staff`
+const staffSite = () => `${API_HOST}/staff`
 const img = (name: string) => picture(`home/${name}.png`)
 
 export interface FactorySite {
@@ -109,7 +109,7 @@ function cardData(cardTitle: string, site: FactorySite): unknown {
     case 'ad_carousel':
       return [
         { image: img(`banner-${site.factory_id}-1`), data: '/pages/home/home2?special_id=65' },
-        { image: img(`banner-${site.factory_id}-2`), data: `${apiHost()}/h5/service/index.html` },
+        { image: img(`banner-${site.factory_id}-2`), data: `${API_HOST}/h5/service/index.html` },
       ]
     case 'integral_task':
       return {}
@@ -345,7 +345,7 @@ function weatherLive({ fields }: HandlerContext) {
 export const OFFERED_VERSION = '1.0.0'
 
 function apkVersion() {
-  return ok({ version: OFFERED_VERSION, url: `${apiHost()}/files/qinglji-${OFFERED_VERSION}.apk` })
+  return ok({ version: OFFERED_VERSION, url: `${API_HOST}/files/qinglji-${OFFERED_VERSION}.apk` })
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,10 +4,10 @@ import { randomInt } from 'node:crypto'
 import { checkAnswers } from '../limits'
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
+import { API_HOST } from '../apiHost'
 
 /** Pictures by their address under the image base of the API host the app was built with. */
-export const picture = (name: string) =>
-  `${(process.env.VITE_API_HOST || 'http://127.0.0.1:8787').replace(/\/+$/, '')}/data/upload/api_image/${name}`
+export const picture = (name: string) => `${API_HOST}/data/upload/api_image/${name}`
 
 /** One record of the firm's staff system, as the employee lookup sees it. */
 export interface StaffRecord {

@@ -33,7 +33,7 @@ export const MAIN_PICTURES_WAIT_MS = 300
  */
 export function afterFirstScreen(fn: () => void): () => void {
   let cancelled = false
-  let cancelLater = () => undefined as void
+  let cancelLater: () => void = () => undefined
   const cancelFirst = afterPaint(() => {
     void mainPicturesLoaded(MAIN_PICTURES_WAIT_MS).then(() => {
       if (!cancelled) cancelLater = afterPaint(fn)
