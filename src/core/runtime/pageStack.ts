@@ -478,10 +478,12 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     entryOf: (route) => entries.get(route),
     views() {
       const shown = top()
+      // In the order the pages were opened: a tab switch then moves no page in the document, and
+      // a page moved there would have all its style and layout worked out again.
       return [
         ...kept.map((page) => ({ page, visible: false, canGoBack: false })),
         ...stack.flatMap((page, i) => (dormant.has(page) ? [] : [{ page, visible: page === shown, canGoBack: i > 0 }])),
-      ]
+      ].sort((a, b) => a.page.ctx.id - b.page.ctx.id)
     },
     pageMounted(page) {
       page.mounted = true

@@ -130,12 +130,14 @@ describe('card list', () => {
     expect(page.wrapper.find('[data-test="city"]').text()).toContain('观澜园区')
   })
 
-  it('should draw a return first and ask for the cards and the member after that frame', async () => {
+  it('should draw a return first and ask for the cards and the member after that frame and the next', async () => {
     const { p, page } = await openHome({ key: 'K' })
     for (const h of page.ctx.hooks.show) h()
     for (let i = 0; i < 5; i++) await Promise.resolve()
     expect(p.sent('index', 'indexDiy')).toHaveLength(1)
     expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    await afterNextPaint()
+    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
     await afterNextPaint()
     expect(p.sent('index', 'indexDiy')).toHaveLength(2)
     expect(p.sent('member_index', 'getInfo')).toHaveLength(2)

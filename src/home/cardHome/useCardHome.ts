@@ -20,7 +20,7 @@ import type { CardItem, HomeVariant } from '../cards/types'
 import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
 import { keepCards, storedCards, type CardOwner } from './storedCards'
-import { afterPaint } from '../cards/frames'
+import { afterPageShown } from '../../core/frames'
 import { readCards, sessionIdentity, stored } from './cardsRead'
 
 export const CARD_REFRESH_STOP_MS = 1500
@@ -183,7 +183,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
     drawStoredCards()
     // Cards on screen (kept from before, or a return by a tab switch or a back) are drawn first and
     // the page asks after that frame; with nothing to show yet it asks at once.
-    if (again || state.cardsKnown) afterPaint(() => void readForShow(sends))
+    if (again || state.cardsKnown) afterPageShown(() => void readForShow(sends))
     else void readForShow(sends)
   }
 

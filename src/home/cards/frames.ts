@@ -1,28 +1,7 @@
 // Drawing work spread over animation frames, so one frame never holds a whole page of cards.
 import { onBeforeUnmount } from 'vue'
 import { mainPicturesLoaded } from '../../components/lazyImage'
-
-/** Runs `fn` before the next frame is painted; answers a cancel. */
-export function nextFrame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => fn())
-    return () => cancelAnimationFrame(id)
-  }
-  const t = setTimeout(fn, 16)
-  return () => clearTimeout(t)
-}
-
-/** Runs `fn` once the next frame is on the screen; answers a cancel. */
-export function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const cancelFrame = nextFrame(() => {
-    timer = setTimeout(fn)
-  })
-  return () => {
-    cancelFrame()
-    clearTimeout(timer)
-  }
-}
+import { afterPaint } from '../../core/frames'
 
 /** How long the drawing below the first screen waits for the first screen's main pictures. */
 export const MAIN_PICTURES_WAIT_MS = 300

@@ -63,11 +63,13 @@ const text = (w: { find(s: string): { exists(): boolean; text(): string } }, tes
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }))
 afterEach(() => vi.useRealTimers())
 
-/** The page's loads go out once the frame that shows it has been drawn. */
+/** The page's loads go out once the frame that shows it, and the one after, have been drawn. */
 async function frameDrawn() {
-  vi.advanceTimersToNextFrame()
-  // A timer set inside the frame's callback is due a tick later.
-  await vi.advanceTimersByTimeAsync(1)
+  for (let frame = 0; frame < 2; frame++) {
+    vi.advanceTimersToNextFrame()
+    // A timer set inside the frame's callback is due a tick later.
+    await vi.advanceTimersByTimeAsync(1)
+  }
   await flushPromises()
 }
 
@@ -83,7 +85,7 @@ async function showAgain(page: MountedPage) {
 }
 
 describe('the me page on show', () => {
-  it('should send nothing inside the show and one round after the next frame when shown twice in a row', async () => {
+  it('should send nothing inside the show or its first frame, and one round after the next when shown twice in a row', async () => {
     const p = signIn('employee')
     const page = await mountPage(PersonalCenterPage, { route: ROUTE })
     await page.show()

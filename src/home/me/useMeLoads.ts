@@ -9,7 +9,7 @@ import { SessionKeys } from '../../common/sessionKeys'
 import { currentMember, readMemberFlags } from '../../accounts'
 import { MeKeys } from '../../common/memberKeys'
 import { departmentPath, truthy, type StaffUnit } from './meRules'
-import { afterPaint } from '../cards/frames'
+import { afterPageShown } from '../../core/frames'
 
 export interface MemberInfo {
   avator?: string
@@ -207,7 +207,7 @@ export function useMeLoads() {
     // Shows in a row before that frame send one round.
     if (queued) return
     queued = true
-    afterPaint(sendLoads)
+    afterPageShown(sendLoads)
   }
 
   let queued = false

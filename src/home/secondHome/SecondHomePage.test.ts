@@ -88,6 +88,7 @@ describe('second card home', () => {
     const page = await open()
     p.storage.set('storage_id', 8)
     await page.show()
+    await afterNextPaint()
     expect(p.sent('index', 'indexDiy').map((r) => r.data.factory_id)).toEqual(['3', '3'])
   })
 
