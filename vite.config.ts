@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss, rpxTemplates } from './build/rpx.ts'
+import { eagerEntryCompile } from './build/compileHints.ts'
 import { iconFontAsFile } from './build/iconFont.ts'
 import { inlineEntryStyles } from './build/inlineStyles.ts'
 import { preconnectBackend } from './build/preconnect.ts'
@@ -26,7 +27,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts')],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), eagerEntryCompile()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,0 +1,30 @@
+// The entry scripts marked for Chromium to compile all their functions as they stream in, on a
+// background thread. Unmarked, each function is compiled on the main thread the first time it is
+// called, and nearly every function of the entry is called while the first screen is put up.
+import type { Plugin } from 'vite'
+
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+type BundleLike = Record<string, { type: 'chunk'; isEntry: boolean; code: string } | { type: 'asset' }>
+
+export function markEntryChunks(bundle: BundleLike): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code
+  }
+}
+
+export function eagerEntryCompile(): Plugin {
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    // Last: after minification, which would drop the comment, and after the preload list Vite
+    // puts at the top of the entry.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markEntryChunks(bundle as unknown as BundleLike)
+      },
+    },
+  }
+}
