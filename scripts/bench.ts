@@ -213,8 +213,11 @@ async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
     await page.goto(s.url)
     await s.ready(page)
     if (repeat) {
-      // A first visit leaves what the app keeps; the measured visit is the next start.
-      await page.waitForTimeout(1500)
+      // A first visit leaves what the app keeps; the measured visit is the next start, which comes
+      // once the first visit is over: its transfers done (the bottom bar's screens fetched ahead
+      // among them), not while they still hold the connections.
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(500)
       await page.reload()
       await s.ready(page)
     }
