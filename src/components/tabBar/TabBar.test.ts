@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import TabBar from './TabBar.vue'
 import { testPlatform } from '../../test/setup'
-import { mountPage } from '../../test/mountPage'
+import { afterNextPaint, mountPage } from '../../test/mountPage'
 
 async function bar(isTsm: unknown, current: number | string = 0) {
   if (isTsm !== undefined) testPlatform().storage.set('is_tsm', isTsm)
@@ -43,6 +43,8 @@ describe('tabBar', () => {
 
   it('should mark the current tab with its selected picture', async () => {
     const w = await bar(1, 3)
+    // The icons' addresses are set once the bar's first frame is on the screen.
+    await afterNextPaint()
     const icons = w.findAll('.tab-bar__icon').map((i) => i.attributes('src'))
     expect(icons[3]).toBe('/static/images/tapicon/lxg.png')
     expect(icons[0]).toBe('/static/images/tapicon/home1.png')
