@@ -71,7 +71,7 @@ export interface Runtime {
   start(): Promise<void>
   /** The route's window settings, once the route is known. */
   entryOf(route: string): RouteEntry | undefined
-  /** The pages the shell draws: kept tab pages, then the mounted part of the stack. */
+  /** The pages the shell draws, in the order they were opened: kept tab pages and the mounted part of the stack. */
   views(): PageView[]
   /** The host calls this once a page's view has mounted. */
   pageMounted(page: StackPage): void
@@ -134,9 +134,11 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       return component
     } catch {
       // Not cached: the next attempt fetches the screen again.
-      throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
+      throw loadFailed(api, route)
     }
   }
+
+  const loadFailed = (api: string, route: string) => new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
 
   /** A chunk's import; after a failure that named the chunk's address, that address under a new query. */
   async function loadChunk(loader: () => Promise<{ default: unknown }>): Promise<{ default: unknown }> {
@@ -160,7 +162,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       throw e
     }))
     return fetching.catch(() => {
-      throw new NavigationError(`${api}:fail page "${route}" could not be loaded`, 'loadFailed')
+      throw loadFailed(api, route)
     })
   }
 
