@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
 import { mountPage } from '../test/mountPage'
 import { request, type Envelope } from './request'
-import { SUBMIT_FALLBACK, SUBMIT_THEN_DELAY_MS, useSubmit, type SubmitOptions } from './useSubmit'
+import { SUBMIT_FALLBACK, SUBMIT_THEN_DELAY_MS, useKeyedSubmit, useSubmit, type SubmitOptions } from './useSubmit'
 
 const save = () => request({ url: '/mobile/index.php?act=member_index&op=save', method: 'POST', data: { name: 'a' } })
 
@@ -166,5 +166,113 @@ describe('useSubmit', () => {
     await flushPromises()
     expect(p.toasts).toEqual([])
     expect(onRefusal).not.toHaveBeenCalled()
+  })
+
+  // How each form of the shop uses the lock: a form that leaves after its success step, and the
+  // keyed writes of a list (one lock per goods, voucher or cart line).
+  const back = () => void testPlatform().nav.navigateBack({ delta: 1 })
+  it.each([
+    ['the address form', { success: '保存成功', then: back }],
+    ['the invoice title form', { success: '添加成功', then: back }],
+    ['the review form', { success: '评价成功', then: back }],
+    ['a claim that stays on the page', { success: '领取成功', hold: SUBMIT_THEN_DELAY_MS }],
+  ])('should send one request when %s is tapped twice 60 ms apart with a fast answer', async (_, options) => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 0 })
+    const { tap, api } = await mountForm(options)
+    await tap()
+    await flushPromises()
+    vi.advanceTimersByTime(60)
+    await tap()
+    await flushPromises()
+    expect(p.sent('member_index', 'save')).toHaveLength(1)
+    expect(p.toasts).toHaveLength(1)
+    vi.runAllTimers()
+    expect(api().locked.value).toBe(false)
+  })
+
+  it('should hold the lock until the step after success has run, then take taps again', async () => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 0 })
+    const then = vi.fn()
+    const { tap, api } = await mountForm({ then })
+    await tap()
+    await flushPromises()
+    expect(api().busy.value).toBe(false)
+    expect(api().locked.value).toBe(true)
+    vi.advanceTimersByTime(SUBMIT_THEN_DELAY_MS)
+    expect(then).toHaveBeenCalledTimes(1)
+    expect(api().locked.value).toBe(false)
+    await tap()
+    await flushPromises()
+    expect(p.sent('member_index', 'save')).toHaveLength(2)
+  })
+
+  it('should free the lock at once after a refusal', async () => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 1, message: '手机号有误' })
+    const { tap } = await mountForm({ then: vi.fn() })
+    await tap()
+    await flushPromises()
+    await tap()
+    await flushPromises()
+    expect(p.sent('member_index', 'save')).toHaveLength(2)
+  })
+})
+
+describe('useKeyedSubmit', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** A list page whose rows submit `save` for their key, with the given per-tap overrides. */
+  async function mountRows(options: SubmitOptions = {}) {
+    let api!: ReturnType<typeof useKeyedSubmit>
+    const Rows = defineComponent({
+      setup() {
+        api = useKeyedSubmit(options)
+        return () =>
+          ['1', '2'].map((k) =>
+            h('button', { 'data-test': `row-${k}`, onClick: () => void api.submit(k, () => request({ url: `/mobile/index.php?act=member_index&op=save`, method: 'POST', data: { id: k } }), { success: `已领取${k}` }) }),
+          )
+      },
+    })
+    const page = await mountPage(Rows, { route: 'pages/test/rows' })
+    const tap = (k: string) => page.wrapper.find(`[data-test="row-${k}"]`).trigger('click')
+    return { tap, api: () => api }
+  }
+
+  it.each([
+    ['a voucher claim', {}],
+    ['a favourite toggle', { onSuccess: vi.fn() }],
+    ['a cart add', { then: vi.fn(), delay: 500 }],
+  ])('should send one request per key when %s is tapped twice with a fast answer', async (_, options) => {
+    const p = testPlatform()
+    p.answer('member_index', 'save', { error_code: 0 })
+    const { tap } = await mountRows(options)
+    await tap('1')
+    await flushPromises()
+    vi.advanceTimersByTime(60)
+    await tap('1')
+    await flushPromises()
+    expect(p.sent('member_index', 'save').map((r) => r.data.id)).toEqual(['1'])
+    expect(p.toasts).toEqual([{ title: '已领取1' }])
+  })
+
+  it('should let another key through while one key waits for its answer', async () => {
+    const p = testPlatform()
+    const held = heldAnswer({ error_code: 0 })
+    const { tap, api } = await mountRows({ busyNotice: '请稍候' })
+    await tap('1')
+    await tap('1')
+    await tap('2')
+    expect(api().busy('1')).toBe(true)
+    expect(api().locked('2')).toBe(true)
+    held.release()
+    await flushPromises()
+    expect(p.sent('member_index', 'save').map((r) => r.data.id)).toEqual(['1', '2'])
+    expect(p.toasts).toEqual([{ title: '请稍候', icon: 'none' }, { title: '已领取1' }, { title: '已领取2' }])
+    expect(api().locked('1')).toBe(true)
+    vi.advanceTimersByTime(SUBMIT_THEN_DELAY_MS)
+    expect(api().locked('1')).toBe(false)
   })
 })

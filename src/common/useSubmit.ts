@@ -1,6 +1,7 @@
-// Submits, written once: one request in flight per form, the backend's refusal shown, the success
-// toast, and the step after it on a timer that ends with the page.
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+// Submits, written once: one lock per form (or per key of a form), the backend's refusal shown, the
+// success toast, and the step after it on a timer that ends with the page. The lock is held through
+// that step, so a second tap while the page waits to leave sends nothing.
+import { getCurrentInstance, onBeforeUnmount, ref, shallowReactive, type Ref } from 'vue'
 import { platform } from '../platform'
 import type { ToastOptions } from '../platform/types'
 import { onUnload } from '../core/runtime/pageContext'
@@ -57,6 +58,11 @@ export interface SubmitOptions<T = unknown> {
   then?: (res: Envelope<T>) => void
   /** Default 1500 ms. */
   delay?: number
+  /**
+   * How long the lock stays held after a success without `then` (a claim or a toggle whose page
+   * stays): taps meanwhile send nothing. Default 0 for `useSubmit`, 1500 ms for `useKeyedSubmit`.
+   */
+  hold?: number
 }
 
 /**
@@ -67,9 +73,80 @@ export type Send<T> = () => Promise<Envelope<T> | null | undefined> | null
 
 export const SUBMIT_FALLBACK = '操作失败'
 
+/** What a call of `submit` may change for that one submit (a toggle's two toasts, say). */
+export type SubmitOverrides<T> = Pick<SubmitOptions<T>, 'success' | 'refusal' | 'fallback' | 'failure' | 'onSuccess' | 'onRefusal' | 'then' | 'delay' | 'hold'>
+
+/**
+ * One submit under a lock: the lock is taken before `send`, and given back when the answer is
+ * not a success, or after the success step (`then`) has run; without a step, once the success
+ * toast and `onSuccess` are done. A page that leaves meanwhile takes its timers, and the lock, along.
+ */
+function createSubmitter<T>(options: SubmitOptions<T>, later: (fn: () => void, ms: number) => void) {
+  function show(value: string | ToastOptions | null | undefined, plain: boolean): void {
+    if (value === null || value === undefined || value === '') return
+    const o = typeof value === 'string' ? { title: value } : value
+    platform().ui.toast(plain ? { icon: 'none', ...o } : o)
+  }
+
+  function refused(o: SubmitOptions<T>, res: Envelope<T>): void {
+    const { refusal } = o
+    if (refusal === null) return
+    if (typeof refusal === 'function') return show(refusal(res), true)
+    const message = res.message === undefined || res.message === null ? '' : String(res.message)
+    show(refusal ?? (message || (o.fallback ?? SUBMIT_FALLBACK)), true)
+  }
+
+  return async function run(send: Send<T>, busy: (on: boolean) => void, release: () => void, overrides?: SubmitOverrides<T>): Promise<Envelope<T> | null> {
+    const o: SubmitOptions<T> = overrides ? { ...options, ...overrides } : options
+    let res: Envelope<T> | null | undefined
+    busy(true)
+    try {
+      res = await send()
+    } catch (err) {
+      console.error('提交失败', err)
+      res = undefined
+    } finally {
+      busy(false)
+    }
+    if (res === null || res === undefined || !delivered(res) || !codeIs(res.error_code, 0)) {
+      release()
+      if (res === undefined) show(o.failure, true)
+      else if (res !== null && delivered(res)) {
+        refused(o, res)
+        o.onRefusal?.(res)
+      }
+      return null
+    }
+    const ok = res
+    try {
+      const s = o.success
+      show(typeof s === 'function' ? s(ok) : s, false)
+      o.onSuccess?.(ok)
+    } catch (err) {
+      release()
+      throw err
+    }
+    const then = o.then
+    if (!then) {
+      const hold = o.hold ?? 0
+      if (hold > 0) later(release, hold)
+      else release()
+      return ok
+    }
+    later(() => {
+      try {
+        then(ok)
+      } finally {
+        release()
+      }
+    }, o.delay ?? SUBMIT_THEN_DELAY_MS)
+    return ok
+  }
+}
+
 /**
  * One form's submit. Call `submit(send)` from the tap handler; `send` does the checks and the
- * request, and answers null to say it sent nothing:
+ * request through a declared operation, and answers null to say it sent nothing:
  *
  * ```ts
  * const save = useSubmit({ success: '保存成功', then: () => nav.navigateBack({ delta: 1 }) })
@@ -78,67 +155,71 @@ export const SUBMIT_FALLBACK = '操作失败'
  *     toast('请输入姓名')
  *     return null
  *   }
- *   return request({ url: '/mobile/index.php?act=x&op=y', method: 'POST', data: { name: name.value } })
+ *   return call(saveProfile, { name: name.value })
  * })
  * ```
  *
- * While a submit is in flight a second tap sends nothing (and shows `busyNotice` if given).
+ * From the tap until the form is ready again a second tap sends nothing (and shows `busyNotice`
+ * if given): through the request, and after a success through the step after it (`then`), so a
+ * double tap on a fast answer still sends one request while the page waits to leave.
  * A refusal (error_code not 0) shows `refusal`, by default the backend's `message` or `fallback`.
  * An answer withheld by the session handling shows nothing. `submit` resolves with the envelope
- * of a success, else null. `busy` drives a spinner; `later` queues any other page-scoped step.
+ * of a success, else null. `busy` (the request in flight) drives a spinner, `locked` says the form
+ * takes no tap; `later` queues any other page-scoped step.
  */
 export function useSubmit<T = unknown>(options: SubmitOptions<T> = {}) {
   const busy = ref(false)
+  const locked = ref(false)
   const { later } = usePageTimers()
+  const run = createSubmitter(options, later)
 
-  function toast(value: string | ToastOptions | null | undefined, plain: boolean): void {
-    if (value === null || value === undefined || value === '') return
-    const o = typeof value === 'string' ? { title: value } : value
-    platform().ui.toast(plain ? { icon: 'none', ...o } : o)
+  function submit(send: Send<T>, overrides?: SubmitOverrides<T>): Promise<Envelope<T> | null> {
+    if (locked.value) {
+      if (options.busyNotice) platform().ui.toast({ title: options.busyNotice, icon: 'none' })
+      return Promise.resolve(null)
+    }
+    locked.value = true
+    return run(send, (on) => (busy.value = on), () => (locked.value = false), overrides)
   }
 
-  function refused(res: Envelope<T>): void {
-    const { refusal } = options
-    if (refusal === null) return
-    if (typeof refusal === 'function') return toast(refusal(res), true)
-    const message = res.message === undefined || res.message === null ? '' : String(res.message)
-    toast(refusal ?? (message || (options.fallback ?? SUBMIT_FALLBACK)), true)
+  return { submit, busy, locked: locked as Readonly<Ref<boolean>>, later }
+}
+
+/**
+ * Submits of many things on one page, one lock per key: the favourite toggle of each goods, the
+ * quantity of each cart line, the claim of each voucher. Taps on one key wait for that key only;
+ * the options are those of `useSubmit`, and each call may override them (a toggle's two toasts).
+ * A key stays locked for `hold` (1500 ms) after a success, while its toast shows.
+ *
+ * ```ts
+ * const favourite = useKeyedSubmit()
+ * const onStar = (g: Goods) => favourite.submit(String(g.goods_id), () => call(g.fav ? favDel : favAdd, { fav_id: g.goods_id }), {
+ *   success: g.fav ? '已取消' : '收藏成功',
+ * })
+ * ```
+ */
+export function useKeyedSubmit<T = unknown>(options: SubmitOptions<T> = {}) {
+  const busyKeys = shallowReactive(new Set<string>())
+  const lockedKeys = shallowReactive(new Set<string>())
+  const { later } = usePageTimers()
+  const run = createSubmitter({ hold: SUBMIT_THEN_DELAY_MS, ...options }, later)
+
+  function submit(key: string | number, send: Send<T>, overrides?: SubmitOverrides<T>): Promise<Envelope<T> | null> {
+    const k = String(key)
+    if (lockedKeys.has(k)) {
+      if (options.busyNotice) platform().ui.toast({ title: options.busyNotice, icon: 'none' })
+      return Promise.resolve(null)
+    }
+    lockedKeys.add(k)
+    return run(send, (on) => void (on ? busyKeys.add(k) : busyKeys.delete(k)), () => void lockedKeys.delete(k), overrides)
   }
 
-  async function submit(send: Send<T>): Promise<Envelope<T> | null> {
-    if (busy.value) {
-      toast(options.busyNotice, true)
-      return null
-    }
-    busy.value = true
-    let res: Envelope<T> | null | undefined
-    try {
-      res = await send()
-    } catch (err) {
-      console.error('提交失败', err)
-      res = undefined
-    } finally {
-      busy.value = false
-    }
-    if (res === null) return null
-    if (res === undefined) {
-      toast(options.failure, true)
-      return null
-    }
-    if (!delivered(res)) return null
-    if (!codeIs(res.error_code, 0)) {
-      refused(res)
-      options.onRefusal?.(res)
-      return null
-    }
-    const ok = res
-    const s = options.success
-    toast(typeof s === 'function' ? s(ok) : s, false)
-    options.onSuccess?.(ok)
-    const then = options.then
-    if (then) later(() => then(ok), options.delay ?? SUBMIT_THEN_DELAY_MS)
-    return ok
+  return {
+    submit,
+    /** The key's request is in flight. */
+    busy: (key: string | number) => busyKeys.has(String(key)),
+    /** The key takes no tap (in flight, or waiting for its success step). */
+    locked: (key: string | number) => lockedKeys.has(String(key)),
+    later,
   }
-
-  return { submit, busy, later }
 }
