@@ -1,7 +1,8 @@
 // The login session: one routine stores a sign-in answer for every writer, one reads the member
 // flags that follow it, and logout and "clear cache" end it. Pages never spell a session key.
 import { platform, type ToastOptions } from '../platform'
-import { getCurrentPages, onShow } from '../core/runtime'
+import { getCurrentPages } from '../core/runtime'
+import { currentMember, isLoggedIn, MEMBER_CHANGED, onMemberChange } from '../common/member'
 import { globalData, emptyUserInfo } from '../core/globalData'
 import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
 import { readMemberInfo, type MemberInfoDatas } from './api'
@@ -50,49 +51,7 @@ export function mismatchTextFor(loginType: LoginType | string): string {
   return loginType === 'isGonghao' ? MISMATCH_TEXT.employee : MISMATCH_TEXT.phone
 }
 
-export function isLoggedIn(): boolean {
-  const key = SessionKeys.key.get()
-  return key !== '' && key !== null && key !== undefined
-}
-
-/**
- * Who the session belongs to: the stored member id as text, or the empty text while nobody is
- * signed in (no `key`, as after logout, "clear cache" or a void session).
- *
- * Pages that show member data call `onMemberChange` (below) to hear, when they show again, that
- * the member changed while they were hidden; pages that must react at once (while hidden too)
- * listen to `MEMBER_CHANGED` on the event bus.
- */
-export function currentMember(): string {
-  if (!isLoggedIn()) return ''
-  const id = SessionKeys.api_member_id.get()
-  return id === null || id === undefined ? '' : String(id)
-}
-
-/**
- * Event-bus event fired with the new `currentMember()` whenever the session routines change the
- * member: logout, "clear cache", and a sign-in that stores another member than the one before.
- * A sign-in as the same member fires nothing. A session the request helper drops (403) fires
- * nothing either: `onMemberChange` sees that one when the page shows.
- */
-export const MEMBER_CHANGED = 'session:memberChanged'
-
-/**
- * For a page that shows member data: `reset` runs when the page shows again and the member is not
- * the one it last showed for (logout, a sign-in as another member, a session that went void), so
- * the page can empty its figures and load afresh. It gets the new `currentMember()`.
- *
- *   onMemberChange(() => { figures.value = emptyFigures(); void load() })
- */
-export function onMemberChange(reset: (member: string) => void): void {
-  let shownFor = currentMember()
-  onShow(() => {
-    const now = currentMember()
-    if (now === shownFor) return
-    shownFor = now
-    reset(now)
-  })
-}
+export { currentMember, isLoggedIn, MEMBER_CHANGED, onMemberChange }
 
 function announceMember(before: string): void {
   const now = currentMember()

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../test/mountPage'
-import { hasMore, pageFrom, usePagedList, type FetchPage, type PageAnswer, type PagedListOptions } from './usePagedList'
+import { testPlatform } from '../test/setup'
+import { onShow } from '../core/runtime/pageContext'
+import { SessionKeys } from './sessionKeys'
+import { hasMore, pageFrom, PAGE_LOAD_TIMEOUT_MS, PageTimeout, usePagedList, type FetchPage, type PageAnswer, type PagedListOptions } from './usePagedList'
 
 type Answer = PageAnswer<string, { count: number }> | null
 
@@ -23,11 +26,12 @@ async function loadWith(list: { loadNext(): Promise<void> }, calls: ReturnType<t
   await flushPromises()
 }
 
-async function mountList<X>(fetch: FetchPage<string, X>, options: PagedListOptions = {}) {
+async function mountList<X>(fetch: FetchPage<string, X>, options: PagedListOptions = {}, restartOnShow = false) {
   let list!: ReturnType<typeof usePagedList<string, X>>
   const Host = defineComponent({
     setup() {
       list = usePagedList(fetch, options)
+      if (restartOnShow) onShow(() => void list.restart())
       return () => h('div')
     },
   })
@@ -151,6 +155,101 @@ describe('usePagedList', () => {
     await mounted.reachBottom()
     await mounted.pullDown()
     expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('usePagedList, what the list owns', () => {
+  it('should toast the last-page notice on reach-bottom after the last page and ask nothing', async () => {
+    const { fetch, calls } = heldFetch()
+    const { list, mounted } = await mountList(fetch, { lastPageNotice: '已是最后一页！' })
+    await loadWith(list, calls, page(['a'], false))
+    await mounted.reachBottom()
+    expect(calls).toHaveLength(1)
+    expect(testPlatform().toasts).toEqual([{ title: '已是最后一页！', icon: 'none' }])
+    expect(list.lastPageNotice).toBe('已是最后一页！')
+  })
+
+  it('should ask the failed page again on reach-bottom after a failure', async () => {
+    const { fetch, calls } = heldFetch()
+    const { list, mounted } = await mountList(fetch, { lastPageNotice: '没有更多了' })
+    await loadWith(list, calls, page(['a']))
+    await loadWith(list, calls, null)
+    await mounted.reachBottom()
+    expect(calls.map((c) => c.curpage)).toEqual([1, 2, 2])
+    expect(testPlatform().toasts).toEqual([])
+  })
+
+  it.each([
+    ['answers', (c: Call) => c.settle(page(['a']))],
+    ['is refused', (c: Call) => c.settle(null)],
+    ['throws', (c: Call) => c.fail(new Error('offline'))],
+  ])('should show the loading indicator during a load and hide it when the fetch %s', async (_, end) => {
+    const p = testPlatform()
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch, { loading: '加载中...' })
+    void list.loadNext()
+    expect(p.loadingShown()).toBe(true)
+    end(calls[0])
+    await flushPromises()
+    expect(p.loadingShown()).toBe(false)
+  })
+
+  it('should end a load that never answers in error, drop its late answer and hide the indicator', async () => {
+    vi.useFakeTimers()
+    try {
+      const p = testPlatform()
+      const { fetch, calls } = heldFetch()
+      const { list } = await mountList(fetch, { loading: '加载中' })
+      void list.loadNext()
+      await vi.advanceTimersByTimeAsync(PAGE_LOAD_TIMEOUT_MS)
+      expect(list.state.value).toBe('error')
+      expect(list.error.value).toBeInstanceOf(PageTimeout)
+      expect(p.loadingShown()).toBe(false)
+      calls[0].settle(page(['late']))
+      await flushPromises()
+      expect(list.items.value).toEqual([])
+      expect(list.state.value).toBe('error')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  const signIn = (id: string) => {
+    SessionKeys.key.set(`key-${id}`)
+    SessionKeys.api_member_id.set(id)
+  }
+
+  it.each([
+    ['the list alone', false],
+    ['a page that starts the list on show too', true],
+  ])('should empty the list and ask page 1 once when shown for another member, with %s', async (_, restartOnShow) => {
+    signIn('7')
+    const { fetch, calls } = heldFetch()
+    const { list, mounted } = await mountList(fetch, {}, restartOnShow)
+    if (!restartOnShow) void list.restart()
+    calls[calls.length - 1].settle(page(['of 7']))
+    await flushPromises()
+    const before = calls.length
+    await mounted.hide()
+    signIn('8')
+    await mounted.show()
+    expect(list.items.value).toEqual([])
+    expect(calls.length - before).toBe(1)
+    expect(calls[calls.length - 1].curpage).toBe(1)
+  })
+
+  it.each([
+    ['shown again for the same member', {}, '7'],
+    ['told not to reset', { memberReset: false }, '8'],
+  ])('should keep the list and ask nothing when %s', async (_, options: PagedListOptions, next) => {
+    signIn('7')
+    const { fetch, calls } = heldFetch()
+    const { list, mounted } = await mountList(fetch, options)
+    await loadWith(list, calls, page(['of 7']))
+    signIn(next)
+    await mounted.show()
+    expect(list.items.value).toEqual(['of 7'])
+    expect(calls).toHaveLength(1)
   })
 })
 

@@ -1,9 +1,17 @@
 // Paged lists, written once: idle/loading/done/error, a restart token that drops the answers of an
-// older list, pull-down from page 1, and the next page on reach-bottom only while there is more.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { onPullDownRefresh, onReachBottom, usePage } from '../core/runtime/pageContext'
+// older list, pull-down from page 1, the next page on reach-bottom only while there is more (the
+// last-page notice after the end, a retry after a failure), the loading indicator, a load that
+// always ends, and a fresh start when another member signs in.
+import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { platform } from '../platform'
+import { NETWORK_TIMEOUT_MS } from '../core/runtime/appSettings'
+import { onPullDownRefresh, onReachBottom, onUnload, usePage } from '../core/runtime/pageContext'
 import { isOk, type Envelope } from './request'
-import { isRecord } from './loose'
+import { isRecord, toast } from './loose'
+import { onMemberChange } from './member'
+
+/** A load still unanswered this long after the request helper's own timeout ends in `error`. */
+export const PAGE_LOAD_TIMEOUT_MS = NETWORK_TIMEOUT_MS + 2000
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -21,10 +29,21 @@ export interface PageAnswer<T, X = undefined> {
 export type FetchPage<T, X = undefined> = (curpage: number) => Promise<PageAnswer<T, X> | null>
 
 export interface PagedListOptions {
-  /** Load the next page on the page's reach-bottom (default true). */
+  /**
+   * The page's reach-bottom (default true): the next page while there is more, the failed page
+   * again after an error, the `lastPageNotice` toast after the last page.
+   */
   onReachBottom?: boolean
   /** Refresh on the page's pull-down (default false: the route must allow pull-down). */
   onPullDown?: boolean
+  /** The toast (no icon) of a reach-bottom after the last page ("已是最后一页！"); also the list's end line unless it names its own. */
+  lastPageNotice?: string
+  /** The loading indicator's title shown over the page during every load ("加载中..."); none by default. */
+  loading?: string
+  /** A load unanswered this long ends in `error` and its answer is dropped (default `PAGE_LOAD_TIMEOUT_MS`). */
+  timeoutMs?: number
+  /** Start again from page 1 when the page shows for another member than before (default true). */
+  memberReset?: boolean
 }
 
 export interface PagedList<T, X = undefined> {
@@ -34,8 +53,10 @@ export interface PagedList<T, X = undefined> {
   curpage: Ref<number>
   /** The `extra` of the latest page. */
   extra: ShallowRef<X | undefined>
-  /** What the failed fetch threw (null when it answered null). */
+  /** What the failed fetch threw (null when it answered null; a `PageTimeout` when it never answered). */
   error: ShallowRef<unknown>
+  /** The toast after the last page, which the `PagedList` component also draws as the end line. */
+  readonly lastPageNotice: string
   /** Loads the next page; does nothing unless the list is idle. */
   loadNext(): Promise<void>
   /** Empties the list and starts again from page 1 (another tab, filter or query). */
@@ -60,6 +81,10 @@ export interface PagedList<T, X = undefined> {
  * onLoad(() => void list.restart())
  * // <PagedList :list="list" end-text="到底了哦~~" empty-text="暂无商品"><template #default="{ items }">…
  * ```
+ *
+ * The list answers the page's reach-bottom itself (next page, retry, or `lastPageNotice`), shows
+ * the `loading` indicator during a load, ends a load that never answers in `error`, and starts
+ * again when the page shows for another member, so a list page holds only its rows and its query.
  */
 export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, options: PagedListOptions = {}): PagedList<T, X> {
   const items = shallowRef<T[]>([])
@@ -69,18 +94,44 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
   const error = shallowRef<unknown>(null)
   const page = usePage()
   let token = 0
+  let started = false
+  let memberStale = false
+
+  function timed(asked: number): Promise<PageAnswer<T, X> | null> {
+    const ms = options.timeoutMs ?? PAGE_LOAD_TIMEOUT_MS
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new PageTimeout(ms)), ms)
+      const settle = () => clearTimeout(timer)
+      let pending: Promise<PageAnswer<T, X> | null>
+      try {
+        pending = fetchPage(asked)
+      } catch (err) {
+        settle()
+        return reject(err)
+      }
+      pending.then(
+        (a) => (settle(), resolve(a)),
+        (e: unknown) => (settle(), reject(e)),
+      )
+    })
+  }
 
   async function load(): Promise<void> {
     const mine = ++token
     const asked = curpage.value
+    memberStale = false
     state.value = 'loading'
+    if (options.loading) platform().ui.showLoading({ title: options.loading })
     let answer: PageAnswer<T, X> | null
     try {
-      answer = await fetchPage(asked)
+      answer = await timed(asked)
       error.value = null
     } catch (err) {
       answer = null
       if (mine === token) error.value = err
+    } finally {
+      // A newer load keeps its own indicator up.
+      if (options.loading && mine === token) platform().ui.hideLoading()
     }
     if (mine !== token) return
     if (!answer) {
@@ -98,6 +149,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
   }
 
   function restart(): Promise<void> {
+    started = true
     items.value = []
     extra.value = undefined
     curpage.value = 1
@@ -117,10 +169,47 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     return state.value === 'error' ? load() : Promise.resolve()
   }
 
-  if (options.onReachBottom !== false) onReachBottom(() => void loadNext())
-  if (options.onPullDown) onPullDownRefresh(() => void refresh())
+  function reachBottom(): void {
+    if (state.value === 'done') {
+      if (options.lastPageNotice) toast(options.lastPageNotice)
+    } else if (state.value === 'error') void retry()
+    else void loadNext()
+  }
 
-  return { items, state, curpage, extra, error, loadNext, restart, refresh, retry }
+  if (options.onReachBottom !== false) onReachBottom(reachBottom)
+  if (options.onPullDown) onPullDownRefresh(() => void refresh())
+  if (options.memberReset !== false && getCurrentInstance()) {
+    // The earlier member's rows go at once; page 1 follows unless the page's own show hook has
+    // already started the list again in the same turn.
+    onMemberChange(() => {
+      token++
+      items.value = []
+      extra.value = undefined
+      curpage.value = 1
+      state.value = 'idle'
+      memberStale = true
+      if (started) void Promise.resolve().then(() => (memberStale ? restart() : undefined))
+    })
+  }
+  if (getCurrentInstance()) {
+    // An answer after the page has gone changes nothing.
+    const drop = () => {
+      token++
+      if (options.loading && state.value === 'loading') platform().ui.hideLoading()
+    }
+    onUnload(drop)
+    onBeforeUnmount(drop)
+  }
+
+  return { items, state, curpage, extra, error, lastPageNotice: options.lastPageNotice ?? '', loadNext, restart, refresh, retry }
+}
+
+/** What a load that never answered ends with. */
+export class PageTimeout extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`)
+    this.name = 'PageTimeout'
+  }
 }
 
 /** Reads `hasmore` wherever an operation puts it (`paged`, `page`, `show_page`, `page_info` or `datas`). */

@@ -1,21 +1,32 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type VNode } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../test/mountPage'
-import { usePagedList, type PageAnswer } from '../../common/usePagedList'
+import { pageFrom, usePagedList, type PageAnswer } from '../../common/usePagedList'
+import { call, operation } from '../../common/operations'
+import { testPlatform } from '../../test/setup'
+import { answer } from '../../test/answer'
 import { PagedList } from '.'
 
 /** A page drawing a PagedList over `answers`, one per call, in order ('throw' throws, 'hold' never answers). */
-async function mountListPage(answers: (PageAnswer<string> | null | 'throw' | 'hold')[], props: Record<string, string> = {}, slots: Record<string, string | ((props: { retry: () => void }) => VNode)> = {}) {
+async function mountListPage(
+  answers: (PageAnswer<string> | null | 'throw' | 'hold')[],
+  props: Record<string, string> = {},
+  slots: Record<string, string | ((props: { retry: () => void }) => VNode)> = {},
+  lastPageNotice?: string,
+) {
   let list!: ReturnType<typeof usePagedList<string>>
   const Host = defineComponent({
     setup() {
-      list = usePagedList(async () => {
-        const a = answers.shift()
-        if (a === 'throw') throw new Error('offline')
-        if (a === 'hold') return new Promise<never>(() => undefined)
-        return a ?? null
-      })
+      list = usePagedList(
+        async () => {
+          const a = answers.shift()
+          if (a === 'throw') throw new Error('offline')
+          if (a === 'hold') return new Promise<never>(() => undefined)
+          return a ?? null
+        },
+        { lastPageNotice },
+      )
       void list.loadNext()
       return () =>
         h(PagedList<string>, { list, ...props }, {
@@ -34,6 +45,8 @@ describe('PagedList', () => {
     ['no end line when the page gives none', [{ items: ['a'], hasmore: false }], {}, ['a'], ''],
     ['the empty state with the page text', [{ items: [], hasmore: false }], { emptyText: '暂无收藏', endText: '已是最后一页！' }, [], '暂无收藏'],
     ['nothing below the items while there is more', [{ items: ['a', 'b'], hasmore: true }], { endText: '已经是最后一页！' }, ['a', 'b'], ''],
+    ['the more line while there is more', [{ items: ['a'], hasmore: true }], { moreText: '上拉加载更多' }, ['a'], '上拉加载更多'],
+    ['no more line after the last page', [{ items: ['a'], hasmore: false }], { moreText: '上拉加载更多', endText: '没有更多了' }, ['a'], '没有更多了'],
   ])('should draw %s', async (_, answers, props, rows, below) => {
     const { text, rows: drawn } = await mountListPage(answers, props)
     expect(drawn()).toEqual(rows)
@@ -63,5 +76,60 @@ describe('PagedList', () => {
     expect(text()).toBe('出错了')
     const empty = await mountListPage([{ items: [], hasmore: false }], {}, { empty: () => h('i', '空空如也') })
     expect(empty.text()).toBe('空空如也')
+  })
+
+  it('should draw the list\'s last-page notice as its end line unless the page names another', async () => {
+    const own = await mountListPage([{ items: ['a'], hasmore: false }], {}, {}, '已是最后一页！')
+    expect(own.page.wrapper.find('[data-test="paged-end"]').text()).toBe('已是最后一页！')
+    const named = await mountListPage([{ items: ['a'], hasmore: false }], { endText: '到底了哦~~' }, {}, '已是最后一页！')
+    expect(named.page.wrapper.find('[data-test="paged-end"]').text()).toBe('到底了哦~~')
+  })
+})
+
+// Loading, failed and empty are three states, over a real backend call.
+describe('PagedList over a backend list', () => {
+  const rows = operation<{ curpage: number }, { list?: string[]; hasmore?: boolean }>('member_test', 'rows', 'POST')
+
+  async function mountRows() {
+    const Host = defineComponent({
+      setup() {
+        const list = usePagedList(async (curpage) => pageFrom(await call(rows, { curpage }), (d) => d.list))
+        void list.restart()
+        return () => h(PagedList<string>, { list, emptyText: '暂无数据' }, { default: ({ items }: { items: string[] }) => items.map((i) => h('p', { class: 'row' }, i)) })
+      },
+    })
+    const page = await mountPage(Host, { route: 'pages/test/list' })
+    const shown = (test: string) => page.wrapper.find(`[data-test="${test}"]`).exists()
+    return { page, shown, state: () => page.wrapper.find('.paged-list').attributes('data-state') }
+  }
+
+  it('should show loading, not the empty state, while the answer is held', async () => {
+    answer(rows, () => new Promise(() => undefined))
+    const { shown } = await mountRows()
+    expect(shown('paged-loading')).toBe(true)
+    expect(shown('paged-empty')).toBe(false)
+  })
+
+  it.each([
+    ['an HTTP 500 page', () => answer(rows, () => ({ message: 'Internal Server Error' }) as never)],
+    ['a lost answer', () => answer(rows, 'fail')],
+    ['a refusal', () => answer(rows, { error_code: 1, message: '系统繁忙' })],
+  ])('should show the retry, not the empty state, after %s, and the rows once the retry answers', async (_, script) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    script()
+    const { page, shown } = await mountRows()
+    expect(shown('paged-retry')).toBe(true)
+    expect(shown('paged-empty')).toBe(false)
+    answer(rows, { error_code: 0, datas: { list: ['a'], hasmore: false } })
+    await page.wrapper.find('[data-test="paged-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAll('.row').map((r) => r.text())).toEqual(['a'])
+  })
+
+  it('should show the empty state only after a successful empty answer', async () => {
+    answer(rows, { error_code: 0, datas: { list: [], hasmore: false } })
+    const { shown } = await mountRows()
+    expect(shown('paged-empty')).toBe(true)
+    expect(testPlatform().requests).toHaveLength(1)
   })
 })
