@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '../test/setup'
-import { isBlank, list, member, num, record, text, textField, toast } from './loose'
+import { isBlank, listOf, member, num, record, text, textField, toast } from './loose'
 
 describe('member', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('loose fields of the wrong type', () => {
   it.each(cases)('should read %s as its type allows and absent otherwise', (_n, value, want) => {
     expect(text(value)).toBe(want.text)
     expect(num(value)).toEqual(want.num)
-    expect(list(value)).toEqual(want.list)
+    expect(listOf(value)).toEqual(want.list)
     expect(record(value)).toEqual(want.record)
     expect(textField(value)).toEqual(want.field)
     expect(isBlank(value)).toBe(want.blank)

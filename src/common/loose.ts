@@ -45,9 +45,9 @@ export function num(value: unknown): number {
 }
 
 /** A list field: the array itself, anything else (text, an object, missing) the empty list. */
-export function list<T>(value: readonly T[] | null | undefined): T[]
-export function list<T = unknown>(value: unknown): T[]
-export function list(value: unknown): unknown[] {
+export function listOf<T>(value: readonly T[] | null | undefined): T[]
+export function listOf<T = unknown>(value: unknown): T[]
+export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? (value as unknown[]) : []
 }
 

@@ -31,9 +31,10 @@ export type FetchPage<T, X = undefined> = (curpage: number) => Promise<PageAnswe
 export interface PagedListOptions {
   /**
    * The page's reach-bottom (default true): the next page while there is more, the failed page
-   * again after an error, the `lastPageNotice` toast after the last page.
+   * again after an error, the `lastPageNotice` toast after the last page. A function: only while
+   * it answers true (the shown one of two lists on a page).
    */
-  onReachBottom?: boolean
+  onReachBottom?: boolean | (() => boolean)
   /** Refresh on the page's pull-down (default false: the route must allow pull-down). */
   onPullDown?: boolean
   /** The toast (no icon) of a reach-bottom after the last page ("已是最后一页！"); also the list's end line unless it names its own. */
@@ -176,7 +177,8 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     else void loadNext()
   }
 
-  if (options.onReachBottom !== false) onReachBottom(reachBottom)
+  const listens = options.onReachBottom ?? true
+  if (listens !== false) onReachBottom(() => (listens === true || listens() ? reachBottom() : undefined))
   if (options.onPullDown) onPullDownRefresh(() => void refresh())
   if (options.memberReset !== false && getCurrentInstance()) {
     // The earlier member's rows go at once; page 1 follows unless the page's own show hook has

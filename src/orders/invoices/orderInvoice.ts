@@ -1,7 +1,8 @@
 // What the order invoice page derives from an `invoice_detail` answer.
+import { listOf, record } from '../../common/loose'
 import type { ChosenTitle, InvoiceDetailDatas, InvoiceOrderGoods, OrderInvoiceRecord } from '../api'
 
-const ORDER_STATES: Record<string, string> = { 0: '已取消', 10: '未付款', 15: '已付定金', 20: '已付款', 30: '已发货', 35: '已签收', 40: '已收货' }
+export { orderStateText } from '../records/orderRecords'
 const GOODS_BADGES: Record<string, string> = {
   2: '团购商品',
   3: '限时折扣',
@@ -16,12 +17,11 @@ const GOODS_BADGES: Record<string, string> = {
   12: '满额加价购',
 }
 
-export const orderStateText = (state: unknown): string => ORDER_STATES[String(state)] ?? ''
 export const goodsBadge = (type: unknown): string => GOODS_BADGES[String(type)] ?? ''
 
 /** A record, or null where the backend sends an empty list (or nothing) for "none". */
-export function recordOrNull<T>(value: T | unknown[] | undefined | null): T | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+export function recordOrNull<T extends object>(value: T | unknown[] | undefined | null): T | null {
+  return (record(value) as T | undefined) ?? null
 }
 
 export interface InvoiceView {
@@ -34,9 +34,9 @@ export interface InvoiceView {
 }
 
 export function viewOf(datas: InvoiceDetailDatas | undefined): InvoiceView {
-  const d = datas ?? {}
-  const goods = Array.isArray(d.order_goods_list) ? d.order_goods_list : []
-  const store = d.order_info?.extend_store
+  const d = record(datas) ?? {}
+  const goods = listOf(d.order_goods_list)
+  const store = record(record(d.order_info)?.extend_store)
   const presales = store?.store_presales
   const sysnum = store?.sobot_sysnum
   const hasService = !!presales && sysnum !== undefined && String(sysnum) !== '0'

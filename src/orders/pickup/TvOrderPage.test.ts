@@ -11,7 +11,7 @@ import type { OrderGroup } from '../records/orderRecords'
 import { setRuntime } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
 import TvOrderPage from './TvOrderPage.vue'
-import { PickupCodePage } from '../../checkout'
+import { PickupCodePage, witnessRealOrderPay } from '../../checkout'
 
 const ROUTE = 'pagesB/pages/Transaction_management/TV_order'
 
@@ -228,7 +228,7 @@ describe('pick-up orders after an e-voucher purchase', () => {
     const p = testPlatform()
     p.payment.script({ escrow: { code: '9000' } })
     answer(vrOrderList, okReply(vrOrderList, { order_list: [vrOrder({ order_state: 10, order_state_text: '待付款', if_cancel: 1, if_pay: 1 })], paged: { hasmore: false } }))
-    p.answer('member_payment', 'witness_real_order_pay', { error_code: 0, message: '', datas: { orderId: 'E1' } })
+    answer(witnessRealOrderPay, okReply(witnessRealOrderPay, { orderId: 'E1' }))
     const page = await mountPage(TvOrderPage, { route: ROUTE, query: { num: '1' } })
     await page.wrapper.find('[data-test="vr-pay"]').trigger('click')
     await flushPromises()

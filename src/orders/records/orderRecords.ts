@@ -1,6 +1,9 @@
 // The order records as the backend sends them: an order group per payment, a store order per
 // store, a goods line per goods; the e-voucher order and its codes. The pages never work out a
 // state themselves: they compare by value and test flags with the helpers below.
+import { listOf, num } from '../../common/loose'
+
+export { num, text } from '../../common/loose'
 
 /** A value as the backend sends it: a JSON number or numeric text. */
 export type Loose = number | string | null | undefined
@@ -149,12 +152,8 @@ export const ORDER_STATE_TEXT: Readonly<Record<number, string>> = {
   40: '已收货',
 }
 
-/** A value read as a number: an empty text or a missing value is 0, a text that is no number NaN. */
-export function num(value: unknown): number {
-  if (value === null || value === undefined || value === '' || value === false) return 0
-  if (value === true) return 1
-  return typeof value === 'number' ? value : Number(String(value).trim() || 0)
-}
+/** The text of an order state, the empty text for a state the table does not name. */
+export const orderStateText = (state: unknown): string => (ORDER_STATE_TEXT as Record<string, string>)[String(state)] ?? ''
 
 /** Comparison by value: 10 equals "10", and an empty text equals 0. */
 export function same(value: unknown, expected: number): boolean {
@@ -201,7 +200,7 @@ export function goodsTypeTag(line: { goods_type?: Loose; goods_type_desc?: strin
 
 /** Points spent on a store order: the sum of its lines' `platform_points_offset`, an empty one adding 0. */
 export function storePoints(order: StoreOrder): number {
-  return (order.extend_order_goods ?? []).reduce((sum, line) => {
+  return listOf(order.extend_order_goods).reduce((sum, line) => {
     const n = num(line.platform_points_offset)
     return sum + (Number.isNaN(n) ? 0 : n)
   }, 0)
@@ -209,7 +208,7 @@ export function storePoints(order: StoreOrder): number {
 
 /** Every store order of the groups with its `store_points` set, as the list keeps them after a load. */
 export function withStorePoints(groups: readonly OrderGroup[]): OrderGroup[] {
-  return groups.map((g) => ({ ...g, order_list: (g.order_list ?? []).map((o) => ({ ...o, store_points: storePoints(o) })) }))
+  return groups.map((g) => ({ ...g, order_list: listOf(g.order_list).map((o) => ({ ...o, store_points: storePoints(o) })) }))
 }
 
 /** `is_pay` 2 on the group's first store order offers neither cancel nor pay. */
@@ -225,11 +224,6 @@ export function usableCode(code: VrCode): boolean {
 /** The code text of an exchange QR payload: kind, code and order number joined by "|". */
 export function exchangeCodeText(qrcodeUrl: unknown): string {
   return String(qrcodeUrl ?? '').split('|')[1] ?? ''
-}
-
-/** A text of the record, the empty text when missing. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** One store order in full (`datas.order_info` of the order detail). */
