@@ -91,11 +91,19 @@ describe('order detail', () => {
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url }])
   })
 
-  it('should toast a refusal and draw nothing', async () => {
+  it('should toast a refusal and offer only the retry, which asks again', async () => {
     answer(showOrder, { error_code: 1, message: '订单不存在' })
     const page = await mountPage(OrderInfoPage, { route: ROUTE, query: { order_id: '9' } })
     expect(testPlatform().toasts).toEqual([{ title: '订单不存在', icon: 'none' }])
-    expect(page.wrapper.text()).toBe('')
+    expect(page.wrapper.text()).toBe('加载失败，点击重试')
+    await page.wrapper.find('[data-test="paged-retry"]').trigger('click')
+    expect(sentTo(showOrder).map((r) => r.data.order_id)).toEqual(['9', '9'])
+  })
+
+  it('should show the loading line, not an empty page, while the order is awaited', async () => {
+    answer(showOrder, () => new Promise(() => undefined))
+    const page = await mountPage(OrderInfoPage, { route: ROUTE, query: { order_id: '9' } })
+    expect(page.wrapper.find('[data-test="paged-loading"]').exists()).toBe(true)
   })
 
   it('should drop the order and ask again when it shows after another member signed in', async () => {
@@ -110,7 +118,7 @@ describe('order detail', () => {
     await page.show()
     expect(sentTo(showOrder).map((r) => r.data.order_id)).toEqual(['91', '91'])
     expect(page.wrapper.text()).not.toContain('张三')
-    expect(page.wrapper.text()).toBe('')
+    expect(page.wrapper.text()).toBe('加载失败，点击重试')
     await page.show()
     expect(sentTo(showOrder)).toHaveLength(2)
   })
