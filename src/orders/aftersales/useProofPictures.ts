@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '../../platform'
 import { codeIs } from '../../common/request'
+import { text, toast } from '../../common/loose'
 import { uploadEnvelope, uploadSigned } from '../../common/upload'
 
 export interface ProofPicture {
@@ -14,8 +15,6 @@ export interface ProofPicture {
 
 export const MAX_PICTURES = 3
 
-const plain = (title: string) => platform().ui.toast({ title, icon: 'none' })
-
 export function useProofPictures(relativeUrl: string, limit = MAX_PICTURES) {
   const pictures = ref<ProofPicture[]>([])
   /** Uploads still in flight: they count against the limit, or a fourth could slip in while they run. */
@@ -24,10 +23,10 @@ export function useProofPictures(relativeUrl: string, limit = MAX_PICTURES) {
   const full = computed(() => taken.value >= limit)
 
   async function add(): Promise<void> {
-    if (full.value) return plain('最多上传三张图片')
+    if (full.value) return toast('最多上传三张图片')
     const path = await platform().media.pickAlbumPicture()
     if (!path) return
-    if (full.value) return plain('最多上传三张图片')
+    if (full.value) return toast('最多上传三张图片')
     pending.value++
     let reply
     try {
@@ -35,11 +34,11 @@ export function useProofPictures(relativeUrl: string, limit = MAX_PICTURES) {
     } finally {
       pending.value--
     }
-    if (!reply || reply.statusCode !== 200) return plain('图片上传失败')
+    if (!reply || reply.statusCode !== 200) return toast('图片上传失败')
     const env = uploadEnvelope<{ file_url?: string; file_name?: string }>(reply)
     if (!env) return
-    if (!codeIs(env.error_code, 0)) return plain(String(env.message ?? ''))
-    pictures.value = [...pictures.value, { url: String(env.datas?.file_url ?? ''), name: String(env.datas?.file_name ?? '') }]
+    if (!codeIs(env.error_code, 0)) return toast(env.message)
+    pictures.value = [...pictures.value, { url: text(env.datas?.file_url), name: text(env.datas?.file_name) }]
   }
 
   function remove(index: number): void {
