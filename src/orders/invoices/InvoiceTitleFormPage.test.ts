@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
+import { fillIn, tap } from '../../test/pageKit'
 import { invoiceAdd, invoiceDel, invoiceView, type InvoiceTitle } from '../api'
 import InvoiceTitleFormPage from './InvoiceTitleFormPage.vue'
 
@@ -21,11 +22,6 @@ async function openForm(id?: string) {
 }
 type Wrapper = Awaited<ReturnType<typeof openForm>>['wrapper']
 
-const tap = async (wrapper: Wrapper, test: string) => {
-  await wrapper.find(`[data-test="${test}"]`).trigger('click')
-  await flushPromises()
-}
-const type = (wrapper: Wrapper, values: Record<string, string>) => Promise.all(Object.entries(values).map(([k, v]) => wrapper.find(`[data-test="${k}"]`).setValue(v)))
 const hint = (wrapper: Wrapper) => wrapper.find('[data-test="hint"]').text()
 
 describe('the invoice title form', () => {
@@ -54,7 +50,7 @@ describe('the invoice title form', () => {
   it('should confirm the tax number in groups of four and send the eight company fields', async () => {
     const { wrapper } = await openForm()
     await tap(wrapper, 'type-1')
-    await type(wrapper, { inv_title: '晴栎物业', inv_code: CODE, inv_reg_addr: '龙华', inv_reg_phone: '075512345678', inv_reg_bname: '招行', inv_reg_baccount: '6225880112345678' })
+    await fillIn(wrapper, { inv_title: '晴栎物业', inv_code: CODE, inv_reg_addr: '龙华', inv_reg_phone: '075512345678', inv_reg_bname: '招行', inv_reg_baccount: '6225880112345678' })
     testPlatform().answerNextModal(true)
     answer(invoiceAdd, okReply(invoiceAdd, {}))
     await tap(wrapper, 'save')
@@ -72,9 +68,9 @@ describe('the invoice title form', () => {
   it('should send only the personal fields of an ordinary title whose company fields were typed', async () => {
     const { wrapper } = await openForm()
     await tap(wrapper, 'kind-2')
-    await type(wrapper, { inv_code: CODE })
+    await fillIn(wrapper, { inv_code: CODE })
     await tap(wrapper, 'kind-1')
-    await type(wrapper, { inv_title: '李四' })
+    await fillIn(wrapper, { inv_title: '李四' })
     answer(invoiceAdd, okReply(invoiceAdd, {}))
     await tap(wrapper, 'save')
     expect(sentTo(invoiceAdd)[0].data).toMatchObject({ inv_state: 1, inv_type: 2, inv_title: '李四', inv_email: '' })
@@ -87,7 +83,7 @@ describe('the invoice title form', () => {
   ])('should clear the title, and the company fields only on "个人", after the taps %j', async (taps, code) => {
     const { wrapper } = await openForm()
     await tap(wrapper, 'type-1')
-    await type(wrapper, { inv_title: 'A', inv_code: CODE })
+    await fillIn(wrapper, { inv_title: 'A', inv_code: CODE })
     for (const t of taps) await tap(wrapper, t)
     expect((wrapper.find('[data-test="inv_title"]').element as HTMLInputElement).value).toBe('')
     expect((wrapper.find('[data-test="inv_code"]').element as HTMLInputElement).value).toBe(code)
@@ -108,7 +104,7 @@ describe('the invoice title form', () => {
 
   it('should say "请不要重复点击" to a second tap while a save is in flight', async () => {
     const { wrapper } = await openForm()
-    await type(wrapper, { inv_title: '李四' })
+    await fillIn(wrapper, { inv_title: '李四' })
     answer(invoiceAdd, () => new Promise(() => undefined))
     await tap(wrapper, 'save')
     await tap(wrapper, 'save')

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
+import { tap } from '../../test/pageKit'
 import { eventBus } from '../../core/eventBus'
 import { $props } from '../../core/appProperties'
 import { confirmInvoice, invoiceDetail, sendEmail, type InvoiceDetailDatas, type InvoiceTitle, type OrderInvoiceRecord } from '../api'
@@ -31,10 +32,6 @@ async function openInvoice(datas: InvoiceDetailDatas = detail()) {
 }
 type Wrapper = Awaited<ReturnType<typeof openInvoice>>['wrapper']
 const bar = (wrapper: Wrapper) => wrapper.find('[data-test="bar"]').text()
-const tap = async (wrapper: Wrapper, test: string) => {
-  await wrapper.find(`[data-test="${test}"]`).trigger('click')
-  await flushPromises()
-}
 
 describe('the order invoice', () => {
   it.each([
