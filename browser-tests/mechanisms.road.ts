@@ -1,10 +1,13 @@
-// The shared list mechanism on a real page: the favourites' tabs with a slow answer for the tab
-// that was left.
+// The shared mechanisms on real pages: the favourites' tabs with a slow answer for the tab that
+// was left; a list under a server error offers its retry; a double tap on a form saves once.
 import type { Road } from './harness'
 import { onTop } from './harness'
+import { signInEmployee } from './orders.road'
 
 const LOGIN = 'pages/login/login'
 const FAVOURITES = 'pagesB/pages/Transaction_management/My_collection'
+const MESSAGES = 'pagesA/pages/messagepush/logistics'
+const TITLE_FORM = 'pagesA/order/invoices'
 
 export const roads: Road[] = [
   {
@@ -63,6 +66,44 @@ export const roads: Road[] = [
       await page.reload()
       await onTop(page, FAVOURITES).locator('[data-test="item"]').nth(2).waitFor()
       await t.shot('mechanisms-favourites-goods-after-reload')
+    },
+  },
+  {
+    name: 'paged list: the trade messages under HTTP 500 offer a retry, not "暂无消息", and the retry loads them',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      await page.route(/act=member_message&op=/, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }))
+      await page.goto(baseUrl + `#/${MESSAGES}`)
+      const messages = onTop(page, MESSAGES)
+      await messages.locator('[data-test="paged-retry"]').waitFor()
+      if (await messages.getByText('暂无消息').count()) throw new Error('a failed read shows the empty state')
+      await t.shot('mechanisms-messages-failed')
+      await page.unrouteAll()
+      await messages.locator('[data-test="paged-retry"]').click()
+      await messages.locator('[data-test="message"], [data-test="paged-empty"]').first().waitFor()
+      if (await messages.locator('[data-test="paged-retry"]').count()) throw new Error('the retry stayed after a good answer')
+    },
+  },
+  {
+    name: 'submit: a double tap on the invoice title form saves one title',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      let sent = 0
+      await page.route(/act=member_invoice&op=invoice_add/, async (route) => {
+        sent++
+        await route.fallback()
+      })
+      await page.goto(baseUrl + `#/${TITLE_FORM}`)
+      const form = onTop(page, TITLE_FORM)
+      await form.locator('[data-test="inv_title"]').fill('李四')
+      await form.locator('[data-test="save"]').dblclick()
+      await page.locator('.app-toast, .van-toast', { hasText: '保存成功！' }).first().waitFor()
+      await page.waitForTimeout(300)
+      await form.locator('[data-test="save"]').click().catch(() => undefined)
+      await page.waitForTimeout(300)
+      if (sent !== 1) throw new Error(`the double tap sent invoice_add ${sent} times`)
     },
   },
 ]

@@ -14,7 +14,7 @@ const DETAIL = 'pagesB/pages/Transaction_management/orderInfo'
 const ME = 'pages/home/Personal_Center'
 
 /** Leaves the storage as the login routine does for the development employee. */
-async function signInEmployee(t: RoadContext): Promise<void> {
+export async function signInEmployee(t: RoadContext): Promise<void> {
   const member = t.backend.members.find((m) => m.member_id === 1001)
   if (!member) throw new Error('the development employee is missing')
   const session = { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 }
