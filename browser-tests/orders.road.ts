@@ -67,6 +67,8 @@ export const roads: Road[] = [
       await page.waitForTimeout(200)
       await scrollDown(page, ALL)
       await page.locator('.van-toast', { hasText: '已是最后一页！' }).waitFor()
+      await list.locator('[data-test="paged-end"]', { hasText: '已是最后一页！' }).waitFor()
+      await t.shot('orders-list-end')
 
       // Cancel the newest unpaid order on the 待付款 tab; the tab keeps the other one.
       await list.locator('[data-test="tab-1"]').click()
