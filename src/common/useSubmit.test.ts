@@ -3,10 +3,13 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
 import { mountPage } from '../test/mountPage'
-import { request, type Envelope } from './request'
+import type { Envelope } from './request'
+import { call, operation, type ReplyOf } from './operations'
+import { answer, sentTo } from '../test/answer'
 import { SUBMIT_FALLBACK, SUBMIT_THEN_DELAY_MS, useKeyedSubmit, useSubmit, type SubmitOptions } from './useSubmit'
 
-const save = () => request({ url: '/mobile/index.php?act=member_index&op=save', method: 'POST', data: { name: 'a' } })
+const saveForm = operation<{ name?: string; id?: string }, { id?: number }>('member_index', 'save', 'POST')
+const save = () => call(saveForm, { name: 'a' })
 
 /** A page whose button submits `send` through `useSubmit(options)`. */
 async function mountForm(options: SubmitOptions, send: () => ReturnType<typeof save> | null = save) {
@@ -23,12 +26,12 @@ async function mountForm(options: SubmitOptions, send: () => ReturnType<typeof s
 }
 
 /** Holds the answer of `member_index save` until `release` is called. */
-function heldAnswer(answer: Record<string, unknown>) {
+function heldAnswer(reply: ReplyOf<typeof saveForm>) {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
-  testPlatform().answer('member_index', 'save', async () => {
+  answer(saveForm, async () => {
     await gate
-    return answer
+    return reply
   })
   return { release: () => release() }
 }
@@ -46,12 +49,12 @@ describe('useSubmit', () => {
     expect(api().busy.value).toBe(true)
     held.release()
     await flushPromises()
-    expect(p.sent('member_index', 'save')).toHaveLength(1)
+    expect(sentTo(saveForm)).toHaveLength(1)
     expect(p.toasts).toEqual([{ title: '请勿重复点击', icon: 'none' }])
     expect(api().busy.value).toBe(false)
     await tap()
     await flushPromises()
-    expect(p.sent('member_index', 'save')).toHaveLength(2)
+    expect(sentTo(saveForm)).toHaveLength(2)
   })
 
   it.each([
@@ -60,9 +63,9 @@ describe('useSubmit', () => {
     ['the default fallback when there is no message', { error_code: '10' }, {}, SUBMIT_FALLBACK],
     ['a fixed refusal text', { error_code: 1, message: 'x' }, { refusal: '绑定失败，请确认信息' }, '绑定失败，请确认信息'],
     ['a refusal text made from the answer', { error_code: 1, message: 'x' }, { refusal: (r: Envelope) => `(${r.message})` }, '(x)'],
-  ])('should show %s when the backend refuses', async (_, answer, options, shown) => {
+  ])('should show %s when the backend refuses', async (_, reply, options, shown) => {
     const p = testPlatform()
-    p.answer('member_index', 'save', answer)
+    answer(saveForm, reply)
     const onRefusal = vi.fn()
     const then = vi.fn()
     const { tap } = await mountForm({ ...options, success: '成功', onRefusal, then })
@@ -76,7 +79,7 @@ describe('useSubmit', () => {
 
   it('should show no toast when the refusal text is null', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 1, message: 'x' })
+    answer(saveForm, { error_code: 1, message: 'x' })
     const { tap } = await mountForm({ refusal: null })
     await tap()
     await flushPromises()
@@ -89,7 +92,7 @@ describe('useSubmit', () => {
     ['the answer', (r: Envelope) => String(r.message), { title: '认证成功' }],
   ])('should show the success toast given as %s and run the step after the delay', async (_, success, toast) => {
     const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 0, message: '认证成功', datas: { id: 3 } })
+    answer(saveForm, { error_code: 0, message: '认证成功', datas: { id: 3 } })
     const onSuccess = vi.fn()
     const then = vi.fn()
     const { tap } = await mountForm({ success, onSuccess, then })
@@ -105,7 +108,7 @@ describe('useSubmit', () => {
 
   it('should not run the step after success when the page is unloaded during the wait', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 0 })
+    answer(saveForm, { error_code: 0 })
     const { tap, page } = await mountForm({ then: () => void p.nav.navigateBack({ delta: 1 }) })
     await tap()
     await flushPromises()
@@ -116,7 +119,7 @@ describe('useSubmit', () => {
   })
 
   it('should use the given delay for the step after success', async () => {
-    testPlatform().answer('member_index', 'save', { error_code: 0 })
+    answer(saveForm, { error_code: 0 })
     const then = vi.fn()
     const { tap } = await mountForm({ then, delay: 1000 })
     await tap()
@@ -127,7 +130,7 @@ describe('useSubmit', () => {
 
   it('should send nothing and unlock when the send answers null', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 0 })
+    answer(saveForm, { error_code: 0 })
     const { tap, api } = await mountForm({ success: 'ok', failure: '服务器错误' }, () => null)
     await tap()
     await flushPromises()
@@ -137,7 +140,7 @@ describe('useSubmit', () => {
   })
 
   it.each([
-    ['the network fails', () => testPlatform().answer('member_index', 'save', 'fail'), save],
+    ['the network fails', () => answer(saveForm, 'fail'), save],
     [
       'the send throws',
       () => undefined,
@@ -159,7 +162,7 @@ describe('useSubmit', () => {
 
   it('should stay silent when the session handling withholds the answer', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 1, login: 0, message: '请登录' })
+    answer(saveForm, { error_code: 1, login: 0, message: '请登录' })
     const onRefusal = vi.fn()
     const { tap } = await mountForm({ onRefusal, failure: '服务器错误' })
     await tap()
@@ -178,22 +181,21 @@ describe('useSubmit', () => {
     ['a claim that stays on the page', { success: '领取成功', hold: SUBMIT_THEN_DELAY_MS }],
   ])('should send one request when %s is tapped twice 60 ms apart with a fast answer', async (_, options) => {
     const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 0 })
+    answer(saveForm, { error_code: 0 })
     const { tap, api } = await mountForm(options)
     await tap()
     await flushPromises()
     vi.advanceTimersByTime(60)
     await tap()
     await flushPromises()
-    expect(p.sent('member_index', 'save')).toHaveLength(1)
+    expect(sentTo(saveForm)).toHaveLength(1)
     expect(p.toasts).toHaveLength(1)
     vi.runAllTimers()
     expect(api().locked.value).toBe(false)
   })
 
   it('should hold the lock until the step after success has run, then take taps again', async () => {
-    const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 0 })
+    answer(saveForm, { error_code: 0 })
     const then = vi.fn()
     const { tap, api } = await mountForm({ then })
     await tap()
@@ -205,18 +207,17 @@ describe('useSubmit', () => {
     expect(api().locked.value).toBe(false)
     await tap()
     await flushPromises()
-    expect(p.sent('member_index', 'save')).toHaveLength(2)
+    expect(sentTo(saveForm)).toHaveLength(2)
   })
 
   it('should free the lock at once after a refusal', async () => {
-    const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 1, message: '手机号有误' })
+    answer(saveForm, { error_code: 1, message: '手机号有误' })
     const { tap } = await mountForm({ then: vi.fn() })
     await tap()
     await flushPromises()
     await tap()
     await flushPromises()
-    expect(p.sent('member_index', 'save')).toHaveLength(2)
+    expect(sentTo(saveForm)).toHaveLength(2)
   })
 })
 
@@ -232,7 +233,7 @@ describe('useKeyedSubmit', () => {
         api = useKeyedSubmit(options)
         return () =>
           ['1', '2'].map((k) =>
-            h('button', { 'data-test': `row-${k}`, onClick: () => void api.submit(k, () => request({ url: `/mobile/index.php?act=member_index&op=save`, method: 'POST', data: { id: k } }), { success: `已领取${k}` }) }),
+            h('button', { 'data-test': `row-${k}`, onClick: () => void api.submit(k, () => call(saveForm, { id: k }), { success: `已领取${k}` }) }),
           )
       },
     })
@@ -247,14 +248,14 @@ describe('useKeyedSubmit', () => {
     ['a cart add', { then: vi.fn(), delay: 500 }],
   ])('should send one request per key when %s is tapped twice with a fast answer', async (_, options) => {
     const p = testPlatform()
-    p.answer('member_index', 'save', { error_code: 0 })
+    answer(saveForm, { error_code: 0 })
     const { tap } = await mountRows(options)
     await tap('1')
     await flushPromises()
     vi.advanceTimersByTime(60)
     await tap('1')
     await flushPromises()
-    expect(p.sent('member_index', 'save').map((r) => r.data.id)).toEqual(['1'])
+    expect(sentTo(saveForm).map((r) => r.data.id)).toEqual(['1'])
     expect(p.toasts).toEqual([{ title: '已领取1' }])
   })
 
@@ -269,7 +270,7 @@ describe('useKeyedSubmit', () => {
     expect(api().locked('2')).toBe(true)
     held.release()
     await flushPromises()
-    expect(p.sent('member_index', 'save').map((r) => r.data.id)).toEqual(['1', '2'])
+    expect(sentTo(saveForm).map((r) => r.data.id)).toEqual(['1', '2'])
     expect(p.toasts).toEqual([{ title: '请稍候', icon: 'none' }, { title: '已领取1' }, { title: '已领取2' }])
     expect(api().locked('1')).toBe(true)
     vi.advanceTimersByTime(SUBMIT_THEN_DELAY_MS)

@@ -8,6 +8,7 @@ import { goodsLine, orderGroup, storeOrder } from '../records/fixtures'
 import type { OrderGroup } from '../records/orderRecords'
 import { setRuntime } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
+import { witnessRealOrderPay } from '../../checkout'
 import AllOrderPage from './AllOrderPage.vue'
 
 const ROUTE = 'pagesB/pages/Transaction_management/AllOrder'
@@ -153,7 +154,6 @@ describe('order list', () => {
   })
 
   // The checkout's escrow operation, answered by its act/op.
-  const WITNESS = ['member_payment', 'witness_real_order_pay'] as const
 
   const opened = { error_code: 0, message: '', datas: { orderId: 'E1' } }
   it.each([
@@ -165,11 +165,11 @@ describe('order list', () => {
     const p = testPlatform()
     p.payment.script({ escrow: { code } })
     scriptPages([[group(1, { order_state: 10, state_desc: '待付款' }, { order_state: 10 })]])
-    p.answer(...WITNESS, reply)
+    answer(witnessRealOrderPay, reply as never)
     const page = await mountPage(AllOrderPage, { route: ROUTE })
     await page.wrapper.find('[data-test="action-pay"]').trigger('click')
     await flushPromises()
-    expect(p.sent(...WITNESS)[0].data).toMatchObject({ pay_sn: 'P1', client_type: 'android' })
+    expect(sentTo(witnessRealOrderPay)[0].data).toMatchObject({ pay_sn: 'P1', client_type: 'android' })
     expect(p.toasts.map((t) => t.title)).toEqual(toasts)
     expect(p.recorder.of('payment.escrowPay')).toEqual(payments)
     expect([p.recorder.of('nav.navigateTo'), p.recorder.of('nav.redirectTo')]).toEqual([[], []])
