@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
-import { request, type Envelope } from './request'
+import type { Envelope } from './request'
+import { call, operation } from './operations'
+import { answer, sentTo } from '../test/answer'
 import { SMS_FAILED_TEXT, useSmsCode } from './useSmsCode'
 
-const send = () => request({ url: '/mobile/index.php?act=login&op=sendCode', method: 'POST', data: { mobile: '13800000001' } })
+const sendCode = operation<{ mobile: string }, unknown>('login', 'sendCode', 'POST')
+const send = () => call(sendCode, { mobile: '13800000001' })
 
 function code(extra: Partial<Parameters<typeof useSmsCode>[0]> = {}) {
   return useSmsCode({ send, readyText: '获取验证码', countingText: (t) => `(${t})秒后可重新获取`, ...extra })
@@ -16,8 +19,7 @@ describe('useSmsCode', () => {
   afterEach(() => vi.useRealTimers())
 
   it('should count down from 60 and take taps again after 60 seconds when the code is sent', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const sms = code()
     expect(await sms.request()).toBe(true)
     expect(sms.label.value).toBe('获取验证码')
@@ -33,15 +35,14 @@ describe('useSmsCode', () => {
   })
 
   it('should send once when tapped again during the request and the countdown', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const sms = code()
     const first = sms.request()
     expect(await sms.request()).toBe(false)
     await first
     vi.advanceTimersByTime(30_000)
     expect(await sms.request()).toBe(false)
-    expect(p.sent('login', 'sendCode')).toHaveLength(1)
+    expect(sentTo(sendCode)).toHaveLength(1)
   })
 
   it.each([
@@ -50,10 +51,10 @@ describe('useSmsCode', () => {
     ['answered by an empty body', '', SMS_FAILED_TEXT],
     ['answered by an object without a code', {}, SMS_FAILED_TEXT],
     ['not answered', 'fail' as const, SMS_FAILED_TEXT],
-  ])('should say why and take taps at once when the request is %s', async (_, answer, text) => {
+  ])('should say why and take taps at once when the request is %s', async (_, reply, text) => {
     const p = testPlatform()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    p.answer('login', 'sendCode', answer as never)
+    answer(sendCode, reply as never)
     const sms = code()
     expect(await sms.request()).toBe(false)
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
@@ -63,7 +64,7 @@ describe('useSmsCode', () => {
 
   it('should hand a refusal to the page when it takes refusals itself', async () => {
     const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 1, message: '号码错误' })
+    answer(sendCode, { error_code: 1, message: '号码错误' })
     const refused: Envelope[] = []
     const sms = code({ onRefused: (res) => refused.push(res) })
     await sms.request()
@@ -72,7 +73,7 @@ describe('useSmsCode', () => {
   })
 
   it('should stop counting when its page closes', async () => {
-    testPlatform().answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     let sms!: ReturnType<typeof code>
     const Host = defineComponent({
       setup() {
