@@ -7,6 +7,7 @@ import { mountPage } from '../test/mountPage'
 import type { AnyOperation } from '../common/operations'
 import {
   evaluateList,
+  invoiceDetail,
   exchangeIndex,
   invoiceListNew,
   messageList,
@@ -24,6 +25,7 @@ import OrderInfoPage from './detail/OrderInfoPage.vue'
 import MessageListPage from './messages/MessageListPage.vue'
 import InvoiceListPage from './invoices/InvoiceListPage.vue'
 import InvoiceTitlePickerPage from './invoices/InvoiceTitlePickerPage.vue'
+import OrderInvoicePage from './invoices/OrderInvoicePage.vue'
 import MyReviewsPage from './reviews/MyReviewsPage.vue'
 import RecordsPage from './aftersales/RecordsPage.vue'
 import RefundDetailPage from './aftersales/RefundDetailPage.vue'
@@ -56,6 +58,7 @@ const CASES: [string, Case][] = [
   ['the refund detail', { page: RefundDetailPage, route: 'pagesB/pages/refund/tuikuanDetail', op: refundView, query: { refundId: '1' }, empty: '' }],
   ['the return detail', { page: ReturnDetailPage, route: 'pagesB/pages/refund/tuikuanTHDetail', op: returnView, query: { refundId: '1' }, empty: '' }],
   ['the exchange detail', { page: ExchangeDetailPage, route: 'pagesB/pages/refund/xuniDMDetail', op: exchangeIndex, query: { refundId: '1' }, empty: '' }],
+  ['the order invoice', { page: OrderInvoicePage, route: 'pagesB/pages/Transaction_management/invoices_manage', op: invoiceDetail, query: { order_id: '9' }, empty: '未开票' }],
 ]
 
 const open = (c: Case) => mountPage(c.page, { route: c.route, query: c.query ?? {} })
