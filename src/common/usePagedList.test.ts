@@ -17,6 +17,8 @@ function heldFetch() {
   return { fetch, calls }
 }
 
+type Call = ReturnType<typeof heldFetch>['calls'][number]
+
 const page = (items: string[], hasmore = true, count = items.length): Answer => ({ items, hasmore, extra: { count } })
 
 /** Loads the next page of `list` and settles its fetch with `answer`. */
@@ -126,7 +128,6 @@ describe('usePagedList', () => {
     expect(list.curpage.value).toBe(2)
   })
 
-  type Call = ReturnType<typeof heldFetch>['calls'][number]
   it.each([
     ['answers', (c: Call) => c.settle(page(['new'], false)), 'done', ['new']],
     ['is refused', (c: Call) => c.settle(null), 'error', ['a', 'b']],
