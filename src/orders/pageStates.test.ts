@@ -8,6 +8,7 @@ import type { AnyOperation } from '../common/operations'
 import {
   evaluateList,
   invoiceDetail,
+  invoiceView,
   exchangeIndex,
   invoiceListNew,
   messageList,
@@ -26,6 +27,7 @@ import MessageListPage from './messages/MessageListPage.vue'
 import InvoiceListPage from './invoices/InvoiceListPage.vue'
 import InvoiceTitlePickerPage from './invoices/InvoiceTitlePickerPage.vue'
 import OrderInvoicePage from './invoices/OrderInvoicePage.vue'
+import InvoiceTitleFormPage from './invoices/InvoiceTitleFormPage.vue'
 import MyReviewsPage from './reviews/MyReviewsPage.vue'
 import RecordsPage from './aftersales/RecordsPage.vue'
 import RefundDetailPage from './aftersales/RefundDetailPage.vue'
@@ -58,6 +60,7 @@ const CASES: [string, Case][] = [
   ['the refund detail', { page: RefundDetailPage, route: 'pagesB/pages/refund/tuikuanDetail', op: refundView, query: { refundId: '1' }, empty: '' }],
   ['the return detail', { page: ReturnDetailPage, route: 'pagesB/pages/refund/tuikuanTHDetail', op: returnView, query: { refundId: '1' }, empty: '' }],
   ['the exchange detail', { page: ExchangeDetailPage, route: 'pagesB/pages/refund/xuniDMDetail', op: exchangeIndex, query: { refundId: '1' }, empty: '' }],
+  ['the invoice title being edited', { page: InvoiceTitleFormPage, route: 'pagesA/order/invoices', op: invoiceView, query: { id: '62' }, empty: '' }],
   ['the order invoice', { page: OrderInvoicePage, route: 'pagesB/pages/Transaction_management/invoices_manage', op: invoiceDetail, query: { order_id: '9' }, empty: '未开票' }],
 ]
 
