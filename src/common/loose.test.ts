@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '../test/setup'
-import { isBlank, listOf, member, num, record, text, textField, toast } from './loose'
+import { isBlank, listOf, member, num, recordOf, text, textField, toast } from './loose'
 
 describe('member', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('loose fields of the wrong type', () => {
     expect(text(value)).toBe(want.text)
     expect(num(value)).toEqual(want.num)
     expect(listOf(value)).toEqual(want.list)
-    expect(record(value)).toEqual(want.record)
+    expect(recordOf(value)).toEqual(want.record)
     expect(textField(value)).toEqual(want.field)
     expect(isBlank(value)).toBe(want.blank)
   })

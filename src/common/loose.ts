@@ -52,9 +52,9 @@ export function listOf(value: unknown): unknown[] {
 }
 
 /** An object field: the object itself, anything else (an array, text, missing) undefined. */
-export function record<T extends object = Record<string, unknown>>(value: T | null | undefined): T | undefined
-export function record(value: unknown): Record<string, unknown> | undefined
-export function record(value: unknown): object | undefined {
+export function recordOf<T extends object = Record<string, unknown>>(value: T | null | undefined): T | undefined
+export function recordOf(value: unknown): Record<string, unknown> | undefined
+export function recordOf(value: unknown): object | undefined {
   return isRecord(value) && !Array.isArray(value) ? value : undefined
 }
 

@@ -26,7 +26,7 @@ export interface Read<T> {
  * A read over `fetch`, which answers the value, or null when the read failed or was refused:
  *
  * ```ts
- * const detail = useRead(async () => { const res = await call(orderInfo, { order_id }); return isOk(res) ? record(res.datas) ?? null : null })
+ * const detail = useRead(async () => { const res = await call(orderInfo, { order_id }); return isOk(res) ? recordOf(res.datas) ?? null : null })
  * onLoad(() => void detail.load())
  * // <PagedList :list="detail.list" end-text=""><template #default="{ items: [order] }">…
  * ```

@@ -2,7 +2,7 @@
 // a failure with its retry, and the request.
 import { call, type Operation } from '../../common/operations'
 import { isOk } from '../../common/request'
-import { record } from '../../common/loose'
+import { recordOf } from '../../common/loose'
 import { useRead } from '../../common/useRead'
 import type { AfterSalesDetail } from '../api'
 
@@ -11,7 +11,7 @@ type DetailRead = Operation<{ refund_id: string }, { info?: AfterSalesDetail }>
 export function useDetail(op: DetailRead, refundId: () => string) {
   return useRead(async () => {
     const res = await call(op, { refund_id: refundId() })
-    const info: AfterSalesDetail | undefined = isOk(res) ? record(record(res.datas)?.info) : undefined
+    const info: AfterSalesDetail | undefined = isOk(res) ? recordOf(recordOf(res.datas)?.info) : undefined
     return info ?? null
   })
 }

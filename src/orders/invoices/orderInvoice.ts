@@ -1,5 +1,5 @@
 // What the order invoice page derives from an `invoice_detail` answer.
-import { listOf, record } from '../../common/loose'
+import { listOf, recordOf } from '../../common/loose'
 import type { ChosenTitle, InvoiceDetailDatas, InvoiceOrderGoods, OrderInvoiceRecord } from '../api'
 
 export { orderStateText } from '../records/orderRecords'
@@ -21,7 +21,7 @@ export const goodsBadge = (type: unknown): string => GOODS_BADGES[String(type)] 
 
 /** A record, or null where the backend sends an empty list (or nothing) for "none". */
 export function recordOrNull<T extends object>(value: T | unknown[] | undefined | null): T | null {
-  return (record(value) as T | undefined) ?? null
+  return (recordOf(value) as T | undefined) ?? null
 }
 
 export interface InvoiceView {
@@ -34,9 +34,9 @@ export interface InvoiceView {
 }
 
 export function viewOf(datas: InvoiceDetailDatas | undefined): InvoiceView {
-  const d = record(datas) ?? {}
+  const d = recordOf(datas) ?? {}
   const goods = listOf(d.order_goods_list)
-  const store = record(record(d.order_info)?.extend_store)
+  const store = recordOf(recordOf(d.order_info)?.extend_store)
   const presales = store?.store_presales
   const sysnum = store?.sobot_sysnum
   const hasService = !!presales && sysnum !== undefined && String(sysnum) !== '0'
