@@ -215,6 +215,18 @@ describe('usePagedList, what the list owns', () => {
     }
   })
 
+  it('should drop the load in flight and hide its indicator when the page goes', async () => {
+    const p = testPlatform()
+    const { fetch, calls } = heldFetch()
+    const { list, mounted } = await mountList(fetch, { loading: '加载中' })
+    void list.loadNext()
+    await mounted.unload()
+    expect(p.loadingShown()).toBe(false)
+    calls[0].settle(page(['late']))
+    await flushPromises()
+    expect(list.items.value).toEqual([])
+  })
+
   const signIn = (id: string) => {
     SessionKeys.key.set(`key-${id}`)
     SessionKeys.api_member_id.set(id)

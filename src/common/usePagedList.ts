@@ -120,6 +120,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
   async function load(): Promise<void> {
     const mine = ++token
     const asked = curpage.value
+    started = true
     memberStale = false
     state.value = 'loading'
     if (options.loading) platform().ui.showLoading({ title: options.loading })
@@ -150,7 +151,6 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
   }
 
   function restart(): Promise<void> {
-    started = true
     items.value = []
     extra.value = undefined
     curpage.value = 1
@@ -170,6 +170,12 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     return state.value === 'error' ? load() : Promise.resolve()
   }
 
+  /** Drops the load in flight: its answer changes nothing, and its indicator goes. */
+  function abandon(): void {
+    token++
+    if (options.loading && state.value === 'loading') platform().ui.hideLoading()
+  }
+
   function reachBottom(): void {
     if (state.value === 'done') {
       if (options.lastPageNotice) toast(options.lastPageNotice)
@@ -184,7 +190,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     // The earlier member's rows go at once; page 1 follows unless the page's own show hook has
     // already started the list again in the same turn.
     onMemberChange(() => {
-      token++
+      abandon()
       items.value = []
       extra.value = undefined
       curpage.value = 1
@@ -195,12 +201,8 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
   }
   if (getCurrentInstance()) {
     // An answer after the page has gone changes nothing.
-    const drop = () => {
-      token++
-      if (options.loading && state.value === 'loading') platform().ui.hideLoading()
-    }
-    onUnload(drop)
-    onBeforeUnmount(drop)
+    onUnload(abandon)
+    onBeforeUnmount(abandon)
   }
 
   return { items, state, curpage, extra, error, lastPageNotice: options.lastPageNotice ?? '', loadNext, restart, refresh, retry }
