@@ -204,10 +204,11 @@ describe('the stand-in bank notification', () => {
     const placed = shopOf(backend.state).placeOrder(1001, { goodsId: 7, quantity: 1 })
     if (!placed.ok) throw new Error(placed.message)
     const order = placed.value
-    const orderid = `ESC${order.pay_sn}`
-    expect((await fetch(`${base}/pay/notify?orderid=${orderid}&code=9000`)).status).toBe(404)
+    const orderid = shopOf(backend.state).issueToken(order.order_amount, '', () => shopOf(backend.state).pay(1001, order.pay_sn))
+    expect((await fetch(`${base}/pay/notify?orderid=${orderid}&amount=129.00&code=9000`)).status).toBe(404)
     expect(order.order_state).toBe(10)
-    expect(await post('/pay/notify', new URLSearchParams({ orderid, code: '9000' }))).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
+    expect(await (await fetch(`${base}/pay/payment?orderid=${orderid}`)).json()).toMatchObject({ error_code: 0, datas: { amount: '129.00', used: 0 } })
+    expect(await post('/pay/notify', new URLSearchParams({ orderid, amount: '129.00', code: '9000' }))).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
     expect(order.order_state).toBe(20)
     expect((await fetch(`${base}/pay/escrow.html`)).status).toBe(200)
   })

@@ -1,4 +1,4 @@
-// The sample backend: answers the app's signed requests on loopback from handlers and JSON fixtures.
+// The sample backend: answers the app's signed requests on loopback from its handlers.
 import { timingSafeEqual } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib'
 import { BadRequest, parseForm, readFields } from './body'
 import { expectedSign } from './sign'
 import { BackendState } from './state'
+import { isReplay } from './replay'
+import { TESTER_PREFIX, testerControls, testerRefusal } from './tester'
 import { seedMembers } from './seed'
 import { fail, type Envelope, type Fields, type HandlerContext, type HandlerTable } from './types'
 
@@ -70,12 +72,6 @@ async function loadHandlers(paths: PathHandlers = new Map()): Promise<HandlerTab
     }
   }
   return table
-}
-
-function fixture(act: string, op: string): Envelope | undefined {
-  if (!/^[\w-]+$/.test(act) || !/^[\w-]+$/.test(op)) return undefined
-  const file = join(here, 'fixtures', act, `${op}.json`)
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Envelope) : undefined
 }
 
 function cors(res: ServerResponse): void {
@@ -169,12 +165,13 @@ export async function startBackend(opts: BackendOptions = {}) {
     const refused = refusal(fields, act, op, salt, now())
     if (refused) return refused
     const name = `${act}/${op}`
-    const handler = handlers[name]
+    const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined
     try {
       const ctx: HandlerContext = { fields, state, member: state.memberByKey(fields.key), files }
-      const body = handler ? await handler(ctx) : fixture(act, op)
-      if (!opts.quiet) console.log(`${req.method} ${name}${body ? '' : ' (unknown)'}`)
-      return body ?? fail(`未知的接口：${name}`, 10404)
+      if (!opts.quiet) console.log(`${req.method} ${name}${handler ? '' : ' (unknown)'}`)
+      if (!handler) return fail(`未知的接口：${name}`, 10404)
+      if (isReplay(state, name, fields, now())) return fail('请求重复：同一请求已处理过', 10003)
+      return await handler(ctx)
     } catch (err) {
       console.error(`handler ${name} failed`, err)
       return fail(`接口出错：${name}`, 10500)
@@ -188,6 +185,18 @@ export async function startBackend(opts: BackendOptions = {}) {
       return
     }
     const url = parseUrl(req.url)
+    if (url.pathname.startsWith(TESTER_PREFIX)) {
+      const name = url.pathname.slice(TESTER_PREFIX.length)
+      const control = Object.hasOwn(testerControls, name) ? testerControls[name] : undefined
+      const refused = testerRefusal(req)
+      if (refused || !control) {
+        send(req, res, refused ?? fail('未知的测试控制', 10404))
+        return
+      }
+      const { fields } = await readFields(req, Object.fromEntries(url.searchParams))
+      send(req, res, control(fields, state))
+      return
+    }
     // Before the static files: the pay pages' notification lives beside them.
     const byPath = paths.get(`${req.method} ${url.pathname}`)
     if (byPath) {

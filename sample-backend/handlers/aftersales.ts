@@ -28,6 +28,9 @@ interface Bag {
 const bag = (state: BackendState) =>
   state.bag<Bag>('aftersales', () => ({ afterSales: new AfterSales(shopOf(state)), pictures: new Map(), serial: 0, reviews: [] }))
 
+/** The after-sales requests of a running backend. */
+export const afterSalesOf = (state: BackendState): AfterSales => bag(state).afterSales
+
 const EXPRESS = [
   { id: 1, e_name: '顺丰速运' },
   { id: 2, e_name: '中通快递' },

@@ -52,7 +52,8 @@ describe('the e-voucher goods checkout and its cashier', () => {
     expect(await call('member_payment/witness_vr_order_pay', { pay_sn: sn, pay_type: 'QUICK', wallet_id: 'W6002' })).toMatchObject({ message: '请选择银行卡' })
     const placed = shopOf(state).placeOrder(1001, { goodsId: 4, quantity: 1 }, { order_type: 1 })
     const paySn = placed.ok ? placed.value.pay_sn : ''
-    expect((await call('member_payment/witness_real_order_pay', { pay_sn: paySn, client_type: 'android' })).datas.orderId).toBe(`ESC${paySn}`)
+    const token = (await call('member_payment/witness_real_order_pay', { pay_sn: paySn, client_type: 'android' })).datas.orderId
+    expect(shopOf(state).tokenOf(token)).toMatchObject({ used: false })
     expect((await call('member_payment/pay', { pay_sn: paySn })).datas.amount).toBe('59.00')
   })
 })

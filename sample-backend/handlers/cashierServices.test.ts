@@ -31,10 +31,12 @@ describe('the life-service orders of the cashier', () => {
   it('should settle an app payment only through the payment notice', async () => {
     const sn = serviceOrderSn('fuel', 1001)
     const info = (await call('member_payment/ejy_pay', { order_sn: sn, payment_code: 'app_wxpay' })).datas
-    expect(info.out_trade_no).toBe(sn)
-    expect(posts['/pay/notify']({ orderid: sn, code: '9002' }, state).error_code).toBe(0)
+    expect(info).toMatchObject({ out_trade_no: expect.stringMatching(/^PT[0-9a-f]{24}$/), total_amount: '200.00' })
+    // The serial alone is no proof of payment: only the token issued for this payment is.
+    expect(posts['/pay/notify']({ orderid: sn, amount: '200.00', code: '9000' }, state).error_code).toBe(1)
+    expect(posts['/pay/notify']({ orderid: info.out_trade_no, amount: '200.00', code: '9002' }, state).error_code).toBe(0)
     expect(stateOf(sn)).toBe('unpaid')
-    posts['/pay/notify']({ orderid: sn, code: '9000' }, state)
+    posts['/pay/notify']({ orderid: info.out_trade_no, amount: '200.00', code: '9000' }, state)
     expect(stateOf(sn)).toBe('paid')
     expect(await call('member_payment/ejy_pay', { order_sn: sn, payment_code: 'app_wxpay' })).toMatchObject({ message: '订单不是待付款状态' })
   })
@@ -43,7 +45,7 @@ describe('the life-service orders of the cashier', () => {
     const sn = serviceOrderSn('takeaway', 1001)
     const form = (await call('member_payment/meituanPay', { pay_sn: sn, pay_type: 'ALIPAY' })).datas.tradeResult.tradeReq as string
     expect(form).toMatch(/action="http:\/\/127\.0\.0\.1:\d+\/pay\/h5pay\.html" method="get"/)
-    expect(form).toContain(`name="out_trade_no" value="${sn}"`)
+    expect(form).toMatch(/name="out_trade_no" value="PT[0-9a-f]{24}"/)
     expect(form).toContain('name="total_amount" value="36.50"')
   })
 
@@ -55,9 +57,9 @@ describe('the life-service orders of the cashier', () => {
     const wrong = await call('member_payment/meituanPay', { pay_sn: sn, pay_type: 'WEPAY', is_official: '1', openid: openidOf(1002) })
     expect(wrong.error_code).toBe(1)
     const right = (await call('member_payment/meituanPay', { pay_sn: sn, pay_type: 'WEPAY', is_official: '1', openid: openidOf(1001) })).datas
-    expect(right.tradeResult).toMatchObject({ package: `prepay_id=${sn}`, signType: 'RSA' })
+    expect(right.tradeResult).toMatchObject({ package: expect.stringMatching(/^prepay_id=PT[0-9a-f]{24}$/), signType: 'RSA' })
     const h5 = (await call('member_payment/meituanPay', { pay_sn: sn, pay_type: 'WEPAY', is_official: '0' })).datas
-    expect(h5.tradeResult).toMatch(/\/pay\/h5pay\.html\?provider=wechat&out_trade_no=MT1001001$/)
+    expect(h5.tradeResult).toMatch(/\/pay\/h5pay\.html\?provider=wechat&out_trade_no=PT[0-9a-f]{24}&total_amount=36\.50$/)
   })
 
   it('should cancel only the member\'s own unpaid top-up', async () => {

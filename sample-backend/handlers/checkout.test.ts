@@ -41,16 +41,20 @@ describe('the sample checkout', () => {
   })
 
   it('should create an order that owes goods + freight - points, and pay at once an order that owes nothing', () => {
-    const owing = call('member_buy/buy_step2', buyNow('4|1', { address_id: '301', platform_points: '900' })).datas
+    // Goods 34 lets points pay its whole price (rule 1); the freight is never paid by points.
+    const owing = call('member_buy/buy_step2', buyNow('34|1', { address_id: '301', platform_points: '900', gid: '1' })).datas
     expect(owing).toMatchObject({ pay_amount: '56.00', payment_state: 0 })
     expect(shopOf(state).pointsOf(1001)).toBe(2750)
+    // The top-up goods has no points rule: points asked for are not taken.
     const topUp = call('member_buy/buy_step2', buyNow('8|1', { is_v: '1', to_account: '13900000000', platform_points: '2750' })).datas
-    expect(topUp).toMatchObject({ pay_amount: '22.30', payment_state: 0 })
-    shopOf(state).setPoints(1001, 5000)
-    const free = call('member_buy/buy_step2', buyNow('8|1', { is_v: '1', to_account: '1', platform_points: '4980' })).datas
+    expect(topUp).toMatchObject({ pay_amount: '49.80', payment_state: 0 })
+    expect(shopOf(state).pointsOf(1001)).toBe(2750)
+    shopOf(state).setPoints(1001, 12000)
+    const free = call('member_buy/buy_step2', buyNow('34|2', { address_id: '301', platform_points: '11800', gid: '1' })).datas
     expect(free).toMatchObject({ pay_amount: '0.00', payment_state: 1 })
     expect(call('member_payment/witness_real_order_pay', { pay_sn: free.pay_sn })).toMatchObject({ error_code: 1, message: '订单不是待付款状态' })
-    expect(call('member_payment/witness_real_order_pay', { pay_sn: owing.pay_sn, client_type: 'android' }).datas.orderId).toBe(`ESC${owing.pay_sn}`)
+    const token = call('member_payment/witness_real_order_pay', { pay_sn: owing.pay_sn, client_type: 'android' }).datas.orderId
+    expect(shopOf(state).tokenOf(token)).toMatchObject({ amount: 5600, used: false })
     expect(call('member_payment/getOrderType', { pay_sn: owing.pay_sn }).datas.type).toBe(1)
   })
 
@@ -78,30 +82,33 @@ describe('the sample checkout', () => {
       if (!placed.ok) throw new Error(placed.message)
       return placed.value
     }
+    const opened = (order: { pay_sn: string }) => call('member_payment/witness_real_order_pay', { pay_sn: order.pay_sn }).datas.orderId as string
 
     it.each(['9001', '9002', '9003', '6002', ''])('should leave the order unpaid when the outcome is "%s"', (code) => {
       const order = unpaid()
-      expect(notify({ orderid: `ESC${order.pay_sn}`, code })).toMatchObject({ error_code: 0, datas: { order_state: 10 } })
+      expect(notify({ orderid: opened(order), amount: '129.00', code })).toMatchObject({ error_code: 0, datas: { order_state: 10 } })
       expect(order.order_state).toBe(10)
     })
 
     it('should pay the order through the store model on "9000", once', () => {
       const order = unpaid()
       const stock = shopOf(state).goodsById(7)!.storage
-      expect(notify({ orderid: `ESC${order.pay_sn}`, code: '9000' })).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
+      const token = opened(order)
+      expect(notify({ orderid: token, amount: '129.00', code: '9000' })).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
       expect([order.order_state, shopOf(state).goodsById(7)!.storage]).toEqual([20, stock - 1])
-      expect(notify({ orderid: `ESC${order.pay_sn}`, code: '9000' })).toMatchObject({ error_code: 1, message: '订单不是待付款状态' })
+      expect(notify({ orderid: token, amount: '129.00', code: '9000' })).toMatchObject({ error_code: 1, message: '支付凭证已使用' })
       expect(shopOf(state).goodsById(7)!.storage).toBe(stock - 1)
     })
 
     it.each([
-      ['an unknown payment', 'ESCP404'],
-      ['a payment number without the escrow mark', 'PAYSN'],
-      ['no order id', ''],
-    ])('should refuse %s', (_, orderid) => {
+      ['an unknown payment', () => 'PT404', '129.00', '支付凭证无效'],
+      ['the payment number in place of the token', (o: { pay_sn: string }) => o.pay_sn, '129.00', '支付凭证无效'],
+      ['no order id', () => '', '129.00', '支付凭证无效'],
+      ['another amount', opened, '0.01', '支付金额与订单金额不符'],
+      ['no amount', opened, '', '支付金额与订单金额不符'],
+    ])('should refuse %s', (_, orderid, amount, message) => {
       const order = unpaid()
-      const sent = orderid === 'PAYSN' ? order.pay_sn : orderid
-      expect(notify({ orderid: sent, code: '9000' })).toMatchObject({ error_code: 1, message: '订单不存在' })
+      expect(notify({ orderid: orderid(order), amount, code: '9000' })).toMatchObject({ error_code: 1, message })
       expect(order.order_state).toBe(10)
     })
   })

@@ -79,7 +79,7 @@ describe('the member actions of the goods page', () => {
   it('should show a favourite on the goods and remove it again, the me page favourites still removable', async () => {
     await call('member_favorites/favorites_add', { fav_id: '7', fav_type: 'goods' }, member(1002))
     expect((await call('goods/goods_detail', { goods_id: '7' }, member(1002))).datas.isFavorites).toBe(1)
-    expect((await call('goods/goods_detail', { goods_id: '7' }, member(1001))).datas.isFavorites).toBe(0)
+    expect((await call('goods/goods_detail', { goods_id: '7' }, member(1003))).datas.isFavorites).toBe(0)
     expect((await call('member_favorites/favorites_del', { fav_id: '7' }, member(1002))).error_code).toBe(0)
     expect(shopOf(state).isFavourite(1002, 7)).toBe(false)
     const before = (await call('member_favorites/favorites_list', { fav_type: 'goods' }, member(1002))).datas.favorites_list

@@ -2,8 +2,8 @@
 // grouped by store, favourites, voucher claims (free, for points, automatic) and the points
 // preview of e-voucher goods.
 import { shopOf, yuanText, type CatalogueGoods } from '../store'
-import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import meTable, { favouriteStores } from './me'
+import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { favouriteStores } from './me'
 import type { DatasOf } from '../../src/common/operations'
 import type { goodsApi } from '../../src/goods/api'
 
@@ -98,20 +98,6 @@ function favouriteAdd(ctx: HandlerContext) {
   return done.ok ? ok({}) : fail(done.message)
 }
 
-const meRemoval = meTable['member_favorites/favorites_del']
-
-/** A goods favourited on the goods page leaves the shop's list; any other favourite is the me page's. */
-async function favouriteDel(ctx: HandlerContext): Promise<Envelope> {
-  if (!ctx.member) return notLoggedIn()
-  const shop = shopOf(ctx.state)
-  const id = Number(ctx.fields.fav_id)
-  if (ctx.fields.fav_type !== 'store' && shop.isFavourite(ctx.member.member_id, id)) {
-    shop.setFavourite(ctx.member.member_id, id, false)
-    return ok({})
-  }
-  return meRemoval(ctx)
-}
-
 function claimVoucher(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const claimed = shopOf(ctx.state).claimVoucher(ctx.member.member_id, ctx.fields.vid)
@@ -154,7 +140,3 @@ const table: HandlerTable = {
 }
 
 export default table
-
-// One removal for both lists: the me page's table keeps the operation, and its entry now looks in
-// the shop's favourites first (the handler loader takes each operation from one file only).
-meTable['member_favorites/favorites_del'] = favouriteDel

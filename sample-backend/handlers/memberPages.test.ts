@@ -34,21 +34,21 @@ describe('favourite deletion', () => {
   it('should remove the goods from the member list so the next list lacks it', () => {
     const [first, second] = list('goods')
     expect(del({ fav_id: String(first.fav_id) }).error_code).toBe(0)
-    expect(list('goods').map((g: { goods_id: number }) => g.goods_id)).toEqual([second.goods_id, 203])
+    expect(list('goods').map((g: { goods_id: number }) => g.goods_id)).toEqual([second.goods_id, 7])
   })
 
   it('should delete nothing else when the same deletion comes twice', () => {
     const [first] = list('goods')
     del({ fav_id: String(first.fav_id) })
     expect(del({ fav_id: String(first.fav_id) }).error_code).not.toBe(0)
-    expect(list('goods').map((g: { goods_id: number }) => g.goods_id)).toEqual([202, 203])
+    expect(list('goods').map((g: { goods_id: number }) => g.goods_id)).toEqual([4, 7])
     expect(list('store')).toHaveLength(2)
   })
 
   it.each<{ why: string; fields: Fields; goods: number[]; stores: number[] }>([
-    { why: 'a followed shop by its list id', fields: { fav_id: '11' }, goods: [201, 202, 203], stores: [12] },
-    { why: 'the goods page, which sends the goods id alone', fields: { fav_id: '202' }, goods: [201, 203], stores: [11, 12] },
-    { why: 'the storefront, which sends the store id', fields: { fav_id: '12', fav_type: 'store' }, goods: [201, 202, 203], stores: [11] },
+    { why: 'a followed shop by its list id', fields: { fav_id: '11' }, goods: [1, 4, 7], stores: [12] },
+    { why: 'the goods page, which sends the goods id alone', fields: { fav_id: '4' }, goods: [1, 7], stores: [11, 12] },
+    { why: 'the storefront, which sends the store id', fields: { fav_id: '12', fav_type: 'store' }, goods: [1, 4, 7], stores: [11] },
   ])('should remove $why', ({ fields, goods, stores }) => {
     expect(del(fields).error_code).toBe(0)
     expect(list('goods').map((g: { goods_id: number }) => g.goods_id)).toEqual(goods)
@@ -57,10 +57,10 @@ describe('favourite deletion', () => {
 
   it.each<{ why: string; fields: Fields; member: number | undefined; code: number }>([
     { why: 'an unknown id', fields: { fav_id: '499' }, member: 1001, code: 1 },
-    { why: 'a goods id under the store kind', fields: { fav_id: '201', fav_type: 'store' }, member: 1001, code: 1 },
-    { why: "another member's favourite", fields: { fav_id: '204' }, member: 1001, code: 1 },
+    { why: 'a goods id under the store kind', fields: { fav_id: '1', fav_type: 'store' }, member: 1001, code: 1 },
+    { why: "another member's favourite", fields: { fav_id: '9' }, member: 1001, code: 1 },
     { why: 'no id', fields: {}, member: 1001, code: 1 },
-    { why: 'no session', fields: { fav_id: '201' }, member: undefined, code: 401 },
+    { why: 'no session', fields: { fav_id: '1' }, member: undefined, code: 401 },
   ])('should refuse $why and keep the list', ({ fields, member, code }) => {
     const res = member === undefined ? call('member_favorites/favorites_del', fields) : del(fields, byId(member))
     expect(res.error_code).toBe(code)

@@ -32,7 +32,8 @@ describe('the in-place e-voucher order', () => {
 
   it('should open the escrow payment of the created serial as an e-voucher order when it is unpaid', async () => {
     const sn = (await order()).datas.order_sn
-    expect((await call('member_payment/witness_vr_order_pay', { pay_sn: sn, client_type: 'android' })).datas.orderId).toBe(`ESC${sn}`)
+    const token = (await call('member_payment/witness_vr_order_pay', { pay_sn: sn, client_type: 'android' })).datas.orderId
+    expect(shopOf(state).tokenOf(token)).toMatchObject({ amount: 4000, used: false })
     expect((await call('member_payment/getOrderType', { pay_sn: sn })).datas.type).toBe(3)
   })
 

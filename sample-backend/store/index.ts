@@ -267,6 +267,19 @@ export class ShopStore {
     return yes(cents)
   }
 
+  /**
+   * Pays something outside the shop's orders (a service order) from the balance: the balance falls
+   * only when `settle` takes the payment.
+   */
+  spendBalance<T>(memberId: number, cents: number, settle: () => Outcome<T>): Outcome<T> {
+    const a = this.account(memberId)
+    if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
+    if (a.balance < cents) return no(Refusals.fewBalance)
+    const done = settle()
+    if (done.ok) a.balance -= cents
+    return done
+  }
+
   /** Takes points for something outside the orders (a voucher bought with points). */
   private spendPoints(memberId: number, points: number): boolean {
     const a = this.account(memberId)
@@ -652,7 +665,9 @@ const MAX_QUANTITY = 9999
 /** The percentage of a line's price that points rule 2 lets points pay. */
 export const POINT_RULE_VALUE = 10
 /** Seed points and balances (cents) of the development accounts. */
-const SEED_ACCOUNTS: Record<number, Account> = { 1001: { points: 3650, balance: 20000 }, 1002: { points: 120, balance: 20000 }, 1003: { points: 0, balance: 0 } }
+const SEED_ACCOUNTS: Record<number, Account> = { 1001: { points: 3650, balance: 26850 }, 1002: { points: 120, balance: 3500 }, 1003: { points: 0, balance: 0 } }
+
+const SEED_FAVOURITES: Record<number, number[]> = { 1001: [1, 4, 7], 1002: [9] }
 
 export function createShop(now?: () => number, seed?: Catalogue): ShopStore {
   const shop = new ShopStore(now, seed)
@@ -660,6 +675,8 @@ export function createShop(now?: () => number, seed?: Catalogue): ShopStore {
     shop.setPoints(Number(id), a.points)
     shop.setBalance(Number(id), a.balance)
   }
+  // Favourites newest first: the goods page and the favourites list read this one list.
+  for (const [id, goods] of Object.entries(SEED_FAVOURITES)) for (const g of [...goods].reverse()) shop.setFavourite(Number(id), g, true)
   return shop
 }
 
