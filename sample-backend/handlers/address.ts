@@ -42,8 +42,14 @@ function regionNames(cityId: string, areaId: string): string | null {
   return null
 }
 
+/** The longest detailed address and receiver name kept. */
+export const ADDRESS_LIMIT = 200
+const NAME_LIMIT = 50
+
 function refusal(f: Fields): string | null {
   if (!f.true_name?.trim()) return '收货人不能为空'
+  if (f.true_name.length > NAME_LIMIT) return `收货人不能超过${NAME_LIMIT}个字`
+  if ((f.address ?? '').length > ADDRESS_LIMIT) return `详细地址不能超过${ADDRESS_LIMIT}个字`
   if (!MOBILE_PATTERN.test(f.mob_phone ?? '')) return '手机号码格式不正确'
   if (!regionNames(f.city_id ?? '', f.area_id ?? '')) return '请选择正确的地区'
   if (!f.address?.trim()) return '详细地址不能为空'
