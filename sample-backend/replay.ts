@@ -1,26 +1,31 @@
 // Replays of signed write requests: a signature covers the fields and the time, so the same signed
 // request seen again while its time is still inside the window is a copy, refused as a replay.
+import * as checkoutOps from '../src/checkout/api'
+import * as ordersOps from '../src/orders/api'
+import { keyOf } from './operations'
 import type { BackendState } from './state'
 import type { Fields } from './types'
 
-/** The writes whose copy would move money, stock or an order a second time, as "act/op". */
-export const WRITES = new Set([
-  'member_buy/buy_step2',
-  'member_vr_buy/buy_step3',
-  'member_payment/witness_real_order_pay',
-  'member_payment/witness_vr_order_pay',
-  'member_payment/witness_vr_pay',
-  'member_payment/quick_pay',
-  'member_payment/meituanPay',
-  'member_payment/ejy_pay',
-  'member_payment/phoneRechargePay',
-  'member_order/order_cancel',
-  'member_vr_order/order_cancel',
-  'member_refund/refund_post',
-  'member_exchange/exchange_post',
-  'member_vr_refund/refund_post',
-  'pointvoucher/voucherexchange_save',
-])
+/** The writes whose copy would move money, stock or an order a second time. */
+export const WRITES = new Set(
+  [
+    checkoutOps.buyStep2,
+    checkoutOps.vrBuyCreate,
+    checkoutOps.witnessRealOrderPay,
+    checkoutOps.witnessVrOrderPay,
+    checkoutOps.witnessVrPay,
+    checkoutOps.quickPay,
+    checkoutOps.meituanPay,
+    checkoutOps.ejyPay,
+    checkoutOps.phoneRechargePay,
+    checkoutOps.claimCoupon,
+    ordersOps.orderCancel,
+    ordersOps.vrOrderCancel,
+    ordersOps.refundPost,
+    ordersOps.exchangePost,
+    ordersOps.vrRefundPost,
+  ].map(keyOf),
+)
 
 /** A request's time may lie this far on either side of the clock, so its copy is refused this long. */
 const KEPT_MS = 2 * 5 * 60 * 1000

@@ -4,6 +4,8 @@ import { fail, notLoggedIn, ok, type Fields, type HandlerContext, type HandlerTa
 import type { ShippingAddress } from '../../src/checkout/api'
 import { areas, cities, provinces } from '../../src/components/simpleAddress/regions'
 import { MOBILE_PATTERN } from '../../src/checkout/address/addressRules'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 interface Book {
   nextId: number
@@ -64,16 +66,16 @@ const withList = (fn: (ctx: HandlerContext, list: ShippingAddress[]) => ReturnTy
   ctx.member ? fn(ctx, listOf(ctx, ctx.member.member_id)) : notLoggedIn()
 
 const table: HandlerTable = {
-  'member_address/address_list': withList((_ctx, list) => ok({ address_list: list })),
+  [keyOf(checkoutOps.addressList)]: withList((_ctx, list) => ok({ address_list: list })),
 
-  'member_address/default_address': withList((ctx, list) => {
+  [keyOf(checkoutOps.defaultAddress)]: withList((ctx, list) => {
     const id = ctx.fields.address_id
     if (!list.some((a) => String(a.address_id) === id)) return fail('地址不存在')
     makeDefault(list, id)
     return ok({})
   }),
 
-  'member_address/address_del': withList((ctx, list) => {
+  [keyOf(checkoutOps.addressDel)]: withList((ctx, list) => {
     const i = list.findIndex((a) => String(a.address_id) === ctx.fields.address_id)
     if (i < 0) return fail('地址不存在')
     const [gone] = list.splice(i, 1)
@@ -81,7 +83,7 @@ const table: HandlerTable = {
     return ok({})
   }),
 
-  'member_address/address_add': withList((ctx, list) => {
+  [keyOf(checkoutOps.addressAdd)]: withList((ctx, list) => {
     const f = ctx.fields
     const why = refusal(f)
     if (why) return fail(why)
@@ -102,7 +104,7 @@ const table: HandlerTable = {
     return ok({ address_id })
   }),
 
-  'member_address/address_edit': withList((ctx, list) => {
+  [keyOf(checkoutOps.addressEdit)]: withList((ctx, list) => {
     const f = ctx.fields
     const found = list.find((a) => String(a.address_id) === f.address_id)
     if (!found) return fail('地址不存在')

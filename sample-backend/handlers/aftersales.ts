@@ -5,6 +5,8 @@ import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type Handler
 import { shopOf, yuanText } from '../store'
 import { AfterSales, REASONS, type AfterSalesKind, type AfterSalesRequest } from '../store/aftersales'
 import type { AfterSalesDetail, AfterSalesRecord, ReviewEntry } from '../../src/orders/api'
+import { keyOf } from '../operations'
+import * as ordersOps from '../../src/orders/api'
 
 interface Review {
   geval_id: number
@@ -133,36 +135,36 @@ const upload = (folder: string, answer: (url: string, name: string) => Record<st
 const credit = (v: string | undefined) => v === undefined || v === '' || (Number(v) >= 1 && Number(v) <= 5)
 
 const table: HandlerTable = {
-  'member_refund/add_refund': load('return'),
-  'member_refund/add_refund_all': load('refund'),
-  'member_exchange/add_exchange': load('exchange'),
-  'member_vr_refund/add_refund': load('vrRefund'),
-  'member_refund/refund_post': post((ctx) => (ctx.fields.refund_type === '2' ? 'return' : 'refund')),
-  'member_exchange/exchange_post': post(() => 'exchange'),
-  'member_vr_refund/refund_post': post(() => 'vrRefund'),
-  'member_refund/index': listOf(['refund', 'vrRefund'], 'refund_list', false),
-  'member_return/index': listOf(['return'], 'return_list', true),
-  'member_exchange/index': listOf(['exchange'], 'return_list', true),
-  'member_refund/view': view(['refund', 'vrRefund']),
-  'member_return/view': view(['return']),
-  'member_return/ship': member((ctx, id) => {
+  [keyOf(ordersOps.addRefund)]: load('return'),
+  [keyOf(ordersOps.addRefundAll)]: load('refund'),
+  [keyOf(ordersOps.addExchange)]: load('exchange'),
+  [keyOf(ordersOps.addVrRefund)]: load('vrRefund'),
+  [keyOf(ordersOps.refundPost)]: post((ctx) => (ctx.fields.refund_type === '2' ? 'return' : 'refund')),
+  [keyOf(ordersOps.exchangePost)]: post(() => 'exchange'),
+  [keyOf(ordersOps.vrRefundPost)]: post(() => 'vrRefund'),
+  [keyOf(ordersOps.refundIndex)]: listOf(['refund', 'vrRefund'], 'refund_list', false),
+  [keyOf(ordersOps.returnIndex)]: listOf(['return'], 'return_list', true),
+  [keyOf(ordersOps.exchangeIndex)]: listOf(['exchange'], 'return_list', true),
+  [keyOf(ordersOps.refundView)]: view(['refund', 'vrRefund']),
+  [keyOf(ordersOps.returnView)]: view(['return']),
+  [keyOf(ordersOps.returnShip)]: member((ctx, id) => {
     const company = EXPRESS.find((e) => String(e.id) === ctx.fields.express_id)
     if (!company) return fail('请选择物流公司')
     const done = bag(ctx.state).afterSales.ship(id, ctx.fields.refund_id, company.e_name, ctx.fields.invoice_no ?? '')
     return done.ok ? ok({}) : fail(done.message)
   }),
-  'member_refund/cancel': member((ctx, id) => {
+  [keyOf(ordersOps.refundCancel)]: member((ctx, id) => {
     const r = bag(ctx.state).afterSales.find(id, ctx.fields.refund_id)
     const wanted = ctx.fields.refund_type === '2' ? ['return'] : ['refund', 'vrRefund']
     if (!r || !wanted.includes(r.kind)) return fail('售后申请不存在')
     const done = bag(ctx.state).afterSales.cancel(id, r.refund_id)
     return done.ok ? ok({}) : fail(done.message)
   }),
-  'member_refund/upload_refund_pic': upload('refund', (file_url, file_name) => ({ file_url, file_name })),
-  'member_evaluate/upload_imgage': upload('evaluate', (filePath, path) => ({ filePath, path })),
-  'member_complain/upload_complain_pic': upload('complain', (file_url, file_name) => ({ file_url, file_name })),
+  [keyOf(ordersOps.refundPictureUpload)]: upload('refund', (file_url, file_name) => ({ file_url, file_name })),
+  [keyOf(ordersOps.reviewPictureUpload)]: upload('evaluate', (filePath, path) => ({ filePath, path })),
+  [keyOf(ordersOps.complaintPictureUpload)]: upload('complain', (file_url, file_name) => ({ file_url, file_name })),
 
-  'member_evaluate/add_evaluate': member((ctx, id) => {
+  [keyOf(ordersOps.addEvaluate)]: member((ctx, id) => {
     const f = ctx.fields
     const order = shopOf(ctx.state).orderOf(id, { order_id: f.order_id })
     if (!order) return fail('订单不存在')
@@ -179,7 +181,7 @@ const table: HandlerTable = {
     return ok({})
   }),
 
-  'member_evaluate/evaluate_list': member((ctx, id) => {
+  [keyOf(ordersOps.evaluateList)]: member((ctx, id) => {
     const b = bag(ctx.state)
     const list: ReviewEntry[] = b.reviews
       .filter((r) => r.buyer_id === id)

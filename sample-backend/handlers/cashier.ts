@@ -13,6 +13,8 @@ import checkoutTable from './checkout'
 import goodsCartTable from './goodsCart'
 import { createVrOrder } from './outsideGoodsVrBuy'
 import { cancelTopUp, wechatBrowserPay } from './cashierServices'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 export const SMS_CODE = '123456'
 /** Points pay up to a tenth of an e-voucher order, 100 points to the yuan. */
@@ -95,10 +97,10 @@ function cashierPay(ctx: HandlerContext, memberId: number, order: Order, subject
   return ok({ appid: 'wx-sample', partnerid: 'sample', prepayid: `PRE${token}`, noncestr: 'n', timestamp: 0, sign: 'sample', out_trade_no: token, total_amount: yuanText(order.order_amount) })
 }
 
-const originalVrOrderPay = checkoutTable['member_payment/witness_vr_order_pay']
-const originalRealOrderPay = checkoutTable['member_payment/witness_real_order_pay']
-const originalPointsPreview = goodsCartTable['member_vr_buy/buy_step2']
-const originalBuyStep2 = checkoutTable['member_buy/buy_step2']
+const originalVrOrderPay = checkoutTable[keyOf(checkoutOps.witnessVrOrderPay)]
+const originalRealOrderPay = checkoutTable[keyOf(checkoutOps.witnessRealOrderPay)]
+const originalPointsPreview = goodsCartTable[keyOf(checkoutOps.vrBuyPreview)]
+const originalBuyStep2 = checkoutTable[keyOf(checkoutOps.buyStep2)]
 
 /** The sample's one pick-up point, with slots on the next three days. */
 export const PICKUP_POINT = { phy_store_id: 71, par_store_id: 11, phy_name: '东门服务台', phy_address: '龙华园区东门一楼服务台' }
@@ -226,34 +228,34 @@ const vrPreview: Handler = async (ctx) => {
   return priced
 }
 
-checkoutTable['member_payment/witness_vr_order_pay'] = vrOrderPay
-checkoutTable['member_payment/witness_real_order_pay'] = realOrderPay
-goodsCartTable['member_vr_buy/buy_step2'] = vrPreview
-checkoutTable['member_buy/buy_step2'] = pickupBuyStep2
+checkoutTable[keyOf(checkoutOps.witnessVrOrderPay)] = vrOrderPay
+checkoutTable[keyOf(checkoutOps.witnessRealOrderPay)] = realOrderPay
+goodsCartTable[keyOf(checkoutOps.vrBuyPreview)] = vrPreview
+checkoutTable[keyOf(checkoutOps.buyStep2)] = pickupBuyStep2
 
 const table: HandlerTable = {
-  'member_buy/get_physical_store_time': member((ctx) =>
+  [keyOf(checkoutOps.physicalStoreTime)]: member((ctx) =>
     String(ctx.fields.phy_store_id) === String(PICKUP_POINT.phy_store_id)
       ? ok({ zt_type: '1', zt_period: pickupPeriod(ctx.state.now()), zt_slottime: PICKUP_SLOTS })
       : fail('自提点不存在'),
   ),
-  'member_payment/vr_pay_info': member((ctx, memberId) => {
+  [keyOf(checkoutOps.vrPayInfo)]: member((ctx, memberId) => {
     const due = vrDue(ctx, memberId, ctx.fields.pay_sn ?? '')
     return due ? payInfo(ctx, due.order.order_amount, due.order_sn) : fail('订单不存在')
   }),
-  'member_payment/pay': member((ctx, memberId, shop) => {
+  [keyOf(checkoutOps.realPayInfo)]: member((ctx, memberId, shop) => {
     const order = realDue(shop, memberId, ctx.fields.pay_sn ?? '')
     return order ? payInfo(ctx, order.order_amount, order.pay_sn) : fail('订单不存在')
   }),
-  'member_witness/cardHeList': member(() => ok({ cardList: CARDS })),
+  [keyOf(checkoutOps.cardHeList)]: member(() => ok({ cardList: CARDS })),
   // The sample keeps one serial per payment.
-  'member_payment/pay_sn_edit': member((ctx) => ok({ pay_sn: ctx.fields.pay_sn ?? '' })),
-  'member_payment/witness_vr_pay': member((ctx, memberId) => {
+  [keyOf(checkoutOps.paySnEdit)]: member((ctx) => ok({ pay_sn: ctx.fields.pay_sn ?? '' })),
+  [keyOf(checkoutOps.witnessVrPay)]: member((ctx, memberId) => {
     const due = vrDue(ctx, memberId, ctx.fields.pay_sn ?? '')
     return due ? cashierPay(ctx, memberId, due.order, due.order.lines[0]?.goods_name ?? '') : fail('订单不是待付款状态')
   }),
   // The bank order of a card payment, confirmed by the SMS code: once.
-  'member_payment/quick_pay': member((ctx, memberId, shop) => {
+  [keyOf(checkoutOps.quickPay)]: member((ctx, memberId, shop) => {
     const book = bookOf(ctx.state)
     const sn = book.bankOrders.get(ctx.fields.orderId ?? '')
     if (!sn) return fail('银行订单不存在')
@@ -263,16 +265,16 @@ const table: HandlerTable = {
     return paid.ok ? ok({}) : fail(paid.message, paid.code)
   }),
   // After a plug-in's success the app reports the payment; the order's state is the backend's own.
-  'member_order/edit_order_pay': member((ctx, memberId, shop) => {
+  [keyOf(checkoutOps.editOrderPay)]: member((ctx, memberId, shop) => {
     const order = shop.orderOf(memberId, { pay_sn: ctx.fields.pay_sn ?? '' })
     return order ? ok({ order_state: order.order_state, paid: order.payments.length > 0 ? 1 : 0 }) : fail('订单不存在')
   }),
-  'member_vr_order/edit_order_pay': member((ctx, memberId) => {
+  [keyOf(checkoutOps.editVrOrderPay)]: member((ctx, memberId) => {
     const record = orderBookOf(ctx.state).vrOrderBySn(memberId, ctx.fields.order_sn ?? '')
     return record ? ok({ order_state: record.order_state, paid: record.order.payments.length > 0 ? 1 : 0 }) : fail('订单不存在')
   }),
-  'phone_recharge/cancel': cancelTopUp,
-  'member_vr_buy/buy_step3': (ctx) => {
+  [keyOf(checkoutOps.phoneRechargeCancel)]: cancelTopUp,
+  [keyOf(checkoutOps.vrBuyCreate)]: (ctx) => {
     // The older goods page creates its e-voucher order in place, without a voucher choice.
     if (ctx.fields.voucher_id === undefined) return createVrOrder(ctx)
     return checkoutVrOrder(ctx)

@@ -8,6 +8,8 @@ import type { BackendState } from '../state'
 import { shopOf, yuanText, type Outcome } from '../store'
 import { balanceRefusal, payInfo } from './cashier'
 import { API_HOST } from '../apiHost'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 export type ServiceKind = 'fuel' | 'topUp' | 'takeaway'
 
@@ -149,14 +151,14 @@ const openid = (field: 'wx_code' | 'code') =>
   member((ctx, memberId) => (AUTH_CODE.test(ctx.fields[field] ?? '') ? ok({ openid: openidOf(memberId) }) : fail('微信授权码无效')))
 
 const table: HandlerTable = {
-  'member_payment/ejy_pay_info': info('fuel'),
-  'member_payment/phoneRechargePayInfo': info('topUp'),
-  'member_payment/meituanOrderPayInfo': info('takeaway'),
-  'member_payment/ejy_pay': servicePay('fuel'),
-  'member_payment/phoneRechargePay': servicePay('topUp'),
-  'member_payment/meituanPay': meituanPay,
-  'member_payment/getAppletOpenid': openid('wx_code'),
-  'member_payment/getWxOpenid': openid('code'),
+  [keyOf(checkoutOps.ejyPayInfo)]: info('fuel'),
+  [keyOf(checkoutOps.phoneRechargePayInfo)]: info('topUp'),
+  [keyOf(checkoutOps.meituanOrderPayInfo)]: info('takeaway'),
+  [keyOf(checkoutOps.ejyPay)]: servicePay('fuel'),
+  [keyOf(checkoutOps.phoneRechargePay)]: servicePay('topUp'),
+  [keyOf(checkoutOps.meituanPay)]: meituanPay,
+  [keyOf(checkoutOps.getAppletOpenid)]: openid('wx_code'),
+  [keyOf(checkoutOps.getWxOpenid)]: openid('code'),
 }
 
 /** The top-up cancellation after a failed app payment: only the member's own unpaid order. */

@@ -8,6 +8,8 @@ import { masked, REAL_NAME_MISSING, realNamesOf } from './realNames'
 import { orderBookOf } from '../store/orderBook'
 import type { CheckoutVoucher, PreviewStore, ShippingAddress } from '../../src/checkout/api'
 import addressTable from './address'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 /** Freight per store below this goods total; free from it. */
 const FREE_FREIGHT_FROM = 9900
@@ -70,7 +72,7 @@ function notesOf(text: string | undefined): string {
 }
 
 function addressesOf(ctx: HandlerContext): ShippingAddress[] {
-  const res = addressTable['member_address/address_list'](ctx) as Envelope
+  const res = addressTable[keyOf(checkoutOps.addressList)](ctx) as Envelope
   return ((res.datas as { address_list?: ShippingAddress[] }).address_list ?? []) as ShippingAddress[]
 }
 
@@ -184,7 +186,7 @@ function realNameRefusal(ctx: HandlerContext, lines: readonly PricedLine[]): str
 }
 
 const table: HandlerTable = {
-  'member_buy/buy_step1': member((ctx, memberId, shop) => {
+  [keyOf(checkoutOps.buyStep1)]: member((ctx, memberId, shop) => {
     const f = ctx.fields
     const orderType = Number(f.order_type) || 1
     const asked = wantedOf(shop, memberId, f.cart_id ?? '', f.ifcart ?? '0', orderType)
@@ -212,7 +214,7 @@ const table: HandlerTable = {
     })
   }),
 
-  'member_buy/change_address': member((ctx, memberId, shop) => {
+  [keyOf(checkoutOps.changeAddress)]: member((ctx, memberId, shop) => {
     const f = ctx.fields
     const again = fieldsOfHash(f.freight_hash ?? '')
     const asked = wantedOf(shop, memberId, again.cart_id, again.ifcart, Number(again.order_type) || 1)
@@ -223,7 +225,7 @@ const table: HandlerTable = {
     return ok({ offpay_hash: `off-${f.addr_id ?? ''}`, offpay_hash_batch: 'batch', content })
   }),
 
-  'member_buy/buy_step2': member((ctx, memberId, shop) => {
+  [keyOf(checkoutOps.buyStep2)]: member((ctx, memberId, shop) => {
     const f = ctx.fields
     const topUp = f.is_v === '1'
     if (topUp && !f.to_account) return fail('请输入待充值账号')
@@ -254,10 +256,10 @@ const table: HandlerTable = {
     return ok({ pay_sn: order.pay_sn, pay_amount: yuanText(order.order_amount), payment_state: order.order_state === OrderState.paid ? 1 : 0 })
   }),
 
-  'member_payment/witness_real_order_pay': openEscrow,
-  'member_payment/witness_vr_order_pay': openEscrow,
+  [keyOf(checkoutOps.witnessRealOrderPay)]: openEscrow,
+  [keyOf(checkoutOps.witnessVrOrderPay)]: openEscrow,
 
-  'member_payment/getOrderType': member((ctx, memberId, shop) => {
+  [keyOf(checkoutOps.getOrderType)]: member((ctx, memberId, shop) => {
     const order = shop.orderOf(memberId, { pay_sn: ctx.fields.pay_sn })
     return order ? ok({ type: kindOf(shop, order) }) : fail('订单不存在')
   }),

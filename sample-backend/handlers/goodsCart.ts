@@ -6,6 +6,10 @@ import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '.
 import { favouriteStores } from './me'
 import type { DatasOf } from '../../src/common/operations'
 import type { goodsApi } from '../../src/goods/api'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
+import * as goodsOps from '../../src/goods/api'
+import * as shopOps from '../../src/shop/api'
 
 type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
 
@@ -130,13 +134,13 @@ function pointsPreview(ctx: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'member_cart/cart_add': cartAdd,
-  'member_cart/cart_num': cartNum,
-  'member_cart/cart_list': cartList,
-  'member_favorites/favorites_add': favouriteAdd,
-  'pointvoucher/voucherexchange_save': claimVoucher,
-  'pointvoucher/auto_voucher': autoVoucher,
-  'member_vr_buy/buy_step2': pointsPreview,
+  [keyOf(goodsOps.goodsApi.cartAdd)]: cartAdd,
+  [keyOf(goodsOps.goodsApi.cartNum)]: cartNum,
+  [keyOf(checkoutOps.cartList)]: cartList,
+  [keyOf(shopOps.storeFollow)]: favouriteAdd,
+  [keyOf(checkoutOps.claimCoupon)]: claimVoucher,
+  [keyOf(goodsOps.goodsApi.autoVoucher)]: autoVoucher,
+  [keyOf(checkoutOps.vrBuyPreview)]: pointsPreview,
 }
 
 export default table

@@ -10,6 +10,8 @@ import { API_HOST } from '../apiHost'
 import { OrderState, shopOf, yuanText } from '../store'
 import { orderBookOf } from '../store/orderBook'
 import { afterSalesOf } from './aftersales'
+import { keyOf } from '../operations'
+import * as homeOps from '../../src/home/api'
 
 const staffSite = () => `${API_HOST}/staff`
 const img = (name: string) => picture(`home/${name}.png`)
@@ -435,16 +437,16 @@ export const paths: Record<string, (fields: Record<string, string>) => Envelope>
 }
 
 const table: HandlerTable = {
-  'index/indexDiy': indexDiy,
-  'index/apk_version': apkVersion,
-  'member_index/index': memberIndex,
-  'member_tsm_auth/employeeAssetInfo': employeeAssetInfo,
-  'member_tsm_auth/groupNewsList': groupNewsList,
-  'phy_shop/regeo': regeo,
-  'phy_shop/get_near_factory': nearFactory,
-  'phy_shop/get_factory_list': factoryList,
-  'weather/weatherLiveInfo': weatherLive,
-  'login/loginmember': loginMember,
+  [keyOf(homeOps.indexDiy)]: indexDiy,
+  [keyOf(homeOps.apkVersion)]: apkVersion,
+  [keyOf(homeOps.memberIndex)]: memberIndex,
+  [keyOf(homeOps.employeeAssetInfo)]: employeeAssetInfo,
+  [keyOf(homeOps.groupNewsList)]: groupNewsList,
+  [keyOf(homeOps.regeo)]: regeo,
+  [keyOf(homeOps.nearFactory)]: nearFactory,
+  [keyOf(homeOps.factoryList)]: factoryList,
+  [keyOf(homeOps.weatherLive)]: weatherLive,
+  [keyOf(homeOps.loginMember)]: loginMember,
 }
 
 export default table

@@ -6,6 +6,10 @@ import { picture, staffOf, verificationBag } from './verification'
 import type { DatasOf } from '../../src/common/operations'
 import type { favouritesList } from '../../src/home/api'
 import { shopOf, yuanText } from '../store'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
+import * as homeOps from '../../src/home/api'
+import * as shopOps from '../../src/shop/api'
 
 type FavouritesDatas = DatasOf<typeof favouritesList>
 
@@ -171,12 +175,12 @@ function removeFavourite(ctx: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'member_index/tsm_user_info': employeeRecord,
-  'member_tsm_auth/auth_info': employeeDetail,
-  'member_favorites/favorites_list': favourites,
-  'member_favorites/favorites_del': removeFavourite,
-  'member_goodsbrowse/list_new': footprints,
-  'pointprod/plist': pointGoods,
+  [keyOf(homeOps.employeeMemberInfo)]: employeeRecord,
+  [keyOf(accountsOps.employeeAuthInfo)]: employeeDetail,
+  [keyOf(homeOps.favouritesList)]: favourites,
+  [keyOf(homeOps.favouritesDelete)]: removeFavourite,
+  [keyOf(shopOps.footprints)]: footprints,
+  [keyOf(homeOps.pointGoodsList)]: pointGoods,
 }
 
 export default table

@@ -7,6 +7,8 @@ import { afterSalesOf } from './aftersales'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import type { DatasOf } from '../../src/common/operations'
 import type { ordersApi } from '../../src/orders/api'
+import { keyOf } from '../operations'
+import * as ordersOps from '../../src/orders/api'
 
 type Answer<K extends keyof typeof ordersApi> = DatasOf<(typeof ordersApi)[K]>
 
@@ -252,15 +254,15 @@ async function vrOrderCodeList(ctx: HandlerContext) {
 }
 
 export default {
-  'member_order/order_list': orderList,
-  'member_order/order_cancel': orderCancel,
-  'member_order/order_receive': orderReceive,
-  'member_order/pickQrCode': pickQrCode,
-  'member_order/getVerificationCode': getVerificationCode,
-  'member_order/create_exchange_qrcode': createExchangeQrcode,
-  'member_order/get_gift_booking_content_detail': giftBooking,
-  'member_order/show_order': showOrder,
-  'member_vr_order/order_list': vrOrderList,
-  'member_vr_order/order_cancel': vrOrderCancel,
-  'member_vr_order/order_code_list': vrOrderCodeList,
+  [keyOf(ordersOps.orderList)]: orderList,
+  [keyOf(ordersOps.orderCancel)]: orderCancel,
+  [keyOf(ordersOps.orderReceive)]: orderReceive,
+  [keyOf(ordersOps.pickQrCode)]: pickQrCode,
+  [keyOf(ordersOps.getVerificationCode)]: getVerificationCode,
+  [keyOf(ordersOps.createExchangeQrcode)]: createExchangeQrcode,
+  [keyOf(ordersOps.giftBookingDetail)]: giftBooking,
+  [keyOf(ordersOps.showOrder)]: showOrder,
+  [keyOf(ordersOps.vrOrderList)]: vrOrderList,
+  [keyOf(ordersOps.vrOrderCancel)]: vrOrderCancel,
+  [keyOf(ordersOps.vrOrderCodeList)]: vrOrderCodeList,
 } satisfies HandlerTable

@@ -1,6 +1,8 @@
 // The buyer's real-name records that cross-border orders carry (`gid`): listed, added and removed
 // on the real-name list the checkout opens. The identity card number is answered masked.
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 export interface RealName {
   gid: number
@@ -41,8 +43,8 @@ export function masked(r: RealName | undefined): RealName | null {
 }
 
 const table: HandlerTable = {
-  'member_global/userinfo_list': (ctx) => (ctx.member ? ok({ list: realNamesOf(ctx).map(masked) }) : notLoggedIn()),
-  'member_global/userinfo_add': (ctx) => {
+  [keyOf(checkoutOps.realNameList)]: (ctx) => (ctx.member ? ok({ list: realNamesOf(ctx).map(masked) }) : notLoggedIn()),
+  [keyOf(checkoutOps.realNameAdd)]: (ctx) => {
     if (!ctx.member) return notLoggedIn()
     const name = (ctx.fields.true_name ?? '').trim()
     const card = (ctx.fields.id_card ?? '').trim().toUpperCase()
@@ -54,7 +56,7 @@ const table: HandlerTable = {
     list.push(record)
     return ok(masked(record))
   },
-  'member_global/userinfo_del': (ctx) => {
+  [keyOf(checkoutOps.realNameDel)]: (ctx) => {
     if (!ctx.member) return notLoggedIn()
     const list = realNamesOf(ctx)
     const at = list.findIndex((r) => String(r.gid) === ctx.fields.gid)
