@@ -12,7 +12,6 @@ import { BackendState } from './state'
 import { isReplay } from './replay'
 import { TESTER_PREFIX, testerControls, testerRefusal } from './tester'
 import { seedMembers } from './seed'
-import { orderBookOf } from './store/orderBook'
 import { fail, type Envelope, type Fields, type HandlerContext, type HandlerTable } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -102,8 +101,6 @@ function staticFile(root: string, rel: string): string | undefined {
 function freshState(opts: BackendOptions): BackendState {
   const state = new BackendState({ now: opts.now, sessionIdleMs: opts.sessionIdleMs })
   seedMembers(state)
-  // The seeded orders come first, before any order placed while the backend runs.
-  orderBookOf(state)
   return state
 }
 
