@@ -76,7 +76,8 @@ function addressesOf(ctx: HandlerContext): ShippingAddress[] {
   return ((res.datas as { address_list?: ShippingAddress[] }).address_list ?? []) as ShippingAddress[]
 }
 
-const voucherRecord = (shop: ShopStore, v: MemberVoucher): CheckoutVoucher => ({
+/** A voucher as the checkout shows it; `available_goods_ids` are the order's goods it covers, so the page spreads it as the server does. */
+const voucherRecord = (shop: ShopStore, v: MemberVoucher, lines: readonly PricedLine[]): CheckoutVoucher => ({
   voucher_id: v.voucher_id,
   voucher_t_id: v.template.voucher_t_id,
   voucher_store_id: v.template.store_id,
@@ -86,7 +87,7 @@ const voucherRecord = (shop: ShopStore, v: MemberVoucher): CheckoutVoucher => ({
   voucher_t_range: v.template.range,
   // A voucher on named goods is shown by the first goods it names.
   goods_name: shop.goodsById(v.template.goods_ids[0])?.goods_name ?? '',
-  available_goods_ids: v.template.goods_ids,
+  available_goods_ids: shop.covered(v.template, lines).map((l) => l.g.goods_id),
 })
 
 function previewStores(shop: ShopStore, memberId: number, lines: readonly PricedLine[]): PreviewStore[] {
@@ -111,7 +112,7 @@ function previewStores(shop: ShopStore, memberId: number, lines: readonly Priced
         goods_spec_text: '',
         goods_points_detail: l.g.record.point_rule ? { point_rule: l.g.record.point_rule, rule_value: POINT_RULE_VALUE } : null,
       })),
-      store_voucher_list: usable.filter((v) => v.template.store_id === storeId).map((v) => voucherRecord(shop, v)),
+      store_voucher_list: usable.filter((v) => v.template.store_id === storeId).map((v) => voucherRecord(shop, v, lines)),
     }
   })
 }
@@ -210,7 +211,7 @@ const table: HandlerTable = {
       platform_voucher_list: shop
         .usableVouchers(memberId, asked.lines)
         .filter((v) => v.template.store_id === 0)
-        .map((v) => voucherRecord(shop, v)),
+        .map((v) => voucherRecord(shop, v, asked.lines)),
     })
   }),
 
