@@ -85,3 +85,17 @@ describe('order handlers', () => {
     expect(res.error_code).not.toBe(0)
   })
 })
+
+describe('the order flags from the books', () => {
+  it('should offer 退款 on a paid order not yet sent, lock it while the request is open, and refuse its cancel then', async () => {
+    const { afterSalesOf } = await import('./aftersales')
+    const paid = (await groups({ type: '2' }))[0].order_list[0]
+    expect(paid).toMatchObject({ if_cancel: 0, if_refund_cancel: 1, if_lock: 0 })
+    const asked = afterSalesOf(state).request(1001, 'refund', { order_id: paid.order_id, reason_id: 1 })
+    if (!asked.ok) throw new Error(asked.message)
+    const locked = (await groups({ type: '2' })).find((g) => g.order_list[0].order_id === paid.order_id).order_list[0]
+    expect(locked).toMatchObject({ if_refund_cancel: 0, if_lock: 1 })
+    expect(await call('member_order/order_cancel', { order_id: String(paid.order_id) })).toMatchObject({ error_code: 1, message: '该订单有处理中的售后申请，不能取消' })
+    expect((await groups({ type: '1' }))[0].order_list[0]).toMatchObject({ if_cancel: 1, if_refund_cancel: 0 })
+  })
+})

@@ -172,3 +172,31 @@ describe('real-name and company verification', () => {
     expect(call('index/getAreaCode', {}).datas.list.map((a: { area_code: string }) => a.area_code)).toEqual(['86', '852', '853', '886'])
   })
 })
+
+describe('the older binding page', () => {
+  const bind = (f: Fields) =>
+    call('member_tsm_auth/auth', { accountCode: AWAITING_STAFF_NUMBER, hireDate: AWAITING_HIRE_DATE, phone: '13800000003', vercode: '123456', newPwd: Buffer.from('staff3pass').toString('base64'), ...f }, member(1003))
+
+  it('should bind the staff record with the code sent to its phone and set the new password', () => {
+    expect(call('member_tsm_auth/sendCode', { phone: '13800000003' }, member(1003)).error_code).toBe(0)
+    expect(bind({}).error_code).toBe(0)
+    expect(member(1003)).toMatchObject({ is_tsm: 1, accountCode: AWAITING_STAFF_NUMBER, password: 'staff3pass' })
+  })
+
+  it.each<{ why: string; fields: Fields; sent: boolean; message: string }>([
+    { why: 'no code sent', fields: {}, sent: false, message: '验证码错误或已过期' },
+    { why: 'a wrong code', fields: { vercode: '654321' }, sent: true, message: '验证码错误或已过期' },
+    { why: 'another hire date', fields: { hireDate: '2020-01-01' }, sent: true, message: '认证信息与人资系统记录不一致' },
+    { why: 'a short password', fields: { newPwd: Buffer.from('abc').toString('base64') }, sent: true, message: '密码须为6-20位字符' },
+    { why: 'an unknown employee number', fields: { accountCode: 'E99999' }, sent: true, message: '未查询到该工号的员工信息' },
+  ])('should refuse $why', ({ fields, sent, message }) => {
+    if (sent) call('member_tsm_auth/sendCode', { phone: '13800000003' }, member(1003))
+    expect(bind(fields)).toMatchObject({ error_code: 1, message })
+    expect(member(1003).is_tsm).toBe(0)
+  })
+
+  it('should refuse a code to a number that is not a mobile number, and ask a session', () => {
+    expect(call('member_tsm_auth/sendCode', { phone: '123' }, member(1003)).message).toBe('请输入正确的手机号')
+    expect(call('member_tsm_auth/sendCode', { phone: '13800000003' }).error_code).toBe(401)
+  })
+})
