@@ -441,7 +441,8 @@ export class ShopStore {
     const order: Order = {
       order_id: id,
       order_sn: `O${String(id).padStart(8, '0')}`,
-      pay_sn: `P${String(id).padStart(8, '0')}`,
+      // Not to be guessed from the order before it: a payment number names what a payment pays.
+      pay_sn: `P${String(id).padStart(8, '0')}${randomBytes(4).toString('hex')}`,
       buyer_id: memberId,
       order_type: options.order_type ?? 1,
       kind: options.kind ?? 'goods',
