@@ -9,14 +9,17 @@ import type { Fields } from '../types'
 import { orderBookOf } from '../store/orderBook'
 import table from './checkout'
 import goodsCart from './goodsCart'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
+import * as goodsOps from '../../src/goods/api'
 
 let state: BackendState
 const shopper = () => state.members.find((m) => m.member_id === 1001) as Member
 const call = async (name: string, fields: Fields) => (await ({ ...table, ...goodsCart })[name]({ fields, state, member: shopper(), files: {} })) as Record<string, any>
-const buy = (more: Fields) => call('member_buy/buy_step2', { ifcart: '0', order_type: '1', address_id: '301', gid: '1', ...more })
-const claim = (vid: number) => call('pointvoucher/voucherexchange_save', { vid: String(vid) })
+const buy = (more: Fields) => call(keyOf(checkoutOps.buyStep2), { ifcart: '0', order_type: '1', address_id: '301', gid: '1', ...more })
+const claim = (vid: number) => call(keyOf(checkoutOps.claimCoupon), { vid: String(vid) })
 const cartLine = async (goods: number, quantity: number) => {
-  await call('member_cart/cart_add', { goods_id: String(goods), quantity: String(quantity) })
+  await call(keyOf(goodsOps.goodsApi.cartAdd), { goods_id: String(goods), quantity: String(quantity) })
   return shopOf(state).cartOf(1001).find((l) => l.goods_id === goods)!.cart_id
 }
 
@@ -79,7 +82,7 @@ describe('the checkout inputs the server prices itself', () => {
 
   it('should merge a cart line named twice into one line, freight kept', async () => {
     const id = await cartLine(4, 1)
-    const preview = (await call('member_buy/buy_step1', { ifcart: '1', cart_id: `${id}|1,${id}|1`, order_type: '1' })).datas
+    const preview = (await call(keyOf(checkoutOps.buyStep1), { ifcart: '1', cart_id: `${id}|1,${id}|1`, order_type: '1' })).datas
     expect(preview.store_cart_list[0].goods_list).toHaveLength(1)
     expect(preview.all_store_goods_total).toBe('59.00')
     const placed = await buy({ ifcart: '1', cart_id: `${id}|1,${id}|1` })
@@ -89,7 +92,7 @@ describe('the checkout inputs the server prices itself', () => {
 
   it('should offer platform vouchers in the preview only where they apply', async () => {
     await claim(601)
-    const list = async (cart_id: string) => (await call('member_buy/buy_step1', { ifcart: '0', cart_id, order_type: '1' })).datas.platform_voucher_list
+    const list = async (cart_id: string) => (await call(keyOf(checkoutOps.buyStep1), { ifcart: '0', cart_id, order_type: '1' })).datas.platform_voucher_list
     expect(await list('34|2')).toMatchObject([{ voucher_t_id: 601, voucher_store_id: 0 }])
     expect(await list('34|1')).toEqual([])
   })
@@ -97,7 +100,7 @@ describe('the checkout inputs the server prices itself', () => {
   it('should answer a cart_id of 200,000 pairs in linear time, refused before any lookup', async () => {
     const huge = Array.from({ length: 200_000 }, (_, i) => `${i}|1`).join(',')
     const started = performance.now()
-    expect(await call('member_buy/buy_step1', { ifcart: '1', cart_id: huge, order_type: '1' })).toMatchObject({ message: '一次最多结算200种商品' })
+    expect(await call(keyOf(checkoutOps.buyStep1), { ifcart: '1', cart_id: huge, order_type: '1' })).toMatchObject({ message: '一次最多结算200种商品' })
     expect(performance.now() - started).toBeLessThan(200)
   })
 })

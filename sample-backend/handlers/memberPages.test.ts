@@ -5,6 +5,9 @@ import { seedMembers } from '../seed'
 import type { Fields } from '../types'
 import documents from './memberPages'
 import me from './me'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
+import * as homeOps from '../../src/home/api'
 
 let state: BackendState
 const byId = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -18,8 +21,8 @@ beforeEach(() => {
 
 describe('documents', () => {
   it.each([
-    { op: 'document/user_doc', title: '用户服务协议' },
-    { op: 'document/privacy_doc', title: '隐私政策' },
+    { op: keyOf(accountsOps.userDoc), title: '用户服务协议' },
+    { op: keyOf(accountsOps.privacyDoc), title: '隐私政策' },
   ])('should answer the HTML of $op to anyone', ({ op, title }) => {
     const res = call(op, {})
     expect(res.error_code).toBe(0)
@@ -28,8 +31,8 @@ describe('documents', () => {
 })
 
 describe('favourite deletion', () => {
-  const list = (fav_type: string) => call('member_favorites/favorites_list', { curpage: '1', fav_type }, byId(1001)).datas.favorites_list
-  const del = (fields: Fields, member = byId(1001)) => call('member_favorites/favorites_del', fields, member)
+  const list = (fav_type: string) => call(keyOf(homeOps.favouritesList), { curpage: '1', fav_type }, byId(1001)).datas.favorites_list
+  const del = (fields: Fields, member = byId(1001)) => call(keyOf(homeOps.favouritesDelete), fields, member)
 
   it('should remove the goods from the member list so the next list lacks it', () => {
     const [first, second] = list('goods')
@@ -62,7 +65,7 @@ describe('favourite deletion', () => {
     { why: 'no id', fields: {}, member: 1001, code: 1 },
     { why: 'no session', fields: { fav_id: '1' }, member: undefined, code: 401 },
   ])('should refuse $why and keep the list', ({ fields, member, code }) => {
-    const res = member === undefined ? call('member_favorites/favorites_del', fields) : del(fields, byId(member))
+    const res = member === undefined ? call(keyOf(homeOps.favouritesDelete), fields) : del(fields, byId(member))
     expect(res.error_code).toBe(code)
     expect(list('goods')).toHaveLength(3)
   })

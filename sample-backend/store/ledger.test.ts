@@ -17,6 +17,10 @@ import goodsCart from '../handlers/goodsCart'
 import aftersales from '../handlers/aftersales'
 import address from '../handlers/address'
 import realNames from '../handlers/realNames'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
+import * as goodsOps from '../../src/goods/api'
+import * as ordersOps from '../../src/orders/api'
 
 const handlers: HandlerTable = { ...checkout, ...cashier, ...orders, ...goodsCart, ...aftersales, ...address, ...realNames }
 const MEMBERS = [1001, 1002, 1003]
@@ -74,15 +78,15 @@ async function world(): Promise<World> {
   }
   for (const g of shop.goods.values()) w.stock.set(g.goods_id, g.storage + shop.orders.filter(takesStock).reduce((s, o) => s + o.lines.filter((l) => l.goods_id === g.goods_id).reduce((n, l) => n + l.quantity, 0), 0))
   for (const id of MEMBERS) {
-    const res = await call(w, id, 'member_address/address_list', {})
+    const res = await call(w, id, keyOf(checkoutOps.addressList), {})
     let first = (res.datas as { address_list?: { address_id: string }[] }).address_list?.[0]?.address_id
     if (!first) {
-      const added = await call(w, id, 'member_address/address_add', { true_name: '测试', mob_phone: '13800000009', city_id: '440300', area_id: '440309', address: '一号', is_default: '1' })
+      const added = await call(w, id, keyOf(checkoutOps.addressAdd), { true_name: '测试', mob_phone: '13800000009', city_id: '440300', area_id: '440309', address: '一号', is_default: '1' })
       first = String((added.datas as { address_id: string }).address_id)
     }
     w.addressOf.set(id, first)
-    const names = (await call(w, id, 'member_global/userinfo_list', {})).datas as { list: { gid: number }[] }
-    const gid = names.list[0]?.gid ?? ((await call(w, id, 'member_global/userinfo_add', { true_name: '测试员', id_card: '44030019900101123X' })).datas as { gid: number }).gid
+    const names = (await call(w, id, keyOf(checkoutOps.realNameList), {})).datas as { list: { gid: number }[] }
+    const gid = names.list[0]?.gid ?? ((await call(w, id, keyOf(checkoutOps.realNameAdd), { true_name: '测试员', id_card: '44030019900101123X' })).datas as { gid: number }).gid
     w.gidOf.set(id, String(gid))
   }
   return w
@@ -160,13 +164,13 @@ async function step(w: World, r: Rng): Promise<string> {
   const kind = [0, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12][r.int(16)]
   if (kind === 0) {
     const goods = r.pick(GOODS)
-    await call(w, id, 'member_cart/cart_add', { goods_id: String(goods), quantity: String(1 + r.int(3)) })
+    await call(w, id, keyOf(goodsOps.goodsApi.cartAdd), { goods_id: String(goods), quantity: String(1 + r.int(3)) })
     return `${id} adds goods ${goods} to the cart`
   }
   if (kind === 1) {
     const t = r.pick(TEMPLATES)
     const before = shop.pointsOf(id)
-    const res = await call(w, id, 'pointvoucher/voucherexchange_save', { vid: String(t) })
+    const res = await call(w, id, keyOf(checkoutOps.claimCoupon), { vid: String(t) })
     if (res.error_code === 0) w.claims.set(id, (w.claims.get(id) ?? 0) + before - shop.pointsOf(id))
     return `${id} claims voucher ${t}`
   }
@@ -187,13 +191,13 @@ async function step(w: World, r: Rng): Promise<string> {
     const v = r.int(2) === 0 ? undefined : r.int(5) === 0 ? r.pick(TEMPLATES) : held.length ? r.pick(held).template.voucher_t_id : undefined
     if (v !== undefined) fields[r.int(2) ? 'voucher' : 'pvoucher'] = `${v}|11|${r.pick(['1.00', '999.00'])}`
     fields.platform_points = r.pick(['', '100', '0.5', '-5', '2900', '999999', String(shop.pointsOf(id)), String(shop.pointsOf(id))])
-    const res = await call(w, id, 'member_buy/buy_step2', fields)
+    const res = await call(w, id, keyOf(checkoutOps.buyStep2), fields)
     return `${id} checks out ${JSON.stringify(fields)}: ${res.error_code === 0 ? 'placed' : res.message}`
   }
   if (kind === 4 && unpaid.length) {
     // The bank's road: the token, then a notification, sometimes for another amount or twice.
     const o = r.pick(unpaid)
-    const token = ((await call(w, id, 'member_payment/witness_real_order_pay', { pay_sn: o.pay_sn })).datas as { orderId?: string }).orderId ?? ''
+    const token = ((await call(w, id, keyOf(checkoutOps.witnessRealOrderPay), { pay_sn: o.pay_sn })).datas as { orderId?: string }).orderId ?? ''
     const due = (o.order_amount / 100).toFixed(2)
     const amount = r.int(4) === 0 ? '0.01' : due
     const orderid = r.int(6) === 0 ? o.pay_sn : token
@@ -207,16 +211,16 @@ async function step(w: World, r: Rng): Promise<string> {
   if (kind === 5 && unpaid.length) {
     const o = r.pick(unpaid)
     const password = r.int(5) === 0 ? '000000' : PAY_PASSWORD
-    const res = await call(w, id, 'member_payment/witness_real_order_pay', { pay_sn: o.pay_sn, pay_type: 'YEPAY', password })
+    const res = await call(w, id, keyOf(checkoutOps.witnessRealOrderPay), { pay_sn: o.pay_sn, pay_type: 'YEPAY', password })
     // The balance payment says "支付成功" only when the order is paid by it.
     expect(res.error_code === 0, `balance payment of ${o.order_id}: ${res.message}`).toBe(o.order_state === OrderState.paid && o.payments[0]?.by === 'balance')
     return `${id} pays order ${o.order_id} from the balance`
   }
   if (kind === 6 && unpaid.length) {
     const o = r.pick(unpaid)
-    const bank = await call(w, id, 'member_payment/witness_real_order_pay', { pay_sn: o.pay_sn, pay_type: 'QUICK', wallet_id: 'W6001' })
+    const bank = await call(w, id, keyOf(checkoutOps.witnessRealOrderPay), { pay_sn: o.pay_sn, pay_type: 'QUICK', wallet_id: 'W6001' })
     const orderId = (bank.datas as { data?: { orderId?: string } }).data?.orderId ?? ''
-    const res = await call(w, id, 'member_payment/quick_pay', { orderId, code: r.int(4) === 0 ? '000000' : '123456' })
+    const res = await call(w, id, keyOf(checkoutOps.quickPay), { orderId, code: r.int(4) === 0 ? '000000' : '123456' })
     expect(res.error_code === 0, `card payment of ${o.order_id}`).toBe(o.order_state === OrderState.paid)
     return `${id} pays order ${o.order_id} by card`
   }
@@ -224,24 +228,24 @@ async function step(w: World, r: Rng): Promise<string> {
     // The app's report after a plug-in: it changes nothing.
     const o = r.pick(mine)
     const before = o.order_state
-    await call(w, id, 'member_order/edit_order_pay', { pay_sn: o.pay_sn, order_sn: o.order_sn })
+    await call(w, id, keyOf(checkoutOps.editOrderPay), { pay_sn: o.pay_sn, order_sn: o.order_sn })
     expect(o.order_state).toBe(before)
     return `${id} reports order ${o.order_id} paid`
   }
   if (kind === 8 && mine.length) {
     const o = r.pick(mine)
-    await call(w, id, 'member_order/order_cancel', { order_id: String(o.order_id) })
+    await call(w, id, keyOf(ordersOps.orderCancel), { order_id: String(o.order_id) })
     return `${id} cancels order ${o.order_id} (${o.order_state})`
   }
   if (kind === 9 && mine.length) {
     const o = r.pick(mine)
     if (r.int(2)) testerControls.ship({ order_id: String(o.order_id) }, w.state)
-    else await call(w, id, 'member_order/order_receive', { order_id: String(o.order_id) })
+    else await call(w, id, keyOf(ordersOps.orderReceive), { order_id: String(o.order_id) })
     return `order ${o.order_id} shipped or received`
   }
   if (kind === 10 && mine.length) {
     const o = r.pick(mine)
-    const made = await call(w, id, 'member_refund/refund_post', { order_id: String(o.order_id), reason_id: '1', buyer_message: '', refund_pic: '' })
+    const made = await call(w, id, keyOf(ordersOps.refundPost), { order_id: String(o.order_id), reason_id: '1', buyer_message: '', refund_pic: '' })
     const refundId = (made.datas as { refund_id?: number }).refund_id
     if (refundId !== undefined && r.int(3)) testerControls['after-sales']({ refund_id: String(refundId), decision: r.pick(['approve', 'approve', 'refuse']) }, w.state)
     return `${id} asks a refund of order ${o.order_id}`
