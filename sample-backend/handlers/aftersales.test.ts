@@ -84,3 +84,20 @@ describe('the sample after-sales requests', () => {
     expect(call(keyOf(ordersOps.evaluateList)).datas.goods_eval_list).toEqual([expect.objectContaining({ geval_scores: 5, geval_image: [pic.filePath] })])
   })
 })
+
+describe('the e-voucher refund', () => {
+  it('should offer the codes still to use, refund each at its share once approved, and lock them', async () => {
+    const { orderBookOf } = await import('../store/orderBook')
+    const { testerControls } = await import('../tester')
+    const record = orderBookOf(state).vrOrdersOf(1001)[0]
+    const codes = call(keyOf(ordersOps.addVrRefund), { order_id: String(record.order_id) }).datas.order_info.code_list
+    expect(codes).toEqual([{ vr_code: record.codes[2].vr_code }])
+    expect(call(keyOf(ordersOps.vrRefundPost), { order_id: String(record.order_id), codes: record.codes[0].vr_code, buyer_message: '', refund_pic: '' })).toMatchObject({ error_code: 1 })
+    const made = call(keyOf(ordersOps.vrRefundPost), { order_id: String(record.order_id), codes: codes[0].vr_code, buyer_message: '', refund_pic: '' })
+    expect(made.error_code).toBe(0)
+    expect(record.codes[2].refund_lock).toBe(1)
+    testerControls['after-sales']({ refund_id: String(made.datas.refund_id), decision: 'approve' }, state)
+    // One of three codes of a 60.00 order.
+    expect(record.order.refunded).toBe(2000)
+  })
+})

@@ -4,6 +4,7 @@ import type { BackendState } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { shopOf, yuanText } from '../store'
 import { AfterSales, REASONS, type AfterSalesKind, type AfterSalesRequest } from '../store/aftersales'
+import { orderBookOf } from '../store/orderBook'
 import type { AfterSalesDetail, AfterSalesRecord, ReviewEntry } from '../../src/orders/api'
 import { keyOf } from '../operations'
 import * as ordersOps from '../../src/orders/api'
@@ -78,9 +79,17 @@ function detail(ctx: HandlerContext, r: AfterSalesRequest): AfterSalesDetail {
   return { ...record(ctx, r), seller_message: '', admin_message: '', pic_info: pics, pic_list: pics, is_processing: 0, return_type: 2, goods_state: r.goods_state, express_name: r.express_name, invoice_no: r.invoice_no, ...RETURN_ADDRESS }
 }
 
+/** The member's e-voucher order of that id (the e-voucher pages name its own id), with its codes still to use. */
+function vrOrder(ctx: HandlerContext, memberId: number, orderId: unknown) {
+  const record = orderBookOf(ctx.state).vrOrdersOf(memberId).find((r) => r.order_id === Number(orderId))
+  return record && { record, usable: record.codes.filter((c) => c.vr_state === 0 && c.refund_lock === 0) }
+}
+
 /** The load of a request form: the kind's reasons, and the line for a return or an exchange. */
 const load = (kind: AfterSalesKind) =>
   member((ctx, id) => {
+    const vr = kind === 'vrRefund' ? vrOrder(ctx, id, ctx.fields.order_id) : undefined
+    if (vr) return ok({ order_info: { order_id: vr.record.order_id, code_list: vr.usable.map((c) => ({ vr_code: c.vr_code })) } })
     const lineKind = kind === 'return' || kind === 'exchange'
     const found = bag(ctx.state).afterSales.target(id, ctx.fields.order_id, lineKind ? ctx.fields.goods_id : undefined)
     if (!found.ok) return fail(found.message)
@@ -98,6 +107,22 @@ const post = (kindOf: (ctx: HandlerContext) => AfterSalesKind) =>
     const f = ctx.fields
     const kind = kindOf(ctx)
     if (!ownPictures(ctx.state, id, 'refund', namesOf(f.refund_pic))) return fail('凭证图片不正确')
+    const vr = kind === 'vrRefund' ? vrOrder(ctx, id, f.order_id) : undefined
+    if (vr) {
+      // Codes of this order still to use, each refunded at its share of what the order was paid.
+      const asked = new Set(namesOf(f.codes))
+      const codes = vr.usable.filter((c) => asked.has(c.vr_code))
+      if (codes.length === 0 || codes.length !== asked.size) return fail('请选择要退款的兑换码')
+      const order = vr.record.order
+      const share = Math.floor(order.order_amount / vr.record.codes.length)
+      // The last codes of an order none of whose codes was used take the remainder too.
+      const last = codes.length === vr.usable.length && vr.record.codes.every((c) => c.vr_state === 0)
+      const amount = last ? order.order_amount - order.refunded : share * codes.length
+      const made = bag(ctx.state).afterSales.request(id, kind, { order_id: order.order_id, buyer_message: f.buyer_message, pics: namesOf(f.refund_pic), codes: codes.map((c) => c.vr_code), amount })
+      if (!made.ok) return fail(made.message)
+      for (const c of codes) c.refund_lock = 1
+      return ok({ refund_id: made.value.refund_id })
+    }
     const made = bag(ctx.state).afterSales.request(id, kind, {
       order_id: f.order_id, goods_id: f.goods_id, reason_id: f.reason_id, buyer_message: f.buyer_message, pics: namesOf(f.refund_pic), codes: namesOf(f.codes),
     })

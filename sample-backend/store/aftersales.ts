@@ -78,6 +78,8 @@ export interface RequestInput {
   buyer_message?: string
   pics?: string[]
   codes?: string[]
+  /** What an e-voucher refund of some codes pays back; otherwise the line's or the order's amount. */
+  amount?: number
 }
 
 const no = (message: string): { ok: false; code: number; message: string } => ({ ok: false, code: 1, message })
@@ -160,7 +162,7 @@ export class AfterSales {
       goods_id: line?.goods_id ?? 0,
       goods_name: line?.goods_name ?? order.lines.map((l) => l.goods_name).join('，'),
       goods_num: line?.quantity ?? order.lines.reduce((n, l) => n + l.quantity, 0),
-      amount: kind === 'exchange' ? 0 : Math.min(line ? line.price * line.quantity : Infinity, order.order_amount - order.refunded),
+      amount: kind === 'exchange' ? 0 : Math.min(input.amount ?? (line ? line.price * line.quantity : Infinity), order.order_amount - order.refunded),
       reason_id: reason?.reason_id ?? 0,
       reason_info: reason?.reason_info ?? '',
       // A whole-order refund has no description box: its reason is what the buyer says.
