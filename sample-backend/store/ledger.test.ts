@@ -161,7 +161,7 @@ async function step(w: World, r: Rng): Promise<string> {
   const mine = shop.ordersOf(id).filter((o) => o.kind === 'goods')
   const unpaid = mine.filter((o) => o.order_state === OrderState.unpaid)
   // Checkouts and claims more often than the rest, so the walk holds many orders.
-  const kind = [0, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12][r.int(16)]
+  const kind = [0, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13][r.int(17)]
   if (kind === 0) {
     const goods = r.pick(GOODS)
     await call(w, id, keyOf(goodsOps.goodsApi.cartAdd), { goods_id: String(goods), quantity: String(1 + r.int(3)) })
@@ -265,6 +265,16 @@ async function step(w: World, r: Rng): Promise<string> {
     }
     return `the tester sets the ${which} of ${id} to ${value}`
   }
+  if (kind === 13) {
+    // An e-voucher goods: ordered with the best voucher and points, then paid from the balance, cancelled, or left.
+    const asked = { goods_id: '5', quantity: String(1 + r.int(3)), voucher_id: r.pick(['-1', '0']), points_offset: r.pick(['-1', '0', '50', '0.5']) }
+    const made = await call(w, id, keyOf(checkoutOps.vrBuyCreate), asked)
+    const sn = (made.datas as { order_sn?: string }).order_sn
+    const record = sn ? orderBookOf(w.state).vrOrderBySn(id, sn) : undefined
+    if (record && r.int(2)) await call(w, id, keyOf(checkoutOps.witnessVrPay), { pay_sn: sn ?? '', pay_type: 'YEPAY', password: PAY_PASSWORD })
+    else if (record) await call(w, id, keyOf(ordersOps.vrOrderCancel), { order_id: String(record.order_id) })
+    return `${id} buys e-vouchers ${JSON.stringify(asked)}: ${made.error_code === 0 ? sn : made.message}`
+  }
   const o = unpaid[0]
   return o ? `nothing for order ${o.order_id}` : 'nothing'
 }
@@ -284,10 +294,11 @@ describe('the books of the sample shop', () => {
     if (w.shop.orders.some((o) => o.points > 0)) reached.add('points')
     if (w.shop.orders.some((o) => o.voucher_ids.length > 0)) reached.add('voucher')
     if (w.shop.orders.some((o) => o.payments[0]?.by === 'balance')) reached.add('balance')
+    if (w.shop.orders.some((o) => o.kind === 'vr' && o.payments.length > 0 && o.add_time > 0 && o.points > 0)) reached.add('e-voucher')
     if (w.shop.refunds.length > 0) reached.add('refund')
   })
 
   it('should have reached every order state, points, vouchers, balance payments and refunds on the walks', () => {
-    expect([...reached].sort()).toEqual(['balance', 'points', 'refund', 'state 0', 'state 10', 'state 20', 'state 30', 'state 40', 'voucher'])
+    expect([...reached].sort()).toEqual(['balance', 'e-voucher', 'points', 'refund', 'state 0', 'state 10', 'state 20', 'state 30', 'state 40', 'voucher'])
   })
 })
