@@ -139,6 +139,7 @@ export class ShopStore {
   private accounts = new Map<number, Account>()
   private cancelHolds: ((order: Order) => string | undefined)[] = []
   private tokens = new Map<string, PayToken>()
+  private readonly otherSpends: { memberId: number; cents: number; at: number }[] = []
   private vouchers = new Map<number, MemberVoucher[]>()
   readonly orders: Order[] = []
   readonly refunds: Refund[] = []
@@ -276,8 +277,16 @@ export class ShopStore {
     if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
     if (a.balance < cents) return no(Refusals.fewBalance)
     const done = settle()
-    if (done.ok) a.balance -= cents
+    if (done.ok) {
+      a.balance -= cents
+      this.otherSpends.push({ memberId, cents, at: this.now() })
+    }
     return done
+  }
+
+  /** What the members paid from their balance outside the shop's orders (service orders). */
+  spendsOf(memberId: number): number {
+    return this.otherSpends.filter((s) => s.memberId === memberId).reduce((n, s) => n + s.cents, 0)
   }
 
   /** Takes points for something outside the orders (a voucher bought with points). */

@@ -17,12 +17,13 @@ import goodsCart from '../handlers/goodsCart'
 import aftersales from '../handlers/aftersales'
 import address from '../handlers/address'
 import realNames from '../handlers/realNames'
+import services, { serviceOrderSn } from '../handlers/cashierServices'
 import { keyOf } from '../operations'
 import * as checkoutOps from '../../src/checkout/api'
 import * as goodsOps from '../../src/goods/api'
 import * as ordersOps from '../../src/orders/api'
 
-const handlers: HandlerTable = { ...checkout, ...cashier, ...orders, ...goodsCart, ...aftersales, ...address, ...realNames }
+const handlers: HandlerTable = { ...checkout, ...cashier, ...orders, ...goodsCart, ...aftersales, ...address, ...realNames, ...services }
 const MEMBERS = [1001, 1002, 1003]
 /** Goods of every pricing kind: vouchers on 1-3, 4 and 7, points rules on 34 (global) and 5 (e-voucher), promotions on 17-20. */
 const GOODS = [1, 2, 3, 4, 7, 17, 18, 19, 20, 28, 34, 34, 34]
@@ -107,7 +108,7 @@ function checkBooks(w: World, step: string): void {
     expect(Number.isSafeInteger(held) && held >= 0, where(`points of ${id}`)).toBe(true)
     expect(held + mine.filter(live).reduce((s, o) => s + o.points, 0) + (w.claims.get(id) ?? 0), where(`points of ${id}`)).toBe(w.points.get(id))
     const spent = mine.filter((o) => o.payments[0]?.by === 'balance').reduce((s, o) => s + o.payments[0].amount - o.refunded, 0)
-    expect(shop.balanceOf(id) + spent, where(`balance of ${id}`)).toBe(w.balance.get(id))
+    expect(shop.balanceOf(id) + spent + shop.spendsOf(id), where(`balance of ${id}`)).toBe(w.balance.get(id))
     for (const v of shop.vouchersOf(id)) {
       const holders = shop.orders.filter((o) => live(o) && o.voucher_ids.includes(v.voucher_id))
       expect(holders.length, where(`orders holding voucher ${v.voucher_id}`)).toBeLessThanOrEqual(1)
@@ -161,7 +162,7 @@ async function step(w: World, r: Rng): Promise<string> {
   const mine = shop.ordersOf(id).filter((o) => o.kind === 'goods')
   const unpaid = mine.filter((o) => o.order_state === OrderState.unpaid)
   // Checkouts and claims more often than the rest, so the walk holds many orders.
-  const kind = [0, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13][r.int(17)]
+  const kind = [0, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14][r.int(18)]
   if (kind === 0) {
     const goods = r.pick(GOODS)
     await call(w, id, keyOf(goodsOps.goodsApi.cartAdd), { goods_id: String(goods), quantity: String(1 + r.int(3)) })
@@ -261,9 +262,17 @@ async function step(w: World, r: Rng): Promise<string> {
     } else {
       testerControls.balance({ member_id: String(id), balance: (value / 100).toFixed(2) }, w.state)
       const spent = shop.ordersOf(id).filter((o) => o.payments[0]?.by === 'balance').reduce((s, o) => s + o.payments[0].amount - o.refunded, 0)
-      w.balance.set(id, value + spent)
+      w.balance.set(id, value + spent + shop.spendsOf(id))
     }
     return `the tester sets the ${which} of ${id} to ${value}`
+  }
+  if (kind === 14) {
+    // The member's takeaway order, paid from the balance: once, and only what the balance covers.
+    const sn = serviceOrderSn('takeaway', id)
+    const before = shop.balanceOf(id)
+    const res = await call(w, id, keyOf(checkoutOps.meituanPay), { pay_sn: sn, pay_type: 'YEPAY', password: PAY_PASSWORD })
+    expect(res.error_code === 0, `takeaway of ${id}: ${res.message}`).toBe(before >= 3650 && shop.balanceOf(id) === before - 3650)
+    return `${id} pays the takeaway from the balance: ${res.error_code === 0 ? 'paid' : res.message}`
   }
   if (kind === 13) {
     // An e-voucher goods: ordered with the best voucher and points, then paid from the balance, cancelled, or left.
