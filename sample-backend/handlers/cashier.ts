@@ -7,6 +7,7 @@ import type { BackendState } from '../state'
 import { OrderState, shopOf, yuanText, type Order, type Quote, type ShopStore } from '../store'
 import { randomBytes } from 'node:crypto'
 import { openPayment } from './checkout'
+import { balanceRefusal, payInfo } from '../payments'
 import { orderBookOf, type VrOrderRecord } from '../store/orderBook'
 import type { BankCard, VrBuyPreview } from '../../src/checkout/api'
 import checkoutTable from './checkout'
@@ -54,20 +55,6 @@ function realDue(shop: ShopStore, memberId: number, paySn: string): Order | unde
 function vrDue(ctx: HandlerContext, memberId: number, sn: string): VrOrderRecord | undefined {
   const record = orderBookOf(ctx.state).vrOrderBySn(memberId, sn)
   return record && record.order.order_state === OrderState.unpaid ? record : undefined
-}
-
-/** The cashier's figures: the amount due, and the balance and payment password from the member's own records. */
-export function payInfo(ctx: HandlerContext, amount: number, orderSn: string): Envelope {
-  const memberId = ctx.member?.member_id ?? 0
-  const balance = shopOf(ctx.state).balanceOf(memberId)
-  return ok({ amount: yuanText(amount), order_sn: orderSn, is_set_paypwd: ctx.member?.paypwd ? 1 : 0, activity_type: 0, activity_id: 0, is_balance: 1, balance_price: yuanText(balance) })
-}
-
-/** Why a balance payment is refused before it is tried: the payment password must be the member's own. */
-export function balanceRefusal(ctx: HandlerContext): string | undefined {
-  const set = ctx.member?.paypwd
-  if (!set) return '请先设置支付密码'
-  return ctx.fields.password === set ? undefined : '支付密码错误'
 }
 
 /**

@@ -6,7 +6,7 @@
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import type { BackendState } from '../state'
 import { shopOf, yuanText, type Outcome } from '../store'
-import { balanceRefusal, payInfo } from './cashier'
+import { balanceRefusal, payInfo } from '../payments'
 import { API_HOST } from '../apiHost'
 import { keyOf } from '../operations'
 import * as checkoutOps from '../../src/checkout/api'
