@@ -4,6 +4,8 @@ import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import addressTable from '../sample-backend/handlers/address'
 import { onTop } from './harness'
+import { keyOf } from '../sample-backend/operations'
+import * as checkoutOps from '../src/checkout/api'
 
 const CART = 'pages/car/shopCar'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
@@ -29,7 +31,7 @@ export const roads: Road[] = [
       const shop = shopOf(t.backend)
       const member = t.backend.members.find((m) => m.member_id === SHOPPER)
       // The shopper ships to one address and holds the store voucher of 5.00 on both goods.
-      addressTable['member_address/address_add']({
+      addressTable[keyOf(checkoutOps.addressAdd)]({
         fields: { true_name: '李顾客', mob_phone: '13800000002', city_id: '440300', area_id: '440305', address: '科技园 1 号', is_default: '1' },
         state: t.backend,
         member,

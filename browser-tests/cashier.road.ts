@@ -1,5 +1,6 @@
 import type { Road, RoadContext } from './harness'
 import { signInMember } from './address.road'
+import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
 import { serviceOrderSn, serviceOrdersOf, type ServiceKind } from '../sample-backend/handlers/cashierServices'
 import { go } from '../src/core/runtime/paths'
@@ -102,7 +103,9 @@ export const roads: Road[] = [
       await cashier.locator('[data-test="confirm"]').click()
       await page.waitForURL((u) => u.pathname.endsWith('/pay/h5pay.html'))
       const address = new URL(page.url())
-      if (address.origin !== API_HOST || address.searchParams.get('out_trade_no') !== serviceOrderSn('takeaway', 1001)) throw new Error(`the form went to ${page.url()}`)
+      // The gateway carries the one-time token the backend issued for this payment, not the order's serial.
+      const token = shopOf(t.backend).tokenOf(address.searchParams.get('out_trade_no'))
+      if (address.origin !== API_HOST || token?.amount !== 3650 || token.used) throw new Error(`the form went to ${page.url()}`)
       await page.locator('#amount', { hasText: '￥36.50' }).waitFor()
       await shot('cashier-takeaway-alipay-standin')
       await page.locator('[data-code="9000"]').click()
@@ -127,7 +130,11 @@ export const roads: Road[] = [
           invoke(name: string, args: { package: string }, done: (res: { err_msg: string }) => void) {
             w.brandPays.push({ name, args })
             const orderid = String(args.package).replace('prepay_id=', '')
-            void fetch(`${apiHost}/pay/notify`, { method: 'POST', body: new URLSearchParams({ orderid, code: '9000' }) }).then(() => done({ err_msg: 'get_brand_wcpay_request:ok' }))
+            // As WeChat Pay would, the notification names the payment's token and its amount.
+            void fetch(`${apiHost}/pay/payment?orderid=${orderid}`)
+              .then((res) => res.json() as Promise<{ datas: { amount: string } }>)
+              .then((body) => fetch(`${apiHost}/pay/notify`, { method: 'POST', body: new URLSearchParams({ orderid, amount: body.datas.amount, code: '9000' }) }))
+              .then(() => done({ err_msg: 'get_brand_wcpay_request:ok' }))
           },
         }
       }, API_HOST)
@@ -162,7 +169,9 @@ export const roads: Road[] = [
       await cashier.locator('[data-test="confirm"]').click()
       await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
       const pays = (await page.evaluate(() => (window as unknown as { brandPays: { name: string; args: { package: string } }[] }).brandPays)) ?? []
-      if (pays[0]?.name !== 'getBrandWCPayRequest' || pays[0].args.package !== `prepay_id=${sn}`) throw new Error(`WeChat was asked ${JSON.stringify(pays)}`)
+      if (pays[0]?.name !== 'getBrandWCPayRequest' || shopOf(t.backend).tokenOf(pays[0].args.package.replace('prepay_id=', ''))?.amount !== 3650) {
+        throw new Error(`WeChat was asked ${JSON.stringify(pays)}`)
+      }
       if (!paidService(t, 'takeaway')) throw new Error('the takeaway order was not paid')
     },
   },

@@ -119,8 +119,9 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#/${ME}`)
       const me = onTop(page, ME)
       await me.locator('[data-test="share-services"]').waitFor()
-      await me.locator('[data-test="待付款-badge"]', { hasText: '1' }).waitFor()
-      await me.locator('[data-test="自提订单-badge"]', { hasText: '2' }).waitFor()
+      // From the shop's books: two unpaid delivered orders; two paid pick-ups not collected and one e-voucher order with codes to use.
+      await me.locator('[data-test="待付款-badge"]', { hasText: '2' }).waitFor()
+      await me.locator('[data-test="自提订单-badge"]', { hasText: '3' }).waitFor()
       if (await me.locator('[data-test="分享"]').count()) throw new Error('分享 is offered to a promoter')
       await pageShot(t, ME, 'me-promoter', true)
       await me.locator('[data-test="申请小助手"]').click()

@@ -74,7 +74,8 @@ export const roads: Road[] = [
       if (!page.url().includes(`#/${TV_ORDERS}?num=1`)) throw new Error(`landed on ${page.url()}`)
       await shot('legacy-goods-orders')
       const orders = shopOf(t.backend).ordersOf(1001)
-      const order = orders.find((o) => o.lines[0]?.goods_id === 5)
+      // The newest: the seed holds an e-voucher order of the same goods.
+      const order = orders.findLast((o) => o.lines[0]?.goods_id === 5)
       // 20.00 less the 2.00 of points a tenth of the order allows.
       if (!order || order.order_amount !== 1800) throw new Error(`the orders are ${JSON.stringify(orders.filter((o) => o.lines[0]?.goods_id === 5))}`)
     },

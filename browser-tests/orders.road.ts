@@ -119,7 +119,9 @@ export const roads: Road[] = [
       const sn = ((await card.locator('.order-card__sn').textContent()) ?? '').replace('订单号：', '').trim()
       await card.locator('[data-test="action-pay"]').click()
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
-      await standIn.locator('#orderid', { hasText: 'ESC' }).waitFor()
+      // The stand-in shows the token the backend issued for this payment, and its amount.
+      await standIn.locator('#orderid', { hasText: 'PT' }).waitFor()
+      await standIn.locator('#amount', { hasText: '￥' }).waitFor()
       await t.shot('orders-pay-standin')
       await standIn.locator('[data-code="9000"]').click()
       await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()

@@ -204,11 +204,54 @@ describe('the stand-in bank notification', () => {
     const placed = shopOf(backend.state).placeOrder(1001, { goodsId: 7, quantity: 1 })
     if (!placed.ok) throw new Error(placed.message)
     const order = placed.value
-    const orderid = `ESC${order.pay_sn}`
-    expect((await fetch(`${base}/pay/notify?orderid=${orderid}&code=9000`)).status).toBe(404)
+    const orderid = shopOf(backend.state).issueToken(order.order_amount, '', () => shopOf(backend.state).pay(1001, order.pay_sn))
+    expect((await fetch(`${base}/pay/notify?orderid=${orderid}&amount=129.00&code=9000`)).status).toBe(404)
     expect(order.order_state).toBe(10)
-    expect(await post('/pay/notify', new URLSearchParams({ orderid, code: '9000' }))).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
+    expect(await (await fetch(`${base}/pay/payment?orderid=${orderid}`)).json()).toMatchObject({ error_code: 0, datas: { amount: '129.00', used: 0 } })
+    expect(await post('/pay/notify', new URLSearchParams({ orderid, amount: '129.00', code: '9000' }))).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
     expect(order.order_state).toBe(20)
     expect((await fetch(`${base}/pay/escrow.html`)).status).toBe(200)
+  })
+})
+
+describe('the guards of the shop\'s writes', () => {
+  it('should refuse a signed write seen twice within the time window as a replay, and any unknown name on the prototype', async () => {
+    const session = backend.state.issueKey(backend.state.members[1])
+    const order = signed({ act: 'member_buy', op: 'buy_step2', key: session, cart_id: '7|1', ifcart: '0', address_id: 'none' })
+    const first = await post('/mobile/index.php?act=member_buy&op=buy_step2', order)
+    expect(first.error_code).toBe(1)
+    expect(await post('/mobile/index.php?act=member_buy&op=buy_step2', order)).toMatchObject({ error_code: 10003 })
+    // A read may come twice.
+    const read = signed({ act: 'index', op: 'ping' })
+    await post('/mobile/index.php?act=index&op=ping', read)
+    expect((await post('/mobile/index.php?act=index&op=ping', read)).error_code).toBe(0)
+    expect((await post('/mobile/index.php?act=toString&op=x', signed({ act: 'toString', op: 'x' }))).error_code).toBe(10404)
+  })
+
+  it.each<{ why: string; headers: Record<string, string>; path: string; code: number }>([
+    { why: 'without the tester header', headers: {}, path: '/tester/points', code: 10403 },
+    { why: 'for a name on the prototype', headers: { 'x-sample-tester': '1' }, path: '/tester/constructor', code: 10404 },
+    { why: 'with fractional points', headers: { 'x-sample-tester': '1' }, path: '/tester/points', code: 1 },
+  ])('should refuse a tester control $why', async ({ headers, path, code }) => {
+    const before = shopOf(backend.state).pointsOf(1002)
+    expect(await post(path, new URLSearchParams({ member_id: '1002', points: '0.5' }), headers)).toMatchObject({ error_code: code })
+    expect(shopOf(backend.state).pointsOf(1002)).toBe(before)
+  })
+
+  it('should let a tester on this machine set points and a balance, ship an order and decide a refund request', async () => {
+    const tester = { 'x-sample-tester': '1' }
+    expect(await post('/tester/points', new URLSearchParams({ member_id: '1002', points: '900' }), tester)).toMatchObject({ error_code: 0, datas: { points: 900 } })
+    expect(await post('/tester/balance', new URLSearchParams({ member_id: '1002', balance: '12.50' }), tester)).toMatchObject({ error_code: 0, datas: { balance: '12.50' } })
+    const shop = shopOf(backend.state)
+    const placed = shop.placeOrder(1002, { goodsId: 4, quantity: 1 })
+    if (!placed.ok) throw new Error(placed.message)
+    expect(await post('/tester/ship', new URLSearchParams({ order_id: String(placed.value.order_id) }), tester)).toMatchObject({ error_code: 1 })
+    shop.pay(1002, placed.value.pay_sn)
+    expect(await post('/tester/ship', new URLSearchParams({ order_id: String(placed.value.order_id) }), tester)).toMatchObject({ error_code: 0, datas: { order_state: 30 } })
+    const { afterSalesOf } = await import('./handlers/aftersales')
+    const asked = afterSalesOf(backend.state).request(1002, 'refund', { order_id: placed.value.order_id, reason_id: 1 })
+    if (!asked.ok) throw new Error(asked.message)
+    expect(await post('/tester/after-sales', new URLSearchParams({ refund_id: String(asked.value.refund_id), decision: 'approve' }), tester)).toMatchObject({ error_code: 0 })
+    expect(placed.value).toMatchObject({ order_state: 0, refunded: placed.value.order_amount })
   })
 })

@@ -4,6 +4,8 @@ import { BackendState, type Member } from '../state'
 import { DEV_SMS_CODE, seedMembers } from '../seed'
 import type { Fields } from '../types'
 import table, { PASSWORD_MISMATCH } from './accounts'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
 
 let state: BackendState
 let clock: number
@@ -15,7 +17,7 @@ function call(name: string, fields: Fields, member?: Member) {
   return table[name]({ fields, state, member, files: {} }) as Record<string, any>
 }
 
-const signIn = (fields: Fields) => call('login/loginThreeWay', { login_role: '1', api_ver: 'v2', client: 'wap', ...fields })
+const signIn = (fields: Fields) => call(keyOf(accountsOps.loginThreeWay), { login_role: '1', api_ver: 'v2', client: 'wap', ...fields })
 
 beforeEach(() => {
   clock = Date.parse('2027-01-01T08:00:00Z')
@@ -35,13 +37,13 @@ describe('SMS codes', () => {
     { why: 'a registration (actiontype 0) of a known phone, told only after the code', fields: { mobile: '13800000002', actiontype: '0' }, ok: true },
     { why: 'a number of 9 digits', fields: { mobile: '912345678', actiontype: '2' }, ok: false },
   ])('should answer $ok for $why', ({ fields, ok }) => {
-    const res = call('login/sendCode', fields as Fields)
+    const res = call(keyOf(accountsOps.sendCode), fields as Fields)
     expect(res.error_code === 0).toBe(ok)
     if (!ok) expect(res.message).toBeTruthy()
   })
 
   it('should refuse a second send to a phone within 60 s, and send again after', () => {
-    const send = () => call('login/sendCode', { mobile: '13800000002', actiontype: '2' })
+    const send = () => call(keyOf(accountsOps.sendCode), { mobile: '13800000002', actiontype: '2' })
     expect(send().error_code).toBe(0)
     clock += 59 * 1000
     expect(send()).toMatchObject({ error_code: 1, message: '验证码发送过于频繁，请60秒后再试' })
@@ -65,7 +67,7 @@ describe('loginThreeWay', () => {
   })
 
   it('should take the typed password from the older page, which sends no api_ver', () => {
-    const res = call('login/loginThreeWay', { loginType: 'isAccount', username: '13800000002', password: 'abc12345', login_role: '1' })
+    const res = call(keyOf(accountsOps.loginThreeWay), { loginType: 'isAccount', username: '13800000002', password: 'abc12345', login_role: '1' })
     expect(res.error_code).toBe(0)
   })
 
@@ -115,7 +117,7 @@ describe('loginThreeWay', () => {
   })
 
   it('should sign a known phone in by code, and take each code once', () => {
-    call('login/sendCode', { mobile: '13800000002', actiontype: '2' })
+    call(keyOf(accountsOps.sendCode), { mobile: '13800000002', actiontype: '2' })
     expect(signIn({ loginType: 'isMobile', username: '13800000002', vercode: '000000' }).error_code).not.toBe(0)
     const res = signIn({ loginType: 'isMobile', username: '13800000002', vercode: DEV_SMS_CODE })
     expect(res.datas).toMatchObject({ member_id: 1002 })
@@ -124,7 +126,7 @@ describe('loginThreeWay', () => {
 
   it('should register a new phone on its first sign-in by code, keeping the inviter', () => {
     const before = state.members.length
-    call('login/sendCode', { mobile: '13912345678', actiontype: '2' })
+    call(keyOf(accountsOps.sendCode), { mobile: '13912345678', actiontype: '2' })
     const res = signIn({ loginType: 'isMobile', username: '13912345678', vercode: DEV_SMS_CODE, share_id: 'SC1001', source_type: '1' })
     expect(res.error_code).toBe(0)
     expect(state.members).toHaveLength(before + 1)
@@ -135,10 +137,10 @@ describe('loginThreeWay', () => {
 })
 
 describe('registration', () => {
-  const register = (fields: Fields) => call('login/register', { regtype: 'Ismobilereg', client: 'wap', ...fields })
+  const register = (fields: Fields) => call(keyOf(accountsOps.register), { regtype: 'Ismobilereg', client: 'wap', ...fields })
 
   it('should create the member and answer a sign-in when the code was sent', () => {
-    call('login/sendCode', { mobile: '13912345678' })
+    call(keyOf(accountsOps.sendCode), { mobile: '13912345678' })
     const res = register({ username: '13912345678', vercode: DEV_SMS_CODE, share_id: 'ABC', source_type: '1' })
     expect(res.error_code).toBe(0)
     const member = state.memberByKey(res.datas.key) as Member
@@ -147,7 +149,7 @@ describe('registration', () => {
   })
 
   it('should keep the password the older page chooses', () => {
-    call('login/sendCode', { mobile: '13912345678', actiontype: '0' })
+    call(keyOf(accountsOps.sendCode), { mobile: '13912345678', actiontype: '0' })
     const res = register({ regtype: 'Ismobilereg:', username: '13912345678', vercode: DEV_SMS_CODE, password: 'pass1234', password_confirm: 'pass1234' })
     expect((state.memberByKey(res.datas.key) as Member).password).toBe('pass1234')
   })
@@ -158,7 +160,7 @@ describe('registration', () => {
     { why: 'a wrong code', fields: { username: '13912345678', vercode: '000000' } },
     { why: 'two different passwords', fields: { username: '13912345678', vercode: DEV_SMS_CODE, password: 'pass1234', password_confirm: 'pass9999' } },
   ])('should refuse $why and create nobody', ({ fields }) => {
-    call('login/sendCode', { mobile: '13912345678' })
+    call(keyOf(accountsOps.sendCode), { mobile: '13912345678' })
     const before = state.members.length
     const res = register(fields as Fields)
     expect(res.error_code).not.toBe(0)
@@ -167,7 +169,7 @@ describe('registration', () => {
   })
 
   it('should tell a known phone it is registered once its code is given, and create nobody', () => {
-    call('login/sendCode', { mobile: '13800000002' })
+    call(keyOf(accountsOps.sendCode), { mobile: '13800000002' })
     const before = state.members.length
     expect(register({ username: '13800000002', vercode: DEV_SMS_CODE })).toMatchObject({ error_code: 1, message: '该手机号已注册，请直接登录' })
     expect(state.members).toHaveLength(before)
@@ -176,13 +178,13 @@ describe('registration', () => {
 
 describe('logout', () => {
   it('should answer 401 with login "0" to a logout without a session, which the app takes as logged out', () => {
-    expect(call('logout/index', {})).toMatchObject({ error_code: 401, login: '0' })
+    expect(call(keyOf(accountsOps.logout), {})).toMatchObject({ error_code: 401, login: '0' })
   })
 
   it('should drop the key at logout, so it no longer signs anyone in', () => {
     const key = signIn({ loginType: 'isAccount', username: '13800000002', password: b64('abc12345') }).datas.key
     const member = state.memberByKey(key)
-    expect(call('logout/index', { key, username: '李顾客', client: 'web' }, member).error_code).toBe(0)
+    expect(call(keyOf(accountsOps.logout), { key, username: '李顾客', client: 'web' }, member).error_code).toBe(0)
     expect(state.memberByKey(key)).toBeUndefined()
   })
 })

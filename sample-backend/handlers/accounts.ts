@@ -4,6 +4,8 @@ import { checkAnswers } from '../limits'
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { decodeLoginPassword, loginDatas } from './passwords'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
 
 /** The code the app's login page gets for a password that does not match the account. */
 export const PASSWORD_MISMATCH = 2370004
@@ -121,10 +123,10 @@ function logout({ state, member, fields }: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'login/sendCode': sendCode,
-  'login/loginThreeWay': loginThreeWay,
-  'login/register': register,
-  'logout/index': logout,
+  [keyOf(accountsOps.sendCode)]: sendCode,
+  [keyOf(accountsOps.loginThreeWay)]: loginThreeWay,
+  [keyOf(accountsOps.register)]: register,
+  [keyOf(accountsOps.logout)]: logout,
 }
 
 export default table

@@ -39,6 +39,15 @@ describe('the sample address book', () => {
     expect(call('address_edit', { ...shenzhen, ...change, address_id: String(first.address_id) }, member(1001))).toMatchObject({ error_code: 1, message })
   })
 
+  it.each([
+    { why: 'a megabyte of address', change: { address: '路'.repeat(1024 * 1024) }, message: '详细地址不能超过200个字' },
+    { why: 'a receiver of 51 characters', change: { true_name: '张'.repeat(51) }, message: '收货人不能超过50个字' },
+  ])('should refuse and keep nothing of $why', ({ change, message }) => {
+    const before = list(member(1001)).length
+    expect(call('address_add', { ...shenzhen, ...change }, member(1001))).toMatchObject({ error_code: 1, message })
+    expect(list(member(1001))).toHaveLength(before)
+  })
+
   it('should pass the default on when the default address is deleted, and keep the books apart', () => {
     const [first, second] = list(member(1001))
     expect(call('address_del', { address_id: String(first.address_id) }, member(1002)).error_code).toBe(1)

@@ -4,6 +4,8 @@ import { fail, notLoggedIn, ok, type Fields, type HandlerContext, type HandlerTa
 import type { ShippingAddress } from '../../src/checkout/api'
 import { areas, cities, provinces } from '../../src/components/simpleAddress/regions'
 import { MOBILE_PATTERN } from '../../src/checkout/address/addressRules'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 interface Book {
   nextId: number
@@ -42,8 +44,14 @@ function regionNames(cityId: string, areaId: string): string | null {
   return null
 }
 
+/** The longest detailed address and receiver name kept. */
+export const ADDRESS_LIMIT = 200
+const NAME_LIMIT = 50
+
 function refusal(f: Fields): string | null {
   if (!f.true_name?.trim()) return '收货人不能为空'
+  if (f.true_name.length > NAME_LIMIT) return `收货人不能超过${NAME_LIMIT}个字`
+  if ((f.address ?? '').length > ADDRESS_LIMIT) return `详细地址不能超过${ADDRESS_LIMIT}个字`
   if (!MOBILE_PATTERN.test(f.mob_phone ?? '')) return '手机号码格式不正确'
   if (!regionNames(f.city_id ?? '', f.area_id ?? '')) return '请选择正确的地区'
   if (!f.address?.trim()) return '详细地址不能为空'
@@ -58,16 +66,16 @@ const withList = (fn: (ctx: HandlerContext, list: ShippingAddress[]) => ReturnTy
   ctx.member ? fn(ctx, listOf(ctx, ctx.member.member_id)) : notLoggedIn()
 
 const table: HandlerTable = {
-  'member_address/address_list': withList((_ctx, list) => ok({ address_list: list })),
+  [keyOf(checkoutOps.addressList)]: withList((_ctx, list) => ok({ address_list: list })),
 
-  'member_address/default_address': withList((ctx, list) => {
+  [keyOf(checkoutOps.defaultAddress)]: withList((ctx, list) => {
     const id = ctx.fields.address_id
     if (!list.some((a) => String(a.address_id) === id)) return fail('地址不存在')
     makeDefault(list, id)
     return ok({})
   }),
 
-  'member_address/address_del': withList((ctx, list) => {
+  [keyOf(checkoutOps.addressDel)]: withList((ctx, list) => {
     const i = list.findIndex((a) => String(a.address_id) === ctx.fields.address_id)
     if (i < 0) return fail('地址不存在')
     const [gone] = list.splice(i, 1)
@@ -75,7 +83,7 @@ const table: HandlerTable = {
     return ok({})
   }),
 
-  'member_address/address_add': withList((ctx, list) => {
+  [keyOf(checkoutOps.addressAdd)]: withList((ctx, list) => {
     const f = ctx.fields
     const why = refusal(f)
     if (why) return fail(why)
@@ -96,7 +104,7 @@ const table: HandlerTable = {
     return ok({ address_id })
   }),
 
-  'member_address/address_edit': withList((ctx, list) => {
+  [keyOf(checkoutOps.addressEdit)]: withList((ctx, list) => {
     const f = ctx.fields
     const found = list.find((a) => String(a.address_id) === f.address_id)
     if (!found) return fail('地址不存在')

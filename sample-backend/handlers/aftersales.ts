@@ -4,7 +4,10 @@ import type { BackendState } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { shopOf, yuanText } from '../store'
 import { AfterSales, REASONS, type AfterSalesKind, type AfterSalesRequest } from '../store/aftersales'
+import { orderBookOf } from '../store/orderBook'
 import type { AfterSalesDetail, AfterSalesRecord, ReviewEntry } from '../../src/orders/api'
+import { keyOf } from '../operations'
+import * as ordersOps from '../../src/orders/api'
 
 interface Review {
   geval_id: number
@@ -27,6 +30,9 @@ interface Bag {
 
 const bag = (state: BackendState) =>
   state.bag<Bag>('aftersales', () => ({ afterSales: new AfterSales(shopOf(state)), pictures: new Map(), serial: 0, reviews: [] }))
+
+/** The after-sales requests of a running backend. */
+export const afterSalesOf = (state: BackendState): AfterSales => bag(state).afterSales
 
 const EXPRESS = [
   { id: 1, e_name: '顺丰速运' },
@@ -73,9 +79,17 @@ function detail(ctx: HandlerContext, r: AfterSalesRequest): AfterSalesDetail {
   return { ...record(ctx, r), seller_message: '', admin_message: '', pic_info: pics, pic_list: pics, is_processing: 0, return_type: 2, goods_state: r.goods_state, express_name: r.express_name, invoice_no: r.invoice_no, ...RETURN_ADDRESS }
 }
 
+/** The member's e-voucher order of that id (the e-voucher pages name its own id), with its codes still to use. */
+function vrOrder(ctx: HandlerContext, memberId: number, orderId: unknown) {
+  const record = orderBookOf(ctx.state).vrOrdersOf(memberId).find((r) => r.order_id === Number(orderId))
+  return record && { record, usable: record.codes.filter((c) => c.vr_state === 0 && c.refund_lock === 0) }
+}
+
 /** The load of a request form: the kind's reasons, and the line for a return or an exchange. */
 const load = (kind: AfterSalesKind) =>
   member((ctx, id) => {
+    const vr = kind === 'vrRefund' ? vrOrder(ctx, id, ctx.fields.order_id) : undefined
+    if (vr) return ok({ order_info: { order_id: vr.record.order_id, code_list: vr.usable.map((c) => ({ vr_code: c.vr_code })) } })
     const lineKind = kind === 'return' || kind === 'exchange'
     const found = bag(ctx.state).afterSales.target(id, ctx.fields.order_id, lineKind ? ctx.fields.goods_id : undefined)
     if (!found.ok) return fail(found.message)
@@ -93,6 +107,22 @@ const post = (kindOf: (ctx: HandlerContext) => AfterSalesKind) =>
     const f = ctx.fields
     const kind = kindOf(ctx)
     if (!ownPictures(ctx.state, id, 'refund', namesOf(f.refund_pic))) return fail('凭证图片不正确')
+    const vr = kind === 'vrRefund' ? vrOrder(ctx, id, f.order_id) : undefined
+    if (vr) {
+      // Codes of this order still to use, each refunded at its share of what the order was paid.
+      const asked = new Set(namesOf(f.codes))
+      const codes = vr.usable.filter((c) => asked.has(c.vr_code))
+      if (codes.length === 0 || codes.length !== asked.size) return fail('请选择要退款的兑换码')
+      const order = vr.record.order
+      const share = Math.floor(order.order_amount / vr.record.codes.length)
+      // The last codes of an order none of whose codes was used take the remainder too.
+      const last = codes.length === vr.usable.length && vr.record.codes.every((c) => c.vr_state === 0)
+      const amount = last ? order.order_amount - order.refunded : share * codes.length
+      const made = bag(ctx.state).afterSales.request(id, kind, { order_id: order.order_id, buyer_message: f.buyer_message, pics: namesOf(f.refund_pic), codes: codes.map((c) => c.vr_code), amount })
+      if (!made.ok) return fail(made.message)
+      for (const c of codes) c.refund_lock = 1
+      return ok({ refund_id: made.value.refund_id })
+    }
     const made = bag(ctx.state).afterSales.request(id, kind, {
       order_id: f.order_id, goods_id: f.goods_id, reason_id: f.reason_id, buyer_message: f.buyer_message, pics: namesOf(f.refund_pic), codes: namesOf(f.codes),
     })
@@ -130,36 +160,36 @@ const upload = (folder: string, answer: (url: string, name: string) => Record<st
 const credit = (v: string | undefined) => v === undefined || v === '' || (Number(v) >= 1 && Number(v) <= 5)
 
 const table: HandlerTable = {
-  'member_refund/add_refund': load('return'),
-  'member_refund/add_refund_all': load('refund'),
-  'member_exchange/add_exchange': load('exchange'),
-  'member_vr_refund/add_refund': load('vrRefund'),
-  'member_refund/refund_post': post((ctx) => (ctx.fields.refund_type === '2' ? 'return' : 'refund')),
-  'member_exchange/exchange_post': post(() => 'exchange'),
-  'member_vr_refund/refund_post': post(() => 'vrRefund'),
-  'member_refund/index': listOf(['refund', 'vrRefund'], 'refund_list', false),
-  'member_return/index': listOf(['return'], 'return_list', true),
-  'member_exchange/index': listOf(['exchange'], 'return_list', true),
-  'member_refund/view': view(['refund', 'vrRefund']),
-  'member_return/view': view(['return']),
-  'member_return/ship': member((ctx, id) => {
+  [keyOf(ordersOps.addRefund)]: load('return'),
+  [keyOf(ordersOps.addRefundAll)]: load('refund'),
+  [keyOf(ordersOps.addExchange)]: load('exchange'),
+  [keyOf(ordersOps.addVrRefund)]: load('vrRefund'),
+  [keyOf(ordersOps.refundPost)]: post((ctx) => (ctx.fields.refund_type === '2' ? 'return' : 'refund')),
+  [keyOf(ordersOps.exchangePost)]: post(() => 'exchange'),
+  [keyOf(ordersOps.vrRefundPost)]: post(() => 'vrRefund'),
+  [keyOf(ordersOps.refundIndex)]: listOf(['refund', 'vrRefund'], 'refund_list', false),
+  [keyOf(ordersOps.returnIndex)]: listOf(['return'], 'return_list', true),
+  [keyOf(ordersOps.exchangeIndex)]: listOf(['exchange'], 'return_list', true),
+  [keyOf(ordersOps.refundView)]: view(['refund', 'vrRefund']),
+  [keyOf(ordersOps.returnView)]: view(['return']),
+  [keyOf(ordersOps.returnShip)]: member((ctx, id) => {
     const company = EXPRESS.find((e) => String(e.id) === ctx.fields.express_id)
     if (!company) return fail('请选择物流公司')
     const done = bag(ctx.state).afterSales.ship(id, ctx.fields.refund_id, company.e_name, ctx.fields.invoice_no ?? '')
     return done.ok ? ok({}) : fail(done.message)
   }),
-  'member_refund/cancel': member((ctx, id) => {
+  [keyOf(ordersOps.refundCancel)]: member((ctx, id) => {
     const r = bag(ctx.state).afterSales.find(id, ctx.fields.refund_id)
     const wanted = ctx.fields.refund_type === '2' ? ['return'] : ['refund', 'vrRefund']
     if (!r || !wanted.includes(r.kind)) return fail('售后申请不存在')
     const done = bag(ctx.state).afterSales.cancel(id, r.refund_id)
     return done.ok ? ok({}) : fail(done.message)
   }),
-  'member_refund/upload_refund_pic': upload('refund', (file_url, file_name) => ({ file_url, file_name })),
-  'member_evaluate/upload_imgage': upload('evaluate', (filePath, path) => ({ filePath, path })),
-  'member_complain/upload_complain_pic': upload('complain', (file_url, file_name) => ({ file_url, file_name })),
+  [keyOf(ordersOps.refundPictureUpload)]: upload('refund', (file_url, file_name) => ({ file_url, file_name })),
+  [keyOf(ordersOps.reviewPictureUpload)]: upload('evaluate', (filePath, path) => ({ filePath, path })),
+  [keyOf(ordersOps.complaintPictureUpload)]: upload('complain', (file_url, file_name) => ({ file_url, file_name })),
 
-  'member_evaluate/add_evaluate': member((ctx, id) => {
+  [keyOf(ordersOps.addEvaluate)]: member((ctx, id) => {
     const f = ctx.fields
     const order = shopOf(ctx.state).orderOf(id, { order_id: f.order_id })
     if (!order) return fail('订单不存在')
@@ -176,7 +206,7 @@ const table: HandlerTable = {
     return ok({})
   }),
 
-  'member_evaluate/evaluate_list': member((ctx, id) => {
+  [keyOf(ordersOps.evaluateList)]: member((ctx, id) => {
     const b = bag(ctx.state)
     const list: ReviewEntry[] = b.reviews
       .filter((r) => r.buyer_id === id)

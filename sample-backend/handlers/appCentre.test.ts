@@ -5,6 +5,8 @@ import { seedMembers } from '../seed'
 import type { Fields } from '../types'
 import table, { addedCards, CARD_CATALOGUE } from './appCentre'
 import { defaultCardIds } from './home'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -55,7 +57,7 @@ describe('card editor backend', () => {
 })
 
 describe('member read', () => {
-  const getInfo = (who: Member | null) => table['member_index/getInfo']({ fields: {}, state, member: who ?? undefined, files: {} }) as Record<string, any>
+  const getInfo = (who: Member | null) => table[keyOf(accountsOps.getInfo)]({ fields: {}, state, member: who ?? undefined, files: {} }) as Record<string, any>
 
   it('should answer the employee flag and the mobile number of the member whose key came', () => {
     const res = getInfo(member(1001))

@@ -6,6 +6,9 @@ import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture, staffOf } from './verification'
 import { defaultCardIds } from './home'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
+import * as homeOps from '../../src/home/api'
 
 export interface CatalogueCard {
   id: string
@@ -108,11 +111,11 @@ function showcaseBlocks() {
 }
 
 const table: HandlerTable = {
-  'index/index': showcaseBlocks,
-  'member_index/getInfo': memberInfo,
-  'member_index/customCardList': customCardList,
-  'member_index/userCustomCardList': userCustomCardList,
-  'member_index/customCardSetting': customCardSetting,
+  [keyOf(homeOps.shopIndex)]: showcaseBlocks,
+  [keyOf(accountsOps.getInfo)]: memberInfo,
+  [keyOf(homeOps.customCardList)]: customCardList,
+  [keyOf(homeOps.userCustomCardList)]: userCustomCardList,
+  [keyOf(homeOps.customCardSetting)]: customCardSetting,
 }
 
 export default table

@@ -6,6 +6,8 @@ import { shopOf } from '../store'
 import type { Fields } from '../types'
 import table from './cartTab'
 import goodsCartTable from './goodsCart'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -49,7 +51,7 @@ describe('the sample pick-up points', () => {
     ['11', 4],
     ['12', 0],
   ])('should list the pick-up points of store %s', (store_id, n) => {
-    const res = table['member_buy/get_physical_store_list']({ fields: { store_id }, state, member: member(1002), files: {} }) as Record<string, any>
+    const res = table[keyOf(checkoutOps.physicalStoreList)]({ fields: { store_id }, state, member: member(1002), files: {} }) as Record<string, any>
     expect(res.datas.list.list).toHaveLength(n)
   })
 })
@@ -57,7 +59,7 @@ describe('the sample pick-up points', () => {
 describe('the sample store coupons', () => {
   it('should list the free coupons of a store and mark the ones the member holds', () => {
     shopOf(state).claimVoucher(1002, 602)
-    const res = table['member_cart/store_voucher_list']({ fields: { store_id: '11' }, state, member: member(1002), files: {} }) as Record<string, any>
+    const res = table[keyOf(checkoutOps.storeVoucherList)]({ fields: { store_id: '11' }, state, member: member(1002), files: {} }) as Record<string, any>
     const list = res.datas.voucher_list as { voucher_t_id: number; has_exchange: boolean }[]
     expect(list.find((t) => t.voucher_t_id === 602)?.has_exchange).toBe(true)
     expect(list.find((t) => t.voucher_t_id === 301)?.has_exchange).toBe(false)
@@ -68,7 +70,7 @@ describe('the sample store coupons', () => {
 describe('the sample cart list', () => {
   it('should group a store lines by their store promotion, lines without one together', () => {
     for (const goodsId of [20, 22, 28]) shopOf(state).addToCart(1002, goodsId, 1)
-    const res = goodsCartTable['member_cart/cart_list']({ fields: {}, state, member: member(1002), files: {} }) as Record<string, any>
+    const res = goodsCartTable[keyOf(checkoutOps.cartList)]({ fields: {}, state, member: member(1002), files: {} }) as Record<string, any>
     const groups = res.datas.cart_list[0].goods as { type: number; activity_info: Record<string, unknown> | null; goods_list: { goods_id: number }[] }[]
     expect(groups.map((g) => [g.type, g.goods_list.map((l) => l.goods_id)])).toEqual([
       [0, [4, 7, 28]],

@@ -4,6 +4,8 @@
 import { Refusals, shopOf, yuanText } from '../store'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { PICKUP_POINT } from './cashier'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 /** `cart_id` and `quantity`: the line's new quantity, within the goods' stock. */
 function cartEditQuantity(ctx: HandlerContext) {
@@ -66,10 +68,10 @@ function physicalStores(ctx: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'member_cart/cart_edit_quantity': cartEditQuantity,
-  'member_cart/cart_del': cartDel,
-  'member_buy/get_physical_store_list': physicalStores,
-  'member_cart/store_voucher_list': storeVouchers,
+  [keyOf(checkoutOps.cartEditQuantity)]: cartEditQuantity,
+  [keyOf(checkoutOps.cartDel)]: cartDel,
+  [keyOf(checkoutOps.physicalStoreList)]: physicalStores,
+  [keyOf(checkoutOps.storeVoucherList)]: storeVouchers,
 }
 
 export default table

@@ -4,29 +4,26 @@
 // inside, yuan text on the wire.
 import { fail, notLoggedIn, ok, type Envelope, type Handler, type HandlerContext, type HandlerTable } from '../types'
 import type { BackendState } from '../state'
-import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
+import { OrderState, shopOf, yuanText, type Order, type Quote, type ShopStore } from '../store'
+import { randomBytes } from 'node:crypto'
+import { openPayment } from './checkout'
+import { balanceRefusal, payInfo } from '../payments'
 import { orderBookOf, type VrOrderRecord } from '../store/orderBook'
 import type { BankCard, VrBuyPreview } from '../../src/checkout/api'
 import checkoutTable from './checkout'
 import goodsCartTable from './goodsCart'
 import { createVrOrder } from './outsideGoodsVrBuy'
 import { cancelTopUp, wechatBrowserPay } from './cashierServices'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 export const SMS_CODE = '123456'
 /** Points pay up to a tenth of an e-voucher order, 100 points to the yuan. */
 const POINTS_SHARE = 10
 const VALID_DAYS = 90
 
-/** An e-voucher order waiting for its payment, by order serial. */
-interface Due {
-  memberId: number
-  amount: number
-  record: VrOrderRecord
-}
-
 interface CashierBook {
-  dues: Map<string, Due>
-  /** Bank orders of card payments, to the serial they pay. */
+  /** Bank orders of card payments, to the payment number they pay. */
   bankOrders: Map<string, string>
 }
 
@@ -34,7 +31,7 @@ const books = new WeakMap<BackendState, CashierBook>()
 function bookOf(state: BackendState): CashierBook {
   let b = books.get(state)
   if (!b) {
-    b = { dues: new Map(), bankOrders: new Map() }
+    b = { bankOrders: new Map() }
     books.set(state, b)
   }
   return b
@@ -48,48 +45,49 @@ const CARDS: BankCard[] = [
   { wallet_id: 'W6002', bank_name: '已停用银行卡', card_no: '6222 **** **** 0002', bank_code: 'OLD', state_type: 0 },
 ]
 
-/** What an ordinary serial still asks: the unpaid orders under it. */
-function realDue(shop: ShopStore, memberId: number, paySn: string): number | undefined {
-  const orders = shop.ordersOf(memberId).filter((o) => o.pay_sn === paySn && o.order_state === 10)
-  return orders.length ? orders.reduce((s, o) => s + o.order_amount, 0) : undefined
+/** The member's unpaid ordinary order under a payment number. */
+function realDue(shop: ShopStore, memberId: number, paySn: string): Order | undefined {
+  const order = shop.orderOf(memberId, { pay_sn: paySn })
+  return order && order.kind === 'goods' && order.order_state === OrderState.unpaid ? order : undefined
 }
 
-function vrDue(ctx: HandlerContext, memberId: number, sn: string): Due | undefined {
-  const due = bookOf(ctx.state).dues.get(sn)
-  return due && due.memberId === memberId && due.record.order_state === 10 ? due : undefined
+/** The member's unpaid e-voucher order by its serial. */
+function vrDue(ctx: HandlerContext, memberId: number, sn: string): VrOrderRecord | undefined {
+  const record = orderBookOf(ctx.state).vrOrderBySn(memberId, sn)
+  return record && record.order.order_state === OrderState.unpaid ? record : undefined
 }
 
-const payInfo = (amount: number, orderSn: string) =>
-  ok({ amount: yuanText(amount), order_sn: orderSn, is_set_paypwd: 1, activity_type: 0, activity_id: 0, is_balance: 1, balance_price: '200.00' })
-
-function markVrPaid(due: Due) {
-  due.record.order_state = 20
-}
-
-/** A payment the cashier asked for: the card answers a bank order (the SMS code follows), the balance pays at once. */
-function cashierPay(ctx: HandlerContext, memberId: number, sn: string, pay: () => void): Envelope {
+/**
+ * A payment the cashier asked for: the card answers a bank order (the SMS code follows), the
+ * balance pays at once and says so only when the order is paid by it, the app and browser payments
+ * answer what their stand-ins settle through the notification.
+ */
+function cashierPay(ctx: HandlerContext, memberId: number, order: Order, subject: string): Envelope {
   const f = ctx.fields
-  // WeChat Pay inside WeChat's browser; the completion after it settles the order, as for app payments.
-  if (f.client_type === 'h5' && f.pay_type === 'WEPAY') return wechatBrowserPay(ctx, memberId, sn, ctx.state.now())
+  const shop = shopOf(ctx.state)
   if (f.pay_type === 'QUICK') {
     if (!CARDS.some((c) => c.state_type === 1 && c.wallet_id === f.wallet_id)) return fail('请选择银行卡')
-    const orderId = `B${sn}`
-    bookOf(ctx.state).bankOrders.set(orderId, sn)
+    const orderId = `B${randomBytes(8).toString('hex')}`
+    bookOf(ctx.state).bankOrders.set(orderId, order.pay_sn)
     return ok({ data: { orderId } })
   }
   if (f.pay_type === 'YEPAY') {
-    if (!/^\d{6}$/.test(f.password ?? '')) return fail('支付密码错误')
-    pay()
-    return ok({}, { message: '支付成功' })
+    const refused = balanceRefusal(ctx)
+    if (refused) return fail(refused)
+    const paid = shop.pay(memberId, order.pay_sn, 'balance')
+    return paid.ok ? ok({}, { message: '支付成功' }) : fail(paid.message, paid.code)
   }
-  // An app payment: the order information the app payment plug-in takes.
-  return ok({ appid: 'wx-sample', partnerid: 'sample', prepayid: `PRE${sn}`, noncestr: 'n', timestamp: 0, sign: 'sample' })
+  const token = openPayment(shop, order, subject)
+  // WeChat Pay inside WeChat's browser; its stand-in settles the order through the notification.
+  if (f.client_type === 'h5' && f.pay_type === 'WEPAY') return wechatBrowserPay(ctx, memberId, token, order.order_amount, ctx.state.now())
+  // An app payment: the order information the app payment plug-in takes, with the token its stand-in sends back.
+  return ok({ appid: 'wx-sample', partnerid: 'sample', prepayid: `PRE${token}`, noncestr: 'n', timestamp: 0, sign: 'sample', out_trade_no: token, total_amount: yuanText(order.order_amount) })
 }
 
-const originalVrOrderPay = checkoutTable['member_payment/witness_vr_order_pay']
-const originalRealOrderPay = checkoutTable['member_payment/witness_real_order_pay']
-const originalPointsPreview = goodsCartTable['member_vr_buy/buy_step2']
-const originalBuyStep2 = checkoutTable['member_buy/buy_step2']
+const originalVrOrderPay = checkoutTable[keyOf(checkoutOps.witnessVrOrderPay)]
+const originalRealOrderPay = checkoutTable[keyOf(checkoutOps.witnessRealOrderPay)]
+const originalPointsPreview = goodsCartTable[keyOf(checkoutOps.vrBuyPreview)]
+const originalBuyStep2 = checkoutTable[keyOf(checkoutOps.buyStep2)]
 
 /** The sample's one pick-up point, with slots on the next three days. */
 export const PICKUP_POINT = { phy_store_id: 71, par_store_id: 11, phy_name: '东门服务台', phy_address: '龙华园区东门一楼服务台' }
@@ -126,49 +124,48 @@ const vrOrderPay: Handler = (ctx) => {
   return member((c, memberId) => {
     const due = vrDue(c, memberId, c.fields.pay_sn ?? '')
     if (!due) return fail('订单不是待付款状态')
-    return cashierPay(c, memberId, due.record.order_sn, () => markVrPaid(due))
+    return cashierPay(c, memberId, due.order, due.order.lines[0]?.goods_name ?? '')
   })(ctx)
 }
 
 const realOrderPay: Handler = (ctx) => {
   if (!ctx.fields.pay_type) return originalRealOrderPay(ctx)
   return member((c, memberId, shop) => {
-    const sn = c.fields.pay_sn ?? ''
-    if (realDue(shop, memberId, sn) === undefined) return fail('订单不是待付款状态')
-    return cashierPay(c, memberId, sn, () => void shop.pay(memberId, sn))
+    const order = realDue(shop, memberId, c.fields.pay_sn ?? '')
+    if (!order) return fail('订单不是待付款状态')
+    return cashierPay(c, memberId, order, order.lines[0]?.goods_name ?? '')
   })(ctx)
 }
 
-function goodsOf(shop: ShopStore, fields: Record<string, string>): { g: CatalogueGoods; quantity: number } | string {
-  const g = shop.goodsById(fields.goods_id)
-  const quantity = Number(fields.quantity)
-  if (!g || g.record.is_virtual !== '1') return '商品不存在'
-  if (!Number.isInteger(quantity) || quantity < 1) return '购买数量不正确'
-  if (quantity > g.storage) return '库存不足'
-  return { g, quantity }
-}
+/** Points pay up to a tenth of an e-voucher order, 100 points to the yuan. */
+export const tenthOfOrder = (afterVouchers: number) => Math.floor(afterVouchers / POINTS_SHARE)
 
 interface Priced {
   preview: VrBuyPreview
-  amount: number
-  points: number
+  quote: Quote
 }
 
 /** The order as asked: voucher -1 takes the best one held, points -1 what the order allows. */
 function price(ctx: HandlerContext, memberId: number, shop: ShopStore): Priced | string {
   const f = ctx.fields
-  const wanted = goodsOf(shop, f)
-  if (typeof wanted === 'string') return wanted
-  const { g, quantity } = wanted
-  const total = shop.priceOf(g) * quantity
-  const usable = shop.vouchersOf(memberId).filter((v) => v.state === 'unused' && shop.templatesFor(g).includes(v.template) && total >= v.template.limit)
-  const voucher = f.voucher_id === '-1' ? shop.bestVoucher(memberId, g, total) : usable.find((v) => String(v.voucher_id) === f.voucher_id)
-  if (f.voucher_id && f.voucher_id !== '-1' && !voucher) return '代金券不存在'
-  const afterVoucher = Math.max(0, total - (voucher?.template.price ?? 0))
-  const memberPoints = shop.pointsOf(memberId)
-  const maxPoints = Math.min(memberPoints, Math.floor(afterVoucher / POINTS_SHARE))
-  const asked = Number(f.points_offset ?? 0)
-  const points = asked === -1 ? maxPoints : Math.max(0, Math.min(asked || 0, maxPoints))
+  const g = shop.goodsById(f.goods_id)
+  if (!g || g.record.is_virtual !== '1') return '商品不存在'
+  const priced = shop.priceLines([{ goodsId: g.goods_id, quantity: f.quantity }])
+  if (!priced.ok) return priced.message
+  const lines = priced.value
+  const usable = shop.usableVouchers(memberId, lines)
+  const voucher = f.voucher_id === '-1' ? usable[0] : usable.find((v) => String(v.voucher_id) === f.voucher_id)
+  if (f.voucher_id && f.voucher_id !== '-1' && f.voucher_id !== '0' && !voucher) return '代金券不存在'
+  const voucherIds = voucher ? [voucher.voucher_id] : []
+  const probe = shop.quote(memberId, lines, { voucherIds, points: 0, pointsCap: tenthOfOrder })
+  if (!probe.ok) return probe.message
+  const asked = (f.points_offset ?? '0').trim()
+  if (asked !== '-1' && asked !== '' && !/^\d{1,9}$/.test(asked)) return '积分数量不正确'
+  const points = asked === '-1' ? probe.value.maxPoints : Math.min(Number(asked || 0), probe.value.maxPoints)
+  const quoted = shop.quote(memberId, lines, { voucherIds, points, pointsCap: tenthOfOrder })
+  if (!quoted.ok) return quoted.message
+  const q = quoted.value
+  const quantity = lines[0].quantity
   const store = shop.stores.find((s) => s.store_id === g.store_id)
   const now = Math.floor(ctx.state.now() / 1000)
   const preview: VrBuyPreview = {
@@ -178,14 +175,14 @@ function price(ctx: HandlerContext, memberId: number, shop: ShopStore): Priced |
       goods_name: g.goods_name,
       goods_image_url: g.image,
       goods_spec_text: '',
-      goods_price: yuanText(shop.priceOf(g)),
+      goods_price: yuanText(lines[0].price),
       quantity,
-      goods_total: yuanText(total),
+      goods_total: yuanText(q.goods_amount),
       virtual_indate: now + VALID_DAYS * 86400,
       virtual_invalid_refund: 1,
       virtual_invalid_refund_auto: 1,
     },
-    pay_amount: yuanText(afterVoucher - points),
+    pay_amount: yuanText(q.goods_amount - q.voucher_amount - q.points),
     available_voucher_list: usable.map((v) => ({
       voucher_id: v.voucher_id,
       voucher_price: yuanText(v.template.price),
@@ -194,17 +191,17 @@ function price(ctx: HandlerContext, memberId: number, shop: ShopStore): Priced |
       voucher_end_date: Math.floor(Date.parse(`${v.template.end_date}T23:59:59+08:00`) / 1000),
     })),
     points_offset_detail: {
-      member_points: memberPoints,
-      max_points_offset: maxPoints,
-      cur_points_offset: points,
-      cur_points_offset_amount: yuanText(points),
+      member_points: shop.pointsOf(memberId),
+      max_points_offset: q.maxPoints,
+      cur_points_offset: q.points,
+      cur_points_offset_amount: yuanText(q.points),
       point_rule: g.record.point_rule ?? 0,
     },
     member_info: { member_mobile: ctx.member?.mobile ?? '' },
     voucher_id: voucher?.voucher_id ?? 0,
     voucher_info: voucher ? { voucher_id: voucher.voucher_id, voucher_price: yuanText(voucher.template.price) } : null,
   }
-  return { preview, amount: afterVoucher - points, points }
+  return { preview, quote: q }
 }
 
 // The goods page asks the same preview for its points line; it keeps its own two fields.
@@ -218,55 +215,53 @@ const vrPreview: Handler = async (ctx) => {
   return priced
 }
 
-checkoutTable['member_payment/witness_vr_order_pay'] = vrOrderPay
-checkoutTable['member_payment/witness_real_order_pay'] = realOrderPay
-goodsCartTable['member_vr_buy/buy_step2'] = vrPreview
-checkoutTable['member_buy/buy_step2'] = pickupBuyStep2
+checkoutTable[keyOf(checkoutOps.witnessVrOrderPay)] = vrOrderPay
+checkoutTable[keyOf(checkoutOps.witnessRealOrderPay)] = realOrderPay
+goodsCartTable[keyOf(checkoutOps.vrBuyPreview)] = vrPreview
+checkoutTable[keyOf(checkoutOps.buyStep2)] = pickupBuyStep2
 
 const table: HandlerTable = {
-  'member_buy/get_physical_store_time': member((ctx) =>
+  [keyOf(checkoutOps.physicalStoreTime)]: member((ctx) =>
     String(ctx.fields.phy_store_id) === String(PICKUP_POINT.phy_store_id)
       ? ok({ zt_type: '1', zt_period: pickupPeriod(ctx.state.now()), zt_slottime: PICKUP_SLOTS })
       : fail('自提点不存在'),
   ),
-  'member_payment/vr_pay_info': member((ctx, memberId) => {
+  [keyOf(checkoutOps.vrPayInfo)]: member((ctx, memberId) => {
     const due = vrDue(ctx, memberId, ctx.fields.pay_sn ?? '')
-    return due ? payInfo(due.amount, due.record.order_sn) : fail('订单不存在')
+    return due ? payInfo(ctx, due.order.order_amount, due.order_sn) : fail('订单不存在')
   }),
-  'member_payment/pay': member((ctx, memberId, shop) => {
-    const amount = realDue(shop, memberId, ctx.fields.pay_sn ?? '')
-    return amount === undefined ? fail('订单不存在') : payInfo(amount, ctx.fields.pay_sn ?? '')
+  [keyOf(checkoutOps.realPayInfo)]: member((ctx, memberId, shop) => {
+    const order = realDue(shop, memberId, ctx.fields.pay_sn ?? '')
+    return order ? payInfo(ctx, order.order_amount, order.pay_sn) : fail('订单不存在')
   }),
-  'member_witness/cardHeList': member(() => ok({ cardList: CARDS })),
+  [keyOf(checkoutOps.cardHeList)]: member(() => ok({ cardList: CARDS })),
   // The sample keeps one serial per payment.
-  'member_payment/pay_sn_edit': member((ctx) => ok({ pay_sn: ctx.fields.pay_sn ?? '' })),
-  'member_payment/witness_vr_pay': member((ctx, memberId) => {
+  [keyOf(checkoutOps.paySnEdit)]: member((ctx) => ok({ pay_sn: ctx.fields.pay_sn ?? '' })),
+  [keyOf(checkoutOps.witnessVrPay)]: member((ctx, memberId) => {
     const due = vrDue(ctx, memberId, ctx.fields.pay_sn ?? '')
-    return due ? cashierPay(ctx, memberId, due.record.order_sn, () => markVrPaid(due)) : fail('订单不是待付款状态')
+    return due ? cashierPay(ctx, memberId, due.order, due.order.lines[0]?.goods_name ?? '') : fail('订单不是待付款状态')
   }),
-  'member_payment/quick_pay': member((ctx, memberId, shop) => {
+  // The bank order of a card payment, confirmed by the SMS code: once.
+  [keyOf(checkoutOps.quickPay)]: member((ctx, memberId, shop) => {
     const book = bookOf(ctx.state)
     const sn = book.bankOrders.get(ctx.fields.orderId ?? '')
     if (!sn) return fail('银行订单不存在')
     if (ctx.fields.code !== SMS_CODE) return fail('验证码错误')
     book.bankOrders.delete(ctx.fields.orderId ?? '')
-    const due = vrDue(ctx, memberId, sn)
-    if (due) markVrPaid(due)
-    else if (!shop.pay(memberId, sn).ok) return fail('订单不是待付款状态')
-    return ok({})
+    const paid = shop.pay(memberId, sn, 'card')
+    return paid.ok ? ok({}) : fail(paid.message, paid.code)
   }),
-  // The sample settles app payments here, as the payment notice would.
-  'member_order/edit_order_pay': member((ctx, memberId, shop) => {
-    shop.pay(memberId, ctx.fields.pay_sn ?? '')
-    return ok({})
+  // After a plug-in's success the app reports the payment; the order's state is the backend's own.
+  [keyOf(checkoutOps.editOrderPay)]: member((ctx, memberId, shop) => {
+    const order = shop.orderOf(memberId, { pay_sn: ctx.fields.pay_sn ?? '' })
+    return order ? ok({ order_state: order.order_state, paid: order.payments.length > 0 ? 1 : 0 }) : fail('订单不存在')
   }),
-  'member_vr_order/edit_order_pay': member((ctx, memberId) => {
-    const due = vrDue(ctx, memberId, ctx.fields.order_sn ?? '')
-    if (due) markVrPaid(due)
-    return ok({})
+  [keyOf(checkoutOps.editVrOrderPay)]: member((ctx, memberId) => {
+    const record = orderBookOf(ctx.state).vrOrderBySn(memberId, ctx.fields.order_sn ?? '')
+    return record ? ok({ order_state: record.order_state, paid: record.order.payments.length > 0 ? 1 : 0 }) : fail('订单不存在')
   }),
-  'phone_recharge/cancel': cancelTopUp,
-  'member_vr_buy/buy_step3': (ctx) => {
+  [keyOf(checkoutOps.phoneRechargeCancel)]: cancelTopUp,
+  [keyOf(checkoutOps.vrBuyCreate)]: (ctx) => {
     // The older goods page creates its e-voucher order in place, without a voucher choice.
     if (ctx.fields.voucher_id === undefined) return createVrOrder(ctx)
     return checkoutVrOrder(ctx)
@@ -274,18 +269,13 @@ const table: HandlerTable = {
 }
 
 const checkoutVrOrder = member((ctx, memberId, shop) => {
-    const p = price(ctx, memberId, shop)
-    if (typeof p === 'string') return fail(p)
-    const { g, quantity } = goodsOf(shop, ctx.fields) as { g: CatalogueGoods; quantity: number }
-    const voucher = shop.vouchersOf(memberId).find((v) => v.voucher_id === Number(p.preview.voucher_id))
-    if (voucher) voucher.state = 'used'
-    shop.setPoints(memberId, shop.pointsOf(memberId) - p.points)
-    const indate = Number(p.preview.goods_info?.virtual_indate ?? 0)
-    const states = Array.from({ length: quantity }, () => [0, 0] as [0, 0])
-    const record = orderBookOf(ctx.state).addVrOrder(memberId, g.goods_id, states, indate, Math.floor(ctx.state.now() / 1000))
-    record.order_state = p.amount > 0 ? 10 : 20
-    bookOf(ctx.state).dues.set(record.order_sn, { memberId, amount: p.amount, record })
-    return ok({ order_sn: record.order_sn, order_amount: yuanText(p.amount) })
+  const p = price(ctx, memberId, shop)
+  if (typeof p === 'string') return fail(p)
+  const order = shop.placeQuoted(memberId, p.quote, { kind: 'vr' })
+  const indate = Number(p.preview.goods_info?.virtual_indate ?? 0)
+  const states = Array.from({ length: p.quote.lines[0].quantity }, () => [0, 0] as [0, 0])
+  const record = orderBookOf(ctx.state).addVrOrder(order, states, indate)
+  return ok({ order_sn: record.order_sn, order_amount: yuanText(order.order_amount) })
 })
 
 export default table

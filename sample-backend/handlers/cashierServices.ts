@@ -3,11 +3,13 @@
 // browser payments answer the Alipay form, WeChat's in-browser payment (for the openid of the
 // official account) or WeChat Pay's H5 address. The stand-in pages settle them through
 // `POST /pay/notify`, as the payment services would. Amounts are cents inside, yuan text on the wire.
-import { fail, notLoggedIn, ok, type Envelope, type Fields, type HandlerContext, type HandlerTable } from '../types'
+import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import type { BackendState } from '../state'
-import { yuanText } from '../store'
-import { posts as checkoutPosts } from './checkout'
+import { shopOf, yuanText, type Outcome } from '../store'
+import { balanceRefusal, payInfo } from '../payments'
 import { API_HOST } from '../apiHost'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
 
 export type ServiceKind = 'fuel' | 'topUp' | 'takeaway'
 
@@ -52,9 +54,9 @@ export const openidOf = (memberId: number) => `o-sample-${memberId}`
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** The gateway form Alipay's H5 payment answers, with the self-submitting script it comes with. */
-export function alipayForm(sn: string, amount: number, subject: string): Envelope {
-  const inputs = { provider: 'alipay', out_trade_no: sn, total_amount: yuanText(amount), subject }
+/** The gateway form Alipay's H5 payment answers, with the self-submitting script it comes with; `token` is the payment's. */
+export function alipayForm(token: string, amount: number, subject: string): Envelope {
+  const inputs = { provider: 'alipay', out_trade_no: token, total_amount: yuanText(amount), subject }
   const fields = Object.entries(inputs)
     .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v)}">`)
     .join('')
@@ -62,25 +64,37 @@ export function alipayForm(sn: string, amount: number, subject: string): Envelop
   return ok({ tradeResult: { tradeReq } })
 }
 
-/** WeChat Pay in a browser: inside WeChat the in-browser payment for the member's openid, else the H5 page. */
-export function wechatBrowserPay(ctx: HandlerContext, memberId: number, sn: string, now: number): Envelope {
+/** WeChat Pay in a browser: inside WeChat the in-browser payment for the member's openid, else the H5 page; `token` is the payment's. */
+export function wechatBrowserPay(ctx: HandlerContext, memberId: number, token: string, amount: number, now: number): Envelope {
   const f = ctx.fields
-  if (String(f.is_official) !== '1') return ok({ tradeResult: `${PAY_BASE}h5pay.html?provider=wechat&out_trade_no=${encodeURIComponent(sn)}` })
+  if (String(f.is_official) !== '1') {
+    return ok({ tradeResult: `${PAY_BASE}h5pay.html?provider=wechat&out_trade_no=${encodeURIComponent(token)}&total_amount=${yuanText(amount)}` })
+  }
   if (f.openid !== openidOf(memberId)) return fail('请在微信中授权后再支付')
   return ok({
     tradeResult: {
       appId: OFFICIAL_APP_ID,
       timeStamp: String(Math.floor(now / 1000)),
-      nonceStr: sn.toLowerCase(),
-      package: `prepay_id=${sn}`,
+      nonceStr: token.slice(-16),
+      package: `prepay_id=${token}`,
       signType: 'RSA',
       paySign: 'sample',
     },
   })
 }
 
-/** The app payment plug-in's order information; `out_trade_no` lets the stand-in settle it. */
-const appPayInfo = (sn: string) => ok({ appid: 'wx-sample', partnerid: 'sample', prepayid: `PRE${sn}`, noncestr: 'n', timestamp: 0, sign: 'sample', out_trade_no: sn })
+/** The app payment plug-in's order information; `out_trade_no` (the payment's token) lets the stand-in settle it. */
+const appPayInfo = (token: string, amount: number) =>
+  ok({ appid: 'wx-sample', partnerid: 'sample', prepayid: `PRE${token}`, noncestr: 'n', timestamp: 0, sign: 'sample', out_trade_no: token, total_amount: yuanText(amount) })
+
+/** Pays a service order once, from the payment service's notification or the balance. */
+function settleService(o: ServiceOrder): Outcome<ServiceOrder> {
+  if (o.state !== 'unpaid') return { ok: false, code: 1, message: '订单不是待付款状态' }
+  o.state = 'paid'
+  return { ok: true, value: o }
+}
+
+const tokenFor = (ctx: HandlerContext, o: ServiceOrder) => shopOf(ctx.state).issueToken(o.amount, SUBJECTS[o.kind], () => settleService(o))
 
 function dueOf(ctx: HandlerContext, kind: ServiceKind, sn: string): ServiceOrder | string {
   const o = serviceOrdersOf(ctx.state).get(sn)
@@ -97,7 +111,8 @@ const info = (kind: ServiceKind) =>
     if (typeof o === 'string') return fail(o)
     // A top-up answer carries no balance fields: the balance is never offered there.
     if (kind === 'topUp') return ok({ amount: yuanText(o.amount), order_sn: o.order_sn })
-    return ok({ amount: yuanText(o.amount), order_sn: o.order_sn, is_set_paypwd: 1, activity_type: 0, activity_id: 0, is_balance: kind === 'takeaway' ? 1 : 0, balance_price: '200.00' })
+    const figures = payInfo(ctx, o.amount, o.order_sn)
+    return kind === 'takeaway' ? figures : { ...figures, datas: { ...(figures.datas as object), is_balance: 0 } }
   })
 
 const SUBJECTS: Record<ServiceKind, string> = { fuel: '加油订单', topUp: '话费充值', takeaway: '外卖订单' }
@@ -109,24 +124,25 @@ const servicePay = (kind: ServiceKind) =>
     const o = dueOf(ctx, kind, f.order_sn || f.pay_sn || '')
     if (typeof o === 'string') return fail(o)
     if (f.client_type === 'h5') {
-      if (f.pay_type === 'ALIPAY') return alipayForm(o.order_sn, o.amount, SUBJECTS[kind])
-      if (f.pay_type === 'WEPAY') return wechatBrowserPay(ctx, memberId, o.order_sn, ctx.state.now())
+      if (f.pay_type === 'ALIPAY') return alipayForm(tokenFor(ctx, o), o.amount, SUBJECTS[kind])
+      if (f.pay_type === 'WEPAY') return wechatBrowserPay(ctx, memberId, tokenFor(ctx, o), o.amount, ctx.state.now())
       return fail('不支持的支付方式')
     }
     if (f.payment_code !== 'alipay' && f.payment_code !== 'app_wxpay') return fail('不支持的支付方式')
-    return appPayInfo(o.order_sn)
+    return appPayInfo(tokenFor(ctx, o), o.amount)
   })
 
 const meituanPay = member((ctx, memberId) => {
   const f = ctx.fields
   const o = dueOf(ctx, 'takeaway', f.pay_sn || f.order_sn || '')
   if (typeof o === 'string') return fail(o)
-  if (f.pay_type === 'ALIPAY') return alipayForm(o.order_sn, o.amount, SUBJECTS.takeaway)
-  if (f.pay_type === 'WEPAY') return wechatBrowserPay(ctx, memberId, o.order_sn, ctx.state.now())
+  if (f.pay_type === 'ALIPAY') return alipayForm(tokenFor(ctx, o), o.amount, SUBJECTS.takeaway)
+  if (f.pay_type === 'WEPAY') return wechatBrowserPay(ctx, memberId, tokenFor(ctx, o), o.amount, ctx.state.now())
   if (f.pay_type === 'YEPAY') {
-    if (!/^\d{6}$/.test(f.password ?? '')) return fail('支付密码错误')
-    o.state = 'paid'
-    return ok({}, { message: '支付成功' })
+    const refused = balanceRefusal(ctx)
+    if (refused) return fail(refused)
+    const spent = shopOf(ctx.state).spendBalance(memberId, o.amount, () => settleService(o))
+    return spent.ok ? ok({}, { message: '支付成功' }) : fail(spent.message, spent.code)
   }
   return fail('不支持的支付方式')
 })
@@ -134,26 +150,15 @@ const meituanPay = member((ctx, memberId) => {
 const openid = (field: 'wx_code' | 'code') =>
   member((ctx, memberId) => (AUTH_CODE.test(ctx.fields[field] ?? '') ? ok({ openid: openidOf(memberId) }) : fail('微信授权码无效')))
 
-// The payment services' word on a service order: "9000" pays it, anything else leaves it unpaid.
-const escrowNotify = checkoutPosts['/pay/notify']
-function notify(fields: Fields, state: BackendState): Envelope {
-  const o = serviceOrdersOf(state).get(String(fields.orderid ?? ''))
-  if (!o) return escrowNotify(fields, state)
-  if (o.state !== 'unpaid') return fail('订单不是待付款状态')
-  if (fields.code === '9000') o.state = 'paid'
-  return ok({ state: o.state })
-}
-checkoutPosts['/pay/notify'] = notify
-
 const table: HandlerTable = {
-  'member_payment/ejy_pay_info': info('fuel'),
-  'member_payment/phoneRechargePayInfo': info('topUp'),
-  'member_payment/meituanOrderPayInfo': info('takeaway'),
-  'member_payment/ejy_pay': servicePay('fuel'),
-  'member_payment/phoneRechargePay': servicePay('topUp'),
-  'member_payment/meituanPay': meituanPay,
-  'member_payment/getAppletOpenid': openid('wx_code'),
-  'member_payment/getWxOpenid': openid('code'),
+  [keyOf(checkoutOps.ejyPayInfo)]: info('fuel'),
+  [keyOf(checkoutOps.phoneRechargePayInfo)]: info('topUp'),
+  [keyOf(checkoutOps.meituanOrderPayInfo)]: info('takeaway'),
+  [keyOf(checkoutOps.ejyPay)]: servicePay('fuel'),
+  [keyOf(checkoutOps.phoneRechargePay)]: servicePay('topUp'),
+  [keyOf(checkoutOps.meituanPay)]: meituanPay,
+  [keyOf(checkoutOps.getAppletOpenid)]: openid('wx_code'),
+  [keyOf(checkoutOps.getWxOpenid)]: openid('code'),
 }
 
 /** The top-up cancellation after a failed app payment: only the member's own unpaid order. */

@@ -8,6 +8,8 @@ import { shopOf } from '../store'
 import { storeGoods } from './storefront'
 import { picture } from './verification'
 import { API_HOST } from '../apiHost'
+import { keyOf } from '../operations'
+import * as shopOps from '../../src/shop/api'
 
 const PER_PAGE = 6
 const PICTURES = ['me/goods-fruit.png', 'me/goods-box.png', 'me/goods-shoe.png', 'me/goods-lamp.png']
@@ -202,40 +204,40 @@ function globalBlocks(ctx: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'mb_global/index': (ctx) => ok(globalBlocks(ctx)),
-  'mb_global/recommend_class': () => ok({ list: CLASSES.map(({ gc_id, gc_name }) => ({ gc_id, gc_name })) }),
-  'goods_class/index': () => ok({ class_list: CLASSES }),
-  'goods/goods_list': goodsList,
-  'store/list_app': storeList,
-  'search/aotocomplete': suggest,
-  'search/hot_history': () => ok({ hot: HOT }),
-  'member_index/member_history': readHistory,
-  'member_index/member_history_save': saveHistory,
-  'member_index/member_history_del': deleteHistory,
-  'member_tsm_auth/check_auth': (ctx) => ok({ auth_state: ctx.member && Number(ctx.member.is_tsm) === 1 ? 1 : 0 }),
-  'tsm_api/queryAppFirstPageListByAppName': (ctx) =>
+  [keyOf(shopOps.globalBlocks)]: (ctx) => ok(globalBlocks(ctx)),
+  [keyOf(shopOps.globalClasses)]: () => ok({ list: CLASSES.map(({ gc_id, gc_name }) => ({ gc_id, gc_name })) }),
+  [keyOf(shopOps.classTree)]: () => ok({ class_list: CLASSES }),
+  [keyOf(shopOps.goodsList)]: goodsList,
+  [keyOf(shopOps.storeList)]: storeList,
+  [keyOf(shopOps.suggestions)]: suggest,
+  [keyOf(shopOps.hotWords)]: () => ok({ hot: HOT }),
+  [keyOf(shopOps.searchHistory)]: readHistory,
+  [keyOf(shopOps.saveSearchHistory)]: saveHistory,
+  [keyOf(shopOps.deleteSearchHistory)]: deleteHistory,
+  [keyOf(shopOps.staffCheck)]: (ctx) => ok({ auth_state: ctx.member && Number(ctx.member.is_tsm) === 1 ? 1 : 0 }),
+  [keyOf(shopOps.appSearch)]: (ctx) =>
     staffOnly(ctx, () => {
       const { items, hasmore } = page(APPS.filter((a) => matches(a.appName, ctx.fields.appName)), ctx.fields.curpage)
       return ok({ list: items, paged: { hasmore } })
     }),
-  'tsm_api/queryInformationOnAuthorizeByEmpCode': (ctx) =>
+  [keyOf(shopOps.articleSearch)]: (ctx) =>
     staffOnly(ctx, () => {
       const { items, hasmore } = page(ARTICLES.filter((a) => matches(a.title, ctx.fields.searchValue)), ctx.fields.curpage)
       return ok({ list: items, paged: { hasmore } })
     }),
-  'tsm_api/queryHotApp': (ctx) => staffOnly(ctx, () => ok({ list: APPS })),
-  'tsm_api/queryHotNews': (ctx) => staffOnly(ctx, () => ok({ list: ARTICLES })),
-  'tsm_api/last_user_keywords': (ctx) => staffOnly(ctx, (m) => ok({ list: recentOf(ctx, m)[kindOf(ctx.fields)].map((search_word) => ({ search_word })) })),
-  'tsm_api/delete_user_keyword': (ctx) =>
+  [keyOf(shopOps.hotApps)]: (ctx) => staffOnly(ctx, () => ok({ list: APPS })),
+  [keyOf(shopOps.hotArticles)]: (ctx) => staffOnly(ctx, () => ok({ list: ARTICLES })),
+  [keyOf(shopOps.recentWords)]: (ctx) => staffOnly(ctx, (m) => ok({ list: recentOf(ctx, m)[kindOf(ctx.fields)].map((search_word) => ({ search_word })) })),
+  [keyOf(shopOps.deleteRecentWords)]: (ctx) =>
     staffOnly(ctx, (m) => {
       recentOf(ctx, m)[kindOf(ctx.fields)] = []
       return ok('1')
     }),
-  'tsm_api/queryNewsReadByEmpCode': readArticles,
-  'tsm_api/deleteNewsReadByEmpCode': forgetArticles,
-  'member_goodsbrowse/del_one': (ctx) => removeFootprints(ctx, idList(ctx.fields.goods_id)),
-  'member_goodsbrowse/del_bat': (ctx) => removeFootprints(ctx, idList(ctx.fields.goods_ids)),
-  'member_goodsbrowse/del': clearFootprints,
+  [keyOf(shopOps.readArticles)]: readArticles,
+  [keyOf(shopOps.forgetReadArticles)]: forgetArticles,
+  [keyOf(shopOps.deleteFootprint)]: (ctx) => removeFootprints(ctx, idList(ctx.fields.goods_id)),
+  [keyOf(shopOps.deleteFootprints)]: (ctx) => removeFootprints(ctx, idList(ctx.fields.goods_ids)),
+  [keyOf(shopOps.clearFootprints)]: clearFootprints,
 }
 
 export default table

@@ -1,8 +1,10 @@
 // Operations the foundation itself needs.
 import { ok, type HandlerTable } from '../types'
+import { keyOf } from '../operations'
+import * as homeOps from '../../src/home/api'
 
 const table: HandlerTable = {
-  'index/ping': () => ok({ pong: true }),
+  [keyOf(homeOps.ping)]: () => ok({ pong: true }),
 }
 
 export default table

@@ -2,10 +2,14 @@
 // grouped by store, favourites, voucher claims (free, for points, automatic) and the points
 // preview of e-voucher goods.
 import { shopOf, yuanText, type CatalogueGoods } from '../store'
-import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import meTable, { favouriteStores } from './me'
+import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
+import { favouriteStores } from './me'
 import type { DatasOf } from '../../src/common/operations'
 import type { goodsApi } from '../../src/goods/api'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
+import * as goodsOps from '../../src/goods/api'
+import * as shopOps from '../../src/shop/api'
 
 type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
 
@@ -98,20 +102,6 @@ function favouriteAdd(ctx: HandlerContext) {
   return done.ok ? ok({}) : fail(done.message)
 }
 
-const meRemoval = meTable['member_favorites/favorites_del']
-
-/** A goods favourited on the goods page leaves the shop's list; any other favourite is the me page's. */
-async function favouriteDel(ctx: HandlerContext): Promise<Envelope> {
-  if (!ctx.member) return notLoggedIn()
-  const shop = shopOf(ctx.state)
-  const id = Number(ctx.fields.fav_id)
-  if (ctx.fields.fav_type !== 'store' && shop.isFavourite(ctx.member.member_id, id)) {
-    shop.setFavourite(ctx.member.member_id, id, false)
-    return ok({})
-  }
-  return meRemoval(ctx)
-}
-
 function claimVoucher(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const claimed = shopOf(ctx.state).claimVoucher(ctx.member.member_id, ctx.fields.vid)
@@ -144,17 +134,13 @@ function pointsPreview(ctx: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'member_cart/cart_add': cartAdd,
-  'member_cart/cart_num': cartNum,
-  'member_cart/cart_list': cartList,
-  'member_favorites/favorites_add': favouriteAdd,
-  'pointvoucher/voucherexchange_save': claimVoucher,
-  'pointvoucher/auto_voucher': autoVoucher,
-  'member_vr_buy/buy_step2': pointsPreview,
+  [keyOf(goodsOps.goodsApi.cartAdd)]: cartAdd,
+  [keyOf(goodsOps.goodsApi.cartNum)]: cartNum,
+  [keyOf(checkoutOps.cartList)]: cartList,
+  [keyOf(shopOps.storeFollow)]: favouriteAdd,
+  [keyOf(checkoutOps.claimCoupon)]: claimVoucher,
+  [keyOf(goodsOps.goodsApi.autoVoucher)]: autoVoucher,
+  [keyOf(checkoutOps.vrBuyPreview)]: pointsPreview,
 }
 
 export default table
-
-// One removal for both lists: the me page's table keeps the operation, and its entry now looks in
-// the shop's favourites first (the handler loader takes each operation from one file only).
-meTable['member_favorites/favorites_del'] = favouriteDel

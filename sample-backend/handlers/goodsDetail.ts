@@ -10,6 +10,9 @@ import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '.
 import { picture } from './verification'
 import type { DatasOf } from '../../src/common/operations'
 import type { goodsApi } from '../../src/goods/api'
+import { keyOf } from '../operations'
+import * as goodsOps from '../../src/goods/api'
+import * as shopOps from '../../src/shop/api'
 
 type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
 
@@ -305,19 +308,19 @@ function userSn(ctx: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'goods/goods_detail': goodsDetail,
-  'goods/goods_body': goodsBody,
-  'goods/goods_evaluate': evaluations,
-  'goods/get_bundling': bundling,
-  'goods/consulting_list': consulting,
-  'goods/bargain': bargainState,
-  'goods/bargain_visit': bargainVisit,
-  'goods/bargain_friend': bargainFriend,
-  'goods/getVoucherFind': bestCoupon,
-  'goods/goods_voucher': goodsVouchers,
-  'index/getQrcode': qrcode,
-  'interaction_task/sendReadGift': readGift,
-  'monitor/getUserSn': userSn,
+  [keyOf(goodsOps.goodsApi.detail)]: goodsDetail,
+  [keyOf(goodsOps.goodsApi.body)]: goodsBody,
+  [keyOf(goodsOps.goodsApi.evaluations)]: evaluations,
+  [keyOf(goodsOps.goodsApi.bundles)]: bundling,
+  [keyOf(goodsOps.goodsApi.consulting)]: consulting,
+  [keyOf(goodsOps.goodsApi.bargain)]: bargainState,
+  [keyOf(goodsOps.goodsApi.bargainVisit)]: bargainVisit,
+  [keyOf(goodsOps.goodsApi.bargainFriend)]: bargainFriend,
+  [keyOf(goodsOps.goodsApi.voucherFind)]: bestCoupon,
+  [keyOf(goodsOps.goodsApi.vouchers)]: goodsVouchers,
+  [keyOf(goodsOps.goodsApi.qrcode)]: qrcode,
+  [keyOf(goodsOps.goodsApi.readGift)]: readGift,
+  [keyOf(shopOps.userSerial)]: userSn,
 }
 
 export default table

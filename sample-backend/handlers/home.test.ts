@@ -6,6 +6,8 @@ import { startBackend } from '../server'
 import type { Fields } from '../types'
 import appCentre from './appCentre'
 import table, { ACTIVE_CHAINS, DEFAULT_SITE_ID, SAMPLE_HELPER, SITES, issueHandoffTicket } from './home'
+import { keyOf } from '../operations'
+import * as homeOps from '../../src/home/api'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -23,24 +25,24 @@ beforeEach(() => {
 
 describe('card list', () => {
   it('should list every card kind for the default site and another set for the other site', () => {
-    const first = titles(call('index/indexDiy', { factory_id: String(DEFAULT_SITE_ID) }))
+    const first = titles(call(keyOf(homeOps.indexDiy), { factory_id: String(DEFAULT_SITE_ID) }))
     expect(new Set(first).size).toBe(13)
-    const other = titles(call('index/indexDiy', { factory_id: '3' }))
+    const other = titles(call(keyOf(homeOps.indexDiy), { factory_id: '3' }))
     expect(other).not.toEqual(first)
   })
 
   it('should answer the default site without a factory id and refuse an unknown one', () => {
-    expect(titles(call('index/indexDiy', { factory_id: '' }))).toEqual(titles(call('index/indexDiy', { factory_id: '15' })))
-    expect(call('index/indexDiy', { factory_id: '99' }).error_code).not.toBe(0)
+    expect(titles(call(keyOf(homeOps.indexDiy), { factory_id: '' }))).toEqual(titles(call(keyOf(homeOps.indexDiy), { factory_id: '15' })))
+    expect(call(keyOf(homeOps.indexDiy), { factory_id: '99' }).error_code).not.toBe(0)
   })
 
   it('should follow the order the card editor saved, keeping the cards it does not offer at the end', () => {
     const who = member(1001)
-    const saved = appCentre['member_index/customCardSetting']({ fields: { factory_id: '1', list: '3,1' }, state, member: who, files: {} }) as Record<string, unknown>
+    const saved = appCentre[keyOf(homeOps.customCardSetting)]({ fields: { factory_id: '1', list: '3,1' }, state, member: who, files: {} }) as Record<string, unknown>
     expect(saved.error_code).toBe(0)
     // The editor keeps the arrangement of "no site chosen" under site 1.
-    expect(titles(call('index/indexDiy', { factory_id: '' }, who))).toEqual(['my_asset', 'member_card', 'ad_floating'])
-    expect(titles(call('index/indexDiy', { factory_id: '' }, member(1002)))).toHaveLength(13)
+    expect(titles(call(keyOf(homeOps.indexDiy), { factory_id: '' }, who))).toEqual(['my_asset', 'member_card', 'ad_floating'])
+    expect(titles(call(keyOf(homeOps.indexDiy), { factory_id: '' }, member(1002)))).toHaveLength(13)
   })
 
   it.each([
@@ -52,13 +54,13 @@ describe('card list', () => {
     const editor = (op: string) =>
       (appCentre[`member_index/${op}`]({ fields: { factory_id: editorSlot }, state, member: who, files: {} }) as { datas: { card_title: string }[] }).datas.map((c) => c.card_title)
     const offered = new Set([...editor('userCustomCardList'), ...editor('customCardList')])
-    const shown = titles(call('index/indexDiy', { factory_id: factoryId }, who)).filter((t) => offered.has(t))
+    const shown = titles(call(keyOf(homeOps.indexDiy), { factory_id: factoryId }, who)).filter((t) => offered.has(t))
     expect(editor('userCustomCardList')).toEqual(shown)
     // A first save of the editor's list as shown keeps the home as it was.
-    const before = titles(call('index/indexDiy', { factory_id: factoryId }, who))
-    const ids = (appCentre['member_index/userCustomCardList']({ fields: { factory_id: editorSlot }, state, member: who, files: {} }) as { datas: { id: string }[] }).datas.map((c) => c.id)
-    appCentre['member_index/customCardSetting']({ fields: { factory_id: editorSlot, list: [...ids.slice(1), ids[0]].join(',') }, state, member: who, files: {} })
-    const after = titles(call('index/indexDiy', { factory_id: factoryId }, who))
+    const before = titles(call(keyOf(homeOps.indexDiy), { factory_id: factoryId }, who))
+    const ids = (appCentre[keyOf(homeOps.userCustomCardList)]({ fields: { factory_id: editorSlot }, state, member: who, files: {} }) as { datas: { id: string }[] }).datas.map((c) => c.id)
+    appCentre[keyOf(homeOps.customCardSetting)]({ fields: { factory_id: editorSlot, list: [...ids.slice(1), ids[0]].join(',') }, state, member: who, files: {} })
+    const after = titles(call(keyOf(homeOps.indexDiy), { factory_id: factoryId }, who))
     expect([...after].sort()).toEqual([...before].sort())
   })
 })
@@ -69,18 +71,18 @@ describe('assets and news', () => {
     ['another member’s code', 1002, 'E10001', 1],
     ['no code', 1002, '', 1],
   ])('should answer the figures only for %s', (_name, id, accountCode, code) => {
-    expect(call('member_tsm_auth/employeeAssetInfo', { accountCode }, member(id)).error_code).toBe(code)
+    expect(call(keyOf(homeOps.employeeAssetInfo), { accountCode }, member(id)).error_code).toBe(code)
   })
 
   it('should refuse the figures without a session', () => {
-    expect(call('member_tsm_auth/employeeAssetInfo', { accountCode: 'E10001' }).error_code).toBe(401)
+    expect(call(keyOf(homeOps.employeeAssetInfo), { accountCode: 'E10001' }).error_code).toBe(401)
   })
 
   it('should answer one news item per column and refuse an unknown column', () => {
-    const news = call('member_tsm_auth/groupNewsList', { type: 'NEWS', classify: 'INFOCLASSIFY000001225487516', page: '1', pageSize: '1' })
+    const news = call(keyOf(homeOps.groupNewsList), { type: 'NEWS', classify: 'INFOCLASSIFY000001225487516', page: '1', pageSize: '1' })
     expect(news.datas.data.list).toHaveLength(1)
     expect(news.datas.data.list[0]).toMatchObject({ id: expect.any(String), title: expect.any(String) })
-    expect(call('member_tsm_auth/groupNewsList', { type: 'NEWS', classify: 'X' }).error_code).not.toBe(0)
+    expect(call(keyOf(homeOps.groupNewsList), { type: 'NEWS', classify: 'X' }).error_code).not.toBe(0)
   })
 })
 
@@ -89,37 +91,37 @@ describe('place, weather and sites', () => {
 
   it('should say the phone is inside a site at its gate and give the distance farther away', () => {
     const s = site(15)
-    expect(call('phy_shop/get_near_factory', { location: at(s.longitude, s.latitude), diu: '12345678901234' }).datas).toMatchObject({
+    expect(call(keyOf(homeOps.nearFactory), { location: at(s.longitude, s.latitude), diu: '12345678901234' }).datas).toMatchObject({
       type: 1,
       distance: 0,
       factory_info: { factory_name: '龙华园区' },
     })
-    const far = call('phy_shop/get_near_factory', { location: at(s.longitude + 0.05, s.latitude) }).datas
+    const far = call(keyOf(homeOps.nearFactory), { location: at(s.longitude + 0.05, s.latitude) }).datas
     expect(far.type).toBe(2)
     expect(far.distance).toBeGreaterThan(1500)
   })
 
   it.each(['', 'abc', '114.0', '114.0,', ',22.6'])('should refuse the position %j', (location) => {
-    expect(call('phy_shop/get_near_factory', { location }).error_code).not.toBe(0)
-    expect(call('phy_shop/regeo', { location }).error_code).not.toBe(0)
+    expect(call(keyOf(homeOps.nearFactory), { location }).error_code).not.toBe(0)
+    expect(call(keyOf(homeOps.regeo), { location }).error_code).not.toBe(0)
   })
 
   it('should lead from a position to its weather', () => {
     const s = site(3)
-    const area = call('phy_shop/regeo', { location: at(s.longitude, s.latitude) }).datas.area_info
+    const area = call(keyOf(homeOps.regeo), { location: at(s.longitude, s.latitude) }).datas.area_info
     expect(area).toMatchObject({ city_name: '深圳市', area_name: '龙华区' })
-    expect(call('weather/weatherLiveInfo', { city_id: String(area.city_id) }).datas.weather_info).toMatchObject({ temperature: 24, weather: '多云' })
+    expect(call(keyOf(homeOps.weatherLive), { city_id: String(area.city_id) }).datas.weather_info).toMatchObject({ temperature: 24, weather: '多云' })
   })
 
   it('should list both sites with their names and addresses', () => {
-    const list = call('phy_shop/get_factory_list').datas.list
+    const list = call(keyOf(homeOps.factoryList)).datas.list
     expect(list.map((f: { factory_id: number }) => f.factory_id)).toEqual([15, 3])
     expect(list[0]).toEqual({ factory_id: 15, factory_name: '龙华园区', factory_address: expect.any(String) })
   })
 })
 
 describe('hand-off sign-in', () => {
-  const login = (fields: Fields) => call('login/loginmember', { vercode: '', client: 'applet', loginType: 'member_id', ...fields })
+  const login = (fields: Fields) => call(keyOf(homeOps.loginMember), { vercode: '', client: 'applet', loginType: 'member_id', ...fields })
 
   it('should grant a session once for a ticket issued with the same ids', () => {
     const ticket = issueHandoffTicket(state, 1001, '88001')

@@ -7,6 +7,11 @@ import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type Handler
 import { CARD_CATALOGUE, addedCards } from './appCentre'
 import { picture, staffOf } from './verification'
 import { API_HOST } from '../apiHost'
+import { OrderState, shopOf, yuanText } from '../store'
+import { orderBookOf } from '../store/orderBook'
+import { afterSalesOf } from './aftersales'
+import { keyOf } from '../operations'
+import * as homeOps from '../../src/home/api'
 
 const staffSite = () => `${API_HOST}/staff`
 const img = (name: string) => picture(`home/${name}.png`)
@@ -195,27 +200,33 @@ function indexDiy({ state, member, fields }: HandlerContext) {
 // ---------------------------------------------------------------------------------------------
 // Member, assets and news
 
-/** The me page's figures per member: order counts, vouchers, points, messages, promoter and seller states. */
+/** The me page's figures per member that are not the shop's: messages, promoter and seller states. */
 const ME_FIGURES: Record<number, Record<string, number | string>> = {
-  1001: {
-    total_amount: '268.50',
-    point: 3650,
-    vouchercount: 4,
-    info_num: 2,
-    ORDER_STATE_NEW: 1,
-    ORDER_STATE_PAY: 2,
-    ORDER_STATE_SUCCESS: 1,
-    ORDER_STATE_SEND: 1,
-    ORDER_REFUND_RETURN: 0,
-    ejy_count: 1,
-    order_picktype_count: 1,
-    vr_order_count: 1,
-    apply_com_state: 1,
-    is_head_apply: 3,
-    show_seller_center: 0,
-    show_superseller_center: 0,
-  },
-  1002: { total_amount: '35.00', point: 120, vouchercount: 1, info_num: 0, ORDER_STATE_NEW: 1, ejy_count: 0, apply_com_state: 0, is_head_apply: 0 },
+  1001: { info_num: 2, ejy_count: 1, apply_com_state: 1, is_head_apply: 3, show_seller_center: 0, show_superseller_center: 0 },
+  1002: { info_num: 0, ejy_count: 0, apply_com_state: 0, is_head_apply: 0 },
+}
+
+/** The me page's order counts, balance, points and vouchers, read from the shop's books. */
+function shopFigures(state: BackendState, memberId: number): Record<string, number | string> {
+  const shop = shopOf(state)
+  const book = orderBookOf(state)
+  const orders = shop.ordersOf(memberId)
+  const delivered = orders.filter((o) => book.extraOf(o).picktype === 0 && o.kind === 'goods')
+  const count = (state: number) => delivered.filter((o) => o.order_state === state).length
+  const pickUps = orders.filter((o) => book.extraOf(o).picktype === 1 && o.order_state === OrderState.paid && !book.extraOf(o).verified)
+  const afterSales = afterSalesOf(state)
+  return {
+    total_amount: yuanText(shop.balanceOf(memberId)),
+    point: shop.pointsOf(memberId),
+    vouchercount: shop.vouchersOf(memberId).filter((v) => v.state === 'unused').length,
+    ORDER_STATE_NEW: count(OrderState.unpaid),
+    ORDER_STATE_PAY: count(OrderState.paid),
+    ORDER_STATE_SEND: count(OrderState.shipped),
+    ORDER_STATE_SUCCESS: delivered.filter((o) => o.order_state === OrderState.done && !book.extraOf(o).evaluated).length,
+    ORDER_REFUND_RETURN: orders.filter((o) => afterSales.openFor(o.order_id)).length,
+    order_picktype_count: pickUps.length,
+    vr_order_count: book.vrOrdersOf(memberId).filter((r) => r.order_state === 20 && r.codes.some((c) => c.vr_state === 0 && c.refund_lock === 0)).length,
+  }
 }
 
 function memberIndex({ state, member }: HandlerContext) {
@@ -240,6 +251,7 @@ function memberIndex({ state, member }: HandlerContext) {
       show_seller_center: 0,
       show_superseller_center: 0,
       ...ME_FIGURES[member.member_id],
+      ...shopFigures(state, member.member_id),
     },
     tsm_user_info: staff ? { sjt: staff.sjt, bgName: staff.bgName, buName: staff.buName, bmName: staff.bmName, accountName: staff.accountName } : {},
   })
@@ -425,16 +437,16 @@ export const paths: Record<string, (fields: Record<string, string>) => Envelope>
 }
 
 const table: HandlerTable = {
-  'index/indexDiy': indexDiy,
-  'index/apk_version': apkVersion,
-  'member_index/index': memberIndex,
-  'member_tsm_auth/employeeAssetInfo': employeeAssetInfo,
-  'member_tsm_auth/groupNewsList': groupNewsList,
-  'phy_shop/regeo': regeo,
-  'phy_shop/get_near_factory': nearFactory,
-  'phy_shop/get_factory_list': factoryList,
-  'weather/weatherLiveInfo': weatherLive,
-  'login/loginmember': loginMember,
+  [keyOf(homeOps.indexDiy)]: indexDiy,
+  [keyOf(homeOps.apkVersion)]: apkVersion,
+  [keyOf(homeOps.memberIndex)]: memberIndex,
+  [keyOf(homeOps.employeeAssetInfo)]: employeeAssetInfo,
+  [keyOf(homeOps.groupNewsList)]: groupNewsList,
+  [keyOf(homeOps.regeo)]: regeo,
+  [keyOf(homeOps.nearFactory)]: nearFactory,
+  [keyOf(homeOps.factoryList)]: factoryList,
+  [keyOf(homeOps.weatherLive)]: weatherLive,
+  [keyOf(homeOps.loginMember)]: loginMember,
 }
 
 export default table

@@ -5,6 +5,8 @@ import { companyRefusal, isEmail } from '../../src/orders/invoices/titleRules'
 import { picture } from './verification'
 import { shopOf, yuanText } from '../store'
 import { storeOfOrder } from './orders'
+import { keyOf } from '../operations'
+import * as ordersOps from '../../src/orders/api'
 
 interface OrderInvoice {
   order: InvoiceOrderInfo
@@ -110,12 +112,12 @@ function titleFrom(f: Fields, inv_id: string): InvoiceTitle | string {
 const stateType = (t: InvoiceTitle | undefined): number => (!t ? 0 : String(t.inv_state) === '2' ? 3 : String(t.inv_type) === '1' ? 2 : 1)
 
 const table: HandlerTable = {
-  'member_invoice/view': member((ctx, id) => {
+  [keyOf(ordersOps.invoiceView)]: member((ctx, id) => {
     const found = titlesOf(ctx, id).find((t) => String(t.inv_id) === ctx.fields.inv_id)
     return found ? ok({ inv_info: found }) : fail('发票信息不存在')
   }),
 
-  'member_invoice/invoice_add': member((ctx, id) => {
+  [keyOf(ordersOps.invoiceAdd)]: member((ctx, id) => {
     const list = titlesOf(ctx, id)
     const editing = ctx.fields.inv_id
     const at = editing ? list.findIndex((t) => String(t.inv_id) === editing) : -1
@@ -127,7 +129,7 @@ const table: HandlerTable = {
     return ok({ inv_id: made.inv_id })
   }),
 
-  'member_invoice/invoice_del': member((ctx, id) => {
+  [keyOf(ordersOps.invoiceDel)]: member((ctx, id) => {
     const list = titlesOf(ctx, id)
     const at = list.findIndex((t) => String(t.inv_id) === ctx.fields.inv_id)
     if (at < 0) return fail('发票信息不存在')
@@ -135,7 +137,7 @@ const table: HandlerTable = {
     return ok({})
   }),
 
-  'member_invoice/invoice_list_new': member((ctx, id) => {
+  [keyOf(ordersOps.invoiceListNew)]: member((ctx, id) => {
     const list = titlesOf(ctx, id)
     return ok({
       increment: list.filter((t) => String(t.inv_state) === '2'),
@@ -144,7 +146,7 @@ const table: HandlerTable = {
     })
   }),
 
-  'member_invoice/order_invoice_list': member((ctx, id) => {
+  [keyOf(ordersOps.orderInvoiceList)]: member((ctx, id) => {
     const titles = titlesOf(ctx, id)
     const pagesize = Math.max(1, Number(ctx.fields.pagesize) || 10)
     const curpage = Math.max(1, Number(ctx.fields.curpage) || 1)
@@ -167,14 +169,14 @@ const table: HandlerTable = {
     return ok({ invoice_list: page, page: { hasmore: curpage * pagesize < entries.length } })
   }),
 
-  'member_invoice/invoice_detail': member((ctx, id) => {
+  [keyOf(ordersOps.invoiceDetail)]: member((ctx, id) => {
     const found = invoiceOf(ctx, id, ctx.fields.order_id)
     if (!found) return fail('订单不存在')
     const title = titlesOf(ctx, id).find((t) => String(t.inv_id) === found.inv_id)
     return ok({ order_invoice_info: found.record ?? [], invoice_info: title ?? [], order_info: found.order, order_goods_list: found.goods })
   }),
 
-  'member_invoice/confirm_invoice': member((ctx, id) => {
+  [keyOf(ordersOps.confirmInvoice)]: member((ctx, id) => {
     const f = ctx.fields
     const found = invoiceOf(ctx, id, f.order_id)
     if (!found) return fail('订单不存在')
@@ -187,7 +189,7 @@ const table: HandlerTable = {
     return ok({})
   }),
 
-  'member_invoice/send_email': member((ctx, id) => {
+  [keyOf(ordersOps.sendEmail)]: member((ctx, id) => {
     const f = ctx.fields
     const found = ordersOf(ctx, id).find((o) => o.record && String(o.record.id) === f.order_invoice_id)
     if (!found || Number(found.record?.status) !== 4) return fail('发票尚未开具')

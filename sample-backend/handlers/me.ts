@@ -6,6 +6,10 @@ import { picture, staffOf, verificationBag } from './verification'
 import type { DatasOf } from '../../src/common/operations'
 import type { favouritesList } from '../../src/home/api'
 import { shopOf, yuanText } from '../store'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
+import * as homeOps from '../../src/home/api'
+import * as shopOps from '../../src/shop/api'
 
 type FavouritesDatas = DatasOf<typeof favouritesList>
 
@@ -17,21 +21,13 @@ interface Goods {
   goods_image: string
 }
 
-const GOODS: Goods[] = [
-  { goods_id: 201, goods_name: '园区鲜果礼盒 3kg', goods_price: '89.00', goods_promotion_price: '69.90', goods_image: picture('me/goods-fruit.png') },
-  { goods_id: 202, goods_name: '保温饭盒 双层', goods_price: '59.00', goods_promotion_price: '45.00', goods_image: picture('me/goods-box.png') },
-  { goods_id: 203, goods_name: '工装防滑鞋', goods_price: '129.00', goods_promotion_price: '99.00', goods_image: picture('me/goods-shoe.png') },
-  { goods_id: 204, goods_name: '护眼台灯', goods_price: '159.00', goods_promotion_price: '139.00', goods_image: picture('me/goods-lamp.png') },
-]
-
 const STORES = [
   { store_id: 11, store_name: '园区生活超市', store_avatar: picture('me/store-1.png') },
   { store_id: 12, store_name: '晴栎集自营店', store_avatar: picture('me/store-2.png') },
 ]
 
-/** Per member: favourite goods, favourite stores, footprints (goods ids of the store model by day, newest first). */
+/** Per member: favourite stores and footprints (goods ids of the store model by day, newest first); favourite goods are the shop's. */
 interface MemberLists {
-  goods: number[]
   stores: number[]
   browsed: { date_txt: string; goods: number[] }[]
 }
@@ -41,7 +37,6 @@ export const FOOTPRINTS_PER_PAGE = 6
 
 const LISTS: Record<number, MemberLists> = {
   1001: {
-    goods: [201, 202, 203],
     stores: [11, 12],
     // Two pages: 昨天 starts on the first and ends on the second.
     browsed: [
@@ -50,16 +45,22 @@ const LISTS: Record<number, MemberLists> = {
       { date_txt: '12月28日', goods: [5, 36] },
     ],
   },
-  1002: { goods: [204], stores: [11], browsed: [{ date_txt: '今天', goods: [1] }] },
-  1003: { goods: [], stores: [], browsed: [{ date_txt: '今天', goods: [4, 7] }] },
+  1002: { stores: [11], browsed: [{ date_txt: '今天', goods: [1] }] },
+  1003: { stores: [], browsed: [{ date_txt: '今天', goods: [4, 7] }] },
 }
 
 export const listsOf = (ctx: HandlerContext, member: Member) =>
   ctx.state.bag<Map<number, MemberLists>>('me', () => new Map(Object.entries(LISTS).map(([id, l]) => [Number(id), structuredClone(l)]))).get(member.member_id) ?? {
-    goods: [],
     stores: [],
     browsed: [],
   }
+
+/** A favourite goods as the favourites list shows it, from the catalogue. */
+function favouriteGoods(ctx: HandlerContext, id: number): Goods | undefined {
+  const shop = shopOf(ctx.state)
+  const g = shop.goods.get(id)
+  return g && { goods_id: g.goods_id, goods_name: g.goods_name, goods_price: yuanText(g.marketprice), goods_promotion_price: yuanText(shop.priceOf(g)), goods_image: g.image }
+}
 
 /** The shops a member follows; the storefront's follow button writes to the same list. */
 export const favouriteStores = (ctx: HandlerContext, member: Member) => listsOf(ctx, member).stores
@@ -68,8 +69,6 @@ export const favouriteStores = (ctx: HandlerContext, member: Member) => listsOf(
 export const storeFollowers = (ctx: HandlerContext, storeId: number) =>
   ctx.state.members.filter((m) => listsOf(ctx, m).stores.includes(storeId)).length
 
-const goodsById = (id: number) => GOODS.find((g) => g.goods_id === id)
-
 function favourites(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const lists = listsOf(ctx, ctx.member)
@@ -77,7 +76,9 @@ function favourites(ctx: HandlerContext) {
     const favorites_list = lists.stores.map((id) => ({ fav_id: id, ...STORES.find((s) => s.store_id === id) }))
     return ok({ favorites_list } satisfies FavouritesDatas, { hasmore: false, page_total: 1 })
   }
-  const favorites_list = lists.goods.map((id) => ({ fav_id: id, ...goodsById(id) }))
+  const favorites_list = shopOf(ctx.state)
+    .favouritesOf(ctx.member.member_id)
+    .map((id) => ({ fav_id: id, ...favouriteGoods(ctx, id) }))
   return ok({ favorites_list } satisfies FavouritesDatas, { hasmore: false, page_total: 1 })
 }
 
@@ -157,22 +158,29 @@ function pointGoods(ctx: HandlerContext) {
  */
 function removeFavourite(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
-  const lists = listsOf(ctx, ctx.member)
+  const memberId = ctx.member.member_id
+  const stores = listsOf(ctx, ctx.member).stores
+  const shop = shopOf(ctx.state)
   const id = Number(ctx.fields.fav_id)
-  const kinds = ctx.fields.fav_type === 'store' ? [lists.stores] : ctx.fields.fav_type === 'goods' ? [lists.goods] : [lists.goods, lists.stores]
-  const list = kinds.find((l) => l.includes(id))
-  if (!list) return fail('该收藏不存在或已删除')
-  list.splice(list.indexOf(id), 1)
-  return ok({})
+  const kind = ctx.fields.fav_type
+  if (kind !== 'store' && shop.isFavourite(memberId, id)) {
+    shop.setFavourite(memberId, id, false)
+    return ok({})
+  }
+  if (kind !== 'goods' && stores.includes(id)) {
+    stores.splice(stores.indexOf(id), 1)
+    return ok({})
+  }
+  return fail('该收藏不存在或已删除')
 }
 
 const table: HandlerTable = {
-  'member_index/tsm_user_info': employeeRecord,
-  'member_tsm_auth/auth_info': employeeDetail,
-  'member_favorites/favorites_list': favourites,
-  'member_favorites/favorites_del': removeFavourite,
-  'member_goodsbrowse/list_new': footprints,
-  'pointprod/plist': pointGoods,
+  [keyOf(homeOps.employeeMemberInfo)]: employeeRecord,
+  [keyOf(accountsOps.employeeAuthInfo)]: employeeDetail,
+  [keyOf(homeOps.favouritesList)]: favourites,
+  [keyOf(homeOps.favouritesDelete)]: removeFavourite,
+  [keyOf(shopOps.footprints)]: footprints,
+  [keyOf(homeOps.pointGoodsList)]: pointGoods,
 }
 
 export default table

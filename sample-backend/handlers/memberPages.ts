@@ -2,6 +2,8 @@
 import { ok, type HandlerTable } from '../types'
 import type { DatasOf } from '../../src/common/operations'
 import type { privacyDoc, userDoc } from '../../src/accounts/api'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
 
 const section = (title: string, ...lines: string[]) =>
   `<h3 style="font-size:16px;margin:16px 0 8px">${title}</h3>` + lines.map((l) => `<p style="margin:0 0 8px">${l}</p>`).join('')
@@ -34,8 +36,8 @@ export const PRIVACY_DOC =
   section('四、您的权利', '您可以在“设置”中查看、变更、删除个人信息与管理您的授权，也可以注销账号。')
 
 const table: HandlerTable = {
-  'document/user_doc': () => ok({ content: USER_DOC } satisfies DatasOf<typeof userDoc>),
-  'document/privacy_doc': () => ok({ content: PRIVACY_DOC } satisfies DatasOf<typeof privacyDoc>),
+  [keyOf(accountsOps.userDoc)]: () => ok({ content: USER_DOC } satisfies DatasOf<typeof userDoc>),
+  [keyOf(accountsOps.privacyDoc)]: () => ok({ content: PRIVACY_DOC } satisfies DatasOf<typeof privacyDoc>),
 }
 
 export default table

@@ -1,6 +1,8 @@
 // The member's messages in four categories, with their unread counts and the read marks.
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import type { MessageItem } from '../../src/orders/api'
+import { keyOf } from '../operations'
+import * as ordersOps from '../../src/orders/api'
 
 type Category = 'common' | 'personal' | 'interaction' | 'system'
 
@@ -47,22 +49,22 @@ const listOf = (category: Category) =>
 const unread = (list: Stored[], category: Category) => list.filter((m) => m.category === category && Number(m.message_open) === 0).length
 
 const table: HandlerTable = {
-  'member_message/showReceivedNewNum': member((ctx, id) => {
+  [keyOf(ordersOps.showReceivedNewNum)]: member((ctx, id) => {
     const list = messagesOf(ctx, id)
     return ok({ newcommon: unread(list, 'common'), newpersonal: unread(list, 'personal'), newinteraction: unread(list, 'interaction'), newsystem: unread(list, 'system') })
   }),
-  'member_message/message': listOf('common'),
-  'member_message/personalmsg': listOf('personal'),
-  'member_message/interactionmsg': listOf('interaction'),
-  'member_message/systemmsg': listOf('system'),
-  'member_message/message_open': member((ctx, id) => {
+  [keyOf(ordersOps.messageList)]: listOf('common'),
+  [keyOf(ordersOps.personalMsg)]: listOf('personal'),
+  [keyOf(ordersOps.interactionMsg)]: listOf('interaction'),
+  [keyOf(ordersOps.systemMsg)]: listOf('system'),
+  [keyOf(ordersOps.messageOpen)]: member((ctx, id) => {
     const ids = String(ctx.fields.message_ids ?? '').split(',').filter(Boolean)
     const found = messagesOf(ctx, id).filter((m) => ids.includes(String(m.message_id)))
     if (found.length === 0) return fail('消息不存在')
     for (const m of found) m.message_open = 1
     return ok({})
   }),
-  'member_message/message_openall': member((ctx, id) => {
+  [keyOf(ordersOps.messageOpenAll)]: member((ctx, id) => {
     for (const m of messagesOf(ctx, id)) m.message_open = 1
     return ok({})
   }),

@@ -4,13 +4,15 @@ import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import type { Fields, HandlerContext } from '../types'
 import orders, { PAGE_SIZE } from './orders'
+import { keyOf } from '../operations'
+import * as ordersOps from '../../src/orders/api'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
 /** Asks as the development employee unless `who` is given (null: logged out). */
 const call = async (name: keyof typeof orders & string, fields: Fields = {}, who?: Member | null) =>
   (await orders[name]({ fields, state, member: who === undefined ? member(1001) : (who ?? undefined), files: {} } as HandlerContext)) as Record<string, any>
-const list = (fields: Fields) => call('member_order/order_list', { type: '0', curpage: '1', goods_name: '', picktype: '0', ...fields })
+const list = (fields: Fields) => call(keyOf(ordersOps.orderList), { type: '0', curpage: '1', goods_name: '', picktype: '0', ...fields })
 const groups = async (fields: Fields) => (await list(fields)).datas.order_group_list as any[]
 
 beforeEach(() => {
@@ -49,16 +51,16 @@ describe('order handlers', () => {
 
   it('should cancel an unpaid order once and receive a shipped one once', async () => {
     const [unpaid] = await groups({ type: '1' })
-    expect((await call('member_order/order_cancel', { order_id: String(unpaid.order_list[0].order_id) })).error_code).toBe(0)
-    expect((await call('member_order/order_cancel', { order_id: String(unpaid.order_list[0].order_id) })).error_code).toBe(1)
+    expect((await call(keyOf(ordersOps.orderCancel), { order_id: String(unpaid.order_list[0].order_id) })).error_code).toBe(0)
+    expect((await call(keyOf(ordersOps.orderCancel), { order_id: String(unpaid.order_list[0].order_id) })).error_code).toBe(1)
     const [shipped] = await groups({ type: '3' })
-    expect((await call('member_order/order_receive', { order_id: String(shipped.order_list[0].order_id) })).error_code).toBe(0)
-    expect((await call('member_order/order_receive', { order_id: String(shipped.order_list[0].order_id) })).message).toBe('订单当前不能确认收货')
+    expect((await call(keyOf(ordersOps.orderReceive), { order_id: String(shipped.order_list[0].order_id) })).error_code).toBe(0)
+    expect((await call(keyOf(ordersOps.orderReceive), { order_id: String(shipped.order_list[0].order_id) })).message).toBe('订单当前不能确认收货')
   })
 
   it('should turn the seeded write-off code used at its second ask', async () => {
     const exchange = (await groups({ picktype: '1' })).find((g) => g.order_list[0].if_picktype_exchange)
-    const ask = () => call('member_order/create_exchange_qrcode', { order_sn: exchange.order_sn })
+    const ask = () => call(keyOf(ordersOps.createExchangeQrcode), { order_sn: exchange.order_sn })
     const first = await ask()
     expect(first.datas).toMatchObject({ qrcode_url: expect.stringMatching(/^ziti\|\d+\|O\d+$/), is_verify: 0 })
     expect(first.datas.qrcode).toMatch(/^data:image\/png;base64,/)
@@ -66,9 +68,9 @@ describe('order handlers', () => {
   })
 
   it('should answer the e-voucher codes with one used and one locked', async () => {
-    const vr = await call('member_vr_order/order_list', { curpage: '1' })
+    const vr = await call(keyOf(ordersOps.vrOrderList), { curpage: '1' })
     const [order] = vr.datas.order_list
-    const codes = (await call('member_vr_order/order_code_list', { order_id: String(order.order_id) })).datas.vr_code_list
+    const codes = (await call(keyOf(ordersOps.vrOrderCodeList), { order_id: String(order.order_id) })).datas.vr_code_list
     expect(codes.map((c: any) => [c.vr_state, c.refund_lock])).toEqual([
       [1, 0],
       [0, 1],
@@ -81,7 +83,21 @@ describe('order handlers', () => {
     ['nobody', () => null],
   ])('should not show an order to %s', async (_, who) => {
     const [own] = await groups({})
-    const res = await call('member_order/show_order', { order_id: String(own.order_list[0].order_id) }, who(1002))
+    const res = await call(keyOf(ordersOps.showOrder), { order_id: String(own.order_list[0].order_id) }, who(1002))
     expect(res.error_code).not.toBe(0)
+  })
+})
+
+describe('the order flags from the books', () => {
+  it('should offer 退款 on a paid order not yet sent, lock it while the request is open, and refuse its cancel then', async () => {
+    const { afterSalesOf } = await import('./aftersales')
+    const paid = (await groups({ type: '2' }))[0].order_list[0]
+    expect(paid).toMatchObject({ if_cancel: 0, if_refund_cancel: 1, if_lock: 0 })
+    const asked = afterSalesOf(state).request(1001, 'refund', { order_id: paid.order_id, reason_id: 1 })
+    if (!asked.ok) throw new Error(asked.message)
+    const locked = (await groups({ type: '2' })).find((g) => g.order_list[0].order_id === paid.order_id).order_list[0]
+    expect(locked).toMatchObject({ if_refund_cancel: 0, if_lock: 1 })
+    expect(await call(keyOf(ordersOps.orderCancel), { order_id: String(paid.order_id) })).toMatchObject({ error_code: 1, message: '该订单有处理中的售后申请，不能取消' })
+    expect((await groups({ type: '1' }))[0].order_list[0]).toMatchObject({ if_cancel: 1, if_refund_cancel: 0 })
   })
 })

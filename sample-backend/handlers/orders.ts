@@ -3,9 +3,12 @@
 import QRCode from 'qrcode'
 import { OrderState, recIdOf, shopOf, yuanText, type Order } from '../store'
 import { orderBookOf, type OrderBook, type VrOrderRecord } from '../store/orderBook'
+import { afterSalesOf } from './aftersales'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import type { DatasOf } from '../../src/common/operations'
 import type { ordersApi } from '../../src/orders/api'
+import { keyOf } from '../operations'
+import * as ordersOps from '../../src/orders/api'
 
 type Answer<K extends keyof typeof ordersApi> = DatasOf<(typeof ordersApi)[K]>
 
@@ -41,6 +44,9 @@ function storeOrderOf(ctx: HandlerContext, o: Order) {
   const pickUp = e.picktype === 1
   const state = o.order_state
   const desc = pickUp && state === OrderState.paid ? (e.verified ? '已自提' : '待自提') : STATE_DESC[state]
+  // A paid order not yet sent is taken back by a refund request, and is locked while one is open.
+  const locked = afterSalesOf(ctx.state).openFor(o.order_id) !== undefined
+  const refundable = state === OrderState.paid && !e.verified && o.payments.length > 0
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
@@ -54,14 +60,16 @@ function storeOrderOf(ctx: HandlerContext, o: Order) {
     picktype: pickUp ? '1' : 0,
     physical_check_code: pickUp ? e.pickCode : '',
     phy_store_address: e.phy_store_address,
-    if_cancel: state === OrderState.unpaid || (state === OrderState.paid && !e.verified) ? 1 : 0,
+    if_cancel: state === OrderState.unpaid ? 1 : 0,
+    if_refund_cancel: refundable && !locked ? 1 : 0,
+    if_lock: locked ? 1 : 0,
     is_pay: 0,
     if_deliver: !pickUp && (state === OrderState.shipped || state === OrderState.done) ? 1 : 0,
     if_receive: state === OrderState.shipped ? 1 : 0,
     if_complain: state === OrderState.shipped || state === OrderState.done ? 1 : 0,
     if_picktype_exchange: e.exchange ? 1 : 0,
     refund: 0,
-    extend_order_common: { zt_period: pickUp ? '' : undefined, zt_slottime: '', platform_voucher_price: 0, voucher_price: yuanText(o.discount) },
+    extend_order_common: { zt_period: pickUp ? '' : undefined, zt_slottime: '', platform_voucher_price: 0, voucher_price: yuanText(o.voucher_amount) },
     extend_order_goods: o.lines.map((l, i) => {
       const g = shop.goodsById(l.goods_id)
       return {
@@ -76,8 +84,8 @@ function storeOrderOf(ctx: HandlerContext, o: Order) {
         goods_type: g?.record.promotion_type === 'xianshi' ? 3 : 0,
         refund: state === OrderState.done ? 1 : 0,
         evaluation_state: e.evaluated ? 1 : 0,
-        platform_points_offset: '',
-        platform_points_offset_amount: 0,
+        platform_points_offset: i === 0 && o.points ? String(o.points) : '',
+        platform_points_offset_amount: i === 0 ? o.points / 100 : 0,
         store_points_offset_amount: 0,
         promotions_goods_list: [],
       }
@@ -94,7 +102,7 @@ function orderList(ctx: HandlerContext) {
   const name = (f.goods_name ?? '').trim()
   const all = shopOf(ctx.state)
     .ordersOf(ctx.member.member_id)
-    .filter((o) => book.extraOf(o).picktype === picktype && inTab(o, book))
+    .filter((o) => o.kind === 'goods' && book.extraOf(o).picktype === picktype && inTab(o, book))
     .filter((o) => !name || o.lines.some((l) => l.goods_name.includes(name)))
     .sort((a, b) => b.order_id - a.order_id)
   const { items, paged } = page(all, f.curpage)
@@ -174,9 +182,9 @@ function showOrder(ctx: HandlerContext) {
       is_supplier: 0,
       order_goods_total: order.goods_amount / 100,
       vip_discount_amount: 0,
-      platform_points_offset: 0,
-      shipping_fee: '0.00',
-      voucher_price: order.discount / 100,
+      platform_points_offset: order.points / 100,
+      shipping_fee: yuanText(order.freight),
+      voucher_price: order.voucher_amount / 100,
       order_amount: yuanText(order.order_amount),
       store_name: store.store_name,
       extend_order_goods: order.lines.map((l) => ({
@@ -208,9 +216,9 @@ function vrRecord(ctx: HandlerContext, o: VrOrderRecord) {
     goods_price: yuanText(price),
     goods_num: o.codes.length,
     add_time: o.add_time,
-    order_amount: yuanText(price * o.codes.length),
-    voucher_price: '',
-    order_points_amount: '0',
+    order_amount: yuanText(o.order.order_amount),
+    voucher_price: o.order.voucher_amount ? yuanText(o.order.voucher_amount) : '',
+    order_points_amount: String(o.order.points),
     order_state: o.order_state,
     order_state_text: o.order_state === 20 ? '待消费' : o.order_state === 10 ? '待付款' : '已取消',
     vr_indate: o.codes[0]?.vr_indate ?? 0,
@@ -246,15 +254,15 @@ async function vrOrderCodeList(ctx: HandlerContext) {
 }
 
 export default {
-  'member_order/order_list': orderList,
-  'member_order/order_cancel': orderCancel,
-  'member_order/order_receive': orderReceive,
-  'member_order/pickQrCode': pickQrCode,
-  'member_order/getVerificationCode': getVerificationCode,
-  'member_order/create_exchange_qrcode': createExchangeQrcode,
-  'member_order/get_gift_booking_content_detail': giftBooking,
-  'member_order/show_order': showOrder,
-  'member_vr_order/order_list': vrOrderList,
-  'member_vr_order/order_cancel': vrOrderCancel,
-  'member_vr_order/order_code_list': vrOrderCodeList,
+  [keyOf(ordersOps.orderList)]: orderList,
+  [keyOf(ordersOps.orderCancel)]: orderCancel,
+  [keyOf(ordersOps.orderReceive)]: orderReceive,
+  [keyOf(ordersOps.pickQrCode)]: pickQrCode,
+  [keyOf(ordersOps.getVerificationCode)]: getVerificationCode,
+  [keyOf(ordersOps.createExchangeQrcode)]: createExchangeQrcode,
+  [keyOf(ordersOps.giftBookingDetail)]: giftBooking,
+  [keyOf(ordersOps.showOrder)]: showOrder,
+  [keyOf(ordersOps.vrOrderList)]: vrOrderList,
+  [keyOf(ordersOps.vrOrderCancel)]: vrOrderCancel,
+  [keyOf(ordersOps.vrOrderCodeList)]: vrOrderCodeList,
 } satisfies HandlerTable

@@ -5,16 +5,18 @@ import { seedMembers } from '../seed'
 import { shopOf } from '../store'
 import type { Fields, HandlerContext, HandlerTable } from '../types'
 import { createVrOrder } from './outsideGoodsVrBuy'
-
-const vrBuy: HandlerTable = { 'member_vr_buy/buy_step3': createVrOrder }
 import checkout from './checkout'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
+
+const vrBuy: HandlerTable = { [keyOf(checkoutOps.vrBuyCreate)]: createVrOrder }
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
 const table = { ...vrBuy, ...checkout }
 const call = async (name: keyof typeof table & string, fields: Fields = {}, who: Member | undefined = member(1001)) =>
   (await table[name]({ fields, state, member: who, files: {} } as HandlerContext)) as Record<string, any>
-const order = (fields: Fields = {}) => call('member_vr_buy/buy_step3', { goods_id: '5', quantity: '2', buyer_phone: '13800000001', ...fields })
+const order = (fields: Fields = {}) => call(keyOf(checkoutOps.vrBuyCreate), { goods_id: '5', quantity: '2', buyer_phone: '13800000001', ...fields })
 
 beforeEach(() => {
   state = new BackendState()
@@ -32,8 +34,9 @@ describe('the in-place e-voucher order', () => {
 
   it('should open the escrow payment of the created serial as an e-voucher order when it is unpaid', async () => {
     const sn = (await order()).datas.order_sn
-    expect((await call('member_payment/witness_vr_order_pay', { pay_sn: sn, client_type: 'android' })).datas.orderId).toBe(`ESC${sn}`)
-    expect((await call('member_payment/getOrderType', { pay_sn: sn })).datas.type).toBe(3)
+    const token = (await call(keyOf(checkoutOps.witnessVrOrderPay), { pay_sn: sn, client_type: 'android' })).datas.orderId
+    expect(shopOf(state).tokenOf(token)).toMatchObject({ amount: 4000, used: false })
+    expect((await call(keyOf(checkoutOps.getOrderType), { pay_sn: sn })).datas.type).toBe(3)
   })
 
   it.each([
@@ -47,6 +50,6 @@ describe('the in-place e-voucher order', () => {
   })
 
   it('should ask for a login when there is no session', async () => {
-    expect((await call('member_vr_buy/buy_step3', {}, undefined)).error_code).not.toBe(0)
+    expect((await call(keyOf(checkoutOps.vrBuyCreate), {}, undefined)).error_code).not.toBe(0)
   })
 })

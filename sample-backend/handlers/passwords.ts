@@ -5,6 +5,8 @@ import { sendCode, takeCode } from '../codes'
 import { checkAnswers } from '../limits'
 import type { BackendState, Member } from '../state'
 import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
 
 /** The app sends login passwords as Base64 without its "=" padding. */
 export function decodeLoginPassword(encoded: string | undefined): string {
@@ -101,7 +103,7 @@ function setByEmployee(ctx: HandlerContext) {
 }
 
 const table: HandlerTable = {
-  'login/updatePassword': (ctx) => {
+  [keyOf(accountsOps.updatePassword)]: (ctx) => {
     const { mobile = '', vercode } = ctx.fields
     const password = decodeLoginPassword(ctx.fields.password)
     if (!LoginPasswordRule.test(password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
@@ -112,9 +114,9 @@ const table: HandlerTable = {
     return ok(loginDatas(ctx.state, member))
   },
 
-  'login/modifyPassByEmployee': (ctx) => (ctx.fields.type === '2' ? setByEmployee(ctx) : lookUp(ctx)),
+  [keyOf(accountsOps.modifyPassByEmployee)]: (ctx) => (ctx.fields.type === '2' ? setByEmployee(ctx) : lookUp(ctx)),
 
-  'member_security/member': ({ member }) => {
+  [keyOf(accountsOps.securityOverview)]: ({ member }) => {
     if (!member) return fail('请登录', 401)
     return ok({
       member_name: member.member_name,
@@ -126,7 +128,7 @@ const table: HandlerTable = {
     })
   },
 
-  'member_security/send_modify_mobile': (ctx) => {
+  [keyOf(accountsOps.sendModifyMobile)]: (ctx) => {
     if (!ctx.member) return fail('请登录后再绑定手机号', 401)
     const mobile = ctx.fields.mobile ?? ''
     if (!MobileNumberRule.test(mobile)) return fail('请填写正确的手机号')
@@ -134,7 +136,7 @@ const table: HandlerTable = {
     return sendCode(ctx.state, mobile, `bind:${ctx.member.member_id}`) ?? ok({})
   },
 
-  'member_security/modify_mobile': (ctx) => {
+  [keyOf(accountsOps.modifyMobile)]: (ctx) => {
     const member = ctx.member
     if (!member) return fail('请登录', 401)
     const { mobile = '', vcode } = ctx.fields
@@ -145,7 +147,7 @@ const table: HandlerTable = {
     return ok({})
   },
 
-  'member_security/modify_pwd': ({ state, member, fields }) => {
+  [keyOf(accountsOps.modifyPwd)]: ({ state, member, fields }) => {
     if (!member) return fail('请登录', 401)
     if (!fields.password || fields.password !== fields.confirm_password) return fail('两次输入密码不一致')
     if (!takeChangeToken(state, member, fields.auth_modify_paypwd)) return fail('验证已失效，请重新验证')
@@ -153,7 +155,7 @@ const table: HandlerTable = {
     return ok({})
   },
 
-  'member_security/modify_paypwd': ({ state, member, fields }) => {
+  [keyOf(accountsOps.modifyPaypwd)]: ({ state, member, fields }) => {
     if (!member) return fail('请登录', 401)
     if (fields.password !== fields.confirm_password) return fail('两次输入密码不一致')
     if (!PAY_PASSWORD.test(fields.password ?? '')) return fail('密码格式错误')
@@ -163,13 +165,13 @@ const table: HandlerTable = {
   },
 
   // The authorisation of the two password pages: a code sent to the bound phone, then checked.
-  'member_security/send_auth_code': ({ state, member }) => {
+  [keyOf(accountsOps.sendAuthCode)]: ({ state, member }) => {
     if (!member) return fail('请登录', 401)
     if (!member.mobile || !member.mobile_bind) return fail('请先绑定手机号')
     return sendCode(state, member.mobile, `auth:${member.member_id}`) ?? ok({ sms_time: 60 })
   },
 
-  'member_security/check_auth_code': ({ state, member, fields }) => {
+  [keyOf(accountsOps.checkAuthCode)]: ({ state, member, fields }) => {
     if (!member) return fail('请登录', 401)
     if (!takeCode(state, member.mobile, `auth:${member.member_id}`, fields.auth_code)) return fail('验证码错误或已过期')
     return ok({ auth_modify_paypwd: issueChangeToken(state, member) })

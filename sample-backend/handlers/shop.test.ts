@@ -7,6 +7,10 @@ import type { Fields, HandlerContext } from '../types'
 import shop from './shop'
 import detail from './goodsDetail'
 import cart from './goodsCart'
+import { keyOf } from '../operations'
+import * as checkoutOps from '../../src/checkout/api'
+import * as goodsOps from '../../src/goods/api'
+import * as shopOps from '../../src/shop/api'
 
 let state: BackendState
 const table = { ...shop, ...detail, ...cart }
@@ -14,10 +18,10 @@ const shopper = () => state.members.find((m) => m.mobile === '13800000002') as M
 const other = () => state.members.find((m) => m.mobile !== '13800000002') as Member
 const call = async (name: keyof typeof table & string, fields: Fields = {}, who?: Member) =>
   (await table[name]({ fields, state, member: who, files: {} } as HandlerContext)) as Record<string, any>
-const blocks = async (who?: Member) => (await call('index/applet', {}, who)).datas as Record<string, any>[]
+const blocks = async (who?: Member) => (await call(keyOf(shopOps.shopHomeBlocks), {}, who)).datas as Record<string, any>[]
 const block = async (kind: string, who?: Member) => (await blocks(who)).find((b) => b[kind])?.[kind]
 const voucher = async (id: number, who?: Member) => (await block('voucher', who)).item.find((v: Record<string, any>) => v.voucher_t_id === id)
-const claim = (vid: string, who?: Member) => call('pointvoucher/voucherexchange_save', { vid }, who)
+const claim = (vid: string, who?: Member) => call(keyOf(checkoutOps.claimCoupon), { vid }, who)
 
 /** Every goods id the shopping home lists: strips, flash sale, nearby leader and every class page. */
 async function listedIds(): Promise<number[]> {
@@ -29,7 +33,7 @@ async function listedIds(): Promise<number[]> {
   }
   for (const cid of ['31', '32']) {
     for (let curpage = 1; ; curpage++) {
-      const { datas } = await call('index/list', { cid, curpage: String(curpage), pagesize: '10' })
+      const { datas } = await call(keyOf(shopOps.classGoods), { cid, curpage: String(curpage), pagesize: '10' })
       ids.push(...datas.goods_list.map((g: Record<string, any>) => g.goods_id))
       if (!datas.paged.hasmore) break
     }
@@ -47,12 +51,12 @@ describe('shopping home sample backend', () => {
     const ids = await listedIds()
     expect(ids.length).toBeGreaterThan(25)
     for (const id of new Set(ids)) {
-      const res = await call('goods/goods_detail', { goods_id: String(id) })
+      const res = await call(keyOf(goodsOps.goodsApi.detail), { goods_id: String(id) })
       expect(res.error_code, `goods ${id}`).toBe(0)
       expect(res.datas.goods_info.goods_id).toBe(id)
     }
     const [first] = (await block('goods')).item
-    expect(first.goods_price).toBe((await call('goods/goods_detail', { goods_id: String(first.goods_id) })).datas.goods_info.goods_price)
+    expect(first.goods_price).toBe((await call(keyOf(goodsOps.goodsApi.detail), { goods_id: String(first.goods_id) })).datas.goods_info.goods_price)
   })
 
   it('should hand out a one-per-member voucher once, as the member’s voucher in the store', async () => {
@@ -86,17 +90,17 @@ describe('shopping home sample backend', () => {
     ['32', '1', 4, false],
     ['33', '1', 0, false],
   ])('should page class %s page %s as %i goods (more: %s) when listed', async (cid, curpage, n, more) => {
-    const { datas } = await call('index/list', { cid, curpage, pagesize: '10' })
+    const { datas } = await call(keyOf(shopOps.classGoods), { cid, curpage, pagesize: '10' })
     expect(datas.goods_list).toHaveLength(n)
     expect(datas.paged.hasmore).toBe(more)
   })
 
   it('should refuse an unknown class', async () => {
-    expect((await call('index/list', { cid: '99' })).error_code).toBe(1)
+    expect((await call(keyOf(shopOps.classGoods), { cid: '99' })).error_code).toBe(1)
   })
 
   it('should offer a goods’ vouchers on its class tile', async () => {
-    const { datas } = await call('index/list', { cid: '32', curpage: '1', pagesize: '10' })
+    const { datas } = await call(keyOf(shopOps.classGoods), { cid: '32', curpage: '1', pagesize: '10' })
     // Goods 1 has the platform's voucher, its fruit vouchers and the fresh-food class voucher.
     expect(datas.goods_list[0].voucher_list.map((v: Record<string, any>) => v.voucher_t_price)).toEqual(['10', '10', '5', '8'])
   })
@@ -108,9 +112,9 @@ describe('shopping home sample backend', () => {
   })
 
   it('should count the store cart’s lines when the shopping home reads the cart', async () => {
-    await call('member_cart/cart_add', { goods_id: '1', quantity: '1' }, shopper())
-    await call('member_cart/cart_add', { goods_id: '4', quantity: '1' }, shopper())
-    const lines = (await call('member_cart/cart_list', { is_global: '0' }, shopper())).datas.cart_list.flatMap((s: Record<string, any>) =>
+    await call(keyOf(goodsOps.goodsApi.cartAdd), { goods_id: '1', quantity: '1' }, shopper())
+    await call(keyOf(goodsOps.goodsApi.cartAdd), { goods_id: '4', quantity: '1' }, shopper())
+    const lines = (await call(keyOf(checkoutOps.cartList), { is_global: '0' }, shopper())).datas.cart_list.flatMap((s: Record<string, any>) =>
       s.goods.flatMap((g: Record<string, any>) => g.goods_list),
     )
     expect(lines.map((l: Record<string, any>) => l.goods_id)).toEqual([1, 4])
@@ -122,9 +126,9 @@ describe('shopping home sample backend', () => {
     ['cross-border goods', { is_global: '1' }, [32]],
     ['both, when the kind is not given', {}, [1, 32]],
   ])('should list the cart tab of %s', async (_, fields, ids) => {
-    await call('member_cart/cart_add', { goods_id: '1', quantity: '1' }, shopper())
-    await call('member_cart/cart_add', { goods_id: '32', quantity: '1' }, shopper())
-    const lines = (await call('member_cart/cart_list', fields, shopper())).datas.cart_list.flatMap((s: Record<string, any>) =>
+    await call(keyOf(goodsOps.goodsApi.cartAdd), { goods_id: '1', quantity: '1' }, shopper())
+    await call(keyOf(goodsOps.goodsApi.cartAdd), { goods_id: '32', quantity: '1' }, shopper())
+    const lines = (await call(keyOf(checkoutOps.cartList), fields, shopper())).datas.cart_list.flatMap((s: Record<string, any>) =>
       s.goods.flatMap((g: Record<string, any>) => g.goods_list),
     )
     expect(lines.map((l: Record<string, any>) => l.goods_id)).toEqual(ids)

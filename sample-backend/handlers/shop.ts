@@ -7,6 +7,8 @@ import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from 
 import { commission } from './goodsDetail'
 import { picture } from './verification'
 import { ADVERT, CLASSES, FLASH_DAYS, HELPERS, HOME_VOUCHERS, LEADER, STRIPS } from './shopFixtures'
+import { keyOf } from '../operations'
+import * as shopOps from '../../src/shop/api'
 
 /** A catalogue goods as the shopping home's lists show it. */
 function listed(shop: ShopStore, g: CatalogueGoods) {
@@ -144,10 +146,10 @@ export const paths: Record<string, (fields: Record<string, string>) => Envelope>
 }
 
 const table: HandlerTable = {
-  'index/applet': applet,
-  'index/applet_info': () => ok({ bgcolor: '' }),
-  'index/list': classGoods,
-  'h5_adv/indexAdv': () => ok({ adv_list: [ADVERT] }),
+  [keyOf(shopOps.shopHomeBlocks)]: applet,
+  [keyOf(shopOps.shopHomeLook)]: () => ok({ bgcolor: '' }),
+  [keyOf(shopOps.classGoods)]: classGoods,
+  [keyOf(shopOps.homeAdverts)]: () => ok({ adv_list: [ADVERT] }),
 }
 
 export default table

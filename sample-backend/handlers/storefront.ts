@@ -4,6 +4,8 @@ import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
 import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { favouriteStores, storeFollowers } from './me'
 import { picture } from './verification'
+import { keyOf } from '../operations'
+import * as shopOps from '../../src/shop/api'
 
 export const CLASS_PAGE_SIZE = 4
 
@@ -109,12 +111,12 @@ function classGoods(ctx: HandlerContext): Envelope {
 }
 
 const table: HandlerTable = {
-  'store/show': show,
-  'store/get_top_goods_class': (ctx) => {
+  [keyOf(shopOps.storeShow)]: show,
+  [keyOf(shopOps.storeClasses)]: (ctx) => {
     const s = shopById(ctx.fields.store_id)
     return s ? ok(s.classes.map(({ gc_id, gc_name }) => ({ gc_id, gc_name }))) : fail('店铺不存在')
   },
-  'store/get_bind_class_goods': classGoods,
+  [keyOf(shopOps.storeClassGoods)]: classGoods,
 }
 
 export default table

@@ -4,6 +4,8 @@ import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture } from './verification'
+import { keyOf } from '../operations'
+import * as shopOps from '../../src/shop/api'
 
 /** A catalogue goods as a topic's goods grid shows it; sold out and withdrawn goods say "error". */
 function topicGoods(shop: ShopStore, g: CatalogueGoods) {
@@ -146,15 +148,15 @@ function blocksOf(id: string, shop: ShopStore, member: Member | undefined): unkn
 export const reports = (ctx: Pick<HandlerContext, 'state'>) => ctx.state.bag('topicReports', () => [] as Record<string, string>[])
 
 const table: HandlerTable = {
-  'index/special': (ctx) => {
+  [keyOf(shopOps.topicBlocks)]: (ctx) => {
     const blocks = blocksOf(ctx.fields.special_id ?? '', shopOf(ctx.state), ctx.member)
     return blocks ? ok(blocks) : fail('专题不存在')
   },
-  'index/special_info': (ctx) => {
+  [keyOf(shopOps.topicInfo)]: (ctx) => {
     const t = TOPICS[ctx.fields.special_id ?? '']
     return t ? ok(t) : fail('专题不存在')
   },
-  'monitor/report': (ctx) => {
+  [keyOf(shopOps.visitReport)]: (ctx) => {
     const { monitor_sn = '', user_sn = '', enter_time = '', leave_time = '' } = ctx.fields
     if (!monitor_sn || !user_sn || !(Number(leave_time) >= Number(enter_time))) return fail('参数错误')
     reports(ctx).push({ monitor_sn, user_sn, enter_time, leave_time })

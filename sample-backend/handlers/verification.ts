@@ -2,9 +2,13 @@
 // and the upload of their photos.
 import { randomInt } from 'node:crypto'
 import { checkAnswers } from '../limits'
+import { sendCode, takeCode } from '../codes'
+import { decodeLoginPassword } from './passwords'
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { API_HOST } from '../apiHost'
+import { keyOf } from '../operations'
+import * as accountsOps from '../../src/accounts/api'
 
 /** Pictures by their address under the image base of the API host the app was built with. */
 export const picture = (name: string) => `${API_HOST}/data/upload/api_image/${name}`
@@ -211,6 +215,40 @@ function approve(ctx: HandlerContext) {
   return ok(initial)
 }
 
+const PHONE = /^1\d{10}$/
+/** A new sign-in password: 6 to 20 characters. */
+const NEW_PASSWORD = /^\S{6,20}$/
+
+/** The older binding page's code, sent to the phone the staff record will be checked against. */
+function bindingCode(ctx: HandlerContext) {
+  const member = ctx.member
+  if (!member) return notLoggedIn()
+  const phone = text(ctx.fields.phone)
+  if (!PHONE.test(phone)) return fail('请输入正确的手机号')
+  return sendCode(ctx.state, phone, `staff:${member.member_id}`) ?? ok({})
+}
+
+/** The older binding page: employee number, hire date and phone checked, the SMS code taken, a new password set. */
+function bindByCode(ctx: HandlerContext) {
+  const member = ctx.member
+  if (!member) return notLoggedIn()
+  const f = ctx.fields
+  const record = bag(ctx).staff.get(text(f.accountCode).toUpperCase())
+  if (!record) return fail('未查询到该工号的员工信息')
+  if (record.memberId !== undefined && record.memberId !== member.member_id) return fail('该工号已被其他账号认证')
+  // The page sends the password in Base64, as the sign-in does.
+  const password = decodeLoginPassword(text(f.newPwd))
+  if (!NEW_PASSWORD.test(password)) return fail('密码须为6-20位字符')
+  const refused = checkAnswers(ctx.state, `verify:${record.accountCode}`, () =>
+    text(f.hireDate) !== record.hireDate || (record.phone !== '' && text(f.phone) !== record.phone) ? fail('认证信息与人资系统记录不一致') : undefined,
+  )
+  if (refused) return refused
+  if (!takeCode(ctx.state, text(f.phone), `staff:${member.member_id}`, f.vercode)) return fail('验证码错误或已过期')
+  record.memberId = member.member_id
+  Object.assign(member, { accountCode: record.accountCode, is_tsm: 1, has_tsm_auth: 1, tsm_account_name: record.accountName, password })
+  return ok({})
+}
+
 function savedIdentity(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const record = bag(ctx).identity.get(ctx.member.member_id)
@@ -319,14 +357,16 @@ const AREAS = [
 ]
 
 const table: HandlerTable = {
-  'member_tsm_auth/getEmployeeInfoByJobNumber': lookUp,
-  'member_tsm_auth/employeeApprove': approve,
+  [keyOf(accountsOps.employeeLookup)]: lookUp,
+  [keyOf(accountsOps.employeeApprove)]: approve,
+  [keyOf(accountsOps.employeeSendCode)]: bindingCode,
+  [keyOf(accountsOps.employeeAuth)]: bindByCode,
   // One op answers the saved record (no fields) and takes a submission (fields sent).
-  'member_index/member_auth': (ctx) => (ctx.fields.auth_name !== undefined ? submitIdentity(ctx) : savedIdentity(ctx)),
-  'member_index/member_company_auth': (ctx) => (ctx.fields.company_name !== undefined ? submitCompany(ctx) : savedCompany(ctx)),
-  'member_index/new_member_auth': quickCheck,
-  'member_index/member_auth_upload': uploadPhoto,
-  'index/getAreaCode': () => ok({ list: AREAS }),
+  [keyOf(accountsOps.identityRecord)]: (ctx) => (ctx.fields.auth_name !== undefined ? submitIdentity(ctx) : savedIdentity(ctx)),
+  [keyOf(accountsOps.companyRecord)]: (ctx) => (ctx.fields.company_name !== undefined ? submitCompany(ctx) : savedCompany(ctx)),
+  [keyOf(accountsOps.quickIdentity)]: quickCheck,
+  [keyOf(accountsOps.authPhotoUpload)]: uploadPhoto,
+  [keyOf(accountsOps.areaCodes)]: () => ok({ list: AREAS }),
 }
 
 export default table

@@ -5,10 +5,10 @@
   window.queryValue = function (name) {
     return query.get(name) || ''
   }
-  window.settleAndReturn = function (orderid, code) {
+  window.settleAndReturn = function (orderid, code, amount) {
     var buttons = document.querySelectorAll('button')
     for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true
-    fetch('notify', { method: 'POST', body: new URLSearchParams({ orderid: orderid, code: code }) })
+    fetch('notify', { method: 'POST', body: new URLSearchParams({ orderid: orderid, amount: amount || '', code: code }) })
       .catch(function () {})
       .then(function () {
         history.back()

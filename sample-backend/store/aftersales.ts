@@ -63,7 +63,13 @@ export const AfterSalesRefusals = {
   notCancellable: '商家已处理，不能撤销',
   notShippable: '商家同意退货后才能填写物流单号',
   noTracking: '请填写物流单号',
+  longMessage: '说明不能超过500个字',
+  openCancel: '该订单有处理中的售后申请，不能取消',
+  decided: '该售后申请已处理',
 } as const
+
+/** The buyer's description is kept up to this many characters. */
+export const MESSAGE_LIMIT = 500
 
 export interface RequestInput {
   order_id: unknown
@@ -72,6 +78,8 @@ export interface RequestInput {
   buyer_message?: string
   pics?: string[]
   codes?: string[]
+  /** What an e-voucher refund of some codes pays back; otherwise the line's or the order's amount. */
+  amount?: number
 }
 
 const no = (message: string): { ok: false; code: number; message: string } => ({ ok: false, code: 1, message })
@@ -83,7 +91,42 @@ export class AfterSales {
   constructor(
     private readonly shop: ShopStore,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
-  ) {}
+  ) {
+    shop.holdCancelWhen((order) => (this.openFor(order.order_id) ? AfterSalesRefusals.openCancel : undefined))
+  }
+
+  /** A request of the order that the seller has not finished with (waiting, or agreed and not refunded yet). */
+  openFor(orderId: number): AfterSalesRequest | undefined {
+    return this.requests.find((r) => r.order_id === orderId && (r.refund_state === 1 || r.refund_state === 2) && r.seller_state !== 3)
+  }
+
+  /**
+   * The seller's decision (the tester controls make it): a refusal closes the request; an approval
+   * refunds a refund request at once, and a return once the goods were shipped back (the first
+   * approval lets the buyer ship them); an exchange is closed as agreed.
+   */
+  decide(refundId: unknown, approve: boolean): Outcome<AfterSalesRequest> {
+    const req = this.requests.find((r) => r.refund_id === Number(refundId))
+    if (!req || req.refund_state === 0) return no(AfterSalesRefusals.noRequest)
+    if (req.refund_state === 3 || req.seller_state === 3) return no(AfterSalesRefusals.decided)
+    if (!approve) {
+      req.seller_state = 3
+      req.refund_state = 3
+      return { ok: true, value: req }
+    }
+    if (req.kind === 'return' && req.goods_state === 1) {
+      if (req.seller_state === 2) return no(AfterSalesRefusals.decided)
+      req.seller_state = 2
+      return { ok: true, value: req }
+    }
+    if (req.amount > 0) {
+      const refunded = this.shop.refund(req.buyer_id, req.order_id, req.amount)
+      if (!refunded.ok) return refunded
+    }
+    req.seller_state = 2
+    req.refund_state = 3
+    return { ok: true, value: req }
+  }
 
   /** A paid order of the member, and for a line kind the line. */
   target(memberId: number, orderId: unknown, goodsId?: unknown): Outcome<{ order: Order; line?: Order['lines'][number] }> {
@@ -105,6 +148,7 @@ export class AfterSales {
     if (kind !== 'vrRefund' && !reason) return no(AfterSalesRefusals.noReason)
     if (kind === 'vrRefund' && !input.codes?.length) return no(AfterSalesRefusals.noCodes)
     if ((input.pics?.length ?? 0) > 3) return no(AfterSalesRefusals.tooManyPics)
+    if ((input.buyer_message ?? '').length > MESSAGE_LIMIT) return no(AfterSalesRefusals.longMessage)
     const busy = this.requests.some((r) => r.order_id === order.order_id && r.refund_state !== 0 && r.seller_state !== 3 && (r.goods_id === 0 || !line || r.goods_id === line.goods_id))
     if (busy) return no(AfterSalesRefusals.open)
     const id = this.seq++
@@ -118,7 +162,7 @@ export class AfterSales {
       goods_id: line?.goods_id ?? 0,
       goods_name: line?.goods_name ?? order.lines.map((l) => l.goods_name).join('，'),
       goods_num: line?.quantity ?? order.lines.reduce((n, l) => n + l.quantity, 0),
-      amount: kind === 'exchange' ? 0 : line ? line.price * line.quantity : order.order_amount - order.refunded,
+      amount: kind === 'exchange' ? 0 : Math.min(input.amount ?? (line ? line.price * line.quantity : Infinity), order.order_amount - order.refunded),
       reason_id: reason?.reason_id ?? 0,
       reason_info: reason?.reason_info ?? '',
       // A whole-order refund has no description box: its reason is what the buyer says.

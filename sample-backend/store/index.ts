@@ -2,7 +2,9 @@
 // the cart, favourites, points, vouchers and orders with their payments and refunds. Every shop
 // handler reads and changes this one model (`shopOf(ctx.state)`); it lives in memory and starts
 // from the seed at each run. Amounts are whole cents.
+import { randomBytes } from 'node:crypto'
 import type { BackendState } from '../state'
+import { offsetPoints, spreadVoucher } from '../../src/common/money'
 import { seedCatalogue, type Bundle, type Catalogue, type CatalogueGoods, type Store, type VoucherTemplate } from './catalogue'
 
 export type { Bundle, Catalogue, CatalogueGoods, SpecGroup, Store, VoucherTemplate } from './catalogue'
@@ -33,21 +35,42 @@ export interface OrderLine {
 /** The id the order lists give the line at `index` of an order (`rec_id`); after-sales requests name a line by it. */
 export const recIdOf = (order: Pick<Order, 'order_id'>, index: number): number => order.order_id * 100 + index
 
+/** How an order was paid: the balance, a bank card, or a payment service's notification. */
+export type PaidBy = 'balance' | 'card' | 'bank'
+
+export interface Payment {
+  by: PaidBy
+  amount: number
+  at: number
+}
+
 export interface Order {
   order_id: number
   order_sn: string
   pay_sn: string
   buyer_id: number
   order_type: number
+  /** 'vr' for an e-voucher order, whose codes the order book keeps. */
+  kind: 'goods' | 'vr'
   order_state: OrderStateCode
   lines: OrderLine[]
   goods_amount: number
+  /** The first voucher the order took (the order pages show one), all of them in `voucher_ids`. */
   voucher_id: number | null
+  voucher_ids: number[]
+  /** Cents off by vouchers and by points (one point is one cent). */
+  voucher_amount: number
+  points: number
   discount: number
+  freight: number
   order_amount: number
   add_time: number
   payment_time: number
+  /** At most one: an order is paid once. */
+  payments: Payment[]
   refunded: number
+  /** Stock, points and vouchers went back (cancel or full refund): never twice. */
+  returned: boolean
 }
 
 export interface MemberVoucher {
@@ -88,7 +111,24 @@ export const Refusals = {
   claimed: '您已领取过该代金券',
   soldOut: '代金券已被抢光',
   fewPoints: '积分不足',
+  badPoints: '积分数量不正确',
+  fewBalance: '余额不足',
+  wrongAmount: '支付金额与订单金额不符',
+  badToken: '支付凭证无效',
+  tokenUsed: '支付凭证已使用',
+  voucherUsed: '代金券已使用',
+  voucherExpired: '代金券已过期',
+  voucherElsewhere: '代金券不适用于所选商品',
+  voucherBelowLimit: '未达到代金券的使用门槛',
+  voucherTwice: '每个店铺只能使用一张代金券',
+  tooManyLines: '一次最多结算200种商品',
 } as const
+
+/** What a member holds: points (one is worth a cent) and the balance in cents. */
+export interface Account {
+  points: number
+  balance: number
+}
 
 export class ShopStore {
   readonly stores: Store[]
@@ -96,7 +136,10 @@ export class ShopStore {
   readonly catalogue: Catalogue
   private carts = new Map<number, CartLine[]>()
   private favourites = new Map<number, number[]>()
-  private points = new Map<number, number>()
+  private accounts = new Map<number, Account>()
+  private cancelHolds: ((order: Order) => string | undefined)[] = []
+  private tokens = new Map<string, PayToken>()
+  private readonly otherSpends: { memberId: number; cents: number; at: number }[] = []
   private vouchers = new Map<number, MemberVoucher[]>()
   readonly orders: Order[] = []
   readonly refunds: Refund[] = []
@@ -195,12 +238,63 @@ export class ShopStore {
 
   // --- points and vouchers ---------------------------------------------------------------------
 
-  pointsOf(memberId: number): number {
-    return this.points.get(memberId) ?? 0
+  private account(memberId: number): Account {
+    let a = this.accounts.get(memberId)
+    if (!a) {
+      a = { points: 0, balance: 0 }
+      this.accounts.set(memberId, a)
+    }
+    return a
   }
 
-  setPoints(memberId: number, points: number): void {
-    this.points.set(memberId, points)
+  pointsOf(memberId: number): number {
+    return this.account(memberId).points
+  }
+
+  balanceOf(memberId: number): number {
+    return this.account(memberId).balance
+  }
+
+  /** Sets what a member holds (the seed and the tester controls); whole, non-negative numbers only. */
+  setPoints(memberId: number, points: number): Outcome<number> {
+    if (!Number.isSafeInteger(points) || points < 0) return no(Refusals.badPoints)
+    this.account(memberId).points = points
+    return yes(points)
+  }
+
+  setBalance(memberId: number, cents: number): Outcome<number> {
+    if (!Number.isSafeInteger(cents) || cents < 0) return no('余额数量不正确')
+    this.account(memberId).balance = cents
+    return yes(cents)
+  }
+
+  /**
+   * Pays something outside the shop's orders (a service order) from the balance: the balance falls
+   * only when `settle` takes the payment.
+   */
+  spendBalance<T>(memberId: number, cents: number, settle: () => Outcome<T>): Outcome<T> {
+    const a = this.account(memberId)
+    if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
+    if (a.balance < cents) return no(Refusals.fewBalance)
+    const done = settle()
+    if (done.ok) {
+      a.balance -= cents
+      this.otherSpends.push({ memberId, cents, at: this.now() })
+    }
+    return done
+  }
+
+  /** What the members paid from their balance outside the shop's orders (service orders). */
+  spendsOf(memberId: number): number {
+    return this.otherSpends.filter((s) => s.memberId === memberId).reduce((n, s) => n + s.cents, 0)
+  }
+
+  /** Takes points for something outside the orders (a voucher bought with points). */
+  private spendPoints(memberId: number, points: number): boolean {
+    const a = this.account(memberId)
+    if (points > a.points) return false
+    a.points -= points
+    return true
   }
 
   vouchersOf(memberId: number): readonly MemberVoucher[] {
@@ -231,22 +325,46 @@ export class ShopStore {
     const mine = this.vouchers.get(memberId) ?? []
     if (t.eachlimit > 0 && mine.filter((v) => v.template === t).length >= t.eachlimit) return no(Refusals.claimed)
     if (this.copiesLeft(t) <= 0) return no(Refusals.soldOut)
-    if (t.points > this.pointsOf(memberId)) return no(Refusals.fewPoints)
-    this.points.set(memberId, this.pointsOf(memberId) - t.points)
+    if (!this.spendPoints(memberId, t.points)) return no(Refusals.fewPoints)
     const voucher: MemberVoucher = { voucher_id: this.seq.voucher++, template: t, state: 'unused' }
     mine.push(voucher)
     this.vouchers.set(memberId, mine)
     return yes({ voucher, paidWithPoints: t.points > 0 })
   }
 
-  /** The member's best unused voucher for an amount of a goods, if one applies. */
-  bestVoucher(memberId: number, g: CatalogueGoods, amount: number): MemberVoucher | undefined {
-    return this.vouchersOf(memberId)
-      .filter((v) => v.state === 'unused' && this.templatesFor(g).includes(v.template) && amount >= v.template.limit)
-      .sort((a, b) => b.template.price - a.template.price)[0]
+  /** Whether a voucher is still good on the day of `now` (its end date runs to the end of the day, China time). */
+  private valid(t: VoucherTemplate): boolean {
+    return this.now() <= Math.floor(Date.parse(`${t.end_date}T23:59:59+08:00`) / 1000)
   }
 
-  // --- orders ----------------------------------------------------------------------------------
+  /** The lines of an order a template covers: its store's (any store for a platform one) within its range. */
+  covered(t: VoucherTemplate, lines: readonly PricedLine[]): PricedLine[] {
+    return lines.filter((l) => (t.store_id === 0 || t.store_id === l.g.store_id) && (t.range === 0 || t.goods_ids.includes(l.g.goods_id)))
+  }
+
+  /** Why a held voucher may not be used on these lines, or undefined when its rules offer it. */
+  voucherRefusal(memberId: number, v: MemberVoucher | undefined, lines: readonly PricedLine[]): string | undefined {
+    if (!v || !this.vouchersOf(memberId).includes(v)) return Refusals.noVoucher
+    if (v.state !== 'unused') return Refusals.voucherUsed
+    if (!this.valid(v.template)) return Refusals.voucherExpired
+    const covered = this.covered(v.template, lines)
+    if (covered.length === 0) return Refusals.voucherElsewhere
+    if (covered.reduce((s, l) => s + l.price * l.quantity, 0) < v.template.limit) return Refusals.voucherBelowLimit
+    return undefined
+  }
+
+  /** The member's unused vouchers whose rules offer them on these lines, the largest first. */
+  usableVouchers(memberId: number, lines: readonly PricedLine[]): MemberVoucher[] {
+    return this.vouchersOf(memberId)
+      .filter((v) => this.voucherRefusal(memberId, v, lines) === undefined)
+      .sort((a, b) => b.template.price - a.template.price)
+  }
+
+  /** The member's best unused voucher for an amount of a goods, if one applies. */
+  bestVoucher(memberId: number, g: CatalogueGoods, amount: number): MemberVoucher | undefined {
+    const quantity = 1
+    return this.usableVouchers(memberId, [{ g, price: amount, quantity }])[0]
+  }
 
   /** The price a goods sells at now: the running promotion's price, else its own; a spell-group order at the group price. */
   priceOf(g: CatalogueGoods, orderType = 1): number {
@@ -262,54 +380,124 @@ export class ShopStore {
   }
 
   /**
-   * Places one unpaid order, from cart lines (which leave the cart) or a single goods bought now.
-   * Stock is checked here and taken when the order is paid.
+   * What the goods sell for, from the catalogue alone: repeated goods merged into one line, each
+   * checked for sale and stock. `wanted` is at most `MAX_LINES` long.
    */
-  placeOrder(
-    memberId: number,
-    from: { cartIds: number[] } | { goodsId: unknown; quantity: unknown },
-    options: { order_type?: number; useVoucher?: boolean } = {},
-  ): Outcome<Order> {
-    let wanted: { g: CatalogueGoods; quantity: number }[]
-    if ('cartIds' in from) {
-      const lines = this.cartOf(memberId).filter((l) => from.cartIds.includes(l.cart_id))
-      if (lines.length === 0) return no(Refusals.emptyCart)
-      wanted = lines.map((l) => ({ g: this.goods.get(l.goods_id) as CatalogueGoods, quantity: l.quantity }))
-    } else {
-      const g = this.goodsById(from.goodsId)
+  priceLines(wanted: readonly { goodsId: unknown; quantity: unknown }[], orderType = 1): Outcome<PricedLine[]> {
+    if (wanted.length === 0) return no(Refusals.emptyCart)
+    if (wanted.length > MAX_LINES) return no(Refusals.tooManyLines)
+    const merged = new Map<number, PricedLine>()
+    for (const w of wanted) {
+      const g = this.goodsById(w.goodsId)
+      const quantity = Number(w.quantity)
       if (!g) return no(Refusals.noGoods)
-      wanted = [{ g, quantity: Number(from.quantity) }]
-    }
-    for (const { g, quantity } of wanted) {
       if (g.state_verify === 1) return no(Refusals.delisted)
       if (!Number.isInteger(quantity) || quantity < 1) return no(Refusals.badQuantity)
-      if (quantity > g.storage) return no(Refusals.noStock)
+      const line = merged.get(g.goods_id)
+      if (line) line.quantity += quantity
+      else merged.set(g.goods_id, { g, price: this.priceOf(g, orderType), quantity })
     }
-    const lines = wanted.map(({ g, quantity }) => ({ goods_id: g.goods_id, goods_name: g.goods_name, price: this.priceOf(g, options.order_type), quantity }))
-    const goods_amount = lines.reduce((s, l) => s + l.price * l.quantity, 0)
-    const voucher = options.useVoucher ? this.bestVoucher(memberId, wanted[0].g, goods_amount) : undefined
-    if (voucher) voucher.state = 'used'
-    const discount = voucher ? Math.min(voucher.template.price, goods_amount) : 0
+    const lines = [...merged.values()]
+    for (const l of lines) if (l.quantity > l.g.storage || l.quantity > MAX_QUANTITY) return no(Refusals.noStock)
+    return yes(lines)
+  }
+
+  /**
+   * Prices an order on the server's records: the vouchers named (each must be held, unused, valid
+   * and offered by its own rules, one per store and one platform one), then the points, whole
+   * numbers within the member's balance and the cap of the goods' rules; only the points applied
+   * are taken. `pointsCap` replaces the goods' rules (the e-voucher checkout's tenth of the order).
+   */
+  quote(memberId: number, lines: readonly PricedLine[], ask: QuoteAsk = {}): Outcome<Quote> {
+    const vouchers: MemberVoucher[] = []
+    for (const id of ask.voucherIds ?? []) {
+      const v = this.vouchersOf(memberId).find((x) => x.voucher_id === id)
+      const refused = this.voucherRefusal(memberId, v, lines)
+      if (refused) return no(refused)
+      const mine = v as MemberVoucher
+      if (vouchers.some((x) => x === mine || x.template.store_id === mine.template.store_id)) return no(Refusals.voucherTwice)
+      vouchers.push(mine)
+    }
+    const amounts = lines.map((l) => l.price * l.quantity)
+    let pays = amounts
+    for (const v of vouchers) {
+      const covered = new Set(this.covered(v.template, lines))
+      pays = spreadVoucher([lines.map((l, i) => ({ amount: pays[i], covered: covered.has(l) }))], v.template.price)[0]
+    }
+    const goods_amount = amounts.reduce((s, a) => s + a, 0)
+    const afterVouchers = pays.reduce((s, a) => s + a, 0)
+    const askedPoints = ask.points ?? 0
+    if (!Number.isInteger(askedPoints) || askedPoints < 0) return no(Refusals.badPoints)
+    const held = this.pointsOf(memberId)
+    if (askedPoints > held) return no(Refusals.fewPoints)
+    const cap = ask.pointsCap
+      ? ask.pointsCap(afterVouchers)
+      : offsetPoints([lines.map((l, i) => ({ pay: pays[i], amount: amounts[i], rule: l.g.record.point_rule ?? 0, value: POINT_RULE_VALUE }))], held).points
+    const points = Math.min(askedPoints, cap, held, afterVouchers)
+    return yes({ lines, vouchers, goods_amount, voucher_amount: goods_amount - afterVouchers, points, maxPoints: Math.min(cap, held, afterVouchers) })
+  }
+
+  /**
+   * Places one unpaid order from a quote: the vouchers and points it applies are taken now (and
+   * given back by a cancel), cart lines leave the cart; stock is taken when the order is paid.
+   */
+  placeQuoted(memberId: number, quote: Quote, options: PlaceOptions = {}): Order {
     const id = this.seq.order++
+    for (const v of quote.vouchers) v.state = 'used'
+    this.account(memberId).points -= quote.points
+    const freight = options.freight ?? 0
+    const discount = quote.voucher_amount + quote.points
     const order: Order = {
       order_id: id,
       order_sn: `O${String(id).padStart(8, '0')}`,
-      pay_sn: `P${String(id).padStart(8, '0')}`,
+      // Not to be guessed from the order before it: a payment number names what a payment pays.
+      pay_sn: `P${String(id).padStart(8, '0')}${randomBytes(4).toString('hex')}`,
       buyer_id: memberId,
       order_type: options.order_type ?? 1,
+      kind: options.kind ?? 'goods',
       order_state: OrderState.unpaid,
-      lines,
-      goods_amount,
-      voucher_id: voucher?.voucher_id ?? null,
+      lines: quote.lines.map((l) => ({ goods_id: l.g.goods_id, goods_name: l.g.goods_name, price: l.price, quantity: l.quantity })),
+      goods_amount: quote.goods_amount,
+      voucher_id: quote.vouchers[0]?.voucher_id ?? null,
+      voucher_ids: quote.vouchers.map((v) => v.voucher_id),
+      voucher_amount: quote.voucher_amount,
+      points: quote.points,
       discount,
-      order_amount: goods_amount - discount,
+      freight,
+      order_amount: quote.goods_amount - discount + freight,
       add_time: this.now(),
       payment_time: 0,
+      payments: [],
       refunded: 0,
+      returned: false,
     }
     this.orders.push(order)
-    if ('cartIds' in from) this.removeFromCart(memberId, from.cartIds)
-    return yes(order)
+    if (options.cartIds) this.removeFromCart(memberId, options.cartIds)
+    // An order with nothing to pay is settled at once.
+    if (order.order_amount === 0) this.settle(order, 'bank', 0)
+    return order
+  }
+
+  /**
+   * Places one unpaid order, from cart lines (which leave the cart) or goods bought now: priced,
+   * checked and taken through `quote` and `placeQuoted`.
+   */
+  placeOrder(memberId: number, from: { cartIds: number[] } | { goodsId: unknown; quantity: unknown }, options: PlaceOptions & QuoteAsk & { useVoucher?: boolean } = {}): Outcome<Order> {
+    let wanted: { goodsId: unknown; quantity: unknown }[]
+    let cartIds: number[] | undefined
+    if ('cartIds' in from) {
+      const ids = new Set(from.cartIds)
+      const lines = this.cartOf(memberId).filter((l) => ids.has(l.cart_id))
+      if (lines.length === 0) return no(Refusals.emptyCart)
+      wanted = lines.map((l) => ({ goodsId: l.goods_id, quantity: l.quantity }))
+      cartIds = lines.map((l) => l.cart_id)
+    } else wanted = [{ goodsId: from.goodsId, quantity: from.quantity }]
+    const priced = this.priceLines(wanted, options.order_type)
+    if (!priced.ok) return priced
+    const voucherIds = options.useVoucher ? this.usableVouchers(memberId, priced.value).slice(0, 1).map((v) => v.voucher_id) : options.voucherIds
+    const quoted = this.quote(memberId, priced.value, { ...options, voucherIds })
+    if (!quoted.ok) return quoted
+    return yes(this.placeQuoted(memberId, quoted.value, { ...options, cartIds }))
   }
 
   /** A member sees only their own orders. */
@@ -323,73 +511,182 @@ export class ShopStore {
     )
   }
 
-  /** Pays an unpaid order: the stock of its goods falls, all lines or none. */
-  pay(memberId: number, paySn: unknown): Outcome<Order> {
+  /**
+   * Pays an unpaid order in full, once: the stock of its goods falls (all lines or none) and a
+   * balance payment takes the balance. The only way an order becomes paid.
+   */
+  pay(memberId: number, paySn: unknown, by: PaidBy = 'bank'): Outcome<Order> {
     const order = this.orderOf(memberId, { pay_sn: paySn })
     if (!order) return no(Refusals.noOrder)
-    if (order.order_state !== OrderState.unpaid) return no(Refusals.notPayable)
+    return this.settle(order, by, order.order_amount)
+  }
+
+  private settle(order: Order, by: PaidBy, amount: number): Outcome<Order> {
+    if (order.order_state !== OrderState.unpaid || order.payments.length > 0) return no(Refusals.notPayable)
+    if (amount !== order.order_amount) return no(Refusals.wrongAmount)
     for (const l of order.lines) if ((this.goods.get(l.goods_id)?.storage ?? 0) < l.quantity) return no(Refusals.noStock)
+    const account = this.account(order.buyer_id)
+    if (by === 'balance' && account.balance < amount) return no(Refusals.fewBalance)
+    if (by === 'balance') account.balance -= amount
     for (const l of order.lines) (this.goods.get(l.goods_id) as CatalogueGoods).storage -= l.quantity
+    order.payments.push({ by, amount, at: this.now() })
     order.order_state = OrderState.paid
     order.payment_time = this.now()
     return yes(order)
   }
 
-  /** Cancels an unpaid or paid (not shipped) order; a paid one gives its stock back and is refunded. */
+  /** Adds a rule that may hold a cancel back (the after-sales requests do). */
+  holdCancelWhen(rule: (order: Order) => string | undefined): void {
+    this.cancelHolds.push(rule)
+  }
+
+  /**
+   * Cancels an unpaid or paid (not shipped) order: what it took comes back once (stock if paid,
+   * points, vouchers) and a paid one is refunded in full.
+   */
   cancel(memberId: number, orderId: unknown): Outcome<Order> {
     const order = this.orderOf(memberId, { order_id: orderId })
     if (!order) return no(Refusals.noOrder)
     if (order.order_state !== OrderState.unpaid && order.order_state !== OrderState.paid) return no(Refusals.notCancellable)
-    if (order.order_state === OrderState.paid) {
-      this.restock(order)
-      this.recordRefund(order, order.order_amount - order.refunded)
+    for (const rule of this.cancelHolds) {
+      const held = rule(order)
+      if (held) return no(held)
     }
-    this.releaseVoucher(order)
+    if (order.order_state === OrderState.paid) this.recordRefund(order, order.order_amount - order.refunded)
+    this.giveBack(order)
     order.order_state = OrderState.cancelled
     return yes(order)
   }
 
-  /** A refund of part or all of a paid order; a full refund closes it and gives its stock back. */
+  /** A refund of part or all of a paid order; a full refund closes it and gives back what it took. */
   refund(memberId: number, orderId: unknown, amount: number): Outcome<Refund> {
     const order = this.orderOf(memberId, { order_id: orderId })
     if (!order) return no(Refusals.noOrder)
-    if (order.order_state < OrderState.paid) return no(Refusals.notRefundable)
+    if (order.order_state < OrderState.paid || order.payments.length === 0) return no(Refusals.notRefundable)
     if (!Number.isInteger(amount) || amount <= 0 || amount > order.order_amount - order.refunded) return no(Refusals.tooMuch)
     const refund = this.recordRefund(order, amount)
     if (order.refunded === order.order_amount) {
-      this.restock(order)
+      this.giveBack(order)
       order.order_state = OrderState.cancelled
     }
     return yes(refund)
   }
 
+  /** Money goes back the way it came: a balance payment to the balance. */
   private recordRefund(order: Order, amount: number): Refund {
     order.refunded += amount
+    if (order.payments[0]?.by === 'balance') this.account(order.buyer_id).balance += amount
     const refund: Refund = { refund_id: this.seq.refund++, order_id: order.order_id, buyer_id: order.buyer_id, amount, add_time: this.now() }
     this.refunds.push(refund)
     return refund
   }
 
-  private restock(order: Order): void {
-    for (const l of order.lines) {
-      const g = this.goods.get(l.goods_id)
-      if (g) g.storage += l.quantity
+  /** Stock (when it was taken), points and vouchers back, once per order. */
+  private giveBack(order: Order): void {
+    if (order.returned) return
+    order.returned = true
+    if (order.payments.length > 0) {
+      for (const l of order.lines) {
+        const g = this.goods.get(l.goods_id)
+        if (g) g.storage += l.quantity
+      }
+    }
+    this.account(order.buyer_id).points += order.points
+    for (const id of order.voucher_ids) {
+      const v = this.vouchersOf(order.buyer_id).find((x) => x.voucher_id === id)
+      if (v) v.state = 'unused'
     }
   }
 
-  private releaseVoucher(order: Order): void {
-    if (order.voucher_id === null) return
-    const v = this.vouchersOf(order.buyer_id).find((x) => x.voucher_id === order.voucher_id)
-    if (v) v.state = 'unused'
+  // --- payment tokens ----------------------------------------------------------------------------
+
+  /**
+   * A one-time token for one payment of an amount, as a bank issues it: the stand-in page carries
+   * it back in the notification, which settles through `settleToken`.
+   */
+  issueToken(amount: number, subject: string, settle: () => Outcome<unknown>): string {
+    const token = `PT${randomBytes(12).toString('hex')}`
+    this.tokens.set(token, { amount, subject, settle, used: false })
+    return token
+  }
+
+  tokenOf(token: unknown): Readonly<PayToken> | undefined {
+    return this.tokens.get(String(token))
+  }
+
+  /** A bank notification: refused without a live token, for another amount, or a second time. */
+  settleToken(token: unknown, amountYuan: unknown, code: unknown): Outcome<'paid' | 'unpaid'> {
+    const t = this.tokens.get(String(token))
+    if (!t) return no(Refusals.badToken)
+    if (t.used) return no(Refusals.tokenUsed)
+    if (String(amountYuan) !== yuanText(t.amount)) return no(Refusals.wrongAmount)
+    // Only a completed payment spends the token: the payer may try again after a failure.
+    if (String(code) !== PAID_CODE) return yes('unpaid')
+    t.used = true
+    const done = t.settle()
+    return done.ok ? yes('paid') : done
   }
 }
 
-/** Seed points of the development accounts. */
-const SEED_POINTS: Record<number, number> = { 1001: 3650, 1002: 120, 1003: 0 }
+/** The bank's result code of a completed payment. */
+export const PAID_CODE = '9000'
 
-export function createShop(now?: () => number): ShopStore {
-  const shop = new ShopStore(now)
-  for (const [id, points] of Object.entries(SEED_POINTS)) shop.setPoints(Number(id), points)
+interface PayToken {
+  amount: number
+  subject: string
+  settle: () => Outcome<unknown>
+  used: boolean
+}
+
+export interface PricedLine {
+  g: CatalogueGoods
+  /** Unit price in cents, from the catalogue. */
+  price: number
+  quantity: number
+}
+
+export interface QuoteAsk {
+  voucherIds?: number[]
+  points?: number
+  /** The points an order may take at most, given what it costs after vouchers. */
+  pointsCap?: (afterVouchers: number) => number
+}
+
+export interface Quote {
+  lines: readonly PricedLine[]
+  vouchers: MemberVoucher[]
+  goods_amount: number
+  voucher_amount: number
+  /** The points applied (and taken), and the most the order could take. */
+  points: number
+  maxPoints: number
+}
+
+export interface PlaceOptions {
+  order_type?: number
+  kind?: Order['kind']
+  freight?: number
+  cartIds?: number[]
+}
+
+/** A cart checkout names at most this many lines. */
+export const MAX_LINES = 200
+const MAX_QUANTITY = 9999
+/** The percentage of a line's price that points rule 2 lets points pay. */
+export const POINT_RULE_VALUE = 10
+/** Seed points and balances (cents) of the development accounts. */
+const SEED_ACCOUNTS: Record<number, Account> = { 1001: { points: 3650, balance: 26850 }, 1002: { points: 120, balance: 3500 }, 1003: { points: 0, balance: 0 } }
+
+const SEED_FAVOURITES: Record<number, number[]> = { 1001: [1, 4, 7], 1002: [9] }
+
+export function createShop(now?: () => number, seed?: Catalogue): ShopStore {
+  const shop = new ShopStore(now, seed)
+  for (const [id, a] of Object.entries(SEED_ACCOUNTS)) {
+    shop.setPoints(Number(id), a.points)
+    shop.setBalance(Number(id), a.balance)
+  }
+  // Favourites newest first: the goods page and the favourites list read this one list.
+  for (const [id, goods] of Object.entries(SEED_FAVOURITES)) for (const g of [...goods].reverse()) shop.setFavourite(Number(id), g, true)
   return shop
 }
 

@@ -28,15 +28,19 @@ export interface VrCodeRecord {
   vr_indate: number
 }
 
+/** An e-voucher order's codes beside its order in the shop's ledger, whose state it reads. */
 export interface VrOrderRecord {
   order_id: number
   order_sn: string
   buyer_id: number
   goods_id: number
-  order_state: 0 | 10 | 20
+  readonly order_state: 0 | 10 | 20
   add_time: number
   codes: VrCodeRecord[]
+  order: Order
 }
+
+const vrStateOf = (o: Order): 0 | 10 | 20 => (o.order_state === OrderState.cancelled ? 0 : o.order_state === OrderState.unpaid ? 10 : 20)
 
 const NOT_SHIPPABLE = '订单当前不能发货'
 const NOT_RECEIVABLE = '订单当前不能确认收货'
@@ -90,30 +94,39 @@ export class OrderBook {
     return e
   }
 
-  addVrOrder(memberId: number, goodsId: number, states: [0 | 1, 0 | 1][], indate: number, addTime: number): VrOrderRecord {
+  /** The codes of an e-voucher order the ledger placed, one per copy. */
+  addVrOrder(order: Order, states: [0 | 1, 0 | 1][], indate: number): VrOrderRecord {
     const id = this.vrSeq++
-    const order: VrOrderRecord = {
+    const record: VrOrderRecord = {
       order_id: id,
       order_sn: `V${String(id).padStart(8, '0')}`,
-      buyer_id: memberId,
-      goods_id: goodsId,
-      order_state: 20,
-      add_time: addTime,
+      buyer_id: order.buyer_id,
+      goods_id: order.lines[0]?.goods_id ?? 0,
+      get order_state() {
+        return vrStateOf(order)
+      },
+      add_time: order.add_time,
       codes: states.map(([vr_state, refund_lock], i) => ({ vr_code: `${id}${String(i + 1).padStart(4, '0')}`, vr_state, refund_lock, vr_indate: indate })),
+      order,
     }
-    this.vrOrders.push(order)
-    return order
+    this.vrOrders.push(record)
+    return record
+  }
+
+  vrOrderBySn(memberId: number, sn: unknown): VrOrderRecord | undefined {
+    return this.vrOrdersOf(memberId).find((o) => o.order_sn === String(sn))
   }
 
   vrOrdersOf(memberId: number): VrOrderRecord[] {
     return this.vrOrders.filter((o) => o.buyer_id === memberId)
   }
 
+  /** Cancels an unpaid e-voucher order through the ledger: its points and voucher come back. */
   cancelVr(memberId: number, orderId: unknown): Outcome<VrOrderRecord> {
-    const order = this.vrOrdersOf(memberId).find((o) => o.order_id === Number(orderId))
-    if (!order || order.order_state !== 10) return { ok: false, code: 1, message: '订单当前不能取消' }
-    order.order_state = 0
-    return { ok: true, value: order }
+    const record = this.vrOrdersOf(memberId).find((o) => o.order_id === Number(orderId))
+    if (!record || record.order_state !== 10) return { ok: false, code: 1, message: '订单当前不能取消' }
+    const done = this.shop.cancel(memberId, record.order.order_id)
+    return done.ok ? { ok: true, value: record } : done
   }
 }
 
@@ -152,7 +165,11 @@ export function seedOrderBook(shop: ShopStore, now: number): OrderBook {
   book.pickUpAt(paid(10), POINT)
   book.pickUpAt(place(6), POINT)
   // An e-voucher order of three codes: one used, one locked by a refund, one usable.
-  book.addVrOrder(MEMBER, 5, [[1, 0], [0, 1], [0, 0]], now + 90 * 24 * 3600, now - 3600)
+  const vr = shop.placeOrder(MEMBER, { goodsId: 5, quantity: 3 }, { kind: 'vr' })
+  if (!vr.ok) throw new Error(`seed e-voucher order: ${vr.message}`)
+  shop.pay(MEMBER, vr.value.pay_sn)
+  vr.value.add_time = now - 3600
+  book.addVrOrder(vr.value, [[1, 0], [0, 1], [0, 0]], now + 90 * 24 * 3600)
   return book
 }
 

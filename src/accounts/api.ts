@@ -164,3 +164,10 @@ export const employeeAuthInfo = operation<None, { detail?: Record<string, unknow
   'auth_info',
   'GET',
 )
+
+// --- operations the sample backend answers that no page sends through `call` yet ----------------------
+
+export const sendAuthCode = operation<None, { sms_time?: Text }>('member_security', 'send_auth_code', 'POST')
+export const checkAuthCode = operation<{ auth_code: string }, { auth_modify_paypwd?: string }>('member_security', 'check_auth_code', 'POST')
+/** The identity photo upload (the upload helper posts the file to its address). */
+export const authPhotoUpload = operation<Record<string, never>, { file_name?: string; file_url?: string }>('member_index', 'member_auth_upload', 'POST')

@@ -487,3 +487,9 @@ export interface BookingQuestion {
   user_field?: string
   is_prohibit?: Text
 }
+
+// --- the real-name records of cross-border orders (the checkout's real-name list) ---------------------
+
+export const realNameList = operation<Record<string, never>, { list?: RealNameRecord[] }>('member_global', 'userinfo_list', 'GET')
+export const realNameAdd = operation<{ true_name: string; id_card: string }, RealNameRecord>('member_global', 'userinfo_add', 'POST')
+export const realNameDel = operation<{ gid: Text }, unknown>('member_global', 'userinfo_del', 'POST')

@@ -123,3 +123,6 @@ export interface PointGoods {
   pgoods_salenum: Text
 }
 export const pointGoodsList = operation<{ curpage: number }, { pointprod_list?: PointGoods[]; hasmore?: boolean }>('pointprod', 'plist', 'GET')
+
+/** Whether the backend answers at all. */
+export const ping = operation<None, { pong?: boolean }>('index', 'ping', 'GET')

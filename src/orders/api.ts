@@ -337,3 +337,8 @@ export const evaluateList = operation<{ curpage: number }, { goods_eval_list?: R
 
 /** The goods complaint page's picture upload. */
 export const COMPLAINT_PICTURE_UPLOAD = 'index.php?act=member_complain&op=upload_complain_pic'
+
+// The picture uploads as declared operations (the upload helper posts to the addresses above).
+export const refundPictureUpload = operation<Record<string, never>, { file_url?: string; file_name?: string }>('member_refund', 'upload_refund_pic', 'POST')
+export const reviewPictureUpload = operation<Record<string, never>, { filePath?: string; path?: string }>('member_evaluate', 'upload_imgage', 'POST')
+export const complaintPictureUpload = operation<Record<string, never>, { file_url?: string; file_name?: string }>('member_complain', 'upload_complain_pic', 'POST')
