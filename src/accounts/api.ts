@@ -115,6 +115,9 @@ export const modifyPaypwd = operation<NewPasswordFields, unknown>('member_securi
 
 // Verification
 
+/** The photo upload of both verification forms (a signed upload, not a request). */
+export const AUTH_UPLOAD_URL = 'index.php?act=member_index&op=member_auth_upload'
+
 export const areaCodes = operation<None, { list?: Area[] }>('index', 'getAreaCode', 'GET')
 
 export interface SavedAuthRecord<T> {

@@ -3,12 +3,13 @@
 import { platform, type ToastOptions } from '../platform'
 import { getCurrentPages, onShow } from '../core/runtime'
 import { globalData, emptyUserInfo } from '../core/globalData'
-import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
-import { readMemberInfo, type MemberInfoDatas } from './api'
+import { codeIs, delivered, isOk, type Envelope } from '../common/request'
+import { readMemberInfo, type MemberInfoDatas, logout as logoutOperation } from './api'
 import { LoginMarkers, SessionKeys } from '../common/sessionKeys'
 import { clearStorage } from '../common/storage'
 import { useSubmit } from '../common/useSubmit'
 import { eventBus } from '../core/eventBus'
+import { call } from '../common/operations'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 export const HOME_TAB = 'pages/home/home'
@@ -280,12 +281,7 @@ export function useLogout() {
     const p = platform()
     const done = await lock.submit(async () => {
       p.ui.showLoading({ title: '退出中...' })
-      const res = await request({
-        url: '/mobile/index.php?act=logout&op=index',
-        method: 'POST',
-        data: { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform },
-        ToLogin: false,
-      })
+      const res = await call(logoutOperation, { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform }, { ToLogin: false })
       p.ui.hideLoading()
       // 401: the session was already void on the server, which is a logout too.
       const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))

@@ -4,6 +4,7 @@ import type { SignInDatas } from '../accounts'
 import type { CardItem } from './cards/types'
 import type { AssetInfo, NewsItem } from './cards/shared'
 import type { Factory } from './cards/pageHeade/headerPlace'
+import type { EmployeeRecord, MemberRecord } from './cards/employeeInformation/types'
 
 type None = Record<string, never>
 type Text = string | number
@@ -50,6 +51,9 @@ export const userCustomCardList = operation<CardFields, CardItem[]>('member_inde
 export const customCardSetting = operation<CardFields & { list: string }, unknown>('member_index', 'customCardSetting', 'POST')
 
 // The cards
+
+/** The member card's read of the me page's member record, sent by POST as the card always has. */
+export const memberCard = operation<None, { member_info?: MemberRecord; tsm_user_info?: EmployeeRecord }>('member_index', 'index', 'POST')
 
 export const employeeAssetInfo = operation<{ accountCode: string }, AssetInfo>('member_tsm_auth', 'employeeAssetInfo', 'POST')
 export const groupNewsList = operation<

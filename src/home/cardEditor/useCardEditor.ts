@@ -2,11 +2,13 @@
 // loaded for the stored factory site; adds, deletes and reorders; and saving the order shown.
 import { computed, ref } from 'vue'
 import { platform } from '../../platform'
-import { delivered, request } from '../../common/request'
+import { delivered } from '../../common/request'
 import { useTapGuard } from '../../common/useTapGuard'
 import { useSubmit } from '../../common/useSubmit'
 import { SiteKeys } from '../../common/locationKeys'
 import { CardEditorKeys } from './keys'
+import { call } from '../../common/operations'
+import { customCardSetting, customCardList, userCustomCardList } from '../api'
 
 export interface CardRecord {
   id: string | number
@@ -55,20 +57,20 @@ export function useCardEditor() {
     CardEditorKeys.cardList.set(idsOf(list.value))
   }
 
-  async function fetchCards(op: 'customCardList' | 'userCustomCardList') {
+  async function fetchCards(read: typeof customCardList) {
     platform().ui.showLoading({ title: '加载中' })
-    const res = await request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data: fields() })
+    const res = await call(read, fields())
     platform().ui.hideLoading()
     return delivered(res) ? listOf(res.datas) : null
   }
 
   async function initCardData() {
-    const cards = await fetchCards('customCardList')
+    const cards = await fetchCards(customCardList)
     if (cards) unAddList.value = cards
   }
 
   async function userCustomList() {
-    const cards = await fetchCards('userCustomCardList')
+    const cards = await fetchCards(userCustomCardList)
     if (cards) list.value = cards
   }
 
@@ -98,11 +100,7 @@ export function useCardEditor() {
     // The order sent is the order shown now, never one left in storage by another visit.
     const ids = idsOf(list.value)
     return saving.submit(() =>
-      request({
-        url: '/mobile/index.php?act=member_index&op=customCardSetting',
-        method: 'POST',
-        data: { ...fields(), list: ids.join(',') },
-      }),
+      call(customCardSetting, { ...fields(), list: ids.join(',') }),
     )
   }
 

@@ -2,12 +2,14 @@
 // draw, the app's first script sends the read before the home is built, and the home's first show
 // takes its answer.
 import { platform } from '../../platform'
-import { isOk, request } from '../../common/request'
+import { isOk } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
 import { storedSiteId } from '../sitePicker/sites'
 import type { CardItem } from '../cards/types'
 import { firstScreenPictures } from '../cards/firstScreen'
 import { storedCards } from './storedCards'
+import { call } from '../../common/operations'
+import { indexDiy } from '../api'
 
 export const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
@@ -15,12 +17,7 @@ export const stored = (v: unknown) => (v === '' || v === null || v === undefined
 export const sessionIdentity = () => `${stored(SessionKeys.key.get())}|${stored(SessionKeys.api_member_id.get())}`
 
 async function sendCardsRead(factoryId: string | number) {
-  const res = await request<CardItem[]>({
-    url: '/mobile/index.php?act=index&op=indexDiy',
-    method: 'POST',
-    data: { factory_id: factoryId },
-    ToLogin: false,
-  })
+  const res = await call(indexDiy, { factory_id: factoryId }, { ToLogin: false })
   // The first screen's pictures are asked for now, while the cards that show them are built.
   if (isOk(res) && Array.isArray(res.datas)) askForPictures(res.datas)
   return res

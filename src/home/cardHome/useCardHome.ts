@@ -6,7 +6,7 @@ import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, use
 import type { PageQuery } from '../../core/runtime'
 import { APP_NAME } from '../../core/runtime/appSettings'
 import { $props } from '../../core/appProperties'
-import { codeIs, delivered, isOk, request } from '../../common/request'
+import { codeIs, delivered, isOk } from '../../common/request'
 import { usePageTimers } from '../../common/useSubmit'
 import { LoginMarkers, ReferralKeys, ScanLinkKeys, SessionKeys } from '../../common/sessionKeys'
 import { SiteKeys, storedPlaceName } from '../../common/locationKeys'
@@ -22,6 +22,8 @@ import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type Handof
 import { keepCards, storedCards, type CardOwner } from './storedCards'
 import { afterPageShown } from '../../core/frames'
 import { readCards, sessionIdentity, stored } from './cardsRead'
+import { call } from '../../common/operations'
+import { apkVersion, loginMember } from '../api'
 
 export const CARD_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -100,7 +102,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   }
 
   async function AndroidCheckUpdate() {
-    const res = await request<UpdateOffer>({ url: '/mobile/index.php?act=index&op=apk_version', ToLogin: false })
+    const res = await call(apkVersion, {}, { ToLogin: false })
     if (!isOk(res) || !res.datas) return
     const installed = platform().appUpdate.installedVersion()
     if (compareVersions(res.datas.version, installed) > 0) {
@@ -135,10 +137,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   async function handoffLogin(h: HandoffQuery) {
     const wx = await platform().wechat.login()
     if (!wx.ok) return
-    const res = await request<SignInDatas>({
-      url: '/mobile/index.php?act=login&op=loginmember',
-      method: 'POST',
-      data: {
+    const res = await call(loginMember, {
         qlj_id: h.qlj_uid,
         uuid: h.uuid,
         ticket: h.ticket,
@@ -151,9 +150,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
         source_id: stored(ReferralKeys.source_id.get()),
         monitor_sn: stored(ReferralKeys.monitor_sn.get()),
         user_sn: stored(ReferralKeys.user_sn.get()),
-      },
-      ToLogin: false,
-    })
+      }, { ToLogin: false })
     if (!delivered(res)) return
     markNewSignIn()
     huancun(res.error_code, res.datas)
