@@ -97,6 +97,18 @@ export const employeeMemberInfo = operation<
 
 // The member pages
 
+export interface FootprintDay {
+  date: { date_txt: string } | string
+  date_txt?: string
+  goods_list?: { goods_id: number | string; goods_image: string; goods_name: string; goods_promotion_price: string | number }[]
+}
+/** The goods looked at, by day: the footprints page pages through it, the me page counts its first page. */
+export const footprints = operation<{ curpage: number }, { list?: FootprintDay[]; paged?: { hasmore?: boolean | string | number } }>(
+  'member_goodsbrowse',
+  'list_new',
+  'GET',
+)
+
 export type FavouriteKind = 'goods' | 'store'
 export interface Favourite {
   fav_id: Text

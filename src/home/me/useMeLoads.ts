@@ -6,14 +6,12 @@ import { reactive, ref, toRefs } from 'vue'
 import { emptyUserInfo, globalData, type UserInfo } from '../../core/globalData'
 import { isOk } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
-import { currentMember, readMemberFlags } from '../../accounts'
+import { currentMember, employeeAuthInfo, readMemberFlags } from '../../accounts'
 import { MeKeys } from '../../common/memberKeys'
 import { departmentPath, truthy } from './meRules'
 import { afterPageShown } from '../../core/frames'
 import { call } from '../../common/operations'
-import { footprints } from '../../shop/api'
-import { favouritesList, employeeMemberInfo, memberIndex } from '../api'
-import { employeeAuthInfo } from '../../accounts/api'
+import { employeeMemberInfo, favouritesList, footprints, memberIndex } from '../api'
 
 export interface MemberInfo {
   avator?: string
