@@ -17,8 +17,8 @@ export interface UpdateOffer {
 }
 export const apkVersion = operation<None, UpdateOffer>('index', 'apk_version', 'GET')
 export const indexDiy = operation<{ factory_id: Text }, CardItem[]>('index', 'indexDiy', 'POST')
-/** The shop front's blocks, read by the discount page. */
-export const shopIndex = operation<None, unknown[]>('index', 'index', 'GET')
+/** The shop front's blocks, which the discount page narrows block by block. */
+export const shopIndex = operation<None, unknown>('index', 'index', 'GET')
 
 /** The employee homes' mini-program hand-off. */
 export const loginMember = operation<
@@ -45,8 +45,9 @@ export interface CardFields {
   type: string
   [k: string]: unknown
 }
-export const customCardList = operation<CardFields, CardItem[]>('member_index', 'customCardList', 'POST')
-export const userCustomCardList = operation<CardFields, CardItem[]>('member_index', 'userCustomCardList', 'POST')
+/** The editor's two card lists, narrowed by the editor (an answer that is not a list shows none). */
+export const customCardList = operation<CardFields, unknown>('member_index', 'customCardList', 'POST')
+export const userCustomCardList = operation<CardFields, unknown>('member_index', 'userCustomCardList', 'POST')
 /** `list`: the card ids in the order shown, joined by ",". */
 export const customCardSetting = operation<CardFields & { list: string }, unknown>('member_index', 'customCardSetting', 'POST')
 
@@ -83,7 +84,7 @@ export interface MemberIndexDatas {
   member_info?: { avator?: string; nickname?: string; total_amount?: Text; is_head_apply?: Text; [k: string]: unknown }
   member_grade_info?: { level_name?: string; [k: string]: unknown }
   has_tsm_auth?: Text
-  tsm_user_info?: { sjt?: string; bgName?: string; buName?: string; bmName?: string; accountName?: string; [k: string]: unknown }
+  tsm_user_info?: { sjt?: string; bgName?: string; buName?: string; bmName?: string; accountName?: string; [k: string]: unknown } | null
   [k: string]: unknown
 }
 export const memberIndex = operation<None, MemberIndexDatas>('member_index', 'index', 'GET')
@@ -114,8 +115,8 @@ export interface Favourite {
   fav_id: Text
   goods_id?: Text
   goods_name?: string
-  goods_price?: string
-  goods_promotion_price?: string
+  goods_price?: Text
+  goods_promotion_price?: Text
   goods_image?: string
   store_id?: Text
   store_name?: string

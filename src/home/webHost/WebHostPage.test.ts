@@ -9,6 +9,8 @@ import { staffSiteAddress, staffSiteRoot } from '../staffLink'
 import { fakeStack, postFromFrame, shownAddress, webViewStubs } from './webViewStub'
 import { MEMORY_APP_ORIGIN } from '../../platform/memory'
 import { REFUSED_TEXT } from './address'
+import { getInfo } from '../../accounts'
+import { answer, sentTo } from '../../test/answer'
 
 const QUESTIONNAIRE = 'https://wj.example.com/survey'
 vi.mock('../../core/settings', async (original) => {
@@ -131,7 +133,7 @@ describe('web host page: back', () => {
 
   it('should go back in the ordinary way when the root showed a survey address', async () => {
     signedIn()
-    testPlatform().answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile: '13800000002' } } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile: '13800000002' } } })
     const page = await open({ url2: encodeURIComponent('https://guanaitong.example/Questionnaire?userCode=') })
     expect(page.backPress()).toBe(false)
   })
@@ -176,7 +178,7 @@ describe('web host page: survey links', () => {
     ['a member flagged by the text "0"', { is_tsm: '0' }, { accountCode: 'E10001' }, '13800000001'],
   ])('should end a staff-site survey address in the code of %s', async (_name, datas, stored, code) => {
     signedIn(stored)
-    testPlatform().answer('member_index', 'getInfo', { error_code: 0, datas: { ...datas, member_info: { member_mobile: '13800000001' } } })
+    answer(getInfo, { error_code: 0, datas: { ...datas, member_info: { member_mobile: '13800000001' } } })
     const { wrapper } = await open({ url2: encodeURIComponent(survey) })
     expect(shownAddress(wrapper)).toBe(filled(code))
   })
@@ -196,19 +198,18 @@ describe('web host page: survey links', () => {
     ['http instead of https', 'http://wj.example.com/survey?userCode=', false],
   ])('should fill the member\'s code only for its own sites when the survey address is on %s', async (_name, address, fills) => {
     signedIn({ accountCode: 'E10001' })
-    const p = testPlatform()
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
     const { wrapper } = await open({ url2: encodeURIComponent(address) })
     expect(shownAddress(wrapper)).toBe(fills ? address + 'E10001' : address)
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(fills ? 1 : 0)
+    expect(sentTo(getInfo)).toHaveLength(fills ? 1 : 0)
   })
 
   it.each([
     ['a refusal', { error_code: 1, message: 'x' }],
     ['a transport failure', 'fail' as const],
-  ])('should keep the address when getInfo answers with %s', async (_name, answer) => {
+  ])('should keep the address when getInfo answers with %s', async (_name, reply) => {
     signedIn()
-    testPlatform().answer('member_index', 'getInfo', answer)
+    answer(getInfo, reply)
     const { wrapper } = await open({ url2: encodeURIComponent(survey) })
     expect(shownAddress(wrapper)).toBe(survey)
   })
@@ -229,7 +230,7 @@ describe('web host page: addresses it refuses', () => {
     const { wrapper } = await mountPage(WebHostPage, { route: 'pages/store/applist', query: { [param]: encodeURIComponent(link) } })
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('[data-test="refused"]').text()).toContain(reason)
-    expect(testPlatform().sent('member_index', 'getInfo')).toEqual([])
+    expect(sentTo(getInfo)).toEqual([])
   })
 
   it('should frame an outside web address', async () => {
@@ -243,7 +244,7 @@ describe('web host page: addresses it refuses', () => {
 describe('web host page: share', () => {
   it('should share the shown address without the key or the sharer when shared from the menu', async () => {
     signedIn({ accountCode: 'E10001' })
-    testPlatform().answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
     const page = await open({ url: encodeURIComponent(`${SITE}/#/goingResult?x=1&code=`) })
     const content = page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })
     expect(content).toEqual({
