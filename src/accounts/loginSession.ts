@@ -1,7 +1,7 @@
 // The login session: one routine stores a sign-in answer for every writer, one reads the member
 // flags that follow it, and logout and "clear cache" end it. Pages never spell a session key.
 import { platform, type ToastOptions } from '../platform'
-import { getCurrentPages, onShow } from '../core/runtime'
+import { getCurrentPages, go, onShow, type RouteName } from '../core/runtime'
 import { globalData, emptyUserInfo } from '../core/globalData'
 import { codeIs, delivered, isOk, type Envelope } from '../common/request'
 import { readMemberInfo, type MemberInfoDatas, logout as logoutOperation } from './api'
@@ -10,9 +10,9 @@ import { clearStorage } from '../common/storage'
 import { useSubmit } from '../common/useSubmit'
 import { eventBus } from '../core/eventBus'
 import { call } from '../common/operations'
+import { ENTRY_ROUTE } from '../core/runtime/appSettings'
 
-export const LOGIN_ROUTE = 'pages/login/login'
-export const HOME_TAB = 'pages/home/home'
+export const LOGIN_ROUTE: RouteName = 'pages/login/login'
 
 /** The fields of a sign-in answer's `datas` that the session keeps. */
 export interface SignInDatas {
@@ -225,7 +225,7 @@ export async function readMemberFlags(): Promise<Envelope<MemberInfoDatas> | und
 /** Where a signed-in user goes: a tab page, or back a number of pages. */
 export type SignInExit = { tab: string } | { back: number }
 
-export const HOME_EXIT: SignInExit = { tab: HOME_TAB }
+export const HOME_EXIT: SignInExit = { tab: ENTRY_ROUTE }
 
 /** Reads the member flags and, when that answer is a success, leaves by `exit`. */
 export async function getTsm(exit: SignInExit = HOME_EXIT): Promise<void> {
@@ -263,7 +263,7 @@ export function exitFor(target: ReturnTarget): SignInExit {
 }
 
 /** The login page as logout and the session-expiry road open it: it stays open whatever storage holds. */
-export const LOGIN_AFTER_LOGOUT = `/${LOGIN_ROUTE}?href=&type=1`
+export const LOGIN_AFTER_LOGOUT = go(LOGIN_ROUTE, { href: '', type: 1 })
 
 /** Shown when logout is refused without a message, or not answered. */
 export const LOGOUT_FAILED_TEXT = '退出失败，请稍后重试'

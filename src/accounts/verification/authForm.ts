@@ -8,13 +8,14 @@ import { uploadEnvelope, uploadImg } from '../../common/upload'
 import { sameFlag } from '../../common/storage'
 import { useSubmit } from '../../common/useSubmit'
 import { AUTH_UPLOAD_URL, areaCodes, type SavedAuthRecord } from '../api'
+import { go } from '../../core/runtime'
 
 export interface Area {
   area_name: string
   area_code: string | number
 }
 
-export const ME_PAGE = '/pages/home/Personal_Center'
+export const ME_PAGE = go('pages/home/Personal_Center')
 export const ALREADY_VERIFIED = '您已经认证过了'
 export const REQUIRED_MISSING = '必须信息不能为空'
 

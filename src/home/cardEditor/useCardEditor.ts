@@ -9,6 +9,8 @@ import { SiteKeys } from '../../common/locationKeys'
 import { CardEditorKeys } from './keys'
 import { call } from '../../common/operations'
 import { customCardSetting, customCardList, userCustomCardList } from '../api'
+import { go } from '../../core/runtime'
+import { ENTRY_ROUTE } from '../../core/runtime/appSettings'
 
 export interface CardRecord {
   id: string | number
@@ -16,7 +18,6 @@ export interface CardRecord {
   [extra: string]: unknown
 }
 
-export const CARD_HOME = '/pages/home/home'
 const SPECIAL_ID = 72
 const REFUSED = '您未修改卡片排序！'
 
@@ -38,7 +39,7 @@ export function useCardEditor() {
     fallback: REFUSED,
     onSuccess: () => {
       void userCustomList()
-      void platform().nav.switchTab({ url: CARD_HOME })
+      void platform().nav.switchTab({ url: go(ENTRY_ROUTE) })
     },
   })
 
@@ -105,7 +106,7 @@ export function useCardEditor() {
   }
 
   function cancelCustom() {
-    void platform().nav.switchTab({ url: CARD_HOME })
+    void platform().nav.switchTab({ url: go(ENTRY_ROUTE) })
   }
 
   return { type, list, unAddList, isShowing, isShowing1, load, show, addItem, deleteCardItem, confirm, saveCustom, cancelCustom }

@@ -2,9 +2,9 @@
 // read of each show, the verification reminder, the site change, scrolling, pull-down and share.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '../../platform'
-import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, usePage } from '../../core/runtime'
+import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, usePage, go } from '../../core/runtime'
 import type { PageQuery } from '../../core/runtime'
-import { APP_NAME } from '../../core/runtime/appSettings'
+import { APP_NAME, ENTRY_ROUTE } from '../../core/runtime/appSettings'
 import { $props } from '../../core/appProperties'
 import { codeIs, delivered, isOk } from '../../common/request'
 import { usePageTimers } from '../../common/useSubmit'
@@ -256,7 +256,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   async function isShowData() {
     const confirmed = await remindVerify()
     // The entry home's cancel only closes the reminder; the second home's leads to the entry home.
-    if (!confirmed && variant === 'second') void platform().nav.navigateTo({ url: '/pages/home/home' })
+    if (!confirmed && variant === 'second') void platform().nav.navigateTo({ url: go(ENTRY_ROUTE) })
     LoginMarkers.newPop.remove()
     SiteKeys.sendDataSele.remove()
   }
@@ -282,7 +282,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   onPullDownRefresh(() => later(() => page.stopPullDownRefresh(), PULL_DOWN_STOP_MS))
   onShareAppMessage(() => {
     platform().wechat.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] })
-    return { title: APP_NAME, imageUrl: $props.share2 + 'data/upload/shop/common/logo1.png', path: '/pages/home/home' }
+    return { title: APP_NAME, imageUrl: $props.share2 + 'data/upload/shop/common/logo1.png', path: go(ENTRY_ROUTE) }
   })
 
   /** What the cards of this home receive besides their own data. */

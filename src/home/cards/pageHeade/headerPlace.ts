@@ -10,8 +10,9 @@ import { SiteKeys } from '../../../common/locationKeys'
 import type { HomeVariant } from '../types'
 import { isBlank } from '../shared'
 import { readFactorySites, storedSiteId } from '../../sitePicker/sites'
+import { go } from '../../../core/runtime'
 
-export const SITE_PICKER = '/pagesE/integralRW/seleCity'
+export const SITE_PICKER = go('pagesE/integralRW/seleCity')
 /** The site the header falls back to when the user declines a switch. */
 export const DEFAULT_FACTORY_ID = 15
 /** Within this distance (the backend's unit) the header offers to switch to the nearest site. */
