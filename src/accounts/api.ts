@@ -96,9 +96,12 @@ export async function readDocument(name: DocumentName): Promise<string | null | 
 // Security
 
 export interface SecurityOverview {
+  member_name?: string
   member_mobile?: string
   member_mobile_bind?: Text
+  member_email?: string
   member_paypwd?: Text
+  is_set_paypwd?: Text
   [k: string]: unknown
 }
 export const securityOverview = operation<None, SecurityOverview>('member_security', 'member', 'POST')

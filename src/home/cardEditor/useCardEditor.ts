@@ -11,6 +11,7 @@ import { call } from '../../common/operations'
 import { customCardSetting, customCardList, userCustomCardList } from '../api'
 import { go } from '../../core/runtime'
 import { ENTRY_ROUTE } from '../../core/runtime/appSettings'
+import { onMemberChange } from '../../accounts'
 
 export interface CardRecord {
   id: string | number
@@ -74,6 +75,12 @@ export function useCardEditor() {
     const cards = await fetchCards(userCustomCardList)
     if (cards) list.value = cards
   }
+
+  // Another member's cards never stay on screen while this member's are on their way.
+  onMemberChange(() => {
+    list.value = []
+    unAddList.value = []
+  })
 
   function show() {
     void initCardData()

@@ -164,6 +164,9 @@ export function useMeLoads() {
     generation++
     Object.assign(figures, blankFigures())
     globalData.user_info = emptyUserInfo()
+    // The employee record kept for the employee information page was the earlier member's.
+    MeKeys.initData.remove()
+    MeKeys.initData2.remove()
   }
 
   function show() {

@@ -50,6 +50,26 @@ describe('favourites page', () => {
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/store/store?store_id=11' }])
   })
 
+  it('should drop the earlier member\'s list and read this member\'s when shown after another member signed in', async () => {
+    const p = script()
+    p.storage.set('key', 'key-a')
+    p.storage.set('api_member_id', 1001)
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    expect(page.wrapper.text()).toContain('园区鲜果礼盒')
+    await page.hide()
+    await page.show()
+    expect(sentTo(favouritesList)).toHaveLength(1)
+
+    p.storage.set('key', 'key-b')
+    p.storage.set('api_member_id', 1002)
+    answer(favouritesList, { error_code: 0, datas: { favorites_list: [{ fav_id: 9, goods_id: 9, goods_name: '会员乙的茶杯', goods_price: '9.00' }] } })
+    await page.hide()
+    await page.show()
+    expect(sentTo(favouritesList)).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('会员乙的茶杯')
+    expect(page.wrapper.text()).not.toContain('园区鲜果礼盒')
+  })
+
   it('should open the goods page of an entry', async () => {
     const p = script()
     const page = await mountPage(FavouritesPage, { route: ROUTE })
