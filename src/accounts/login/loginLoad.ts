@@ -7,6 +7,7 @@ import type { PageQuery } from '../../core/runtime'
 import { isLoggedIn } from '../loginSession'
 import { ENTRY_ROUTE } from '../../core/runtime/appSettings'
 import { go } from '../../core/runtime'
+import { text } from '../../common/loose'
 
 /**
  * A parameter of a link: its first occurrence after "?" or "&", the value running to the next "&"
@@ -58,7 +59,6 @@ export function keepReferral(query: PageQuery): void {
   if (query.pageFrom) ReferralKeys.pageFrom.set(query.pageFrom)
 }
 
-const text = (value: unknown) => (value === '' || value === null || value === undefined ? '' : String(value))
 
 /** The referral fields a sign-in or registration sends. */
 export function referralFields(invitation: string) {

@@ -9,6 +9,7 @@ import { sameFlag } from '../../common/storage'
 import { useSubmit } from '../../common/useSubmit'
 import { AUTH_UPLOAD_URL, areaCodes, type SavedAuthRecord } from '../api'
 import { go } from '../../core/runtime'
+import { toast } from '../../common/loose'
 
 export interface Area {
   area_name: string
@@ -19,7 +20,6 @@ export const ME_PAGE = go('pages/home/Personal_Center')
 export const ALREADY_VERIFIED = '您已经认证过了'
 export const REQUIRED_MISSING = '必须信息不能为空'
 
-const plain = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 /** The backend's areas in answer order, and the chosen one (the first at first). */
 export function useAreaList() {
@@ -38,7 +38,7 @@ export function useAreaList() {
       const list = res.datas?.list
       if (Array.isArray(list)) areas.value.push(...list)
     } else if (res.message) {
-      plain(String(res.message))
+      toast(String(res.message))
     }
   }
 
@@ -53,7 +53,7 @@ export async function loadSavedRecord<T>(
   const res = await call(read, {})
   if (!delivered(res)) return
   if (!codeIs(res.error_code, 0)) {
-    if (res.message) plain(String(res.message))
+    if (res.message) toast(String(res.message))
     return
   }
   const info = res.datas?.member_auth_info
@@ -83,11 +83,11 @@ export async function uploadAuthPhoto(filePath: string): Promise<UploadedPhoto |
   const reply = await uploadImg(filePath, '图片', AUTH_UPLOAD_URL)
   const env = uploadEnvelope<Partial<UploadedPhoto>>(reply)
   if (!env) {
-    plain('图片上传失败')
+    toast('图片上传失败')
     return undefined
   }
   if (!codeIs(env.error_code, 0)) {
-    plain(String(env.message ?? '图片上传失败'))
+    toast(String(env.message ?? '图片上传失败'))
     return undefined
   }
   return { file_url: String(env.datas?.file_url ?? ''), file_path: String(env.datas?.file_path ?? '') }
@@ -106,7 +106,7 @@ export function useAuthActions<F extends Fields>(send: Operation<F, unknown>, ve
 
   /** false (after telling the user) once the record is verified. */
   function editable(): boolean {
-    if (verified.value) plain(ALREADY_VERIFIED)
+    if (verified.value) toast(ALREADY_VERIFIED)
     return !verified.value
   }
 

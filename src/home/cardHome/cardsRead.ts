@@ -10,11 +10,11 @@ import { firstScreenPictures } from '../cards/firstScreen'
 import { storedCards } from './storedCards'
 import { call } from '../../common/operations'
 import { indexDiy } from '../api'
+import { text } from '../../common/loose'
 
-export const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
 /** Who is signed in, as the figures on screen were loaded for: the session key and the member id. */
-export const sessionIdentity = () => `${stored(SessionKeys.key.get())}|${stored(SessionKeys.api_member_id.get())}`
+export const sessionIdentity = () => `${text(SessionKeys.key.get())}|${text(SessionKeys.api_member_id.get())}`
 
 async function sendCardsRead(factoryId: string | number) {
   const res = await call(indexDiy, { factory_id: factoryId }, { ToLogin: false })
@@ -41,7 +41,7 @@ const sentAs = (factoryId: string | number) => `${sessionIdentity()}|${factoryId
  */
 export function readCardsEarly(): void {
   const site = storedSiteId()
-  const kept = storedCards({ member: stored(SessionKeys.api_member_id.get()), site })
+  const kept = storedCards({ member: text(SessionKeys.api_member_id.get()), site })
   if (kept !== null) askForPictures(kept)
   else early = { sentAs: sentAs(site), answer: sendCardsRead(site) }
 }

@@ -1,6 +1,7 @@
 // The start-up roads of the card homes: the scanned staff-site links and the hand-off query of a
 // referring mini program.
 import { staffSiteAddress, webHostKeyedUrl, webHostPlainUrl } from '../staffLink'
+import { text } from '../../common/loose'
 
 /** The staff site's questionnaire page; the questionnaire id follows it. */
 export const QUESTIONNAIRE_PATH = '/#/Questionnaire/answer/'
@@ -33,7 +34,6 @@ export interface HandoffQuery {
   ticket: string
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 function readJson(raw: string): Record<string, unknown> | undefined {
   try {

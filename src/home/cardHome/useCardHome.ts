@@ -21,9 +21,10 @@ import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
 import { keepCards, storedCards, type CardOwner } from './storedCards'
 import { afterPageShown } from '../../core/frames'
-import { readCards, sessionIdentity, stored } from './cardsRead'
+import { readCards, sessionIdentity } from './cardsRead'
 import { call } from '../../common/operations'
 import { apkVersion, loginMember } from '../api'
+import { text } from '../../common/loose'
 
 export const CARD_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -75,14 +76,14 @@ export function useCardHome(variant: HomeVariant = 'home') {
     const handoff = parseHandoff(query)
     state.jielong_uuid = handoff.uuid
     state.qlj_uid = handoff.qlj_uid
-    const source = stored(ScanLinkKeys.sourceQRcode.get())
+    const source = text(ScanLinkKeys.sourceQRcode.get())
     if (source === 'qrcode' || source === 'activity') {
       void getPhone(source)
       return
     }
     state.isPhoneX = isNotchedPhone()
     if (platform().device.info().platform === 'android') void AndroidCheckUpdate()
-    if (stored(SessionKeys.key.get()) !== '') return
+    if (text(SessionKeys.key.get()) !== '') return
     if (handoffWanted(handoff)) void handoffLogin(handoff)
   }
 
@@ -92,13 +93,13 @@ export function useCardHome(variant: HomeVariant = 'home') {
     if (!delivered(res) || !res.datas) return
     const nav = platform().nav
     if (source === 'qrcode') {
-      const accountCode = stored(SessionKeys.accountCode.get())
-      let userCode = stored(res.datas.member_info?.member_mobile)
+      const accountCode = text(SessionKeys.accountCode.get())
+      let userCode = text(res.datas.member_info?.member_mobile)
       if (isVerifiedEmployee(res.datas.is_tsm as EmployeeFlag) && accountCode !== '') userCode = accountCode
-      await nav.reLaunch({ url: questionnaireUrl(stored(ScanLinkKeys.wqid.get()), userCode) })
+      await nav.reLaunch({ url: questionnaireUrl(text(ScanLinkKeys.wqid.get()), userCode) })
       return
     }
-    await nav.reLaunch({ url: activityUrl(stored(ScanLinkKeys.activityId.get())) })
+    await nav.reLaunch({ url: activityUrl(text(ScanLinkKeys.activityId.get())) })
   }
 
   async function AndroidCheckUpdate() {
@@ -146,10 +147,10 @@ export function useCardHome(variant: HomeVariant = 'home') {
         login_role: '1',
         loginType: 'member_id',
         api_ver: 'v2',
-        source_type: stored(ReferralKeys.pageFrom.get()),
-        source_id: stored(ReferralKeys.source_id.get()),
-        monitor_sn: stored(ReferralKeys.monitor_sn.get()),
-        user_sn: stored(ReferralKeys.user_sn.get()),
+        source_type: text(ReferralKeys.pageFrom.get()),
+        source_id: text(ReferralKeys.source_id.get()),
+        monitor_sn: text(ReferralKeys.monitor_sn.get()),
+        user_sn: text(ReferralKeys.user_sn.get()),
       }, { ToLogin: false })
     if (!delivered(res)) return
     markNewSignIn()
@@ -173,9 +174,9 @@ export function useCardHome(variant: HomeVariant = 'home') {
       state.storage_id = storedSiteId()
       state.getCityName = storedPlaceName()
     }
-    const sends = stored(SiteKeys.sendDataSele.get())
+    const sends = text(SiteKeys.sendDataSele.get())
     state.getSends = sends
-    state.presentKey = stored(SessionKeys.key.get())
+    state.presentKey = text(SessionKeys.key.get())
     if (variant === 'home') WebHostKeys.isOne.set(1)
     drawStoredCards()
     // Cards on screen (kept from before, or a return by a tab switch or a back) are drawn first and
@@ -202,7 +203,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
     state.session++
   }
 
-  const owner = (): CardOwner => ({ member: stored(SessionKeys.api_member_id.get()), site: String(state.storage_id) })
+  const owner = (): CardOwner => ({ member: text(SessionKeys.api_member_id.get()), site: String(state.storage_id) })
   const sameOwner = (a: CardOwner | null, b: CardOwner) => !!a && a.member === b.member && a.site === b.site
 
   /** Draws the list this member last saw for this site while the new answer loads. */

@@ -6,6 +6,7 @@ import { isOk } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
 import { call } from '../../common/operations'
 import { employeeAssetInfo, groupNewsList } from '../api'
+import { isBlank } from '../../common/loose'
 
 /** A picture named by the screens: under the image base unless it is an app static or a whole address. */
 export function picture(name: string | undefined | null): string {
@@ -13,10 +14,6 @@ export function picture(name: string | undefined | null): string {
   if (n === '') return ''
   if (/^[a-z]+:\/\//i.test(n) || n.startsWith('/static/') || n.startsWith('data:')) return n
   return $props.imageurl + n.replace(/^\/+/, '')
-}
-
-export function isBlank(v: unknown): boolean {
-  return v === '' || v === null || v === undefined
 }
 
 /** The figures of the employee's assets and the to-do count (`member_tsm_auth` `employeeAssetInfo`). */

@@ -1,4 +1,5 @@
 import { go } from '../../core/runtime'
+import { text } from '../../common/loose'
 // The me page's display rules: the name line, the count badges, the department path and what the
 // server-chosen entries do.
 
@@ -9,7 +10,7 @@ export interface StaffUnit {
   bmName?: string
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+const filled = (v: unknown) => text(v) !== ''
 
 /** "sjt-bgName-buName" and "-bmName" when there is one; null when a part of the first three is missing. */
 export function departmentPath(unit: StaffUnit | null | undefined): string | null {
@@ -31,7 +32,6 @@ const NO_NICKNAME = new Set(['', 'undefined', 'null'])
 export function nameLine(info: NameSource | null | undefined, verified: boolean): string {
   const m = info ?? {}
   const nick = m.nickname
-  const text = (v: unknown) => (filled(v) ? String(v) : '')
   if (typeof nick === 'string' && NO_NICKNAME.has(nick)) return text(m.tsm_account_name) || text(m.member_mobile)
   return verified ? text(m.tsm_account_name) : text(nick)
 }

@@ -3,6 +3,7 @@ import { isOk } from '../../common/request'
 import { SiteKeys } from '../../common/locationKeys'
 import { call } from '../../common/operations'
 import { factoryList } from '../api'
+import { text } from '../../common/loose'
 
 export interface FactorySite {
   factory_id: number | string
@@ -20,7 +21,6 @@ export async function readFactorySites(): Promise<FactorySite[]> {
   return Array.isArray(list) ? list : []
 }
 
-const text = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
 /**
  * The stored site id as the homes send it: a whole number, or the text of one. Anything else (a
