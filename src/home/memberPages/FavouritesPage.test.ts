@@ -187,3 +187,17 @@ describe('favourites page', () => {
     expect(sentTo(favouritesDelete)).toHaveLength(1)
   })
 })
+
+describe('favourites page by keyboard', () => {
+  it.each([
+    ['an entry of the goods tab', {}, '/pagesF/pages/distribution/shopInfo?goods_id=201'],
+    ['an entry of the shops tab', { types: '2' }, '/pages/store/store?store_id=11'],
+  ])('should open %s when Enter is pressed on it', async (_, query, url) => {
+    const p = script()
+    const page = await mountPage(FavouritesPage, { route: ROUTE, query })
+    const entry = page.wrapper.find('[data-test="open"]')
+    expect(entry.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await entry.trigger('keydown', { key: 'Enter' })
+    expect(p.recorder.of('nav.navigateTo')).toEqual([{ url }])
+  })
+})
