@@ -6,7 +6,7 @@ import { reactive, ref, toRefs } from 'vue'
 import { emptyUserInfo, globalData, type UserInfo } from '../../core/globalData'
 import { isOk } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
-import { currentMember, employeeAuthInfo, readMemberFlags } from '../../accounts'
+import { employeeAuthInfo, onMemberChange, readMemberFlags } from '../../accounts'
 import { MeKeys } from '../../common/memberKeys'
 import { departmentPath, truthy } from './meRules'
 import { afterPageShown } from '../../core/frames'
@@ -79,8 +79,6 @@ export function useMeLoads() {
   const isVxm = ref<unknown>(false)
   const member = ref<UserInfo>(globalData.user_info)
   const figures = reactive(blankFigures())
-  /** The member the figures were loaded for ("" for nobody); null before the first show. */
-  let shownFor: string | null = null
   /** Raised whenever the member changes; an answer asked for under an older one is dropped. */
   let generation = 0
   const asking = () => {
@@ -169,10 +167,10 @@ export function useMeLoads() {
     MeKeys.initData2.remove()
   }
 
+  // Registered before the page's own show hook, so the figures are empty before that show's loads.
+  onMemberChange(startEmpty)
+
   function show() {
-    const now = currentMember()
-    if (shownFor !== null && shownFor !== now) startEmpty()
-    shownFor = now
     member.value = globalData.user_info
     const key = SessionKeys.key.get()
     tokenKeys.value = key ? String(key) : ''
