@@ -247,6 +247,17 @@ describe('the me page when the member changes', () => {
     expect(text(page.wrapper, 'badge')).toBe('未员工认证')
   })
 
+  it('should forget the employee record kept for the employee information page when a shopper signs in over the session', async () => {
+    const p = signIn('employee')
+    const page = await openMe()
+    expect(p.storage.get('initData')).toBe(JSON.stringify({ accountCode: 'E1' }))
+    // A sign-in as another member replaces the session keys only; the shopper has no record to read.
+    signIn('member')
+    await showAgain(page)
+    expect(p.storage.get('initData') ?? '').toBe('')
+    expect(p.storage.get('initData2') ?? '').toBe('')
+  })
+
   it('should drop an answer asked for the earlier member when it arrives after the switch', async () => {
     signIn('employee')
     let answerRecord: (v: ReplyOf<typeof employeeMemberInfo>) => void = () => undefined
