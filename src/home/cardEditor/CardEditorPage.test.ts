@@ -56,6 +56,19 @@ describe('card editor: loading', () => {
     expect(p.loadingShown()).toBe(false)
   })
 
+  it("should show none of the earlier member's cards while this member's are on their way", async () => {
+    const p = backend()
+    p.storage.set('api_member_id', 1001)
+    const page = await open()
+    expect(shownNames(page.wrapper)).toEqual(['员工信息', '我的资产', '集团头条'])
+    p.storage.set('key', 'K2')
+    p.storage.set('api_member_id', 1002)
+    answer(userCustomCardList, () => new Promise<never>(() => undefined))
+    await page.hide()
+    await page.show()
+    expect(shownNames(page.wrapper)).toEqual([])
+  })
+
   it('should send factory 1 when no site is stored', async () => {
     backend()
     await open()
