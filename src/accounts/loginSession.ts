@@ -1,9 +1,9 @@
 // The login session: one routine stores a sign-in answer for every writer, one reads the member
 // flags that follow it, and logout and "clear cache" end it. Pages never spell a session key.
 import { platform, type ToastOptions } from '../platform'
-import { getCurrentPages, go, onShow, type RouteName } from '../core/runtime'
+import { getCurrentPages, onShow, type RouteName } from '../core/runtime'
 import { globalData, emptyUserInfo } from '../core/globalData'
-import { codeIs, delivered, isOk, type Envelope } from '../common/request'
+import { codeIs, delivered, isOk, type Envelope, LOGIN_ROUTE as SESSION_END_LOGIN } from '../common/request'
 import { readMemberInfo, type MemberInfoDatas, logout as logoutOperation } from './api'
 import { LoginMarkers, SessionKeys } from '../common/sessionKeys'
 import { clearStorage } from '../common/storage'
@@ -263,7 +263,7 @@ export function exitFor(target: ReturnTarget): SignInExit {
 }
 
 /** The login page as logout and the session-expiry road open it: it stays open whatever storage holds. */
-export const LOGIN_AFTER_LOGOUT = go(LOGIN_ROUTE, { href: '', type: 1 })
+export const LOGIN_AFTER_LOGOUT = SESSION_END_LOGIN
 
 /** Shown when logout is refused without a message, or not answered. */
 export const LOGOUT_FAILED_TEXT = '退出失败，请稍后重试'

@@ -16,7 +16,6 @@ export interface Area {
   area_code: string | number
 }
 
-export const ME_PAGE = go('pages/home/Personal_Center')
 export const ALREADY_VERIFIED = '您已经认证过了'
 export const REQUIRED_MISSING = '必须信息不能为空'
 
@@ -100,7 +99,7 @@ export async function uploadAuthPhoto(filePath: string): Promise<UploadedPhoto |
 export function useAuthActions<F extends Fields>(send: Operation<F, unknown>, verified: Ref<boolean>) {
   const sending = useSubmit({
     success: { title: '认证成功', icon: 'none' },
-    then: () => void platform().nav.navigateTo({ url: ME_PAGE }),
+    then: () => void platform().nav.navigateTo({ url: go('pages/home/Personal_Center') }),
     delay: 1000,
   })
 
