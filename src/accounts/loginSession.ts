@@ -281,7 +281,8 @@ export function useLogout() {
     const p = platform()
     const done = await lock.submit(async () => {
       p.ui.showLoading({ title: '退出中...' })
-      const res = await call(logoutOperation, { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform }, { ToLogin: false })
+      const fields = { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform }
+      const res = await call(logoutOperation, fields, { ToLogin: false })
       p.ui.hideLoading()
       // 401: the session was already void on the server, which is a logout too.
       const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))
