@@ -79,6 +79,15 @@ describe('web host page: the address it opens', () => {
     expect(shownAddress(page.wrapper)).toBe(`${SITE}/#/?clickMode=0&code=${KEY}`)
   })
 
+  it("should give the staff site the new session, not the earlier member's, when another member signed in meanwhile", async () => {
+    signedIn()
+    const page = await open({ url: encodeURIComponent(`${SITE}/#/?clickMode=0&code=`) })
+    testPlatform().storage.set('key', 'key-of-b')
+    await page.hide()
+    await page.show()
+    expect(shownAddress(page.wrapper)).toBe(`${SITE}/#/?clickMode=0&code=key-of-b`)
+  })
+
   it('should remove the guard and scanned-link keys and mark the host opened when it loads', async () => {
     const p = signedIn({ isOne: 1, sourceQRcode: 'qrcode', wqid: 'W1' })
     await open()
