@@ -8,8 +8,9 @@ import { uploadEnvelope, uploadImg } from '../../common/upload'
 import { sameFlag } from '../../common/storage'
 import { useSubmit } from '../../common/useSubmit'
 import { AUTH_UPLOAD_URL, areaCodes, type SavedAuthRecord } from '../api'
-import { go } from '../../core/runtime'
+import { go, onLoad } from '../../core/runtime'
 import { toast } from '../../common/loose'
+import { onMemberChange } from '../loginSession'
 
 export interface Area {
   area_name: string
@@ -57,6 +58,22 @@ export async function loadSavedRecord<T>(
   }
   const info = res.datas?.member_auth_info
   if (info && typeof info === 'object') apply(info, res.datas?.state)
+}
+
+/**
+ * The saved record read at load, and again for another member after `blank` empties the form, so
+ * nothing of the earlier member's record stays on it.
+ */
+export function useSavedRecord<T>(
+  read: Operation<Record<string, never>, SavedAuthRecord<T>>,
+  apply: (info: T, state: unknown) => void,
+  blank: () => void,
+): void {
+  onLoad(() => void loadSavedRecord(read, apply))
+  onMemberChange(() => {
+    blank()
+    void loadSavedRecord(read, apply)
+  })
 }
 
 export const isVerifiedState = (state: unknown) => sameFlag(state, 1)
