@@ -96,9 +96,12 @@ export async function readDocument(name: DocumentName): Promise<string | null | 
 // Security
 
 export interface SecurityOverview {
+  member_name?: string
   member_mobile?: string
   member_mobile_bind?: Text
+  member_email?: string
   member_paypwd?: Text
+  is_set_paypwd?: Text
   [k: string]: unknown
 }
 export const securityOverview = operation<None, SecurityOverview>('member_security', 'member', 'POST')
@@ -114,6 +117,9 @@ export const modifyPwd = operation<NewPasswordFields, unknown>('member_security'
 export const modifyPaypwd = operation<NewPasswordFields, unknown>('member_security', 'modify_paypwd', 'POST')
 
 // Verification
+
+/** The photo upload of both verification forms (a signed upload, not a request). */
+export const AUTH_UPLOAD_URL = 'index.php?act=member_index&op=member_auth_upload'
 
 export const areaCodes = operation<None, { list?: Area[] }>('index', 'getAreaCode', 'GET')
 

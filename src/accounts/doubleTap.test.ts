@@ -23,6 +23,9 @@ import LegacyBindingPage from './legacy/LegacyBindingPage.vue'
 import EmployeeLookupPage from './verification/EmployeeLookupPage.vue'
 import EmployeeFormPage from './verification/EmployeeFormPage.vue'
 import { DateTimePicker } from '../components/dateTimePicker'
+import * as api from './api'
+import { answer, sentTo } from '../test/answer'
+import type { AnyOperation } from '../common/operations'
 
 type Prepare = (page: MountedPage) => Promise<void>
 
@@ -50,24 +53,22 @@ const COMPANY = {
   state: 0,
 }
 
-// name, route (with its query), page, act, op, the button, what to do before the taps
-const FORMS: [string, string, Component, string, string, string, Prepare][] = [
+// name, route (with its query), page, the operation, the button, what to do before the taps
+const FORMS: [string, string, Component, AnyOperation, string, Prepare][] = [
   [
     'the employee-number sign-in',
     'pages/login/login',
     LoginPage,
-    'login',
-    'loginThreeWay',
+    api.loginThreeWay,
     'submit',
     fill({ account: 'E10001', second: 'abc12345' }, 'agree-row', 'agree'),
   ],
-  ['the older login page', 'pagesE/pages/newLogin/login2', LegacyLoginPage, 'login', 'loginThreeWay', 'login', fill({ account: '13800000002', password: 'abc12345' })],
+  ['the older login page', 'pagesE/pages/newLogin/login2', LegacyLoginPage, api.loginThreeWay, 'login', fill({ account: '13800000002', password: 'abc12345' })],
   [
     'the phone reset',
     'pagesF/pages/password/findpwd',
     FindPasswordPage,
-    'login',
-    'updatePassword',
+    api.updatePassword,
     'submit',
     fill({ phone: '13800000002', password: 'new1pass', code: '123456' }),
   ],
@@ -75,24 +76,22 @@ const FORMS: [string, string, Component, string, string, string, Prepare][] = [
     'employee recovery, step 1',
     'pagesF/pages/password/EmployeePassword/EmployeePassword',
     EmployeePasswordPage,
-    'login',
-    'modifyPassByEmployee',
+    api.modifyPassByEmployee,
     'next',
     fill({ jobnumber: 'E10001' }),
   ],
-  ['the new login password', 'pages/login/NewPwd', NewPasswordPage, 'member_security', 'modify_pwd', 'save', fill({ password: 'Abc12345', confirm: 'Abc12345' })],
-  ['the new payment password', 'pagesB/pages/newpage/NewPay', NewPayPasswordPage, 'member_security', 'modify_paypwd', 'save', fill({ password: '123456', confirm: '123456' })],
-  ['phone binding', 'pagesF/pages/password/bindpwd', BindPhonePage, 'member_security', 'modify_mobile', 'submit', fill({ phone: '13800000002', code: '123456' })],
-  ['the identity form', 'pagesB/pages/Global/Authentication', IdentityAuthPage, 'member_index', 'member_auth', 'submit', fill({})],
-  ['the company form', 'pagesB/pages/Global/enterprise', CompanyAuthPage, 'member_index', 'member_company_auth', 'submit', fill({})],
-  ['registration', 'pages/register/register', RegisterPage, 'login', 'register', 'submit', fill({ phone: '13800000002', code: '123456' })],
-  ['logout', 'pagesB/pages/Transaction_management/MySet', SettingsPage, 'logout', 'index', 'logout', fill({})],
+  ['the new login password', 'pages/login/NewPwd', NewPasswordPage, api.modifyPwd, 'save', fill({ password: 'Abc12345', confirm: 'Abc12345' })],
+  ['the new payment password', 'pagesB/pages/newpage/NewPay', NewPayPasswordPage, api.modifyPaypwd, 'save', fill({ password: '123456', confirm: '123456' })],
+  ['phone binding', 'pagesF/pages/password/bindpwd', BindPhonePage, api.modifyMobile, 'submit', fill({ phone: '13800000002', code: '123456' })],
+  ['the identity form', 'pagesB/pages/Global/Authentication', IdentityAuthPage, api.identitySubmit, 'submit', fill({})],
+  ['the company form', 'pagesB/pages/Global/enterprise', CompanyAuthPage, api.companySubmit, 'submit', fill({})],
+  ['registration', 'pages/register/register', RegisterPage, api.register, 'submit', fill({ phone: '13800000002', code: '123456' })],
+  ['logout', 'pagesB/pages/Transaction_management/MySet', SettingsPage, api.logout, 'logout', fill({})],
   [
     'the quick identity check',
     'pagesB/pages/Global/Authentication1',
     QuickIdentityPage,
-    'member_index',
-    'new_member_auth',
+    api.quickIdentity,
     'submit',
     fill({ real_name: '李明', card_no: '110101199003070031', mobile: '13912345678' }),
   ],
@@ -100,18 +99,16 @@ const FORMS: [string, string, Component, string, string, string, Prepare][] = [
     'the older registration page',
     'pagesE/pages/newLogin/register2',
     LegacyRegisterPage,
-    'login',
-    'register',
+    api.register,
     'submit',
     fill({ phone: '13900000009', code: '123456', pwd1: 'abc123', pwd2: 'abc123' }),
   ],
-  ['employee verification, step 1', 'pagesE/pages/lgh/personnel_info', EmployeeLookupPage, 'member_tsm_auth', 'getEmployeeInfoByJobNumber', 'next', fill({ ygh: 'E10003' })],
+  ['employee verification, step 1', 'pagesE/pages/lgh/personnel_info', EmployeeLookupPage, api.employeeLookup, 'next', fill({ ygh: 'E10003' })],
   [
     'employee verification, step 2',
     'pagesE/pages/lgh/personnel_auth?is_ident=1&accountCode=E10003',
     EmployeeFormPage,
-    'member_tsm_auth',
-    'employeeApprove',
+    api.employeeApprove,
     'done',
     async (page) => {
       page.wrapper.findComponent(DateTimePicker).vm.$emit('change', '2021-07-01')
@@ -122,8 +119,7 @@ const FORMS: [string, string, Component, string, string, string, Prepare][] = [
     'the older employee binding',
     'pagesE/pages/newLogin/binding2',
     LegacyBindingPage,
-    'member_tsm_auth',
-    'auth',
+    api.employeeAuth,
     'submit',
     fill({ ygh: 'e10001', ytime: '2020-03-15', phone: '13800000001', code: '123456', pwd: 'abc1' }),
   ],
@@ -132,16 +128,16 @@ const FORMS: [string, string, Component, string, string, string, Prepare][] = [
 overHomeWithFakeTimers()
 
 describe('a submit tapped again while its answer is awaited', () => {
-  it.each(FORMS)('should send one request from %s', async (_, route, component, act, op, button, prepare) => {
+  it.each(FORMS)('should send one request from %s', async (_, route, component, sends, button, prepare) => {
     const p = testPlatform()
     p.storage.set('key', 'k-1')
-    p.answer('index', 'getAreaCode', { error_code: 0, datas: { list: [{ area_name: '中国大陆 +86', area_code: '86' }] } })
-    p.answer('document', 'user_doc', { error_code: 0, datas: { content: '' } })
+    answer(api.areaCodes, { error_code: 0, datas: { list: [{ area_name: '中国大陆 +86', area_code: '86' }] } })
+    answer(api.userDoc, { error_code: 0, datas: { content: '' } })
     scriptMedia(p.media, { album: [] })
     let release!: () => void
     const held = new Promise<void>((ok) => (release = ok))
-    const saved = { member_auth: IDENTITY, member_company_auth: COMPANY }[op]
-    p.answer(act, op, async (data) => {
+    const saved = { member_auth: IDENTITY, member_company_auth: COMPANY }[sends.op]
+    answer(sends, async (data) => {
       // The photo forms read their saved record by the same operation first.
       if (saved && data.auth_name === undefined && data.company_name === undefined) return { error_code: 0, datas: saved }
       await held
@@ -150,7 +146,7 @@ describe('a submit tapped again while its answer is awaited', () => {
     const [path, search] = route.split('?')
     const page = await mountPage(component, { query: { type: '1', ...Object.fromEntries(new URLSearchParams(search)) }, route: path })
     await prepare(page)
-    const before = p.sent(act, op).length
+    const before = sentTo(sends).length
 
     await el(page, button).trigger('click')
     await flushPromises()
@@ -160,12 +156,12 @@ describe('a submit tapped again while its answer is awaited', () => {
     await flushPromises()
     release()
     await flushPromises()
-    expect(p.sent(act, op).length - before).toBe(1)
+    expect(sentTo(sends).length - before).toBe(1)
 
     // Once answered, the form takes a tap again.
     await vi.advanceTimersByTimeAsync(2100)
     await el(page, button).trigger('click')
     await flushPromises()
-    expect(p.sent(act, op).length - before).toBe(2)
+    expect(sentTo(sends).length - before).toBe(2)
   })
 })

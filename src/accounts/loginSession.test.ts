@@ -4,6 +4,8 @@ import { globalData } from '../core/globalData'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../test/mountPage'
 import { eventBus } from '../core/eventBus'
+import { getInfo, logout } from './api'
+import { answer, sentTo } from '../test/answer'
 import {
   clearCache,
   currentMember,
@@ -191,11 +193,10 @@ describe('member identity', () => {
   })
 
   it('should announce nobody when the cache is cleared or the member logs out', async () => {
-    const p = testPlatform()
     storeSession(DATAS)
     clearCache()
     storeSession(DATAS)
-    p.answer('logout', 'index', { error_code: 0 })
+    answer(logout, { error_code: 0 })
     await useLogout().logout()
     expect(heard).toEqual(['1001', '', '1001', ''])
   })
@@ -234,16 +235,16 @@ describe('member identity', () => {
 describe('readMemberFlags and getTsm', () => {
   it('should store the employee flag and the binding flag when getInfo succeeds', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: '1' } } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: '1' } } })
     await readMemberFlags()
-    expect(p.sent('member_index', 'getInfo')[0].method).toBe('POST')
+    expect(sentTo(getInfo)[0].method).toBe('POST')
     expect(p.storage.get('is_tsm')).toBe(1)
     expect(p.storage.get('mobile_bind')).toBe('1')
   })
 
   it('should store the employee flag but not the binding flag when getInfo is refused with datas', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'getInfo', { error_code: 5, datas: { is_tsm: 0, member_info: { member_mobile_bind: 1 } } })
+    answer(getInfo, { error_code: 5, datas: { is_tsm: 0, member_info: { member_mobile_bind: 1 } } })
     await getTsm()
     expect(p.storage.get('is_tsm')).toBe(0)
     expect(p.storage.keys()).toEqual(['is_tsm'])
@@ -253,10 +254,10 @@ describe('readMemberFlags and getTsm', () => {
   it.each([
     ['an answer without datas', { error_code: 0 }],
     ['a transport failure', 'fail' as const],
-  ])('should change no flag when getInfo brings %s', async (_, answer) => {
+  ])('should change no flag when getInfo brings %s', async (_, reply) => {
     const p = testPlatform()
     p.storage.set('is_tsm', 1)
-    p.answer('member_index', 'getInfo', answer)
+    answer(getInfo, reply)
     await getTsm({ back: 1 })
     expect(p.storage.keys()).toEqual(['is_tsm'])
     expect(p.storage.get('is_tsm')).toBe(1)
@@ -264,7 +265,7 @@ describe('readMemberFlags and getTsm', () => {
 
   it('should stay on the page when getInfo is not answered', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'getInfo', 'fail')
+    answer(getInfo, 'fail')
     await getTsm({ back: 1 })
     expect(p.recorder.of('nav.navigateBack')).toEqual([])
   })
@@ -275,7 +276,7 @@ describe('readMemberFlags and getTsm', () => {
     ['back two pages', { back: 2 }, 'nav.navigateBack', { delta: 2 }],
   ])('should leave for %s when getInfo succeeds', async (_, exit, api, args) => {
     const p = testPlatform()
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 0, member_info: {} } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 0, member_info: {} } })
     await getTsm(exit)
     expect(p.recorder.of(api)).toEqual([args])
   })
@@ -314,12 +315,12 @@ describe('logout', () => {
     ['a success', { error_code: 0 }],
     ['an already void session (401)', { error_code: 401, login: '0' }],
     ['a not-logged-in answer', { error_code: 7, login: '0' }],
-  ])('should empty storage, reset the member and open the login page with type=1 when logout gets %s', async (_, answer) => {
+  ])('should empty storage, reset the member and open the login page with type=1 when logout gets %s', async (_, reply) => {
     const p = testPlatform()
     p.deviceInfo.platform = 'ios'
-    p.answer('logout', 'index', answer)
+    answer(logout, reply)
     expect(await useLogout().logout()).toBe(true)
-    expect(p.sent('logout', 'index')[0].data).toMatchObject({ username: 'zhang', client: 'ios' })
+    expect(sentTo(logout)[0].data).toMatchObject({ username: 'zhang', client: 'ios' })
     expect(p.storage.keys()).toEqual([])
     expect(p.loading).toEqual(['退出中...', null])
     expect(globalData.user_info).toEqual({ member_info: { avator: '', tsm_account_name: '' }, has_tsm_auth: '' })
@@ -330,9 +331,9 @@ describe('logout', () => {
     ['a refusal with a message', { error_code: 500, message: '请稍后再试' }, '请稍后再试'],
     ['a refusal without a message', { error_code: 500, message: '' }, LOGOUT_FAILED_TEXT],
     ['no answer', 'fail' as const, LOGOUT_FAILED_TEXT],
-  ])('should keep the session, close "退出中..." and say why when logout gets %s', async (_, answer, text) => {
+  ])('should keep the session, close "退出中..." and say why when logout gets %s', async (_, reply, text) => {
     const p = testPlatform()
-    p.answer('logout', 'index', answer)
+    answer(logout, reply)
     expect(await useLogout().logout()).toBe(false)
     expect(p.storage.get('key')).toBe('k-new')
     expect(p.loading).toEqual(['退出中...', null])

@@ -1,18 +1,19 @@
 // The login session: one routine stores a sign-in answer for every writer, one reads the member
 // flags that follow it, and logout and "clear cache" end it. Pages never spell a session key.
 import { platform, type ToastOptions } from '../platform'
-import { getCurrentPages } from '../core/runtime'
+import { getCurrentPages, type RouteName } from '../core/runtime'
 import { currentMember, isLoggedIn, MEMBER_CHANGED, onMemberChange } from '../common/member'
 import { globalData, emptyUserInfo } from '../core/globalData'
-import { codeIs, delivered, isOk, request, type Envelope } from '../common/request'
-import { readMemberInfo, type MemberInfoDatas } from './api'
+import { codeIs, delivered, isOk, type Envelope, LOGIN_ROUTE as SESSION_END_LOGIN } from '../common/request'
+import { readMemberInfo, type MemberInfoDatas, logout as logoutOperation } from './api'
 import { LoginMarkers, SessionKeys } from '../common/sessionKeys'
 import { clearStorage } from '../common/storage'
 import { useSubmit } from '../common/useSubmit'
 import { eventBus } from '../core/eventBus'
+import { call } from '../common/operations'
+import { ENTRY_ROUTE } from '../core/runtime/appSettings'
 
-export const LOGIN_ROUTE = 'pages/login/login'
-export const HOME_TAB = 'pages/home/home'
+export const LOGIN_ROUTE: RouteName = 'pages/login/login'
 
 /** The fields of a sign-in answer's `datas` that the session keeps. */
 export interface SignInDatas {
@@ -183,7 +184,7 @@ export async function readMemberFlags(): Promise<Envelope<MemberInfoDatas> | und
 /** Where a signed-in user goes: a tab page, or back a number of pages. */
 export type SignInExit = { tab: string } | { back: number }
 
-export const HOME_EXIT: SignInExit = { tab: HOME_TAB }
+export const HOME_EXIT: SignInExit = { tab: ENTRY_ROUTE }
 
 /** Reads the member flags and, when that answer is a success, leaves by `exit`. */
 export async function getTsm(exit: SignInExit = HOME_EXIT): Promise<void> {
@@ -221,7 +222,7 @@ export function exitFor(target: ReturnTarget): SignInExit {
 }
 
 /** The login page as logout and the session-expiry road open it: it stays open whatever storage holds. */
-export const LOGIN_AFTER_LOGOUT = `/${LOGIN_ROUTE}?href=&type=1`
+export const LOGIN_AFTER_LOGOUT = SESSION_END_LOGIN
 
 /** Shown when logout is refused without a message, or not answered. */
 export const LOGOUT_FAILED_TEXT = '退出失败，请稍后重试'
@@ -239,12 +240,8 @@ export function useLogout() {
     const p = platform()
     const done = await lock.submit(async () => {
       p.ui.showLoading({ title: '退出中...' })
-      const res = await request({
-        url: '/mobile/index.php?act=logout&op=index',
-        method: 'POST',
-        data: { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform },
-        ToLogin: false,
-      })
+      const fields = { username: SessionKeys.api_member_name.get() || '', client: p.device.info().platform }
+      const res = await call(logoutOperation, fields, { ToLogin: false })
       p.ui.hideLoading()
       // 401: the session was already void on the server, which is a logout too.
       const accepted = delivered(res) && (codeIs(res.login, 0) || codeIs(res.error_code, 0) || codeIs(res.error_code, 401))

@@ -14,6 +14,8 @@ import FindPasswordPage from './passwords/FindPasswordPage.vue'
 import EmployeePasswordPage from './passwords/EmployeePasswordPage.vue'
 import LegacyLoginPage from './legacy/LegacyLoginPage.vue'
 import RegisterPage from './register/RegisterPage.vue'
+import * as api from './api'
+import { answer } from '../test/answer'
 
 const MEMBER_A = {
   key: 'k-A',
@@ -28,6 +30,7 @@ const MEMBER_A = {
 // B's answer carries no openid, no employee record and no chain id.
 const MEMBER_B = { key: 'k-B', username: 'bob', member_id: 2, share_code: 'SC-B', member_rank: 1 }
 
+type SignInOperation = typeof api.loginThreeWay | typeof api.updatePassword | typeof api.modifyPassByEmployee | typeof api.register
 type Drive = (page: MountedPage) => Promise<void>
 
 const loginPage =
@@ -43,15 +46,15 @@ const loginPage =
 
 const RECORD = { error_code: 0, datas: { attribute19: 0, userInfo: { accountCode: 'E-B', member_id: 2, phone: '13800000002' } } }
 
-const ROADS: [string, string, Component, string, Drive][] = [
-  ['the employee number', 'pages/login/login', LoginPage, 'loginThreeWay', loginPage('tab-1', false, { account: 'E-B', second: 'abc12345' })],
-  ['phone and password', 'pages/login/login', LoginPage, 'loginThreeWay', loginPage('tab-0', false, { account: '13800000002', second: 'abc12345' })],
-  ['phone and SMS code', 'pages/login/login', LoginPage, 'loginThreeWay', loginPage('tab-0', true, { account: '13800000002', second: '123456' })],
+const ROADS: [string, string, Component, SignInOperation, Drive][] = [
+  ['the employee number', 'pages/login/login', LoginPage, api.loginThreeWay, loginPage('tab-1', false, { account: 'E-B', second: 'abc12345' })],
+  ['phone and password', 'pages/login/login', LoginPage, api.loginThreeWay, loginPage('tab-0', false, { account: '13800000002', second: 'abc12345' })],
+  ['phone and SMS code', 'pages/login/login', LoginPage, api.loginThreeWay, loginPage('tab-0', true, { account: '13800000002', second: '123456' })],
   [
     'the reset by phone',
     'pagesF/pages/password/findpwd',
     FindPasswordPage,
-    'updatePassword',
+    api.updatePassword,
     async (page) => {
       await fillIn(page, { phone: '13800000002', code: '123456', password: 'new1pass' })
       await tap(page, 'submit')
@@ -61,11 +64,9 @@ const ROADS: [string, string, Component, string, Drive][] = [
     'the employee recovery',
     'pagesF/pages/password/EmployeePassword/EmployeePassword',
     EmployeePasswordPage,
-    'modifyPassByEmployee',
+    api.modifyPassByEmployee,
     async (page) => {
-      const p = testPlatform()
-      const answer = MEMBER_B
-      p.answer('login', 'modifyPassByEmployee', (data) => (data.type === '2' ? { error_code: 0, datas: answer } : RECORD))
+      answer(api.modifyPassByEmployee, (data) => (data.type === '2' ? { error_code: 0, datas: MEMBER_B } : RECORD))
       await fillIn(page, { jobnumber: 'E-B' })
       await tap(page, 'next')
       page.wrapper.findComponent(DateTimePicker).vm.$emit('change', '2020-03-15')
@@ -80,7 +81,7 @@ const ROADS: [string, string, Component, string, Drive][] = [
     'the older login page',
     'pagesE/pages/newLogin/login2',
     LegacyLoginPage,
-    'loginThreeWay',
+    api.loginThreeWay,
     async (page) => {
       await fillIn(page, { account: '13800000002', password: 'abc12345' })
       await tap(page, 'login')
@@ -90,7 +91,7 @@ const ROADS: [string, string, Component, string, Drive][] = [
     'registration',
     'pages/register/register',
     RegisterPage,
-    'register',
+    api.register,
     async (page) => {
       await fillIn(page, { phone: '13800000002', code: '123456' })
       await tap(page, 'submit')
@@ -101,20 +102,20 @@ const ROADS: [string, string, Component, string, Drive][] = [
 overHomeWithFakeTimers()
 
 describe('sign-in after a void session', () => {
-  it.each(ROADS)('should leave none of member A’s keys when member B signs in by %s', async (_, route, component, op, drive) => {
+  it.each(ROADS)('should leave none of member A’s keys when member B signs in by %s', async (_, route, component, signsIn, drive) => {
     const p = testPlatform()
     storeSession(MEMBER_A, 'handoff')
     p.storage.set('is_tsm', 1)
     p.storage.set('mobile_bind', 1)
     p.storage.set('InvitationCode', 'INV')
     // The server calls A's session void; the helper drops the key and nothing else.
-    p.answer('member_index', 'getInfo', { error_code: 403 })
+    answer(api.getInfo, { error_code: 403 })
     await readMemberFlags()
     expect(p.storage.get('key')).toBe('')
     expect(p.storage.get('solitaireUid')).toBe('chain-A')
 
-    p.answer('login', op, { error_code: 0, datas: MEMBER_B })
-    p.answer('member_index', 'getInfo', 'fail')
+    answer(signsIn, { error_code: 0, datas: MEMBER_B })
+    answer(api.getInfo, 'fail')
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const page = await mountPage(component, { route })
     await drive(page)

@@ -4,6 +4,7 @@ import type { SignInDatas } from '../accounts'
 import type { CardItem } from './cards/types'
 import type { AssetInfo, NewsItem } from './cards/shared'
 import type { Factory } from './cards/pageHeade/headerPlace'
+import type { EmployeeRecord, MemberRecord } from './cards/employeeInformation/types'
 
 type None = Record<string, never>
 type Text = string | number
@@ -16,8 +17,8 @@ export interface UpdateOffer {
 }
 export const apkVersion = operation<None, UpdateOffer>('index', 'apk_version', 'GET')
 export const indexDiy = operation<{ factory_id: Text }, CardItem[]>('index', 'indexDiy', 'POST')
-/** The shop front's blocks, read by the discount page. */
-export const shopIndex = operation<None, unknown[]>('index', 'index', 'GET')
+/** The shop front's blocks, which the discount page narrows block by block. */
+export const shopIndex = operation<None, unknown>('index', 'index', 'GET')
 
 /** The employee homes' mini-program hand-off. */
 export const loginMember = operation<
@@ -44,12 +45,16 @@ export interface CardFields {
   type: string
   [k: string]: unknown
 }
-export const customCardList = operation<CardFields, CardItem[]>('member_index', 'customCardList', 'POST')
-export const userCustomCardList = operation<CardFields, CardItem[]>('member_index', 'userCustomCardList', 'POST')
+/** The editor's two card lists, narrowed by the editor (an answer that is not a list shows none). */
+export const customCardList = operation<CardFields, unknown>('member_index', 'customCardList', 'POST')
+export const userCustomCardList = operation<CardFields, unknown>('member_index', 'userCustomCardList', 'POST')
 /** `list`: the card ids in the order shown, joined by ",". */
 export const customCardSetting = operation<CardFields & { list: string }, unknown>('member_index', 'customCardSetting', 'POST')
 
 // The cards
+
+/** The member card's read of the me page's member record, sent by POST as the card always has. */
+export const memberCard = operation<None, { member_info?: MemberRecord; tsm_user_info?: EmployeeRecord }>('member_index', 'index', 'POST')
 
 export const employeeAssetInfo = operation<{ accountCode: string }, AssetInfo>('member_tsm_auth', 'employeeAssetInfo', 'POST')
 export const groupNewsList = operation<
@@ -79,7 +84,7 @@ export interface MemberIndexDatas {
   member_info?: { avator?: string; nickname?: string; total_amount?: Text; is_head_apply?: Text; [k: string]: unknown }
   member_grade_info?: { level_name?: string; [k: string]: unknown }
   has_tsm_auth?: Text
-  tsm_user_info?: { sjt?: string; bgName?: string; buName?: string; bmName?: string; accountName?: string; [k: string]: unknown }
+  tsm_user_info?: { sjt?: string; bgName?: string; buName?: string; bmName?: string; accountName?: string; [k: string]: unknown } | null
   [k: string]: unknown
 }
 export const memberIndex = operation<None, MemberIndexDatas>('member_index', 'index', 'GET')
@@ -93,13 +98,25 @@ export const employeeMemberInfo = operation<
 
 // The member pages
 
+export interface FootprintDay {
+  date: { date_txt: string } | string
+  date_txt?: string
+  goods_list?: { goods_id: number | string; goods_image: string; goods_name: string; goods_promotion_price: string | number }[]
+}
+/** The goods looked at, by day: the footprints page pages through it, the me page counts its first page. */
+export const footprints = operation<{ curpage: number }, { list?: FootprintDay[]; paged?: { hasmore?: boolean | string | number } }>(
+  'member_goodsbrowse',
+  'list_new',
+  'GET',
+)
+
 export type FavouriteKind = 'goods' | 'store'
 export interface Favourite {
   fav_id: Text
   goods_id?: Text
   goods_name?: string
-  goods_price?: string
-  goods_promotion_price?: string
+  goods_price?: Text
+  goods_promotion_price?: Text
   goods_image?: string
   store_id?: Text
   store_name?: string

@@ -2,8 +2,9 @@
 // Every staff-site link opens in the web host page, which appends the session key behind "code=".
 import { platform } from '../platform'
 import { $props } from '../core/appProperties'
+import { go } from '../core/runtime'
 
-export const WEB_HOST_PAGE = '/pages/store/applist'
+export const WEB_HOST_PAGE = go('pages/store/applist')
 
 /** The staff site's address: the part of the staff-site prefix before "/#/" (no trailing "/"). */
 export function staffSiteAddress(prefix: string = $props.vxmurl): string {

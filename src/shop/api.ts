@@ -277,13 +277,8 @@ export const saveSearchHistory = operation<{ history: string }, unknown>('member
 export const deleteSearchHistory = operation<Record<string, never>, unknown>('member_index', 'member_history_del', 'POST')
 export const staffCheck = operation<Record<string, never>, { auth_state?: unknown }>('member_tsm_auth', 'check_auth', 'POST')
 
-export interface FootprintDay {
-  date: { date_txt: string } | string
-  date_txt?: string
-  goods_list?: { goods_id: number | string; goods_image: string; goods_name: string; goods_promotion_price: string | number }[]
-}
-
-export const footprints = operation<{ curpage: number }, Paged & { list?: FootprintDay[] }>('member_goodsbrowse', 'list_new', 'GET')
+// Declared by home, whose me page counts them too.
+export { footprints, type FootprintDay } from '../home'
 /** The delete answers `datas` "1" when it removed something. */
 export const deleteFootprint = operation<{ goods_id: number | string }, string>('member_goodsbrowse', 'del_one', 'POST')
 export const deleteFootprints = operation<{ goods_ids: string }, string>('member_goodsbrowse', 'del_bat', 'POST')

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import EmployeeInfoPage from './EmployeeInfoPage.vue'
+import { employeeAuthInfo } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesE/pages/newLogin/messageYg'
 const DETAIL = { accountCode: 'E10001', accountName: '张工', hireDate: '2020-03-15', phone: '138****0001' }
@@ -20,16 +22,15 @@ describe('employee information page', () => {
 
   it('should ask the backend when nothing is kept', async () => {
     const p = testPlatform()
-    p.answer('member_tsm_auth', 'auth_info', { error_code: 0, datas: { detail: DETAIL, tsm_user_info: UNIT } })
+    answer(employeeAuthInfo, { error_code: 0, datas: { detail: DETAIL, tsm_user_info: UNIT } })
     const page = await mountPage(EmployeeInfoPage, { route: ROUTE })
-    expect(p.sent('member_tsm_auth', 'auth_info')[0].method).toBe('GET')
+    expect(sentTo(employeeAuthInfo)[0].method).toBe('GET')
     expect(page.wrapper.text()).toContain('张工')
     expect(p.storage.keys()).toEqual([])
   })
 
   it('should show empty records when the backend refuses', async () => {
-    const p = testPlatform()
-    p.answer('member_tsm_auth', 'auth_info', { error_code: 1, message: '暂无', datas: { detail: DETAIL } })
+    answer(employeeAuthInfo, { error_code: 1, message: '暂无', datas: { detail: DETAIL } })
     const page = await mountPage(EmployeeInfoPage, { route: ROUTE })
     expect(page.wrapper.text()).not.toContain('E10001')
   })

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import LegacyBindingPage from './LegacyBindingPage.vue'
+import { employeeAuth, employeeSendCode } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesE/pages/newLogin/binding2'
 const $ = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
@@ -37,11 +39,11 @@ describe('older employee binding page', () => {
 
   it('should send the upper-cased number and the padded Base64 password, then mark the verification', async () => {
     const p = testPlatform()
-    p.answer('member_tsm_auth', 'auth', { error_code: 0, datas: {} })
+    answer(employeeAuth, { error_code: 0, datas: {} })
     const page = await mountPage(LegacyBindingPage, { route: ROUTE })
     await fill(page, { code: '' })
     await tap(page, 'submit')
-    expect(p.sent('member_tsm_auth', 'auth')[0].data).toMatchObject({
+    expect(sentTo(employeeAuth)[0].data).toMatchObject({
       accountCode: 'E10001',
       hireDate: '2020-03-15',
       vercode: '',
@@ -57,7 +59,7 @@ describe('older employee binding page', () => {
 
   it('should toast the refusal and store nothing', async () => {
     const p = testPlatform()
-    p.answer('member_tsm_auth', 'auth', { error_code: 1, message: '工号与入职日期不符' })
+    answer(employeeAuth, { error_code: 1, message: '工号与入职日期不符' })
     const page = await mountPage(LegacyBindingPage, { route: ROUTE })
     await fill(page)
     await tap(page, 'submit')
@@ -66,12 +68,11 @@ describe('older employee binding page', () => {
   })
 
   it('should send the code request to the employee act with the phone', async () => {
-    const p = testPlatform()
-    p.answer('member_tsm_auth', 'sendCode', { error_code: 1, message: '手机号与人资记录不一致' })
+    answer(employeeSendCode, { error_code: 1, message: '手机号与人资记录不一致' })
     const page = await mountPage(LegacyBindingPage, { route: ROUTE })
     await $(page, 'phone').setValue('13800000001')
     await tap(page, 'code-button')
-    expect(p.sent('member_tsm_auth', 'sendCode')[0].data).toMatchObject({ phone: '13800000001' })
+    expect(sentTo(employeeSendCode)[0].data).toMatchObject({ phone: '13800000001' })
     expect($(page, 'hint').text()).toBe('手机号与人资记录不一致')
   })
 })

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import LegacyLoginPage from './LegacyLoginPage.vue'
+import { getInfo, loginThreeWay, sendCode } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesE/pages/newLogin/login2'
 const $ = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
@@ -20,7 +22,7 @@ describe('older login page', () => {
     ['code', true, 'isMobile'],
   ])('should send the typed password and code unchanged when it signs in in %s mode', async (_, codeMode, road) => {
     const p = testPlatform()
-    p.answer('login', 'loginThreeWay', { error_code: 1, message: '密码错误' })
+    answer(loginThreeWay, { error_code: 1, message: '密码错误' })
     const page = await mountPage(LegacyLoginPage, { route: ROUTE })
     await $(page, 'account').setValue('13800000001')
     await $(page, 'password').setValue('abc=123')
@@ -28,7 +30,7 @@ describe('older login page', () => {
     await $(page, 'code').setValue('123456')
     if (!codeMode) await tap(page, 'cut')
     await tap(page, 'login')
-    expect(p.sent('login', 'loginThreeWay')[0].data).toMatchObject({
+    expect(sentTo(loginThreeWay)[0].data).toMatchObject({
       username: '13800000001',
       password: 'abc=123',
       vercode: '123456',
@@ -36,15 +38,15 @@ describe('older login page', () => {
       login_role: 1,
       loginType: road,
     })
-    expect(p.sent('login', 'loginThreeWay')[0].data).not.toHaveProperty('share_id')
+    expect(sentTo(loginThreeWay)[0].data).not.toHaveProperty('share_id')
     expect($(page, 'hint').text()).toBe('密码错误')
     expect(p.toasts).toEqual([])
   })
 
   it('should keep the session, read the member flags and open the home page 2000 ms after "登录成功！"', async () => {
     const p = testPlatform()
-    p.answer('login', 'loginThreeWay', { error_code: 0, datas: { key: 'k-9', username: 'u', member_id: 9, share_code: 'S9', member_rank: 1 } })
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile_bind: 1 } } })
+    answer(loginThreeWay, { error_code: 0, datas: { key: 'k-9', username: 'u', member_id: 9, share_code: 'S9', member_rank: 1 } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile_bind: 1 } } })
     const page = await mountPage(LegacyLoginPage, { route: ROUTE })
     await $(page, 'account').setValue('13800000002')
     await $(page, 'password').setValue('abc12345')
@@ -58,12 +60,11 @@ describe('older login page', () => {
   })
 
   it('should put a refused code request on the hint line and hide it 3000 ms later', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 1, message: '手机号未注册' })
+    answer(sendCode, { error_code: 1, message: '手机号未注册' })
     const page = await mountPage(LegacyLoginPage, { route: ROUTE })
     await tap(page, 'cut')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')[0].data).toMatchObject({ mobile: '', actiontype: 2 })
+    expect(sentTo(sendCode)[0].data).toMatchObject({ mobile: '', actiontype: 2 })
     expect($(page, 'hint').classes()).toContain('hint--shown')
     vi.advanceTimersByTime(3000)
     await flushPromises()
@@ -71,8 +72,7 @@ describe('older login page', () => {
   })
 
   it('should show the countdown without an action and offer the code again after 60 seconds', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const page = await mountPage(LegacyLoginPage, { route: ROUTE })
     await tap(page, 'cut')
     await $(page, 'account').setValue('13800000001')
@@ -88,7 +88,7 @@ describe('older login page', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect($(page, 'code-button').text()).toBe('(59) 秒后可重新获取')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 
   it.each([

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import LegacyRegisterPage from './LegacyRegisterPage.vue'
+import { register, sendCode } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesE/pages/newLogin/register2'
 const $ = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
@@ -28,12 +30,11 @@ describe('older registration page', () => {
     [{ pwd2: '' }, '请确认密码!'],
     [{ pwd2: 'abc124' }, '两次密码不相同，请重新输入!'],
   ])('should warn on the hint line and send nothing when the form has %o', async (values, text) => {
-    const p = testPlatform()
     const page = await mountPage(LegacyRegisterPage, { route: ROUTE })
     await fill(page, values)
     await tap(page, 'submit')
     expect($(page, 'hint').text()).toBe(text)
-    expect(p.sent('login', 'register')).toEqual([])
+    expect(sentTo(register)).toEqual([])
   })
 
   it('should warn when the agreement is unticked', async () => {
@@ -46,11 +47,11 @@ describe('older registration page', () => {
 
   it('should send the typed passwords and open its login page 2000 ms after "注册成功！"', async () => {
     const p = testPlatform()
-    p.answer('login', 'register', { error_code: 0, datas: {} })
+    answer(register, { error_code: 0, datas: {} })
     const page = await mountPage(LegacyRegisterPage, { route: ROUTE })
     await fill(page)
     await tap(page, 'submit')
-    expect(p.sent('login', 'register')[0].data).toMatchObject({
+    expect(sentTo(register)[0].data).toMatchObject({
       client: 'android',
       password: 'abc123',
       password_confirm: 'abc123',
@@ -75,12 +76,11 @@ describe('older registration page', () => {
   })
 
   it('should ask for a code with actiontype 0 and not toggle the box when the agreement link is tapped', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const page = await mountPage(LegacyRegisterPage, { route: ROUTE })
     await $(page, 'phone').setValue('13900000009')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')[0].data).toMatchObject({ mobile: '13900000009', actiontype: 0 })
+    expect(sentTo(sendCode)[0].data).toMatchObject({ mobile: '13900000009', actiontype: 0 })
     await tap(page, 'doc')
     expect($(page, 'tick').attributes('src')).toBe('/static/images/yes_icon.png')
   })

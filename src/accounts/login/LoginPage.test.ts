@@ -9,6 +9,8 @@ import { encodeLoginPassword } from '../rules'
 import { MISMATCH_TEXT } from '../loginSession'
 import { SMS_FAILED_TEXT } from '../../common/useSmsCode'
 import LoginPage from './LoginPage.vue'
+import { getInfo, loginThreeWay, sendCode } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pages/login/login'
 
@@ -62,7 +64,7 @@ describe('login page: layouts and roads', () => {
     const p = testPlatform()
     p.storage.set('InvitationCode', 'INV9')
     p.storage.set('pageFrom', 1)
-    p.answer('login', 'loginThreeWay', SIGN_IN_OK)
+    answer(loginThreeWay, SIGN_IN_OK)
     const page = await open({}, platformName)
     await agree(page)
     await tap(page, tab)
@@ -70,7 +72,7 @@ describe('login page: layouts and roads', () => {
     await type(page, 'account', account)
     await type(page, 'second', road === 'isMobile' ? code : password)
     await tap(page, 'submit')
-    const sent = p.sent('login', 'loginThreeWay')
+    const sent = sentTo(loginThreeWay)
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
     expect(sent[0].data).toMatchObject({
@@ -88,14 +90,13 @@ describe('login page: layouts and roads', () => {
   })
 
   it('should trim the account and send "wap" when the platform is neither android nor ios', async () => {
-    const p = testPlatform()
-    p.answer('login', 'loginThreeWay', SIGN_IN_OK)
+    answer(loginThreeWay, SIGN_IN_OK)
     const page = await open({}, 'web')
     await agree(page)
     await type(page, 'account', '  E10001  ')
     await type(page, 'second', 'abc123')
     await tap(page, 'submit')
-    expect(p.sent('login', 'loginThreeWay')[0].data).toMatchObject({ username: 'E10001', client: 'wap', share_id: '', source_type: '' })
+    expect(sentTo(loginThreeWay)[0].data).toMatchObject({ username: 'E10001', client: 'wap', share_id: '', source_type: '' })
   })
 
   it('should show the tabs and placeholders of iOS with no employee road when the phone is an iPhone', async () => {
@@ -154,8 +155,7 @@ describe('login page: layouts and roads', () => {
     [2, '+852'],
     [3, '+853'],
   ])('should show and send the area code %s → %s, naming the area once, when the picker position is chosen', async (index, code) => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const page = await open()
     await agree(page)
     await tap(page, 'tab-0')
@@ -166,7 +166,7 @@ describe('login page: layouts and roads', () => {
     expect($(page, 'area').text().split(code)).toHaveLength(2)
     await type(page, 'account', '91234567')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')[0].data).toMatchObject({ actiontype: 2, mobile: '91234567', attributionCode: code })
+    expect(sentTo(sendCode)[0].data).toMatchObject({ actiontype: 2, mobile: '91234567', attributionCode: code })
   })
 })
 
@@ -240,8 +240,7 @@ describe('login page: checks before sending', () => {
   })
 
   it('should drop the phone line once the code button is tapped with a number', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0, datas: {} })
+    answer(sendCode, { error_code: 0, datas: {} })
     const page = await open()
     await agree(page)
     await tap(page, 'tab-0')
@@ -255,19 +254,18 @@ describe('login page: checks before sending', () => {
 
   it('should send the phone-and-password road with an empty password and toast the refusal', async () => {
     const p = testPlatform()
-    p.answer('login', 'loginThreeWay', { error_code: 1, message: '密码不能为空' })
+    answer(loginThreeWay, { error_code: 1, message: '密码不能为空' })
     const page = await open()
     await agree(page)
     await tap(page, 'tab-0')
     await type(page, 'account', '91234567')
     await tap(page, 'submit')
-    expect(p.sent('login', 'loginThreeWay')[0].data).toMatchObject({ password: '', loginType: 'isAccount' })
+    expect(sentTo(loginThreeWay)[0].data).toMatchObject({ password: '', loginType: 'isAccount' })
     expect(p.toasts).toEqual([{ title: '密码不能为空', icon: 'none' }])
   })
 
   it('should send one sign-in when the button is tapped twice within 1500 ms', async () => {
-    const p = testPlatform()
-    p.answer('login', 'loginThreeWay', { error_code: 1, message: 'x' })
+    answer(loginThreeWay, { error_code: 1, message: 'x' })
     const page = await open()
     await agree(page)
     await type(page, 'account', 'E10001')
@@ -275,15 +273,15 @@ describe('login page: checks before sending', () => {
     await tap(page, 'submit')
     vi.advanceTimersByTime(1000)
     await tap(page, 'submit')
-    expect(p.sent('login', 'loginThreeWay')).toHaveLength(1)
+    expect(sentTo(loginThreeWay)).toHaveLength(1)
     vi.advanceTimersByTime(1500)
     await tap(page, 'submit')
-    expect(p.sent('login', 'loginThreeWay')).toHaveLength(2)
+    expect(sentTo(loginThreeWay)).toHaveLength(2)
   })
 
   it('should show the phone mismatch text when the phone road is refused with 2370004 on iOS', async () => {
     const p = testPlatform()
-    p.answer('login', 'loginThreeWay', { error_code: 2370004, message: 'mismatch' })
+    answer(loginThreeWay, { error_code: 2370004, message: 'mismatch' })
     const page = await open({}, 'ios')
     await agree(page)
     await type(page, 'account', '13800000001')
@@ -306,8 +304,7 @@ describe('login page: SMS code', () => {
   }
 
   it('should count down from 60 and refuse a second request when the code is sent', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const page = await codeMode()
     await tap(page, 'code-button')
     vi.advanceTimersByTime(1000)
@@ -317,22 +314,22 @@ describe('login page: SMS code', () => {
     vi.advanceTimersByTime(58_000)
     await flushPromises()
     expect($(page, 'code-button').text()).toBe('(1)秒后可重新获取')
-    expect(p.sent('login', 'sendCode')).toHaveLength(1)
+    expect(sentTo(sendCode)).toHaveLength(1)
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect($(page, 'code-button').text()).toBe('获取验证码')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 
   it('should take a new request at once when the code request is refused', async () => {
     const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 1, message: '发送失败' })
+    answer(sendCode, { error_code: 1, message: '发送失败' })
     const page = await codeMode()
     await tap(page, 'code-button')
     expect(p.toasts).toEqual([{ title: '发送失败', icon: 'none' }])
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 
   it.each([
@@ -348,7 +345,7 @@ describe('login page: SMS code', () => {
   })
 
   it('should stop the countdown when the page closes', async () => {
-    testPlatform().answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const page = await codeMode()
     const before = vi.getTimerCount()
     await tap(page, 'code-button')
@@ -391,7 +388,7 @@ describe('login page: load', () => {
   it('should store the inviter and the link kind and send the new code when an invitation opens the page', async () => {
     const p = testPlatform()
     p.storage.set('InvitationCode', 'OLD')
-    p.answer('login', 'loginThreeWay', { error_code: 1, message: 'x' })
+    answer(loginThreeWay, { error_code: 1, message: 'x' })
     const page = await open({ api_member_id: 'ABC', pageFrom: '1' })
     expect(p.storage.get('InvitationCode')).toBe('ABC')
     expect(p.storage.get('pageFrom')).toBe('1')
@@ -399,7 +396,7 @@ describe('login page: load', () => {
     await type(page, 'account', 'E10001')
     await type(page, 'second', 'abc123')
     await tap(page, 'submit')
-    expect(p.sent('login', 'loginThreeWay')[0].data).toMatchObject({ share_id: 'ABC', source_type: '1' })
+    expect(sentTo(loginThreeWay)[0].data).toMatchObject({ share_id: 'ABC', source_type: '1' })
   })
 
   it.each([
@@ -409,11 +406,11 @@ describe('login page: load', () => {
     ['another source', 'https://x.cn/a?source=poster', {}],
   ])('should keep what the scanned link names and ask for getInfo when its source is %s', async (_, link, keys) => {
     const p = testPlatform()
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: {} })
+    answer(getInfo, { error_code: 0, datas: {} })
     await open({ q: encodeURIComponent(link) })
     const stored = Object.fromEntries(['sourceQRcode', 'wqid', 'activityId'].filter((k) => p.storage.keys().includes(k)).map((k) => [k, p.storage.get(k)]))
     expect(stored).toEqual(keys)
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    expect(sentTo(getInfo)).toHaveLength(1)
   })
 
   it('should ask for nothing when the scanned link has no source', async () => {
@@ -427,8 +424,8 @@ describe('login page: load', () => {
 describe('login page: a successful sign-in', () => {
   async function signIn(query: PageQuery = {}) {
     const p = testPlatform()
-    p.answer('login', 'loginThreeWay', SIGN_IN_OK)
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: 1 } } })
+    answer(loginThreeWay, SIGN_IN_OK)
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: 1 } } })
     const page = await open(query)
     await agree(page)
     await type(page, 'account', 'E10001')
@@ -443,10 +440,10 @@ describe('login page: a successful sign-in', () => {
     expect(p.storage.get('key')).toBe('k-1')
     expect(p.storage.get('accountCode')).toBe('E10001')
     expect(p.toasts).toEqual([{ title: '登录成功', icon: 'none' }])
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(0)
+    expect(sentTo(getInfo)).toHaveLength(0)
     vi.advanceTimersByTime(500)
     await flushPromises()
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    expect(sentTo(getInfo)).toHaveLength(1)
     expect(p.storage.get('is_tsm')).toBe(1)
     expect(p.storage.get('mobile_bind')).toBe(1)
     expect(p.recorder.of('nav.navigateBack')).toEqual([{ delta: 1 }])
@@ -477,7 +474,7 @@ describe('login page: a successful sign-in', () => {
     await page.unload()
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(0)
+    expect(sentTo(getInfo)).toHaveLength(0)
     expect(p.recorder.of('nav.switchTab')).toEqual([])
     expect(p.storage.get('key')).toBe('k-1')
   })
@@ -488,10 +485,10 @@ describe('login page: a code request that goes wrong', () => {
     ['no answer', 'fail' as const],
     ['an empty body', ''],
     ['a refusal without a message', { error_code: 1, message: '' }],
-  ])('should say so and offer "获取验证码" again when the request gets %s', async (_, answer) => {
+  ])('should say so and offer "获取验证码" again when the request gets %s', async (_, reply) => {
     const p = testPlatform()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    p.answer('login', 'sendCode', answer as never)
+    answer(sendCode, reply as never)
     const page = await open()
     await agree(page)
     await tap(page, 'tab-0')
@@ -502,6 +499,6 @@ describe('login page: a code request that goes wrong', () => {
     expect($(page, 'code-button').text()).toBe('获取验证码')
     expect($(page, 'code-button').classes()).not.toContain('login__code--off')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 })

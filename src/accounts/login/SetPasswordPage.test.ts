@@ -4,6 +4,9 @@ import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { RichText } from '../../components/richText'
 import SetPasswordPage from './SetPasswordPage.vue'
+import { getInfo, privacyDoc } from '../api'
+import { answer, sentTo } from '../../test/answer'
+import { type ReplyOf } from '../../common/operations'
 
 const ROUTE = 'pagesF/pages/password/setpwd'
 
@@ -20,7 +23,7 @@ describe('login page variant', () => {
 
   it('should keep the referral and the scanned questionnaire when the query carries them', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: {} })
+    answer(getInfo, { error_code: 0, datas: {} })
     await mountPage(SetPasswordPage, {
       route: ROUTE,
       query: { api_member_id: 'ABC', pageFrom: '3', q: encodeURIComponent('https://x.cn/?source=qrcode&wqid=5') },
@@ -28,7 +31,7 @@ describe('login page variant', () => {
     expect(p.storage.get('InvitationCode')).toBe('ABC')
     expect(p.storage.get('pageFrom')).toBe('3')
     expect(p.storage.get('wqid')).toBe('5')
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    expect(sentTo(getInfo)).toHaveLength(1)
   })
 
   it.each(['back', 'bar-title'])('should relaunch the second home when the %s of its bar is tapped', async (part) => {
@@ -39,15 +42,14 @@ describe('login page variant', () => {
   })
 
   it('should open the privacy pop-up at once and fill it when the answer arrives', async () => {
-    const p = testPlatform()
-    let answer!: (v: Record<string, unknown>) => void
-    p.answer('document', 'privacy_doc', () => new Promise((ok) => (answer = ok)))
+    let release!: (v: ReplyOf<typeof privacyDoc>) => void
+    answer(privacyDoc, () => new Promise((ok) => (release = ok)))
     const page = await mountPage(SetPasswordPage, { route: ROUTE })
     await page.wrapper.find('[data-test="agreement"]').trigger('click')
     expect(page.wrapper.find('[data-test="privacy"]').exists()).toBe(true)
     expect(page.wrapper.findComponent(RichText).props('nodes')).toBe('')
-    expect(p.sent('document', 'privacy_doc')[0].method).toBe('GET')
-    answer({ error_code: 0, datas: { content: '<p>隐私政策</p>' } })
+    expect(sentTo(privacyDoc)[0].method).toBe('GET')
+    release({ error_code: 0, datas: { content: '<p>隐私政策</p>' } })
     await flushPromises()
     expect(page.wrapper.find('[data-test="privacy"]').text()).toContain('隐私政策')
   })
@@ -56,8 +58,7 @@ describe('login page variant', () => {
     ['null', { content: null }],
     ['absent', {}],
   ])('should show the empty state, never the word "null", when the policy content is %s', async (_, datas) => {
-    const p = testPlatform()
-    p.answer('document', 'privacy_doc', { error_code: 0, datas })
+    answer(privacyDoc, { error_code: 0, datas })
     const page = await mountPage(SetPasswordPage, { route: ROUTE })
     await page.wrapper.find('[data-test="agreement"]').trigger('click')
     await flushPromises()

@@ -4,7 +4,10 @@ import { readMemberInfo } from '../api'
 import { ReferralKeys, ScanLinkKeys } from '../../common/sessionKeys'
 import { sameFlag } from '../../common/storage'
 import type { PageQuery } from '../../core/runtime'
-import { HOME_TAB, isLoggedIn } from '../loginSession'
+import { isLoggedIn } from '../loginSession'
+import { ENTRY_ROUTE } from '../../core/runtime/appSettings'
+import { go } from '../../core/runtime'
+import { text } from '../../common/loose'
 
 /**
  * A parameter of a link: its first occurrence after "?" or "&", the value running to the next "&"
@@ -46,7 +49,7 @@ export function readScanLink(q: string | undefined): void {
 /** A member who is already signed in goes home, unless the opener asked to stay (`type` 1). */
 export function leaveWhenSignedIn(type: string | undefined): boolean {
   if (!isLoggedIn() || sameFlag(type, 1)) return false
-  void platform().nav.reLaunch({ url: '/' + HOME_TAB })
+  void platform().nav.reLaunch({ url: go(ENTRY_ROUTE) })
   return true
 }
 
@@ -56,7 +59,6 @@ export function keepReferral(query: PageQuery): void {
   if (query.pageFrom) ReferralKeys.pageFrom.set(query.pageFrom)
 }
 
-const text = (value: unknown) => (value === '' || value === null || value === undefined ? '' : String(value))
 
 /** The referral fields a sign-in or registration sends. */
 export function referralFields(invitation: string) {

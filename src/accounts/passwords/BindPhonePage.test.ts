@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import BindPhonePage from './BindPhonePage.vue'
+import { modifyMobile, sendModifyMobile } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesF/pages/password/bindpwd'
 
@@ -25,17 +27,17 @@ describe('phone binding', () => {
   it('should send the code by GET with the stored key and count down when it is granted', async () => {
     const p = testPlatform()
     p.storage.set('key', 'k-9')
-    p.answer('member_security', 'send_modify_mobile', { error_code: 0 })
+    answer(sendModifyMobile, { error_code: 0 })
     const { w, type, tap } = await open()
     await type('phone', '13900000009')
     await tap('code-button')
-    expect(p.sent('member_security', 'send_modify_mobile')[0]).toMatchObject({ method: 'GET', data: { key: 'k-9', mobile: '13900000009' } })
+    expect(sentTo(sendModifyMobile)[0]).toMatchObject({ method: 'GET', data: { key: 'k-9', mobile: '13900000009' } })
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.find('[data-test="code-button"]').text()).toBe('(59)秒后重试')
     await tap('code-button')
     await vi.advanceTimersByTimeAsync(59_000)
     expect(w.find('[data-test="code-button"]').text()).toBe('发送验证码')
-    expect(p.sent('member_security', 'send_modify_mobile')).toHaveLength(1)
+    expect(sentTo(sendModifyMobile)).toHaveLength(1)
   })
 
   it('should refuse a nine-digit phone beginning with 1 and send nothing when the code is asked for', async () => {
@@ -49,15 +51,15 @@ describe('phone binding', () => {
 
   it('should send the key as empty text and show the refusals without opening the login page when no session is stored', async () => {
     const p = testPlatform()
-    p.answer('member_security', 'send_modify_mobile', { error_code: 403, message: '请登录后再绑定手机号' })
-    p.answer('member_security', 'modify_mobile', { error_code: 403, message: '请登录' })
+    answer(sendModifyMobile, { error_code: 403, message: '请登录后再绑定手机号' })
+    answer(modifyMobile, { error_code: 403, message: '请登录' })
     const { type, tap } = await open()
     await type('phone', '13900000009')
     await tap('code-button')
     await type('code', '123456')
     await tap('submit')
-    expect(p.sent('member_security', 'send_modify_mobile')[0].data.key).toBe('')
-    expect(p.sent('member_security', 'modify_mobile')[0].data).toMatchObject({ key: '', mobile: '13900000009', vcode: '123456' })
+    expect(sentTo(sendModifyMobile)[0].data.key).toBe('')
+    expect(sentTo(modifyMobile)[0].data).toMatchObject({ key: '', mobile: '13900000009', vcode: '123456' })
     expect(p.toasts).toEqual([
       { title: '请登录后再绑定手机号', icon: 'none' },
       { title: '绑定失败，请确认信息', icon: 'none' },
@@ -66,23 +68,22 @@ describe('phone binding', () => {
   })
 
   it('should show 手机号不能为空 and send nothing when only the code is filled', async () => {
-    const p = testPlatform()
     const { type, tap, error } = await open()
     await type('code', '123456')
     await tap('submit')
     expect(error('phone')).toBe('手机号不能为空')
-    expect(p.sent('member_security', 'modify_mobile')).toHaveLength(0)
+    expect(sentTo(modifyMobile)).toHaveLength(0)
   })
 
   it('should send the change by POST, toast 绑定成功 and go back one page a second later when it succeeds', async () => {
     const p = testPlatform()
     p.storage.set('key', 'k-9')
-    p.answer('member_security', 'modify_mobile', { error_code: 0 })
+    answer(modifyMobile, { error_code: 0 })
     const { type, tap } = await open()
     await type('phone', '13900000009')
     await type('code', '123456')
     await tap('submit')
-    expect(p.sent('member_security', 'modify_mobile')[0]).toMatchObject({
+    expect(sentTo(modifyMobile)[0]).toMatchObject({
       method: 'POST',
       data: { key: 'k-9', mobile: '13900000009', vcode: '123456' },
     })

@@ -7,6 +7,8 @@ import { DateTimePicker as PickerStub } from '../../components/dateTimePicker'
 import { NumberKeyboard as KeyboardStub } from '../../components/numberKeyboard'
 import EmployeePasswordPage from './EmployeePasswordPage.vue'
 import { normaliseJobnumber } from './employee/recoveryForm'
+import { getInfo, modifyPassByEmployee, privacyDoc } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesF/pages/password/EmployeePassword/EmployeePassword'
 const RULE_TEXT = '密码中必须包含字母数字长度限制6~20位字符,请重设密码!'
@@ -90,12 +92,11 @@ describe('employee password recovery: step one', () => {
   })
 
   it('should send the normalised number with an empty type and show step two when the record comes', async () => {
-    const p = testPlatform()
-    p.answer('login', 'modifyPassByEmployee', record(0))
+    answer(modifyPassByEmployee, record(0))
     const { w, el, lookUp } = await open()
     expect(w.text()).toContain('员工找回密码1/2')
     await lookUp('ab-12 3x')
-    expect(p.sent('login', 'modifyPassByEmployee')[0]).toMatchObject({ method: 'POST', data: { accountCode: 'AB123X', type: '' } })
+    expect(sentTo(modifyPassByEmployee)[0]).toMatchObject({ method: 'POST', data: { accountCode: 'AB123X', type: '' } })
     expect(w.text()).toContain('员工找回密码2/2')
     expect(el('subtitle').text()).toBe('验证工号相关的信息：AB123X')
   })
@@ -110,7 +111,7 @@ describe('employee password recovery: step one', () => {
 
   it('should toast the backend message and stay on step one when the look-up is refused', async () => {
     const p = testPlatform()
-    p.answer('login', 'modifyPassByEmployee', { error_code: 1, message: '工号不存在，请确认后重试' })
+    answer(modifyPassByEmployee, { error_code: 1, message: '工号不存在，请确认后重试' })
     const { w, lookUp } = await open()
     await lookUp('X1')
     expect(p.toasts).toEqual([{ title: '工号不存在，请确认后重试', icon: 'none' }])
@@ -126,7 +127,7 @@ describe('employee password recovery: step two', () => {
     ['1', 'neither'],
     [2, 'neither'],
   ])('should show the fields of road %j → %s when the record arrives', async (attribute19, road) => {
-    testPlatform().answer('login', 'modifyPassByEmployee', record(attribute19))
+    answer(modifyPassByEmployee, record(attribute19))
     const { el, lookUp, nextIsOn } = await open()
     await lookUp()
     expect(el('entry-date').exists()).toBe(road === 'mainland')
@@ -139,7 +140,7 @@ describe('employee password recovery: step two', () => {
 
   it('should show only the first seven digits of the record phone and keep the full number out of page and storage', async () => {
     const p = testPlatform()
-    p.answer('login', 'modifyPassByEmployee', record(0))
+    answer(modifyPassByEmployee, record(0))
     const { w, el, lookUp } = await open()
     await lookUp()
     expect(el('phone-prefix').text()).toBe('1380000')
@@ -148,7 +149,7 @@ describe('employee password recovery: step two', () => {
   })
 
   it('should open the picker and the keyboard, take four digits and allow 下一步 when both are answered', async () => {
-    testPlatform().answer('login', 'modifyPassByEmployee', record(0))
+    answer(modifyPassByEmployee, record(0))
     const { w, el, tap, lookUp, pickDate, typeDigits, nextIsOn } = await open()
     await lookUp()
     await tap('entry-date-row')
@@ -165,7 +166,7 @@ describe('employee password recovery: step two', () => {
   })
 
   it('should show 手机号不能为空 and stay when a date is chosen but no digit typed', async () => {
-    testPlatform().answer('login', 'modifyPassByEmployee', record(0, ''))
+    answer(modifyPassByEmployee, record(0, ''))
     const { w, tap, error, lookUp, pickDate } = await open()
     await lookUp()
     await pickDate('2020-03-15')
@@ -176,7 +177,7 @@ describe('employee password recovery: step two', () => {
   })
 
   it('should show 出生日期不能為空 and stay when the name is typed but no birth date chosen', async () => {
-    testPlatform().answer('login', 'modifyPassByEmployee', record(1))
+    answer(modifyPassByEmployee, record(1))
     const { w, el, tap, error, lookUp } = await open()
     await lookUp()
     await el('full-name').setValue('陳大文')
@@ -187,7 +188,7 @@ describe('employee password recovery: step two', () => {
   })
 
   it('should turn 下一步 off and show 姓名不能為空 when the name is typed and cleared', async () => {
-    testPlatform().answer('login', 'modifyPassByEmployee', record(1))
+    answer(modifyPassByEmployee, record(1))
     const { w, el, tap, error, lookUp, nextIsOn } = await open()
     await lookUp()
     await el('full-name').setValue('陳')
@@ -204,7 +205,7 @@ describe('employee password recovery: step two', () => {
 describe('employee password recovery: step three', () => {
   async function toStepThree(attribute19: 0 | 1) {
     const p = testPlatform()
-    p.answer('login', 'modifyPassByEmployee', record(attribute19))
+    answer(modifyPassByEmployee, record(attribute19))
     const page = await open()
     await page.lookUp()
     if (attribute19 === 0) {
@@ -221,12 +222,12 @@ describe('employee password recovery: step three', () => {
   it('should send hireDate and the completed phone, store the session and switch home after getInfo when the mainland answers match', async () => {
     const { p, el, tap, w } = await toStepThree(0)
     expect(w.text()).toContain('为您的账号设置密码：E10001')
-    p.answer('login', 'modifyPassByEmployee', SIGNED_IN)
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: 1 } } })
+    answer(modifyPassByEmployee, SIGNED_IN)
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: 1 } } })
     await el('password').setValue('new1pass')
     await el('password').trigger('blur')
     await tap('save')
-    const sent = p.sent('login', 'modifyPassByEmployee')[1].data
+    const sent = sentTo(modifyPassByEmployee)[1].data
     expect(sent).toMatchObject({
       accountCode: 'E10001',
       hireDate: '2020-03-15',
@@ -240,17 +241,17 @@ describe('employee password recovery: step three', () => {
     expect(p.toasts).toEqual([{ title: '登录成功', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    expect(sentTo(getInfo)).toHaveLength(1)
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
   })
 
   it('should send birthDay and neither hireDate nor phone when the employee is not a mainland one', async () => {
-    const { p, el, tap, w } = await toStepThree(1)
+    const { el, tap, w } = await toStepThree(1)
     expect(w.text()).toContain('為您的賬號設置密碼：E10001')
-    p.answer('login', 'modifyPassByEmployee', SIGNED_IN)
+    answer(modifyPassByEmployee, SIGNED_IN)
     await el('password').setValue('new1pass')
     await tap('save')
-    const sent = p.sent('login', 'modifyPassByEmployee')[1].data
+    const sent = sentTo(modifyPassByEmployee)[1].data
     expect(sent).toMatchObject({ accountCode: 'E10001', birthDay: '1990-01-02', type: '2', memberId: 1001 })
     expect(sent).not.toHaveProperty('hireDate')
     expect(sent).not.toHaveProperty('phone')
@@ -258,7 +259,7 @@ describe('employee password recovery: step three', () => {
 
   it('should toast the backend message, store nothing and keep the typed password when the answers are refused', async () => {
     const { p, el, tap, w } = await toStepThree(0)
-    p.answer('login', 'modifyPassByEmployee', { error_code: 1, message: '入职日期与人资系统记录不一致' })
+    answer(modifyPassByEmployee, { error_code: 1, message: '入职日期与人资系统记录不一致' })
     await el('password').setValue('new1pass')
     await tap('save')
     expect(p.toasts).toEqual([{ title: '入职日期与人资系统记录不一致', icon: 'none' }])
@@ -270,10 +271,10 @@ describe('employee password recovery: step three', () => {
   })
 
   it('should show 密码不能为空 and send nothing when the password is empty', async () => {
-    const { p, tap, error } = await toStepThree(0)
+    const { tap, error } = await toStepThree(0)
     await tap('save')
     expect(error('password')).toBe('密码不能为空')
-    expect(p.sent('login', 'modifyPassByEmployee')).toHaveLength(1)
+    expect(sentTo(modifyPassByEmployee)).toHaveLength(1)
   })
 
   it.each([
@@ -292,8 +293,7 @@ describe('employee password recovery: step three', () => {
 
 describe('employee password recovery: a visit of its own', () => {
   it('should start again at step one with an empty number and no old error line when opened again', async () => {
-    const p = testPlatform()
-    p.answer('login', 'modifyPassByEmployee', record(0))
+    answer(modifyPassByEmployee, record(0))
     const first = await open()
     await first.lookUp()
     await first.pickDate('2020-03-15')
@@ -318,11 +318,10 @@ describe('employee password recovery: a visit of its own', () => {
   })
 
   it('should open the privacy pop-up and fill it when the policy arrives', async () => {
-    const p = testPlatform()
-    p.answer('document', 'privacy_doc', { error_code: 0, datas: { content: '<p>隐私政策正文</p>' } })
+    answer(privacyDoc, { error_code: 0, datas: { content: '<p>隐私政策正文</p>' } })
     const { w, tap } = await open()
     await tap('agreement')
-    expect(p.sent('document', 'privacy_doc')[0].method).toBe('GET')
+    expect(sentTo(privacyDoc)[0].method).toBe('GET')
     expect(w.find('[data-test="privacy"]').text()).toContain('隐私政策正文')
   })
 })

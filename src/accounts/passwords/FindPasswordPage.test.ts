@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
-import { createMemoryPlatform } from '../../platform/memory'
-import { installPlatform } from '../../platform'
 import { SessionKeys } from '../../common/sessionKeys'
 import { SMS_FAILED_TEXT } from '../../common/useSmsCode'
 import FindPasswordPage from './FindPasswordPage.vue'
+import { getInfo, privacyDoc, sendCode, updatePassword } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesF/pages/password/findpwd'
 const RULE_TEXT = '密码中必须包含字母数字长度限制6~20位字符,请重设密码!'
@@ -48,24 +48,22 @@ describe('password reset by phone: the code button', () => {
     ['91234567', null, 2],
     ['0912345678', null, 0],
   ])('should check %j with the mobile number rule (error %j) when area %i is chosen', async (phone, text, area) => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const { type, tap, error } = await open()
     await tap('area')
     await tap(`area-${area}`)
     await type('phone', phone)
     await tap('code-button')
     expect(error('phone')).toBe(text)
-    expect(p.sent('login', 'sendCode')).toHaveLength(text ? 0 : 1)
+    expect(sentTo(sendCode)).toHaveLength(text ? 0 : 1)
   })
 
   it('should ask for the code with actiontype 1 and count down from 59 to 1, ignoring taps, when the code is granted', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const { type, tap, codeButton } = await open()
     await type('phone', '13800000001')
     await tap('code-button')
-    expect(p.sent('login', 'sendCode')[0]).toMatchObject({ method: 'POST', data: { mobile: '13800000001', actiontype: 1 } })
+    expect(sentTo(sendCode)[0]).toMatchObject({ method: 'POST', data: { mobile: '13800000001', actiontype: 1 } })
     expect(codeButton()).toBe('发送验证码')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton()).toBe('(59)秒后重试')
@@ -75,37 +73,36 @@ describe('password reset by phone: the code button', () => {
     await tap('code-button')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton()).toBe('发送验证码')
-    expect(p.sent('login', 'sendCode')).toHaveLength(1)
+    expect(sentTo(sendCode)).toHaveLength(1)
     await tap('code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 
   it('should toast the message and take taps again at once when the code is refused', async () => {
     const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 1, message: '该手机号未注册' })
+    answer(sendCode, { error_code: 1, message: '该手机号未注册' })
     const { type, tap } = await open()
     await type('phone', '13800000009')
     await tap('code-button')
     expect(p.toasts).toEqual([{ title: '该手机号未注册', icon: 'none' }])
     await tap('code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 
   it('should say so and take a new tap when the code request gets no answer', async () => {
     const p = testPlatform()
-    p.answer('login', 'sendCode', 'fail')
+    answer(sendCode, 'fail')
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { type, tap } = await open()
     await type('phone', '13800000001')
     await tap('code-button')
     expect(p.toasts).toEqual([{ title: SMS_FAILED_TEXT, icon: 'none' }])
     await tap('code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 
   it('should stop the countdown when the page closes', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const { page, type, tap } = await open()
     await type('phone', '13800000001')
     await tap('code-button')
@@ -152,12 +149,11 @@ describe('password reset by phone: the form', () => {
   })
 
   it('should show the errors of the empty fields and send nothing when only the phone is filled', async () => {
-    const p = testPlatform()
     const { type, tap, error } = await open()
     await type('phone', '13800000001')
     await tap('submit')
     expect([error('phone'), error('password'), error('code')]).toEqual([null, '密码不能为空', '验证码不能为空'])
-    expect(p.sent('login', 'updatePassword')).toHaveLength(0)
+    expect(sentTo(updatePassword)).toHaveLength(0)
   })
 
   it('should not react when nothing has been typed', async () => {
@@ -167,26 +163,25 @@ describe('password reset by phone: the form', () => {
   })
 
   it('should stop with the rule error and send nothing when the password has no digit', async () => {
-    const p = testPlatform()
     const { type, tap, error } = await open()
     await type('phone', '13800000001')
     await type('code', '123456')
     await type('password', 'abcdef')
     await tap('submit')
     expect(error('password')).toBe(RULE_TEXT)
-    expect(p.sent('login', 'updatePassword')).toHaveLength(0)
+    expect(sentTo(updatePassword)).toHaveLength(0)
   })
 
   it('should store the session, toast 登录成功, read the flags 500 ms later and switch home when the reset succeeds', async () => {
     const p = testPlatform()
-    p.answer('login', 'updatePassword', SIGNED_IN)
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: 1 } } })
+    answer(updatePassword, SIGNED_IN)
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile_bind: 1 } } })
     const { type, tap } = await open()
     await type('phone', '13800000001')
     await type('code', '123456')
     await type('password', 'new1pass')
     await tap('submit')
-    expect(p.sent('login', 'updatePassword')[0].data).toMatchObject({
+    expect(sentTo(updatePassword)[0].data).toMatchObject({
       mobile: '13800000001',
       password: 'bmV3MXBhc3M', // Base64 without its "="
       vercode: '123456',
@@ -196,10 +191,10 @@ describe('password reset by phone: the form', () => {
     expect(SessionKeys.accountCode.get()).toBe('E10001')
     expect(p.toasts).toEqual([{ title: '登录成功', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(499)
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(0)
+    expect(sentTo(getInfo)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    expect(sentTo(getInfo)).toHaveLength(1)
     expect(SessionKeys.is_tsm.get()).toBe(1)
     expect(SessionKeys.mobile_bind.get()).toBe(1)
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
@@ -207,7 +202,7 @@ describe('password reset by phone: the form', () => {
 
   it('should toast the message, store nothing and keep the fields when the reset is refused', async () => {
     const p = testPlatform()
-    p.answer('login', 'updatePassword', { error_code: 1, message: '验证码错误或已过期' })
+    answer(updatePassword, { error_code: 1, message: '验证码错误或已过期' })
     const { w, type, tap } = await open()
     await type('phone', '13800000001')
     await type('code', '000000')
@@ -217,7 +212,7 @@ describe('password reset by phone: the form', () => {
     expect(SessionKeys.key.get()).toBe('')
     expect((w.find('[data-test="code"]').element as HTMLInputElement).value).toBe('000000')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(0)
+    expect(sentTo(getInfo)).toHaveLength(0)
   })
 
   it.each([
@@ -225,15 +220,14 @@ describe('password reset by phone: the form', () => {
     ['ios', 'ios'],
     ['web', ''],
   ])('should send client %j as %j when the phone says so', async (platformName, client) => {
-    const p = createMemoryPlatform({ device: { platform: platformName } })
-    installPlatform(p)
-    p.answer('login', 'updatePassword', { error_code: 1, message: 'x' })
+    testPlatform().deviceInfo.platform = platformName
+    answer(updatePassword, { error_code: 1, message: 'x' })
     const { type, tap } = await open()
     await type('phone', '13800000001')
     await type('code', '123456')
     await type('password', 'new1pass')
     await tap('submit')
-    expect(p.sent('login', 'updatePassword')[0].data.client).toBe(client)
+    expect(sentTo(updatePassword)[0].data.client).toBe(client)
   })
 })
 
@@ -261,9 +255,8 @@ describe('password reset by phone: links', () => {
   })
 
   it('should open the privacy pop-up at once and fill it when the policy arrives', async () => {
-    const p = testPlatform()
     let release: () => void = () => undefined
-    p.answer('document', 'privacy_doc', () => new Promise((ok) => (release = () => ok({ error_code: 0, datas: { content: '<p>隐私条款</p>' } }))))
+    answer(privacyDoc, () => new Promise((ok) => (release = () => ok({ error_code: 0, datas: { content: '<p>隐私条款</p>' } }))))
     const { w } = await open()
     await w.find('[data-test="agreement"]').trigger('click')
     expect(w.find('[data-test="privacy"]').exists()).toBe(true)
@@ -271,6 +264,6 @@ describe('password reset by phone: links', () => {
     release()
     await flushPromises()
     expect(w.find('[data-test="privacy"]').text()).toBe('隐私条款')
-    expect(p.sent('document', 'privacy_doc')[0].method).toBe('GET')
+    expect(sentTo(privacyDoc)[0].method).toBe('GET')
   })
 })

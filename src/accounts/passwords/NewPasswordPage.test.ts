@@ -4,6 +4,8 @@ import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import NewPasswordPage from './NewPasswordPage.vue'
 import { NEW_PASSWORD_RULE_TEXT, passesNewPasswordRule } from './newPasswordRule'
+import { modifyPwd } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 describe('the new login password rule', () => {
   it.each([
@@ -49,15 +51,15 @@ describe('the new login password page', () => {
     const { fill } = await open()
     await fill(password, confirm)
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
-    expect(p.sent('member_security', 'modify_pwd')).toHaveLength(0)
+    expect(sentTo(modifyPwd)).toHaveLength(0)
   })
 
   it('should save as typed with the authorisation and open the me page a second later when accepted', async () => {
     const p = testPlatform()
-    p.answer('member_security', 'modify_pwd', { error_code: 0 })
+    answer(modifyPwd, { error_code: 0 })
     const { fill } = await open()
     await fill('Abc123', 'Abc123')
-    expect(p.sent('member_security', 'modify_pwd')[0]).toMatchObject({
+    expect(sentTo(modifyPwd)[0]).toMatchObject({
       method: 'POST',
       data: { auth_modify_paypwd: 'a%2Fb', password: 'Abc123', confirm_password: 'Abc123' },
     })
@@ -70,7 +72,7 @@ describe('the new login password page', () => {
 
   it('should toast the backend message and stay when the change is refused', async () => {
     const p = testPlatform()
-    p.answer('member_security', 'modify_pwd', { error_code: 403, message: '验证已失效' })
+    answer(modifyPwd, { error_code: 403, message: '验证已失效' })
     const { fill } = await open()
     await fill('Abc123', 'Abc123')
     expect(p.toasts).toEqual([{ title: '验证已失效', icon: 'none' }])

@@ -3,13 +3,14 @@
 // security act, a tick and the page's next step a second later.
 import { ref } from 'vue'
 import { onLoad } from '../../core/runtime'
-import { request } from '../../common/request'
+import { call } from '../../common/operations'
 import { useSubmit } from '../../common/useSubmit'
 import { stopWith } from '../shared/stopWith'
+import type { modifyPwd } from '../api'
 
 export interface NewPasswordRoad {
-  /** The `member_security` op that saves it. */
-  op: 'modify_pwd' | 'modify_paypwd'
+  /** The account security operation that saves it (`modifyPwd` or `modifyPaypwd`). */
+  saves: typeof modifyPwd
   /** The toast that stops the save, or null when both entries pass. */
   refusal: (password: string, confirm: string) => string | null
   /** Where the page goes after the save. */
@@ -31,10 +32,10 @@ export function useNewPassword(road: NewPasswordRoad) {
     void save.submit(() => {
       const refusal = road.refusal(password.value, confirm_password.value)
       if (refusal !== null) return stopWith(refusal)
-      return request({
-        url: `/mobile/index.php?act=member_security&op=${road.op}`,
-        method: 'POST',
-        data: { auth_modify_paypwd: auth_modify_paypwd.value, password: password.value, confirm_password: confirm_password.value },
+      return call(road.saves, {
+        auth_modify_paypwd: auth_modify_paypwd.value,
+        password: password.value,
+        confirm_password: confirm_password.value,
       })
     })
   }

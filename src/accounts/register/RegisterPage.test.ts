@@ -8,6 +8,9 @@ import { storeSession } from '../loginSession'
 import { RichText } from '../../components/richText'
 import { SMS_FAILED_TEXT } from '../../common/useSmsCode'
 import RegisterPage from './RegisterPage.vue'
+import { getInfo, register, sendCode, userDoc } from '../api'
+import { answer, sentTo } from '../../test/answer'
+import { type ReplyOf } from '../../common/operations'
 
 const ROUTE = 'pages/register/register'
 
@@ -22,8 +25,7 @@ async function tap(page: MountedPage, test: string) {
 }
 
 async function open(query: PageQuery = {}) {
-  const p = testPlatform()
-  p.answer('document', 'user_doc', { error_code: 0, datas: { content: '<p>用户协议</p><img src="x" onerror="alert(1)">' } })
+  answer(userDoc, { error_code: 0, datas: { content: '<p>用户协议</p><img src="x" onerror="alert(1)">' } })
   return mountPage(RegisterPage, { route: ROUTE, query })
 }
 
@@ -46,13 +48,13 @@ afterEach(() => {
 describe('registration: referral', () => {
   it('should send the inviter as share_id and the link kind as source_type when the share card opens the page', async () => {
     const p = testPlatform()
-    p.answer('login', 'register', { error_code: 1, message: 'x' })
+    answer(register, { error_code: 1, message: 'x' })
     const page = await open({ pageFrom: '1', api_member_id: 'ABC' })
     expect(p.storage.get('InvitationCode')).toBe('ABC')
     expect(p.storage.get('pageFrom')).toBe('1')
     await fill(page)
     await tap(page, 'submit')
-    const sent = p.sent('login', 'register')[0]
+    const sent = sentTo(register)[0]
     expect(sent.method).toBe('POST')
     expect(sent.data).toMatchObject({
       vercode: '123456',
@@ -72,11 +74,11 @@ describe('registration: referral', () => {
     p.storage.set('InvitationCode', 'OLD')
     p.storage.set('source_id', 88)
     p.storage.set('user_sn', 'U-1')
-    p.answer('login', 'register', { error_code: 1, message: 'x' })
+    answer(register, { error_code: 1, message: 'x' })
     const page = await open()
     await fill(page)
     await tap(page, 'submit')
-    expect(p.sent('login', 'register')[0].data).toMatchObject({ share_id: 'OLD', source_type: '', source_id: '88', user_sn: 'U-1' })
+    expect(sentTo(register)[0].data).toMatchObject({ share_id: 'OLD', source_type: '', source_id: '88', user_sn: 'U-1' })
   })
 })
 
@@ -87,12 +89,12 @@ describe('registration: success', () => {
     p.storage.set('is_tsm', 1)
     p.storage.set('mobile_bind', 1)
     p.storage.set('solitaireUid', 'u-old')
-    p.answer('login', 'register', REGISTERED)
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile_bind: 1 } } })
+    answer(register, REGISTERED)
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile_bind: 1 } } })
     const page = await open({ pageFrom: '1', api_member_id: 'ABC' })
     await fill(page)
     await tap(page, 'submit')
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    expect(sentTo(getInfo)).toHaveLength(1)
     const session = ['key', 'api_member_name', 'api_member_id', 'api_share_code', 'rank', 'accountCode', 'openid', 'solitaireUid', 'is_tsm', 'mobile_bind']
     const left = Object.fromEntries(session.filter((k) => p.storage.keys().includes(k)).map((k) => [k, p.storage.get(k)]))
     expect(left).toEqual({
@@ -114,8 +116,8 @@ describe('registration: success', () => {
   ])('should toast and leave 1000 ms later when %s', async (_, routes, api, args) => {
     stack(...routes)
     const p = testPlatform()
-    p.answer('login', 'register', REGISTERED)
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: {} })
+    answer(register, REGISTERED)
+    answer(getInfo, { error_code: 0, datas: {} })
     const page = await open()
     await fill(page)
     await tap(page, 'submit')
@@ -138,25 +140,25 @@ describe('registration: checks', () => {
     await fill(page, phone, code)
     if (!ticked) await tap(page, 'tick')
     await tap(page, 'submit')
-    expect(p.sent('login', 'register')).toEqual([])
+    expect(sentTo(register)).toEqual([])
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
   })
 
   it('should refuse a second registration while the first is outstanding', async () => {
     const p = testPlatform()
-    let answer!: (v: Record<string, unknown>) => void
-    p.answer('login', 'register', () => new Promise((ok) => (answer = ok)))
+    let release!: (v: ReplyOf<typeof register>) => void
+    answer(register, () => new Promise((ok) => (release = ok)))
     const page = await open()
     await fill(page)
     await tap(page, 'submit')
     await tap(page, 'submit')
-    expect(p.sent('login', 'register')).toHaveLength(1)
+    expect(sentTo(register)).toHaveLength(1)
     expect(p.toasts).toEqual([{ title: '请勿重复操作', icon: 'none' }])
-    answer({ error_code: 1, message: '验证码错误' })
+    release({ error_code: 1, message: '验证码错误' })
     await flushPromises()
     expect(p.toasts[1]).toEqual({ title: '验证码错误', icon: 'none' })
     await tap(page, 'submit')
-    expect(p.sent('login', 'register')).toHaveLength(2)
+    expect(sentTo(register)).toHaveLength(2)
   })
 
   it.each([
@@ -168,22 +170,21 @@ describe('registration: checks', () => {
     const page = await open()
     await $(page, 'phone').setValue(phone)
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')).toEqual([])
+    expect(sentTo(sendCode)).toEqual([])
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
   })
 
   it('should send the code without actiontype and count down in seconds when the phone is right', async () => {
-    const p = testPlatform()
-    p.answer('login', 'sendCode', { error_code: 0 })
+    answer(sendCode, { error_code: 0 })
     const page = await open()
     await $(page, 'phone').setValue('13900000009')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')[0].data).not.toHaveProperty('actiontype')
+    expect(sentTo(sendCode)[0].data).not.toHaveProperty('actiontype')
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect($(page, 'code-button').text()).toBe('59s')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(1)
+    expect(sentTo(sendCode)).toHaveLength(1)
     vi.advanceTimersByTime(59_000)
     await flushPromises()
     expect($(page, 'code-button').text()).toBe('获取验证码')
@@ -193,7 +194,7 @@ describe('registration: checks', () => {
 describe('registration: agreement', () => {
   it('should show the agreement through the rich-text view in the overlay and close it on a tap', async () => {
     const page = await open()
-    expect(testPlatform().sent('document', 'user_doc')).toHaveLength(1)
+    expect(sentTo(userDoc)).toHaveLength(1)
     await tap(page, 'doc')
     const overlay = $(page, 'overlay')
     expect(overlay.text()).toContain('用户协议')
@@ -203,7 +204,7 @@ describe('registration: agreement', () => {
   })
 
   it('should show the empty state, never the word "null", when the agreement content is null', async () => {
-    testPlatform().answer('document', 'user_doc', { error_code: 0, datas: { content: null } })
+    answer(userDoc, { error_code: 0, datas: { content: null } })
     const page = await mountPage(RegisterPage, { route: ROUTE })
     await tap(page, 'doc')
     expect($(page, 'overlay').text()).not.toContain('null')
@@ -215,16 +216,16 @@ describe('registration: a code request that goes wrong', () => {
   it.each([
     ['no answer', 'fail' as const],
     ['an empty body', ''],
-  ])('should say so and offer "获取验证码" again when the request gets %s', async (_, answer) => {
+  ])('should say so and offer "获取验证码" again when the request gets %s', async (_, reply) => {
     const p = testPlatform()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    p.answer('login', 'sendCode', answer as never)
+    answer(sendCode, reply as never)
     const page = await open()
     await $(page, 'phone').setValue('13900000009')
     await tap(page, 'code-button')
     expect(p.toasts).toEqual([{ title: SMS_FAILED_TEXT, icon: 'none' }])
     expect($(page, 'code-button').text()).toBe('获取验证码')
     await tap(page, 'code-button')
-    expect(p.sent('login', 'sendCode')).toHaveLength(2)
+    expect(sentTo(sendCode)).toHaveLength(2)
   })
 })

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import NewPayPasswordPage from './NewPayPasswordPage.vue'
+import { modifyPaypwd } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 describe('the new payment password page', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -27,7 +29,7 @@ describe('the new payment password page', () => {
     const p = testPlatform()
     await save(password, confirm)
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
-    expect(p.sent('member_security', 'modify_paypwd')).toHaveLength(0)
+    expect(sentTo(modifyPaypwd)).toHaveLength(0)
   })
 
   it.each([
@@ -35,9 +37,9 @@ describe('the new payment password page', () => {
     [{ auth_modify_paypwd: 'auth-1' }, '/pages/home/Personal_Center'],
   ])('should save and open %j → %s a second later when accepted', async (query, target) => {
     const p = testPlatform()
-    p.answer('member_security', 'modify_paypwd', { error_code: 0 })
+    answer(modifyPaypwd, { error_code: 0 })
     await save('024680', '024680', query)
-    expect(p.sent('member_security', 'modify_paypwd')[0].data).toMatchObject({
+    expect(sentTo(modifyPaypwd)[0].data).toMatchObject({
       auth_modify_paypwd: 'auth-1',
       password: '024680',
       confirm_password: '024680',
@@ -49,7 +51,7 @@ describe('the new payment password page', () => {
 
   it('should toast the backend message and stay when the change is refused', async () => {
     const p = testPlatform()
-    p.answer('member_security', 'modify_paypwd', { error_code: 1, message: '验证已失效，请重新验证' })
+    answer(modifyPaypwd, { error_code: 1, message: '验证已失效，请重新验证' })
     await save('024680', '024680')
     expect(p.toasts).toEqual([{ title: '验证已失效，请重新验证', icon: 'none' }])
     vi.advanceTimersByTime(2000)

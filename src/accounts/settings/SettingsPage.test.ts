@@ -4,6 +4,8 @@ import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { LOGOUT_FAILED_TEXT, storeSession } from '../loginSession'
 import SettingsPage from './SettingsPage.vue'
+import { logout } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesB/pages/Transaction_management/MySet'
 
@@ -12,11 +14,11 @@ describe('settings page', () => {
     const p = testPlatform()
     storeSession({ key: 'k-1', username: 'zhang', member_id: 1 })
     p.storage.set('is_tsm', 1)
-    p.answer('logout', 'index', { error_code: 0 })
+    answer(logout, { error_code: 0 })
     const page = await mountPage(SettingsPage, { route: ROUTE })
     await page.wrapper.find('[data-test="logout"]').trigger('click')
     await flushPromises()
-    expect(p.sent('logout', 'index')[0]).toMatchObject({ method: 'POST', data: { username: 'zhang', client: 'android' } })
+    expect(sentTo(logout)[0]).toMatchObject({ method: 'POST', data: { username: 'zhang', client: 'android' } })
     expect(p.storage.keys()).toEqual([])
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/login/login?href=&type=1' }])
   })
@@ -25,11 +27,11 @@ describe('settings page', () => {
     ['refused', { error_code: 500, message: '服务繁忙' }, '服务繁忙'],
     ['refused without a message', { error_code: 500 }, LOGOUT_FAILED_TEXT],
     ['not answered', 'fail' as const, LOGOUT_FAILED_TEXT],
-  ])('should close "退出中...", say why and keep the session when logout is %s', async (_, answer, text) => {
+  ])('should close "退出中...", say why and keep the session when logout is %s', async (_, reply, text) => {
     const p = testPlatform()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     storeSession({ key: 'k-1', username: 'zhang', member_id: 1 })
-    p.answer('logout', 'index', answer)
+    answer(logout, reply)
     const page = await mountPage(SettingsPage, { route: ROUTE })
     await page.wrapper.find('[data-test="logout"]').trigger('click')
     await flushPromises()
@@ -38,7 +40,7 @@ describe('settings page', () => {
     expect(p.storage.get('key')).toBe('k-1')
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
     // The member may try again at once.
-    p.answer('logout', 'index', { error_code: 0 })
+    answer(logout, { error_code: 0 })
     await page.wrapper.find('[data-test="logout"]').trigger('click')
     await flushPromises()
     expect(p.storage.keys()).toEqual([])

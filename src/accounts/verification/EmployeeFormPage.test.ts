@@ -5,6 +5,8 @@ import { mountPage } from '../../test/mountPage'
 import { DateTimePicker } from '../../components/dateTimePicker'
 import { NumberKeyboard } from '../../components/numberKeyboard'
 import EmployeeFormPage from './EmployeeFormPage.vue'
+import { employeeApprove } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesE/pages/lgh/personnel_auth'
 const ME = '/pages/home/Personal_Center'
@@ -38,7 +40,7 @@ describe('employee verification, step 2 on the mainland form', () => {
   it('should walk the checks in order and then approve with the completed phone, call by call', async () => {
     const { p, page } = await open('1')
     p.storage.set('accountCode', 'E10001')
-    p.answer('member_tsm_auth', 'employeeApprove', { error_code: 0, datas: '' })
+    answer(employeeApprove, { error_code: 0, datas: '' })
     p.answerNextModal(true)
     expect(page.wrapper.find('[data-test="prefix"]').text()).toBe('1380000')
 
@@ -55,11 +57,11 @@ describe('employee verification, step 2 on the mainland form', () => {
       ['请输入手机号', 'none'],
       ['您输入的手机号有误', 'none'],
     ])
-    expect(p.sent('member_tsm_auth', 'employeeApprove')).toEqual([])
+    expect(sentTo(employeeApprove)).toEqual([])
 
     keyboard(page).vm.$emit('input', '0003')
     await done(page)
-    const [sent] = p.sent('member_tsm_auth', 'employeeApprove')
+    const [sent] = sentTo(employeeApprove)
     expect(sent.method).toBe('POST')
     expect(sent.data).toMatchObject({
       accountCode: 'E10003',
@@ -82,12 +84,12 @@ describe('employee verification, step 2 on the mainland form', () => {
 
   it('should ask for the hire date only and send an empty phone when the record has no phone', async () => {
     const { p, page } = await open('1', '', 'E10009')
-    p.answer('member_tsm_auth', 'employeeApprove', { error_code: 0, datas: '' })
+    answer(employeeApprove, { error_code: 0, datas: '' })
     p.answerNextModal(true)
     expect(page.wrapper.find('[data-test="phone-cells"]').exists()).toBe(false)
     pickers(page)[0].vm.$emit('change', '2019-11-11')
     await done(page)
-    expect(p.sent('member_tsm_auth', 'employeeApprove')[0].data).toMatchObject({ accountCode: 'E10009', phone: '', hireDate: '2019-11-11' })
+    expect(sentTo(employeeApprove)[0].data).toMatchObject({ accountCode: 'E10009', phone: '', hireDate: '2019-11-11' })
   })
 
   it.each([
@@ -95,7 +97,7 @@ describe('employee verification, step 2 on the mainland form', () => {
     [false, ME],
   ])('should show the initial password once and, confirmed %s, open %s', async (confirm, url) => {
     const { p, page } = await open('1', '')
-    p.answer('member_tsm_auth', 'employeeApprove', { error_code: 0, datas: 'kq7m4821' })
+    answer(employeeApprove, { error_code: 0, datas: 'kq7m4821' })
     p.answerNextModal(confirm)
     pickers(page)[0].vm.$emit('change', '2021-07-01')
     await done(page)
@@ -110,7 +112,7 @@ describe('employee verification, step 2 on the mainland form', () => {
 
   it('should show the refusal in a modal, store nothing and still lead to the me page', async () => {
     const { p, page } = await open('1')
-    p.answer('member_tsm_auth', 'employeeApprove', { error_code: 1, message: '手机号与人资系统记录不一致' })
+    answer(employeeApprove, { error_code: 1, message: '手机号与人资系统记录不一致' })
     p.answerNextModal(true)
     pickers(page)[0].vm.$emit('change', '2021-07-01')
     keyboard(page).vm.$emit('input', '9999')
@@ -123,20 +125,20 @@ describe('employee verification, step 2 on the mainland form', () => {
 
   it('should send one approval when 完成 is tapped twice quickly', async () => {
     const { p, page } = await open('1', '')
-    p.answer('member_tsm_auth', 'employeeApprove', { error_code: 0, datas: '' })
+    answer(employeeApprove, { error_code: 0, datas: '' })
     p.answerNextModal(true)
     pickers(page)[0].vm.$emit('change', '2021-07-01')
     await page.wrapper.find('[data-test="done"]').trigger('click')
     await page.wrapper.find('[data-test="done"]').trigger('click')
     await flushPromises()
-    expect(p.sent('member_tsm_auth', 'employeeApprove')).toHaveLength(1)
+    expect(sentTo(employeeApprove)).toHaveLength(1)
   })
 })
 
 describe('employee verification, step 2 on the other form', () => {
   it('should ask for the name first, then the birth date, and send the stored prefix alone', async () => {
     const { p, page } = await open('2', '1390000', 'T20001')
-    p.answer('member_tsm_auth', 'employeeApprove', { error_code: 0, datas: '' })
+    answer(employeeApprove, { error_code: 0, datas: '' })
     p.answerNextModal(true)
     expect(page.wrapper.text()).toContain('員工認證（2/2）')
     expect(page.wrapper.find('[data-test="phone-cells"]').exists()).toBe(false)
@@ -147,7 +149,7 @@ describe('employee verification, step 2 on the other form', () => {
     expect(hint(page)).toBe('请输入出生日期')
     pickers(page)[1].vm.$emit('change', '1990-05-20')
     await done(page)
-    expect(p.sent('member_tsm_auth', 'employeeApprove')[0].data).toMatchObject({
+    expect(sentTo(employeeApprove)[0].data).toMatchObject({
       accountCode: 'T20001',
       hireDate: '',
       phone: '1390000',

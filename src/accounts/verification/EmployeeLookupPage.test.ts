@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import EmployeeLookupPage from './EmployeeLookupPage.vue'
+import { employeeLookup } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pagesE/pages/lgh/personnel_info'
 
@@ -27,7 +29,7 @@ describe('employee verification, step 1', () => {
     await next(page)
     expect(p.toasts).toEqual([{ title: '请输入工号', icon: 'none' }])
     expect(page.wrapper.find('[data-test="hint"]').text()).toBe('请输入工号')
-    expect(p.sent('member_tsm_auth', 'getEmployeeInfoByJobNumber')).toEqual([])
+    expect(sentTo(employeeLookup)).toEqual([])
     expect(p.storage.get('accountCode')).toBe('E10001')
   })
 
@@ -37,10 +39,10 @@ describe('employee verification, step 1', () => {
     [1, 2],
   ])('should open the form for attribute19 %j with the upper-cased number when the record is found', async (attribute19, form) => {
     const p = testPlatform()
-    p.answer('member_tsm_auth', 'getEmployeeInfoByJobNumber', { error_code: 0, datas: { attribute19, phone: '13800000003' } })
+    answer(employeeLookup, { error_code: 0, datas: { attribute19, phone: '13800000003' } })
     const page = await typeNumber('e 10003')
     await next(page)
-    const [sent] = p.sent('member_tsm_auth', 'getEmployeeInfoByJobNumber')
+    const [sent] = sentTo(employeeLookup)
     expect(sent.method).toBe('POST')
     expect(sent.data.accountCode).toBe('E10003')
     expect(p.storage.get('ident_phone')).toBe('1380000')
@@ -51,7 +53,7 @@ describe('employee verification, step 1', () => {
   it('should keep the session accountCode when a number is looked up', async () => {
     const p = testPlatform()
     p.storage.set('accountCode', 'E10001')
-    p.answer('member_tsm_auth', 'getEmployeeInfoByJobNumber', { error_code: 0, datas: { attribute19: 0, phone: '' } })
+    answer(employeeLookup, { error_code: 0, datas: { attribute19: 0, phone: '' } })
     await next(await typeNumber('X99'))
     expect(p.storage.get('accountCode')).toBe('E10001')
   })
@@ -63,7 +65,7 @@ describe('employee verification, step 1', () => {
   ])('should stay on step 1, say why and keep the stored prefix when the lookup is refused with %s', async (_, message, text) => {
     const p = testPlatform()
     p.storage.set('ident_phone', '1390000')
-    p.answer('member_tsm_auth', 'getEmployeeInfoByJobNumber', { error_code: 1, message })
+    answer(employeeLookup, { error_code: 1, message })
     const page = await typeNumber('E404')
     await next(page)
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
@@ -75,7 +77,7 @@ describe('employee verification, step 1', () => {
 
   it('should do nothing further and close the loading when the lookup gets no answer', async () => {
     const p = testPlatform()
-    p.answer('member_tsm_auth', 'getEmployeeInfoByJobNumber', 'fail')
+    answer(employeeLookup, 'fail')
     await next(await typeNumber('E1'))
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
     expect(p.toasts).toEqual([])
@@ -83,12 +85,11 @@ describe('employee verification, step 1', () => {
   })
 
   it('should send one lookup when 下一步 is tapped twice quickly', async () => {
-    const p = testPlatform()
-    p.answer('member_tsm_auth', 'getEmployeeInfoByJobNumber', { error_code: 0, datas: { attribute19: 0, phone: '' } })
+    answer(employeeLookup, { error_code: 0, datas: { attribute19: 0, phone: '' } })
     const page = await typeNumber('E1')
     await page.wrapper.find('[data-test="next"]').trigger('click')
     await next(page)
-    expect(p.sent('member_tsm_auth', 'getEmployeeInfoByJobNumber')).toHaveLength(1)
+    expect(sentTo(employeeLookup)).toHaveLength(1)
   })
 
   it('should open the customer-service page when 联系客服 is tapped', async () => {

@@ -3,6 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import QuickIdentityPage from './QuickIdentityPage.vue'
+import { quickIdentity } from '../api'
+import { answer, sentTo } from '../../test/answer'
+import { type ReplyOf } from '../../common/operations'
 
 const ROUTE = 'pagesB/pages/Global/Authentication1'
 const OK_FORM = { real_name: '李明', card_no: '110101199003070031', mobile: '13912345678' }
@@ -28,16 +31,16 @@ describe('the quick real-name check', () => {
     const page = await fill(values)
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
-    expect(p.sent('member_index', 'new_member_auth')).toEqual([])
+    expect(sentTo(quickIdentity)).toEqual([])
   })
 
   it('should send the three fields, tick the message and go back 1.5 s later when the check passes', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'new_member_auth', { error_code: 0, message: '认证成功' })
+    answer(quickIdentity, { error_code: 0, message: '认证成功' })
     const page = await fill(OK_FORM)
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    const [sent] = p.sent('member_index', 'new_member_auth')
+    const [sent] = sentTo(quickIdentity)
     expect(sent.method).toBe('POST')
     expect(sent.data).toMatchObject(OK_FORM)
     expect(p.toasts).toEqual([{ title: '认证成功' }])
@@ -49,7 +52,7 @@ describe('the quick real-name check', () => {
 
   it('should show a refusal as plain text, not with the success tick, when the check fails', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'new_member_auth', { error_code: 1, message: '身份证号码与姓名不匹配' })
+    answer(quickIdentity, { error_code: 1, message: '身份证号码与姓名不匹配' })
     const page = await fill(OK_FORM)
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
@@ -60,26 +63,26 @@ describe('the quick real-name check', () => {
 
   it('should show 服务器错误 and allow another try when no answer comes back', async () => {
     const p = testPlatform()
-    p.answer('member_index', 'new_member_auth', 'fail')
+    answer(quickIdentity, 'fail')
     const page = await fill(OK_FORM)
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(p.toasts).toEqual([{ title: '服务器错误', icon: 'none' }])
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(p.sent('member_index', 'new_member_auth')).toHaveLength(2)
+    expect(sentTo(quickIdentity)).toHaveLength(2)
   })
 
   it('should refuse a second tap while the first check is pending', async () => {
     const p = testPlatform()
-    let release: (v: Record<string, unknown>) => void = () => undefined
-    p.answer('member_index', 'new_member_auth', () => new Promise((ok) => (release = ok)))
+    let release: (v: ReplyOf<typeof quickIdentity>) => void = () => undefined
+    answer(quickIdentity, () => new Promise((ok) => (release = ok)))
     const page = await fill(OK_FORM)
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     expect(p.toasts).toEqual([{ title: '请不要重复点击', icon: 'none' }])
     release({ error_code: 0, message: '认证成功' })
     await flushPromises()
-    expect(p.sent('member_index', 'new_member_auth')).toHaveLength(1)
+    expect(sentTo(quickIdentity)).toHaveLength(1)
   })
 })

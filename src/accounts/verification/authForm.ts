@@ -2,22 +2,24 @@
 // upload of a photo.
 import { computed, ref, type Ref } from 'vue'
 import { platform } from '../../platform'
-import { codeIs, delivered, request } from '../../common/request'
+import { codeIs, delivered } from '../../common/request'
+import { call, type Fields, type Operation } from '../../common/operations'
 import { uploadEnvelope, uploadImg } from '../../common/upload'
 import { sameFlag } from '../../common/storage'
 import { useSubmit } from '../../common/useSubmit'
+import { AUTH_UPLOAD_URL, areaCodes, type SavedAuthRecord } from '../api'
+import { go, onLoad } from '../../core/runtime'
+import { toast } from '../../common/loose'
+import { onMemberChange } from '../loginSession'
 
 export interface Area {
   area_name: string
   area_code: string | number
 }
 
-export const AUTH_UPLOAD_URL = 'index.php?act=member_index&op=member_auth_upload'
-export const ME_PAGE = '/pages/home/Personal_Center'
 export const ALREADY_VERIFIED = '您已经认证过了'
 export const REQUIRED_MISSING = '必须信息不能为空'
 
-const plain = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 /** The backend's areas in answer order, and the chosen one (the first at first). */
 export function useAreaList() {
@@ -30,34 +32,48 @@ export function useAreaList() {
   })
 
   async function load() {
-    const res = await request<{ list?: Area[] }>({ url: '/mobile/index.php?act=index&op=getAreaCode', method: 'GET', data: {} })
+    const res = await call(areaCodes, {})
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) {
       const list = res.datas?.list
       if (Array.isArray(list)) areas.value.push(...list)
     } else if (res.message) {
-      plain(String(res.message))
+      toast(String(res.message))
     }
   }
 
   return { areas, index, names, chosenCode, load }
 }
 
-export interface SavedRecord<T> {
-  member_auth_info?: T | null
-  state?: unknown
-}
-
 /** Loads a saved record; hands the record and its state over only when the answer has one. */
-export async function loadSavedRecord<T>(op: string, apply: (info: T, state: unknown) => void): Promise<void> {
-  const res = await request<SavedRecord<T>>({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'GET', data: {} })
+export async function loadSavedRecord<T>(
+  read: Operation<Record<string, never>, SavedAuthRecord<T>>,
+  apply: (info: T, state: unknown) => void,
+): Promise<void> {
+  const res = await call(read, {})
   if (!delivered(res)) return
   if (!codeIs(res.error_code, 0)) {
-    if (res.message) plain(String(res.message))
+    if (res.message) toast(String(res.message))
     return
   }
   const info = res.datas?.member_auth_info
   if (info && typeof info === 'object') apply(info, res.datas?.state)
+}
+
+/**
+ * The saved record read at load, and again for another member after `blank` empties the form, so
+ * nothing of the earlier member's record stays on it.
+ */
+export function useSavedRecord<T>(
+  read: Operation<Record<string, never>, SavedAuthRecord<T>>,
+  apply: (info: T, state: unknown) => void,
+  blank: () => void,
+): void {
+  onLoad(() => void loadSavedRecord(read, apply))
+  onMemberChange(() => {
+    blank()
+    void loadSavedRecord(read, apply)
+  })
 }
 
 export const isVerifiedState = (state: unknown) => sameFlag(state, 1)
@@ -83,11 +99,11 @@ export async function uploadAuthPhoto(filePath: string): Promise<UploadedPhoto |
   const reply = await uploadImg(filePath, '图片', AUTH_UPLOAD_URL)
   const env = uploadEnvelope<Partial<UploadedPhoto>>(reply)
   if (!env) {
-    plain('图片上传失败')
+    toast('图片上传失败')
     return undefined
   }
   if (!codeIs(env.error_code, 0)) {
-    plain(String(env.message ?? '图片上传失败'))
+    toast(String(env.message ?? '图片上传失败'))
     return undefined
   }
   return { file_url: String(env.datas?.file_url ?? ''), file_path: String(env.datas?.file_path ?? '') }
@@ -97,16 +113,16 @@ export async function uploadAuthPhoto(filePath: string): Promise<UploadedPhoto |
  * A form's photo and submit actions for its saved-record operation. A verified record refuses both;
  * a successful submission tells the user and opens the me page a second later.
  */
-export function useAuthActions(op: string, verified: Ref<boolean>) {
+export function useAuthActions<F extends Fields>(send: Operation<F, unknown>, verified: Ref<boolean>) {
   const sending = useSubmit({
     success: { title: '认证成功', icon: 'none' },
-    then: () => void platform().nav.navigateTo({ url: ME_PAGE }),
+    then: () => void platform().nav.navigateTo({ url: go('pages/home/Personal_Center') }),
     delay: 1000,
   })
 
   /** false (after telling the user) once the record is verified. */
   function editable(): boolean {
-    if (verified.value) plain(ALREADY_VERIFIED)
+    if (verified.value) toast(ALREADY_VERIFIED)
     return !verified.value
   }
 
@@ -117,8 +133,8 @@ export function useAuthActions(op: string, verified: Ref<boolean>) {
   }
 
   /** Sends the form; a tap while it is on its way sends nothing. */
-  async function submit(data: Record<string, unknown>): Promise<void> {
-    await sending.submit(() => request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data }))
+  async function submit(fields: F): Promise<void> {
+    await sending.submit(() => call(send, fields))
   }
 
   return { editable, pickPhoto, submit }

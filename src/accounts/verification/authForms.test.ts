@@ -8,6 +8,8 @@ import { scriptMedia } from '../../platform/capabilities/media'
 import IdentityAuthPage from './IdentityAuthPage.vue'
 import CompanyAuthPage from './CompanyAuthPage.vue'
 import { AreaCodePicker } from '../../components/areaCodePicker'
+import { areaCodes, companyRecord, identityRecord, type CompanyRecord, type IdentityRecord, type SavedAuthRecord } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const AREAS = [
   { area_name: '中国大陆 +86', area_code: '86' },
@@ -27,12 +29,13 @@ const savedIdentity = {
 
 const reply = (file: string) => JSON.stringify({ error_code: 0, datas: { file_url: `http://img/${file}`, file_path: `auth/${file}` } })
 
-function backend(record: { member_auth_info?: unknown; state?: unknown } = { state: '' }) {
+// Both forms' records come from one fixture; the page of each reads the fields it knows.
+function backend(record: SavedAuthRecord<IdentityRecord & CompanyRecord> = { state: '' }) {
   const p = testPlatform()
   p.storage.set('key', 'k1')
-  p.answer('index', 'getAreaCode', { error_code: 0, datas: { list: AREAS } })
-  p.answer('member_index', 'member_auth', (data) => (data.auth_name === undefined ? { error_code: 0, datas: record } : { error_code: 0, message: '提交成功' }))
-  p.answer('member_index', 'member_company_auth', (data) =>
+  answer(areaCodes, { error_code: 0, datas: { list: AREAS } })
+  answer(identityRecord, (data) => (data.auth_name === undefined ? { error_code: 0, datas: record } : { error_code: 0, message: '提交成功' }))
+  answer(companyRecord, (data) =>
     data.company_name === undefined ? { error_code: 0, datas: record } : { error_code: 0, message: '提交成功' },
   )
   scriptMedia(p.media, { album: ['blob:chosen'] })
@@ -69,7 +72,7 @@ describe('the real-name form', () => {
     page.wrapper.findComponent(AreaCodePicker).vm.$emit('update:modelValue', 1)
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    const submitted = p.sent('member_index', 'member_auth').find((r) => r.method === 'POST')
+    const submitted = sentTo(identityRecord).find((r) => r.method === 'POST')
     expect(submitted?.data).toMatchObject({
       code: '852',
       auth_name: '张工',
@@ -99,7 +102,7 @@ describe('the real-name form', () => {
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
-    expect(p.sent('member_index', 'member_auth').filter((r) => r.method === 'POST')).toEqual([])
+    expect(sentTo(identityRecord).filter((r) => r.method === 'POST')).toEqual([])
   })
 
   it('should refuse every upload and submission once the record is verified', async () => {
@@ -110,7 +113,7 @@ describe('the real-name form', () => {
     expect(p.toasts.map((t) => t.title)).toEqual(['您已经认证过了', '您已经认证过了', '您已经认证过了'])
     expect(p.recorder.of('media.pickAlbumPicture')).toEqual([])
     expect(p.uploads).toEqual([])
-    expect(p.sent('member_index', 'member_auth').filter((r) => r.method === 'POST')).toEqual([])
+    expect(sentTo(identityRecord).filter((r) => r.method === 'POST')).toEqual([])
   })
 
   it('should upload the chosen picture with the signer fields and show the stored one in its slot', async () => {
@@ -198,7 +201,7 @@ describe('the company form', () => {
     await page.wrapper.find('[data-test="phone"]').setValue('13800000002')
     await page.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    const submitted = p.sent('member_index', 'member_company_auth').find((r) => r.method === 'POST')
+    const submitted = sentTo(companyRecord).find((r) => r.method === 'POST')
     expect(submitted?.data).toMatchObject({
       code: '86',
       company_name: '园区物业公司',

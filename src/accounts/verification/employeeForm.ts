@@ -1,3 +1,4 @@
+import { go } from '../../core/runtime'
 // The rules of the employee verification: which form a staff record asks for, the checks of
 // step 2 and the fields `employeeApprove` sends.
 
@@ -10,7 +11,7 @@ export interface StaffLookup {
   [k: string]: unknown
 }
 
-export const FORM_ROUTE = '/pagesE/pages/lgh/personnel_auth'
+export const FORM_ROUTE = go('pagesE/pages/lgh/personnel_auth')
 
 /** 1 the mainland form, 2 the other region's form. */
 export function formOf(record: StaffLookup): 1 | 2 {

@@ -7,13 +7,15 @@ import { eventBus } from '../../core/eventBus'
 import { $props } from '../../core/appProperties'
 import { staffSiteRoot } from '../staffLink'
 import { fakeStack, shownAddress, webViewStubs } from '../webHost/webViewStub'
+import { getInfo } from '../../accounts'
+import { answer } from '../../test/answer'
 
 const WEB_HOST = { url: '/pages/store/applist?ishome=1' }
 
 function member(isTsm: unknown, key: string | null = 'K1') {
   const p = testPlatform()
   if (key) p.storage.set('key', key)
-  p.answer('member_index', 'getInfo', { error_code: 0, datas: isTsm === undefined ? { member_info: {} } : { is_tsm: isTsm, member_info: {} } })
+  answer(getInfo, { error_code: 0, datas: isTsm === undefined ? { member_info: {} } : { is_tsm: isTsm as never, member_info: {} } })
   return p
 }
 
@@ -110,7 +112,7 @@ describe('apps tab: reminders', () => {
   it('should toast the message for 1000 ms and open nothing when getInfo refuses', async () => {
     const p = testPlatform()
     p.storage.set('key', 'K1')
-    p.answer('member_index', 'getInfo', { error_code: 10086, message: '系统繁忙' })
+    answer(getInfo, { error_code: 10086, message: '系统繁忙' })
     await open()
     expect(p.toasts).toEqual([{ title: '系统繁忙', icon: 'none', duration: 1000 }])
     expect(p.recorder.of('nav.navigateTo')).toEqual([])

@@ -4,6 +4,8 @@ import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { settings } from '../../core/settings'
 import BenefitsPage from './BenefitsPage.vue'
+import { pointGoodsList } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 const ROUTE = 'pages/car/benefits'
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ pgoods_id: 30 + i, pgoods_image: `g${i}.png`, pgoods_name: `礼品${i}`, pgoods_points: 100 * i, pgoods_salenum: i }))
@@ -12,7 +14,7 @@ function account(kind: 'guest' | 'member' | 'awaiting' | 'employee', count = 5) 
   const p = testPlatform()
   if (kind !== 'guest') p.storage.set('key', `key-${kind}`)
   if (kind === 'member' || kind === 'employee') p.storage.set('is_tsm', kind === 'employee' ? 1 : 0)
-  p.answer('pointprod', 'plist', { error_code: 0, datas: { pointprod_list: goods(count) } })
+  answer(pointGoodsList, { error_code: 0, datas: { pointprod_list: goods(count) } })
   return p
 }
 
@@ -26,9 +28,9 @@ describe('the benefits tab', () => {
     [5, 3],
     [2, 2],
   ])('should show the first three of %i points goods and send curpage 1', async (count, shown) => {
-    const p = account('guest', count)
+    account('guest', count)
     const { wrapper } = await mountPage(BenefitsPage, { route: ROUTE })
-    expect(p.sent('pointprod', 'plist')[0]).toMatchObject({ method: 'GET', data: { curpage: 1 } })
+    expect(sentTo(pointGoodsList)[0]).toMatchObject({ method: 'GET', data: { curpage: 1 } })
     const tiles = wrapper.findAll('[data-test="point-goods"]')
     expect(tiles).toHaveLength(shown)
     expect(tiles[1].text()).toBe('礼品1100积分已被售1笔')
@@ -37,7 +39,7 @@ describe('the benefits tab', () => {
   it('should keep the goods it had when a later list has none', async () => {
     const p = account('guest')
     const page = await mountPage(BenefitsPage, { route: ROUTE })
-    p.answer('pointprod', 'plist', { error_code: 1, message: 'x' })
+    answer(pointGoodsList, { error_code: 1, message: 'x' })
     await page.show()
     expect(page.wrapper.findAll('[data-test="point-goods"]')).toHaveLength(3)
     expect(p.toasts).toEqual([])

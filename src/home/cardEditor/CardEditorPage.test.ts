@@ -5,6 +5,9 @@ import { HMDragSort } from '../../components/dragSort'
 import type { CardRecord } from './useCardEditor'
 import { mountPage } from '../../test/mountPage'
 import { testPlatform } from '../../test/setup'
+import { customCardList, customCardSetting, userCustomCardList } from '../api'
+import { answer, sentTo } from '../../test/answer'
+import { type ReplyOf } from '../../common/operations'
 
 const card = (id: string, cardName: string): CardRecord => ({ id, cardName, card_title: 'x' })
 const ADDED = [card('1', '员工信息'), card('3', '我的资产'), card('6', '集团头条')]
@@ -13,9 +16,9 @@ const NOT_ADDED = [card('2', '待办事项'), card('12', '铖岚岳之约')]
 function backend(added: CardRecord[] = ADDED, notAdded: CardRecord[] = NOT_ADDED) {
   const p = testPlatform()
   p.storage.set('key', 'K1')
-  p.answer('member_index', 'userCustomCardList', { error_code: 0, datas: added })
-  p.answer('member_index', 'customCardList', { error_code: 0, datas: notAdded })
-  p.answer('member_index', 'customCardSetting', { error_code: 0, datas: {} })
+  answer(userCustomCardList, { error_code: 0, datas: added })
+  answer(customCardList, { error_code: 0, datas: notAdded })
+  answer(customCardSetting, { error_code: 0, datas: {} })
   return p
 }
 
@@ -30,7 +33,7 @@ async function save(w: VueWrapper) {
   await button(w, '保存').trigger('click')
   await vi.runAllTimersAsync()
 }
-const sentList = () => testPlatform().sent('member_index', 'customCardSetting').at(-1)?.data.list
+const sentList = () => sentTo(customCardSetting).at(-1)?.data.list
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -44,8 +47,8 @@ describe('card editor: loading', () => {
     const p = backend()
     p.storage.set('storage_id', 7)
     const { wrapper } = await open()
-    for (const op of ['customCardList', 'userCustomCardList']) {
-      expect(p.sent('member_index', op)[0]).toMatchObject({ method: 'POST', data: { factory_id: '7', special_id: 72, type: 'card' } })
+    for (const list of [customCardList, userCustomCardList]) {
+      expect(sentTo(list)[0]).toMatchObject({ method: 'POST', data: { factory_id: '7', special_id: 72, type: 'card' } })
     }
     expect(shownNames(wrapper)).toEqual(['员工信息', '我的资产', '集团头条'])
     expect(tiles(wrapper).map((t) => t.text())).toEqual(['待办事项', '铖岚岳之约'])
@@ -53,10 +56,23 @@ describe('card editor: loading', () => {
     expect(p.loadingShown()).toBe(false)
   })
 
-  it('should send factory 1 when no site is stored', async () => {
+  it("should show none of the earlier member's cards while this member's are on their way", async () => {
     const p = backend()
+    p.storage.set('api_member_id', 1001)
+    const page = await open()
+    expect(shownNames(page.wrapper)).toEqual(['员工信息', '我的资产', '集团头条'])
+    p.storage.set('key', 'K2')
+    p.storage.set('api_member_id', 1002)
+    answer(userCustomCardList, () => new Promise<never>(() => undefined))
+    await page.hide()
+    await page.show()
+    expect(shownNames(page.wrapper)).toEqual([])
+  })
+
+  it('should send factory 1 when no site is stored', async () => {
+    backend()
     await open()
-    expect(p.sent('member_index', 'customCardList')[0].data.factory_id).toBe(1)
+    expect(sentTo(customCardList)[0].data.factory_id).toBe(1)
   })
 
   it.each([
@@ -76,8 +92,8 @@ describe('card editor: loading', () => {
   })
 
   it('should leave a section empty when its answer carries no list', async () => {
-    const p = backend()
-    p.answer('member_index', 'customCardList', { error_code: 0, datas: { list: 'x' } })
+    backend()
+    answer(customCardList, { error_code: 0, datas: { list: 'x' } })
     const { wrapper } = await open()
     expect(tiles(wrapper)).toHaveLength(0)
     expect(shownNames(wrapper)).toHaveLength(3)
@@ -173,20 +189,20 @@ describe('card editor: save and cancel', () => {
     const p = backend()
     const { wrapper } = await open()
     await save(wrapper)
-    expect(p.sent('member_index', 'customCardSetting')[0]).toMatchObject({
+    expect(sentTo(customCardSetting)[0]).toMatchObject({
       method: 'POST',
       data: { factory_id: 1, special_id: 72, type: 'card', list: '1,3,6' },
     })
-    expect(p.sent('member_index', 'userCustomCardList')).toHaveLength(2)
+    expect(sentTo(userCustomCardList)).toHaveLength(2)
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
   })
 
   it.each([
     ['its message', { error_code: 1, message: '请至少保留一张卡片' }, '请至少保留一张卡片'],
     ['no message', { error_code: 1 }, '您未修改卡片排序！'],
-  ])('should show %s and stay when the save is refused', async (_name, answer, text) => {
+  ])('should show %s and stay when the save is refused', async (_name, reply, text) => {
     const p = backend()
-    p.answer('member_index', 'customCardSetting', answer)
+    answer(customCardSetting, reply)
     const { wrapper } = await open()
     await save(wrapper)
     expect(p.toasts).toEqual([{ title: text, icon: 'none' }])
@@ -196,25 +212,25 @@ describe('card editor: save and cancel', () => {
 
   it('should send one save when 保存 is tapped again while the answer is awaited', async () => {
     const p = backend()
-    let answer: (v: Record<string, unknown>) => void = () => undefined
-    p.answer('member_index', 'customCardSetting', () => new Promise((resolve) => (answer = resolve)))
+    let release: (v: ReplyOf<typeof customCardSetting>) => void = () => undefined
+    answer(customCardSetting, () => new Promise((resolve) => (release = resolve)))
     const { wrapper } = await open()
     await button(wrapper, '保存').trigger('click')
     await button(wrapper, '保存').trigger('click')
-    answer({ error_code: 0, datas: {} })
+    release({ error_code: 0, datas: {} })
     await vi.runAllTimersAsync()
-    expect(p.sent('member_index', 'customCardSetting')).toHaveLength(1)
+    expect(sentTo(customCardSetting)).toHaveLength(1)
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
     // The answer frees the button again.
     await button(wrapper, '保存').trigger('click')
-    expect(p.sent('member_index', 'customCardSetting')).toHaveLength(2)
+    expect(sentTo(customCardSetting)).toHaveLength(2)
   })
 
   it('should switch to the card home without sending anything when cancelled', async () => {
     const p = backend()
     const { wrapper } = await open()
     await button(wrapper, '取消').trigger('click')
-    expect(p.sent('member_index', 'customCardSetting')).toEqual([])
+    expect(sentTo(customCardSetting)).toEqual([])
     expect(p.recorder.of('nav.switchTab')).toEqual([{ url: '/pages/home/home' }])
   })
 })

@@ -2,11 +2,16 @@
 // loaded for the stored factory site; adds, deletes and reorders; and saving the order shown.
 import { computed, ref } from 'vue'
 import { platform } from '../../platform'
-import { delivered, request } from '../../common/request'
+import { delivered } from '../../common/request'
 import { useTapGuard } from '../../common/useTapGuard'
 import { useSubmit } from '../../common/useSubmit'
 import { SiteKeys } from '../../common/locationKeys'
 import { CardEditorKeys } from './keys'
+import { call } from '../../common/operations'
+import { customCardSetting, customCardList, userCustomCardList } from '../api'
+import { go } from '../../core/runtime'
+import { ENTRY_ROUTE } from '../../core/runtime/appSettings'
+import { onMemberChange } from '../../accounts'
 
 export interface CardRecord {
   id: string | number
@@ -14,7 +19,6 @@ export interface CardRecord {
   [extra: string]: unknown
 }
 
-export const CARD_HOME = '/pages/home/home'
 const SPECIAL_ID = 72
 const REFUSED = '您未修改卡片排序！'
 
@@ -36,7 +40,7 @@ export function useCardEditor() {
     fallback: REFUSED,
     onSuccess: () => {
       void userCustomList()
-      void platform().nav.switchTab({ url: CARD_HOME })
+      void platform().nav.switchTab({ url: go(ENTRY_ROUTE) })
     },
   })
 
@@ -55,22 +59,28 @@ export function useCardEditor() {
     CardEditorKeys.cardList.set(idsOf(list.value))
   }
 
-  async function fetchCards(op: 'customCardList' | 'userCustomCardList') {
+  async function fetchCards(read: typeof customCardList) {
     platform().ui.showLoading({ title: '加载中' })
-    const res = await request({ url: `/mobile/index.php?act=member_index&op=${op}`, method: 'POST', data: fields() })
+    const res = await call(read, fields())
     platform().ui.hideLoading()
     return delivered(res) ? listOf(res.datas) : null
   }
 
   async function initCardData() {
-    const cards = await fetchCards('customCardList')
+    const cards = await fetchCards(customCardList)
     if (cards) unAddList.value = cards
   }
 
   async function userCustomList() {
-    const cards = await fetchCards('userCustomCardList')
+    const cards = await fetchCards(userCustomCardList)
     if (cards) list.value = cards
   }
+
+  // Another member's cards never stay on screen while this member's are on their way.
+  onMemberChange(() => {
+    list.value = []
+    unAddList.value = []
+  })
 
   function show() {
     void initCardData()
@@ -98,16 +108,12 @@ export function useCardEditor() {
     // The order sent is the order shown now, never one left in storage by another visit.
     const ids = idsOf(list.value)
     return saving.submit(() =>
-      request({
-        url: '/mobile/index.php?act=member_index&op=customCardSetting',
-        method: 'POST',
-        data: { ...fields(), list: ids.join(',') },
-      }),
+      call(customCardSetting, { ...fields(), list: ids.join(',') }),
     )
   }
 
   function cancelCustom() {
-    void platform().nav.switchTab({ url: CARD_HOME })
+    void platform().nav.switchTab({ url: go(ENTRY_ROUTE) })
   }
 
   return { type, list, unAddList, isShowing, isShowing1, load, show, addItem, deleteCardItem, confirm, saveCustom, cancelCustom }

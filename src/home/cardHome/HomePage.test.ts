@@ -10,11 +10,15 @@ import { ServiceButton } from '../cards'
 import HomePage from './HomePage.vue'
 import UpdatePopup from './UpdatePopup.vue'
 import { readCardsEarly } from './cardsRead'
+import { apkVersion, employeeAssetInfo, factoryList, groupNewsList, indexDiy, loginMember, nearFactory, regeo, weatherLive } from '../api'
+import { getInfo } from '../../accounts'
+import { answer, sentTo } from '../../test/answer'
 
 // Vant's style sheets cannot load outside a browser build.
 
 const ROUTE = 'pages/home/home'
-const ok = (datas: unknown) => ({ error_code: 0, message: '', datas })
+// Fixtures here are loose on purpose (wrong types included): the cards narrow what they read.
+const ok = (datas: unknown) => ({ error_code: 0, message: '', datas: datas as never })
 
 const CARDS = [
   { cardTitle: 'member_card', data: { title: '员工服务' } },
@@ -58,9 +62,9 @@ function script(p: MemoryPlatform, s: HomeScript = {}) {
   if (s.key) p.storage.set('key', s.key)
   for (const [k, v] of Object.entries(s.store ?? {})) p.storage.set(k, v)
   const cards = s.cards ?? CARDS
-  p.answer('index', 'indexDiy', (fields) => ok(typeof cards === 'function' ? cards(fields) : cards))
-  p.answer('member_index', 'getInfo', ok({ is_tsm: s.isTsm ?? 0, member_info: { is_sign: 0, nickname: '张工', member_mobile: '13800000001' } }))
-  p.answer('member_tsm_auth', 'groupNewsList', ok({ data: { list: [{ id: 'N1', title: '最新', publisher: '新闻中心', creationDate: '2026-12-31' }] } }))
+  answer(indexDiy, (fields) => ok(typeof cards === 'function' ? cards(fields) : cards))
+  answer(getInfo, ok({ is_tsm: s.isTsm ?? 0, member_info: { is_sign: 0, nickname: '张工', member_mobile: '13800000001' } }))
+  answer(groupNewsList, ok({ data: { list: [{ id: 'N1', title: '最新', publisher: '新闻中心', creationDate: '2026-12-31' }] } }))
 }
 
 const mounted: MountedPage[] = []
@@ -105,15 +109,15 @@ afterEach(async () => {
 describe('card list', () => {
   it('should send the stored site and draw only the known cards in list order when shown', async () => {
     const { p, page } = await openHome({ store: { storage_id: 3 }, key: 'K' })
-    expect(p.sent('index', 'indexDiy').map((r) => String(r.data.factory_id))).toEqual(['3'])
-    expect(p.sent('index', 'indexDiy')[0].method).toBe('POST')
+    expect(sentTo(indexDiy).map((r) => String(r.data.factory_id))).toEqual(['3'])
+    expect(sentTo(indexDiy)[0].method).toBe('POST')
     expect(drawn(page)).toEqual(KNOWN)
     expect(p.storage.get('isOne')).toBe(1)
   })
 
   it('should keep the cards and show the message when the list is refused', async () => {
     const { p, page } = await openHome()
-    p.answer('index', 'indexDiy', { error_code: 1, message: '该厂区暂未开放' })
+    answer(indexDiy, { error_code: 1, message: '该厂区暂未开放' })
     await page.show()
     expect(p.toasts).toContainEqual(expect.objectContaining({ title: '该厂区暂未开放', icon: 'none' }))
     expect(drawn(page)).toEqual(KNOWN)
@@ -131,16 +135,16 @@ describe('card list', () => {
   })
 
   it('should draw a return first and ask for the cards and the member after that frame and the next', async () => {
-    const { p, page } = await openHome({ key: 'K' })
+    const { page } = await openHome({ key: 'K' })
     for (const h of page.ctx.hooks.show) h()
     for (let i = 0; i < 5; i++) await Promise.resolve()
-    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(1)
+    expect(sentTo(indexDiy)).toHaveLength(1)
+    expect(sentTo(getInfo)).toHaveLength(1)
     await afterNextPaint()
-    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+    expect(sentTo(indexDiy)).toHaveLength(1)
     await afterNextPaint()
-    expect(p.sent('index', 'indexDiy')).toHaveLength(2)
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(2)
+    expect(sentTo(indexDiy)).toHaveLength(2)
+    expect(sentTo(getInfo)).toHaveLength(2)
   })
 
   it('should open the card editor from 自定义首页', async () => {
@@ -217,10 +221,10 @@ describe('gates of the card taps', () => {
 describe('header place and weather', () => {
   function placeAnswers(p: MemoryPlatform, near: Record<string, unknown>) {
     scriptLocation(p.location, { longitude: 114.04, latitude: 22.65 })
-    p.answer('phy_shop', 'regeo', ok({ area_info: { city_id: 101280601, city_name: '深圳市', area_name: '龙华区' } }))
-    p.answer('weather', 'weatherLiveInfo', ok({ weather_info: { temperature: 24, weather: '多云' } }))
-    p.answer('phy_shop', 'get_near_factory', ok(near))
-    p.answer('phy_shop', 'get_factory_list', ok({ list: [{ factory_id: 3, factory_name: '观澜园区' }, { factory_id: 15, factory_name: '龙华园区' }] }))
+    answer(regeo, ok({ area_info: { city_id: 101280601, city_name: '深圳市', area_name: '龙华区' } }))
+    answer(weatherLive, ok({ weather_info: { temperature: 24, weather: '多云' } }))
+    answer(nearFactory, ok(near))
+    answer(factoryList, ok({ list: [{ factory_id: 3, factory_name: '观澜园区' }, { factory_id: 15, factory_name: '龙华园区' }] }))
   }
 
   it('should chain the position, the weather city and the weather into the chip', async () => {
@@ -228,13 +232,13 @@ describe('header place and weather', () => {
     placeAnswers(p, { type: 1, distance: 0, factory_info: { factory_name: '龙华园区' } })
     script(p)
     const page = await mountHome()
-    const location = String(p.sent('phy_shop', 'regeo')[0].data.location)
+    const location = String(sentTo(regeo)[0].data.location)
     // Sent in GCJ-02, which lies a few hundred metres off the WGS-84 fix around here.
     const [lng, lat] = location.split(',').map(Number)
     expect(lng).not.toBe(114.04)
     expect(Math.abs(lng - 114.04)).toBeLessThan(0.01)
     expect(Math.abs(lat - 22.65)).toBeLessThan(0.01)
-    expect(p.sent('weather', 'weatherLiveInfo')[0].data.city_id).toBe(101280601)
+    expect(sentTo(weatherLive)[0].data.city_id).toBe(101280601)
     expect(p.storage.get('weather_id')).toBe(101280601)
     expect(p.storage.get('cancel_city')).toBe('深圳市龙华区')
     // Inside a site: its name is shown and stored; the site id stays the picker's.
@@ -249,8 +253,8 @@ describe('header place and weather', () => {
     scriptLocation(p.location, { fail: 'denied' })
     script(p, { store: { cancel_city: '深圳市龙华区' } })
     const page = await mountHome()
-    expect(p.sent('phy_shop', 'regeo')).toEqual([])
-    expect(p.sent('phy_shop', 'get_near_factory')).toEqual([])
+    expect(sentTo(regeo)).toEqual([])
+    expect(sentTo(nearFactory)).toEqual([])
     expect(page.wrapper.find('[data-test="city"]').text()).toBe('深圳市龙华区')
   })
 
@@ -264,7 +268,7 @@ describe('header place and weather', () => {
     p.answerNextModal(false)
     const page = await mountHome()
     expect(p.modals.map((m) => m.title)).toEqual([title])
-    expect(p.sent('index', 'indexDiy').map((r) => String(r.data.factory_id))).toEqual(['3', '15'])
+    expect(sentTo(indexDiy).map((r) => String(r.data.factory_id))).toEqual(['3', '15'])
     expect(p.storage.get('storage_id')).toBe(3)
     expect(p.storage.get('storage_city')).toBe('龙华园区')
     expect(page.wrapper.find('[data-test="city"]').text()).toContain('龙华园区')
@@ -277,7 +281,7 @@ describe('header place and weather', () => {
     p.answerNextModal(true)
     await mountHome()
     expect(navigations(p)).toEqual(['/pagesE/integralRW/seleCity'])
-    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+    expect(sentTo(indexDiy)).toHaveLength(1)
   })
 })
 
@@ -337,11 +341,11 @@ describe('start-up roads', () => {
 
   it('should sign in with the hand-off ticket and keep the session without a toast', async () => {
     const p = testPlatform()
-    p.answer('login', 'loginmember', SIGNED_IN)
+    answer(loginMember, SIGNED_IN)
     p.storage.set('pageFrom', 2)
     script(p)
     const page = await mountHome(handoff({ uuid: 88001, qlj_uid: 1001, ticket: 'T1' }))
-    const sent = p.sent('login', 'loginmember')
+    const sent = sentTo(loginMember)
     expect(sent).toHaveLength(1)
     expect(sent[0].data).toMatchObject({ qlj_id: '1001', uuid: '88001', ticket: 'T1', client: 'applet', loginType: 'member_id', source_type: '2' })
     expect(p.storage.get('key')).toBe('NEWKEY')
@@ -351,9 +355,9 @@ describe('start-up roads', () => {
     expect(p.toasts).toEqual([])
     expect(navigations(p)).toEqual([])
     // The cards take the new session from the next show on.
-    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+    expect(sentTo(indexDiy)).toHaveLength(1)
     await page.show()
-    expect(p.sent('member_index', 'getInfo').at(-1)?.data.key).toBe('NEWKEY')
+    expect(sentTo(getInfo).at(-1)?.data.key).toBe('NEWKEY')
   })
 
   it.each([
@@ -365,16 +369,16 @@ describe('start-up roads', () => {
   ])('should not sign in %s', async (_name, data, stored, wechatOk) => {
     const p = testPlatform()
     if (!wechatOk) scriptWechat(p.wechat, { login: { ok: false, message: 'cancelled' } })
-    p.answer('login', 'loginmember', SIGNED_IN)
+    answer(loginMember, SIGNED_IN)
     script(p, { store: stored })
     await mountHome(handoff(data))
-    expect(p.sent('login', 'loginmember')).toEqual([])
+    expect(sentTo(loginMember)).toEqual([])
     expect(p.storage.raw.has('newPop')).toBe(false)
   })
 
   it('should store nothing and show nothing when the hand-off is refused', async () => {
     const p = testPlatform()
-    p.answer('login', 'loginmember', { error_code: 10030, message: '登录凭证无效' })
+    answer(loginMember, { error_code: 10030, message: '登录凭证无效' })
     script(p)
     await mountHome(handoff({ uuid: 88001, qlj_uid: 1001, ticket: 'BAD' }))
     expect(p.storage.raw.has('key')).toBe(false)
@@ -395,8 +399,8 @@ describe('start-up roads', () => {
     expect(relaunched[0]).toContain(part)
     expect(relaunched[0].startsWith(source === 'qrcode' ? '/pages/store/applist?url2=' : '/pages/store/applist?url=')).toBe(true)
     // That load checks no update, yet the show still loads the cards.
-    expect(p.sent('index', 'apk_version')).toEqual([])
-    expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+    expect(sentTo(apkVersion)).toEqual([])
+    expect(sentTo(indexDiy)).toHaveLength(1)
   })
 
   it.each([
@@ -405,10 +409,10 @@ describe('start-up roads', () => {
     ['0.9.9', false],
   ])('should offer the update %s on Android: %s', async (version, offered) => {
     const p = testPlatform()
-    p.answer('index', 'apk_version', ok({ version, url: 'http://pkg.test/app.apk' }))
+    answer(apkVersion, ok({ version, url: 'http://pkg.test/app.apk' }))
     script(p)
     const page = await mountHome()
-    expect(p.sent('index', 'apk_version')).toHaveLength(1)
+    expect(sentTo(apkVersion)).toHaveLength(1)
     // The pop-up's code is fetched only for an offer.
     if (offered) await vi.waitFor(() => expect(document.body.querySelector('[data-test="update-now"]')).not.toBeNull())
     else expect(page.wrapper.findComponent(UpdatePopup).exists()).toBe(false)
@@ -421,7 +425,7 @@ describe('start-up roads', () => {
   ])('should tell the update outcome for download %i and install %j', async (status, install, toasts) => {
     const p = testPlatform()
     scriptAppUpdate(p.appUpdate, { downloadStatus: status, install })
-    p.answer('index', 'apk_version', ok({ version: '2.0.0', url: 'http://pkg.test/app.apk' }))
+    answer(apkVersion, ok({ version: '2.0.0', url: 'http://pkg.test/app.apk' }))
     script(p)
     const page = await mountHome()
     await vi.waitFor(() => expect(document.body.querySelector('[data-test="update-now"]')).not.toBeNull())
@@ -455,7 +459,7 @@ describe('header place when nothing is known', () => {
   ])('should name the shown site in the chip when the position is refused with %s', async (_name, store, shown) => {
     const p = testPlatform()
     scriptLocation(p.location, { fail: 'denied' })
-    p.answer('phy_shop', 'get_factory_list', SITE_LIST)
+    answer(factoryList, SITE_LIST)
     script(p, { store })
     const page = await mountHome()
     expect(page.wrapper.find('[data-test="city"]').text()).toBe(shown)
@@ -471,10 +475,10 @@ describe('header place when nothing is known', () => {
     const p = testPlatform()
     const name = nearId === 3 ? '观澜园区' : '龙华园区'
     scriptLocation(p.location, { longitude: 114.04, latitude: 22.65 })
-    p.answer('phy_shop', 'regeo', ok({ area_info: { city_id: 101280601, city_name: '深圳市', area_name: '龙华区' } }))
-    p.answer('weather', 'weatherLiveInfo', ok({ weather_info: { temperature: 24, weather: '多云' } }))
-    p.answer('phy_shop', 'get_near_factory', ok({ type: 2, distance: 800, factory_info: { factory_id: nearId, factory_name: name } }))
-    p.answer('phy_shop', 'get_factory_list', SITE_LIST)
+    answer(regeo, ok({ area_info: { city_id: 101280601, city_name: '深圳市', area_name: '龙华区' } }))
+    answer(weatherLive, ok({ weather_info: { temperature: 24, weather: '多云' } }))
+    answer(nearFactory, ok({ type: 2, distance: 800, factory_info: { factory_id: nearId, factory_name: name } }))
+    answer(factoryList, SITE_LIST)
     p.answerNextModal(true)
     script(p, { store })
     const page = await mountHome()
@@ -489,10 +493,10 @@ describe('the first screen from what the home already knows', () => {
   const kept = (member: string, site: string, cards: unknown[]) => ({ member, site, cards })
 
   /** An answer that waits until the test lets it go. */
-  function heldAnswer(p: MemoryPlatform, cards: unknown[]) {
+  function heldAnswer(cards: unknown[]) {
     let release = () => {}
     const held = new Promise<void>((done) => (release = done))
-    p.answer('index', 'indexDiy', async () => {
+    answer(indexDiy, async () => {
       await held
       return ok(cards)
     })
@@ -506,7 +510,7 @@ describe('the first screen from what the home already knows', () => {
   it('should draw the stored cards of the stored site before the answer and the answer after it', async () => {
     const p = testPlatform()
     script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3, indexDiy_cards: [kept('1001', '15', MEMBER_CARDS), kept('1001', '3', SITE_3_CARDS)] } })
-    const release = heldAnswer(p, MEMBER_CARDS)
+    const release = heldAnswer(MEMBER_CARDS)
     const page = await mountHome()
     expect(drawn(page)).toEqual(['health_care'])
     expect(page.wrapper.find('[data-test="card-frame"]').exists()).toBe(false)
@@ -524,7 +528,7 @@ describe('the first screen from what the home already knows', () => {
   ])('should draw the fixed frames, not stored cards, for %s until the answer comes', async (_name, store, stored) => {
     const p = testPlatform()
     script(p, { key: 'K', store: { ...store, indexDiy_cards: stored } })
-    const release = heldAnswer(p, SITE_3_CARDS)
+    const release = heldAnswer(SITE_3_CARDS)
     const page = await mountHome()
     expect(drawn(page)).toEqual([])
     expect(page.wrapper.findAll('[data-test="card-frame"]').length).toBeGreaterThan(0)
@@ -580,13 +584,13 @@ describe('the first screen from what the home already knows', () => {
       const p = testPlatform()
       script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3 } })
       readCardsEarly()
-      expect(p.sent('index', 'indexDiy').map((r) => String(r.data.factory_id))).toEqual(['3'])
+      expect(sentTo(indexDiy).map((r) => String(r.data.factory_id))).toEqual(['3'])
       const page = await mountHome()
-      expect(p.sent('index', 'indexDiy')).toHaveLength(1)
+      expect(sentTo(indexDiy)).toHaveLength(1)
       expect(drawn(page)).toEqual(KNOWN)
       // Only the first show takes it: the next show asks again.
       await page.show()
-      expect(p.sent('index', 'indexDiy')).toHaveLength(2)
+      expect(sentTo(indexDiy)).toHaveLength(2)
     })
 
     it.each([
@@ -595,12 +599,12 @@ describe('the first screen from what the home already knows', () => {
     ])('should not be drawn when %s is stored by the first show', async (_name, change) => {
       const p = testPlatform()
       script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3 } })
-      const release = heldAnswer(p, MEMBER_CARDS)
+      const release = heldAnswer(MEMBER_CARDS)
       readCardsEarly()
       for (const [k, v] of Object.entries(change)) p.storage.set(k, v)
-      p.answer('index', 'indexDiy', ok(SITE_3_CARDS))
+      answer(indexDiy, ok(SITE_3_CARDS))
       const page = await mountHome()
-      expect(p.sent('index', 'indexDiy')).toHaveLength(2)
+      expect(sentTo(indexDiy)).toHaveLength(2)
       expect(drawn(page)).toEqual(['health_care'])
       await release()
       expect(drawn(page)).toEqual(['health_care'])
@@ -612,7 +616,7 @@ describe('the first screen from what the home already knows', () => {
       const p = testPlatform()
       script(p, { key: 'K', store: { api_member_id: 1001, storage_id: 3, indexDiy_cards: [kept('1001', '3', [care])] } })
       readCardsEarly()
-      expect(p.sent('index', 'indexDiy')).toHaveLength(0)
+      expect(sentTo(indexDiy)).toHaveLength(0)
       expect(p.recorder.of('http.prefetchPicture')).toEqual([pic])
     })
   })
@@ -620,10 +624,10 @@ describe('the first screen from what the home already knows', () => {
   it('should not draw a late answer for the site shown before', async () => {
     const p = testPlatform()
     script(p, { key: 'K', store: { storage_id: 15 } })
-    const release = heldAnswer(p, MEMBER_CARDS)
+    const release = heldAnswer(MEMBER_CARDS)
     const page = await mountHome()
     p.storage.set('storage_id', 3)
-    p.answer('index', 'indexDiy', ok(SITE_3_CARDS))
+    answer(indexDiy, ok(SITE_3_CARDS))
     await page.show()
     expect(drawn(page)).toEqual(['health_care'])
     await release()
@@ -638,8 +642,8 @@ describe('the first screen from what the home already knows', () => {
     ['the text null', 'null'],
     ['a flag', true],
   ])('should fall back to the default site when the stored site id is %s', async (_name, corrupt) => {
-    const { p, page } = await openHome({ key: 'K', store: { storage_id: corrupt } })
-    expect(p.sent('index', 'indexDiy').map((r) => r.data.factory_id)).toEqual([''])
+    const { page } = await openHome({ key: 'K', store: { storage_id: corrupt } })
+    expect(sentTo(indexDiy).map((r) => r.data.factory_id)).toEqual([''])
     expect(drawn(page)).toEqual(KNOWN)
   })
 })
@@ -653,7 +657,7 @@ describe('a change of member', () => {
   ])('should start empty of the earlier member’s figures after %s', async (_name, next, frames) => {
     const p = testPlatform()
     script(p, { key: 'K1', isTsm: 1, store: { api_member_id: 1001, accountCode: 'E10001' } })
-    p.answer('member_tsm_auth', 'employeeAssetInfo', ok({ balance: '268.50' }))
+    answer(employeeAssetInfo, ok({ balance: '268.50' }))
     const page = await mountHome()
     const balance = () => page.wrapper.find('[data-test="asset-balance"] [data-test="figure"]').text()
     expect(balance()).toBe('268.50')
@@ -662,9 +666,9 @@ describe('a change of member', () => {
     // The earlier member leaves; nothing answers for the next one yet.
     for (const [k, v] of Object.entries(next)) p.storage.set(k, v)
     p.storage.set('accountCode', '')
-    p.answer('member_tsm_auth', 'employeeAssetInfo', 'fail')
-    p.answer('member_index', 'getInfo', 'fail')
-    p.answer('index', 'indexDiy', 'fail')
+    answer(employeeAssetInfo, 'fail')
+    answer(getInfo, 'fail')
+    answer(indexDiy, 'fail')
     await page.show()
     expect(page.wrapper.text()).not.toContain('268.50')
     expect(page.wrapper.find('[data-test="card-frame"]').exists()).toBe(frames)
@@ -678,14 +682,14 @@ describe('a change of member', () => {
     const page = await mountHome()
     let release = () => {}
     const held = new Promise<void>((done) => (release = done))
-    p.answer('member_index', 'getInfo', async () => {
+    answer(getInfo, async () => {
       await held
       return ok({ is_tsm: 1, member_info: { is_sign: 1, nickname: '张工' } })
     })
     const pending = page.show()
     p.storage.set('key', 'K2')
     p.storage.set('api_member_id', 1002)
-    p.answer('member_index', 'getInfo', ok({ is_tsm: 0, member_info: { is_sign: 0, nickname: '李四' } }))
+    answer(getInfo, ok({ is_tsm: 0, member_info: { is_sign: 0, nickname: '李四' } }))
     await page.show()
     release()
     await pending

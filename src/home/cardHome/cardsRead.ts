@@ -2,25 +2,22 @@
 // draw, the app's first script sends the read before the home is built, and the home's first show
 // takes its answer.
 import { platform } from '../../platform'
-import { isOk, request } from '../../common/request'
+import { isOk } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
 import { storedSiteId } from '../sitePicker/sites'
 import type { CardItem } from '../cards/types'
 import { firstScreenPictures } from '../cards/firstScreen'
 import { storedCards } from './storedCards'
+import { call } from '../../common/operations'
+import { indexDiy } from '../api'
+import { text } from '../../common/loose'
 
-export const stored = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
 /** Who is signed in, as the figures on screen were loaded for: the session key and the member id. */
-export const sessionIdentity = () => `${stored(SessionKeys.key.get())}|${stored(SessionKeys.api_member_id.get())}`
+export const sessionIdentity = () => `${text(SessionKeys.key.get())}|${text(SessionKeys.api_member_id.get())}`
 
 async function sendCardsRead(factoryId: string | number) {
-  const res = await request<CardItem[]>({
-    url: '/mobile/index.php?act=index&op=indexDiy',
-    method: 'POST',
-    data: { factory_id: factoryId },
-    ToLogin: false,
-  })
+  const res = await call(indexDiy, { factory_id: factoryId }, { ToLogin: false })
   // The first screen's pictures are asked for now, while the cards that show them are built.
   if (isOk(res) && Array.isArray(res.datas)) askForPictures(res.datas)
   return res
@@ -44,7 +41,7 @@ const sentAs = (factoryId: string | number) => `${sessionIdentity()}|${factoryId
  */
 export function readCardsEarly(): void {
   const site = storedSiteId()
-  const kept = storedCards({ member: stored(SessionKeys.api_member_id.get()), site })
+  const kept = storedCards({ member: text(SessionKeys.api_member_id.get()), site })
   if (kept !== null) askForPictures(kept)
   else early = { sentAs: sentAs(site), answer: sendCardsRead(site) }
 }

@@ -1,6 +1,7 @@
 // The start-up roads of the card homes: the scanned staff-site links and the hand-off query of a
 // referring mini program.
 import { staffSiteAddress, webHostKeyedUrl, webHostPlainUrl } from '../staffLink'
+import { text, isRecord } from '../../common/loose'
 
 /** The staff site's questionnaire page; the questionnaire id follows it. */
 export const QUESTIONNAIRE_PATH = '/#/Questionnaire/answer/'
@@ -33,12 +34,11 @@ export interface HandoffQuery {
   ticket: string
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 function readJson(raw: string): Record<string, unknown> | undefined {
   try {
     const parsed: unknown = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : undefined
+    return isRecord(parsed) ? parsed : undefined
   } catch {
     return undefined
   }

@@ -2,11 +2,11 @@
 // read of each show, the verification reminder, the site change, scrolling, pull-down and share.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '../../platform'
-import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, usePage } from '../../core/runtime'
+import { onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, usePage, go } from '../../core/runtime'
 import type { PageQuery } from '../../core/runtime'
-import { APP_NAME } from '../../core/runtime/appSettings'
+import { APP_NAME, ENTRY_ROUTE } from '../../core/runtime/appSettings'
 import { $props } from '../../core/appProperties'
-import { codeIs, delivered, isOk, request } from '../../common/request'
+import { codeIs, delivered, isOk } from '../../common/request'
 import { usePageTimers } from '../../common/useSubmit'
 import { LoginMarkers, ReferralKeys, ScanLinkKeys, SessionKeys } from '../../common/sessionKeys'
 import { SiteKeys, storedPlaceName } from '../../common/locationKeys'
@@ -21,7 +21,10 @@ import type { HomeCardContext } from '../cards/cardTable'
 import { activityUrl, handoffWanted, parseHandoff, questionnaireUrl, type HandoffQuery } from './launchLinks'
 import { keepCards, storedCards, type CardOwner } from './storedCards'
 import { afterPageShown } from '../../core/frames'
-import { readCards, sessionIdentity, stored } from './cardsRead'
+import { readCards, sessionIdentity } from './cardsRead'
+import { call } from '../../common/operations'
+import { apkVersion, loginMember } from '../api'
+import { text } from '../../common/loose'
 
 export const CARD_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -73,14 +76,14 @@ export function useCardHome(variant: HomeVariant = 'home') {
     const handoff = parseHandoff(query)
     state.jielong_uuid = handoff.uuid
     state.qlj_uid = handoff.qlj_uid
-    const source = stored(ScanLinkKeys.sourceQRcode.get())
+    const source = text(ScanLinkKeys.sourceQRcode.get())
     if (source === 'qrcode' || source === 'activity') {
       void getPhone(source)
       return
     }
     state.isPhoneX = isNotchedPhone()
     if (platform().device.info().platform === 'android') void AndroidCheckUpdate()
-    if (stored(SessionKeys.key.get()) !== '') return
+    if (text(SessionKeys.key.get()) !== '') return
     if (handoffWanted(handoff)) void handoffLogin(handoff)
   }
 
@@ -90,17 +93,17 @@ export function useCardHome(variant: HomeVariant = 'home') {
     if (!delivered(res) || !res.datas) return
     const nav = platform().nav
     if (source === 'qrcode') {
-      const accountCode = stored(SessionKeys.accountCode.get())
-      let userCode = stored(res.datas.member_info?.member_mobile)
+      const accountCode = text(SessionKeys.accountCode.get())
+      let userCode = text(res.datas.member_info?.member_mobile)
       if (isVerifiedEmployee(res.datas.is_tsm as EmployeeFlag) && accountCode !== '') userCode = accountCode
-      await nav.reLaunch({ url: questionnaireUrl(stored(ScanLinkKeys.wqid.get()), userCode) })
+      await nav.reLaunch({ url: questionnaireUrl(text(ScanLinkKeys.wqid.get()), userCode) })
       return
     }
-    await nav.reLaunch({ url: activityUrl(stored(ScanLinkKeys.activityId.get())) })
+    await nav.reLaunch({ url: activityUrl(text(ScanLinkKeys.activityId.get())) })
   }
 
   async function AndroidCheckUpdate() {
-    const res = await request<UpdateOffer>({ url: '/mobile/index.php?act=index&op=apk_version', ToLogin: false })
+    const res = await call(apkVersion, {}, { ToLogin: false })
     if (!isOk(res) || !res.datas) return
     const installed = platform().appUpdate.installedVersion()
     if (compareVersions(res.datas.version, installed) > 0) {
@@ -135,10 +138,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   async function handoffLogin(h: HandoffQuery) {
     const wx = await platform().wechat.login()
     if (!wx.ok) return
-    const res = await request<SignInDatas>({
-      url: '/mobile/index.php?act=login&op=loginmember',
-      method: 'POST',
-      data: {
+    const res = await call(loginMember, {
         qlj_id: h.qlj_uid,
         uuid: h.uuid,
         ticket: h.ticket,
@@ -147,13 +147,11 @@ export function useCardHome(variant: HomeVariant = 'home') {
         login_role: '1',
         loginType: 'member_id',
         api_ver: 'v2',
-        source_type: stored(ReferralKeys.pageFrom.get()),
-        source_id: stored(ReferralKeys.source_id.get()),
-        monitor_sn: stored(ReferralKeys.monitor_sn.get()),
-        user_sn: stored(ReferralKeys.user_sn.get()),
-      },
-      ToLogin: false,
-    })
+        source_type: text(ReferralKeys.pageFrom.get()),
+        source_id: text(ReferralKeys.source_id.get()),
+        monitor_sn: text(ReferralKeys.monitor_sn.get()),
+        user_sn: text(ReferralKeys.user_sn.get()),
+      }, { ToLogin: false })
     if (!delivered(res)) return
     markNewSignIn()
     huancun(res.error_code, res.datas)
@@ -176,9 +174,9 @@ export function useCardHome(variant: HomeVariant = 'home') {
       state.storage_id = storedSiteId()
       state.getCityName = storedPlaceName()
     }
-    const sends = stored(SiteKeys.sendDataSele.get())
+    const sends = text(SiteKeys.sendDataSele.get())
     state.getSends = sends
-    state.presentKey = stored(SessionKeys.key.get())
+    state.presentKey = text(SessionKeys.key.get())
     if (variant === 'home') WebHostKeys.isOne.set(1)
     drawStoredCards()
     // Cards on screen (kept from before, or a return by a tab switch or a back) are drawn first and
@@ -205,7 +203,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
     state.session++
   }
 
-  const owner = (): CardOwner => ({ member: stored(SessionKeys.api_member_id.get()), site: String(state.storage_id) })
+  const owner = (): CardOwner => ({ member: text(SessionKeys.api_member_id.get()), site: String(state.storage_id) })
   const sameOwner = (a: CardOwner | null, b: CardOwner) => !!a && a.member === b.member && a.site === b.site
 
   /** Draws the list this member last saw for this site while the new answer loads. */
@@ -259,7 +257,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   async function isShowData() {
     const confirmed = await remindVerify()
     // The entry home's cancel only closes the reminder; the second home's leads to the entry home.
-    if (!confirmed && variant === 'second') void platform().nav.navigateTo({ url: '/pages/home/home' })
+    if (!confirmed && variant === 'second') void platform().nav.navigateTo({ url: go(ENTRY_ROUTE) })
     LoginMarkers.newPop.remove()
     SiteKeys.sendDataSele.remove()
   }
@@ -285,7 +283,7 @@ export function useCardHome(variant: HomeVariant = 'home') {
   onPullDownRefresh(() => later(() => page.stopPullDownRefresh(), PULL_DOWN_STOP_MS))
   onShareAppMessage(() => {
     platform().wechat.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] })
-    return { title: APP_NAME, imageUrl: $props.share2 + 'data/upload/shop/common/logo1.png', path: '/pages/home/home' }
+    return { title: APP_NAME, imageUrl: $props.share2 + 'data/upload/shop/common/logo1.png', path: go(ENTRY_ROUTE) }
   })
 
   /** What the cards of this home receive besides their own data. */

@@ -15,6 +15,7 @@ import HealthCare from './healthCare/HealthCare.vue'
 import VexmoorDating from './vexmoorDating/VexmoorDating.vue'
 import FloatWindow from './floatWindow/FloatWindow.vue'
 import type { CardItem, HomeVariant } from './types'
+import { isRecord } from '../../common/loose'
 
 /** What the home knows when it draws its cards. */
 export interface HomeCardContext {
@@ -34,7 +35,7 @@ interface CardKind {
   props(data: unknown, home: HomeCardContext): Props
 }
 
-const titleOf = (data: unknown) => (data && typeof data === 'object' ? (data as { title?: unknown }).title : undefined) ?? ''
+const titleOf = (data: unknown) => (isRecord(data) ? data.title : undefined) ?? ''
 const gated = (home: HomeCardContext) => ({ isTsm: home.isTsm, hasKey: home.hasKey })
 
 export const CARD_TABLE: Readonly<Record<string, CardKind>> = {

@@ -6,6 +6,8 @@ import { installGlobals } from '../../core/startup'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import type { MemoryPlatform } from '../../platform/memory'
 import { afterNextPaint } from '../../test/mountPage'
+import { employeeAssetInfo, groupNewsList, memberCard } from '../api'
+import { answer, sentTo } from '../../test/answer'
 import {
   BonusBenefits,
   CommonOa,
@@ -23,7 +25,8 @@ import {
 } from '.'
 
 
-const ok = (datas: unknown) => ({ error_code: 0, message: '', datas })
+// Fixtures here are loose on purpose (wrong types included): the cards narrow what they read.
+const ok = (datas: unknown) => ({ error_code: 0, message: '', datas: datas as never })
 const wrappers: VueWrapper[] = []
 afterEach(() => {
   for (const w of wrappers.splice(0)) w.unmount()
@@ -44,17 +47,16 @@ async function tap(w: VueWrapper, selector: string, index = 0) {
 
 describe('to-do and assets figures', () => {
   it.each([
-    ['to-do', TodoList, { todoList: { num: 7 }, hasKey: 'K', isTsm: 1 }, 'member_tsm_auth', 'employeeAssetInfo'],
-    ['assets', MyAssets, { assetsData: {}, hasKey: 'K', isTsm: 1 }, 'member_tsm_auth', 'employeeAssetInfo'],
-    ['member', EmployeeInformation, { homeTpis: '', memberInfo: {}, isTsm: 1, isSignIn: 0, hasKey: 'K' }, 'member_index', 'index'],
-  ] as const)('should draw the %s card before its first read and send the read after that frame', async (_name, component, props, act, op) => {
-    const p = testPlatform()
+    ['to-do', TodoList, { todoList: { num: 7 }, hasKey: 'K', isTsm: 1 }, employeeAssetInfo],
+    ['assets', MyAssets, { assetsData: {}, hasKey: 'K', isTsm: 1 }, employeeAssetInfo],
+    ['member', EmployeeInformation, { homeTpis: '', memberInfo: {}, isTsm: 1, isSignIn: 0, hasKey: 'K' }, memberCard],
+  ] as const)('should draw the %s card before its first read and send the read after that frame', async (_name, component, props, reads) => {
     const w = mount(component as Component, { props, global: { plugins: [{ install: installGlobals }] } })
     wrappers.push(w)
     for (let i = 0; i < 5; i++) await Promise.resolve()
-    expect(p.sent(act, op)).toEqual([])
+    expect(sentTo(reads)).toEqual([])
     await afterNextPaint()
-    expect(p.sent(act, op)).toHaveLength(1)
+    expect(sentTo(reads)).toHaveLength(1)
   })
 
   it.each([
@@ -62,8 +64,7 @@ describe('to-do and assets figures', () => {
     [{ notices: 3 }, '3'],
     [undefined, '7'],
   ])('should count %j as %s when the card holds 7', async (datas, shown) => {
-    const p = testPlatform()
-    p.answer('member_tsm_auth', 'employeeAssetInfo', datas ? ok(datas) : { error_code: 1, message: '' })
+    answer(employeeAssetInfo, datas ? ok(datas) : { error_code: 1, message: '' })
     const w = await card(TodoList, { todoList: { num: 7 }, hasKey: 'K', isTsm: 1 })
     expect(w.find('[data-test="count"]').text()).toBe(shown)
   })
@@ -71,14 +72,14 @@ describe('to-do and assets figures', () => {
   it('should send the stored account code and show live figures unless they are the number 0', async () => {
     const p = testPlatform()
     p.storage.set('accountCode', 'E1')
-    p.answer('member_tsm_auth', 'employeeAssetInfo', ok({ balance: 0, integral: '0', voucher_count: 4 }))
+    answer(employeeAssetInfo, ok({ balance: 0, integral: '0', voucher_count: 4 }))
     const tile = (name: string, own: string) => ({ name, type: 'url', data: '/x', title: '', [name]: own })
     const w = await card(MyAssets, {
       assetsData: { balance: tile('balance', '9.90'), integral: tile('integral', '8'), coupon: tile('coupon', '1'), credit: { ...tile('credit', '2'), name: 'other' } },
       hasKey: 'K',
       isTsm: 1,
     })
-    expect(p.sent('member_tsm_auth', 'employeeAssetInfo')[0].data.accountCode).toBe('E1')
+    expect(sentTo(employeeAssetInfo)[0].data.accountCode).toBe('E1')
     const figure = (k: string) => w.find(`[data-test="asset-${k}"] [data-test="figure"]`).text()
     expect([figure('balance'), figure('integral'), figure('coupon')]).toEqual(['9.90', '0', '4'])
     // A tile named other than its key is not drawn.
@@ -95,7 +96,7 @@ describe('to-do and assets figures', () => {
     p.storage.set('accountCode', 'E1')
     await w.setProps({ hasKey: 'K' })
     await flushPromises()
-    expect(p.sent('member_tsm_auth', 'employeeAssetInfo').map((r) => r.data.accountCode)).toEqual(['', 'E1'])
+    expect(sentTo(employeeAssetInfo).map((r) => r.data.accountCode)).toEqual(['', 'E1'])
   })
 
   it('should do nothing for a verified employee tapping a campus-card tile that is no link', async () => {
@@ -205,10 +206,10 @@ describe('news and carousel', () => {
   it('should show the fetched latest item on every row and open its detail without the key', async () => {
     const p = testPlatform()
     p.storage.set('accountCode', 'E1')
-    p.answer('member_tsm_auth', 'groupNewsList', ok({ data: { list: [{ id: 'N9', title: '最新', publisher: '新闻中心', creationDate: '2026-12-31' }] } }))
+    answer(groupNewsList, ok({ data: { list: [{ id: 'N9', title: '最新', publisher: '新闻中心', creationDate: '2026-12-31' }] } }))
     const rows = [{ title: 'a' }, { title: 'b' }, { title: 'c' }]
     const w = await card(GroupHeadlines, { newsData: { list: rows }, hasKey: 'K', isTsm: 1 })
-    expect(p.sent('member_tsm_auth', 'groupNewsList')[0].data).toMatchObject({ accountCode: 'E1', type: 'NEWS', page: 1, pageSize: 1 })
+    expect(sentTo(groupNewsList)[0].data).toMatchObject({ accountCode: 'E1', type: 'NEWS', page: 1, pageSize: 1 })
     expect(w.findAll('[data-test="headline"]').map((r) => r.text())).toEqual(['最新', '最新', '最新'])
     await tap(w, '[data-test="news"]', 2)
     const [url] = opened(p)
@@ -217,8 +218,7 @@ describe('news and carousel', () => {
   })
 
   it('should keep the placeholder texts when the news is refused', async () => {
-    const p = testPlatform()
-    p.answer('member_tsm_auth', 'groupNewsList', { error_code: 1, message: '' })
+    answer(groupNewsList, { error_code: 1, message: '' })
     const w = await card(GroupHeadlines, { newsData: { list: [{ title: '占位' }] }, hasKey: '', isTsm: 0 })
     expect(w.find('[data-test="headline"]').text()).toBe('占位')
   })
@@ -240,8 +240,7 @@ describe('member card', () => {
     [{ sjt: '集团', bgName: '事业群', buName: '园区', bmName: '' }, '集团-事业群-园区'],
     [{ sjt: '集团', bgName: '事业群', buName: '园区', bmName: '一部' }, '集团-事业群-园区-一部'],
   ])('should join the department path of %j', async (tsm_user_info, section) => {
-    const p = testPlatform()
-    p.answer('member_index', 'index', ok({ member_info: { nickname: '张工', tsm_account_name: '张工' }, tsm_user_info }))
+    answer(memberCard, ok({ member_info: { nickname: '张工', tsm_account_name: '张工' }, tsm_user_info }))
     const w = await card(EmployeeInformation, { homeTpis: '员工服务', memberInfo: { member_info: {} }, isTsm: 1, isSignIn: 0, hasKey: 'K' })
     expect(w.find('[data-test="sub"]').text()).toBe(section)
   })
@@ -294,10 +293,9 @@ describe('where the two homes differ', () => {
   })
 
   it('should show the member and the sign-in once the home hands a new key, without a rebuild', async () => {
-    const p = testPlatform()
     const w = await card(EmployeeInformation, { ...member('home', 0, 0, false), hasKey: '' })
     expect(w.find('[data-test="login"]').exists()).toBe(true)
-    p.answer('member_index', 'index', ok({ member_info: { nickname: '张工', member_mobile: '13800000001' }, tsm_user_info: {} }))
+    answer(memberCard, ok({ member_info: { nickname: '张工', member_mobile: '13800000001' }, tsm_user_info: {} }))
     await w.setProps({ hasKey: 'K' })
     await flushPromises()
     expect([w.find('[data-test="name"]').text(), w.find('[data-test="sub"]').text(), w.find('[data-test="sign"]').exists()]).toEqual([

@@ -2,8 +2,11 @@
 import { reactive, watch } from 'vue'
 import { hasSession } from '../../common/gates'
 import { $props } from '../../core/appProperties'
-import { isOk, request } from '../../common/request'
+import { isOk } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
+import { call } from '../../common/operations'
+import { employeeAssetInfo, groupNewsList } from '../api'
+import { isBlank } from '../../common/loose'
 
 /** A picture named by the screens: under the image base unless it is an app static or a whole address. */
 export function picture(name: string | undefined | null): string {
@@ -11,10 +14,6 @@ export function picture(name: string | undefined | null): string {
   if (n === '') return ''
   if (/^[a-z]+:\/\//i.test(n) || n.startsWith('/static/') || n.startsWith('data:')) return n
   return $props.imageurl + n.replace(/^\/+/, '')
-}
-
-export function isBlank(v: unknown): boolean {
-  return v === '' || v === null || v === undefined
 }
 
 /** The figures of the employee's assets and the to-do count (`member_tsm_auth` `employeeAssetInfo`). */
@@ -32,12 +31,7 @@ export interface AssetInfo {
  * carries none (the cards then show 0), or `undefined` when no answer arrived.
  */
 export async function readAssetInfo(accountCode: string): Promise<AssetInfo | null | undefined> {
-  const res = await request<AssetInfo>({
-    url: '/mobile/index.php?act=member_tsm_auth&op=employeeAssetInfo',
-    method: 'POST',
-    data: { accountCode },
-    ToLogin: false,
-  })
+  const res = await call(employeeAssetInfo, { accountCode }, { ToLogin: false })
   if (!res) return undefined
   return isOk(res) && res.datas && typeof res.datas === 'object' ? res.datas : null
 }
@@ -62,12 +56,7 @@ export const NEWS_LIST_PATH = '/pages/NewsConsult/NewsList'
 
 /** The newest item of a staff-site news column; `undefined` when none could be read. */
 export async function readLatestNews(type: string, classify: string): Promise<NewsItem | undefined> {
-  const res = await request<{ data?: { list?: NewsItem[] } }>({
-    url: '/mobile/index.php?act=member_tsm_auth&op=groupNewsList',
-    method: 'POST',
-    data: { accountCode: storedAccountCode(), type, classify, page: 1, pageSize: 1 },
-    ToLogin: false,
-  })
+  const res = await call(groupNewsList, { accountCode: storedAccountCode(), type, classify, page: 1, pageSize: 1 }, { ToLogin: false })
   if (!isOk(res)) return undefined
   const list = res.datas?.data?.list
   if (!Array.isArray(list) || list.length === 0) return undefined

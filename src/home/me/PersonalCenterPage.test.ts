@@ -7,6 +7,10 @@ import { settings } from '../../core/settings'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import { UniPopup } from '../../components/uniPopup'
 import PersonalCenterPage from './PersonalCenterPage.vue'
+import { employeeAuthInfo, getInfo } from '../../accounts'
+import { employeeMemberInfo, favouritesList, footprints, memberIndex } from '../api'
+import { answer, sentTo } from '../../test/answer'
+import { type ReplyOf, type AnyOperation } from '../../common/operations'
 
 const ROUTE = 'pages/home/Personal_Center'
 const STAFF = settings.staffSiteBase
@@ -25,14 +29,14 @@ function signIn(account: Account, memberInfo: Record<string, unknown> = {}, extr
   }
   if (account === 'member' || employee) p.storage.set('is_tsm', employee ? 1 : 0)
   const loggedOut = { error_code: 401, login: '0', message: '请登录' }
-  p.answer('member_index', 'getInfo', account === 'guest' ? loggedOut : {
+  answer(getInfo, account === 'guest' ? loggedOut : {
     error_code: 0,
     datas: {
       is_tsm: employee ? 1 : 0,
       member_info: { nickname: '小王', member_avatar: 'a.png', member_sex: 1, member_cityid: 77, member_provinceid: 19, solitaireUid: 'U9' },
     },
   })
-  p.answer('member_index', 'index', account === 'guest' ? loggedOut : {
+  answer(memberIndex, account === 'guest' ? loggedOut : {
     error_code: 0,
     datas: {
       member_info: { nickname: '小王', tsm_account_name: employee ? '王新员' : '', total_amount: '12.50', is_head_apply: 3, point: 40, vouchercount: 2, ...memberInfo },
@@ -42,16 +46,17 @@ function signIn(account: Account, memberInfo: Record<string, unknown> = {}, extr
       ...extra,
     },
   })
-  p.answer('member_index', 'tsm_user_info', employee ? {
+  answer(employeeMemberInfo, employee ? {
     error_code: 0,
     datas: { member_grade_info: { level_name: '员工', upgrade_name: '金卡会员' }, member_info: { member_exppoints: 1, point: 3650, tsm_user_quanyi: 12 } },
   } : { error_code: 1, message: '您还不是认证员工' })
-  p.answer('member_tsm_auth', 'auth_info', employee ? { error_code: 0, datas: { detail: { accountCode: 'E1' }, tsm_user_info: { sjt: 'S' } } } : { error_code: 1 })
-  const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
-  p.answer('member_favorites', 'favorites_list', (data) =>
+  answer(employeeAuthInfo, employee ? { error_code: 0, datas: { detail: { accountCode: 'E1' }, tsm_user_info: { sjt: 'S' } } } : { error_code: 1 })
+  // Only the counts are read here.
+  const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i })) as never[]
+  answer(favouritesList, (data) =>
     account === 'guest' ? loggedOut : { error_code: 0, datas: { favorites_list: list(data.fav_type === 'store' ? 2 : 3) } },
   )
-  p.answer('member_goodsbrowse', 'list_new', account === 'guest' ? loggedOut : { error_code: 0, datas: { list: list(4) } })
+  answer(footprints, account === 'guest' ? loggedOut : { error_code: 0, datas: { list: list(4) } })
   return p
 }
 
@@ -93,8 +98,8 @@ describe('the me page on show', () => {
     vi.advanceTimersToNextFrame()
     expect(p.requests).toEqual([])
     await frameDrawn()
-    expect(p.sent('member_index', 'index')).toHaveLength(1)
-    expect(p.sent('member_favorites', 'favorites_list')).toHaveLength(2)
+    expect(sentTo(memberIndex)).toHaveLength(1)
+    expect(sentTo(favouritesList)).toHaveLength(2)
   })
 
   it('should send its six loads, fill the counters and keep the member for the app when an employee shows it', async () => {
@@ -111,8 +116,8 @@ describe('the me page on show', () => {
     ])
     // The employee record follows the member flags.
     expect(sent[6]).toBe('member_index/tsm_user_info')
-    expect(p.sent('member_index', 'getInfo')[0].method).toBe('POST')
-    expect(p.sent('member_index', 'index')[0].method).toBe('GET')
+    expect(sentTo(getInfo)[0].method).toBe('POST')
+    expect(sentTo(memberIndex)[0].method).toBe('GET')
     expect(text(wrapper, 'count-goods')).toContain('3')
     expect(text(wrapper, 'count-stores')).toContain('2')
     expect(text(wrapper, 'count-footprints')).toContain('4')
@@ -159,8 +164,8 @@ describe('the me page on show', () => {
   })
 
   it('should redraw the bottom bar with the employee tabs when the member answer turns the flag to 1', async () => {
-    const p = signIn('member')
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: {} } })
+    signIn('member')
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: {} } })
     const { wrapper } = await openMe()
     const bar = wrapper.findComponent({ name: 'tabBar' })
     expect(bar.props('current')).toBe('4')
@@ -171,8 +176,8 @@ describe('the me page on show', () => {
   it('should keep the earlier values when a later show gets refusals', async () => {
     const p = signIn('member')
     const page = await openMe()
-    p.answer('member_favorites', 'favorites_list', { error_code: 1, message: 'x' })
-    p.answer('member_index', 'index', 'fail')
+    answer(favouritesList, { error_code: 1, message: 'x' })
+    answer(memberIndex, 'fail')
     await showAgain(page)
     expect(text(page.wrapper, 'count-goods')).toContain('3')
     expect(text(page.wrapper, 'balance')).toContain('12.50')
@@ -204,10 +209,8 @@ describe('the me page when the member changes', () => {
   }
 
   const pending = () => new Promise<never>(() => undefined)
-  const hangAll = (p: ReturnType<typeof testPlatform>) => {
-    for (const [act, op] of [['member_index', 'getInfo'], ['member_index', 'index'], ['member_favorites', 'favorites_list'], ['member_goodsbrowse', 'list_new'], ['member_tsm_auth', 'auth_info']]) {
-      p.answer(act, op, pending)
-    }
+  const hangAll = () => {
+    for (const o of [getInfo, memberIndex, favouritesList, footprints, employeeAuthInfo] as AnyOperation[]) answer(o, pending)
   }
 
   it.each([
@@ -217,7 +220,8 @@ describe('the me page when the member changes', () => {
     signIn('employee', { ORDER_STATE_NEW: 2 })
     const page = await openMe()
     expect(shown(page.wrapper)).toMatchObject({ level: '金卡会员', section: '铖岚岳集团-制造事业群-精密组件事业处', toPay: '2' })
-    hangAll(switchTo(next))
+    switchTo(next)
+    hangAll()
     await showAgain(page)
     expect(shown(page.wrapper)).toEqual(EMPTY)
     expect(text(page.wrapper, 'privileges')).toBe('0')
@@ -243,10 +247,21 @@ describe('the me page when the member changes', () => {
     expect(text(page.wrapper, 'badge')).toBe('未员工认证')
   })
 
-  it('should drop an answer asked for the earlier member when it arrives after the switch', async () => {
+  it('should forget the employee record kept for the employee information page when a shopper signs in over the session', async () => {
     const p = signIn('employee')
-    let answerRecord: (v: Record<string, unknown>) => void = () => undefined
-    p.answer('member_index', 'tsm_user_info', () => new Promise((resolve) => (answerRecord = resolve)))
+    const page = await openMe()
+    expect(p.storage.get('initData')).toBe(JSON.stringify({ accountCode: 'E1' }))
+    // A sign-in as another member replaces the session keys only; the shopper has no record to read.
+    signIn('member')
+    await showAgain(page)
+    expect(p.storage.get('initData') ?? '').toBe('')
+    expect(p.storage.get('initData2') ?? '').toBe('')
+  })
+
+  it('should drop an answer asked for the earlier member when it arrives after the switch', async () => {
+    signIn('employee')
+    let answerRecord: (v: ReplyOf<typeof employeeMemberInfo>) => void = () => undefined
+    answer(employeeMemberInfo, () => new Promise((resolve) => (answerRecord = resolve)))
     const page = await openMe()
     switchTo('member')
     await showAgain(page)
@@ -267,9 +282,9 @@ describe('the me page when the member changes', () => {
   })
 
   it('should keep the figures on a later show of the same member', async () => {
-    const p = signIn('employee')
+    signIn('employee')
     const page = await openMe()
-    hangAll(p)
+    hangAll()
     await showAgain(page)
     expect(shown(page.wrapper)).toMatchObject({ level: '金卡会员', balance: '12.50我的余额(元)' })
   })
@@ -343,7 +358,7 @@ describe('the gated entries of the me page', () => {
 
   it('should ignore 我的积分 when an employee taps it before the employee record has answered', async () => {
     const p = signIn('employee')
-    p.answer('member_index', 'tsm_user_info', () => new Promise(() => undefined))
+    answer(employeeMemberInfo, () => new Promise(() => undefined))
     const { wrapper } = await openMe()
     await wrapper.find('[data-test="points"]').trigger('click')
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
@@ -351,7 +366,7 @@ describe('the gated entries of the me page', () => {
 
   it('should gate by the flag stored when the page showed, not by the one the answer stores', async () => {
     const p = signIn('member')
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: {} } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: {} } })
     const page = await openMe()
     expect(p.storage.get('is_tsm')).toBe(1)
     await page.wrapper.find('[data-test="员工权益"]').trigger('click')
@@ -465,7 +480,7 @@ describe('the promoter, merchant and order entries', () => {
 
   it('should open the assistant pop-up before the first answer and lead on to the application', async () => {
     const p = signIn('member')
-    p.answer('member_index', 'index', () => new Promise(() => undefined))
+    answer(memberIndex, () => new Promise(() => undefined))
     const { wrapper } = await openMe()
     await wrapper.find('[data-test="申请小助手"]').trigger('click')
     await flushPromises()

@@ -1,3 +1,5 @@
+import { go } from '../../core/runtime'
+import { text } from '../../common/loose'
 // The me page's display rules: the name line, the count badges, the department path and what the
 // server-chosen entries do.
 
@@ -8,7 +10,7 @@ export interface StaffUnit {
   bmName?: string
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+const filled = (v: unknown) => text(v) !== ''
 
 /** "sjt-bgName-buName" and "-bmName" when there is one; null when a part of the first three is missing. */
 export function departmentPath(unit: StaffUnit | null | undefined): string | null {
@@ -30,7 +32,6 @@ const NO_NICKNAME = new Set(['', 'undefined', 'null'])
 export function nameLine(info: NameSource | null | undefined, verified: boolean): string {
   const m = info ?? {}
   const nick = m.nickname
-  const text = (v: unknown) => (filled(v) ? String(v) : '')
   if (typeof nick === 'string' && NO_NICKNAME.has(nick)) return text(m.tsm_account_name) || text(m.member_mobile)
   return verified ? text(m.tsm_account_name) : text(nick)
 }
@@ -62,8 +63,8 @@ export const truthy = (v: unknown) => !!v && v !== '0' && v !== 0
 
 /** The promoter entry "分享": the page it opens for the promoter state, or null. */
 export function shareEntryTarget(applyComState: unknown): string | null {
-  if (flagIs(applyComState, -1)) return '/pagesB/pages/distribution/upgrade'
-  if (flagIs(applyComState, 0) || flagIs(applyComState, 2)) return '/pagesB/pages/distribution/failed'
+  if (flagIs(applyComState, -1)) return go('pagesB/pages/distribution/upgrade')
+  if (flagIs(applyComState, 0) || flagIs(applyComState, 2)) return go('pagesB/pages/distribution/failed')
   return null
 }
 
@@ -71,7 +72,7 @@ export type CommanderAction = { open?: string; popup?: boolean; toast?: string }
 
 /** "申请小助手" by the group-leader application state. */
 export function commanderAction(status: unknown): CommanderAction {
-  if (flagIs(status, 1)) return { open: '/pagesC/pages/Teamleader/Headcenter' }
+  if (flagIs(status, 1)) return { open: go('pagesC/pages/Teamleader/Headcenter') }
   if (flagIs(status, 2)) return { popup: true, toast: '审核被拒，重新创建。' }
   if (flagIs(status, 3)) return { popup: true }
   return { toast: '待审核...' }
@@ -84,4 +85,4 @@ export function sellerEntry(showSeller: unknown, showSuperSeller: unknown): 0 | 
   return null
 }
 
-export const SELLER_PAGES = ['/pagesD/pages/merchantBalance/index', '/pagesF/pages/home/index'] as const
+export const SELLER_PAGES = [go('pagesD/pages/merchantBalance/index'), go('pagesF/pages/home/index')] as const

@@ -4,12 +4,14 @@
 // member are dropped. The loads go out after the frame that shows the page, so a tap draws first.
 import { reactive, ref, toRefs } from 'vue'
 import { emptyUserInfo, globalData, type UserInfo } from '../../core/globalData'
-import { isOk, request } from '../../common/request'
+import { isOk } from '../../common/request'
 import { SessionKeys } from '../../common/sessionKeys'
-import { currentMember, readMemberFlags } from '../../accounts'
+import { employeeAuthInfo, onMemberChange, readMemberFlags } from '../../accounts'
 import { MeKeys } from '../../common/memberKeys'
-import { departmentPath, truthy, type StaffUnit } from './meRules'
+import { departmentPath, truthy } from './meRules'
 import { afterPageShown } from '../../core/frames'
+import { call } from '../../common/operations'
+import { employeeMemberInfo, favouritesList, footprints, memberIndex } from '../api'
 
 export interface MemberInfo {
   avator?: string
@@ -35,14 +37,6 @@ export interface MemberInfo {
   [k: string]: unknown
 }
 
-interface IndexDatas {
-  member_info?: MemberInfo
-  member_grade_info?: { level_name?: string; [k: string]: unknown }
-  has_tsm_auth?: string | number
-  tsm_user_info?: StaffUnit
-  [k: string]: unknown
-}
-
 interface GetInfoDatas {
   is_tsm?: string | number
   member_info?: {
@@ -58,13 +52,6 @@ interface GetInfoDatas {
   member_provinceid?: string | number
   [k: string]: unknown
 }
-
-interface EmployeeRecordDatas {
-  member_grade_info?: { level_name?: string; upgrade_name?: string }
-  member_info?: { member_exppoints?: string | number; point?: string | number; tsm_user_quanyi?: string | number }
-}
-
-const ME = (op: string) => `/mobile/index.php?act=member_index&op=${op}`
 
 /** What the page shows of one member, as a newly opened page has it. */
 function blankFigures() {
@@ -92,8 +79,6 @@ export function useMeLoads() {
   const isVxm = ref<unknown>(false)
   const member = ref<UserInfo>(globalData.user_info)
   const figures = reactive(blankFigures())
-  /** The member the figures were loaded for ("" for nobody); null before the first show. */
-  let shownFor: string | null = null
   /** Raised whenever the member changes; an answer asked for under an older one is dropped. */
   let generation = 0
   const asking = () => {
@@ -103,7 +88,7 @@ export function useMeLoads() {
 
   async function getUserInfo() {
     const current = asking()
-    const res = await request<EmployeeRecordDatas>({ url: ME('tsm_user_info'), method: 'GET', data: {} })
+    const res = await call(employeeMemberInfo, {})
     const d = isOk(res) ? res.datas : undefined
     if (!d || typeof d !== 'object' || !current()) return
     figures.new_member_info1 = { ...(d.member_grade_info ?? {}) }
@@ -131,7 +116,7 @@ export function useMeLoads() {
 
   async function getList() {
     const current = asking()
-    const res = await request<IndexDatas>({ url: ME('index'), method: 'GET', data: {} })
+    const res = await call(memberIndex, {})
     if (!isOk(res) || !res.datas || typeof res.datas !== 'object' || !current()) return
     const d = res.datas
     const m = d.member_info ?? {}
@@ -148,11 +133,7 @@ export function useMeLoads() {
 
   async function getInitData() {
     const current = asking()
-    const res = await request<{ detail?: unknown; tsm_user_info?: unknown }>({
-      url: '/mobile/index.php?act=member_tsm_auth&op=auth_info',
-      method: 'GET',
-      data: {},
-    })
+    const res = await call(employeeAuthInfo, {})
     if (!isOk(res) || !current()) return
     MeKeys.initData.set(JSON.stringify(res.datas?.detail ?? ''))
     MeKeys.initData2.set(JSON.stringify(res.datas?.tsm_user_info ?? ''))
@@ -160,12 +141,7 @@ export function useMeLoads() {
 
   async function favourites(type: 'goods' | 'store') {
     const current = asking()
-    const res = await request<{ favorites_list?: unknown[] }>({
-      url: '/mobile/index.php?act=member_favorites&op=favorites_list',
-      method: 'GET',
-      data: { fav_type: type },
-      ToLogin: false,
-    })
+    const res = await call(favouritesList, { fav_type: type }, { ToLogin: false })
     if (!isOk(res) || !current()) return
     const list = res.datas?.favorites_list
     const n = Array.isArray(list) ? list.length : 0
@@ -175,12 +151,7 @@ export function useMeLoads() {
 
   async function zuji() {
     const current = asking()
-    const res = await request<{ list?: unknown[] }>({
-      url: '/mobile/index.php?act=member_goodsbrowse&op=list_new',
-      method: 'GET',
-      data: {},
-      ToLogin: false,
-    })
+    const res = await call(footprints, { curpage: 1 }, { ToLogin: false })
     if (!isOk(res) || !current()) return
     const list = res.datas?.list
     figures.counts.zujiing = Array.isArray(list) ? list.length : 0
@@ -191,12 +162,15 @@ export function useMeLoads() {
     generation++
     Object.assign(figures, blankFigures())
     globalData.user_info = emptyUserInfo()
+    // The employee record kept for the employee information page was the earlier member's.
+    MeKeys.initData.remove()
+    MeKeys.initData2.remove()
   }
 
+  // Registered before the page's own show hook, so the figures are empty before that show's loads.
+  onMemberChange(startEmpty)
+
   function show() {
-    const now = currentMember()
-    if (shownFor !== null && shownFor !== now) startEmpty()
-    shownFor = now
     member.value = globalData.user_info
     const key = SessionKeys.key.get()
     tokenKeys.value = key ? String(key) : ''

@@ -15,7 +15,7 @@ const STORES = [{ fav_id: 500, store_id: 11, store_name: '园区生活超市', s
 
 function script() {
   const p = testPlatform()
-  p.answer('member_favorites', 'favorites_list', (data) => ({
+  answer(favouritesList, (data) => ({
     error_code: 0,
     datas: { favorites_list: data.fav_type === 'store' ? STORES : GOODS },
   }))
@@ -31,9 +31,9 @@ describe('favourites page', () => {
     ['types 2', { types: '2' }, 'store'],
     ['types 3', { types: '3' }, 'goods'],
   ])('should ask for the first page of the kind when it opens with %s', async (_, query, kind) => {
-    const p = script()
+    script()
     await mountPage(FavouritesPage, { route: ROUTE, query })
-    const sent = p.sent('member_favorites', 'favorites_list')
+    const sent = sentTo(favouritesList)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method: 'GET', data: { curpage: 1, fav_type: kind } })
   })
@@ -50,6 +50,26 @@ describe('favourites page', () => {
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/store/store?store_id=11' }])
   })
 
+  it('should drop the earlier member\'s list and read this member\'s when shown after another member signed in', async () => {
+    const p = script()
+    p.storage.set('key', 'key-a')
+    p.storage.set('api_member_id', 1001)
+    const page = await mountPage(FavouritesPage, { route: ROUTE })
+    expect(page.wrapper.text()).toContain('园区鲜果礼盒')
+    await page.hide()
+    await page.show()
+    expect(sentTo(favouritesList)).toHaveLength(1)
+
+    p.storage.set('key', 'key-b')
+    p.storage.set('api_member_id', 1002)
+    answer(favouritesList, { error_code: 0, datas: { favorites_list: [{ fav_id: 9, goods_id: 9, goods_name: '会员乙的茶杯', goods_price: '9.00' }] } })
+    await page.hide()
+    await page.show()
+    expect(sentTo(favouritesList)).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('会员乙的茶杯')
+    expect(page.wrapper.text()).not.toContain('园区鲜果礼盒')
+  })
+
   it('should open the goods page of an entry', async () => {
     const p = script()
     const page = await mountPage(FavouritesPage, { route: ROUTE })
@@ -59,15 +79,15 @@ describe('favourites page', () => {
 
   it('should delete after the confirm and ask for the list again', async () => {
     const p = script()
-    p.answer('member_favorites', 'favorites_del', { error_code: 0 })
+    answer(favouritesDelete, { error_code: 0 })
     const page = await mountPage(FavouritesPage, { route: ROUTE })
     p.answerNextModal(true)
     await page.wrapper.findAll('[data-test="delete"]')[1].trigger('click')
     await flushPromises()
     expect(p.modals).toEqual([{ title: '提示', content: '是否删除此收藏' }])
-    expect(p.sent('member_favorites', 'favorites_del')[0]).toMatchObject({ method: 'POST', data: { fav_id: 401 } })
+    expect(sentTo(favouritesDelete)[0]).toMatchObject({ method: 'POST', data: { fav_id: 401 } })
     expect(p.toasts).toEqual([{ title: '删除成功！' }])
-    expect(p.sent('member_favorites', 'favorites_list')).toHaveLength(2)
+    expect(sentTo(favouritesList)).toHaveLength(2)
   })
 
   it('should send nothing when the delete is cancelled', async () => {
@@ -76,13 +96,13 @@ describe('favourites page', () => {
     p.answerNextModal(false)
     await page.wrapper.find('[data-test="delete"]').trigger('click')
     await flushPromises()
-    expect(p.sent('member_favorites', 'favorites_del')).toEqual([])
-    expect(p.sent('member_favorites', 'favorites_list')).toHaveLength(1)
+    expect(sentTo(favouritesDelete)).toEqual([])
+    expect(sentTo(favouritesList)).toHaveLength(1)
   })
 
   it('should toast the refusal and keep the list when the delete is refused', async () => {
     const p = script()
-    p.answer('member_favorites', 'favorites_del', { error_code: 1, message: '收藏不存在' })
+    answer(favouritesDelete, { error_code: 1, message: '收藏不存在' })
     const page = await mountPage(FavouritesPage, { route: ROUTE })
     p.answerNextModal(true)
     await page.wrapper.find('[data-test="delete"]').trigger('click')
@@ -95,15 +115,13 @@ describe('favourites page', () => {
     ['a promotion', { goods_price: '89', goods_promotion_price: '69.9' }, '￥69.90￥89.00'],
     ['no promotion', { goods_price: 59 }, '￥59.00'],
   ])('should show the price in yuan with two decimals when the entry has %s', async (_, prices, shown) => {
-    const p = testPlatform()
-    p.answer('member_favorites', 'favorites_list', { error_code: 0, datas: { favorites_list: [{ fav_id: 1, goods_id: 2, goods_name: 'x', ...prices }] } })
+    answer(favouritesList, { error_code: 0, datas: { favorites_list: [{ fav_id: 1, goods_id: 2, goods_name: 'x', ...prices }] } })
     const page = await mountPage(FavouritesPage, { route: ROUTE })
     expect(page.wrapper.find('.fav__price').text().replace(/\s+/g, '')).toBe(shown)
   })
 
   it('should keep the list when an answer has no datas', async () => {
-    const p = testPlatform()
-    p.answer('member_favorites', 'favorites_list', { error_code: 0 })
+    answer(favouritesList, { error_code: 0 })
     const page = await mountPage(FavouritesPage, { route: ROUTE })
     expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(true)
   })
@@ -167,5 +185,19 @@ describe('favourites page', () => {
     release()
     await flushPromises()
     expect(sentTo(favouritesDelete)).toHaveLength(1)
+  })
+})
+
+describe('favourites page by keyboard', () => {
+  it.each([
+    ['an entry of the goods tab', {}, '/pagesF/pages/distribution/shopInfo?goods_id=201'],
+    ['an entry of the shops tab', { types: '2' }, '/pages/store/store?store_id=11'],
+  ])('should open %s when Enter is pressed on it', async (_, query, url) => {
+    const p = script()
+    const page = await mountPage(FavouritesPage, { route: ROUTE, query })
+    const entry = page.wrapper.find('[data-test="open"]')
+    expect(entry.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await entry.trigger('keydown', { key: 'Enter' })
+    expect(p.recorder.of('nav.navigateTo')).toEqual([{ url }])
   })
 })

@@ -8,6 +8,9 @@ import { afterNextPaint, mountPage } from '../../test/mountPage'
 import { testPlatform } from '../../test/setup'
 import { drawnCards, type HomeCardContext } from '../cards'
 import type { CardItem } from '../cards/types'
+import { apkVersion, indexDiy } from '../api'
+import { getInfo } from '../../accounts'
+import { answer, sentTo } from '../../test/answer'
 
 const CardListStub = defineComponent({
   name: 'CardList',
@@ -34,8 +37,8 @@ function backend() {
   const p = testPlatform()
   p.storage.set('key', 'K1')
   p.storage.set('storage_id', 3)
-  p.answer('index', 'indexDiy', (data) => ({ error_code: 0, datas: data.factory_id === 9 ? CARDS.slice(0, 1) : CARDS }))
-  p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { is_sign: 1 } } })
+  answer(indexDiy, (data) => ({ error_code: 0, datas: data.factory_id === 9 ? CARDS.slice(0, 1) : CARDS }))
+  answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { is_sign: 1 } } })
   return p
 }
 
@@ -77,10 +80,10 @@ describe('second card home', () => {
   })
 
   it('should send its own read, not take the one the app sent early for the entry home', async () => {
-    const p = backend()
+    backend()
     readCardsEarly()
     await open()
-    expect(p.sent('index', 'indexDiy').map((r) => r.data.factory_id)).toEqual(['3', '3'])
+    expect(sentTo(indexDiy).map((r) => r.data.factory_id)).toEqual(['3', '3'])
   })
 
   it('should keep the site it was loaded with when another is stored later', async () => {
@@ -89,16 +92,16 @@ describe('second card home', () => {
     p.storage.set('storage_id', 8)
     await page.show()
     await afterNextPaint()
-    expect(p.sent('index', 'indexDiy').map((r) => r.data.factory_id)).toEqual(['3', '3'])
+    expect(sentTo(indexDiy).map((r) => r.data.factory_id)).toEqual(['3', '3'])
   })
 
   it('should reload the cards for the site the header names', async () => {
-    const p = backend()
+    backend()
     const { wrapper } = await open()
     wrapper.findComponent(PageHeadeStub).vm.$emit('CityId', 9)
     await wrapper.vm.$nextTick()
     await new Promise((r) => setTimeout(r, 0))
-    expect(p.sent('index', 'indexDiy').at(-1)?.data.factory_id).toBe(9)
+    expect(sentTo(indexDiy).at(-1)?.data.factory_id).toBe(9)
     expect(cardList(wrapper).props('items')).toEqual(CARDS.slice(0, 1))
   })
 
@@ -134,8 +137,8 @@ describe('second card home', () => {
   })
 
   it('should offer a newer Android package in the update pop-up and close it on "以后再说"', async () => {
-    const p = backend()
-    p.answer('index', 'apk_version', { error_code: 0, datas: { version: '9.0.0', url: 'http://pkg.test/app.apk' } })
+    backend()
+    answer(apkVersion, { error_code: 0, datas: { version: '9.0.0', url: 'http://pkg.test/app.apk' } })
     const { wrapper } = await open()
     const popup = wrapper.findComponent(UpdatePopup)
     expect(popup.props('show')).toBe(true)
@@ -152,7 +155,7 @@ describe('second card home: verification reminder', () => {
     [false, '/pages/home/home'],
   ])('should, when the reminder is answered %s, open %s', async (confirm, opened) => {
     const p = backend()
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 0, member_info: {} } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 0, member_info: {} } })
     p.storage.set('sendDataSele', 'home')
     p.answerNextModal(confirm)
     await open()

@@ -5,6 +5,9 @@ import type { Runtime } from '../../core/runtime/pageStack'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import type { MemoryPlatform } from '../../platform/memory'
 import SitePickerPage from './SitePickerPage.vue'
+import { factoryList } from '../api'
+import { answer, sentTo } from '../../test/answer'
+import { type ReplyOf } from '../../common/operations'
 
 
 const ROUTE = 'pagesE/integralRW/seleCity'
@@ -26,7 +29,7 @@ function stackBelow(...routes: string[]) {
 
 async function openPicker(query: Record<string, string> = {}, list: unknown = { error_code: 0, datas: { list: SITES } }) {
   const p = testPlatform()
-  p.answer('phy_shop', 'get_factory_list', list as Record<string, unknown>)
+  answer(factoryList, list as ReplyOf<typeof factoryList>)
   const page = await mountPage(SitePickerPage, { route: ROUTE, query })
   mounted.push(page)
   return { p, page }
@@ -36,8 +39,8 @@ const opened = (p: MemoryPlatform) => p.recorder.of('nav.navigateTo').map((o) =>
 
 describe('factory-site picker', () => {
   it('should list the sites with their names and addresses', async () => {
-    const { p, page } = await openPicker()
-    expect(p.sent('phy_shop', 'get_factory_list')[0].method).toBe('GET')
+    const { page } = await openPicker()
+    expect(sentTo(factoryList)[0].method).toBe('GET')
     expect(page.wrapper.findAll('[data-test="site"]').map((w) => w.text())).toEqual(['龙华园区东环二路 2 号', '观澜园区'])
     expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(false)
   })

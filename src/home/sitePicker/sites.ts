@@ -1,6 +1,9 @@
 // The factory sites (厂区) the picker lists, and what choosing one stores.
-import { isOk, request } from '../../common/request'
+import { isOk } from '../../common/request'
 import { SiteKeys } from '../../common/locationKeys'
+import { call } from '../../common/operations'
+import { factoryList } from '../api'
+import { text } from '../../common/loose'
 
 export interface FactorySite {
   factory_id: number | string
@@ -12,13 +15,12 @@ export const NO_SITE_TEXT = '您还未选择站点！'
 
 /** The site list; an answer that is not a success lists nothing. */
 export async function readFactorySites(): Promise<FactorySite[]> {
-  const res = await request<{ list?: FactorySite[] }>({ url: '/mobile/index.php?act=phy_shop&op=get_factory_list' })
+  const res = await call(factoryList, {})
   if (!isOk(res)) return []
   const list = res.datas?.list
   return Array.isArray(list) ? list : []
 }
 
-const text = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
 /**
  * The stored site id as the homes send it: a whole number, or the text of one. Anything else (a

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import DiscountPage from './DiscountPage.vue'
 import { mountPage } from '../../test/mountPage'
 import { testPlatform } from '../../test/setup'
+import { shopIndex } from '../api'
+import { answer, sentTo } from '../../test/answer'
 
 // Vant's style sheets cannot load outside a browser build.
 
@@ -10,7 +12,7 @@ const banner = { home1: { image: 'banner.png' } }
 const goods = { goods: { item: [{ goods_image: 'g1.png', goods_name: '苹果', goods_price: '8.80' }] } }
 
 async function open(datas: unknown) {
-  testPlatform().answer('index', 'index', { error_code: 0, datas })
+  answer(shopIndex, { error_code: 0, datas })
   return (await mountPage(DiscountPage, { route: 'pagesE/pages/Discount/index' })).wrapper
 }
 
@@ -24,7 +26,7 @@ describe('welfare showcase', () => {
   it('should draw the menu, the banner and the goods from blocks 2, 3 and 4 when the answer has them', async () => {
     const w = await open([{}, {}, menu, banner, goods])
     expect(shown(w)).toEqual({ menu: ['生鲜', '日用'], goods: ['苹果'], banner: 'banner.png' })
-    expect(testPlatform().sent('index', 'index')[0].method).toBe('GET')
+    expect(sentTo(shopIndex)[0].method).toBe('GET')
     expect(w.find('.goods__price').text()).toContain('￥8.80')
   })
 

@@ -9,6 +9,8 @@ import { staffSiteAddress, staffSiteRoot } from '../staffLink'
 import { fakeStack, postFromFrame, shownAddress, webViewStubs } from './webViewStub'
 import { MEMORY_APP_ORIGIN } from '../../platform/memory'
 import { REFUSED_TEXT } from './address'
+import { getInfo } from '../../accounts'
+import { answer, sentTo } from '../../test/answer'
 
 const QUESTIONNAIRE = 'https://wj.example.com/survey'
 vi.mock('../../core/settings', async (original) => {
@@ -77,6 +79,15 @@ describe('web host page: the address it opens', () => {
     expect(shownAddress(page.wrapper)).toBe(`${SITE}/#/?clickMode=0&code=${KEY}`)
   })
 
+  it("should give the staff site the new session, not the earlier member's, when another member signed in meanwhile", async () => {
+    signedIn()
+    const page = await open({ url: encodeURIComponent(`${SITE}/#/?clickMode=0&code=`) })
+    testPlatform().storage.set('key', 'key-of-b')
+    await page.hide()
+    await page.show()
+    expect(shownAddress(page.wrapper)).toBe(`${SITE}/#/?clickMode=0&code=key-of-b`)
+  })
+
   it('should remove the guard and scanned-link keys and mark the host opened when it loads', async () => {
     const p = signedIn({ isOne: 1, sourceQRcode: 'qrcode', wqid: 'W1' })
     await open()
@@ -131,7 +142,7 @@ describe('web host page: back', () => {
 
   it('should go back in the ordinary way when the root showed a survey address', async () => {
     signedIn()
-    testPlatform().answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile: '13800000002' } } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 0, member_info: { member_mobile: '13800000002' } } })
     const page = await open({ url2: encodeURIComponent('https://guanaitong.example/Questionnaire?userCode=') })
     expect(page.backPress()).toBe(false)
   })
@@ -176,7 +187,7 @@ describe('web host page: survey links', () => {
     ['a member flagged by the text "0"', { is_tsm: '0' }, { accountCode: 'E10001' }, '13800000001'],
   ])('should end a staff-site survey address in the code of %s', async (_name, datas, stored, code) => {
     signedIn(stored)
-    testPlatform().answer('member_index', 'getInfo', { error_code: 0, datas: { ...datas, member_info: { member_mobile: '13800000001' } } })
+    answer(getInfo, { error_code: 0, datas: { ...datas, member_info: { member_mobile: '13800000001' } } })
     const { wrapper } = await open({ url2: encodeURIComponent(survey) })
     expect(shownAddress(wrapper)).toBe(filled(code))
   })
@@ -196,19 +207,18 @@ describe('web host page: survey links', () => {
     ['http instead of https', 'http://wj.example.com/survey?userCode=', false],
   ])('should fill the member\'s code only for its own sites when the survey address is on %s', async (_name, address, fills) => {
     signedIn({ accountCode: 'E10001' })
-    const p = testPlatform()
-    p.answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
     const { wrapper } = await open({ url2: encodeURIComponent(address) })
     expect(shownAddress(wrapper)).toBe(fills ? address + 'E10001' : address)
-    expect(p.sent('member_index', 'getInfo')).toHaveLength(fills ? 1 : 0)
+    expect(sentTo(getInfo)).toHaveLength(fills ? 1 : 0)
   })
 
   it.each([
     ['a refusal', { error_code: 1, message: 'x' }],
     ['a transport failure', 'fail' as const],
-  ])('should keep the address when getInfo answers with %s', async (_name, answer) => {
+  ])('should keep the address when getInfo answers with %s', async (_name, reply) => {
     signedIn()
-    testPlatform().answer('member_index', 'getInfo', answer)
+    answer(getInfo, reply)
     const { wrapper } = await open({ url2: encodeURIComponent(survey) })
     expect(shownAddress(wrapper)).toBe(survey)
   })
@@ -229,7 +239,7 @@ describe('web host page: addresses it refuses', () => {
     const { wrapper } = await mountPage(WebHostPage, { route: 'pages/store/applist', query: { [param]: encodeURIComponent(link) } })
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('[data-test="refused"]').text()).toContain(reason)
-    expect(testPlatform().sent('member_index', 'getInfo')).toEqual([])
+    expect(sentTo(getInfo)).toEqual([])
   })
 
   it('should frame an outside web address', async () => {
@@ -243,7 +253,7 @@ describe('web host page: addresses it refuses', () => {
 describe('web host page: share', () => {
   it('should share the shown address without the key or the sharer when shared from the menu', async () => {
     signedIn({ accountCode: 'E10001' })
-    testPlatform().answer('member_index', 'getInfo', { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
+    answer(getInfo, { error_code: 0, datas: { is_tsm: 1, member_info: { member_mobile: '13800000001' } } })
     const page = await open({ url: encodeURIComponent(`${SITE}/#/goingResult?x=1&code=`) })
     const content = page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })
     expect(content).toEqual({

@@ -2,21 +2,22 @@
 // envelope ({ type: 'WEB_INVOKE_APPSERVICE', data: { name: 'postMessage', arg: { data } } }), a
 // `{ data }` record, or a bare value; the page always receives a list of items.
 import { platform } from '../../platform'
+import { recordOf } from '../../common/loose'
 
 export function messageItems(payload: unknown): unknown[] {
   let body = payload
-  if (isRecord(body) && body.type === 'WEB_INVOKE_APPSERVICE' && isRecord(body.data)) {
-    if (body.data.name !== 'postMessage') return []
-    body = body.data.arg
+  const envelope = recordOf(body)
+  const bridge = envelope?.type === 'WEB_INVOKE_APPSERVICE' ? recordOf(envelope.data) : undefined
+  if (bridge) {
+    if (bridge.name !== 'postMessage') return []
+    body = bridge.arg
   }
-  if (isRecord(body) && 'data' in body) body = body.data
+  const wrapped = recordOf(body)
+  if (wrapped && 'data' in wrapped) body = wrapped.data
   if (Array.isArray(body)) return body
   return body === undefined ? [] : [body]
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Hears one frame's messages as lists of items; answers the function that stops it. */
 export function listenToFrame(frame: () => HTMLIFrameElement | null, onItems: (items: unknown[]) => void): () => void {

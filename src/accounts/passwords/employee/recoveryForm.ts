@@ -1,6 +1,7 @@
 // The state the employee recovery steps share. It belongs to one visit of the page: the host
 // creates it when the page loads, so nothing typed or looked up survives the page.
 import { reactive, type InjectionKey } from 'vue'
+import { isRecord, text } from '../../../common/loose'
 
 export type ErrorField = 'JobnumberErrMsg' | 'PhoneErrMsg' | 'EntryDateErrMsg' | 'fullNameErrMsg' | 'passwordErrMsg' | 'BirthDateErrMsg'
 
@@ -85,9 +86,9 @@ export interface EmployeeRecord {
 }
 
 export function employeeRecordFrom(datas: unknown): EmployeeRecord {
-  const d = (datas && typeof datas === 'object' ? datas : {}) as Record<string, unknown>
-  const user = (d.userInfo && typeof d.userInfo === 'object' ? d.userInfo : {}) as Record<string, unknown>
-  const phone = user.phone === undefined || user.phone === null ? '' : String(user.phone)
+  const d = isRecord(datas) ? datas : {}
+  const user = isRecord(d.userInfo) ? d.userInfo : {}
+  const phone = text(user.phone)
   return {
     attribute19: d.attribute19,
     accountCode: user.accountCode === undefined || user.accountCode === null ? '' : String(user.accountCode),

@@ -2,12 +2,9 @@
 import { isVerifiedEmployee, type EmployeeFlag } from '../../../common/gates'
 import type { HomeVariant } from '../types'
 import type { EmployeeRecord, MemberRecord } from './types'
+import { text } from '../../../common/loose'
 
 const EMPTY_NAMES = new Set(['', 'null', 'undefined'])
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 function hasNickname(v: unknown): boolean {
   return !EMPTY_NAMES.has(text(v).trim())

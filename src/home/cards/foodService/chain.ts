@@ -5,7 +5,7 @@ import { settings } from '../../../core/settings'
 import { NETWORK_TIMEOUT_MS } from '../../../core/runtime/appSettings'
 import { PickupKeys } from '../../../common/locationKeys'
 import { SessionKeys } from '../../../common/sessionKeys'
-import { isBlank } from '../shared'
+import { isBlank } from '../../../common/loose'
 
 export const ACTIVE_CHAINS_PATH = '/Groupon/OutInterface/Omberlin//queryActiveSolitaireInfoByGrouponLeaderUserId.do'
 

@@ -8,10 +8,11 @@ import { call } from '../../../common/operations'
 import { nearFactory as nearFactoryOp, regeo as regeoOp, weatherLive } from '../../api'
 import { SiteKeys } from '../../../common/locationKeys'
 import type { HomeVariant } from '../types'
-import { isBlank } from '../shared'
 import { readFactorySites, storedSiteId } from '../../sitePicker/sites'
+import { go } from '../../../core/runtime'
+import { isBlank } from '../../../common/loose'
 
-export const SITE_PICKER = '/pagesE/integralRW/seleCity'
+export const SITE_PICKER = go('pagesE/integralRW/seleCity')
 /** The site the header falls back to when the user declines a switch. */
 export const DEFAULT_FACTORY_ID = 15
 /** Within this distance (the backend's unit) the header offers to switch to the nearest site. */
