@@ -2,7 +2,7 @@
 // the `cart_id` that settles the ticked lines.
 import { addCents, lineAmount, type Cents } from '../../common/money'
 import type { ActivityInfo, CartLine, CartPromotionGroup, CartStoreGroup } from '../api'
-import type { CollectKind } from '../../goods'
+import type { CollectKind } from '../../common/shopLinks'
 
 export const storeOf = (s: CartStoreGroup) => ({
   store_id: s.store?.store_id ?? s.store_id ?? '',

@@ -7,7 +7,7 @@ import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { fromCents } from '../../common/money'
 import { useKeyedQueue } from '../../common/useKeyedQueue'
-import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../goods'
+import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../common/shopLinks'
 import {
   cartDel,
   cartEditQuantity,

@@ -7,7 +7,7 @@ import { go, type PageQuery } from '../../core/runtime'
 import { resolveUrl } from '../../core/runtime/paths'
 import { eventBus } from '../../core/eventBus'
 import { keepPickedAddress } from '../address/handBack'
-import { INVOICES_EVENT, type ChosenTitle } from '../../orders'
+import { INVOICES_EVENT, type ChosenTitle } from '../../common/invoiceChoice'
 import {
   addressList,
   buyStep1,

@@ -14,7 +14,7 @@ import { debounce } from '../../common/utils'
 import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
-import { onceInvoiceChoice, type ChosenTitle } from '../../orders'
+import { onceInvoiceChoice, type ChosenTitle } from '../../common/invoiceChoice'
 import { escrowRoad } from '../escrow'
 import { takePickedAddress } from '../address/handBack'
 import {

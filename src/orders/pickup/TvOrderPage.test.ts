@@ -11,7 +11,7 @@ import type { OrderGroup } from '../records/orderRecords'
 import { setRuntime } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
 import TvOrderPage from './TvOrderPage.vue'
-import { PickupCodePage } from '../../checkout'
+import PickupCodePage from '../pickupCode/PickupCodePage.vue'
 
 const ROUTE = 'pagesB/pages/Transaction_management/TV_order'
 
