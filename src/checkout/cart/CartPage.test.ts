@@ -66,10 +66,10 @@ describe('the cart tab', () => {
   it('should show the promotion price, the list price alone when equal, and a trade-in line without tick or quantity', async () => {
     const page = await openCart()
     const prices = page.wrapper.findAll('[data-test="price"]').map((p) => p.text())
-    expect(prices[0]).toContain('原价：¥ 100.00')
-    expect(prices[0]).toContain('促销价：¥ 80.00')
+    expect(prices[0]).toContain('原价：￥ 100.00')
+    expect(prices[0]).toContain('促销价：￥ 80.00')
     expect(prices[1]).toContain('换购')
-    expect(prices[2]).toBe('¥50.00')
+    expect(prices[2]).toBe('￥50.00')
     expect(page.wrapper.findAll('[data-test="line-tick"]')).toHaveLength(2)
     expect(page.wrapper.findAll('[data-test="qty"]')).toHaveLength(2)
     expect(page.wrapper.text()).toContain('满3件付2件')
@@ -82,12 +82,12 @@ describe('the cart tab', () => {
     expect(toastTexts()).toEqual(['请选择商品'])
     expect(opened()).toEqual([])
     await tap(page, '[data-test="store-tick-0"]')
-    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥160.00')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥160.00')
     await tap(page, '[data-test="plus"]')
     expect(sentTo(cartEditQuantity)[0].data).toMatchObject({ cart_id: 11, quantity: 3 })
-    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥240.00')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥240.00')
     await tap(page, '[data-test="all"]')
-    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥290.00')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥290.00')
     await tap(page, '[data-test="settle"]')
     expect(opened()).toEqual(['/pagesA/order/Confirmation?cart_id=11%7C3%2C21%7C1&ifcart=1&is_global=0'])
   })
@@ -291,7 +291,7 @@ describe('rapid quantity taps', () => {
   it('should count three fast taps of + as +3, sending one change at a time from the figure before it', async () => {
     const { page, backend } = await mountLine(2)
     await tapThrice(page, 'plus')
-    expect(shown(page)).toEqual({ qty: '5', sum: '¥50.00' })
+    expect(shown(page)).toEqual({ qty: '5', sum: '￥50.00' })
     expect(backend.state.waiting.map((w) => w.quantity)).toEqual([3])
     await backend.release()
     expect(backend.state.waiting.map((w) => w.quantity)).toEqual([4])
@@ -300,7 +300,7 @@ describe('rapid quantity taps', () => {
     expect(sentTo(cartEditQuantity).map((r) => r.data.quantity)).toEqual([3, 4, 5])
     expect(backend.state.quantity).toBe(5)
     await page.show()
-    expect(shown(page)).toEqual({ qty: '5', sum: '¥50.00' })
+    expect(shown(page)).toEqual({ qty: '5', sum: '￥50.00' })
   })
 
   it('should go back to the backend figure, say why and drop the taps behind a refused change', async () => {
@@ -310,7 +310,7 @@ describe('rapid quantity taps', () => {
     await backend.release()
     expect(toastTexts()).toEqual(['库存不足'])
     expect(sentTo(cartEditQuantity).map((r) => r.data.quantity)).toEqual([3, 4])
-    expect(shown(page)).toEqual({ qty: '3', sum: '¥30.00' })
+    expect(shown(page)).toEqual({ qty: '3', sum: '￥30.00' })
     expect(backend.state.waiting).toEqual([])
   })
 
@@ -339,7 +339,7 @@ describe('rapid quantity taps', () => {
     await backend.release()
     listed()
     await flushPromises()
-    expect(shown(page)).toEqual({ qty: '3', sum: '¥30.00' })
+    expect(shown(page)).toEqual({ qty: '3', sum: '￥30.00' })
   })
 
   it('should settle at the backend figures once the changes on their way are answered', async () => {

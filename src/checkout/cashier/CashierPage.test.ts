@@ -106,7 +106,7 @@ describe('the order kinds', () => {
     const text = page.wrapper.text()
     expect(text).toContain('支付编号：P1')
     expect(page.wrapper.find('[data-test="amount"]').element.textContent).toBe('￥25.00   ')
-    expect(page.wrapper.find('[data-test="method-YEPAY"]').text()).toBe('余额支付(¥100.00)')
+    expect(page.wrapper.find('[data-test="method-YEPAY"]').text()).toBe('余额支付(￥100.00)')
     expect(page.wrapper.find('[data-test="method-card"]').text()).toBe('示例银行(0001)')
   })
 

@@ -7,9 +7,22 @@ import { go } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
+import { parseYuan } from '../../common/money'
+import { sameFlag } from '../../common/storage'
 import { getOrderType, witnessRealOrderPay, witnessVrOrderPay } from '../api'
 
 export type EscrowMode = 'redirect' | 'stay'
+
+/**
+ * Whether an order the backend just created needs no payment: its answer names it paid, or the amount
+ * it still asks for is a number of zero or less. A missing or garbled amount is not a zero: the
+ * payment road then runs and the backend says there what is due.
+ */
+export function settledByBackend(due: unknown, paidFlag?: unknown): boolean {
+  if (sameFlag(paidFlag, 1)) return true
+  const a = parseYuan(due)
+  return a.ok && a.cents <= 0
+}
 
 const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'

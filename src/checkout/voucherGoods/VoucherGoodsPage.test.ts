@@ -63,11 +63,11 @@ describe('the e-voucher goods checkout', () => {
       [31, 0],
     ])
     expect(sentTo(vrBuyPreview)[1].data).toMatchObject({ goods_id: '5', quantity: '1', buyer_phone: '13800000001' })
-    expect(page.wrapper.find('[data-test="coupon-row"]').text()).toBe('优惠券已选推荐优惠-¥5.00')
+    expect(page.wrapper.find('[data-test="coupon-row"]').text()).toBe('优惠券已选推荐优惠-￥5.00')
     expect(page.wrapper.find('[data-test="points-row"]').text()).toContain('不使用积分抵扣')
     expect(page.wrapper.find('[data-test="points-line"]').text()).toBe('使用积分抵扣：0积分')
     expect(page.wrapper.find('[data-test="refund-note"]').text()).toBe('*过期可申请退款')
-    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('¥25.00')
+    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('￥25.00')
   })
 
   it('should send -1 when points are switched on, and keep the applied choice when the pop-up is closed otherwise', async () => {
