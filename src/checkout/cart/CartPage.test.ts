@@ -117,6 +117,81 @@ describe('the cart tab', () => {
   })
 })
 
+describe('the cart read', () => {
+  it('should show loading under a held answer, not the empty cart', async () => {
+    answer(cartList, () => new Promise(() => undefined))
+    const page = await mountPage(CartPage, { route: ROUTE })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('购物车空空如也')
+  })
+
+  it.each([
+    ['no answer', 'fail' as const],
+    ['an HTTP 500 page', 'Internal Server Error' as unknown as { error_code: number }],
+    ['a refusal', { error_code: 500, message: '服务繁忙' }],
+  ])('should offer a retry after %s, and draw the cart once the retry is answered', async (_case, reply) => {
+    answer(cartList, reply)
+    const page = await mountPage(CartPage, { route: ROUTE })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('购物车空空如也')
+    answer(cartList, okReply(cartList, { cart_list: list }))
+    await tap(page, '[data-test="read-retry"]')
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the empty code', { error_code: 2830001, message: '购物车还是空的' }],
+    ['an empty list', { error_code: 0, message: '', datas: { cart_list: [] } }],
+    ['a list that came as text', { error_code: 0, message: '', datas: { cart_list: 'none' } }],
+  ])('should show the empty cart after %s', async (_case, reply) => {
+    answer(cartList, reply as never)
+    const page = await mountPage(CartPage, { route: ROUTE })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(true)
+  })
+
+  it('should draw a store whose goods came as an object without throwing', async () => {
+    const page = await openCart([{ store_id: 3, store_name: '三号店', goods: { a: 1 } as never }])
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(1)
+  })
+
+  it('should write the one currency sign ￥', async () => {
+    const page = await openCart()
+    expect(page.wrapper.text()).not.toContain('¥')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥0.00')
+  })
+})
+
+describe('one request per tap', () => {
+  it('should delete once when 删除 is confirmed twice on a fast answer', async () => {
+    const page = await openCart()
+    await tap(page, '.nav-bar__text')
+    await tap(page, '[data-test="line-tick"]', 1)
+    testPlatform().answerNextModal(true)
+    testPlatform().answerNextModal(true)
+    const del = page.wrapper.find('[data-test="delete"]')
+    await Promise.all([del.trigger('click'), del.trigger('click')])
+    await flushPromises()
+    expect(sentTo(cartDel)).toHaveLength(1)
+  })
+
+  it('should claim a voucher once for two quick taps on a fast answer', async () => {
+    const page = await openCart()
+    answer(storeVoucherList, okReply(storeVoucherList, { voucher_list: [{ voucher_t_id: 601, voucher_t_price: '10', voucher_t_limit: '80', voucher_t_start_date_format: '2024-01-01', voucher_t_end_date_format: '2024-01-31', has_exchange: false }] }))
+    answer(claimCoupon, okReply(claimCoupon, {}))
+    await tap(page, '[data-test="coupons"]')
+    const claim = document.querySelector('[data-test="claim"]') as HTMLElement
+    claim.click()
+    await flushPromises()
+    claim.click()
+    await flushPromises()
+    expect(sentTo(claimCoupon)).toHaveLength(1)
+    expect(toastTexts().filter((t) => t === '领取成功')).toHaveLength(1)
+  })
+})
+
 describe('the cart coupon pop-up', () => {
   const coupon = (id: number, has_exchange: boolean) => ({
     voucher_t_id: id,

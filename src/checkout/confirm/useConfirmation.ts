@@ -16,7 +16,7 @@ import { ReferralKeys } from '../../common/sessionKeys'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { onceInvoiceChoice, type ChosenTitle } from '../../common/invoiceChoice'
 import { escrowRoad, settledByBackend } from '../escrow'
-import { useReadState } from '../readState'
+import { lostAnswer, useReadState } from '../readState'
 import { dropPicks, keepPicks, picksKey, readPicks } from './checkoutPicks'
 import { takePickedAddress } from '../address/handBack'
 import {
@@ -248,10 +248,11 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
 
   async function buy1(): Promise<void> {
     const res = await call(buyStep1, previewFields())
-    if (!delivered(res)) {
-      if (res === undefined && !flag.value) read.lost()
+    if (lostAnswer(res)) {
+      if (!flag.value) read.lost()
       return
     }
+    if (!delivered(res)) return
     if (res.message === GROUP_BUY_RUNNING) {
       toast('您已有该商品拼团记录！')
       return later(() => void nav().redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), TOAST_THEN_MS)

@@ -12,7 +12,7 @@ import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { fromCents, toCents } from '../../common/money'
 import { escrowRoad, settledByBackend } from '../escrow'
-import { useReadState } from '../readState'
+import { lostAnswer, useReadState } from '../readState'
 import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
 import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../api'
 import { pickupDays, type PickupDay } from './slots'
@@ -99,10 +99,11 @@ export function usePickupCheckout() {
 
   /** The group-buy answer and refusals, shared by both previews; answers the datas of a success. */
   function previewAnswer(res: Awaited<ReturnType<typeof call<never, BuyStep1Datas>>>, firstRead: boolean): (BuyStep1Datas & Extra) | null {
-    if (!delivered(res)) {
-      if (firstRead && res === undefined) read.lost()
+    if (lostAnswer(res)) {
+      if (firstRead) read.lost()
       return null
     }
+    if (!delivered(res)) return null
     if (res.message === GROUP_BUY_RUNNING) {
       toast('您已有该商品拼团记录！')
       later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), 1000)

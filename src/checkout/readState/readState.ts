@@ -6,6 +6,8 @@ import { ref } from 'vue'
 import { platform } from '../../platform'
 import { getCurrentPages, go } from '../../core/runtime'
 import { ENTRY_ROUTE } from '../../core/runtime/appSettings'
+import { isRecord } from '../../common/loose'
+import type { Envelope } from '../../common/request'
 
 export type ReadState = 'loading' | 'ready' | 'failed'
 
@@ -18,17 +20,35 @@ export function useReadState() {
   /** True when the backend refused: a retry would answer the same, so the way on is back. */
   const refused = ref(false)
 
+  function set(to: ReadState, text: string, refusal: boolean): void {
+    state.value = to
+    message.value = text
+    refused.value = refusal
+  }
+
   return {
     state,
     message,
     refused,
-    loading: () => ((state.value = 'loading'), (message.value = ''), (refused.value = false)),
-    ready: () => ((state.value = 'ready'), (message.value = ''), (refused.value = false)),
+    loading: () => set('loading', '', false),
+    ready: () => set('ready', '', false),
     /** No answer came: a retry may help. */
-    lost: () => ((state.value = 'failed'), (message.value = READ_FAILED), (refused.value = false)),
-    /** The backend refused the read with this message. */
-    refuse: (text: string) => ((state.value = 'failed'), (message.value = text || READ_FAILED), (refused.value = true)),
+    lost: () => set('failed', READ_FAILED, false),
+    /** The read failed with this message, and a retry may help. */
+    failWith: (text: string) => set('failed', text || READ_FAILED, false),
+    /** The backend refused the read with this message: the way on is back. */
+    refuse: (text: string) => set('failed', text || READ_FAILED, true),
   }
+}
+
+/**
+ * A read that brought no answer the backend wrote: nothing came (network, timeout), or what came
+ * carries no code (an HTTP 500 page, a proxy's text). A retry may help.
+ */
+export function lostAnswer(res: Envelope | undefined): boolean {
+  if (res === undefined) return true
+  if (res.withheld) return false
+  return !isRecord(res) || res.error_code === undefined || res.error_code === null || res.error_code === ''
 }
 
 export type ReadStateHandle = ReturnType<typeof useReadState>
