@@ -200,14 +200,14 @@ describe('the general checkout against its backend', () => {
   const title = { inv_id: 9, inv_state: 1, inv_type: 1, inv_title: '晴栎科技' }
 
   it('should preview and order "buy now" when the opener names no order type', async () => {
-    const page = await openPage(preview([store(1, '100.00')]), { query: { ...QUERY, order_type: '' } })
+    const page = await openPage(preview([store(1, '100.00')]), { query: { ...QUERY, order_type: '' } as typeof QUERY })
     await pay(page)
     expect(sentTo(buyStep1)[0].data.order_type).toBe('1')
     expect(sentTo(buyStep2)[0].data.order_type).toBe('1')
   })
 
   it('should send the visit serial of an earlier opening when a later one carries none', async () => {
-    const first = await openPage(preview([store(1, '100.00')]), { query: { ...QUERY, monitor_sn: 'M5' } })
+    const first = await openPage(preview([store(1, '100.00')]), { query: { ...QUERY, monitor_sn: 'M5' } as typeof QUERY })
     first.wrapper.unmount()
     const later = await openPage(preview([store(1, '100.00')]))
     await pay(later)

@@ -220,7 +220,7 @@ describe('the pick-up checkout', () => {
     ['a store whose goods came as an object', { store_cart_list: [{ store_id: 11, store_name: 'x', store_goods_total: '1', goods_list: { a: 1 } }] }],
     ['vouchers as text', { platform_voucher_list: '' }],
   ])('should draw without throwing given %s', async (_case, more) => {
-    const page = await openPage({ ...preview(), ...(more as Partial<BuyStep1Datas>) })
+    const page = await openPage({ ...preview(), ...(more as unknown as Partial<BuyStep1Datas>) })
     expect(page.wrapper.find('[data-test="pay"]').exists()).toBe(true)
   })
 
