@@ -15,7 +15,7 @@ import { clientName } from '../../common/device'
 import { debounce } from '../../common/utils'
 import { useSmsCode } from '../../common/useSmsCode'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
-import { text } from '../../common/loose'
+import { text, toast } from '../../common/loose'
 import { fromCents, parseYuan } from '../../common/money'
 import { lostAnswer, useReadState } from '../readState'
 import { SessionKeys } from '../../common/sessionKeys'
@@ -103,10 +103,7 @@ export function kindsOf(f: KindFlags): { info: OrderKind; confirm: OrderKind } {
 
 /** A flag or code as text, '0' when absent. */
 const orZero = (v: unknown) => text(v).trim() || '0'
-const toast = (title: unknown, icon: 'none' | 'success' = 'none') => {
-  const t = text(title)
-  if (t) platform().ui.toast({ title: t, icon })
-}
+const paidToast = (title: string) => platform().ui.toast({ title, icon: 'success' })
 
 export function bankLogo(code: string): string {
   return `${settings.siteRoot}data/upload/api_image/bankLogo/${code}.jpg`
@@ -253,7 +250,7 @@ export function useCashier() {
     if (!codeIs(res.error_code, 0)) {
       // Settled on the payment page: said, then back to the page that opened the cashier, as a payment here ends.
       if (backFromPayPage) {
-        toast(SETTLED_TEXT, 'success')
+        paidToast(SETTLED_TEXT)
         read.refuse(SETTLED_TEXT)
         return later(() => void platform().nav.navigateBack({ delta: 1 }), 1500)
       }
@@ -379,7 +376,7 @@ export function useCashier() {
   }
 
   function paid() {
-    toast(PAID_TEXT, 'success')
+    paidToast(PAID_TEXT)
     void navgetto()
   }
 
@@ -421,7 +418,7 @@ export function useCashier() {
     if (method === 'alipay') return submitAlipayForm(res.datas)
     if (method === 'app_wxpay') return wechatAnswer(res.datas, back)
     if (method === 'YEPAY') {
-      toast(PAID_TEXT, 'success')
+      paidToast(PAID_TEXT)
       back()
     }
   }
@@ -459,7 +456,7 @@ export function useCashier() {
     }
     const outcome = await platform().wechat.brandPay(request)
     if (outcome === 'ok') {
-      toast('支付成功', 'success')
+      paidToast('支付成功')
       return onPaid()
     }
     toast(outcome === 'cancel' ? '支付取消' : '支付失败')

@@ -9,6 +9,7 @@ import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
 import { parseYuan } from '../../common/money'
 import { sameFlag } from '../../common/storage'
+import { toast } from '../../common/loose'
 import { getOrderType, witnessRealOrderPay, witnessVrOrderPay } from '../api'
 
 export type EscrowMode = 'redirect' | 'stay'
@@ -70,7 +71,6 @@ export interface EscrowRoad {
   openJianzhengbaoPay(orderId: string, paySn?: string): Promise<EscrowOutcome | null>
 }
 
-const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 /** An answer the caller may act on; a refusal shows its message. Nothing came, or it was withheld: null. */
 function accepted<D>(res: Envelope<D> | undefined): Envelope<D> | null {

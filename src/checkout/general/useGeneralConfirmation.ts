@@ -22,6 +22,7 @@ import {
   shownTotals,
 } from '../confirm/pricing'
 import { usePageTimers } from '../../common/useSubmit'
+import { toast } from '../../common/loose'
 
 export const CHOOSE_PICKUP = '请选择门店'
 export const CHOOSE_PICKUP_FIRST = '请选择门店！'
@@ -37,7 +38,6 @@ export interface PickupEntry {
 const emptyPreview = { storeGoods: [], fullReduction: 0, storeVoucherLists: 0, vipOffered: false, vipAmount: 0, usePoints: 0, pointsPrice: 0 }
 
 export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddress'> = {}) {
-  const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
   const { later } = usePageTimers()
   const p = shallowRef(previewPricing(emptyPreview))
   const change = (fn: () => string | null | void) => {

@@ -126,4 +126,33 @@ describe('the e-voucher goods checkout', () => {
     expect(testPlatform().toasts.map((t) => t.title)).toEqual(['库存不足', '库存不足'])
     expect(sentTo(vrBuyCreate)).toHaveLength(2)
   })
+
+  it.each([
+    ['names no amount', {}],
+    ['sends an empty amount', { order_amount: '' }],
+  ])('should open the cashier, not say paid, when the created order %s', async (_case, more) => {
+    const page = await openPage()
+    answer(vrBuyCreate, okReply(vrBuyCreate, { order_sn: 'V3', ...more }))
+    await tap(page, 'pay')
+    expect(testPlatform().toasts.map((t) => t.title)).not.toContain('支付成功')
+    expect(redirects()[0]?.startsWith('/pagesA/pages/list/payment?pay_sn=V3')).toBe(true)
+  })
+
+  it('should create one order for a second tap while the first is on its way', async () => {
+    const page = await openPage()
+    let release: () => void = () => undefined
+    answer(vrBuyCreate, () => new Promise((resolve) => (release = () => resolve(okReply(vrBuyCreate, { order_sn: 'V1', order_amount: '25.00' })))))
+    await tap(page, 'pay')
+    await tap(page, 'pay')
+    release()
+    await flushPromises()
+    expect(sentTo(vrBuyCreate)).toHaveLength(1)
+  })
+
+  it('should draw a preview that brings no answer with a retry', async () => {
+    answer(vrBuyPreview, 'fail')
+    const page = await mountPage(VoucherGoodsPage, { route: ROUTE, query: { goods_id: '5', num: '1' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+  })
 })
