@@ -108,8 +108,15 @@ export interface PreviewStore {
 /** The buyer's real-name record of a cross-border order. */
 export interface RealNameRecord {
   gid?: Text
+  true_name?: string
+  id_card?: string
   [extra: string]: unknown
 }
+
+/** The member's real-name records, which the real-name list offers for a cross-border order. */
+export const globalUserList = operation<Record<string, never>, { list?: RealNameRecord[] }>('member_global', 'global_user_list', 'GET')
+/** A new real-name record; the answer names its `gid`. */
+export const globalUserAdd = operation<{ true_name: string; id_card: string }, { gid?: Text }>('member_global', 'global_user_add', 'POST')
 
 export interface BuyStep1Datas {
   member_points?: Text
