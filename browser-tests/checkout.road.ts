@@ -162,10 +162,10 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#${buyNowAddress(shoes, 1)}`)
       const checkout = onTop(page, EXPRESS)
       await checkout.locator('[data-test="store"]').waitFor()
-      await expectText(checkout, '[data-test="voucher-value"]', '-¥5.00')
+      await expectText(checkout, '[data-test="voucher-value"]', '-￥5.00')
       // 129.00 of goods, free freight from 99.00, the voucher of 5.00 off.
-      await checkout.locator('[data-test="freight"]', { hasText: '¥0.00' }).waitFor()
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥124.00')
+      await checkout.locator('[data-test="freight"]', { hasText: '￥0.00' }).waitFor()
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥124.00')
       await shot('checkout-express')
 
       // A tap on the selected voucher's card clears it, a second tap takes it again.
@@ -179,7 +179,7 @@ export const roads: Road[] = [
       await expectText(checkout, '[data-test="voucher-value"]', '暂无可用优惠')
       await checkout.locator('[data-test="voucher-row"]').click()
       await card.click()
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥124.00')
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥124.00')
 
       await checkout.locator('[data-test="points-row"]').click()
       const points = page.locator('[data-test="points-popup"]:visible')
@@ -189,7 +189,7 @@ export const roads: Road[] = [
       await points.locator('[data-test="points-ok"]').click()
       await points.waitFor({ state: 'hidden' })
       // Rule 2 takes 10 points per yuan still paid: 1240 points of the member's 3450.
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥111.60')
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥111.60')
 
       await checkout.locator('[data-test="message"]').fill('放门卫&#=%处')
       await checkout.locator('[data-test="pay"]').click()
@@ -228,7 +228,7 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#${go(CheckoutPages.topUp, query)}`)
       const checkout = onTop(page, CheckoutPages.topUp)
       await checkout.locator('[data-test="account"]').waitFor()
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥49.80')
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥49.80')
       await checkout.locator('[data-test="pay"]').click()
       await page.locator('.van-toast', { hasText: '请输入待充值的手机号' }).waitFor()
       if (shopOf(t.backend).ordersOf(1001).length) throw new Error('an order was created without an account')
