@@ -174,6 +174,7 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('fuel', 1001), IscomeOn: 'true' })}`)
       const fuel = onTop(page, CASHIER)
       await fuel.locator('[data-test="amount"]', { hasText: '￥200.00' }).waitFor()
+      await fuel.locator('[data-test="confirm"]').waitFor()
       if ((await fuel.locator('[data-test^="method-"]').count()) !== 2) throw new Error('a fuel order offers more than the app payments')
       await waitForLoadingGone(t)
       await shot('cashier-fuel')
@@ -181,6 +182,8 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('topUp', 1001), IsRecharge: 'true', cz_money: '49.80' })}`)
       const cashier = onTop(page, CASHIER)
       await cashier.locator('[data-test="amount"]', { hasText: '￥49.80' }).waitFor()
+      // The methods come with the order's answer.
+      await cashier.locator('[data-test="confirm"]').waitFor()
       if ((await cashier.locator('[data-test^="method-"]').count()) !== 2) throw new Error('a top-up order offers more than the app payments')
       await waitForLoadingGone(t)
       await shot('cashier-top-up')
