@@ -21,6 +21,7 @@ import { lostAnswer, useReadState } from '../readState'
 import { SessionKeys } from '../../common/sessionKeys'
 import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
+import { paidOrderList } from '../escrow'
 import { onMemberChange } from '../../accounts'
 import {
   cardHeList,
@@ -177,9 +178,8 @@ export function useCashier() {
   const older = usePageContext()?.route === OLDER_CASHIER
   onBackPress(() => {
     if (!older || getCurrentPages().length < 2) return
-    const list = go(state.delivery_model === 'ziti' ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder')
     const nav = platform().nav
-    void nav.navigateBack({ delta: 1 }).then(() => nav.redirectTo({ url: list }))
+    void nav.navigateBack({ delta: 1 }).then(() => nav.redirectTo({ url: paidOrderList(state.delivery_model) }))
     return true
   })
 
@@ -539,14 +539,13 @@ export function useCashier() {
     if (type === '9' || type === '10') return redirect(go('pagesC/pages/order/order_payment', { activity_type: type === '9' ? 2 : 1, pay_sn: sn }))
     const ziti = state.delivery_model === 'ziti'
     if (k === 'vr' && !ziti) return confirmPay(editVrOrderPay, { pay_sn: '', order_sn: state.order_sn }, go('pagesB/pages/arriveOrder/arriveOrder', { virtual: 1 }))
-    const list = ziti ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'
-    return confirmPay(editOrderPay, { pay_sn: sn, order_sn: '' }, go(list, { f: 1 }))
+    return confirmPay(editOrderPay, { pay_sn: sn, order_sn: '' }, paidOrderList(state.delivery_model, { f: 1 }))
   }
 
   /** The order list of a paid order, for the cashier of an order that needs no payment any more. */
   function paidList() {
     if (kind.value.confirm === 'vr') return redirect(go('pagesB/pages/arriveOrder/arriveOrder', { virtual: 1 }))
-    redirect(go(state.delivery_model === 'ziti' ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'))
+    redirect(paidOrderList(state.delivery_model))
   }
 
   async function failPay() {

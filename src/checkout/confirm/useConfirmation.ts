@@ -15,7 +15,7 @@ import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { onceInvoiceChoice, type ChosenTitle } from '../../common/invoiceChoice'
-import { escrowRoad, settledByBackend } from '../escrow'
+import { escrowRoad, paidOrderList, settledByBackend } from '../escrow'
 import { lostAnswer, useReadState } from '../readState'
 import { dropPicks, keepPicks, picksKey, readPicks } from './checkoutPicks'
 import { takePickedAddress } from '../address/handBack'
@@ -43,7 +43,6 @@ export const TOAST_THEN_MS = 1000
 /** Taps on "确认支付" closer together than this start one submission. */
 export const SUBMIT_DEBOUNCE_MS = 2000
 
-const ALL_ORDERS = go('pagesB/pages/Transaction_management/AllOrder')
 const ADDRESS_BOOK = 'pages/car/address'
 
 /** The visit serial is one value per checkout kind: the last opening that carried one sets it. */
@@ -419,7 +418,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     // Only the backend's word settles the order: paid, or nothing due on the order it created.
     if (settledByBackend(datas.pay_amount, datas.payment_state)) {
       if (sameFlag(datas.payment_state, 1)) toast('支付成功')
-      return later(() => void nav().redirectTo({ url: hooks.paidRoute?.() ?? ALL_ORDERS }), TOAST_THEN_MS)
+      return later(() => void nav().redirectTo({ url: hooks.paidRoute?.() ?? paidOrderList('') }), TOAST_THEN_MS)
     }
     await road.witness_real_order_pay()
   }

@@ -3,7 +3,7 @@
 // order's kind. The checkouts run it in redirect mode, the order lists in stay mode.
 import { platform } from '../../platform'
 import { ESCROW_MESSAGE_TYPE, escrowOutcome, type EscrowOutcome, type EscrowPayResult } from '../../platform/capabilities/payment'
-import { go } from '../../core/runtime'
+import { go, type QueryValue } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
@@ -25,8 +25,12 @@ export function settledByBackend(due: unknown, paidFlag?: unknown): boolean {
   return a.ok && a.cents <= 0
 }
 
-const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
-const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
+export const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
+export const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
+
+/** The order list a paid order of a checkout or the cashier ends on: the pick-up orders for "ziti". */
+export const paidOrderList = (deliveryModel: unknown, query: Readonly<Record<string, QueryValue>> = {}): string =>
+  go(deliveryModel === 'ziti' ? TV_ORDERS : ALL_ORDERS, query)
 
 /** The page that replaces a checkout after the payment, by the order's kind; any other kind is ordinary. */
 export const ORDER_KIND_PAGES: Readonly<Record<string, string>> = {

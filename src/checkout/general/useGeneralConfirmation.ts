@@ -9,6 +9,7 @@ import { codeIs, delivered } from '../../common/request'
 import { toCents } from '../../common/money'
 import { buyStep1, type BuyStep1Datas, type CheckoutVoucher } from '../api'
 import { physicalStoreList, type GeneralPreviewDatas, type PhysicalStore } from '../api'
+import { paidOrderList } from '../escrow'
 import { GROUP_BUY_RUNNING, TOAST_THEN_MS, useConfirmation, type ConfirmationHooks } from '../confirm/useConfirmation'
 import {
   applyFreight,
@@ -61,7 +62,7 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
     onPreview,
     onFreight,
     orderFields,
-    paidRoute: () => go(isZiti() ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'),
+    paidRoute: () => paidOrderList(c.field('delivery_model')),
   })
 
   function onPreview(d: BuyStep1Datas & GeneralPreviewDatas): void {

@@ -11,7 +11,7 @@ import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { fromCents, toCents } from '../../common/money'
-import { escrowRoad, settledByBackend } from '../escrow'
+import { escrowRoad, paidOrderList, settledByBackend } from '../escrow'
 import { lostAnswer, useReadState } from '../readState'
 import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
 import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../api'
@@ -19,8 +19,6 @@ import { pickupDays, type PickupDay } from './slots'
 
 const GROUP_BUY_RUNNING = '该商品您有进行中的拼团订单'
 const PICK_PLACEHOLDER = '请选择'
-const ZITI_ORDERS = go('pagesB/pages/Transaction_management/TV_order')
-const ALL_ORDERS = go('pagesB/pages/Transaction_management/AllOrder')
 
 /** A booking question as the page holds it: a choice question gets "请选择" in front and `index` 0. */
 export type HeldQuestion = BookingQuestion & { index: number }
@@ -249,7 +247,7 @@ export function usePickupCheckout() {
       // Only the backend's word settles the order: paid, or nothing due on the order it created.
       then: (res) => {
         if (!settledByBackend(res.datas?.pay_amount, res.datas?.payment_state)) return
-        void platform().nav.redirectTo({ url: q.delivery_model === 'ziti' ? ZITI_ORDERS : ALL_ORDERS })
+        void platform().nav.redirectTo({ url: paidOrderList(q.delivery_model) })
       },
       delay: 1000,
     })
