@@ -1,17 +1,13 @@
-import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { onTop } from './harness'
 import { confirmDialog, signInMember } from './address.road'
+import { settled } from './checkout.road'
 
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const EXPRESS = 'pagesF/pages/confirm/expressConfirmation'
 const BOOK = 'pages/car/address'
 const PICKER = 'pagesB/pages/Transaction_management/Apply'
 const TITLE_FORM = 'pagesA/order/invoices'
-
-/** Waits until no loading indicator shows. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
 
 export const roads: Road[] = [
   {

@@ -25,7 +25,7 @@ function buyNowAddress(goods: GoodsInfo, num: number): string {
 const stack = (page: Page) => page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''))
 const hash = (page: Page) => page.evaluate(() => location.hash)
 /** Waits until no loading indicator shows, so a picture shows the page and not the spinner. */
-const settled = (page: Page) =>
+export const settled = (page: Page) =>
   page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
 
 interface NewAddress {

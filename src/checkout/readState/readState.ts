@@ -6,8 +6,8 @@ import { ref } from 'vue'
 import { platform } from '../../platform'
 import { getCurrentPages, go } from '../../core/runtime'
 import { ENTRY_ROUTE } from '../../core/runtime/appSettings'
-import { isRecord } from '../../common/loose'
-import type { Envelope } from '../../common/request'
+import { isRecord, record } from '../../common/loose'
+import { codeIs, delivered, type Envelope } from '../../common/request'
 
 export type ReadState = 'loading' | 'ready' | 'failed'
 
@@ -52,6 +52,24 @@ export function lostAnswer(res: Envelope | undefined): boolean {
 }
 
 export type ReadStateHandle = ReturnType<typeof useReadState>
+
+/**
+ * A read's answer taken into its state: the answer's datas (an object, else empty) on success, and
+ * the page shown; null with the failure set otherwise (a withheld answer leaves the state alone).
+ */
+export function takeRead<D extends object>(read: ReadStateHandle, res: Envelope<D> | undefined): Partial<D> | null {
+  if (lostAnswer(res)) {
+    read.lost()
+    return null
+  }
+  if (!delivered(res)) return null
+  if (!codeIs(res.error_code, 0)) {
+    read.failWith(typeof res.message === 'string' ? res.message : '')
+    return null
+  }
+  read.ready()
+  return (record(res.datas) ?? {}) as Partial<D>
+}
 
 /** Back to the page below, or to the entry page when this page was opened alone. */
 export function backOrHome(): void {
