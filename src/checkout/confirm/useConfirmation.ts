@@ -35,6 +35,17 @@ import {
 import { isVoucher, priceOrder, recommendVoucher, takesPoints, voucherFields, voucherStores, type CheckoutKind, type Pricing } from './pricing'
 
 export const GROUP_BUY_RUNNING = '该商品您有进行中的拼团订单'
+
+/**
+ * A preview refused because the member runs a spell group of the goods: said, then the spell-group
+ * records in place of the page. Answers whether it was that refusal.
+ */
+export function leftForGroupBuy(message: unknown, later: (fn: () => void, ms: number) => void): boolean {
+  if (message !== GROUP_BUY_RUNNING) return false
+  toast('您已有该商品拼团记录！')
+  later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), TOAST_THEN_MS)
+  return true
+}
 export const NO_ADDRESS = '请选择收货地址'
 export const NO_VOUCHER = '暂无可用优惠券！'
 export const NO_REAL_NAME = '实名信息不能为空'
@@ -252,10 +263,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
       return
     }
     if (!delivered(res)) return
-    if (res.message === GROUP_BUY_RUNNING) {
-      toast('您已有该商品拼团记录！')
-      return later(() => void nav().redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), TOAST_THEN_MS)
-    }
+    if (leftForGroupBuy(res.message, later)) return
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
       // Drawn as well: a checkout opened alone (a new tab) has no page to go back to.

@@ -2,15 +2,13 @@
 // payment) with its own running total over store vouchers, a platform voucher, the member discount
 // or points, and pick-up at a physical store.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import { platform } from '../../platform'
-import { go } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { toCents } from '../../common/money'
 import { buyStep1, type BuyStep1Datas, type CheckoutVoucher } from '../api'
 import { physicalStoreList, type GeneralPreviewDatas, type PhysicalStore } from '../api'
 import { paidOrderList } from '../escrow'
-import { GROUP_BUY_RUNNING, TOAST_THEN_MS, useConfirmation, type ConfirmationHooks } from '../confirm/useConfirmation'
+import { leftForGroupBuy, useConfirmation, type ConfirmationHooks } from '../confirm/useConfirmation'
 import {
   applyFreight,
   applyPointsSwitch,
@@ -131,11 +129,8 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
   async function buy3(): Promise<void> {
     const res = await call(buyStep1, { ...c.previewFields(), voucher: voucherText(), pvoucher: p.value.platformId })
     if (!delivered(res)) return
-    if (res.message === GROUP_BUY_RUNNING) {
-      toast('您已有该商品拼团记录！')
-      return later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), TOAST_THEN_MS)
-    }
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    if (leftForGroupBuy(res.message, later)) return
+    if (!codeIs(res.error_code, 0)) return toast(res.message)
     const d = (res.datas ?? {}) as GeneralPreviewDatas
     change(() => repreviewPoints(p.value, Number(d.use_points_num) || 0, toCents(d.points_exchange_price)))
   }

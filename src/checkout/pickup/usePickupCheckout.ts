@@ -2,7 +2,7 @@
 // point asks for one, the goods' booking questions, a voucher or points, then the escrow road.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '../../platform'
-import { go, onLoad, onShow, readQuery } from '../../core/runtime'
+import { onLoad, onShow, readQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { list, num, record, text, toast } from '../../common/loose'
@@ -13,11 +13,11 @@ import { ReferralKeys } from '../../common/sessionKeys'
 import { fromCents, toCents } from '../../common/money'
 import { escrowRoad, paidOrderList, settledByBackend } from '../escrow'
 import { lostAnswer, useReadState } from '../readState'
+import { leftForGroupBuy } from '../confirm/useConfirmation'
 import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
 import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../api'
 import { pickupDays, type PickupDay } from './slots'
 
-const GROUP_BUY_RUNNING = '该商品您有进行中的拼团订单'
 const PICK_PLACEHOLDER = '请选择'
 
 /** A booking question as the page holds it: a choice question gets "请选择" in front and `index` 0. */
@@ -102,11 +102,7 @@ export function usePickupCheckout() {
       return null
     }
     if (!delivered(res)) return null
-    if (res.message === GROUP_BUY_RUNNING) {
-      toast('您已有该商品拼团记录！')
-      later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), 1000)
-      return null
-    }
+    if (leftForGroupBuy(res.message, later)) return null
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
       if (firstRead) {
