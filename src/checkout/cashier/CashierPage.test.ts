@@ -578,3 +578,16 @@ describe('the older cashier', () => {
     expect(methods(page)).toEqual(['method-app_wxpay', 'method-alipay', 'method-YEPAY', 'method-card'])
   })
 })
+
+describe('the cashier given wrong-typed answers', () => {
+  it.each([
+    ['cards as text', { cardList: 'x' }],
+    ['a card that is text', { cardList: ['x', CARDS[0]] }],
+  ])('should draw the methods without throwing given %s', async (_case, cards) => {
+    for (const o of [realPayInfo]) answer(o, okReply(o, INFO))
+    answer(cardHeList, okReply(cardHeList, cards as never))
+    const page = await mountPage(CashierPage, { route: ROUTE, query: { pay_sn: 'P1' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(true)
+  })
+})

@@ -15,7 +15,7 @@ import { clientName } from '../../common/device'
 import { debounce } from '../../common/utils'
 import { useSmsCode } from '../../common/useSmsCode'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
-import { text, toast } from '../../common/loose'
+import { list, record, text, toast } from '../../common/loose'
 import { fromCents, parseYuan } from '../../common/money'
 import { lostAnswer, useReadState } from '../readState'
 import { SessionKeys } from '../../common/sessionKeys'
@@ -283,7 +283,9 @@ export function useCashier() {
   async function loadCards() {
     const res = await call(cardHeList, {})
     if (!delivered(res) || !codeIs(res.error_code, 0)) return
-    state.bank_list = (res.datas?.cardList ?? []).filter((c) => codeIs(c.state_type, 1)).map((c) => ({ ...c, src: bankLogo(c.bank_code) }))
+    state.bank_list = list<BankCard>(record(res.datas)?.cardList)
+      .filter((c) => record(c) && codeIs(c.state_type, 1))
+      .map((c) => ({ ...c, src: bankLogo(text(c.bank_code)) }))
   }
 
   function choose(method: Method, card?: BankCard, index = -1) {

@@ -381,3 +381,29 @@ describe('the express checkout address and invoice', () => {
     expect(testPlatform().modals.map((m) => m.title)).toEqual(['订单中有不支持开票的商品，如需开票请分批购买'])
   })
 })
+
+describe('the express checkout given wrong-typed answers', () => {
+  const goods = { goods_id: 12, goods_name: '工装防滑鞋', goods_price: '50.00', goods_num: 2 }
+  it.each([
+    ['the stores as text', { store_cart_list: 'none' }],
+    ['a store whose goods are an object', { store_cart_list: [{ store_id: 11, store_name: '店', store_goods_total: '1', goods_list: { a: 1 } }] }],
+    ['a store whose vouchers are text', { store_cart_list: [{ store_id: 11, store_name: '店', store_goods_total: '100', goods_list: [goods], store_voucher_list: 'x' }] }],
+    ['voucher goods ids as text', { store_cart_list: [{ store_id: 11, store_name: '店', store_goods_total: '100', goods_list: [goods], store_voucher_list: [{ voucher_t_id: 1, voucher_store_id: 11, voucher_price: '1', voucher_limit: '0', voucher_end_date: 0, voucher_t_range: 1, available_goods_ids: '12' }] }] }],
+    ['the platform vouchers, the address and the real-name record as text', { platform_voucher_list: 'x', address_info: 'x', global_userinfo: 'x' }],
+  ])('should draw without throwing given %s', async (_case, over) => {
+    backend(preview(over as unknown as Partial<BuyStep1Datas>))
+    const page = await openPage()
+    expect(page.wrapper.find('[data-test="pay"]').exists()).toBe(true)
+  })
+
+  it('should draw a preview held past the request timeout as a failure with a retry, never grey with no way on', async () => {
+    answer(addressList, okReply(addressList, { address_list: [home] }))
+    answer(buyStep1, 'fail')
+    const page = await openPage()
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+    backend()
+    await page.wrapper.find('[data-test="read-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="store"]').exists()).toBe(true)
+  })
+})

@@ -21,7 +21,7 @@ import {
   shownTotals,
 } from '../confirm/pricing'
 import { usePageTimers } from '../../common/useSubmit'
-import { toast } from '../../common/loose'
+import { list, record, toast } from '../../common/loose'
 
 export const CHOOSE_PICKUP = '请选择门店'
 export const CHOOSE_PICKUP_FIRST = '请选择门店！'
@@ -68,8 +68,8 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
     const stores = c.stores.value
     // Each show rebuilds the discounts and the pick-up entries from this preview alone.
     storeVoucherLists.value = Array.isArray(d.store_voucher_list)
-      ? d.store_voucher_list.map((l) => l.vouchers ?? [])
-      : stores.map((s) => s.store_voucher_list ?? [])
+      ? d.store_voucher_list.map((l) => list<CheckoutVoucher>(record(l)?.vouchers))
+      : stores.map((s) => list<CheckoutVoucher>(s.store_voucher_list))
     p.value = previewPricing({
       storeGoods: stores.map((s) => toCents(s.store_goods_total)),
       fullReduction: String(d.is_setup) === '1' ? toCents(d.full_deduction_rule_dec) : 0,
@@ -86,15 +86,15 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
 
   async function pickupStores(store_id: string): Promise<void> {
     const res = await call(physicalStoreList, { store_id })
-    const list = delivered(res) && codeIs(res.error_code, 0) ? (res.datas?.list?.list ?? []) : []
-    if (list.length === 1) {
-      pickups.value.push({ isRaising: true, store_id, phy_store_id: String(list[0].phy_store_id) })
-      shopList.value = list
-      shopArray.value = list.map((x) => x.phy_name)
-    } else if (list.length > 1) {
+    const found = delivered(res) && codeIs(res.error_code, 0) ? list<PhysicalStore>(record(record(res.datas)?.list)?.list) : []
+    if (found.length === 1) {
+      pickups.value.push({ isRaising: true, store_id, phy_store_id: String(found[0].phy_store_id) })
+      shopList.value = found
+      shopArray.value = found.map((x) => x.phy_name)
+    } else if (found.length > 1) {
       pickups.value.push({ isRaising: true, store_id, phy_store_id: '' })
-      shopList.value = [{ phy_store_id: '', phy_name: '请选择门店2' }, ...list]
-      shopArray.value = [CHOOSE_PICKUP, ...list.map((x) => x.phy_name)]
+      shopList.value = [{ phy_store_id: '', phy_name: '请选择门店2' }, ...found]
+      shopArray.value = [CHOOSE_PICKUP, ...found.map((x) => x.phy_name)]
     } else {
       pickups.value.push({ isRaising: false, store_id, phy_store_id: '' })
       shopList.value = []

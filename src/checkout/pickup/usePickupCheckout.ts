@@ -165,10 +165,10 @@ export function usePickupCheckout() {
     const res = await call(physicalStoreTime, { phy_store_id: chosen.phy_store_id })
     // An answer for a point no longer chosen is dropped.
     if (!delivered(res) || points.value[pick.index] !== chosen) return
-    const rules = res.datas ?? {}
+    const rules = record(res.datas) ?? {}
     pick.zt_type = String(rules.zt_type ?? '')
     if (codeIs(rules.zt_type, 0)) return
-    pick.days = pickupDays(rules.zt_period ?? [], rules.zt_slottime, new Date())
+    pick.days = pickupDays(list(rules.zt_period), list<string>(rules.zt_slottime), new Date())
   }
 
   function selectTime(i: number) {
