@@ -489,6 +489,15 @@ describe('the cashier amount and its read', () => {
     expect(page.wrapper.find('[data-test="read-back"]').exists()).toBe(true)
   })
 
+  it('should show loading, not "总价：￥" over nothing, while the info is on its way', async () => {
+    answer(realPayInfo, () => new Promise(() => undefined))
+    answer(cardHeList, okReply(cardHeList, { cardList: [] }))
+    const page = await mountPage(CashierPage, { route: ROUTE, query: { pay_sn: 'P1', moeny: '99' } })
+    await flushPromises()
+    expect(page.wrapper.text()).not.toContain('总价')
+    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+  })
+
   it('should offer a retry when the info brings no answer, and draw the methods once it does', async () => {
     const page = await openCashier({ pay_sn: 'P1' }, INFO, 'fail' as never)
     expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(false)
