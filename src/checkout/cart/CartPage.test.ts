@@ -164,6 +164,24 @@ describe('the cart read', () => {
   })
 })
 
+describe('the cart after another member signed in', () => {
+  it("should show none of the earlier member's cart while the new one loads", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1001)
+    const page = await openCart()
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(2)
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1002)
+    answer(cartList, () => new Promise(() => undefined))
+    await page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+  })
+})
+
 describe('one request per tap', () => {
   it('should delete once when 删除 is confirmed twice on a fast answer', async () => {
     const page = await openCart()

@@ -10,6 +10,7 @@ import { useKeyedQueue } from '../../common/useKeyedQueue'
 import { useKeyedSubmit, useSubmit } from '../../common/useSubmit'
 import { list, record, text, toast } from '../../common/loose'
 import { lostAnswer, useReadState } from '../readState'
+import { onMemberChange } from '../../accounts'
 import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../common/shopLinks'
 import {
   cartDel,
@@ -90,6 +91,12 @@ export function useCart() {
     returngoods_id.value = takeCartReturnGoods()
   })
 
+  // Another member signed in while the tab was hidden: nothing of the earlier cart shows meanwhile.
+  onMemberChange(() => {
+    cart_list.value = []
+    ticked.value = new Set()
+    read.loading()
+  })
   onShow(() => void load())
   onPullDownRefresh(async () => {
     try {
