@@ -37,7 +37,7 @@ export const roads: Road[] = [
       await checkout.locator('[data-test="pay"]').click()
 
       const cashier = onTop(page, CASHIER)
-      await cashier.locator('[data-test="amount"]', { hasText: due.replace('￥', '￥') }).waitFor()
+      await cashier.locator('[data-test="amount"]', { hasText: due }).waitFor()
       await cashier.locator('[data-test="method-card"]').first().click()
       await shot('cashier-methods')
       await cashier.locator('[data-test="confirm"]').click()

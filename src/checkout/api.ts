@@ -113,11 +113,6 @@ export interface RealNameRecord {
   [extra: string]: unknown
 }
 
-/** The member's real-name records, which the real-name list offers for a cross-border order. */
-export const globalUserList = operation<Record<string, never>, { list?: RealNameRecord[] }>('member_global', 'global_user_list', 'GET')
-/** A new real-name record; the answer names its `gid`. */
-export const globalUserAdd = operation<{ true_name: string; id_card: string }, { gid?: Text }>('member_global', 'global_user_add', 'POST')
-
 export interface BuyStep1Datas {
   member_points?: Text
   freight_hash?: string
@@ -503,3 +498,9 @@ export interface BookingQuestion {
   user_field?: string
   is_prohibit?: Text
 }
+
+// --- the real-name records of cross-border orders (the checkout's real-name list) ---------------------
+
+export const realNameList = operation<Record<string, never>, { list?: RealNameRecord[] }>('member_global', 'userinfo_list', 'GET')
+export const realNameAdd = operation<{ true_name: string; id_card: string }, RealNameRecord>('member_global', 'userinfo_add', 'POST')
+export const realNameDel = operation<{ gid: Text }, unknown>('member_global', 'userinfo_del', 'POST')

@@ -6,7 +6,7 @@ import { mountPage } from '../../test/mountPage'
 import { readQuery, setRuntime } from '../../core/runtime'
 import { resolveUrl } from '../../core/runtime/paths'
 import type { Runtime } from '../../core/runtime/pageStack'
-import { globalUserAdd, globalUserList } from '../api'
+import { realNameAdd, realNameDel, realNameList } from '../api'
 import RealNameListPage from './RealNameListPage.vue'
 import { maskedIdCard, realNameRefusal } from './realNameRules'
 
@@ -18,8 +18,8 @@ const RECORDS = [
   { gid: 8, true_name: '李四', id_card: '44030019900101123X' },
 ]
 
-async function openList(reply: Parameters<typeof answer<typeof globalUserList>>[1] = okReply(globalUserList, { list: RECORDS })) {
-  answer(globalUserList, reply)
+async function openList(reply: Parameters<typeof answer<typeof realNameList>>[1] = okReply(realNameList, { list: RECORDS })) {
+  answer(realNameList, reply)
   const page = await mountPage(RealNameListPage, { route: ROUTE, query: QUERY })
   await flushPromises()
   return page
@@ -59,8 +59,8 @@ describe('the real-name list', () => {
 
   it.each([
     ['no answer', 'fail' as const, '[data-test="read-retry"]'],
-    ['an empty answer', okReply(globalUserList, { list: [] }), '[data-test="real-name-empty"]'],
-    ['a list that came as text', okReply(globalUserList, { list: 'x' as never }), '[data-test="real-name-empty"]'],
+    ['an empty answer', okReply(realNameList, { list: [] }), '[data-test="real-name-empty"]'],
+    ['a list that came as text', okReply(realNameList, { list: 'x' as never }), '[data-test="real-name-empty"]'],
   ])('should show %s as what it is', async (_case, reply, shown) => {
     const page = await openList(reply)
     expect(page.wrapper.find(shown).exists()).toBe(true)
@@ -68,7 +68,7 @@ describe('the real-name list', () => {
 
   it('should check a new record, then add it once for two quick taps', async () => {
     const page = await openList()
-    answer(globalUserAdd, okReply(globalUserAdd, { gid: 9 }))
+    answer(realNameAdd, okReply(realNameAdd, { gid: 9, true_name: '赵六', id_card: '4403**********123X' }))
     await page.wrapper.find('[data-test="real-name-name"]').setValue('赵六')
     await page.wrapper.find('[data-test="real-name-id"]').setValue('1234')
     await page.wrapper.find('form').trigger('submit')
@@ -76,7 +76,7 @@ describe('the real-name list', () => {
     await page.wrapper.find('[data-test="real-name-id"]').setValue('44030019900101123x')
     await Promise.all([page.wrapper.find('form').trigger('submit'), page.wrapper.find('form').trigger('submit')])
     await flushPromises()
-    expect(sentTo(globalUserAdd).map((r) => r.data)).toMatchObject([{ true_name: '赵六', id_card: '44030019900101123X' }])
+    expect(sentTo(realNameAdd).map((r) => r.data)).toMatchObject([{ true_name: '赵六', id_card: '44030019900101123X' }])
     expect(page.wrapper.findAll('[data-test="real-name-row"]')).toHaveLength(3)
   })
 
@@ -90,5 +90,17 @@ describe('the real-name list', () => {
 
   it('should leave a short number as it is', () => {
     expect(maskedIdCard('1234')).toBe('1234')
+  })
+
+  it('should remove a record once for two confirmed taps', async () => {
+    const page = await openList()
+    answer(realNameDel, okReply(realNameDel, {}))
+    testPlatform().answerNextModal(true)
+    testPlatform().answerNextModal(true)
+    const del = page.wrapper.findAll('[data-test="real-name-delete"]')[0]
+    await Promise.all([del.trigger('click'), del.trigger('click')])
+    await flushPromises()
+    expect(sentTo(realNameDel).map((r) => r.data.gid)).toEqual([7])
+    expect(page.wrapper.findAll('[data-test="real-name-row"]')).toHaveLength(1)
   })
 })
