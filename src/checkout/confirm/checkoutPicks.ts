@@ -5,6 +5,7 @@ import { storageKey } from '../../common/storage'
 import { isRecord, record } from '../../common/loose'
 import type { ChosenTitle } from '../../common/invoiceChoice'
 import type { PageQuery } from '../../core/runtime'
+import { currentMember } from '../../accounts'
 import type { ShippingAddress } from '../api'
 
 export interface CheckoutPicks {
@@ -18,8 +19,9 @@ const KEPT = 5
 /** The query fields that say what a checkout sells; the address and the serials are not among them. */
 const IDENTITY = ['cart_id', 'ifcart', 'order_type', 'SpellGroup_sn', 'is_global', 'is_v', 'delivery_model', 'head_id'] as const
 
+/** The checkout's key: the member, the route and what it sells; another member's picks are never read. */
 export function picksKey(route: string, query: PageQuery): string {
-  return [route, ...IDENTITY.map((k) => `${k}=${query[k] ?? ''}`)].join('&')
+  return [`member=${currentMember()}`, route, ...IDENTITY.map((k) => `${k}=${query[k] ?? ''}`)].join('&')
 }
 
 function all(): Record<string, CheckoutPicks> {
