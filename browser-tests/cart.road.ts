@@ -53,7 +53,7 @@ export const roads: Road[] = [
       await cart.locator('[data-test="plus"]').first().click()
       await cart.locator('[data-test="all"]').click()
       // 2 × 59.00 + 129.00.
-      await expectText(cart, '[data-test="sum"]', '¥247.00')
+      await expectText(cart, '[data-test="sum"]', '￥247.00')
       if ((await cart.locator('[data-test="qty"]').first().inputValue()) !== '2') throw new Error('the quantity did not become 2')
       await shot('cart-tab')
       // The store's coupons rise from the bottom; the held ones say so.
@@ -135,7 +135,7 @@ export const roads: Road[] = [
       if ((await cart.locator('[data-test="qty"]').first().inputValue()) !== '4') throw new Error('after the reload the quantity is not 4')
       await cart.locator('[data-test="line-tick"]').first().click()
       // 4 × 59.00.
-      await expectText(cart, '[data-test="sum"]', '¥236.00')
+      await expectText(cart, '[data-test="sum"]', '￥236.00')
 
       // A coupon of the store: its details open the voucher page, and back shows the pop-up again.
       await cart.locator('[data-test="coupons"]').click()

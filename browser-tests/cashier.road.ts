@@ -38,7 +38,7 @@ export const roads: Road[] = [
       await checkout.locator('[data-test="pay"]').click()
 
       const cashier = onTop(page, CASHIER)
-      await cashier.locator('[data-test="amount"]', { hasText: due.replace('¥', '￥') }).waitFor()
+      await cashier.locator('[data-test="amount"]', { hasText: due }).waitFor()
       await cashier.locator('[data-test="method-card"]').first().click()
       await shot('cashier-methods')
       await cashier.locator('[data-test="confirm"]').click()
@@ -183,6 +183,7 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('fuel', 1001), IscomeOn: 'true' })}`)
       const fuel = onTop(page, CASHIER)
       await fuel.locator('[data-test="amount"]', { hasText: '￥200.00' }).waitFor()
+      await fuel.locator('[data-test="confirm"]').waitFor()
       if ((await fuel.locator('[data-test^="method-"]').count()) !== 2) throw new Error('a fuel order offers more than the app payments')
       await waitForLoadingGone(t)
       await shot('cashier-fuel')
@@ -190,6 +191,8 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: serviceOrderSn('topUp', 1001), IsRecharge: 'true', cz_money: '49.80' })}`)
       const cashier = onTop(page, CASHIER)
       await cashier.locator('[data-test="amount"]', { hasText: '￥49.80' }).waitFor()
+      // The methods come with the order's answer.
+      await cashier.locator('[data-test="confirm"]').waitFor()
       if ((await cashier.locator('[data-test^="method-"]').count()) !== 2) throw new Error('a top-up order offers more than the app payments')
       await waitForLoadingGone(t)
       await shot('cashier-top-up')

@@ -2,12 +2,11 @@ import type { Locator, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { confirmDialog, pickRegion, signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
-import { buyNowQuery, CheckoutPages } from '../src/goods/checkout'
-import type { GoodsInfo } from '../src/goods/types'
 import { go } from '../src/core/runtime/paths'
 import { onTop } from './harness'
 
-const EXPRESS = CheckoutPages.express
+const EXPRESS = 'pagesF/pages/confirm/expressConfirmation'
+const TOP_UP = 'pagesF/pages/confirm/virtualConfirmation'
 const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const BOOK = 'pages/car/address'
@@ -15,17 +14,34 @@ const FORM = 'pages/car/editAddress'
 const PICKER = 'pagesB/pages/Transaction_management/Apply'
 const TITLE_FORM = 'pagesA/order/invoices'
 
-/** The address the goods page opens the express checkout with for a buy-now of `num`. */
-function buyNowAddress(goods: GoodsInfo, num: number): string {
-  const query = buyNowQuery(goods, { num, order_type: 1, SpellGroup_sn: '', head_id: '', shareTime: '', monitor_sn: '' })
-  return go(EXPRESS, query)
+interface BuyNowGoods {
+  goods_id: number
+  delivery_model: string
+  is_v: string
+  conversion_type: string
+}
+
+/** The address the goods page opens a checkout with for a buy-now of `num` (its buy-now query). */
+function buyNowAddress(route: typeof EXPRESS | typeof TOP_UP, g: BuyNowGoods, num: number): string {
+  return go(route, {
+    cart_id: `${g.goods_id}|${num}`,
+    ifcart: '0',
+    order_type: '1',
+    SpellGroup_sn: '',
+    head_id: '',
+    share_time: '',
+    delivery_model: g.delivery_model,
+    is_v: g.is_v,
+    conversion_type: g.conversion_type,
+    monitor_sn: '',
+  })
 }
 
 /** The routes of the pages on the stack, from the bottom. */
 const stack = (page: Page) => page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''))
 const hash = (page: Page) => page.evaluate(() => location.hash)
 /** Waits until no loading indicator shows, so a picture shows the page and not the spinner. */
-const settled = (page: Page) =>
+export const settled = (page: Page) =>
   page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
 
 interface NewAddress {
@@ -158,14 +174,14 @@ export const roads: Road[] = [
       // The shoes take points: 10 for each yuan still paid.
       const shoeGoods = shop.goodsById(7)
       if (shoeGoods) shoeGoods.record.point_rule = 2
-      const shoes = { goods_id: 7, delivery_model: 'kuaidi', is_v: '0', goods_type: '0', conversion_type: '' } as GoodsInfo
-      await page.goto(baseUrl + `#${buyNowAddress(shoes, 1)}`)
+      const shoes = { goods_id: 7, delivery_model: 'kuaidi', is_v: '0', conversion_type: '' }
+      await page.goto(baseUrl + `#${buyNowAddress(EXPRESS, shoes, 1)}`)
       const checkout = onTop(page, EXPRESS)
       await checkout.locator('[data-test="store"]').waitFor()
-      await expectText(checkout, '[data-test="voucher-value"]', '-¥5.00')
+      await expectText(checkout, '[data-test="voucher-value"]', '-￥5.00')
       // 129.00 of goods, free freight from 99.00, the voucher of 5.00 off.
-      await checkout.locator('[data-test="freight"]', { hasText: '¥0.00' }).waitFor()
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥124.00')
+      await checkout.locator('[data-test="freight"]', { hasText: '￥0.00' }).waitFor()
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥124.00')
       await shot('checkout-express')
 
       // A tap on the selected voucher's card clears it, a second tap takes it again.
@@ -179,7 +195,7 @@ export const roads: Road[] = [
       await expectText(checkout, '[data-test="voucher-value"]', '暂无可用优惠')
       await checkout.locator('[data-test="voucher-row"]').click()
       await card.click()
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥124.00')
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥124.00')
 
       await checkout.locator('[data-test="points-row"]').click()
       const points = page.locator('[data-test="points-popup"]:visible')
@@ -189,7 +205,7 @@ export const roads: Road[] = [
       await points.locator('[data-test="points-ok"]').click()
       await points.waitFor({ state: 'hidden' })
       // Rule 2 takes 10 points per yuan still paid: 1240 points of the member's 3450.
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥111.60')
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥111.60')
 
       await checkout.locator('[data-test="message"]').fill('放门卫&#=%处')
       await checkout.locator('[data-test="pay"]').click()
@@ -223,12 +239,11 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl, shot } = t
       await signInMember(t, 1001)
-      const topUp = { goods_id: 8, delivery_model: '', is_v: '1', goods_type: '1', conversion_type: '请输入待充值的手机号' } as GoodsInfo
-      const query = buyNowQuery(topUp, { num: 1, order_type: 1, SpellGroup_sn: '', head_id: '', shareTime: '', monitor_sn: '' })
-      await page.goto(baseUrl + `#${go(CheckoutPages.topUp, query)}`)
-      const checkout = onTop(page, CheckoutPages.topUp)
+      const topUp = { goods_id: 8, delivery_model: '', is_v: '1', conversion_type: '请输入待充值的手机号' }
+      await page.goto(baseUrl + `#${buyNowAddress(TOP_UP, topUp, 1)}`)
+      const checkout = onTop(page, TOP_UP)
       await checkout.locator('[data-test="account"]').waitFor()
-      await expectText(checkout, '[data-test="still-to-pay"]', '¥49.80')
+      await expectText(checkout, '[data-test="still-to-pay"]', '￥49.80')
       await checkout.locator('[data-test="pay"]').click()
       await page.locator('.van-toast', { hasText: '请输入待充值的手机号' }).waitFor()
       if (shopOf(t.backend).ordersOf(1001).length) throw new Error('an order was created without an account')

@@ -108,6 +108,8 @@ export interface PreviewStore {
 /** The buyer's real-name record of a cross-border order. */
 export interface RealNameRecord {
   gid?: Text
+  true_name?: string
+  id_card?: string
   [extra: string]: unknown
 }
 
@@ -189,8 +191,17 @@ export interface EscrowOpenFields {
   client_type: string
   [k: string]: unknown
 }
-export const witnessRealOrderPay = operation<EscrowOpenFields, { orderId?: string }>('member_payment', 'witness_real_order_pay', 'POST')
-export const witnessVrOrderPay = operation<EscrowOpenFields, { orderId?: string }>('member_payment', 'witness_vr_order_pay', 'POST')
+/**
+ * The escrow payment's opening: its bank order in `orderId`; sent by the cashier with a pay type, the
+ * card payment's bank order in `data.orderId`, or WeChat's in-browser payment in `tradeResult`.
+ */
+export interface EscrowOpenDatas {
+  orderId?: string
+  data?: { orderId?: string }
+  tradeResult?: BrowserPayAnswer['tradeResult']
+}
+export const witnessRealOrderPay = operation<EscrowOpenFields, EscrowOpenDatas>('member_payment', 'witness_real_order_pay', 'POST')
+export const witnessVrOrderPay = operation<EscrowOpenFields, EscrowOpenDatas>('member_payment', 'witness_vr_order_pay', 'POST')
 export const getOrderType = operation<{ pay_sn: string }, { type?: Text }>('member_payment', 'getOrderType', 'POST')
 
 // --- the cart tab -----------------------------------------------------------------------------------

@@ -5,4 +5,5 @@ export default {
   'pages/car/editAddress': () => import('./address/AddressFormPage.vue'),
   'pagesF/pages/confirm/expressConfirmation': () => import('./confirm/ExpressConfirmationPage.vue'),
   'pagesF/pages/confirm/virtualConfirmation': () => import('./confirm/VirtualConfirmationPage.vue'),
+  'pagesB/pages/user/List': () => import('./realName/RealNameListPage.vue'),
 } satisfies RouteComponents

@@ -2,7 +2,6 @@
 export { takePickedAddress, CHECKOUT_ROUTES } from './address/handBack'
 export type { ShippingAddress } from './api'
 export { addressList } from './api'
-export { default as PickupCodePage } from './pickupCode/PickupCodePage.vue'
 export { escrowRoad, orderListOf, type EscrowMode, type EscrowRoad } from './escrow'
 export { witnessVrOrderPay, getOrderType, cartList, claimCoupon, vrBuyPreview, vrBuyCreate } from './api'
 export { invoiceRowClick, invoiceRowText } from './confirm/invoiceRow'

@@ -5,23 +5,8 @@ import type { BookingAnswer, GoodsLine, OrderDetail, OrderListDatas, VrCode, VrO
 
 type Text = string | number
 
-/** An invoice title: 1 ordinary or 2 VAT special (`inv_state`); 1 company or 2 personal (`inv_type`). */
-export interface InvoiceTitle {
-  inv_id: Text
-  inv_state: Text
-  inv_type: Text
-  inv_title: string
-  inv_code?: string
-  inv_reg_addr?: string
-  inv_reg_phone?: string
-  inv_reg_bname?: string
-  inv_reg_baccount?: string
-  inv_email?: string
-  [extra: string]: unknown
-}
-
-/** What the title picker hands back; `inv_id` 0 alone means "no invoice". */
-export type ChosenTitle = InvoiceTitle | { inv_id: 0; inv_state?: never; inv_type?: never; inv_title?: never }
+export type { ChosenTitle, InvoiceTitle } from '../common/invoiceChoice'
+import type { ChosenTitle, InvoiceTitle } from '../common/invoiceChoice'
 
 export const invoiceView = operation<{ inv_id: string }, { inv_info?: InvoiceTitle }>('member_invoice', 'view', 'GET')
 

@@ -148,3 +148,39 @@ describe('the address book', () => {
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/car/editAddress?editOrAdd=add&from=0' }])
   })
 })
+
+describe('the address book read and writes', () => {
+  it.each([
+    ['no answer', 'fail' as const, '[data-test="read-retry"]'],
+    ['an empty book', okReply(addressList, { address_list: [] }), '[data-test="book-empty"]'],
+    ['a list that came as text', okReply(addressList, { address_list: 'x' as never }), '[data-test="book-empty"]'],
+  ])('should show %s as what it is', async (_case, reply, shown) => {
+    answer(addressList, reply)
+    const { wrapper } = await mountPage(AddressBookPage, { route: ROUTE, query: {} })
+    await flushPromises()
+    expect(wrapper.find(shown).exists()).toBe(true)
+  })
+
+  it('should send one delete for two confirmed taps on a fast answer', async () => {
+    const { wrapper } = await openBook({})
+    answer(addressDel, okReply(addressDel, null))
+    testPlatform().answerNextModal(true)
+    testPlatform().answerNextModal(true)
+    const del = wrapper.find('[data-test="delete"]')
+    await Promise.all([del.trigger('click'), del.trigger('click')])
+    await flushPromises()
+    expect(sentTo(addressDel)).toHaveLength(1)
+  })
+
+  it('should send one default change for two taps while the first is on its way', async () => {
+    const { wrapper } = await openBook({})
+    let release: () => void = () => undefined
+    answer(defaultAddress, () => new Promise((resolve) => (release = () => resolve(okReply(defaultAddress, null)))))
+    const mark = wrapper.findAll('[data-test="default"]')[1]
+    await mark.trigger('click')
+    await mark.trigger('click')
+    release()
+    await flushPromises()
+    expect(sentTo(defaultAddress)).toHaveLength(1)
+  })
+})

@@ -66,10 +66,10 @@ describe('the cart tab', () => {
   it('should show the promotion price, the list price alone when equal, and a trade-in line without tick or quantity', async () => {
     const page = await openCart()
     const prices = page.wrapper.findAll('[data-test="price"]').map((p) => p.text())
-    expect(prices[0]).toContain('原价：¥ 100.00')
-    expect(prices[0]).toContain('促销价：¥ 80.00')
+    expect(prices[0]).toContain('原价：￥ 100.00')
+    expect(prices[0]).toContain('促销价：￥ 80.00')
     expect(prices[1]).toContain('换购')
-    expect(prices[2]).toBe('¥50.00')
+    expect(prices[2]).toBe('￥50.00')
     expect(page.wrapper.findAll('[data-test="line-tick"]')).toHaveLength(2)
     expect(page.wrapper.findAll('[data-test="qty"]')).toHaveLength(2)
     expect(page.wrapper.text()).toContain('满3件付2件')
@@ -82,12 +82,12 @@ describe('the cart tab', () => {
     expect(toastTexts()).toEqual(['请选择商品'])
     expect(opened()).toEqual([])
     await tap(page, '[data-test="store-tick-0"]')
-    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥160.00')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥160.00')
     await tap(page, '[data-test="plus"]')
     expect(sentTo(cartEditQuantity)[0].data).toMatchObject({ cart_id: 11, quantity: 3 })
-    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥240.00')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥240.00')
     await tap(page, '[data-test="all"]')
-    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('¥290.00')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥290.00')
     await tap(page, '[data-test="settle"]')
     expect(opened()).toEqual(['/pagesA/order/Confirmation?cart_id=11%7C3%2C21%7C1&ifcart=1&is_global=0'])
   })
@@ -114,6 +114,99 @@ describe('the cart tab', () => {
     await tap(page, '[data-test="delete"]')
     expect(sentTo(cartDel)[0].data).toMatchObject({ cart_id: '21' })
     expect(sentTo(cartList)).toHaveLength(2)
+  })
+})
+
+describe('the cart read', () => {
+  it('should show loading under a held answer, not the empty cart', async () => {
+    answer(cartList, () => new Promise(() => undefined))
+    const page = await mountPage(CartPage, { route: ROUTE })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('购物车空空如也')
+  })
+
+  it.each([
+    ['no answer', 'fail' as const],
+    ['an HTTP 500 page', 'Internal Server Error' as unknown as { error_code: number }],
+    ['a refusal', { error_code: 500, message: '服务繁忙' }],
+  ])('should offer a retry after %s, and draw the cart once the retry is answered', async (_case, reply) => {
+    answer(cartList, reply)
+    const page = await mountPage(CartPage, { route: ROUTE })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('购物车空空如也')
+    answer(cartList, okReply(cartList, { cart_list: list }))
+    await tap(page, '[data-test="read-retry"]')
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the empty code', { error_code: 2830001, message: '购物车还是空的' }],
+    ['an empty list', { error_code: 0, message: '', datas: { cart_list: [] } }],
+    ['a list that came as text', { error_code: 0, message: '', datas: { cart_list: 'none' } }],
+  ])('should show the empty cart after %s', async (_case, reply) => {
+    answer(cartList, reply as never)
+    const page = await mountPage(CartPage, { route: ROUTE })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(true)
+  })
+
+  it('should draw a store whose goods came as an object without throwing', async () => {
+    const page = await openCart([{ store_id: 3, store_name: '三号店', goods: { a: 1 } as never }])
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(1)
+  })
+
+  it('should write the one currency sign ￥', async () => {
+    const page = await openCart()
+    expect(page.wrapper.text()).not.toContain('¥')
+    expect(page.wrapper.find('[data-test="sum"]').text()).toBe('￥0.00')
+  })
+})
+
+describe('the cart after another member signed in', () => {
+  it("should show none of the earlier member's cart while the new one loads", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1001)
+    const page = await openCart()
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(2)
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1002)
+    answer(cartList, () => new Promise(() => undefined))
+    await page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+  })
+})
+
+describe('one request per tap', () => {
+  it('should delete once when 删除 is confirmed twice on a fast answer', async () => {
+    const page = await openCart()
+    await tap(page, '.nav-bar__text')
+    await tap(page, '[data-test="line-tick"]', 1)
+    testPlatform().answerNextModal(true)
+    testPlatform().answerNextModal(true)
+    const del = page.wrapper.find('[data-test="delete"]')
+    await Promise.all([del.trigger('click'), del.trigger('click')])
+    await flushPromises()
+    expect(sentTo(cartDel)).toHaveLength(1)
+  })
+
+  it('should claim a voucher once for two quick taps on a fast answer', async () => {
+    const page = await openCart()
+    answer(storeVoucherList, okReply(storeVoucherList, { voucher_list: [{ voucher_t_id: 601, voucher_t_price: '10', voucher_t_limit: '80', voucher_t_start_date_format: '2024-01-01', voucher_t_end_date_format: '2024-01-31', has_exchange: false }] }))
+    answer(claimCoupon, okReply(claimCoupon, {}))
+    await tap(page, '[data-test="coupons"]')
+    const claim = document.querySelector('[data-test="claim"]') as HTMLElement
+    claim.click()
+    await flushPromises()
+    claim.click()
+    await flushPromises()
+    expect(sentTo(claimCoupon)).toHaveLength(1)
+    expect(toastTexts().filter((t) => t === '领取成功')).toHaveLength(1)
   })
 })
 
@@ -291,7 +384,7 @@ describe('rapid quantity taps', () => {
   it('should count three fast taps of + as +3, sending one change at a time from the figure before it', async () => {
     const { page, backend } = await mountLine(2)
     await tapThrice(page, 'plus')
-    expect(shown(page)).toEqual({ qty: '5', sum: '¥50.00' })
+    expect(shown(page)).toEqual({ qty: '5', sum: '￥50.00' })
     expect(backend.state.waiting.map((w) => w.quantity)).toEqual([3])
     await backend.release()
     expect(backend.state.waiting.map((w) => w.quantity)).toEqual([4])
@@ -300,7 +393,7 @@ describe('rapid quantity taps', () => {
     expect(sentTo(cartEditQuantity).map((r) => r.data.quantity)).toEqual([3, 4, 5])
     expect(backend.state.quantity).toBe(5)
     await page.show()
-    expect(shown(page)).toEqual({ qty: '5', sum: '¥50.00' })
+    expect(shown(page)).toEqual({ qty: '5', sum: '￥50.00' })
   })
 
   it('should go back to the backend figure, say why and drop the taps behind a refused change', async () => {
@@ -310,7 +403,7 @@ describe('rapid quantity taps', () => {
     await backend.release()
     expect(toastTexts()).toEqual(['库存不足'])
     expect(sentTo(cartEditQuantity).map((r) => r.data.quantity)).toEqual([3, 4])
-    expect(shown(page)).toEqual({ qty: '3', sum: '¥30.00' })
+    expect(shown(page)).toEqual({ qty: '3', sum: '￥30.00' })
     expect(backend.state.waiting).toEqual([])
   })
 
@@ -339,7 +432,7 @@ describe('rapid quantity taps', () => {
     await backend.release()
     listed()
     await flushPromises()
-    expect(shown(page)).toEqual({ qty: '3', sum: '¥30.00' })
+    expect(shown(page)).toEqual({ qty: '3', sum: '￥30.00' })
   })
 
   it('should settle at the backend figures once the changes on their way are answered', async () => {

@@ -2,7 +2,8 @@
 // the `cart_id` that settles the ticked lines.
 import { addCents, lineAmount, type Cents } from '../../common/money'
 import type { ActivityInfo, CartLine, CartPromotionGroup, CartStoreGroup } from '../api'
-import type { CollectKind } from '../../goods'
+import type { CollectKind } from '../../common/shopLinks'
+import { text } from '../../common/loose'
 
 export const storeOf = (s: CartStoreGroup) => ({
   store_id: s.store?.store_id ?? s.store_id ?? '',
@@ -27,7 +28,6 @@ export function specValues(l: CartLine, all = false): string[] {
 /** A promotion price is shown beside the struck-through list price only when it is lower. */
 export const isPromoted = (l: CartLine) => Number(l.goods_price) < Number(l.goods_s_price)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface Banner {
   label: string

@@ -7,7 +7,11 @@ import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { fromCents } from '../../common/money'
 import { useKeyedQueue } from '../../common/useKeyedQueue'
-import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../goods'
+import { useKeyedSubmit, useSubmit } from '../../common/useSubmit'
+import { listOf, recordOf, text, toast } from '../../common/loose'
+import { lostAnswer, useReadState } from '../readState'
+import { onMemberChange } from '../../accounts'
+import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../common/shopLinks'
 import {
   cartDel,
   cartEditQuantity,
@@ -17,6 +21,7 @@ import {
   storeVoucherList,
   type CartCoupon,
   type CartLine,
+  type CartPromotionGroup,
   type CartStoreGroup,
 } from '../api'
 import { isTradeIn, settleCartId, storeOf, tickable, tickedSum } from './cartModel'
@@ -29,7 +34,7 @@ const idOf = (l: CartLine) => String(l.cart_id)
 export function useCart() {
   const page = usePage()
   const ui = () => platform().ui
-  const toast = (title: string) => ui().toast({ title, icon: 'none' })
+  const read = useReadState()
 
   const cart_list = shallowRef<CartStoreGroup[]>([])
   const is_global = ref(0)
@@ -52,17 +57,24 @@ export function useCart() {
   const rounds: Record<string, number> = {}
   const show = (id: string) => (quantities[id] = (held[id] ?? 1) + (unsent[id] ?? 0))
 
+  /** The cart's read: loading until the first answer; a failure says so with a retry; empty only after an empty answer. */
   async function load(): Promise<void> {
     const asked = { ...taps }
-    const res = await call(cartList, { is_global: is_global.value })
+    const kind = is_global.value
+    const res = await call(cartList, { is_global: kind })
+    if (kind !== is_global.value) return
+    if (lostAnswer(res)) return read.lost()
     if (!delivered(res)) return
-    const list = codeIs(res.error_code, 0) && Array.isArray(res.datas?.cart_list) ? res.datas.cart_list : []
-    if (!codeIs(res.error_code, 0) && !codeIs(res.error_code, EMPTY_CART_CODE)) toast(String(res.message ?? ''))
-    cart_list.value = list
+    const ok = codeIs(res.error_code, 0)
+    if (!ok && !codeIs(res.error_code, EMPTY_CART_CODE)) return read.failWith(text(res.message))
+    const lines = ok ? listOf<CartStoreGroup>(recordOf(res.datas)?.cart_list) : []
+    cart_list.value = lines.map((s) => ({ ...s, goods: listOf<CartPromotionGroup>(s.goods).map((g) => ({ ...g, goods_list: listOf<CartLine>(g.goods_list) })) }))
+    read.ready()
+    const loaded = cart_list.value
     // Ticks survive a reload for the lines still there; quantities come from the backend.
-    const ids = new Set(tickable(list).map(idOf))
+    const ids = new Set(tickable(loaded).map(idOf))
     ticked.value = new Set([...ticked.value].filter((id) => ids.has(id)))
-    for (const l of tickable(list)) {
+    for (const l of tickable(loaded)) {
       const id = idOf(l)
       if (steps.pending(id) > 0 || asked[id] !== taps[id]) continue
       held[id] = Number(l.goods_num) || 1
@@ -70,10 +82,21 @@ export function useCart() {
     }
   }
 
+  const retry = () => {
+    read.loading()
+    void load()
+  }
+
   onLoad(() => {
     returngoods_id.value = takeCartReturnGoods()
   })
 
+  // Another member signed in while the tab was hidden: nothing of the earlier cart shows meanwhile.
+  onMemberChange(() => {
+    cart_list.value = []
+    ticked.value = new Set()
+    read.loading()
+  })
   onShow(() => void load())
   onPullDownRefresh(async () => {
     try {
@@ -124,7 +147,7 @@ export function useCart() {
         // Refused or unanswered: back to the last figure the backend gave; the steps behind this one go too.
         rounds[id] = round + 1
         unsent[id] = 0
-        if (delivered(res)) toast(String(res.message ?? ''))
+        if (delivered(res)) toast(res.message)
       }
       show(id)
     })
@@ -135,16 +158,16 @@ export function useCart() {
   /** The quantity stops at 1: a line leaves the cart only by 删除. */
   const reduce = (l: CartLine) => (!isTradeIn(l) && quantityOf(l) > 1 ? step(l, -1) : undefined)
 
-  /** Deletes one line, or the ticked lines when no id is given. */
+  const removal = useSubmit()
+
+  /** Deletes one line, or the ticked lines when no id is given; one request however often it is tapped. */
   async function cartDelete(cartId?: string | number): Promise<void> {
     const ids = cartId === undefined ? [...ticked.value] : [String(cartId)]
     if (ids.length === 0) return toast(NOTHING_TICKED)
+    if (removal.locked.value) return
     const { confirm } = await ui().modal({ title: '提示', content: '确定删除所选商品吗？' })
     if (!confirm) return
-    const res = await call(cartDel, { cart_id: ids.join(',') })
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
-    await load()
+    await removal.submit(() => call(cartDel, { cart_id: ids.join(',') }), { refusal: (res) => text(res.message), onSuccess: () => void load() })
   }
 
   async function carPay(): Promise<void> {
@@ -159,6 +182,8 @@ export function useCart() {
     if (index === is_global.value) return
     is_global.value = index
     ticked.value = new Set()
+    cart_list.value = []
+    read.loading()
     void load()
   }
 
@@ -172,17 +197,17 @@ export function useCart() {
     ticketStore = store_id
     const res = await call(storeVoucherList, { store_id })
     if (!delivered(res)) return false
-    ticket.value = codeIs(res.error_code, 0) ? (res.datas?.voucher_list ?? []) : []
+    ticket.value = codeIs(res.error_code, 0) ? listOf<CartCoupon>(recordOf(res.datas)?.voucher_list) : []
     return true
   }
 
+  // One claim per voucher however fast the taps: its key stays locked while the answer and its toast are out.
+  const claims = useKeyedSubmit({ success: { title: '领取成功', icon: 'none' }, refusal: (res) => text(res.message) })
+
   async function get_ticket(voucher_t_id: string | number, has_exchange: unknown): Promise<void> {
     if (has_exchange === true || String(has_exchange) === '1') return
-    const res = await call(claimCoupon, { vid: voucher_t_id })
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
-    toast('领取成功')
-    await showPop(ticketStore)
+    const ok = await claims.submit(voucher_t_id, () => call(claimCoupon, { vid: voucher_t_id }))
+    if (ok) await showPop(ticketStore)
   }
 
   const cut = () => (jiesuOrshanchu.value = !jiesuOrshanchu.value)
@@ -207,6 +232,8 @@ export function useCart() {
   const NavBar2 = () => (pageBelow() ? void nav().navigateBack({ delta: 1 }) : Toshop())
 
   return {
+    read,
+    retry,
     cart_list,
     is_global,
     jiesuOrshanchu,

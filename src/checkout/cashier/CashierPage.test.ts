@@ -29,6 +29,8 @@ import {
 import CashierPage from './CashierPage.vue'
 import { authState, kindsOf, leftForPayPage } from './useCashier'
 import { settings } from '../../core/settings'
+import { setRuntime } from '../../core/runtime'
+import type { Runtime } from '../../core/runtime/pageStack'
 
 const ROUTE = 'pagesA/pages/list/payment'
 const CARDS = [
@@ -106,7 +108,7 @@ describe('the order kinds', () => {
     const text = page.wrapper.text()
     expect(text).toContain('支付编号：P1')
     expect(page.wrapper.find('[data-test="amount"]').element.textContent).toBe('￥25.00   ')
-    expect(page.wrapper.find('[data-test="method-YEPAY"]').text()).toBe('余额支付(¥100.00)')
+    expect(page.wrapper.find('[data-test="method-YEPAY"]').text()).toBe('余额支付(￥100.00)')
     expect(page.wrapper.find('[data-test="method-card"]').text()).toBe('示例银行(0001)')
   })
 
@@ -176,7 +178,7 @@ describe('app payments', () => {
 describe('card payments', () => {
   const openCard = async (query: Record<string, string> = { pay_sn: 'P1' }) => {
     // The escrow road reads `orderId` of these answers; a card payment nests its bank order in `data`.
-    for (const o of [witnessRealOrderPay, witnessVrOrderPay]) testPlatform().answer(o.act, o.op, { error_code: 0, message: '', datas: { data: { orderId: 'B9' } } })
+    for (const o of [witnessRealOrderPay, witnessVrOrderPay]) answer(o, okReply(o, { data: { orderId: 'B9' } }))
     const page = await openCashier(query)
     await tap(page, 'method-card')
     await tap(page, 'confirm')
@@ -351,13 +353,14 @@ describe('the takeaway order', () => {
   })
 
   it.each([
-    ['settled there, goes back to the page below without the refusal', 'MT1', { error_code: 1, message: '订单不是待付款状态' }, [], 1],
+    ['settled there, says so and goes back to the page below without the refusal', 'MT1', { error_code: 1, message: '订单不是待付款状态' }, ['订单已支付'], 1],
     ['still awaiting payment, stays for a new choice', 'MT1', null, [], 0],
     ['of another order, shows the refusal as usual', 'MT9', { error_code: 1, message: '订单不是待付款状态' }, ['订单不是待付款状态'], 0],
   ] as const)('should, back from the payment page with the order %s', async (_, leftFor, info, toasts, back) => {
     leftForPayPage.set(leftFor)
     await openCashier(TAKEAWAY, INFO, info ?? undefined)
     expect(titles()).toEqual(toasts)
+    vi.advanceTimersByTime(1500)
     expect(backs()).toHaveLength(back)
     expect(leftForPayPage.has()).toBe(leftFor !== 'MT1')
   })
@@ -445,12 +448,155 @@ describe('WeChat Pay of other orders inside WeChat\'s browser', () => {
     inWechat(`http://app.test/?code=C1&state=s#/x`)
     answer(getAppletOpenid, okReply(getAppletOpenid, { openid: 'o1' }))
     answer(getWxOpenid, okReply(getWxOpenid, { openid: 'o1' }))
-    testPlatform().answer(witnessRealOrderPay.act, witnessRealOrderPay.op, { error_code: 0, datas: { tradeResult: { appId: 'wx1', package: 'prepay_id=P1' } } })
+    answer(witnessRealOrderPay, okReply(witnessRealOrderPay, { tradeResult: { appId: 'wx1', package: 'prepay_id=P1' } }))
     const page = await openCashier({ pay_sn: 'P1' })
     await tap(page, 'confirm')
     expect(sentTo(witnessRealOrderPay)[0].data).toMatchObject({ pay_sn: 'P1', client_type: 'h5', pay_type: 'WEPAY', is_official: 1, openid: 'o1' })
     expect(testPlatform().recorder.of('payment.appPay')).toEqual([])
     expect(titles()).toEqual(['支付成功'])
     expect(redirects()).toEqual([go('pagesB/pages/Transaction_management/AllOrder', { f: 1 })])
+  })
+})
+
+describe('the cashier amount and its read', () => {
+  it.each([
+    ['a number', 25, '￥25.00   '],
+    ['text with one decimal', '12.5', '￥12.50   '],
+  ])('should format %s with the money helpers', async (_case, amount, shown) => {
+    const page = await openCashier({ pay_sn: 'P1' }, { ...INFO, amount })
+    expect(page.wrapper.find('[data-test="amount"]').element.textContent).toBe(shown)
+  })
+
+  it.each([['text that is no number', 'abc'], ['an object', { v: 1 } as never]])('should never show NaN for an amount of %s, and offer no payment against it', async (_case, amount) => {
+    const page = await openCashier({ pay_sn: 'P1' }, { ...INFO, amount })
+    expect(page.wrapper.text()).not.toContain('NaN')
+    expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+  })
+
+  it('should say an order with nothing due is paid, and go on to its orders', async () => {
+    const page = await openCashier({ pay_sn: 'P1' }, { ...INFO, amount: '0.00' })
+    expect(page.wrapper.find('[data-test="paid-already"]').text()).toBe('该订单已支付，无需再付款')
+    expect(page.wrapper.text()).not.toContain('总价')
+    await tap(page, 'paid-orders')
+    expect(redirects()).toEqual([go('pagesB/pages/Transaction_management/AllOrder')])
+  })
+
+  it('should not draw "总价：￥" over nothing when the backend refuses the order', async () => {
+    const page = await openCashier({ pay_sn: 'P1' }, INFO, { error_code: 1, message: '订单不存在' })
+    expect(page.wrapper.text()).not.toContain('总价')
+    expect(page.wrapper.find('[data-test="read-failure-text"]').text()).toBe('订单不存在')
+    expect(page.wrapper.find('[data-test="read-back"]').exists()).toBe(true)
+  })
+
+  it('should show loading, not "总价：￥" over nothing, while the info is on its way', async () => {
+    answer(realPayInfo, () => new Promise(() => undefined))
+    answer(cardHeList, okReply(cardHeList, { cardList: [] }))
+    const page = await mountPage(CashierPage, { route: ROUTE, query: { pay_sn: 'P1', moeny: '99' } })
+    await flushPromises()
+    expect(page.wrapper.text()).not.toContain('总价')
+    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+  })
+
+  it('should offer a retry when the info brings no answer, and draw the methods once it does', async () => {
+    const page = await openCashier({ pay_sn: 'P1' }, INFO, 'fail' as never)
+    expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(false)
+    answer(realPayInfo, okReply(realPayInfo, INFO))
+    await tap(page, 'read-retry')
+    expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(true)
+  })
+
+  it('should give the payment methods radio semantics', async () => {
+    const page = await openCashier({ pay_sn: 'P1' })
+    expect(page.wrapper.find('[role="radiogroup"]').exists()).toBe(true)
+    const checked = () => page.wrapper.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))
+    expect(checked()).toEqual(['true', 'false', 'false', 'false'])
+    await page.wrapper.find('[data-test="method-YEPAY"]').trigger('keydown', { key: 'Enter' })
+    expect(checked()).toEqual(['false', 'false', 'true', 'false'])
+  })
+})
+
+describe('the card payment SMS pop-up', () => {
+  it('should be titled 短信确认 with its explanation line and a numeric code field', async () => {
+    answer(witnessRealOrderPay, okReply(witnessRealOrderPay, { data: { orderId: 'B9' } }))
+    const page = await openCashier({ pay_sn: 'P1' })
+    await tap(page, 'method-card')
+    await tap(page, 'confirm')
+    expect(page.wrapper.find('[data-test="sms-title"]').text()).toBe('短信确认')
+    expect(page.wrapper.find('[data-test="sms-note"]').text()).toBe('本次交易需要短信确认，验证码已发送至该银行卡所绑定的手机号。')
+    const code = page.wrapper.find('[data-test="sms-code"]')
+    expect(code.attributes('inputmode')).toBe('numeric')
+    await code.setValue('12a4')
+    expect((code.element as HTMLInputElement).value).toBe('124')
+  })
+
+  it('should send one quick payment for two taps while the first is on its way', async () => {
+    answer(witnessRealOrderPay, okReply(witnessRealOrderPay, { data: { orderId: 'B9' } }))
+    let release: () => void = () => undefined
+    answer(quickPay, () => new Promise((resolve) => (release = () => resolve(okReply(quickPay, null)))))
+    const page = await openCashier({ pay_sn: 'P1' })
+    await tap(page, 'method-card')
+    await tap(page, 'confirm')
+    await page.wrapper.find('[data-test="sms-code"]').setValue('123456')
+    await tap(page, 'quick-pay')
+    await tap(page, 'quick-pay')
+    release()
+    await flushPromises()
+    expect(sentTo(quickPay)).toHaveLength(1)
+  })
+})
+
+describe('the older cashier', () => {
+  const OLDER = 'pagesA/pages/list/payment3'
+  const stack = (below: number) =>
+    setRuntime({ pages: () => [...Array.from({ length: below }, () => ({ route: 'pagesA/order/Confirmation' })), { route: OLDER }] } as unknown as Runtime)
+  afterEach(() => setRuntime(null as unknown as Runtime))
+
+  async function openOlder(query: Record<string, string>) {
+    for (const o of [vrPayInfo, realPayInfo, ejyPayInfo]) answer(o, okReply(o, INFO))
+    answer(cardHeList, okReply(cardHeList, { cardList: CARDS }))
+    const page = await mountPage(CashierPage, { route: OLDER, query })
+    await flushPromises()
+    return page
+  }
+
+  it.each([
+    ['a pick-up order', { pay_sn: 'P1', delivery_model: 'ziti' }, 'pagesB/pages/Transaction_management/TV_order'],
+    ['any other order', { pay_sn: 'P1' }, 'pagesB/pages/Transaction_management/AllOrder'],
+  ] as const)('should put the order list in place of the page below when %s is left by back', async (_case, query, list) => {
+    stack(1)
+    const page = await openOlder(query)
+    expect(page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)).toBe(true)
+    await flushPromises()
+    expect(testPlatform().recorder.of('nav.navigateBack')).toEqual([{ delta: 1 }])
+    expect(redirects()).toEqual([go(list)])
+  })
+
+  it('should leave by back as usual when no page lies below, and the newer cashier always', async () => {
+    stack(0)
+    const page = await openOlder({ pay_sn: 'P1' })
+    expect(page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)).toBe(false)
+    stack(1)
+    const newer = await openCashier({ pay_sn: 'P1' })
+    expect(newer.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)).toBe(false)
+  })
+
+  it('should show the cashier of an e-voucher order with its balance and cards', async () => {
+    const page = await openOlder({ pay_sn: 'P1', Isfictitious: 'true' })
+    expect(sentTo(vrPayInfo)[0].data).toMatchObject({ pay_sn: 'P1', order_sn: 'P1' })
+    expect(methods(page)).toEqual(['method-app_wxpay', 'method-alipay', 'method-YEPAY', 'method-card'])
+  })
+})
+
+describe('the cashier given wrong-typed answers', () => {
+  it.each([
+    ['cards as text', { cardList: 'x' }],
+    ['a card that is text', { cardList: ['x', CARDS[0]] }],
+  ])('should draw the methods without throwing given %s', async (_case, cards) => {
+    for (const o of [realPayInfo]) answer(o, okReply(o, INFO))
+    answer(cardHeList, okReply(cardHeList, cards as never))
+    const page = await mountPage(CashierPage, { route: ROUTE, query: { pay_sn: 'P1' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(true)
   })
 })

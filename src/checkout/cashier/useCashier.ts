@@ -8,16 +8,20 @@ import { platform } from '../../platform'
 import { allowedPayPage, parsePayForm, type PayPagePolicy } from '../../platform/payForm'
 import type { BrandPayRequest } from '../../platform/capabilities/wechat'
 import { storageKey } from '../../common/storage'
-import { go, onLoad, onUnload, readQuery, type PageQuery } from '../../core/runtime'
+import { getCurrentPages, go, onBackPress, onLoad, onUnload, readQuery, usePageContext, type PageQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
 import { debounce } from '../../common/utils'
 import { useSmsCode } from '../../common/useSmsCode'
-import { usePageTimers } from '../../common/useSubmit'
+import { usePageTimers, useSubmit } from '../../common/useSubmit'
+import { listOf, recordOf, text, toast } from '../../common/loose'
+import { fromCents, parseYuan } from '../../common/money'
+import { lostAnswer, useReadState } from '../readState'
 import { SessionKeys } from '../../common/sessionKeys'
 import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
+import { paidOrderList } from '../escrow'
 import { onMemberChange } from '../../accounts'
 import {
   cardHeList,
@@ -42,6 +46,9 @@ import {
   type PayAnswer,
   type PayInfoDatas,
 } from '../api'
+
+/** The older cashier's route: the same cashier, with its own way out by back. */
+export const OLDER_CASHIER = 'pagesA/pages/list/payment3'
 
 export type OrderKind = 'vr' | 'fuel' | 'topUp' | 'takeaway' | 'real'
 export type Method = 'app_wxpay' | 'alipay' | 'YEPAY' | 'QUICK'
@@ -78,6 +85,9 @@ const payPages = (allowHttp = false): PayPagePolicy => ({ hosts: settings.payPag
 
 export const SMS_READY = '发送验证码'
 export const PAID_TEXT = '支付成功！'
+/** Said before the cashier leaves for the page below when the order was settled on a payment page. */
+export const SETTLED_TEXT = '订单已支付'
+export const WRONG_AMOUNT = '支付金额有误，请稍后重试'
 
 interface KindFlags {
   vr: boolean
@@ -92,8 +102,9 @@ export function kindsOf(f: KindFlags): { info: OrderKind; confirm: OrderKind } {
   return { info: pick(['vr', 'takeaway', 'fuel', 'topUp']), confirm: pick(['vr', 'fuel', 'topUp', 'takeaway']) }
 }
 
-const loose = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v).trim())
-const toast = (title: string, icon: 'none' | 'success' = 'none') => platform().ui.toast({ title, icon })
+/** A flag or code as text, '0' when absent. */
+const orZero = (v: unknown) => text(v).trim() || '0'
+const paidToast = (title: string) => platform().ui.toast({ title, icon: 'success' })
 
 export function bankLogo(code: string): string {
   return `${settings.siteRoot}data/upload/api_image/bankLogo/${code}.jpg`
@@ -122,7 +133,6 @@ export function useCashier() {
     orderId: '',
     order_type: '',
     code: '',
-    loading: false,
     wxcode: '',
     show_key: false,
     smsOpen: false,
@@ -133,6 +143,9 @@ export function useCashier() {
   const inWechat = platform().wechat.inWechatBrowser()
   const kind = ref<{ info: OrderKind; confirm: OrderKind }>({ info: 'real', confirm: 'real' })
   const { later } = usePageTimers()
+  const read = useReadState()
+  /** The info answered an amount of nothing: the order is paid already. */
+  const paidAlready = ref(false)
 
   const sms = useSmsCode({
     send: () => sendPayment(),
@@ -144,7 +157,7 @@ export function useCashier() {
     },
     onRefused: (res) => {
       // Every kind tells why the payment was refused.
-      toast(String(res.message))
+      toast(res.message)
       void getcode()
     },
   })
@@ -160,6 +173,15 @@ export function useCashier() {
 
   const offersBalance = computed(() => codeIs(state.is_balance, 1) && kind.value.info !== 'fuel')
   const offersCards = computed(() => state.bank_list.length > 0 && !['fuel', 'topUp', 'takeaway'].includes(kind.value.info))
+
+  // The older cashier's address: left by going back, the order list takes the place of the page below.
+  const older = usePageContext()?.route === OLDER_CASHIER
+  onBackPress(() => {
+    if (!older || getCurrentPages().length < 2) return
+    const nav = platform().nav
+    void nav.navigateBack({ delta: 1 }).then(() => nav.redirectTo({ url: paidOrderList(state.delivery_model) }))
+    return true
+  })
 
   onLoad((raw: PageQuery) => {
     const q = readQuery(raw)
@@ -221,17 +243,28 @@ export function useCashier() {
   async function loadInfo() {
     const sn = state.pay_sn
     const res = await call(INFO_OPS[kind.value.info], { pay_sn: sn, order_sn: sn, pay_tail: state.pay_tail, order_no: sn })
+    if (lostAnswer(res)) return read.lost()
     if (!delivered(res)) return
     const backFromPayPage = leftForPayPage.get() === sn
     if (backFromPayPage) leftForPayPage.remove()
     if (!codeIs(res.error_code, 0)) {
-      // Settled on the payment page: back to the page that opened the cashier, as a payment here ends.
-      if (backFromPayPage) return void platform().nav.navigateBack({ delta: 1 })
-      return toast(String(res.message ?? ''))
+      // Settled on the payment page: said, then back to the page that opened the cashier, as a payment here ends.
+      if (backFromPayPage) {
+        paidToast(SETTLED_TEXT)
+        read.refuse(SETTLED_TEXT)
+        return later(() => void platform().nav.navigateBack({ delta: 1 }), 1500)
+      }
+      toast(res.message)
+      return read.refuse(text(res.message))
     }
     const d: PayInfoDatas = res.datas ?? {}
-    state.moeny = Number(d.amount ?? 0).toFixed(2)
-    state.order_sn = String(d.order_sn ?? '')
+    const amount = parseYuan(d.amount ?? 0)
+    // A garbled amount is never shown as a figure (nor as "NaN"): nothing is paid against it.
+    if (!amount.ok) return read.failWith(WRONG_AMOUNT)
+    state.moeny = fromCents(amount.cents)
+    paidAlready.value = amount.cents <= 0
+    state.order_sn = text(d.order_sn)
+    read.ready()
     if (kind.value.info === 'topUp') return
     Object.assign(state, {
       is_set_paypwd: d.is_set_paypwd,
@@ -242,10 +275,17 @@ export function useCashier() {
     })
   }
 
+  const retry = () => {
+    read.loading()
+    void loadInfo()
+  }
+
   async function loadCards() {
     const res = await call(cardHeList, {})
     if (!delivered(res) || !codeIs(res.error_code, 0)) return
-    state.bank_list = (res.datas?.cardList ?? []).filter((c) => codeIs(c.state_type, 1)).map((c) => ({ ...c, src: bankLogo(c.bank_code) }))
+    state.bank_list = listOf<BankCard>(recordOf(res.datas)?.cardList)
+      .filter((c) => recordOf(c) && codeIs(c.state_type, 1))
+      .map((c) => ({ ...c, src: bankLogo(text(c.bank_code)) }))
   }
 
   function choose(method: Method, card?: BankCard, index = -1) {
@@ -318,7 +358,7 @@ export function useCashier() {
     const res = await sendPayment()
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) {
-      toast(String(res.message ?? ''))
+      toast(res.message)
       return void getcode()
     }
     const message = String(res.message ?? '')
@@ -338,47 +378,49 @@ export function useCashier() {
   }
 
   function paid() {
-    toast(PAID_TEXT, 'success')
+    paidToast(PAID_TEXT)
     void navgetto()
   }
 
-  // The takeaway payment's indicator outlives its answer by 2 s; a page left sooner takes it along.
-  let requesting = false
-  function endRequesting() {
-    if (!requesting) return
-    requesting = false
+  // One takeaway payment at a time; its indicator outlives its answer by 2 s, and a page left sooner
+  // takes it along.
+  const takeaway = useSubmit<BrowserPayAnswer>({ refusal: (res) => text(res.message), failure: '服务器错误', hold: 2000 })
+  let indicator = false
+  function endIndicator() {
+    if (!indicator) return
+    indicator = false
     platform().ui.hideLoading()
   }
-  onUnload(endRequesting)
+  onUnload(endIndicator)
 
   /** The takeaway order, paid in the browser; success goes back to the page that opened the cashier. */
   async function meituanPayStep() {
+    if (takeaway.locked.value) return
     const method = state.payment_id
     state.pay_type = PAY_TYPES[method]
-    const ui = platform().ui
-    ui.showLoading({ title: '请求中' })
-    requesting = true
+    platform().ui.showLoading({ title: '请求中' })
+    indicator = true
     const sn = state.pay_sn
-    const res = await call(meituanPay, {
-      order_sn: sn,
-      pay_no: sn,
-      pay_sn: sn,
-      pay_type: state.pay_type,
-      wx_code: state.wxcode,
-      client_type: clientName(),
-      is_official: inWechat ? 1 : 0,
-      openid: state.isopenId,
-      ...(method === 'YEPAY' ? { password } : {}),
-    })
-    later(endRequesting, 2000)
-    if (res === undefined) return toast('服务器错误')
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    const res = await takeaway.submit(() =>
+      call(meituanPay, {
+        order_sn: sn,
+        pay_no: sn,
+        pay_sn: sn,
+        pay_type: state.pay_type,
+        wx_code: state.wxcode,
+        client_type: clientName(),
+        is_official: inWechat ? 1 : 0,
+        openid: state.isopenId,
+        ...(method === 'YEPAY' ? { password } : {}),
+      }),
+    )
+    later(endIndicator, 2000)
+    if (!res) return
     const back = () => void platform().nav.navigateBack({ delta: 1 })
     if (method === 'alipay') return submitAlipayForm(res.datas)
     if (method === 'app_wxpay') return wechatAnswer(res.datas, back)
     if (method === 'YEPAY') {
-      toast(PAID_TEXT, 'success')
+      paidToast(PAID_TEXT)
       back()
     }
   }
@@ -416,7 +458,7 @@ export function useCashier() {
     }
     const outcome = await platform().wechat.brandPay(request)
     if (outcome === 'ok') {
-      toast('支付成功', 'success')
+      paidToast('支付成功')
       return onPaid()
     }
     toast(outcome === 'cancel' ? '支付取消' : '支付失败')
@@ -430,7 +472,7 @@ export function useCashier() {
     const res = (await sent) as Envelope<BrowserPayAnswer> | undefined
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) {
-      toast(String(res.message ?? ''))
+      toast(res.message)
       return void getcode()
     }
     await wechatAnswer(res.datas, () => void navgetto())
@@ -441,7 +483,7 @@ export function useCashier() {
     if (k === 'vr') state.order_type = 'vr_order'
     if (k === 'real') state.order_type = 'real_order'
     if (state.payment_id === 'YEPAY') {
-      if (k === 'real' && loose(state.is_set_paypwd) === '0') {
+      if (k === 'real' && orZero(state.is_set_paypwd) === '0') {
         toast('请先设置支付密码!')
         return later(() => void platform().nav.navigateTo({ url: go('pagesB/pages/newpage/SetPay', { pay_sn: state.pay_sn }) }), 1000)
       }
@@ -463,19 +505,15 @@ export function useCashier() {
     if (sms.canSend.value) confirm()
   }
 
+  const quick = useSubmit({ busyNotice: '请不要重复点击', refusal: '支付失败' })
+
   async function quickPayStep() {
-    if (state.loading) return toast('请不要重复点击')
+    if (quick.locked.value) return toast('请不要重复点击')
     if (!state.code) return toast('请输入验证码')
-    state.loading = true
-    try {
-      const res = await call(quickPay, { orderId: state.orderId, code: state.code, order_type: state.order_type })
-      if (!delivered(res)) return
-      if (!codeIs(res.error_code, 0)) return toast('支付失败')
-      state.smsOpen = false
-      paid()
-    } finally {
-      state.loading = false
-    }
+    const ok = await quick.submit(() => call(quickPay, { orderId: state.orderId, code: state.code, order_type: state.order_type }))
+    if (!ok) return
+    state.smsOpen = false
+    paid()
   }
 
   const redirect = (url: string) => void platform().nav.redirectTo({ url })
@@ -493,18 +531,23 @@ export function useCashier() {
     const sn = state.pay_sn
     if (k === 'fuel') return void platform().nav.navigateTo({ url: go('pagesB/pages/Transaction_management/come_order', { pay_sn: sn }) })
     if (k === 'topUp') return void platform().nav.navigateTo({ url: go('pagesF/pages/prepaidRefill/complete', { pay_sn: sn }) })
-    const type = loose(state.type)
+    const type = orZero(state.type)
     if (type === '2') return redirect(state.SpellGroup_sn ? go('pagesE/tsmapplet/pintuan/ptxq1', { SpellGroup_sn: state.SpellGroup_sn }) : go('pagesE/pages/gasstation/paycuss'))
-    if (loose(state.activity_id) !== '0') {
-      const page = DRAW_PAGES[loose(state.activity_type) as keyof typeof DRAW_PAGES]
+    if (orZero(state.activity_id) !== '0') {
+      const page = DRAW_PAGES[orZero(state.activity_type) as keyof typeof DRAW_PAGES]
       if (page) redirect(go(page, { id: String(state.activity_id) }))
       return
     }
     if (type === '9' || type === '10') return redirect(go('pagesC/pages/order/order_payment', { activity_type: type === '9' ? 2 : 1, pay_sn: sn }))
     const ziti = state.delivery_model === 'ziti'
     if (k === 'vr' && !ziti) return confirmPay(editVrOrderPay, { pay_sn: '', order_sn: state.order_sn }, go('pagesB/pages/arriveOrder/arriveOrder', { virtual: 1 }))
-    const list = ziti ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'
-    return confirmPay(editOrderPay, { pay_sn: sn, order_sn: '' }, go(list, { f: 1 }))
+    return confirmPay(editOrderPay, { pay_sn: sn, order_sn: '' }, paidOrderList(state.delivery_model, { f: 1 }))
+  }
+
+  /** The order list of a paid order, for the cashier of an order that needs no payment any more. */
+  function paidList() {
+    if (kind.value.confirm === 'vr') return redirect(go('pagesB/pages/arriveOrder/arriveOrder', { virtual: 1 }))
+    redirect(paidOrderList(state.delivery_model))
   }
 
   async function failPay() {
@@ -512,8 +555,26 @@ export function useCashier() {
     const res = await call(phoneRechargeCancel, { member_id: String(SessionKeys.api_member_id.get() ?? ''), order_no: state.pay_sn })
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) redirect(go('pagesF/pages/prepaidRefill/complete', { failPay: 2 }))
-    else toast(String(res.message ?? ''))
+    else toast(res.message)
   }
 
-  return { state, kind, inWechat, sms, counting, offersBalance, offersCards, choose, confirm, getPassword, getVerificationCode, quickPay: quickPayStep }
+  return {
+    state,
+    read,
+    retry,
+    paidAlready,
+    quickBusy: quick.busy,
+    kind,
+    inWechat,
+    sms,
+    counting,
+    offersBalance,
+    offersCards,
+    choose,
+    confirm,
+    getPassword,
+    getVerificationCode,
+    quickPay: quickPayStep,
+    paidList,
+  }
 }

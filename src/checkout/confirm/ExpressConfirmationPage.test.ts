@@ -7,7 +7,7 @@ import { go, type PageQuery } from '../../core/runtime'
 import { resolveUrl } from '../../core/runtime/paths'
 import { eventBus } from '../../core/eventBus'
 import { keepPickedAddress } from '../address/handBack'
-import { INVOICES_EVENT, type ChosenTitle } from '../../orders'
+import { INVOICES_EVENT, type ChosenTitle } from '../../common/invoiceChoice'
 import {
   addressList,
   buyStep1,
@@ -87,10 +87,10 @@ describe('the express checkout preview', () => {
     const page = await openPage()
     expect(sentTo(buyStep1)[0].data).toMatchObject({ cart_id: '12|2', ifcart: '0', order_type: '1', ditch: 0, is_v: '' })
     expect(sentTo(changeAddress)[0].data).toMatchObject({ freight_hash: 'FH', addr_id: '301', city_id: '440300', area_id: '440309' })
-    expect(text(page, 'voucher-value')).toBe('-¥10.00')
-    expect(text(page, 'freight')).toBe('¥8.00')
-    expect(text(page, 'order-total')).toBe('¥108.00')
-    expect(text(page, 'still-to-pay')).toBe('¥98.00')
+    expect(text(page, 'voucher-value')).toBe('-￥10.00')
+    expect(text(page, 'freight')).toBe('￥8.00')
+    expect(text(page, 'order-total')).toBe('￥108.00')
+    expect(text(page, 'still-to-pay')).toBe('￥98.00')
     expect(text(page, 'points-value')).toBe('不使用积分抵扣')
     expect(text(page, 'address')).toContain('手机号码：13800000001')
     expect(page.wrapper.find('[data-test="default-tag"]').exists()).toBe(true)
@@ -103,15 +103,15 @@ describe('the express checkout preview', () => {
     document.querySelector<HTMLElement>('[data-test="voucher-card"]')?.click()
     await flushPromises()
     expect(text(page, 'voucher-value')).toBe('暂无可用优惠')
-    expect(text(page, 'still-to-pay')).toBe('¥108.00')
+    expect(text(page, 'still-to-pay')).toBe('￥108.00')
 
     await page.wrapper.find('[data-test="points-row"]').trigger('click')
     document.querySelector<HTMLElement>('[data-test="use-points"]')?.click()
     document.querySelector<HTMLElement>('[data-test="points-ok"]')?.click()
     await flushPromises()
     // Rule 2 with 10 points per yuan: 1000 points on 100.00.
-    expect(text(page, 'points-value')).toBe('-¥10.00')
-    expect(text(page, 'still-to-pay')).toBe('¥98.00')
+    expect(text(page, 'points-value')).toBe('-￥10.00')
+    expect(text(page, 'still-to-pay')).toBe('￥98.00')
     await pay(page)
     expect(sentTo(buyStep2)[0].data).toMatchObject({ platform_points: 1000, voucher: '', pvoucher: '' })
   })
@@ -121,7 +121,7 @@ describe('the express checkout preview', () => {
     datas.store_cart_list![0].store_voucher_list = []
     backend(datas)
     const page = await openPage()
-    expect(text(page, 'voucher-value')).toBe('-¥20.00')
+    expect(text(page, 'voucher-value')).toBe('-￥20.00')
     const card = () => document.querySelector<HTMLElement>('[data-test="voucher-card"]')
     await page.wrapper.find('[data-test="voucher-row"]').trigger('click')
     card()?.click()
@@ -129,7 +129,7 @@ describe('the express checkout preview', () => {
     expect(text(page, 'voucher-value')).toBe('暂无可用优惠')
     card()?.click()
     await flushPromises()
-    expect(text(page, 'still-to-pay')).toBe('¥88.00')
+    expect(text(page, 'still-to-pay')).toBe('￥88.00')
     await pay(page)
     expect(sentTo(buyStep2)[0].data).toMatchObject({ voucher: '', pvoucher: '77|platform|20' })
   })
@@ -248,7 +248,7 @@ describe('the express checkout submission', () => {
     datas.store_cart_list![0].store_voucher_list![0].voucher_price = '100.00'
     backend(datas, created)
     const page = await openPage()
-    expect(text(page, 'still-to-pay')).toBe('¥8.00')
+    expect(text(page, 'still-to-pay')).toBe('￥8.00')
     await pay(page)
     expect(testPlatform().recorder.of('payment.escrowPay').length > 0).toBe(paid)
     expect(toasts()).toEqual(shown)
@@ -379,5 +379,31 @@ describe('the express checkout address and invoice', () => {
     testPlatform().answerNextModal(true)
     await page.wrapper.find('[data-test="invoice"]').trigger('click')
     expect(testPlatform().modals.map((m) => m.title)).toEqual(['订单中有不支持开票的商品，如需开票请分批购买'])
+  })
+})
+
+describe('the express checkout given wrong-typed answers', () => {
+  const goods = { goods_id: 12, goods_name: '工装防滑鞋', goods_price: '50.00', goods_num: 2 }
+  it.each([
+    ['the stores as text', { store_cart_list: 'none' }],
+    ['a store whose goods are an object', { store_cart_list: [{ store_id: 11, store_name: '店', store_goods_total: '1', goods_list: { a: 1 } }] }],
+    ['a store whose vouchers are text', { store_cart_list: [{ store_id: 11, store_name: '店', store_goods_total: '100', goods_list: [goods], store_voucher_list: 'x' }] }],
+    ['voucher goods ids as text', { store_cart_list: [{ store_id: 11, store_name: '店', store_goods_total: '100', goods_list: [goods], store_voucher_list: [{ voucher_t_id: 1, voucher_store_id: 11, voucher_price: '1', voucher_limit: '0', voucher_end_date: 0, voucher_t_range: 1, available_goods_ids: '12' }] }] }],
+    ['the platform vouchers, the address and the real-name record as text', { platform_voucher_list: 'x', address_info: 'x', global_userinfo: 'x' }],
+  ])('should draw without throwing given %s', async (_case, over) => {
+    backend(preview(over as unknown as Partial<BuyStep1Datas>))
+    const page = await openPage()
+    expect(page.wrapper.find('[data-test="pay"]').exists()).toBe(true)
+  })
+
+  it('should draw a preview held past the request timeout as a failure with a retry, never grey with no way on', async () => {
+    answer(addressList, okReply(addressList, { address_list: [home] }))
+    answer(buyStep1, 'fail')
+    const page = await openPage()
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+    backend()
+    await page.wrapper.find('[data-test="read-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="store"]').exists()).toBe(true)
   })
 })

@@ -60,8 +60,8 @@ describe('the account top-up checkout', () => {
   it('should show only the first store and line, yet count every store in the totals and messages', async () => {
     const page = await openPage()
     expect(page.wrapper.findAll('[data-test="goods-line"]')).toHaveLength(1)
-    expect(page.wrapper.text()).toContain('本店合计：¥49.8')
-    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('¥62.80')
+    expect(page.wrapper.text()).toContain('本店合计：￥49.8')
+    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('￥62.80')
     expect(page.wrapper.find('[data-test="account"]').attributes('maxlength')).toBe('11')
     // The page asks no address list.
     expect(sentTo(addressList)).toEqual([])
@@ -78,7 +78,7 @@ describe('the account top-up checkout', () => {
     await page.wrapper.find('[data-test="account"]').setValue('13900000000')
     await page.wrapper.find('[data-test="message"]').setValue('尽快')
     await page.show()
-    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('¥62.80')
+    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('￥62.80')
     expect((page.wrapper.find('[data-test="account"]').element as HTMLInputElement).value).toBe('13900000000')
     expect((page.wrapper.find('[data-test="message"]').element as HTMLInputElement).value).toBe('')
   })

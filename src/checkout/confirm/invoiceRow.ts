@@ -1,7 +1,7 @@
 // The invoice row of a confirmation page: its text for the chosen title and what a tap on it does.
 import { platform } from '../../platform'
 import { go } from '../../core/runtime'
-import { chosenTitleText, type ChosenTitle } from '../../orders'
+import { chosenTitleText, type ChosenTitle } from '../../common/invoiceChoice'
 
 export const SEVERAL_LINES_NO_INVOICE = '订单中有不支持开票的商品，如需开票请分批购买'
 export const NO_INVOICE = '该商品不支持开票'

@@ -11,7 +11,7 @@ export const isVoucher = (v: CheckoutVoucher | null | undefined): v is CheckoutV
   !!v && v.voucher_id !== undefined && v.voucher_id !== null && v.voucher_id !== ''
 
 /** Whether a list holds the id, text and number alike. */
-export const inArray = (list: readonly unknown[] | undefined, id: unknown): boolean => (list ?? []).some((x) => String(x) === String(id))
+export const inArray = (list: readonly unknown[] | undefined, id: unknown): boolean => (Array.isArray(list) ? list : []).some((x) => String(x) === String(id))
 
 const amountOf = (g: PreviewGoods): Cents => {
   const a = lineAmount(g.goods_price, g.goods_num)

@@ -2,20 +2,22 @@
 // the voucher and points pricing, the invoice hand-back, the submission and the payment after it.
 import { computed, onBeforeUnmount, reactive, ref, shallowRef, toRaw } from 'vue'
 import { platform } from '../../platform'
-import { go, onLoad, onShow, readQuery, type PageQuery } from '../../core/runtime'
+import { go, onLoad, onShow, readQuery, usePageContext, type PageQuery } from '../../core/runtime'
 import { onMemberChange } from '../../accounts'
 import { eventBus } from '../../core/eventBus'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { addCents, fromCents, toCents, type Cents } from '../../common/money'
-import { isRecord } from '../../common/loose'
+import { isRecord, listOf, num, recordOf, text, toast } from '../../common/loose'
 import { sameFlag } from '../../common/storage'
 import { debounce } from '../../common/utils'
 import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
-import { onceInvoiceChoice, type ChosenTitle } from '../../orders'
-import { escrowRoad } from '../escrow'
+import { onceInvoiceChoice, type ChosenTitle } from '../../common/invoiceChoice'
+import { escrowRoad, paidOrderList, settledByBackend } from '../escrow'
+import { lostAnswer, useReadState } from '../readState'
+import { dropPicks, keepPicks, picksKey, readPicks } from './checkoutPicks'
 import { takePickedAddress } from '../address/handBack'
 import {
   addressList,
@@ -33,6 +35,17 @@ import {
 import { isVoucher, priceOrder, recommendVoucher, takesPoints, voucherFields, voucherStores, type CheckoutKind, type Pricing } from './pricing'
 
 export const GROUP_BUY_RUNNING = '该商品您有进行中的拼团订单'
+
+/**
+ * A preview refused because the member runs a spell group of the goods: said, then the spell-group
+ * records in place of the page. Answers whether it was that refusal.
+ */
+export function leftForGroupBuy(message: unknown, later: (fn: () => void, ms: number) => void): boolean {
+  if (message !== GROUP_BUY_RUNNING) return false
+  toast('您已有该商品拼团记录！')
+  later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), TOAST_THEN_MS)
+  return true
+}
 export const NO_ADDRESS = '请选择收货地址'
 export const NO_VOUCHER = '暂无可用优惠券！'
 export const NO_REAL_NAME = '实名信息不能为空'
@@ -41,10 +54,9 @@ export const TOAST_THEN_MS = 1000
 /** Taps on "确认支付" closer together than this start one submission. */
 export const SUBMIT_DEBOUNCE_MS = 2000
 
-const ALL_ORDERS = go('pagesB/pages/Transaction_management/AllOrder')
 const ADDRESS_BOOK = 'pages/car/address'
 
-/** The visit serial is one value per checkout kind: the last load of that page sets it. */
+/** The visit serial is one value per checkout kind: the last opening that carried one sets it. */
 const monitors: Record<CheckoutKind, string> = { express: '', topUp: '', general: '' }
 
 /** A store of the preview with what the page adds: the message typed and the freight shown. */
@@ -83,8 +95,10 @@ export interface ConfirmationHooks {
 
 export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {}) {
   const nav = () => platform().nav
-  const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
   const { later } = usePageTimers()
+  const read = useReadState()
+  const route = usePageContext()?.route ?? ''
+  let picks = ''
 
   let q: PageQuery = {}
   const field = (name: string) => q[name] ?? ''
@@ -158,11 +172,19 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
 
   onLoad((query) => {
     q = readQuery(query)
-    monitors[kind] = field('monitor_sn')
-    const picked = queryRecord<ShippingAddress>(q.address)
+    // The general checkout orders "buy now" when its opener names no order type.
+    if (kind === 'general' && !q.order_type) q.order_type = '1'
+    if (field('monitor_sn')) monitors[kind] = field('monitor_sn')
+    picks = picksKey(route, q)
+    const kept = readPicks(picks)
+    const picked = queryRecord<ShippingAddress>(q.address) ?? kept.address ?? null
     if (picked) {
       address.value = picked
       moren.value = false
+    }
+    if (kept.invoice) {
+      invInfo.value = kept.invoice
+      invId.value = kept.invoice.inv_id
     }
     realNameFromQuery = queryRecord<RealNameRecord>(q.global_userinfo)
     realName.value = realNameFromQuery
@@ -173,8 +195,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
   function loadAddresses(): void {
     if (kind === 'topUp') return
     addressLis = call(addressList, {}).then((res) => {
-      const list = res?.datas?.address_list
-      return Array.isArray(list) ? list : []
+      return listOf<ShippingAddress>(recordOf(res?.datas)?.address_list)
     })
   }
 
@@ -187,6 +208,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     invId.value = ''
     realNameFromQuery = null
     realName.value = null
+    dropPicks()
   })
 
   let shownOnce = false
@@ -206,12 +228,14 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     if (picked) {
       address.value = picked
       moren.value = false
+      keepPicks(picks, { address: picked })
     }
     void buy1()
     stopInvoices?.()
     stopInvoices = onceInvoiceChoice((info) => {
       invInfo.value = info
       invId.value = info.inv_id
+      keepPicks(picks, { invoice: info })
     })
     isPhoneX.value = isNotchedPhone()
   })
@@ -234,39 +258,53 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
 
   async function buy1(): Promise<void> {
     const res = await call(buyStep1, previewFields())
-    if (!delivered(res)) return
-    if (res.message === GROUP_BUY_RUNNING) {
-      toast('您已有该商品拼团记录！')
-      return later(() => void nav().redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), TOAST_THEN_MS)
+    if (lostAnswer(res)) {
+      if (!flag.value) read.lost()
+      return
     }
+    if (!delivered(res)) return
+    if (leftForGroupBuy(res.message, later)) return
     if (!codeIs(res.error_code, 0)) {
-      toast(String(res.message ?? ''))
+      toast(res.message)
+      // Drawn as well: a checkout opened alone (a new tab) has no page to go back to.
+      if (!flag.value) read.refuse(text(res.message))
       return later(() => void nav().navigateBack({ delta: 1 }), TOAST_THEN_MS)
     }
-    const d: BuyStep1Datas = res.datas ?? {}
+    const d: BuyStep1Datas = recordOf(res.datas) ?? {}
     flag.value = true
-    pricing.memberPoints = Number(d.member_points) || 0
-    hashes.freight_hash = d.freight_hash ?? ''
-    hashes.vat_hash = d.vat_hash ?? ''
+    read.ready()
+    pricing.memberPoints = num(d.member_points) || 0
+    hashes.freight_hash = text(d.freight_hash)
+    hashes.vat_hash = text(d.vat_hash)
     isVatDeny.value = !!d.is_vat_deny && d.is_vat_deny !== '0'
-    isGlobal.value = d.is_global === undefined || d.is_global === null ? '' : String(d.is_global)
-    goodsVatDeny.value = d.goods_vat_deny === undefined ? '' : String(d.goods_vat_deny)
+    isGlobal.value = text(d.is_global)
+    goodsVatDeny.value = text(d.goods_vat_deny)
     pricing.goodsTotal = toCents(d.all_store_goods_total)
-    realName.value = realNameFromQuery ?? (isRecord(d.global_userinfo) ? d.global_userinfo : null)
+    realName.value = realNameFromQuery ?? recordOf(d.global_userinfo) ?? null
     const picked = d.address_info
     if (!hasCity(picked)) hooks.onNoAddress?.()
     await keepAddress(picked)
-    stores.value = (d.store_cart_list ?? []).map((s) => ({
-      ...s,
-      pay_message: '',
-      freight_price: '',
-      store_num: s.goods_list.reduce((n, g) => n + (Number(g.goods_num) || 0), 0),
-    }))
+    stores.value = listOf<PreviewStore>(d.store_cart_list).map((s) => {
+      const goods = listOf(s.goods_list)
+      return {
+        ...s,
+        goods_list: goods,
+        store_voucher_list: listOf(s.store_voucher_list),
+        pay_message: '',
+        freight_price: '',
+        store_num: goods.reduce((n, g) => n + (num(g.goods_num) || 0), 0),
+      }
+    })
     if (takesPoints(stores.value)) pricing.useablePoints = true
     void freight()
-    platformVouchers.value = d.platform_voucher_list ?? []
+    platformVouchers.value = listOf(d.platform_voucher_list)
     if (hooks.onPreview) return hooks.onPreview(d)
     user2(recommendVoucher(stores.value, platformVouchers.value, kind), true)
+  }
+
+  const retry = () => {
+    read.loading()
+    void buy1()
   }
 
   /** The address after a preview: the page's own while the member still has it, else the preview's. */
@@ -294,12 +332,13 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
       area_id: a.area_id ?? '',
     })
     if (!delivered(res) || !codeIs(res.error_code, 0)) return
-    hashes.offpay_hash = res.datas?.offpay_hash ?? ''
-    hashes.offpay_hash_batch = res.datas?.offpay_hash_batch ?? ''
-    const content = res.datas?.content ?? {}
+    const datas = recordOf(res.datas) ?? {}
+    hashes.offpay_hash = text(datas.offpay_hash)
+    hashes.offpay_hash_batch = text(datas.offpay_hash_batch)
+    const content = recordOf(datas.content) ?? {}
     let total = 0
     for (const s of stores.value) {
-      const cents = toCents(content[String(s.store_id)])
+      const cents = toCents(text(content[String(s.store_id)]))
       s.pay_message = ''
       s.freight_price = fromCents(cents)
       total = addCents(total, cents)
@@ -312,6 +351,8 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
 
   /** "订单总额": the goods before any discount plus the freight. */
   const orderTotal = computed(() => addCents(pricing.goodsTotal, freightTotal.value))
+  /** The pay bar's points: those in force when the order takes points (0 while switched off), else none. */
+  const payBarPoints = computed(() => (pricing.useablePoints ? (pricing.isintegral ? priced.value.points : 0) : null))
   /** "还需支付": what the pricing leaves plus the freight, never below 0. */
   const stillToPay = computed(() => Math.max(0, addCents(priced.value.totalSum, freightTotal.value)))
 
@@ -341,7 +382,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
 
   async function buy2(): Promise<void> {
     if (sameFlag(field('is_v'), 1) && !account.value) return toast(field('conversion_type'))
-    if (submission.busy.value) return
+    if (submission.locked.value) return
     // A cross-border order needs the buyer's real-name record: without one nothing is sent.
     if (sameFlag(isGlobal.value, 1) && !realName.value) return toast(NO_REAL_NAME)
     const own = hooks.orderFields?.() ?? {}
@@ -379,12 +420,13 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
       }
     })
     if (!sent) return
-    paySn.value = sent.datas?.pay_sn ?? ''
-    // What is due is the backend's figure for the order it created, not the page's own estimate.
-    const due = sent.datas?.pay_amount
-    if (due !== undefined && toCents(due) <= 0) {
-      if (sameFlag(sent.datas?.payment_state, 1)) toast('支付成功')
-      return later(() => void nav().redirectTo({ url: hooks.paidRoute?.() ?? ALL_ORDERS }), TOAST_THEN_MS)
+    dropPicks(picks)
+    const datas = recordOf(sent.datas) ?? {}
+    paySn.value = text(datas.pay_sn)
+    // Only the backend's word settles the order: paid, or nothing due on the order it created.
+    if (settledByBackend(datas.pay_amount, datas.payment_state)) {
+      if (sameFlag(datas.payment_state, 1)) toast('支付成功')
+      return later(() => void nav().redirectTo({ url: hooks.paidRoute?.() ?? paidOrderList('') }), TOAST_THEN_MS)
     }
     await road.witness_real_order_pay()
   }
@@ -397,6 +439,8 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     previewFields,
     isGlobal,
     flag,
+    read,
+    retry,
     address,
     moren,
     realName,
@@ -412,6 +456,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     priced,
     orderTotal,
     stillToPay,
+    payBarPoints,
     user2,
     isSelected,
     integral,

@@ -3,16 +3,34 @@
 // order's kind. The checkouts run it in redirect mode, the order lists in stay mode.
 import { platform } from '../../platform'
 import { ESCROW_MESSAGE_TYPE, escrowOutcome, type EscrowOutcome, type EscrowPayResult } from '../../platform/capabilities/payment'
-import { go } from '../../core/runtime'
+import { go, type QueryValue } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
+import { parseYuan } from '../../common/money'
+import { sameFlag } from '../../common/storage'
+import { toast } from '../../common/loose'
 import { getOrderType, witnessRealOrderPay, witnessVrOrderPay } from '../api'
 
 export type EscrowMode = 'redirect' | 'stay'
 
-const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
-const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
+/**
+ * Whether an order the backend just created needs no payment: its answer names it paid, or the amount
+ * it still asks for is a number of zero or less. A missing or garbled amount is not a zero: the
+ * payment road then runs and the backend says there what is due.
+ */
+export function settledByBackend(due: unknown, paidFlag?: unknown): boolean {
+  if (sameFlag(paidFlag, 1)) return true
+  const a = parseYuan(due)
+  return a.ok && a.cents <= 0
+}
+
+export const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
+export const TV_ORDERS = 'pagesB/pages/Transaction_management/TV_order'
+
+/** The order list a paid order of a checkout or the cashier ends on: the pick-up orders for "ziti". */
+export const paidOrderList = (deliveryModel: unknown, query: Readonly<Record<string, QueryValue>> = {}): string =>
+  go(deliveryModel === 'ziti' ? TV_ORDERS : ALL_ORDERS, query)
 
 /** The page that replaces a checkout after the payment, by the order's kind; any other kind is ordinary. */
 export const ORDER_KIND_PAGES: Readonly<Record<string, string>> = {
@@ -57,7 +75,6 @@ export interface EscrowRoad {
   openJianzhengbaoPay(orderId: string, paySn?: string): Promise<EscrowOutcome | null>
 }
 
-const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 /** An answer the caller may act on; a refusal shows its message. Nothing came, or it was withheld: null. */
 function accepted<D>(res: Envelope<D> | undefined): Envelope<D> | null {

@@ -3,7 +3,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
-import { addressList, buyStep1, buyStep2, changeAddress, type BuyStep1Datas, type CheckoutVoucher, type PreviewStore } from '../api'
+import { emitInvoiceChoice } from '../../common/invoiceChoice'
+import { addressList, buyStep1, buyStep2, changeAddress, witnessRealOrderPay, type BuyStep1Datas, type CheckoutVoucher, type PreviewStore } from '../api'
 import { physicalStoreList, type PickupPoint } from '../api'
 import GeneralConfirmationPage from './GeneralConfirmationPage.vue'
 
@@ -191,5 +192,81 @@ describe('the general checkout roads out', () => {
     testPlatform().answerNextModal(true)
     await page.wrapper.find('[data-test="invoice"]').trigger('click')
     expect(testPlatform().modals.map((m) => m.title)).toEqual([title])
+  })
+})
+
+describe('the general checkout against its backend', () => {
+  const second = { ...home, address_id: 302, true_name: '李', is_default: 0 }
+  const title = { inv_id: 9, inv_state: 1, inv_type: 1, inv_title: '晴栎科技' }
+
+  it('should preview and order "buy now" when the opener names no order type', async () => {
+    const page = await openPage(preview([store(1, '100.00')]), { query: { ...QUERY, order_type: '' } as typeof QUERY })
+    await pay(page)
+    expect(sentTo(buyStep1)[0].data.order_type).toBe('1')
+    expect(sentTo(buyStep2)[0].data.order_type).toBe('1')
+  })
+
+  it('should send the visit serial of an earlier opening when a later one carries none', async () => {
+    const first = await openPage(preview([store(1, '100.00')]), { query: { ...QUERY, monitor_sn: 'M5' } as typeof QUERY })
+    first.wrapper.unmount()
+    const later = await openPage(preview([store(1, '100.00')]))
+    await pay(later)
+    expect(sentTo(buyStep2)[0].data.monitor).toBe('M5')
+  })
+
+  it('should keep the picked address and invoice title across a reload of the same checkout', async () => {
+    const page = await openPage(preview([store(1, '100.00')], { is_vat_deny: true }))
+    answer(addressList, okReply(addressList, { address_list: [home, second] }))
+    testPlatform().storage.set('picked_address', JSON.stringify(second))
+    emitInvoiceChoice(title)
+    await page.show()
+    emitInvoiceChoice(title)
+    await flushPromises()
+    page.wrapper.unmount()
+    // The reload: a new page of the same address, no hand-back waiting.
+    answer(addressList, okReply(addressList, { address_list: [home, second] }))
+    const reloaded = await mountPage(GeneralConfirmationPage, { route: ROUTE, query: QUERY })
+    await flushPromises()
+    expect(reloaded.wrapper.find('[data-test="address"]').text()).toContain('李')
+    expect(reloaded.wrapper.find('[data-test="invoice"]').text()).toContain('普通发票(晴栎科技)')
+    await pay(reloaded)
+    expect(sentTo(buyStep2).at(-1)?.data).toMatchObject({ address_id: 302, invoice_id: 9 })
+  })
+
+  it.each([
+    ['asks 5.00', { pay_amount: '5.00' }, false],
+    ['names no amount', {}, false],
+    ['sends a garbled amount', { pay_amount: '¥' }, false],
+    ['names the order paid', { pay_amount: '0.00', payment_state: 1 }, true],
+    ['asks nothing', { pay_amount: 0 }, true],
+  ])('should settle the order without payment only when the backend %s', async (_case, more, settled) => {
+    const page = await openPage(preview([store(1, '0.00')], { all_store_goods_total: '0.00' }))
+    answer(buyStep2, okReply(buyStep2, { pay_sn: 'PS', ...more }))
+    answer(witnessRealOrderPay, { error_code: 1, message: 'stop here' })
+    await pay(page)
+    expect(sentTo(witnessRealOrderPay)).toHaveLength(settled ? 0 : 1)
+  })
+
+  it.each([
+    ['no answer', 'fail' as const, true],
+    ['a stale address refused', { error_code: 1, message: '收货地址不存在' }, false],
+  ])('should draw %s of the first preview with a way on', async (_case, reply, retry) => {
+    answer(addressList, okReply(addressList, { address_list: [] }))
+    answer(buyStep1, reply)
+    const page = await mountPage(GeneralConfirmationPage, { route: ROUTE, query: QUERY })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-failure"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(retry)
+    await page.wrapper.find('[data-test="read-back"]').trigger('click')
+    expect(testPlatform().recorder.of('nav.reLaunch')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the stores as text', { store_cart_list: 'x' }],
+    ['a store whose goods are an object', { store_cart_list: [{ ...store(1, '1.00'), goods_list: {} }] }],
+    ['vouchers and the address as text', { platform_voucher_list: 'x', address_info: 'x', store_voucher_list: 'x' }],
+  ])('should draw without throwing given %s', async (_case, more) => {
+    const page = await openPage(preview([store(1, '100.00')], more))
+    expect(page.wrapper.find('[data-test="pay"]').exists()).toBe(true)
   })
 })

@@ -2,14 +2,13 @@
 // payment) with its own running total over store vouchers, a platform voucher, the member discount
 // or points, and pick-up at a physical store.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import { platform } from '../../platform'
-import { go } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { toCents } from '../../common/money'
 import { buyStep1, type BuyStep1Datas, type CheckoutVoucher } from '../api'
 import { physicalStoreList, type GeneralPreviewDatas, type PhysicalStore } from '../api'
-import { GROUP_BUY_RUNNING, TOAST_THEN_MS, useConfirmation, type ConfirmationHooks } from '../confirm/useConfirmation'
+import { paidOrderList } from '../escrow'
+import { leftForGroupBuy, useConfirmation, type ConfirmationHooks } from '../confirm/useConfirmation'
 import {
   applyFreight,
   applyPointsSwitch,
@@ -22,6 +21,7 @@ import {
   shownTotals,
 } from '../confirm/pricing'
 import { usePageTimers } from '../../common/useSubmit'
+import { listOf, recordOf, toast } from '../../common/loose'
 
 export const CHOOSE_PICKUP = '请选择门店'
 export const CHOOSE_PICKUP_FIRST = '请选择门店！'
@@ -37,7 +37,6 @@ export interface PickupEntry {
 const emptyPreview = { storeGoods: [], fullReduction: 0, storeVoucherLists: 0, vipOffered: false, vipAmount: 0, usePoints: 0, pointsPrice: 0 }
 
 export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddress'> = {}) {
-  const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
   const { later } = usePageTimers()
   const p = shallowRef(previewPricing(emptyPreview))
   const change = (fn: () => string | null | void) => {
@@ -61,7 +60,7 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
     onPreview,
     onFreight,
     orderFields,
-    paidRoute: () => go(isZiti() ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'),
+    paidRoute: () => paidOrderList(c.field('delivery_model')),
   })
 
   function onPreview(d: BuyStep1Datas & GeneralPreviewDatas): void {
@@ -69,8 +68,8 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
     const stores = c.stores.value
     // Each show rebuilds the discounts and the pick-up entries from this preview alone.
     storeVoucherLists.value = Array.isArray(d.store_voucher_list)
-      ? d.store_voucher_list.map((l) => l.vouchers ?? [])
-      : stores.map((s) => s.store_voucher_list ?? [])
+      ? d.store_voucher_list.map((l) => listOf<CheckoutVoucher>(recordOf(l)?.vouchers))
+      : stores.map((s) => listOf<CheckoutVoucher>(s.store_voucher_list))
     p.value = previewPricing({
       storeGoods: stores.map((s) => toCents(s.store_goods_total)),
       fullReduction: String(d.is_setup) === '1' ? toCents(d.full_deduction_rule_dec) : 0,
@@ -87,15 +86,15 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
 
   async function pickupStores(store_id: string): Promise<void> {
     const res = await call(physicalStoreList, { store_id })
-    const list = delivered(res) && codeIs(res.error_code, 0) ? (res.datas?.list?.list ?? []) : []
-    if (list.length === 1) {
-      pickups.value.push({ isRaising: true, store_id, phy_store_id: String(list[0].phy_store_id) })
-      shopList.value = list
-      shopArray.value = list.map((x) => x.phy_name)
-    } else if (list.length > 1) {
+    const found = delivered(res) && codeIs(res.error_code, 0) ? listOf<PhysicalStore>(recordOf(recordOf(res.datas)?.list)?.list) : []
+    if (found.length === 1) {
+      pickups.value.push({ isRaising: true, store_id, phy_store_id: String(found[0].phy_store_id) })
+      shopList.value = found
+      shopArray.value = found.map((x) => x.phy_name)
+    } else if (found.length > 1) {
       pickups.value.push({ isRaising: true, store_id, phy_store_id: '' })
-      shopList.value = [{ phy_store_id: '', phy_name: '请选择门店2' }, ...list]
-      shopArray.value = [CHOOSE_PICKUP, ...list.map((x) => x.phy_name)]
+      shopList.value = [{ phy_store_id: '', phy_name: '请选择门店2' }, ...found]
+      shopArray.value = [CHOOSE_PICKUP, ...found.map((x) => x.phy_name)]
     } else {
       pickups.value.push({ isRaising: false, store_id, phy_store_id: '' })
       shopList.value = []
@@ -130,11 +129,8 @@ export function useGeneralConfirmation(hooks: Pick<ConfirmationHooks, 'onNoAddre
   async function buy3(): Promise<void> {
     const res = await call(buyStep1, { ...c.previewFields(), voucher: voucherText(), pvoucher: p.value.platformId })
     if (!delivered(res)) return
-    if (res.message === GROUP_BUY_RUNNING) {
-      toast('您已有该商品拼团记录！')
-      return later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), TOAST_THEN_MS)
-    }
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
+    if (leftForGroupBuy(res.message, later)) return
+    if (!codeIs(res.error_code, 0)) return toast(res.message)
     const d = (res.datas ?? {}) as GeneralPreviewDatas
     change(() => repreviewPoints(p.value, Number(d.use_points_num) || 0, toCents(d.points_exchange_price)))
   }

@@ -139,20 +139,20 @@ describe('the pick-up checkout', () => {
   })
 
   it.each([
-    ['a platform voucher', 0, '¥11.50', { voucher: '', pvoucher: '401|platform|5.50' }],
-    ['a store voucher', 1, '¥11.50', { voucher: '302|11|5.50', pvoucher: '' }],
+    ['a platform voucher', 0, '￥11.50', { voucher: '', pvoucher: '401|platform|5.50' }],
+    ['a store voucher', 1, '￥11.50', { voucher: '302|11|5.50', pvoucher: '' }],
   ])('should reduce by the exact price of %s, keeping the full deduction of the load', async (_, card, due, sent) => {
     const page = await openPage(preview({ is_setup: 1, full_deduction_rule_dec: '3' }))
-    expect(text(page, 'still-to-pay')).toBe('¥17.00')
-    expect(text(page, 'coupon-row')).toBe('优惠券已选推荐优惠-¥3.00')
+    expect(text(page, 'still-to-pay')).toBe('￥17.00')
+    expect(text(page, 'coupon-row')).toBe('优惠券已选推荐优惠-￥3.00')
     await tap(page, 'coupon-row')
     await tap(page, 'voucher-card', card)
     expect(sentTo(buyStep1)[1].data).toMatchObject(sent)
     expect(text(page, 'still-to-pay')).toBe(due)
   })
 
-  it('should count a zero total as paid and open the pick-up orders without a payment', async () => {
-    answer(buyStep2, okReply(buyStep2, { pay_sn: 'P6' }))
+  it('should count the order paid when the backend says nothing is due, and open the pick-up orders without a payment', async () => {
+    answer(buyStep2, okReply(buyStep2, { pay_sn: 'P6', pay_amount: '0.00', payment_state: 1 }))
     const page = await openPage(preview({ is_setup: 1, full_deduction_rule_dec: '20' }))
     await choosePointAndSlot(page)
     await tap(page, 'pay')
@@ -162,11 +162,73 @@ describe('the pick-up checkout', () => {
     expect(sentTo(witnessRealOrderPay)).toEqual([])
   })
 
+  it.each([
+    ['the backend still asks 5.00', { pay_amount: '5.00' }],
+    ['the answer names no amount', {}],
+    ['the amount is no number', { pay_amount: 'abc' }],
+  ])('should go to payment when the page figure is 0 but %s', async (_case, more) => {
+    answer(buyStep2, okReply(buyStep2, { pay_sn: 'P6', ...more }))
+    answer(witnessRealOrderPay, { error_code: 1, message: 'stop here' })
+    const page = await openPage(preview({ is_setup: 1, full_deduction_rule_dec: '20' }))
+    await choosePointAndSlot(page)
+    await tap(page, 'pay')
+    vi.advanceTimersByTime(1000)
+    expect(titles()).not.toContain('支付成功')
+    expect(sentTo(witnessRealOrderPay).map((r) => r.data.pay_sn)).toEqual(['P6'])
+    expect(testPlatform().recorder.of('nav.redirectTo')).toEqual([])
+  })
+
+  it('should send one order for a second tap while the first is on its way', async () => {
+    let release: () => void = () => undefined
+    answer(buyStep2, () => new Promise((resolve) => (release = () => resolve(okReply(buyStep2, { pay_sn: 'P6', pay_amount: '0.00', payment_state: 1 })))))
+    const page = await openPage(preview({ is_setup: 1, full_deduction_rule_dec: '20' }))
+    await choosePointAndSlot(page)
+    await tap(page, 'pay')
+    vi.advanceTimersByTime(1100)
+    await tap(page, 'pay')
+    vi.advanceTimersByTime(1100)
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(sentTo(buyStep2)).toHaveLength(1)
+  })
+
+  it.each([
+    ['no answer', 'fail' as const, '加载失败，请检查网络后重试', true],
+    ['a refusal', { error_code: 1, message: '收货地址已失效' }, '收货地址已失效', false],
+  ])('should draw %s of the preview with a way on, not a title bar over nothing', async (_case, reply, message, retry) => {
+    answer(buyStep1, reply)
+    const page = await mountPage(PickupCheckoutPage, { route: ROUTE, query: QUERY })
+    await flushPromises()
+    expect(text(page, 'read-failure-text')).toBe(message)
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(retry)
+    expect(page.wrapper.find('[data-test="read-back"]').exists()).toBe(true)
+  })
+
+  it('should draw the page after a retry that is answered', async () => {
+    answer(buyStep1, 'fail')
+    const page = await mountPage(PickupCheckoutPage, { route: ROUTE, query: QUERY })
+    await flushPromises()
+    answer(buyStep1, okReply(buyStep1, preview()))
+    answer(physicalStoreList, okReply(physicalStoreList, { list: { list: [] } }))
+    await tap(page, 'read-retry')
+    expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a list that came as text', { store_cart_list: 'none' }],
+    ['a store whose goods came as an object', { store_cart_list: [{ store_id: 11, store_name: 'x', store_goods_total: '1', goods_list: { a: 1 } }] }],
+    ['vouchers as text', { platform_voucher_list: '' }],
+  ])('should draw without throwing given %s', async (_case, more) => {
+    const page = await openPage({ ...preview(), ...(more as unknown as Partial<BuyStep1Datas>) })
+    expect(page.wrapper.find('[data-test="pay"]').exists()).toBe(true)
+  })
+
   it('should take points off the goods total when switched on', async () => {
     const page = await openPage(preview({ use_points_num: 500, points_exchange_price: '5.00' }))
     expect(text(page, 'points-row')).toBe('积分抵扣不使用积分抵扣')
     await tap(page, 'points-row')
     await tap(page, 'points-on')
-    expect(text(page, 'still-to-pay')).toBe('¥15.00')
+    expect(text(page, 'still-to-pay')).toBe('￥15.00')
   })
 })

@@ -2,22 +2,23 @@
 // point asks for one, the goods' booking questions, a voucher or points, then the escrow road.
 import { computed, reactive, ref } from 'vue'
 import { platform } from '../../platform'
-import { go, onLoad, onShow, readQuery } from '../../core/runtime'
+import { onLoad, onShow, readQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
+import { listOf, num, recordOf, text, toast } from '../../common/loose'
 import { debounce } from '../../common/utils'
-import { usePageTimers } from '../../common/useSubmit'
+import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { fromCents, toCents } from '../../common/money'
-import { escrowRoad } from '../escrow'
-import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
+import { escrowRoad, paidOrderList, settledByBackend } from '../escrow'
+import { lostAnswer, useReadState } from '../readState'
+import { leftForGroupBuy } from '../confirm/useConfirmation'
+import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
 import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../api'
 import { pickupDays, type PickupDay } from './slots'
 
-const GROUP_BUY_RUNNING = '该商品您有进行中的拼团订单'
 const PICK_PLACEHOLDER = '请选择'
-const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 /** A booking question as the page holds it: a choice question gets "请选择" in front and `index` 0. */
 export type HeldQuestion = BookingQuestion & { index: number }
@@ -52,8 +53,9 @@ export function usePickupCheckout() {
   const platformVouchers = ref<CheckoutVoucher[]>([])
   let vatHash = ''
   let realName: RealNameRecord | null | undefined = null
-  let isClickPay = false
   const { later } = usePageTimers()
+  const read = useReadState()
+  const submission = useSubmit<BuyStep2Datas>({ refusal: (res) => text(res.message) })
   const road = escrowRoad({ mode: 'redirect' })
 
   const point = computed(() => points.value[pick.index])
@@ -73,6 +75,10 @@ export function usePickupCheckout() {
     q = readQuery(raw) as Record<string, string>
     void buy1()
   })
+  const retry = () => {
+    read.loading()
+    void buy1()
+  }
   onShow(() => {
     isPhoneX.value = isNotchedPhone()
   })
@@ -90,46 +96,51 @@ export function usePickupCheckout() {
   })
 
   /** The group-buy answer and refusals, shared by both previews; answers the datas of a success. */
-  function previewAnswer(res: Awaited<ReturnType<typeof call<never, BuyStep1Datas>>>, backOnError: boolean): (BuyStep1Datas & Extra) | null {
+  function previewAnswer(res: Awaited<ReturnType<typeof call<never, BuyStep1Datas>>>, firstRead: boolean): (BuyStep1Datas & Extra) | null {
+    if (lostAnswer(res)) {
+      if (firstRead) read.lost()
+      return null
+    }
     if (!delivered(res)) return null
-    if (res.message === GROUP_BUY_RUNNING) {
-      toast('您已有该商品拼团记录！')
-      later(() => void platform().nav.redirectTo({ url: go('pagesE/tsmapplet/pintuan/PTRecord') }), 1000)
-      return null
-    }
+    if (leftForGroupBuy(res.message, later)) return null
     if (!codeIs(res.error_code, 0)) {
-      toast(String(res.message ?? ''))
-      if (backOnError) later(() => void platform().nav.navigateBack({ delta: 1 }), 1000)
+      toast(res.message)
+      if (firstRead) {
+        // Drawn as well: opened alone (a new tab) there is no page to go back to.
+        read.refuse(text(res.message))
+        later(() => void platform().nav.navigateBack({ delta: 1 }), 1000)
+      }
       return null
     }
-    return (res.datas ?? {}) as BuyStep1Datas & Extra
+    return (recordOf(res.datas) ?? {}) as BuyStep1Datas & Extra
   }
 
   function takePoints(d: Extra) {
-    discount.usePoints = Number(d.use_points_num ?? 0) || 0
-    discount.pointsValue = toCents(Number(d.points_exchange_price ?? 0) || 0)
+    discount.usePoints = num(d.use_points_num) || 0
+    discount.pointsValue = toCents(num(d.points_exchange_price) || 0)
   }
 
   async function buy1() {
     const d = previewAnswer(await call(buyStep1, previewFields()), true)
     if (!d) return
-    vatHash = d.vat_hash ?? ''
-    realName = d.global_userinfo
-    const list = d.store_cart_list ?? []
-    const raw = (list[0]?.goods_list[0]?.gift_booking_content ?? []) as BookingQuestion[]
-    questions.value = raw.map((x) => (codeIs(x.type, 2) ? { ...x, select_name: [PICK_PLACEHOLDER, ...(x.select_name ?? [])], index: 0 } : { ...x, index: 0 }))
-    discount.memberPoints = d.member_points ?? 0
-    discount.goodsTotal = toCents(Number(d.all_store_goods_total ?? 0) || 0)
-    discount.fullDeduction = codeIs(d.is_setup, 1) ? toCents(Number(d.full_deduction_rule_dec ?? 0) || 0) : 0
+    vatHash = text(d.vat_hash)
+    realName = recordOf(d.global_userinfo)
+    const storeList = listOf(d.store_cart_list)
+    const raw = listOf<BookingQuestion>(recordOf(listOf(storeList[0]?.goods_list)[0])?.gift_booking_content)
+    questions.value = raw.map((x) => (codeIs(x.type, 2) ? { ...x, select_name: [PICK_PLACEHOLDER, ...listOf<string>(x.select_name)], index: 0 } : { ...x, index: 0 }))
+    discount.memberPoints = text(d.member_points) || 0
+    discount.goodsTotal = toCents(num(d.all_store_goods_total) || 0)
+    discount.fullDeduction = codeIs(d.is_setup, 1) ? toCents(num(d.full_deduction_rule_dec) || 0) : 0
     takePoints(d)
-    platformVouchers.value = d.platform_voucher_list ?? []
+    platformVouchers.value = listOf(d.platform_voucher_list)
     discount.showPoints = discount.usePoints !== 0
-    for (const s of list) {
+    for (const s of storeList) {
       const res = await call(physicalStoreList, { store_id: s.store_id })
-      if (delivered(res) && codeIs(res.error_code, 0)) points.value = res.datas?.list?.list ?? []
+      if (delivered(res) && codeIs(res.error_code, 0)) points.value = listOf(recordOf(recordOf(res.datas)?.list)?.list)
     }
-    stores.value = list.map((s) => ({ ...s, pay_message: '' }))
+    stores.value = storeList.map((s) => ({ ...s, goods_list: listOf(s.goods_list), store_voucher_list: listOf(s.store_voucher_list), pay_message: '' }))
     flag.value = true
+    read.ready()
   }
 
   async function buy3() {
@@ -154,10 +165,10 @@ export function usePickupCheckout() {
     const res = await call(physicalStoreTime, { phy_store_id: chosen.phy_store_id })
     // An answer for a point no longer chosen is dropped.
     if (!delivered(res) || points.value[pick.index] !== chosen) return
-    const rules = res.datas ?? {}
+    const rules = recordOf(res.datas) ?? {}
     pick.zt_type = String(rules.zt_type ?? '')
     if (codeIs(rules.zt_type, 0)) return
-    pick.days = pickupDays(rules.zt_period ?? [], rules.zt_slottime, new Date())
+    pick.days = pickupDays(listOf(rules.zt_period), listOf<string>(rules.zt_slottime), new Date())
   }
 
   function selectTime(i: number) {
@@ -194,8 +205,7 @@ export function usePickupCheckout() {
     const booking = pick.zt_type !== '0'
     if (booking && (!day.value?.time || pick.slotIndex < 0)) return toast('请选择自提时间')
     const answers = bookingAnswers()
-    if (!answers || isClickPay) return
-    isClickPay = true
+    if (!answers) return
     const first = stores.value[0]
     // The pick-up order sends its own set of the order fields: no address, invoice or freight.
     const fields = {
@@ -229,21 +239,23 @@ export function usePickupCheckout() {
       num: 0,
       gift_booking_content: JSON.stringify(answers),
     }
-    const res = await call(buyStep2, fields as unknown as BuyStep2Fields)
-    isClickPay = false
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(String(res.message ?? ''))
-    const paySn = String(res.datas?.pay_sn ?? '')
-    if (payable.value <= 0) {
-      platform().ui.toast({ title: '支付成功', icon: 'success' })
-      const list = q.delivery_model === 'ziti' ? 'pagesB/pages/Transaction_management/TV_order' : 'pagesB/pages/Transaction_management/AllOrder'
-      return later(() => void platform().nav.redirectTo({ url: go(list) }), 1000)
-    }
-    await road.witness_real_order_pay(paySn)
+    const sent = await submission.submit(() => call(buyStep2, fields as unknown as BuyStep2Fields), {
+      // Only the backend's word settles the order: paid, or nothing due on the order it created.
+      then: (res) => {
+        if (!settledByBackend(res.datas?.pay_amount, res.datas?.payment_state)) return
+        void platform().nav.redirectTo({ url: paidOrderList(q.delivery_model) })
+      },
+      delay: 1000,
+    })
+    if (!sent) return
+    if (settledByBackend(sent.datas?.pay_amount, sent.datas?.payment_state)) return platform().ui.toast({ title: '支付成功', icon: 'success' })
+    await road.witness_real_order_pay(text(sent.datas?.pay_sn))
   }
 
   return {
     flag,
+    read,
+    retry,
     isPhoneX,
     stores,
     questions,

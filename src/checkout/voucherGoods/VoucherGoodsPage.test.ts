@@ -63,11 +63,11 @@ describe('the e-voucher goods checkout', () => {
       [31, 0],
     ])
     expect(sentTo(vrBuyPreview)[1].data).toMatchObject({ goods_id: '5', quantity: '1', buyer_phone: '13800000001' })
-    expect(page.wrapper.find('[data-test="coupon-row"]').text()).toBe('优惠券已选推荐优惠-¥5.00')
+    expect(page.wrapper.find('[data-test="coupon-row"]').text()).toBe('优惠券已选推荐优惠-￥5.00')
     expect(page.wrapper.find('[data-test="points-row"]').text()).toContain('不使用积分抵扣')
     expect(page.wrapper.find('[data-test="points-line"]').text()).toBe('使用积分抵扣：0积分')
     expect(page.wrapper.find('[data-test="refund-note"]').text()).toBe('*过期可申请退款')
-    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('¥25.00')
+    expect(page.wrapper.find('[data-test="still-to-pay"]').text()).toBe('￥25.00')
   })
 
   it('should send -1 when points are switched on, and keep the applied choice when the pop-up is closed otherwise', async () => {
@@ -125,5 +125,34 @@ describe('the e-voucher goods checkout', () => {
     await tap(page, 'pay')
     expect(testPlatform().toasts.map((t) => t.title)).toEqual(['库存不足', '库存不足'])
     expect(sentTo(vrBuyCreate)).toHaveLength(2)
+  })
+
+  it.each([
+    ['names no amount', {}],
+    ['sends an empty amount', { order_amount: '' }],
+  ])('should open the cashier, not say paid, when the created order %s', async (_case, more) => {
+    const page = await openPage()
+    answer(vrBuyCreate, okReply(vrBuyCreate, { order_sn: 'V3', ...more }))
+    await tap(page, 'pay')
+    expect(testPlatform().toasts.map((t) => t.title)).not.toContain('支付成功')
+    expect(redirects()[0]?.startsWith('/pagesA/pages/list/payment?pay_sn=V3')).toBe(true)
+  })
+
+  it('should create one order for a second tap while the first is on its way', async () => {
+    const page = await openPage()
+    let release: () => void = () => undefined
+    answer(vrBuyCreate, () => new Promise((resolve) => (release = () => resolve(okReply(vrBuyCreate, { order_sn: 'V1', order_amount: '25.00' })))))
+    await tap(page, 'pay')
+    await tap(page, 'pay')
+    release()
+    await flushPromises()
+    expect(sentTo(vrBuyCreate)).toHaveLength(1)
+  })
+
+  it('should draw a preview that brings no answer with a retry', async () => {
+    answer(vrBuyPreview, 'fail')
+    const page = await mountPage(VoucherGoodsPage, { route: ROUTE, query: { goods_id: '5', num: '1' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
   })
 })

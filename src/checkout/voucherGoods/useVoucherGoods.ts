@@ -6,11 +6,13 @@ import { platform } from '../../platform'
 import { go, onLoad, onShow, readQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
-import { usePageTimers } from '../../common/useSubmit'
+import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { isNotchedPhone } from '../../common/device'
+import { listOf, num, recordOf as asRecord, text, toast } from '../../common/loose'
+import { settledByBackend } from '../escrow'
+import { lostAnswer, useReadState } from '../readState'
 import { vrBuyCreate, vrBuyPreview, type VrBuyFields, type VrBuyPreview, type VrVoucher } from '../api'
 
-const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 export function useVoucherGoods() {
   const record: VrBuyFields = reactive({
@@ -32,13 +34,14 @@ export function useVoucherGoods() {
   const isPhoneX = ref(false)
   const voucherOpen = ref(false)
   const pointsOpen = ref(false)
-  let isClickPay = false
   const { later } = usePageTimers()
+  const read = useReadState()
+  const creation = useSubmit<{ order_sn?: string; order_amount?: unknown; pay_amount?: unknown; payment_state?: unknown }>({ refusal: (res) => text(res.message) })
 
-  const points = computed(() => preview.value.points_offset_detail ?? {})
-  const canUsePoints = computed(() => Number(points.value.max_points_offset ?? 0) > 0)
-  const vouchers = computed<VrVoucher[]>(() => preview.value.available_voucher_list ?? [])
-  const applied = computed(() => preview.value.voucher_info ?? null)
+  const points = computed(() => asRecord(preview.value.points_offset_detail) ?? {})
+  const canUsePoints = computed(() => num(points.value.max_points_offset) > 0)
+  const vouchers = computed<VrVoucher[]>(() => listOf(preview.value.available_voucher_list))
+  const applied = computed(() => asRecord(preview.value.voucher_info) ?? null)
 
   onLoad((raw) => {
     const q = readQuery(raw)
@@ -56,18 +59,24 @@ export function useVoucherGoods() {
     platform().ui.showLoading({ title: '加载中...' })
     const res = await call(vrBuyPreview, { ...record })
     platform().ui.hideLoading()
-    if (!delivered(res)) return false
-    if (!codeIs(res.error_code, 0)) {
-      toast(String(res.message ?? ''))
+    if (lostAnswer(res)) {
+      if (!flag.value) read.lost()
       return false
     }
-    const d = res.datas ?? {}
+    if (!delivered(res)) return false
+    if (!codeIs(res.error_code, 0)) {
+      toast(res.message)
+      if (!flag.value) read.refuse(text(res.message))
+      return false
+    }
+    const d: VrBuyPreview = asRecord(res.datas) ?? {}
     preview.value = d
-    record.buyer_phone = d.member_info?.member_mobile ?? ''
-    const cur = Number(d.points_offset_detail?.cur_points_offset ?? 0)
+    const detail = asRecord(d.points_offset_detail) ?? {}
+    record.buyer_phone = text(asRecord(d.member_info)?.member_mobile)
+    const cur = num(detail.cur_points_offset) || 0
     record.points_offset = cur
     if (cur) useablePoints.value = cur
-    pointsAmount.value = d.points_offset_detail?.cur_points_offset_amount ?? 0
+    pointsAmount.value = text(detail.cur_points_offset_amount) || 0
     record.voucher_id = d.voucher_id && !codeIs(d.voucher_id, 0) ? d.voucher_id : ''
     return true
   }
@@ -80,6 +89,12 @@ export function useVoucherGoods() {
     record.points_offset = 0
     await getGoodsInfo()
     flag.value = true
+    read.ready()
+  }
+
+  const retry = () => {
+    read.loading()
+    void sequence()
   }
 
   function openVouchers() {
@@ -111,25 +126,23 @@ export function useVoucherGoods() {
   }
 
   async function confirm() {
-    if (isClickPay) return
-    isClickPay = true
-    const res = await call(vrBuyCreate, { ...record })
-    if (!delivered(res) || !codeIs(res.error_code, 0)) {
-      if (delivered(res)) toast(String(res.message ?? ''))
-      isClickPay = false
-      return
-    }
-    const amount = res.datas?.order_amount ?? ''
-    if (Number(amount) === 0) {
+    const sent = await creation.submit(() => call(vrBuyCreate, { ...record }))
+    if (!sent) return
+    const d = asRecord(sent.datas) ?? {}
+    const amount = d.order_amount ?? d.pay_amount
+    // Only the backend's word settles the order: paid, or nothing due on the order it created.
+    if (settledByBackend(amount, d.payment_state)) {
       platform().ui.toast({ title: '支付成功', icon: 'success' })
       return later(() => void platform().nav.redirectTo({ url: go('pagesB/pages/arriveOrder/arriveOrder', { virtual: 1 }) }), 1000)
     }
     void platform().nav.redirectTo({
-      url: go('pagesA/pages/list/payment', { pay_sn: res.datas?.order_sn ?? '', moeny: amount, Isfictitious: 'true' }),
+      url: go('pagesA/pages/list/payment', { pay_sn: text(d.order_sn), moeny: text(amount), Isfictitious: 'true' }),
     })
   }
 
   return {
+    read,
+    retry,
     record,
     preview,
     points,

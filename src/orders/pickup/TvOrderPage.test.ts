@@ -11,7 +11,8 @@ import type { OrderGroup } from '../records/orderRecords'
 import { setRuntime } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
 import TvOrderPage from './TvOrderPage.vue'
-import { PickupCodePage, witnessRealOrderPay } from '../../checkout'
+import PickupCodePage from '../pickupCode/PickupCodePage.vue'
+import { witnessRealOrderPay } from '../../checkout'
 
 const ROUTE = 'pagesB/pages/Transaction_management/TV_order'
 

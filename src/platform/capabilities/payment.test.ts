@@ -92,4 +92,15 @@ describe('the browser payment stand-in', () => {
     post({ result: { outcome } }, frame.contentWindow, 'http://127.0.0.1:8787')
     expect(await pay).toEqual(result)
   })
+
+  it.each([
+    ['the escrow page', () => browserPaymentApi(BASE).escrowPay(MESSAGE), { code: '9001' }],
+    ['the app payment page', () => browserPaymentApi(BASE).appPay('wxpay', '{}'), { ok: false, cancelled: true, message: 'cancelled' }],
+  ])('should take %s off the screen as cancelled when the browser goes back', async (_case, start, result) => {
+    const pay = (start as () => Promise<unknown>)()
+    await vi.waitFor(standIn)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await pay).toEqual(result)
+    expect(document.querySelector('[data-test="pay-standin"]')).toBeNull()
+  })
 })

@@ -1,6 +1,6 @@
 // The amounts the pick-up code page shows from a stored pick-up order.
 import { fromCents, toCents, yuan } from '../../common/money'
-import type { Loose, StoreOrder } from '../../orders'
+import type { Loose, StoreOrder } from '../records/orderRecords'
 
 /** A voucher price that is present and neither the number 0 nor empty text, with two decimals; else 0. */
 export function normaliseVoucher(value: Loose): string | 0 {
