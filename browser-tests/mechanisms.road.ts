@@ -106,4 +106,40 @@ export const roads: Road[] = [
       if (sent !== 1) throw new Error(`the double tap sent invoice_add ${sent} times`)
     },
   },
+  {
+    name: 'paged list: favourites shown again after another member signed in drop the earlier member\'s list and ask again',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      await page.goto(baseUrl + `#/${FAVOURITES}?types=1`)
+      const favourites = onTop(page, FAVOURITES)
+      await favourites.locator('[data-test="item"]').nth(2).waitFor()
+      const before = await favourites.locator('.fav__name').allTextContents()
+
+      // Another page on top; meanwhile the shopper's session replaces the employee's.
+      await page.evaluate((route) => (location.hash = `#/${route}`), 'pages/home/Personal_Center')
+      await onTop(page, 'pages/home/Personal_Center').waitFor()
+      const shopper = t.backend.members.find((m) => m.member_id === 1002)
+      if (!shopper) throw new Error('the development shopper is missing')
+      await page.evaluate(
+        (entries) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        },
+        { key: t.backend.issueKey(shopper), api_member_id: shopper.member_id, api_member_name: shopper.member_name },
+      )
+      let asked = 0
+      await page.route(/act=member_favorites&op=favorites_list/, async (route) => {
+        asked++
+        await route.fallback()
+      })
+      await page.goBack()
+      await favourites.waitFor()
+      for (let i = 0; i < 50 && asked === 0; i++) await page.waitForTimeout(100)
+      await page.waitForTimeout(500)
+      const after = await favourites.locator('.fav__name').allTextContents()
+      if (asked === 0) throw new Error('the favourites were not asked again for the new member')
+      if (after.some((name) => before.includes(name))) throw new Error(`the earlier member's favourites stay: ${after.join(', ')}`)
+      await t.shot('mechanisms-favourites-other-member')
+    },
+  },
 ]
