@@ -3,3 +3,4 @@
 export { goodsApi } from './api'
 export { takeCartReturnGoods } from './goodsKeys'
 export { collectAddress, voucherDetailAddress, type CollectKind } from './links'
+export { buyNowQuery, CheckoutPages, type CheckoutPage } from './buyNow'

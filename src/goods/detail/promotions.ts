@@ -1,5 +1,5 @@
 // The store promotions of a goods as the screen's rows and the promotions sheet's sections list them.
-import type { CollectKind } from '../useGoodsCart'
+import type { CollectKind } from '../links'
 import { present, type GoodsInfo, type Loose, type StoreInfo } from '../types'
 import { mfunjianText } from './screen'
 

@@ -7,9 +7,9 @@ import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { escrowRoad, getOrderType, orderListOf, vrBuyCreate, witnessVrOrderPay } from '../../checkout'
 import { quietly, goodsApi } from '../api'
-import { CheckoutPages, type CheckoutPage } from '../checkout'
+import { CheckoutPages, type CheckoutPage } from '../buyNow'
 import type { GoodsInfo, Loose } from '../types'
-import type { GoodsPageOptions } from '../useGoodsDetail'
+import type { GoodsPageOptions } from '../detail/goodsState'
 
 export const PAID_TEXT = '支付成功'
 

@@ -1,11 +1,11 @@
 // The bargain of a goods: the member takes part, friends cut the price through the invitation.
 import { reactive } from 'vue'
-import { platform } from '../platform'
-import { codeIs, delivered, isOk } from '../common/request'
-import { fromCents, toCents } from '../common/money'
-import { call } from '../common/operations'
-import { quietly, goodsApi, type BargainDatas } from './api'
-import type { Loose } from './types'
+import { platform } from '../../platform'
+import { codeIs, delivered, isOk } from '../../common/request'
+import { fromCents, toCents } from '../../common/money'
+import { call } from '../../common/operations'
+import { quietly, goodsApi, type BargainDatas } from '../api'
+import type { Loose } from '../types'
 
 export const BargainTexts = {
   joined: '参与成功，快去砍价吧！',

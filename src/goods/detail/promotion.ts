@@ -1,11 +1,11 @@
 // Which promotion a goods is in after each goods load: the advertised price, the purchase limit,
 // the countdown and the texts of the two purchase buttons. Pure functions of the goods answer and
 // the previous state, so every row and override is a case of one table.
-import type { GoodsNavButton } from '../components/uniGoodsNav'
-import { sameFlag } from '../common/storage'
-import { fromCents, toCents, yuan } from '../common/money'
-import { splitSeconds, twoDigits } from '../common/useCountdown'
-import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from './types'
+import type { GoodsNavButton } from '../../components/uniGoodsNav'
+import { sameFlag } from '../../common/storage'
+import { fromCents, toCents, yuan } from '../../common/money'
+import { splitSeconds, twoDigits } from '../../common/useCountdown'
+import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from '../types'
 
 export const BUTTON_COLOURS = {
   cart: { backgroundColor: '#FFA200', color: '#fff' },

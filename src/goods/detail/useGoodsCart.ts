@@ -2,22 +2,21 @@
 // pop-up's buttons, add-to-cart with the store-promotion codes, the cart badge, favourites,
 // the collect pages, buy-now by the checkout route and the points preview of e-voucher goods.
 import { reactive } from 'vue'
-import { platform } from '../platform'
-import { codeIs, delivered, isOk } from '../common/request'
-import { useSubmit } from '../common/useSubmit'
-import { sameFlag } from '../common/storage'
-import { openPage as open } from './navigate'
-import { call } from '../common/operations'
-import { quietly, goodsApi } from './api'
-import { GoodsKeys } from './goodsKeys'
-import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher, isFlashSale, OrderType } from './checkout'
+import { platform } from '../../platform'
+import { codeIs, delivered, isOk } from '../../common/request'
+import { useSubmit } from '../../common/useSubmit'
+import { sameFlag } from '../../common/storage'
+import { openPage as open } from '../navigate'
+import { call } from '../../common/operations'
+import { quietly, goodsApi } from '../api'
+import { GoodsKeys } from '../goodsKeys'
+import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher, isFlashSale, OrderType } from '../buyNow'
 import type { GoodsTimers } from './pageTimers'
 import type { useVariantChoice } from './variantChoice'
-import type { useGoodsShare } from './useGoodsShare'
-import type { GoodsPageOptions, GoodsState } from './useGoodsDetail'
-import { present, type GoodsInfo, type Loose } from './types'
+import type { GoodsPageOptions, GoodsState } from './goodsState'
+import { present, type GoodsInfo, type Loose } from '../types'
 import { heldVisit } from './visit'
-import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from './links'
+import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from '../links'
 
 export type { CollectKind }
 
@@ -42,7 +41,8 @@ const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 interface Deps {
   spec: ReturnType<typeof useVariantChoice>
-  share: ReturnType<typeof useGoodsShare>
+  /** The voucher claims that follow a cart add or a buy-now. */
+  share: { getautovoucher(): unknown; getautovoucher_nomessage(): unknown }
   timers: GoodsTimers
   options?: GoodsPageOptions
 }

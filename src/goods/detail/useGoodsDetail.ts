@@ -1,124 +1,38 @@
 // The goods detail page as one model: what it reads from its query, what it loads and in which
 // order, and the goods state the screen draws. Promotions, the variant choice, the cart and
 // buy-now, vouchers, sharing and the reading task hang off this state.
-import { reactive } from 'vue'
-import { platform } from '../platform'
-import { call } from '../common/operations'
-import { usePageTimers } from '../common/useSubmit'
-import { codeIs, delivered, isOk } from '../common/request'
-import { ReferralKeys, SessionKeys } from '../common/sessionKeys'
-import { clearStorage, sameFlag } from '../common/storage'
-import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../core/runtime'
-import { go, readQuery } from '../core/runtime/paths'
-import type { GoodsPosterInfo } from '../components/goodsPoster/types'
-import type { UniShareExpose } from '../components/uniShare/types'
-import { quietly, goodsApi } from './api'
-import { OrderType, type CheckoutPage } from './checkout'
-import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState, type SectionTops } from './detail'
-import { GoodsKeys } from './goodsKeys'
-import { openPage } from './navigate'
+import { platform } from '../../platform'
+import { call } from '../../common/operations'
+import { usePageTimers } from '../../common/useSubmit'
+import { codeIs, delivered, isOk } from '../../common/request'
+import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
+import { clearStorage, sameFlag } from '../../common/storage'
+import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../../core/runtime'
+import { go, readQuery } from '../../core/runtime/paths'
+import { quietly, goodsApi } from '../api'
+import { OrderType } from '../buyNow'
+import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState } from './sections'
+import { GoodsKeys } from '../goodsKeys'
+import { openPage } from '../navigate'
 import { timerSlot, type GoodsTimers } from './pageTimers'
-import { initialPriceState, priceState, withCoupon } from './promotion'
-import { GOODS_ROUTE, type GoodsRoute } from './share'
+import { priceState, withCoupon } from './promotion'
+import { GOODS_ROUTE } from './share'
 import { useVariantChoice } from './variantChoice'
-import { pageForm, type GoodsPageForm } from './pageForm'
-import { present, type CommendGoods, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
+import { pageForm } from './pageForm'
+import { present, type GoodsDetailDatas, type Loose } from '../types'
 import { useBargain } from './useBargain'
 import { useGoodsCart } from './useGoodsCart'
 import { useGoodsShare } from './useGoodsShare'
 import { usePromotionClocks } from './usePromotionClocks'
 import { heldVisit } from './visit'
+import { goodsState, type GoodsPageOptions, type GoodsScreen, type GoodsState } from './goodsState'
+
+export type { GoodsPageOptions, GoodsScreen, GoodsState }
 
 export const LOGGED_IN_ELSEWHERE = '您账号已在其它地方登陆！'
 export const LOADING_TEXT = '加载中'
 
-/** What the screen lends the model: its pop-ups and its measuring of the sections. */
-export interface GoodsScreen {
-  poster?: { shareFc(info: GoodsPosterInfo): unknown }
-  shareCard?: { shareFc(info: GoodsPosterInfo): unknown }
-  shareSheet?: Pick<UniShareExpose, 'shareInfo'>
-  /** Answers the scrolling area's height and the tops of the four sections. */
-  measure?: () => { winHeight: number; tops: SectionTops } | null
-  scrollIntoView?: (anchor: string) => void
-}
-
-/** What sets a variant of the goods page apart; the newer page passes none of it. */
-export interface GoodsPageOptions {
-  /** The route the page is registered at: share links and recommended tiles lead back to it. */
-  route?: GoodsRoute
-  /** The checkout page of buy-now for goods that are not e-vouchers. */
-  checkout?: (g: GoodsInfo) => CheckoutPage
-  /** Orders and pays e-voucher goods on the page itself instead of opening their confirmation. */
-  buyEVoucher?: (detail: { state: GoodsState; points: { use_points_num: Loose } }) => void
-  /** What the screen draws and the coupon rules decide differently from the goods page. */
-  form?: Partial<GoodsPageForm>
-}
-
 const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
-
-function goodsState() {
-  return reactive({
-    goods_id: '',
-    key: '0',
-    type: '',
-    order_type: '' as string | number,
-    head_id: '',
-    SpellGroup_sn: '',
-    shareTime: '',
-    InvitationCode: '',
-    api_share_code: '',
-    fromid: '',
-    isbargain: false,
-    IsToHome: false,
-
-    goodsInfo: null as GoodsInfo | null,
-    store_info: {} as StoreInfo,
-    spec_list: {} as SpecList,
-    spec_goods_list: [] as unknown[],
-    /** Whether the answer carried `spec_goods_list` at all (an empty list counts). */
-    spec_goods_sent: false,
-    goods_commend: [] as CommendGoods[],
-    swiperImage: [] as string[] | string,
-    mansongInfo: null as unknown,
-    full_activity: null as unknown,
-    collectFlag: 0 as Loose,
-    state_verify: 0 as Loose,
-    interaction_task: null as InteractionTask | null,
-    storeCallcenter: [] as unknown[],
-    serviceId: '',
-    serviceKey: '',
-    commission_give_type: '' as Loose,
-    delivery_model: '',
-
-    goodsImage: '',
-    plate_top: '',
-    plate_bottom: '',
-    consulList: [] as unknown[],
-    goodsevallist: {} as { list_total?: Loose; goodsevallist?: unknown[] },
-    Package: [] as unknown[],
-    titleList: [] as string[],
-
-    num: 1,
-    islower_limit: true,
-    goods_type: 0,
-    promotions_id: 0 as Loose,
-    is_promotion: 0,
-    ...initialPriceState(),
-
-    allPoints: 0 as Loose,
-    loading: true,
-    active: 0,
-    toView: '',
-    isShow: false,
-    winHeight: 0,
-    productBoxTop: 0,
-    commentBoxTop: 0,
-    infoBoxTop: 0,
-    goodsBoxTop: 0,
-  })
-}
-
-export type GoodsState = ReturnType<typeof goodsState>
 
 export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
   const s = goodsState()

@@ -1,8 +1,8 @@
 // What the goods page hands out when it is shared: the referral links in their two forms and the
 // record the goods poster and the share card draw.
-import type { GoodsPosterInfo } from '../components/goodsPoster/types'
-import { $props } from '../core/appProperties'
-import type { GoodsInfo, Loose } from './types'
+import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
+import { $props } from '../../core/appProperties'
+import type { GoodsInfo, Loose } from '../types'
 
 export const GOODS_ROUTE = 'pagesF/pages/distribution/shopInfo'
 /** The older goods page, which pays e-voucher goods in place. */
