@@ -17,3 +17,24 @@ export function member(value: unknown, ...path: string[]): unknown {
   }
   return v
 }
+
+/** Empty as the backend sends "nothing": an empty text, null or undefined. */
+export const isBlank = (value: unknown): value is '' | null | undefined => value === '' || value === null || value === undefined
+
+/** A text, or a number or flag as text; anything else (absent, an object, a list) reads as "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'boolean' ? String(value) : ''
+}
+
+/** A number, or a text that reads as one; anything else reads as 0. */
+export function num(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A list as it came; a text, an object or nothing in its place reads as an empty list. */
+export function list<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}

@@ -3,6 +3,7 @@
 import { go } from '../core/runtime/paths'
 import type { RouteName } from '../core/runtime/windowSettings'
 import type { Loose } from './types'
+import { text } from '../common/loose'
 
 export type CollectKind = 'renxuan' | 'nzhe' | 'mfunjian' | 'repur' | 'full'
 
@@ -25,7 +26,6 @@ const FULL_REDUCTION: CollectRoad = { page: 'pagesB/pages/activity/collectBills'
 
 export const collectRoad = (kind: CollectKind): CollectRoad => STORE_PROMOTIONS.find((p) => p.kind === kind) ?? FULL_REDUCTION
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 /** The page listing a store promotion's goods of that store. */
 export function collectAddress(kind: CollectKind, storeId: Loose, promotionId: Loose): string {

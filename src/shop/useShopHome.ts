@@ -35,13 +35,13 @@ import {
 } from './api'
 import { ShopKeys } from './shopKeys'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, timeAgo, voucherUseRoute, type SaleState } from './homeRules'
+import { text } from '../common/loose'
 
 export const BLOCKS_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
 export const NEAR_SITE_METRES = 1500
 export const CLASS_PAGE_SIZE = 10
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
 
 export interface PersonShown {
   name: string

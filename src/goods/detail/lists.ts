@@ -1,5 +1,5 @@
 // The entries of the goods screen's lists as the answers carry them.
-import type { Loose } from '../types'
+import { text } from '../../common/loose'
 
 export interface EvaluationEntry {
   geval_frommemberavatar?: string
@@ -21,7 +21,6 @@ export interface PackageRow {
 }
 
 type Rec = Record<string, unknown>
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v as Loose))
 
 /** A package of `get_bundling`; older answers name the fields `bl_id`, `bl_name` and `goods`. */
 export function packageRows(list: unknown[]): PackageRow[] {

@@ -6,6 +6,7 @@ import { sameFlag } from '../../common/storage'
 import { fromCents, toCents, yuan } from '../../common/money'
 import { splitSeconds, twoDigits } from '../../common/useCountdown'
 import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from '../types'
+import { num } from '../../common/loose'
 
 export const BUTTON_COLOURS = {
   cart: { backgroundColor: '#FFA200', color: '#fff' },
@@ -69,7 +70,6 @@ export function initialPriceState(): PriceState {
   }
 }
 
-const num = (v: Loose) => (v === '' || v === null || v === undefined ? 0 : Number(v) || 0)
 const hidden = (): GoodsNavButton => ({ text: '', ...BUTTON_COLOURS.hidden })
 
 /** The largest quantity the quantity box allows, before the promotion rows lower it. */

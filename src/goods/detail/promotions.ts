@@ -2,10 +2,10 @@
 import type { CollectKind } from '../links'
 import { present, type GoodsInfo, type Loose, type StoreInfo } from '../types'
 import { mfunjianText } from './screen'
+import { text } from '../../common/loose'
 
 type Rec = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const rec = (v: unknown): Rec | null => (present(v) && !Array.isArray(v) ? (v as Rec) : null)
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : [])
 

@@ -17,6 +17,7 @@ import type { GoodsPageOptions, GoodsState } from './goodsState'
 import { present, type GoodsInfo, type Loose } from '../types'
 import { heldVisit } from './visit'
 import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from '../links'
+import { text } from '../../common/loose'
 
 export type { CollectKind }
 
@@ -37,7 +38,6 @@ export const EMPTY_CART = 2830001
 export const FAVOURITE_ICONS = { off: 'star', on: 'star-filled' } as const
 
 const heldMonitorSn = () => heldVisit.monitor_sn
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 interface Deps {
   spec: ReturnType<typeof useVariantChoice>

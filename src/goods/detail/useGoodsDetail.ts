@@ -26,13 +26,13 @@ import { useGoodsShare } from './useGoodsShare'
 import { usePromotionClocks } from './usePromotionClocks'
 import { heldVisit } from './visit'
 import { goodsState, type GoodsPageOptions, type GoodsScreen, type GoodsState } from './goodsState'
+import { text } from '../../common/loose'
 
 export type { GoodsPageOptions, GoodsScreen, GoodsState }
 
 export const LOGGED_IN_ELSEWHERE = '您账号已在其它地方登陆！'
 export const LOADING_TEXT = '加载中'
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
   const s = goodsState()

@@ -20,6 +20,7 @@ import type { GoodsScreen, GoodsState } from './goodsState'
 import type { Loose } from '../types'
 import { GOODS_PAGE_FORM } from './pageForm'
 import { voucherDetailAddress } from '../links'
+import { text } from '../../common/loose'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -33,7 +34,6 @@ export const ShareTexts = {
 export const QR_LOGGED_OUT = 100101
 const READ_GIFT_OVER = 1
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen, route: GoodsRoute = GOODS_ROUTE, form = GOODS_PAGE_FORM) {
   const coupon = reactive({ hasvouche: false, voucher_t_price: 0 as Loose, voucher_t_limit: 0 as Loose, coupon_price: 0 as Loose })

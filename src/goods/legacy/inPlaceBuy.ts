@@ -10,10 +10,10 @@ import { quietly, goodsApi } from '../api'
 import { CheckoutPages, type CheckoutPage } from '../buyNow'
 import type { GoodsInfo, Loose } from '../types'
 import type { GoodsPageOptions } from '../detail/goodsState'
+import { text } from '../../common/loose'
 
 export const PAID_TEXT = '支付成功'
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 function accepted<D>(res: Envelope<D> | undefined): Envelope<D> | null {

@@ -9,6 +9,7 @@ import { goodsApi } from '../api'
 import { onLoad, onPageScroll, usePage } from '../../core/runtime'
 import { openPage } from '../navigate'
 import type { Loose } from '../types'
+import { text } from '../../common/loose'
 
 export const OutsideTexts = {
   favAdded: '收藏成功!',
@@ -34,7 +35,6 @@ export function headerFade(scrollTop: number, scrollH: number, now: FadeState): 
   return { opcity: s, iconOpcity: Math.max(0.5 * (1 - s), 0) }
 }
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 export function useOutsideGoods() {
   const s = reactive({

@@ -9,8 +9,8 @@ import { HELPER_CHAINS_PATH, HELPERS_PATH, chainGet, type ActiveChain, type Loos
 import { addressList } from '../../checkout'
 import { ShopKeys } from '../shopKeys'
 import { getMapDistance, isBlank, timeAgo } from '../homeRules'
+import { text } from '../../common/loose'
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
 const FIX_FAILED = '位置获取失败，请手动获取位置~'
 
 export type TopicChain = ActiveChain & { lastOrderInfo: (NonNullable<ActiveChain['lastOrderInfo']>[number] & { timestamp: string })[] }

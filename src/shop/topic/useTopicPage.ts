@@ -13,6 +13,7 @@ import { cartLines, isBlank, looseEq } from '../homeRules'
 import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../api'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
 import { usePickupChains } from './usePickupChains'
+import { text } from '../../common/loose'
 
 export const DEFAULT_TITLE = '专题'
 export const BG_DELAY_MS = 1500
@@ -23,7 +24,6 @@ export const MEMBERS_TOPIC = '65'
 /** Held for the topic route as a whole: a topic page opened on top replaces both for the pages below. */
 export const heldTopicVisit = { monitor_sn: '', enter_time: 0 }
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
 
 export function useTopicPage() {
   const page = usePage()
