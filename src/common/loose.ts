@@ -34,7 +34,12 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A list as it came; a text, an object or nothing in its place reads as an empty list. */
-export function list<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+type ListOf<T, V> = [T] extends [never] ? (NonNullable<V> extends readonly (infer E)[] ? E[] : unknown[]) : T[]
+
+/**
+ * A list as it came; a text, an object or nothing in its place reads as an empty list. The entry
+ * type follows the declared field, or is given: `list<Entry>(value)`.
+ */
+export function list<T = never, V = unknown>(value: V): ListOf<T, V> {
+  return (Array.isArray(value) ? value : []) as ListOf<T, V>
 }

@@ -14,7 +14,7 @@ import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
 import { settings } from '../core/settings'
 import { readMemberInfo } from '../accounts'
 import { questionnaireUrl } from '../home'
-import { goodsApi } from '../goods'
+import { goodsApi, useKeyedSubmit } from '../goods'
 import { addressList } from '../checkout'
 import { nearFactory, regeo, weatherLive } from '../home'
 import {
@@ -35,7 +35,7 @@ import {
 } from './api'
 import { ShopKeys } from './shopKeys'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, timeAgo, voucherUseRoute, type SaleState } from './homeRules'
-import { text } from '../common/loose'
+import { isRecord, list, text } from '../common/loose'
 
 export const BLOCKS_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -201,19 +201,34 @@ export function useShopHome() {
 
   // Blocks -----------------------------------------------------------------------------------
 
+  /** The block list's read: the class goods and their empty text wait for its first answer. */
+  const blocksState = ref<'loading' | 'done' | 'error'>('loading')
+
+  function retryBlocks() {
+    blocksState.value = 'loading'
+    void getInitData()
+  }
+
   async function getInitData() {
     const res = await call(
       shopHomeBlocks,
       { points: state.locations2, factory_id: text(SiteKeys.storage_id.get()), client: 'wxapp' },
       { ToLogin: false },
     )
-    if (!delivered(res)) return
+    if (!delivered(res)) {
+      blocksState.value = 'error'
+      return
+    }
     if (!codeIs(res.error_code, 0)) {
+      blocksState.value = 'error'
       toast(String(res.message ?? ''))
       return
     }
+    blocksState.value = 'done'
+    // The cards are drawn afresh from this answer: a claimed voucher may be tapped again.
+    claims.release()
     later(() => page.stopPullDownRefresh(), BLOCKS_REFRESH_STOP_MS)
-    const blocks = Array.isArray(res.datas) ? res.datas : []
+    const blocks = list<ShopHomeBlock>(res.datas).filter((b): b is ShopHomeBlock => isRecord(b))
     initList.value = blocks
     for (const block of blocks) {
       if (block.home8?.item?.[0]) takeLeader(block.home8.item[0])
@@ -297,13 +312,14 @@ export function useShopHome() {
 
   // Vouchers, cart, goods --------------------------------------------------------------------
 
+  // One claim per voucher and one add per goods at a time: a second tap while the first is on its
+  // way sends nothing.
+  const claims = useKeyedSubmit<{ is_points?: Loose }>({ refusal: null, onRefusal: (res) => toast(text(res.message), 1000) })
+  const adds = useKeyedSubmit<unknown>({ refusal: null })
+
   async function getPacket(v: VoucherTemplate) {
-    const res = await call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false })
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) {
-      toast(String(res.message ?? ''), 1000)
-      return
-    }
+    const res = await claims.submit(v.voucher_t_id, () => call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
+    if (!res) return
     v.have_number = Number(v.have_number) - 1
     v.receive_status = 1
     initList.value = [...initList.value]
@@ -322,11 +338,12 @@ export function useShopHome() {
   }
 
   async function addShopping(g: ShopGoods) {
-    const res = await call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false })
-    if (!isOk(res)) return
+    const res = await adds.submit(g.goods_id, () => call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false }))
+    if (!res) return
     platform().ui.toast({ title: '成功加入购物车', icon: 'success' })
     state.carNum2 += 1
   }
+
 
   async function carNum() {
     // The page may sit below a logout: the member who left keeps no count on it.
@@ -451,9 +468,11 @@ export function useShopHome() {
 
   async function order(solitaireId: Loose) {
     const res = await call(addressList, {})
-    if (!delivered(res)) return
-    const first = isOk(res) ? res.datas?.address_list?.[0] : undefined
-    const address = { userName: first?.true_name ?? '', userPhone: first?.mob_phone ?? '', addressNam: first ? `${first.area_info}${first.address}` : '' }
+    // A refused read (logged out, whatever the answer says about login) launches nothing: an
+    // empty address would go out otherwise.
+    if (!isOk(res)) return
+    const first = list<{ true_name?: string; mob_phone?: string; area_info?: string; address?: string }>(res.datas?.address_list)[0]
+    const address = { userName: text(first?.true_name), userPhone: text(first?.mob_phone), addressNam: first ? `${text(first.area_info)}${text(first.address)}` : '' }
     const data = { jieLongId: solitaireId, uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()), address }
     await launchChain(chainPath('pages/group_buy_jielong/jielong_content', data))
   }
@@ -510,6 +529,8 @@ export function useShopHome() {
     jielongFlag,
     flashClock,
     classList,
+    blocksState,
+    retryBlocks,
     tab,
     qiehuan,
     startClass,
