@@ -5,7 +5,7 @@
 import { SUBMIT_THEN_DELAY_MS, usePageTimers, useSubmit, type Send, type SubmitOptions } from '../common/useSubmit'
 
 export interface KeyedSubmitOptions<T> extends SubmitOptions<T> {
-  /** How long a key stays held after its success; default 1500 ms. */
+  /** How long a key stays held after its success; default 1500 ms, 0 frees it with the answer (a toggle). */
   holdMs?: number
 }
 
@@ -27,9 +27,10 @@ export function useKeyedSubmit<T = unknown>(options: KeyedSubmitOptions<T> = {})
     const k = String(key)
     if (held.has(k)) return null
     const res = await form(k).submit(send)
-    if (res) {
+    const hold = options.holdMs ?? SUBMIT_THEN_DELAY_MS
+    if (res && hold > 0) {
       held.add(k)
-      later(() => held.delete(k), options.holdMs ?? SUBMIT_THEN_DELAY_MS)
+      later(() => held.delete(k), hold)
     }
     return res
   }

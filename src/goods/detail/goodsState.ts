@@ -83,6 +83,8 @@ export function goodsState() {
 
     allPoints: 0 as Loose,
     loading: true,
+    /** The goods read got no answer in time, or was refused, and the page holds no goods: a retry shows. */
+    failed: false,
     active: 0,
     toView: '',
     isShow: false,

@@ -6,7 +6,7 @@ import { sameFlag } from '../../common/storage'
 import { fromCents, toCents, yuan } from '../../common/money'
 import { splitSeconds, twoDigits } from '../../common/useCountdown'
 import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from '../types'
-import { num } from '../../common/loose'
+import { list, num } from '../../common/loose'
 
 export const BUTTON_COLOURS = {
   cart: { backgroundColor: '#FFA200', color: '#fff' },
@@ -178,7 +178,7 @@ function promotionRow(s: PriceState, input: PromotionInput): void {
     s.estimate = price
     setTexts(ButtonTexts.spell + price, ButtonTexts.fullPrice + String(g.spellgroup_info?.goods_price ?? ''))
     s.limit = 1
-    s.pintuanInfo = (g.spellgroupList ?? []).filter((e) => num(e.left_time) >= 0)
+    s.pintuanInfo = list(g.spellgroupList).filter((e) => num(e.left_time) >= 0)
     return
   }
   s.activity = 0

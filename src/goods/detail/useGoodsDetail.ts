@@ -26,12 +26,15 @@ import { useGoodsShare } from './useGoodsShare'
 import { usePromotionClocks } from './usePromotionClocks'
 import { heldVisit } from './visit'
 import { goodsState, type GoodsPageOptions, type GoodsScreen, type GoodsState } from './goodsState'
-import { text } from '../../common/loose'
+import { isRecord, list, text } from '../../common/loose'
+import { NETWORK_TIMEOUT_MS } from '../../core/runtime/appSettings'
 
 export type { GoodsPageOptions, GoodsScreen, GoodsState }
 
 export const LOGGED_IN_ELSEWHERE = '您账号已在其它地方登陆！'
 export const LOADING_TEXT = '加载中'
+/** Past this the goods read counts as failed: the request timeout and a little over. */
+export const GOODS_READ_TIMEOUT_MS = NETWORK_TIMEOUT_MS + 1000
 
 
 export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
@@ -48,6 +51,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   const share = useGoodsShare(s, timers, screen, route, form)
   const cart = useGoodsCart(s, { spec, share, timers, options })
   let loadToken = 0
+  let deadline: ReturnType<typeof setTimeout> | undefined
 
   const storedKey = () => text(SessionKeys.key.get()) || '0'
 
@@ -92,6 +96,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   }
 
   function leave() {
+    clearDeadline()
     platform().ui.hideLoading()
     timers.slot.clear()
     clocks.stop()
@@ -105,13 +110,13 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
 
   async function bundles() {
     const res = await call(goodsApi.bundles, { goods_id: s.goods_id }, quietly)
-    const list = isOk(res) ? res.datas?.b_list : undefined
-    if (Array.isArray(list) && list.length > 0) s.Package = list
+    const bundles = list(isOk(res) ? res.datas?.b_list : undefined)
+    if (bundles.length > 0) s.Package = bundles
   }
 
   async function evaluations() {
     const res = await call(goodsApi.evaluations, { goods_id: s.goods_id, type: 0 }, quietly)
-    if (isOk(res) && res.datas) s.goodsevallist = res.datas
+    if (isOk(res) && isRecord(res.datas)) s.goodsevallist = { list_total: res.datas.list_total, goodsevallist: list(res.datas.goodsevallist) }
   }
 
   async function headerInfo() {
@@ -133,19 +138,31 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
 
   async function consultation() {
     const res = await call(goodsApi.consulting, { goods_id: s.goods_id }, quietly)
-    if (isOk(res)) s.consulList = res.datas?.consult_list ?? []
+    if (isOk(res)) s.consulList = list(res.datas?.consult_list)
   }
 
   async function getGoodsInfo() {
     const mine = ++loadToken
     const ui = platform().ui
     ui.showLoading({ title: LOADING_TEXT })
+    s.failed = false
+    // The loader ends even when an answer never comes: past the request timeout the read counts
+    // as failed and a late answer is dropped.
+    clearDeadline()
+    deadline = setTimeout(() => {
+      deadline = undefined
+      if (mine !== loadToken) return
+      loadToken++
+      ui.hideLoading()
+      settle(false)
+    }, GOODS_READ_TIMEOUT_MS)
     void headerInfo()
     void consultation()
     // The goods request goes out whatever the serial answer is: a logged-out answer or a failure
     // keeps the held serial as it was.
     const sn = await call(goodsApi.userSn, { key: s.key }, quietly)
-    const user_sn = isOk(sn) ? sn.datas?.user_sn : undefined
+    if (mine !== loadToken) return
+    const user_sn = isOk(sn) ? text(sn.datas?.user_sn) : ''
     if (user_sn) {
       ReferralKeys.user_sn.set(user_sn)
       heldVisit.user_sn = user_sn
@@ -153,6 +170,8 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     const res = await call(goodsApi.detail, { goods_id: s.goods_id, key: storedKey(), monitor_sn: heldVisit.monitor_sn, user_sn: heldVisit.user_sn })
     // A later load (another variant chosen meanwhile) owns the page now.
     if (mine !== loadToken) return
+    loadToken++
+    clearDeadline()
     ui.hideLoading()
     if (res && codeIs(res.error_code, 1840002)) {
       ui.toast({ title: LOGGED_IN_ELSEWHERE, icon: 'none' })
@@ -160,25 +179,46 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
         clearStorage()
         void getGoodsInfo()
       }, 1000)
-    } else if (isOk(res) && res.datas?.goods_info) {
+    } else if (isOk(res) && isRecord(res.datas) && isRecord(res.datas.goods_info)) {
       processGoods(res.datas)
     } else if (delivered(res)) {
+      // A refusal is the backend's word: the page keeps what it held, without a retry.
       ui.toast({ title: text(res.message), icon: 'none' })
+    } else if (res === undefined) {
+      settle(false)
+      return
     }
     s.loading = false
+  }
+
+  function clearDeadline() {
+    if (deadline !== undefined) clearTimeout(deadline)
+    deadline = undefined
+  }
+
+  /** The end of a read without goods: the skeleton goes, and with no goods held a retry shows. */
+  function settle(ok: boolean) {
+    s.loading = false
+    s.failed = !ok && !s.goodsInfo
+  }
+
+  function retry() {
+    s.failed = false
+    s.loading = true
+    void getGoodsInfo()
   }
 
   function processGoods(d: GoodsDetailDatas) {
     const g = d.goods_info
     void share.getVoucherFind(form.coupons.bookingException ? g.is_gift_booking : 0)
-    const presales = d.store_info?.store_presales
-    if (presales) {
+    const presales = isRecord(d.store_info) ? d.store_info.store_presales : undefined
+    if (isRecord(presales)) {
       s.serviceId = text(presales.agentid)
       s.serviceKey = text(presales.sobot_sysnum)
     }
     s.commission_give_type = d.commission_give_type ?? ''
     s.delivery_model = text(g.delivery_model)
-    s.storeCallcenter = d.store_callcenter ?? []
+    s.storeCallcenter = list(d.store_callcenter)
     GoodsKeys.storeCallcenter.set(s.storeCallcenter)
     s.num = 1
     s.full_activity = d.full_activity_info ?? null
@@ -187,12 +227,12 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     s.state_verify = d.state_verify ?? 0
     if (sameFlag(g.is_virtual, 1)) void cart.buy_step_only_computed_pointers()
     s.titleList = exchangeTitle(g.goods_jingle)
-    s.store_info = d.store_info ?? {}
-    s.spec_list = d.spec_list ?? {}
-    s.spec_goods_list = d.spec_goods_list ?? []
+    s.store_info = isRecord(d.store_info) ? d.store_info : {}
+    s.spec_list = isRecord(d.spec_list) ? d.spec_list : {}
+    s.spec_goods_list = list(d.spec_goods_list)
     s.spec_goods_sent = d.spec_goods_list !== undefined
-    s.goods_commend = d.goods_commend_list ?? []
-    s.interaction_task = d.interaction_task ?? null
+    s.goods_commend = list(d.goods_commend_list)
+    s.interaction_task = isRecord(d.interaction_task) ? d.interaction_task : null
     if (s.interaction_task?.interaction_task_id) share.gouwujin(Number(s.interaction_task.interaction_task_read_time) || 0)
     void share.getvouchers()
     if (sameFlag(g.is_bargain, 1)) void bargain.BargainInfo()
@@ -213,7 +253,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     if (d.is_login) void cart.getCarNumber()
     // Shown again after a logout above it: no count of the member who left.
     else cart.view.options[0].info = 0
-    s.swiperImage = d.goods_image ?? []
+    s.swiperImage = typeof d.goods_image === 'string' ? d.goods_image : list(d.goods_image)
     cart.setFavouriteIcon(sameFlag(d.isFavorites, 1))
     s.mansongInfo = d.mansong_info ?? null
     spec.takeCurrent(s.spec_list, s.goods_id)
@@ -278,6 +318,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     load,
     show,
     getGoodsInfo,
+    retry,
     maoDian,
     scroll,
     GoTop,

@@ -20,7 +20,8 @@ import type { GoodsScreen, GoodsState } from './goodsState'
 import type { Loose } from '../types'
 import { GOODS_PAGE_FORM } from './pageForm'
 import { voucherDetailAddress } from '../links'
-import { text } from '../../common/loose'
+import { list, text } from '../../common/loose'
+import { useKeyedSubmit } from '../keyedSubmit'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -48,6 +49,8 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   })
   const ui = () => platform().ui
   const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
+  // One claim per voucher while it is on its way and until the tickets are read again.
+  const claims = useKeyedSubmit({ success: { title: ShareTexts.claimed, icon: 'success' }, refusal: (res) => text(res.message) })
   const shareCode = () => text(SessionKeys.api_share_code.get())
   const nowSeconds = () => Math.round(Date.now() / 1000)
   let couponListener: (hasvouche: boolean, couponPrice: Loose) => void = () => undefined
@@ -67,7 +70,9 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
 
   async function getvouchers() {
     const res = await call(goodsApi.vouchers, { goods_id: s.goods_id, store_id: s.store_info.store_id ?? '' }, quietly)
-    if (isOk(res)) view.ticket = res.datas?.vouchers ?? []
+    if (isOk(res)) view.ticket = list(res.datas?.vouchers)
+    // The tickets are drawn afresh: a claimed one may be tapped again.
+    claims.release()
   }
 
   async function get_ticket(voucherId: Loose, points: Loose) {
@@ -84,12 +89,8 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   async function voucherexchange_save(voucherId: Loose) {
-    const res = await call(goodsApi.claimVoucher, { vid: voucherId ?? '' })
-    if (!delivered(res)) return
-    if (codeIs(res.error_code, 0)) {
-      ui().toast({ title: ShareTexts.claimed, icon: 'success' })
-      void getvouchers()
-    } else toast(res.message)
+    const res = await claims.submit(voucherId, () => call(goodsApi.claimVoucher, { vid: voucherId ?? '' }))
+    if (res) void getvouchers()
   }
 
   function ToDeta(voucherId: Loose) {
