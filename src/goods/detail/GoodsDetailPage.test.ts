@@ -6,6 +6,8 @@ import type { MemoryPlatform } from '../../platform/memory'
 import type { PageQuery } from '../../core/runtime'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from './GoodsDetailPage.vue'
+import { GOODS_READ_TIMEOUT_MS } from './useGoodsDetail'
+import { Stepper as VanStepper } from 'vant'
 
 const ROUTE = 'pagesF/pages/distribution/shopInfo'
 const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas })
@@ -362,5 +364,82 @@ describe('the coupon sheet', () => {
     const { wrapper } = await open()
     expect(has(wrapper, 'coupon-row')).toBe(false)
     expect(inBody('coupon-sheet')).toHaveLength(0)
+  })
+})
+
+describe('the goods read that fails, loose answers, the stock and double taps', () => {
+  it('should end the loader past the request timeout with a retry that reads again', async () => {
+    vi.useFakeTimers()
+    const p = backend()
+    p.answer('goods', 'goods_detail', () => new Promise(() => undefined) as never)
+    const { wrapper } = await open()
+    expect(has(wrapper, 'skeleton')).toBe(true)
+    await vi.advanceTimersByTimeAsync(GOODS_READ_TIMEOUT_MS)
+    expect([has(wrapper, 'skeleton'), has(wrapper, 'load-failed'), has(wrapper, 'bottom')]).toEqual([false, true, false])
+    expect(p.recorder.of('ui.hideLoading').length).toBeGreaterThan(0)
+
+    backend()
+    const before = p.sent('goods', 'goods_detail').length
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(p.sent('goods', 'goods_detail')).toHaveLength(before + 1)
+    expect([has(wrapper, 'load-failed'), texts(wrapper, 'name')]).toEqual([false, ['商品7']])
+  })
+
+  it.each([
+    ['a text', 'oops'],
+    ['an object', { a: 1 }],
+  ])('should draw the goods without throwing when its lists arrive as %s', async (_n, wrong) => {
+    const p = backend({ goods_spec_info: wrong, spellgroupList: wrong } as never, {
+      goods_image: wrong,
+      goods_commend_list: wrong,
+      spec_goods_list: wrong,
+      store_callcenter: wrong,
+      store_info: wrong,
+    })
+    p.answer('goods', 'goods_evaluate', ok({ list_total: 1, goodsevallist: wrong }))
+    p.answer('goods', 'consulting_list', ok({ consult_list: wrong }))
+    p.answer('goods', 'get_bundling', ok({ b_list: wrong }))
+    p.answer('goods', 'goods_voucher', ok({ vouchers: wrong }))
+    p.answer('member_cart', 'cart_list', ok({ cart_list: wrong }))
+    const { wrapper } = await open()
+    expect(texts(wrapper, 'name')).toEqual(['商品7'])
+    await wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
+    await flushPromises()
+    expect(inBody('variant-sheet')).toHaveLength(1)
+  })
+
+  it('should stop the quantity at the variant stock under a higher purchase limit', async () => {
+    backend({ goods_storage: '3', goods_buylimit: '10' }, { spec_goods_list: [{ goods_id: 7, goods_price: '129.00', goods_storage: 3 }] })
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent(VanStepper).props('max')).toBe(3)
+  })
+
+  it('should send one favourite while its answer is on the way and one voucher claim however fast the answer', async () => {
+    const p = backend()
+    p.storage.set('key', 'k1')
+    let release: (v: unknown) => void = () => undefined
+    p.answer('member_favorites', 'favorites_add', () => new Promise((r) => (release = r)) as never)
+    p.answer('goods', 'goods_voucher', ok({ vouchers: [{ voucher_t_id: 301, voucher_t_price: '10.00', voucher_t_limit: '80.00', voucher_t_points: 0, use_scene: 1, voucher_t_range: 0 }] }))
+    p.answer('pointvoucher', 'voucherexchange_save', ok({ is_points: 2 }))
+    const { wrapper } = await open()
+    const favourite = wrapper.findAll('[data-test="nav-option"]')[1]
+    await favourite.trigger('click')
+    await favourite.trigger('click')
+    release(ok())
+    await flushPromises()
+    expect(p.sent('member_favorites', 'favorites_add')).toHaveLength(1)
+    expect(p.toasts.at(-1)?.title).toBe('收藏成功！')
+
+    await wrapper.find('[data-test="coupon-row"]').trigger('click')
+    await flushPromises()
+    const claim = inBody('ticket-claim')[0] as HTMLElement
+    claim.click()
+    claim.click()
+    await flushPromises()
+    expect(p.sent('pointvoucher', 'voucherexchange_save')).toHaveLength(1)
   })
 })
