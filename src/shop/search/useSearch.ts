@@ -12,6 +12,9 @@ import type { AppEntry, ArticleEntry, GoodsEntry, HistoryEntry, RecentKind, Rece
 import { openArticle } from './articleLink'
 import { firstOccurrences, historyDocument, SUGGESTION_COUNT, withStars, withWord } from './searchRules'
 
+/** The search page's own route: its address keeps the keyword. */
+export const SEARCH_ROUTE = 'pagesA/pages/search/searchLis'
+
 export const LAST_PAGE_TEXT = '已经是最后一页！'
 export const TWO_TABS = ['商品', '店铺']
 export const FOUR_TABS = ['商品', '店铺', '应用', '文章']
@@ -136,6 +139,9 @@ export function useSearch() {
   }
 
   function search() {
+    // The keyword goes into the page's address: a reload searches it again.
+    const word = searchValue.value.trim()
+    page.keepQuery(go(SEARCH_ROUTE, word ? { searchValue: word } : {}))
     setFocus.value = false
     isSearchValue.value = true
     void getSearchLisData()
@@ -230,6 +236,7 @@ export function useSearch() {
 
   function setDeleteKeyWord() {
     searchValue.value = ''
+    page.keepQuery(go(SEARCH_ROUTE))
     setFocus.value = false
     isSearchValue.value = false
     delteFocus.value = false
