@@ -21,7 +21,9 @@ export function looseNumber(v: unknown): number {
   return v === '' || v === null || v === undefined || Number.isNaN(n) ? 0 : n
 }
 
-export const isBlank = (v: unknown) => v === '' || v === null || v === undefined
+import { isBlank } from '../common/loose'
+
+export { isBlank }
 
 const rad = (deg: number) => (deg * Math.PI) / 180
 const EARTH_RADIUS_KM = 6378.137

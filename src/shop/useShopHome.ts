@@ -18,7 +18,6 @@ import { goodsApi, useKeyedSubmit } from '../goods'
 import { addressList } from '../checkout'
 import { nearFactory, regeo, weatherLive } from '../home'
 import {
-  HELPER_CHAINS_PATH,
   HELPERS_PATH,
   chainGet,
   classGoods,
@@ -34,7 +33,8 @@ import {
   type VoucherTemplate,
 } from './api'
 import { ShopKeys } from './shopKeys'
-import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, timeAgo, voucherUseRoute, type SaleState } from './homeRules'
+import { helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
+import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, voucherUseRoute, type SaleState } from './homeRules'
 import { isRecord, list, text } from '../common/loose'
 
 export const BLOCKS_REFRESH_STOP_MS = 1500
@@ -391,17 +391,11 @@ export function useShopHome() {
     const measured = helpers
       .map((h) => ({ h, km: getMapDistance(state.longitudeWS, state.latitudeWS, h.longitude, h.latitude) }))
       .sort((a, b) => Number(a.km) - Number(b.km))
-    const chosen = !isBlank(PickupKeys.getCity.get())
+    const chosen = helperChosen()
     if (chosen) helperFromStorage()
     else if (measured.length) {
       const { h, km } = measured[0]
-      PickupKeys.userId.set(h.userId)
-      PickupKeys.pickupPointId.set(h.pickupPointId)
-      PickupKeys.pickupName.set(h.pickupName)
-      PickupKeys.getCity.set(h.addressDetails)
-      PickupKeys.phone.set(h.contactNumber)
-      PickupKeys.helperImg.set(h.headUrl)
-      PickupKeys.helperName.set(h.userName)
+      storeHelper(h)
       PickupKeys.distance.set(km)
       helperFromStorage()
     } else if (isBlank(ShopKeys.longitude_add.get())) return
@@ -418,36 +412,22 @@ export function useShopHome() {
       return getMapDistance(ShopKeys.longitude_add.get(), ShopKeys.latitude_add.get(), PositionKeys.longitudeWS.get(), PositionKeys.latitudeWS.get())
     }
     if (!chosen) return measured[0]?.km
-    const mine = measured.find(
-      (m) => String(m.h.userId) === text(PickupKeys.userId.get()) && String(m.h.pickupPointId) === text(PickupKeys.pickupPointId.get()),
-    )
+    const stored = storedHelper()
+    const mine = measured.find((m) => String(m.h.userId) === stored.userId && String(m.h.pickupPointId) === stored.pickupPointId)
     // A chosen helper missing from the list keeps the distance last measured to it.
-    return mine ? mine.km : text(PickupKeys.distance.get()) || undefined
+    return mine ? mine.km : text(stored.distance) || undefined
   }
 
   function helperFromStorage() {
-    Object.assign(helper, {
-      name: text(PickupKeys.helperName.get()),
-      img: text(PickupKeys.helperImg.get()),
-      address: text(PickupKeys.getCity.get()),
-      pickupName: text(PickupKeys.pickupName.get()),
-      phone: text(PickupKeys.phone.get()),
-      distance: PickupKeys.distance.get(),
-    })
+    const { name, img, address, pickupName, phone, distance } = storedHelper()
+    Object.assign(helper, { name, img, address, pickupName, phone, distance })
   }
 
   async function showJielong() {
-    const list = await chainGet<ActiveChain[]>(HELPER_CHAINS_PATH, {
-      userId: text(PickupKeys.userId.get()),
-      pickupPointId: text(PickupKeys.pickupPointId.get()),
-    })
-    if (!Array.isArray(list) || list.length === 0) return
-    const now = Date.now()
-    chains.value = list.map((c) => ({
-      ...c,
-      lastOrderInfo: (c.lastOrderInfo ?? []).map((o) => ({ ...o, timestamp: timeAgo(o.orderPayTime, now) })),
-    }))
+    const list = await storedHelperChains()
+    if (list?.length) chains.value = list
   }
+
 
   /** Launch data for the chain service's mini program, percent-encoded into the path. */
   function chainPath(page: string, data: Record<string, unknown>): string {
@@ -478,14 +458,14 @@ export function useShopHome() {
   }
 
   function goTz_home() {
-    const data = { colonelId: text(PickupKeys.userId.get()), uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()) }
+    const data = { colonelId: storedHelper().userId, uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()) }
     void launchChain(chainPath('pages/regist_colonel/colonel_home_page', data))
   }
 
   // Hooks ------------------------------------------------------------------------------------
 
   function load() {
-    if (isBlank(PickupKeys.getCity.get())) goRedo()
+    if (!helperChosen()) goRedo()
     if (text(ScanLinkKeys.sourceQRcode.get()) === 'qrcode') {
       void getPhone()
       return
@@ -509,7 +489,7 @@ export function useShopHome() {
     state.ranks = SessionKeys.rank.get()
     void changeBg()
     void carNum()
-    if (!isBlank(PickupKeys.getCity.get())) helperFromStorage()
+    if (helperChosen()) helperFromStorage()
     else state.showHelper = true
     void showJielong()
   }
