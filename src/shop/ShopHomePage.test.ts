@@ -42,6 +42,19 @@ const helper = (userId: string, longitude: number, latitude: number): PickupHelp
   latitude,
   longitude,
 })
+/** A voucher with five copies left, none claimed by the member. */
+const voucher = (id: number, v: { voucher_t_title: string; voucher_t_price: string; voucher_t_limit: string }) => ({
+  voucher_t_id: id,
+  ...v,
+  voucher_t_range: 0,
+  voucher_t_rangeid: '',
+  voucher_t_eachlimit: 1,
+  have_number: 5,
+  receive_status: 0,
+  member_voucher_nouse_count: 0,
+  member_voucher_total: 0,
+  member_voucher_use_count: 0,
+})
 const FAR = helper('2', 114.0601, 22.7202)
 const NEAR = helper('1', 114.045, 22.6535)
 const CHAIN: ActiveChain = {
@@ -178,20 +191,7 @@ describe('shopping home: blocks', () => {
 
   it('should claim, show "领取成功！" and reload the blocks when a voucher is claimed', async () => {
     p.storage.set('key', 'k1')
-    const v = {
-      voucher_t_id: 601,
-      voucher_t_title: '满100减10',
-      voucher_t_price: '10',
-      voucher_t_limit: '100.00',
-      voucher_t_range: 0,
-      voucher_t_rangeid: '',
-      voucher_t_eachlimit: 1,
-      have_number: 5,
-      receive_status: 0,
-      member_voucher_nouse_count: 0,
-      member_voucher_total: 0,
-      member_voucher_use_count: 0,
-    }
+    const v = voucher(601, { voucher_t_title: '满100减10', voucher_t_price: '10', voucher_t_limit: '100.00' })
     scriptHome([{ voucher: { title: '', item: [v] } }])
     scriptChain(p, {})
     answer(claimVoucher, okReply(claimVoucher, { is_points: 2 }))
@@ -477,20 +477,7 @@ describe('shopping home: where taps lead', () => {
 })
 
 describe('shopping home: loading, failure, double taps and loose answers', () => {
-  const VOUCHER = {
-    voucher_t_id: 611,
-    voucher_t_title: '满50减5',
-    voucher_t_price: '5',
-    voucher_t_limit: '50.00',
-    voucher_t_range: 0,
-    voucher_t_rangeid: '',
-    voucher_t_eachlimit: 1,
-    have_number: 5,
-    receive_status: 0,
-    member_voucher_nouse_count: 0,
-    member_voucher_total: 0,
-    member_voucher_use_count: 0,
-  }
+  const VOUCHER = voucher(611, { voucher_t_title: '满50减5', voucher_t_price: '5', voucher_t_limit: '50.00' })
 
   it('should show the empty text only after the block list answers, and a retry when it fails', async () => {
     scriptHome()
