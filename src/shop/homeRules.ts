@@ -21,7 +21,7 @@ export function looseNumber(v: unknown): number {
   return v === '' || v === null || v === undefined || Number.isNaN(n) ? 0 : n
 }
 
-import { isBlank } from '../common/loose'
+import { isBlank, list } from '../common/loose'
 
 export { isBlank }
 
@@ -168,7 +168,7 @@ export function bannerTarget(link: unknown): BannerTarget {
 /** Goods lines in the cart: every `goods_list` entry of every store. */
 export function cartLines(cartList: { goods?: { goods_list?: unknown[] }[] }[] | undefined): number {
   let n = 0
-  for (const store of cartList ?? []) for (const g of store.goods ?? []) n += Array.isArray(g.goods_list) ? g.goods_list.length : 0
+  for (const store of list(cartList)) for (const g of list(store.goods)) n += list(g.goods_list).length
   return n
 }
 

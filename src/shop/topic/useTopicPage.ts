@@ -13,7 +13,7 @@ import { cartLines, isBlank, looseEq } from '../homeRules'
 import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../api'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
 import { usePickupChains } from './usePickupChains'
-import { text } from '../../common/loose'
+import { isRecord, list, text } from '../../common/loose'
 
 export const DEFAULT_TITLE = '专题'
 export const BG_DELAY_MS = 1500
@@ -52,9 +52,9 @@ export function useTopicPage() {
 
   async function getLis() {
     const res = await call(topicBlocks, { special_id: state.special_id }, { ToLogin: false })
-    const blocks = res && Array.isArray(res.datas) ? res.datas : []
+    const blocks = list<TopicBlock>(res?.datas).filter((b): b is TopicBlock => isRecord(b))
     allDatas.value = blocks
-    for (const b of blocks) if (b.navigation) state.iconWidth = iconRowWidth(b.navigation.item?.length ?? 0)
+    for (const b of blocks) if (b.navigation) state.iconWidth = iconRowWidth(list(b.navigation.item).length)
   }
 
   async function getshareInfo() {
