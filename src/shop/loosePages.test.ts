@@ -28,7 +28,7 @@ const PAGES: [string, Component, Record<string, string>][] = [
 ]
 
 const isOperation = (v: unknown): v is AnyOperation => typeof v === 'object' && v !== null && 'act' in v && 'op' in v
-const OPERATIONS = [...Object.values(shopApi), ...Object.values(goodsApi)].filter(isOperation)
+const OPERATIONS: AnyOperation[] = [...Object.values(shopApi), ...Object.values(goodsApi)].flatMap((v: unknown) => (isOperation(v) ? [v] : []))
 
 /** Each list (and the whole `datas`) as the wrong type. */
 const loose = (wrong: unknown) => ({
