@@ -10,10 +10,8 @@ import { staffAppLink, webHostKeyedUrl } from '../../home'
 import * as api from '../api'
 import type { AppEntry, ArticleEntry, GoodsEntry, HistoryEntry, RecentKind, RecentWord, ShopEntry, Suggestion, SuggestionKind } from '../api'
 import { openArticle } from './articleLink'
+import { ShopRoutes } from '../routes'
 import { firstOccurrences, historyDocument, SUGGESTION_COUNT, withStars, withWord } from './searchRules'
-
-/** The search page's own route: its address keeps the keyword. */
-export const SEARCH_ROUTE = 'pagesA/pages/search/searchLis'
 
 export const LAST_PAGE_TEXT = '已经是最后一页！'
 export const TWO_TABS = ['商品', '店铺']
@@ -141,7 +139,7 @@ export function useSearch() {
   function search() {
     // The keyword goes into the page's address: a reload searches it again.
     const word = searchValue.value.trim()
-    page.keepQuery(go(SEARCH_ROUTE, word ? { searchValue: word } : {}))
+    page.keepQuery(go(ShopRoutes.search, word ? { searchValue: word } : {}))
     setFocus.value = false
     isSearchValue.value = true
     void getSearchLisData()
@@ -236,7 +234,7 @@ export function useSearch() {
 
   function setDeleteKeyWord() {
     searchValue.value = ''
-    page.keepQuery(go(SEARCH_ROUTE))
+    page.keepQuery(go(ShopRoutes.search))
     setFocus.value = false
     isSearchValue.value = false
     delteFocus.value = false
