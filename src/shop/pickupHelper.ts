@@ -55,3 +55,9 @@ export async function storedHelperChains(now = Date.now()): Promise<HelperChain[
   if (!Array.isArray(chains)) return undefined
   return chains.map((c) => ({ ...c, lastOrderInfo: list(c.lastOrderInfo).map((o) => ({ ...o, timestamp: timeAgo(o.orderPayTime, now) })) }))
 }
+
+/** The first address of the member's list as the chain launch data carries it; empty texts without one. */
+export function chainAddress(addresses: unknown): { userName: string; userPhone: string; addressNam: string } {
+  const first = list<{ true_name?: unknown; mob_phone?: unknown; area_info?: unknown; address?: unknown }>(addresses)[0]
+  return { userName: text(first?.true_name), userPhone: text(first?.mob_phone), addressNam: first ? `${text(first.area_info)}${text(first.address)}` : '' }
+}

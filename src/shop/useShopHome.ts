@@ -33,7 +33,7 @@ import {
   type VoucherTemplate,
 } from './api'
 import { ShopKeys } from './shopKeys'
-import { helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
+import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, voucherUseRoute, type SaleState } from './homeRules'
 import { isRecord, list, text } from '../common/loose'
 
@@ -451,8 +451,7 @@ export function useShopHome() {
     // A refused read (logged out, whatever the answer says about login) launches nothing: an
     // empty address would go out otherwise.
     if (!isOk(res)) return
-    const first = list<{ true_name?: string; mob_phone?: string; area_info?: string; address?: string }>(res.datas?.address_list)[0]
-    const address = { userName: text(first?.true_name), userPhone: text(first?.mob_phone), addressNam: first ? `${text(first.area_info)}${text(first.address)}` : '' }
+    const address = chainAddress(res.datas?.address_list)
     const data = { jieLongId: solitaireId, uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()), address }
     await launchChain(chainPath('pages/group_buy_jielong/jielong_content', data))
   }

@@ -9,7 +9,7 @@ import { HELPERS_PATH, chainGet, type Loose, type PickupHelper } from '../api'
 import { addressList } from '../../checkout'
 import { ShopKeys } from '../shopKeys'
 import { getMapDistance, isBlank } from '../homeRules'
-import { helperChosen, storedHelper, storedHelperChains, storeHelper, type HelperChain } from '../pickupHelper'
+import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper, type HelperChain } from '../pickupHelper'
 import { text } from '../../common/loose'
 
 const FIX_FAILED = '位置获取失败，请手动获取位置~'
@@ -105,12 +105,8 @@ export function usePickupChains() {
   /** A chain's goods: prepare the launch data from the member's first address; it goes no further. */
   async function order() {
     const res = await call(addressList, {}, { ToLogin: false })
-    const first = isOk(res) ? res.datas?.address_list?.[0] : undefined
     const last = jielongList.value[jielongList.value.length - 1]
-    launchData.value = {
-      jieLongId: last?.solitaireId ?? '',
-      address: { userName: first?.true_name ?? '', userPhone: first?.mob_phone ?? '', addressNam: first ? `${first.area_info}${first.address}` : '' },
-    }
+    launchData.value = { jieLongId: last?.solitaireId ?? '', address: chainAddress(isOk(res) ? res.datas?.address_list : undefined) }
   }
 
   return { helper, jielongList, launchData, refresh, order, showJielong }
