@@ -101,6 +101,18 @@ describe('buying e-voucher goods on the older page', () => {
     expect(redirects(p)).toEqual(['/pagesB/pages/Transaction_management/TV_order?num=0'])
   })
 
+  it('should create one order for two quick taps on buy-now', async () => {
+    backend(E_VOUCHER)
+    const { wrapper } = await open()
+    await openSheet(wrapper)
+    const buy = document.body.querySelector('[data-test="variant-right"]') as HTMLElement
+    buy.click()
+    buy.click()
+    await flushPromises()
+    await flushPromises()
+    expect(sentTo(vrBuyCreate)).toHaveLength(1)
+  })
+
   it('should send empty sharer fields when the page was not opened from a share link', async () => {
     backend(E_VOUCHER)
     const { wrapper } = await open()
