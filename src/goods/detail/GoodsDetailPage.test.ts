@@ -9,11 +9,10 @@ import type { GoodsInfo } from '../types'
 import GoodsDetailPage from './GoodsDetailPage.vue'
 import { GOODS_READ_TIMEOUT_MS } from './useGoodsDetail'
 import { Stepper as VanStepper } from 'vant'
+import { ok, scriptSideReads } from './testBackend'
 import { goodsApi } from '../api'
 
 const ROUTE = 'pagesF/pages/distribution/shopInfo'
-/** A success whose `datas` the case writes loosely (the page must read it whatever its shape). */
-const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas: datas as never })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -28,17 +27,7 @@ const FRUIT_SPECS = [
 /** One goods answered for every load of the page; `goods` changes its record. */
 function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
   const p = testPlatform()
-  answer(goodsApi.memberPoints, ok({ member_info: { point: 0 } }))
-  answer(goodsApi.bundles, ok({ b_list: [] }))
-  answer(goodsApi.bargain, { error_code: 1, message: '无砍价' })
-  answer(goodsApi.evaluations, ok({ list_total: 0, goodsevallist: [] }))
-  answer(goodsApi.body, ok({ goods_body: '<p>详情<img src="a.png"></p>' }))
-  answer(goodsApi.consulting, ok({ consult_list: [] }))
-  answer(goodsApi.userSn, ok({ user_sn: 'U1' }))
-  answer(goodsApi.voucherFind, ok({ voucher_info: {} }))
-  answer(goodsApi.vouchers, ok({ vouchers: [] }))
-  answer(goodsApi.cartList, ok({ cart_list: [] }))
-  answer(goodsApi.autoVoucher, { error_code: 1, message: '' })
+  scriptSideReads({ body: '<p>详情<img src="a.png"></p>' })
   answer(goodsApi.detail, (data) =>
     ok({
       goods_info: {

@@ -11,6 +11,7 @@ import type { MemoryPlatform } from '../../platform/memory'
 import { useGoodsDetail, type GoodsScreen } from './useGoodsDetail'
 import type { GoodsInfo } from '../types'
 import { answer, sentTo } from '../../test/answer'
+import { ok, scriptSideReads } from './testBackend'
 import { goodsApi } from '../api'
 
 const ROUTE = 'pagesF/pages/distribution/shopInfo'
@@ -19,24 +20,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** A success whose `datas` the case writes loosely (the page must read it whatever its shape). */
-const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas: datas as never })
 
 /** The backend of one goods: every load of the page answered, the goods record as given. */
 function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
   const p = testPlatform()
-  answer(goodsApi.memberPoints, ok({ member_info: { point: 120 } }))
-  answer(goodsApi.bundles, ok({ b_list: [] }))
-  answer(goodsApi.bargain, { error_code: 1, message: '无砍价' })
-  answer(goodsApi.evaluations, ok({ list_total: 0, goodsevallist: [] }))
-  answer(goodsApi.body, ok({ goods_body: '<img src="b.png">' }))
-  answer(goodsApi.consulting, ok({ consult_list: [] }))
-  answer(goodsApi.userSn, ok({ user_sn: 'U77' }))
-  answer(goodsApi.voucherFind, ok({ voucher_info: {} }))
-  answer(goodsApi.vouchers, ok({ vouchers: [] }))
-  answer(goodsApi.cartList, ok({ cart_list: [] }))
+  scriptSideReads({ points: 120, body: '<img src="b.png">', userSn: 'U77' })
   answer(goodsApi.cartAdd, ok('1'))
-  answer(goodsApi.autoVoucher, { error_code: 1, message: '' })
   answer(goodsApi.detail, (data) =>
     ok({
       goods_info: {

@@ -8,11 +8,10 @@ import type { MemoryPlatform } from '../../platform/memory'
 import { goodsApi } from '../api'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from '../detail/GoodsDetailPage.vue'
+import { ok, scriptSideReads } from '../detail/testBackend'
 import LegacyGoodsPage from './LegacyGoodsPage.vue'
 
 const ROUTE = 'pages/distribution/shopInfo'
-/** A success whose `datas` the case writes loosely (the page must read it whatever its shape). */
-const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas: datas as never })
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -22,17 +21,7 @@ const E_VOUCHER: Partial<GoodsInfo> = { is_virtual: '1', delivery_model: '' }
 
 function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
   const p = testPlatform()
-  answer(goodsApi.memberPoints, ok({ member_info: { point: 900 } }))
-  answer(goodsApi.bundles, ok({ b_list: [] }))
-  answer(goodsApi.bargain, { error_code: 1, message: '无砍价' })
-  answer(goodsApi.evaluations, ok({ list_total: 0, goodsevallist: [] }))
-  answer(goodsApi.body, ok({}))
-  answer(goodsApi.consulting, ok({ consult_list: [] }))
-  answer(goodsApi.userSn, ok({ user_sn: 'U1' }))
-  answer(goodsApi.voucherFind, ok({ voucher_info: {} }))
-  answer(goodsApi.vouchers, ok({ vouchers: [] }))
-  answer(goodsApi.cartList, ok({ cart_list: [] }))
-  answer(goodsApi.autoVoucher, { error_code: 1, message: '' })
+  scriptSideReads({ points: 900 })
   answer(goodsApi.detail, (data) =>
     ok({
       goods_info: {
