@@ -86,6 +86,11 @@ export const roads: Road[] = [
       await page.goBack()
       await search.waitFor()
       if ((await page.locator(cards).count()) !== 8) throw new Error('the results did not survive the goods page')
+      // A reload keeps the keyword: it is in the page's address.
+      await page.reload()
+      await onTop(page, SEARCH).locator(cards.replace(`.rt-page[data-route="${SEARCH}"] `, '')).first().waitFor()
+      const kept = await onTop(page, SEARCH).locator('[data-test="search-input"]').inputValue()
+      if (kept !== '茶' || !/searchValue=/.test(page.url())) throw new Error(`the reload kept "${kept}" at ${page.url()}`)
 
       await page.goto(baseUrl + `#/${MARK}`)
       const mark = onTop(page, MARK)

@@ -242,4 +242,29 @@ export const roads: Road[] = [
       await t.shot('goods-commodity-details')
     },
   },
+  {
+    name: 'goods detail: a goods read is the shopper\'s newest footprint; a read that gets no answer offers a retry',
+    async run(t) {
+      const { page } = t
+      await seedShopper(t)
+      await openGoods(t, 4, '保温饭盒 双层')
+      await page.goto(`${t.baseUrl}#/pagesA/pages/mark/mark`)
+      const first = onTop(page, 'pagesA/pages/mark/mark').locator('[data-test="footprint-name"]').first()
+      await first.waitFor()
+      if ((await first.innerText()).trim() !== '保温饭盒 双层') throw new Error(`the newest footprint reads ${await first.innerText()}`)
+
+      // The goods read fails at the network: the page says so and reads again on a tap.
+      const detail = (url: URL) => url.searchParams.get('op') === 'goods_detail'
+      await page.route(detail, (route) => route.abort())
+      await page.goto(`${t.baseUrl}#/${GOODS}?goods_id=1`)
+      const screen = onTop(page, GOODS)
+      await screen.locator('[data-test="load-failed"]').waitFor()
+      // The loader ends with the failure.
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await t.shot('goods-read-failed')
+      await page.unroute(detail)
+      await screen.locator('[data-test="retry"]').click()
+      await screen.locator('[data-test="name"]', { hasText: '园区鲜果礼盒 红 中份' }).waitFor()
+    },
+  },
 ]

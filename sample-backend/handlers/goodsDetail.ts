@@ -8,6 +8,7 @@ import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture } from './verification'
+import { recordFootprint } from './me'
 import type { DatasOf } from '../../src/common/operations'
 import type { goodsApi } from '../../src/goods/api'
 import { keyOf } from '../operations'
@@ -93,6 +94,7 @@ function goodsDetail(ctx: HandlerContext) {
   const g = shop.goodsById(ctx.fields.goods_id)
   if (!g) return fail('商品不存在')
   const member = ctx.member
+  if (member) recordFootprint(ctx, member, g.goods_id)
   const variants = shop.variantsOf(g)
   return ok({
     goods_info: goodsRecord(shop, g, member),

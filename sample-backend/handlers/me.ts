@@ -49,8 +49,11 @@ const LISTS: Record<number, MemberLists> = {
   1003: { stores: [], browsed: [{ date_txt: '今天', goods: [4, 7] }] },
 }
 
+const allLists = (ctx: HandlerContext) =>
+  ctx.state.bag<Map<number, MemberLists>>('me', () => new Map(Object.entries(LISTS).map(([id, l]) => [Number(id), structuredClone(l)])))
+
 export const listsOf = (ctx: HandlerContext, member: Member) =>
-  ctx.state.bag<Map<number, MemberLists>>('me', () => new Map(Object.entries(LISTS).map(([id, l]) => [Number(id), structuredClone(l)]))).get(member.member_id) ?? {
+  allLists(ctx).get(member.member_id) ?? {
     stores: [],
     browsed: [],
   }
@@ -60,6 +63,16 @@ function favouriteGoods(ctx: HandlerContext, id: number): Goods | undefined {
   const shop = shopOf(ctx.state)
   const g = shop.goods.get(id)
   return g && { goods_id: g.goods_id, goods_name: g.goods_name, goods_price: yuanText(g.marketprice), goods_promotion_price: yuanText(shop.priceOf(g)), goods_image: g.image }
+}
+
+/** A goods detail read by a signed-in member is a visit: the goods moves to the top of today. */
+export function recordFootprint(ctx: HandlerContext, member: Member, goodsId: number) {
+  const all = allLists(ctx)
+  const lists = all.get(member.member_id) ?? { stores: [], browsed: [] }
+  all.set(member.member_id, lists)
+  lists.browsed = lists.browsed.map((d) => ({ ...d, goods: d.goods.filter((g) => g !== goodsId) })).filter((d) => d.goods.length)
+  if (lists.browsed[0]?.date_txt === '今天') lists.browsed[0].goods.unshift(goodsId)
+  else lists.browsed.unshift({ date_txt: '今天', goods: [goodsId] })
 }
 
 /** The shops a member follows; the storefront's follow button writes to the same list. */

@@ -3,3 +3,6 @@
 export { goodsApi } from './api'
 export { takeCartReturnGoods } from './goodsKeys'
 export { collectAddress, voucherDetailAddress, type CollectKind } from './links'
+export { buyNowQuery, CheckoutPages, type CheckoutPage } from './buyNow'
+export { useKeyedSubmit } from './keyedSubmit'
+export { GOODS_ROUTE } from './detail/share'

@@ -42,6 +42,19 @@ const helper = (userId: string, longitude: number, latitude: number): PickupHelp
   latitude,
   longitude,
 })
+/** A voucher with five copies left, none claimed by the member. */
+const voucher = (id: number, v: { voucher_t_title: string; voucher_t_price: string; voucher_t_limit: string }) => ({
+  voucher_t_id: id,
+  ...v,
+  voucher_t_range: 0,
+  voucher_t_rangeid: '',
+  voucher_t_eachlimit: 1,
+  have_number: 5,
+  receive_status: 0,
+  member_voucher_nouse_count: 0,
+  member_voucher_total: 0,
+  member_voucher_use_count: 0,
+})
 const FAR = helper('2', 114.0601, 22.7202)
 const NEAR = helper('1', 114.045, 22.6535)
 const CHAIN: ActiveChain = {
@@ -178,20 +191,7 @@ describe('shopping home: blocks', () => {
 
   it('should claim, show "领取成功！" and reload the blocks when a voucher is claimed', async () => {
     p.storage.set('key', 'k1')
-    const v = {
-      voucher_t_id: 601,
-      voucher_t_title: '满100减10',
-      voucher_t_price: '10',
-      voucher_t_limit: '100.00',
-      voucher_t_range: 0,
-      voucher_t_rangeid: '',
-      voucher_t_eachlimit: 1,
-      have_number: 5,
-      receive_status: 0,
-      member_voucher_nouse_count: 0,
-      member_voucher_total: 0,
-      member_voucher_use_count: 0,
-    }
+    const v = voucher(601, { voucher_t_title: '满100减10', voucher_t_price: '10', voucher_t_limit: '100.00' })
     scriptHome([{ voucher: { title: '', item: [v] } }])
     scriptChain(p, {})
     answer(claimVoucher, okReply(claimVoucher, { is_points: 2 }))
@@ -472,6 +472,81 @@ describe('shopping home: where taps lead', () => {
     ;(document.querySelector('[data-test="advert-close"]') as HTMLElement).click()
     await flushPromises()
     expect((document.querySelector('[data-test="advert-popup"]') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+    await page.unload()
+  })
+})
+
+describe('shopping home: loading, failure, double taps and loose answers', () => {
+  const VOUCHER = voucher(611, { voucher_t_title: '满50减5', voucher_t_price: '5', voucher_t_limit: '50.00' })
+
+  it('should show the empty text only after the block list answers, and a retry when it fails', async () => {
+    scriptHome()
+    scriptChain(p, {})
+    let release: (v: 'fail') => void = () => undefined
+    answer(shopHomeBlocks, () => new Promise<'fail'>((r) => (release = r)))
+    const page = await mount()
+    expect(page.wrapper.text()).not.toContain('正在备货中，敬请期待~')
+
+    release('fail')
+    await flushPromises()
+    expect(page.wrapper.text()).not.toContain('正在备货中，敬请期待~')
+    answer(shopHomeBlocks, okReply(shopHomeBlocks, [{ goods: { title: '热卖', item: [] } }]))
+    await page.wrapper.find('[data-test="blocks-retry"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="class-empty"]').text()).toBe('正在备货中，敬请期待~')
+    expect(page.wrapper.find('[data-test="blocks-retry"]').exists()).toBe(false)
+    await page.unload()
+  })
+
+  it('should show "上拉加载更多" under the class goods while more pages exist', async () => {
+    scriptHome([{ class_list: { item: [{ activity_id: 5, activity_title: '生鲜', activity_sub_title: '' }] } }])
+    scriptChain(p, {})
+    answer(classGoods, okReply(classGoods, { goods_list: [{ goods_id: 1, goods_name: '苹果' }] as never, paged: { hasmore: true } }))
+    const page = await mount()
+    expect(page.wrapper.find('[data-test="class-more"]').text()).toBe('上拉加载更多')
+    await page.unload()
+  })
+
+  it.each([
+    ['a voucher claim', 'voucher-claim', () => sentTo(claimVoucher).length, () => answer(claimVoucher, okReply(claimVoucher, {}))],
+    ['a cart add', 'add-cart', () => sentTo(cartAdd).length, () => answer(cartAdd, okReply(cartAdd, '1'))],
+  ])('should send one request for %s tapped twice', async (_n, test, count, script) => {
+    p.storage.set('key', 'k1')
+    scriptHome([{ voucher: { title: '', item: [VOUCHER] } }, { goods: { title: '热卖', item: [{ goods_id: 3, goods_name: '梨', is_virtual: 0, promotion_type: '', delivery_model: 'kuaidi' }] as never } }])
+    scriptChain(p, {})
+    script()
+    const page = await mount()
+    const button = page.wrapper.find(`[data-test="${test}"]`)
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(count()).toBe(1)
+    await page.unload()
+  })
+
+  it('should launch no chain when the address read is refused', async () => {
+    for (const [k, v] of Object.entries({ getCity: '地址1', userId: '1', pickupPointId: 'p1' })) p.storage.set(k, v)
+    scriptHome([{ solitaire: {} }])
+    scriptChain(p, { helpers: [NEAR], chains: [CHAIN] })
+    answer(addressList, { error_code: 401, message: '请登录', datas: { error: '请登录' } } as never)
+    const page = await mount()
+    await page.wrapper.find('[data-test="chain-goods"]').trigger('click')
+    await flushPromises()
+    expect(p.recorder.of('wechat.launchMiniProgram')).toHaveLength(0)
+    await page.unload()
+  })
+
+  it.each([
+    ['a text', 'oops'],
+    ['an object', { a: 1 }],
+    ['blocks of text', ['x', 3]],
+    ['lists as text', [{ adv_list: { item: 'x' }, goods: { item: 'y' }, voucher: { item: {} }, class_list: { item: 'z' }, home8: { item: 'w' }, points: { item: 'v' } }]],
+  ])('should draw without throwing when the block list arrives as %s', async (_n, datas) => {
+    scriptHome()
+    scriptChain(p, {})
+    answer(shopHomeBlocks, { error_code: 0, message: '', datas } as never)
+    const page = await mount()
+    expect(page.wrapper.find('.shop-home').exists()).toBe(true)
     await page.unload()
   })
 })

@@ -21,7 +21,9 @@ export function looseNumber(v: unknown): number {
   return v === '' || v === null || v === undefined || Number.isNaN(n) ? 0 : n
 }
 
-export const isBlank = (v: unknown) => v === '' || v === null || v === undefined
+import { isBlank, listOf } from '../common/loose'
+
+export { isBlank }
 
 const rad = (deg: number) => (deg * Math.PI) / 180
 const EARTH_RADIUS_KM = 6378.137
@@ -166,7 +168,7 @@ export function bannerTarget(link: unknown): BannerTarget {
 /** Goods lines in the cart: every `goods_list` entry of every store. */
 export function cartLines(cartList: { goods?: { goods_list?: unknown[] }[] }[] | undefined): number {
   let n = 0
-  for (const store of cartList ?? []) for (const g of store.goods ?? []) n += Array.isArray(g.goods_list) ? g.goods_list.length : 0
+  for (const store of listOf(cartList)) for (const g of listOf(store.goods)) n += listOf(g.goods_list).length
   return n
 }
 

@@ -14,11 +14,10 @@ import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
 import { settings } from '../core/settings'
 import { readMemberInfo } from '../accounts'
 import { questionnaireUrl } from '../home'
-import { goodsApi } from '../goods'
+import { goodsApi, useKeyedSubmit } from '../goods'
 import { addressList } from '../checkout'
 import { nearFactory, regeo, weatherLive } from '../home'
 import {
-  HELPER_CHAINS_PATH,
   HELPERS_PATH,
   chainGet,
   classGoods,
@@ -34,14 +33,15 @@ import {
   type VoucherTemplate,
 } from './api'
 import { ShopKeys } from './shopKeys'
-import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, timeAgo, voucherUseRoute, type SaleState } from './homeRules'
+import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
+import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, voucherUseRoute, type SaleState } from './homeRules'
+import { isRecord, listOf, text } from '../common/loose'
 
 export const BLOCKS_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
 export const NEAR_SITE_METRES = 1500
 export const CLASS_PAGE_SIZE = 10
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
 
 export interface PersonShown {
   name: string
@@ -201,19 +201,34 @@ export function useShopHome() {
 
   // Blocks -----------------------------------------------------------------------------------
 
+  /** The block list's read: the class goods and their empty text wait for its first answer. */
+  const blocksState = ref<'loading' | 'done' | 'error'>('loading')
+
+  function retryBlocks() {
+    blocksState.value = 'loading'
+    void getInitData()
+  }
+
   async function getInitData() {
     const res = await call(
       shopHomeBlocks,
       { points: state.locations2, factory_id: text(SiteKeys.storage_id.get()), client: 'wxapp' },
       { ToLogin: false },
     )
-    if (!delivered(res)) return
+    if (!delivered(res)) {
+      blocksState.value = 'error'
+      return
+    }
     if (!codeIs(res.error_code, 0)) {
+      blocksState.value = 'error'
       toast(String(res.message ?? ''))
       return
     }
+    blocksState.value = 'done'
+    // The cards are drawn afresh from this answer: a claimed voucher may be tapped again.
+    claims.release()
     later(() => page.stopPullDownRefresh(), BLOCKS_REFRESH_STOP_MS)
-    const blocks = Array.isArray(res.datas) ? res.datas : []
+    const blocks = listOf<ShopHomeBlock>(res.datas).filter((b): b is ShopHomeBlock => isRecord(b))
     initList.value = blocks
     for (const block of blocks) {
       if (block.home8?.item?.[0]) takeLeader(block.home8.item[0])
@@ -297,13 +312,14 @@ export function useShopHome() {
 
   // Vouchers, cart, goods --------------------------------------------------------------------
 
+  // One claim per voucher and one add per goods at a time: a second tap while the first is on its
+  // way sends nothing.
+  const claims = useKeyedSubmit<{ is_points?: Loose }>({ refusal: null, onRefusal: (res) => toast(text(res.message), 1000) })
+  const adds = useKeyedSubmit<unknown>({ refusal: null })
+
   async function getPacket(v: VoucherTemplate) {
-    const res = await call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false })
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) {
-      toast(String(res.message ?? ''), 1000)
-      return
-    }
+    const res = await claims.submit(v.voucher_t_id, () => call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
+    if (!res) return
     v.have_number = Number(v.have_number) - 1
     v.receive_status = 1
     initList.value = [...initList.value]
@@ -322,11 +338,12 @@ export function useShopHome() {
   }
 
   async function addShopping(g: ShopGoods) {
-    const res = await call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false })
-    if (!isOk(res)) return
+    const res = await adds.submit(g.goods_id, () => call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false }))
+    if (!res) return
     platform().ui.toast({ title: '成功加入购物车', icon: 'success' })
     state.carNum2 += 1
   }
+
 
   async function carNum() {
     // The page may sit below a logout: the member who left keeps no count on it.
@@ -374,17 +391,11 @@ export function useShopHome() {
     const measured = helpers
       .map((h) => ({ h, km: getMapDistance(state.longitudeWS, state.latitudeWS, h.longitude, h.latitude) }))
       .sort((a, b) => Number(a.km) - Number(b.km))
-    const chosen = !isBlank(PickupKeys.getCity.get())
+    const chosen = helperChosen()
     if (chosen) helperFromStorage()
     else if (measured.length) {
       const { h, km } = measured[0]
-      PickupKeys.userId.set(h.userId)
-      PickupKeys.pickupPointId.set(h.pickupPointId)
-      PickupKeys.pickupName.set(h.pickupName)
-      PickupKeys.getCity.set(h.addressDetails)
-      PickupKeys.phone.set(h.contactNumber)
-      PickupKeys.helperImg.set(h.headUrl)
-      PickupKeys.helperName.set(h.userName)
+      storeHelper(h)
       PickupKeys.distance.set(km)
       helperFromStorage()
     } else if (isBlank(ShopKeys.longitude_add.get())) return
@@ -401,36 +412,22 @@ export function useShopHome() {
       return getMapDistance(ShopKeys.longitude_add.get(), ShopKeys.latitude_add.get(), PositionKeys.longitudeWS.get(), PositionKeys.latitudeWS.get())
     }
     if (!chosen) return measured[0]?.km
-    const mine = measured.find(
-      (m) => String(m.h.userId) === text(PickupKeys.userId.get()) && String(m.h.pickupPointId) === text(PickupKeys.pickupPointId.get()),
-    )
+    const stored = storedHelper()
+    const mine = measured.find((m) => String(m.h.userId) === stored.userId && String(m.h.pickupPointId) === stored.pickupPointId)
     // A chosen helper missing from the list keeps the distance last measured to it.
-    return mine ? mine.km : text(PickupKeys.distance.get()) || undefined
+    return mine ? mine.km : text(stored.distance) || undefined
   }
 
   function helperFromStorage() {
-    Object.assign(helper, {
-      name: text(PickupKeys.helperName.get()),
-      img: text(PickupKeys.helperImg.get()),
-      address: text(PickupKeys.getCity.get()),
-      pickupName: text(PickupKeys.pickupName.get()),
-      phone: text(PickupKeys.phone.get()),
-      distance: PickupKeys.distance.get(),
-    })
+    const { name, img, address, pickupName, phone, distance } = storedHelper()
+    Object.assign(helper, { name, img, address, pickupName, phone, distance })
   }
 
   async function showJielong() {
-    const list = await chainGet<ActiveChain[]>(HELPER_CHAINS_PATH, {
-      userId: text(PickupKeys.userId.get()),
-      pickupPointId: text(PickupKeys.pickupPointId.get()),
-    })
-    if (!Array.isArray(list) || list.length === 0) return
-    const now = Date.now()
-    chains.value = list.map((c) => ({
-      ...c,
-      lastOrderInfo: (c.lastOrderInfo ?? []).map((o) => ({ ...o, timestamp: timeAgo(o.orderPayTime, now) })),
-    }))
+    const list = await storedHelperChains()
+    if (list?.length) chains.value = list
   }
+
 
   /** Launch data for the chain service's mini program, percent-encoded into the path. */
   function chainPath(page: string, data: Record<string, unknown>): string {
@@ -451,22 +448,23 @@ export function useShopHome() {
 
   async function order(solitaireId: Loose) {
     const res = await call(addressList, {})
-    if (!delivered(res)) return
-    const first = isOk(res) ? res.datas?.address_list?.[0] : undefined
-    const address = { userName: first?.true_name ?? '', userPhone: first?.mob_phone ?? '', addressNam: first ? `${first.area_info}${first.address}` : '' }
+    // A refused read (logged out, whatever the answer says about login) launches nothing: an
+    // empty address would go out otherwise.
+    if (!isOk(res)) return
+    const address = chainAddress(res.datas?.address_list)
     const data = { jieLongId: solitaireId, uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()), address }
     await launchChain(chainPath('pages/group_buy_jielong/jielong_content', data))
   }
 
   function goTz_home() {
-    const data = { colonelId: text(PickupKeys.userId.get()), uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()) }
+    const data = { colonelId: storedHelper().userId, uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()) }
     void launchChain(chainPath('pages/regist_colonel/colonel_home_page', data))
   }
 
   // Hooks ------------------------------------------------------------------------------------
 
   function load() {
-    if (isBlank(PickupKeys.getCity.get())) goRedo()
+    if (!helperChosen()) goRedo()
     if (text(ScanLinkKeys.sourceQRcode.get()) === 'qrcode') {
       void getPhone()
       return
@@ -490,7 +488,7 @@ export function useShopHome() {
     state.ranks = SessionKeys.rank.get()
     void changeBg()
     void carNum()
-    if (!isBlank(PickupKeys.getCity.get())) helperFromStorage()
+    if (helperChosen()) helperFromStorage()
     else state.showHelper = true
     void showJielong()
   }
@@ -510,6 +508,8 @@ export function useShopHome() {
     jielongFlag,
     flashClock,
     classList,
+    blocksState,
+    retryBlocks,
     tab,
     qiehuan,
     startClass,

@@ -30,6 +30,8 @@ export interface PageContext {
   scrollTo: (top: number, duration?: number) => void
   /** What a page offers to the pages above it (as the page instance does on a phone). */
   exposed: Record<string, unknown>
+  /** Set by the stack: the page's address takes `url` (same route) without a navigation, so a reload reopens it so. */
+  keepQuery?: (url: string) => void
 }
 
 export function emptyHooks(): PageHooks {
@@ -111,6 +113,10 @@ export function usePage() {
     },
     expose(values: Record<string, unknown>) {
       if (ctx) Object.assign(ctx.exposed, values)
+    },
+    /** Writes the page's own state into its address (a search keyword...), for a reload to find. */
+    keepQuery(url: string) {
+      ctx?.keepQuery?.(url)
     },
     context: ctx,
   }

@@ -141,6 +141,19 @@ describe('resolveUrl', () => {
 })
 
 describe('the page stack', () => {
+  it('should write a page\'s own query into its address, for the top page only and its own route only', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list?q=1', '/pages/a/detail')
+    const [, list, detail] = t.rt.stack
+    detail.ctx.keepQuery?.('/pages/a/detail?id=9')
+    list.ctx.keepQuery?.('/pages/a/list?q=2')
+    detail.ctx.keepQuery?.('/pages/b/other?x=1')
+    expect(t.shownPaths().at(-1)).toBe('pages/a/detail?id=9')
+    expect([list.path, detail.path]).toEqual(['pages/a/list?q=2', 'pages/a/detail?id=9'])
+    expect(t.shownPaths()).toEqual(['pages/home/home', 'pages/a/list?q=1', 'pages/a/detail?id=9'])
+  })
+
   it('should open the entry page first and run load then show', async () => {
     const t = harness()
     await t.started()

@@ -211,7 +211,14 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
 
   function build(parsed: ParsedUrl, entry: RouteEntry, component: Component): StackPage {
     const ctx = createPageContext(nextId++, parsed.route, parsed.query, entry, entry.title ?? DEFAULT_TITLE)
-    return { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false }
+    const page: StackPage = { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false }
+    ctx.keepQuery = (url) => {
+      const next = resolveUrl(url, parsed.route)
+      if (next.route !== parsed.route) return
+      page.path = fullPath(next.route, next.search)
+      if (top() === page) opts.history.replace(page.path, depthOfTop())
+    }
+    return page
   }
 
   /** `parse`, for a route outside those known from the start once the whole registry is in. */

@@ -10,7 +10,9 @@ describe('the group-buy goods page', () => {
     for (const fixed of ['商品评价：(254)', '包装挺好的没有破损，东西挺好的', '----------商品详情-----------', '----------商品推荐-----------', '单独购买', '参加拼团']) {
       expect(text).toContain(fixed)
     }
-    expect(text).toContain('￥￥已团/剩余')
+    // No price, no currency sign: an empty goods shows no "￥￥".
+    expect(text).toContain('已团/剩余')
+    expect(text).not.toContain('￥')
     expect(wrapper.find('[data-test="delivery"]').text()).toBe('配送方式')
   })
 

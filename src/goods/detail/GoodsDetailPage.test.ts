@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
+import { answer, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import type { MemoryPlatform } from '../../platform/memory'
 import type { PageQuery } from '../../core/runtime'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from './GoodsDetailPage.vue'
+import { GOODS_READ_TIMEOUT_MS } from './useGoodsDetail'
+import { Stepper as VanStepper } from 'vant'
+import { ok, scriptSideReads } from './testBackend'
+import { goodsApi } from '../api'
 
 const ROUTE = 'pagesF/pages/distribution/shopInfo'
-const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -23,18 +27,8 @@ const FRUIT_SPECS = [
 /** One goods answered for every load of the page; `goods` changes its record. */
 function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
   const p = testPlatform()
-  p.answer('member_index', 'index', ok({ member_info: { point: 0 } }))
-  p.answer('goods', 'get_bundling', ok({ b_list: [] }))
-  p.answer('goods', 'bargain', { error_code: 1, message: '无砍价' })
-  p.answer('goods', 'goods_evaluate', ok({ list_total: 0, goodsevallist: [] }))
-  p.answer('goods', 'goods_body', ok({ goods_body: '<p>详情<img src="a.png"></p>' }))
-  p.answer('goods', 'consulting_list', ok({ consult_list: [] }))
-  p.answer('monitor', 'getUserSn', ok({ user_sn: 'U1' }))
-  p.answer('goods', 'getVoucherFind', ok({ voucher_info: {} }))
-  p.answer('goods', 'goods_voucher', ok({ vouchers: [] }))
-  p.answer('member_cart', 'cart_list', ok({ cart_list: [] }))
-  p.answer('pointvoucher', 'auto_voucher', { error_code: 1, message: '' })
-  p.answer('goods', 'goods_detail', (data) =>
+  scriptSideReads({ body: '<p>详情<img src="a.png"></p>' })
+  answer(goodsApi.detail, (data) =>
     ok({
       goods_info: {
         goods_id: data.goods_id,
@@ -141,8 +135,8 @@ describe('the goods states', () => {
   })
 
   it('should replace the action bar of a bargain goods with the bargain buttons, and draw neither with a type', async () => {
-    const p = backend({ is_bargain: 1, bargain_info: { id: 501 } })
-    p.answer('goods', 'bargain', ok({ cut_total: '0', bargain_info: { id: 501, goods_price: '199.00', goods_minprice: '99.00' }, log_list: [] }))
+    backend({ is_bargain: 1, bargain_info: { id: 501 } })
+    answer(goodsApi.bargain, ok({ cut_total: '0', bargain_info: { id: 501, goods_price: '199.00', goods_minprice: '99.00' }, log_list: [] }))
     const { wrapper } = await open()
     expect(has(wrapper, 'nav-button')).toBe(false)
     expect(wrapper.find('[data-test="bargain-buttons"]').text()).toBe('立即参与原价购买')
@@ -186,8 +180,8 @@ describe('the gallery and the lists', () => {
     [2, '咨询专区(2)我去提问', 2],
     [3, '咨询专区(3)查看全部', 2],
   ])('should draw %d consultations with their link and at most two entries', async (n, head, drawn) => {
-    const p = backend()
-    p.answer('goods', 'consulting_list', ok({ consult_list: Array.from({ length: n }, (_, i) => ({ consult_content: `问题${i}` })) }))
+    backend()
+    answer(goodsApi.consulting, ok({ consult_list: Array.from({ length: n }, (_, i) => ({ consult_content: `问题${i}` })) }))
     const { wrapper } = await open()
     const area = wrapper.find('[data-test="consulting"]')
     expect([area.find('.goods-page__card-head').text(), area.findAll('.goods-page__consult').length]).toEqual([head, drawn])
@@ -206,12 +200,12 @@ describe('the gallery and the lists', () => {
 
 describe('the placeholders', () => {
   it('should stand in for the content until the first goods answer, an error too', async () => {
-    const p = backend()
-    let answer!: (reply: unknown) => void
-    p.answer('goods', 'goods_detail', () => new Promise((r) => (answer = r)) as never)
+    backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
     const { wrapper } = await open()
     expect([has(wrapper, 'skeleton'), has(wrapper, 'scroller')]).toEqual([true, false])
-    answer({ error_code: 1, message: '商品不存在' })
+    reply({ error_code: 1, message: '商品不存在' })
     await flushPromises()
     expect([has(wrapper, 'skeleton'), has(wrapper, 'scroller'), texts(wrapper, 'name')]).toEqual([false, true, ['']])
   })
@@ -261,7 +255,7 @@ describe('the section tabs', () => {
 
 describe('the variant sheet', () => {
   it('should reload the goods of a tapped chip under the same page', async () => {
-    const p = backend({ goods_spec_info: FRUIT_SPECS, goods_spec: { 11: '红', 21: '中份' } }, {
+    backend({ goods_spec_info: FRUIT_SPECS, goods_spec: { 11: '红', 21: '中份' } }, {
       spec_list: { '11|21': 1, '11|22': 2, '12|21': 3 },
       spec_goods_list: [
         { goods_id: 1, goods_price: '89.00', goods_storage: 50 },
@@ -278,7 +272,7 @@ describe('the variant sheet', () => {
     chip('大份').click()
     await flushPromises()
     await flushPromises()
-    expect(p.sent('goods', 'goods_detail').map((r) => r.data.goods_id)).toEqual(['1', '2'])
+    expect(sentTo(goodsApi.detail).map((r) => r.data.goods_id)).toEqual(['1', '2'])
     expect(texts(wrapper, 'name')).toEqual(['商品2'])
     expect(inBody('variant-head').map((h) => h.textContent)).toEqual([expect.stringContaining('会员价：￥129.00 库 存：20')])
   })
@@ -303,8 +297,8 @@ describe('the variant sheet', () => {
 describe('the reading reward', () => {
   it('should show the shopping gold once the page has been read for the task time', async () => {
     vi.useFakeTimers()
-    const p = backend({}, { interaction_task: { interaction_task_id: 91, interaction_task_read_time: 2, interaction_task_shopping_gold: '2.00' } })
-    p.answer('interaction_task', 'sendReadGift', ok())
+    backend({}, { interaction_task: { interaction_task_id: 91, interaction_task_read_time: 2, interaction_task_shopping_gold: '2.00' } })
+    answer(goodsApi.readGift, ok())
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1000)
     expect(has(wrapper, 'read-reward')).toBe(false)
@@ -335,8 +329,8 @@ describe('the coupon sheet', () => {
 
   it('should chip the first two vouchers, list all three and claim a free one at once', async () => {
     const p = backend()
-    p.answer('goods', 'goods_voucher', ok({ vouchers: TICKETS }))
-    p.answer('pointvoucher', 'voucherexchange_save', ok({ is_points: 2 }))
+    answer(goodsApi.vouchers, ok({ vouchers: TICKETS }))
+    answer(goodsApi.claimVoucher, ok({ is_points: 2 }))
     const { wrapper } = await open()
     expect(texts(wrapper, 'coupon-chip')).toEqual(['10.00元优惠券', '5.00元优惠券'])
     await wrapper.find('[data-test="coupon-row"]').trigger('click')
@@ -348,7 +342,7 @@ describe('the coupon sheet', () => {
 
     ;(inBody('ticket-claim')[0] as HTMLElement).click()
     await flushPromises()
-    expect(p.sent('pointvoucher', 'voucherexchange_save').map((r) => r.data.vid)).toEqual([301])
+    expect(sentTo(goodsApi.claimVoucher).map((r) => r.data.vid)).toEqual([301])
     expect(p.toasts.map((t) => t.title)).toContain('领取成功')
     // The claim button does not open the voucher's detail; the rest of the ticket does.
     expect(p.recorder.of('nav.navigateTo')).toHaveLength(0)
@@ -362,5 +356,82 @@ describe('the coupon sheet', () => {
     const { wrapper } = await open()
     expect(has(wrapper, 'coupon-row')).toBe(false)
     expect(inBody('coupon-sheet')).toHaveLength(0)
+  })
+})
+
+describe('the goods read that fails, loose answers, the stock and double taps', () => {
+  it('should end the loader past the request timeout with a retry that reads again', async () => {
+    vi.useFakeTimers()
+    const p = backend()
+    answer(goodsApi.detail, () => new Promise(() => undefined) as never)
+    const { wrapper } = await open()
+    expect(has(wrapper, 'skeleton')).toBe(true)
+    await vi.advanceTimersByTimeAsync(GOODS_READ_TIMEOUT_MS)
+    expect([has(wrapper, 'skeleton'), has(wrapper, 'load-failed'), has(wrapper, 'bottom')]).toEqual([false, true, false])
+    expect(p.recorder.of('ui.hideLoading').length).toBeGreaterThan(0)
+
+    backend()
+    const before = sentTo(goodsApi.detail).length
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(sentTo(goodsApi.detail)).toHaveLength(before + 1)
+    expect([has(wrapper, 'load-failed'), texts(wrapper, 'name')]).toEqual([false, ['商品7']])
+  })
+
+  it.each([
+    ['a text', 'oops'],
+    ['an object', { a: 1 }],
+  ])('should draw the goods without throwing when its lists arrive as %s', async (_n, wrong) => {
+    backend({ goods_spec_info: wrong, spellgroupList: wrong } as never, {
+      goods_image: wrong,
+      goods_commend_list: wrong,
+      spec_goods_list: wrong,
+      store_callcenter: wrong,
+      store_info: wrong,
+    })
+    answer(goodsApi.evaluations, ok({ list_total: 1, goodsevallist: wrong }))
+    answer(goodsApi.consulting, ok({ consult_list: wrong }))
+    answer(goodsApi.bundles, ok({ b_list: wrong }))
+    answer(goodsApi.vouchers, ok({ vouchers: wrong }))
+    answer(goodsApi.cartList, ok({ cart_list: wrong }))
+    const { wrapper } = await open()
+    expect(texts(wrapper, 'name')).toEqual(['商品7'])
+    await wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
+    await flushPromises()
+    expect(inBody('variant-sheet')).toHaveLength(1)
+  })
+
+  it('should stop the quantity at the variant stock under a higher purchase limit', async () => {
+    backend({ goods_storage: '3', goods_buylimit: '10' }, { spec_goods_list: [{ goods_id: 7, goods_price: '129.00', goods_storage: 3 }] })
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent(VanStepper).props('max')).toBe(3)
+  })
+
+  it('should send one favourite while its answer is on the way and one voucher claim however fast the answer', async () => {
+    const p = backend()
+    p.storage.set('key', 'k1')
+    let release: (v: unknown) => void = () => undefined
+    answer(goodsApi.favoritesAdd, () => new Promise((r) => (release = r)) as never)
+    answer(goodsApi.vouchers, ok({ vouchers: [{ voucher_t_id: 301, voucher_t_price: '10.00', voucher_t_limit: '80.00', voucher_t_points: 0, use_scene: 1, voucher_t_range: 0 }] }))
+    answer(goodsApi.claimVoucher, ok({ is_points: 2 }))
+    const { wrapper } = await open()
+    const favourite = wrapper.findAll('[data-test="nav-option"]')[1]
+    await favourite.trigger('click')
+    await favourite.trigger('click')
+    release(ok())
+    await flushPromises()
+    expect(sentTo(goodsApi.favoritesAdd)).toHaveLength(1)
+    expect(p.toasts.at(-1)?.title).toBe('收藏成功！')
+
+    await wrapper.find('[data-test="coupon-row"]').trigger('click')
+    await flushPromises()
+    const claim = inBody('ticket-claim')[0] as HTMLElement
+    claim.click()
+    claim.click()
+    await flushPromises()
+    expect(sentTo(goodsApi.claimVoucher)).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 // The entries of the goods screen's lists as the answers carry them.
-import type { Loose } from '../types'
+import { listOf, text } from '../../common/loose'
 
 export interface EvaluationEntry {
   geval_frommemberavatar?: string
@@ -21,11 +21,10 @@ export interface PackageRow {
 }
 
 type Rec = Record<string, unknown>
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v as Loose))
 
 /** A package of `get_bundling`; older answers name the fields `bl_id`, `bl_name` and `goods`. */
-export function packageRows(list: unknown[]): PackageRow[] {
-  return list.map((raw) => {
+export function packageRows(rows: unknown): PackageRow[] {
+  return listOf(rows).map((raw) => {
     const p = (raw ?? {}) as Rec
     const goods = (Array.isArray(p.goods_list) ? p.goods_list : Array.isArray(p.goods) ? p.goods : []) as Rec[]
     return {
@@ -37,3 +36,6 @@ export function packageRows(list: unknown[]): PackageRow[] {
     }
   })
 }
+
+/** The pictures of a review: a list, one address, or none. */
+export const reviewPictures = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : v ? [text(v)] : [])

@@ -1,13 +1,12 @@
 // The store promotions of a goods as the screen's rows and the promotions sheet's sections list them.
-import type { CollectKind } from '../useGoodsCart'
+import type { CollectKind } from '../links'
 import { present, type GoodsInfo, type Loose, type StoreInfo } from '../types'
 import { mfunjianText } from './screen'
+import { listOf, text } from '../../common/loose'
 
 type Rec = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const rec = (v: unknown): Rec | null => (present(v) && !Array.isArray(v) ? (v as Rec) : null)
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : [])
 
 export interface PromotionSource {
   goodsInfo: GoodsInfo | null
@@ -31,7 +30,7 @@ export function promotionRows(s: PromotionSource): PromotionRow[] {
   const r = rec(g.renxuan_info)
   const p = rec(g.repur_info)
   return [
-    full && { label: text(full.full_title), text: text(list(full.rules)[0]?.rule_desc) },
+    full && { label: text(full.full_title), text: text(listOf<Rec>(full.rules)[0]?.rule_desc) },
     m && { label: 'M件付N件', text: mfunjianText(m) },
     n && { label: '满N件折', text: text(n.nzhe_explain) },
     ms && { label: '满送', text: text(ms.mansong_name) },
@@ -60,13 +59,13 @@ export function promotionSections(s: PromotionSource): PromotionSection[] {
   return [
     full && {
       label: text(full.full_title),
-      lines: list(full.rules).map((x) => text(x.rule_desc)),
+      lines: listOf<Rec>(full.rules).map((x) => text(x.rule_desc)),
       collect: { storeId: s.store_info.store_id, promotionId: full.full_id as Loose, kind: 'full' as const },
     },
     m && { label: '满M件付N件', lines: [mfunjianText(m)], collect: at(m, 'mfunjian_id', 'mfunjian') },
-    ms && { label: '满送', lines: list(ms.rules).map((x) => `满${text(x.price)}送${text(x.mansong_goods_name)}`) },
+    ms && { label: '满送', lines: listOf<Rec>(ms.rules).map((x) => `满${text(x.price)}送${text(x.mansong_goods_name)}`) },
     r && { label: 'N元任选', lines: [text(r.renxuan_explain)], collect: at(r, 'renxuan_id', 'renxuan') },
-    n && { label: '满N件折', lines: list(n.rule_text).map(text), collect: at(n, 'nzhe_id', 'nzhe') },
+    n && { label: '满N件折', lines: listOf(n.rule_text).map(text), collect: at(n, 'nzhe_id', 'nzhe') },
     p && { label: '加价换购', lines: [text(p.repur_name)], collect: at(p, 'repur_id', 'repur') },
   ].filter((x): x is PromotionSection => !!x)
 }

@@ -2,9 +2,8 @@
 // each promotion state is one case of a table.
 import { sameFlag } from '../../common/storage'
 import { present, type GoodsInfo, type Loose } from '../types'
+import { text, num } from '../../common/loose'
 
-const text = (v: Loose | unknown) => (v === null || v === undefined ? '' : String(v))
-const num = (v: Loose | unknown) => Number(v ?? 0) || 0
 
 export const isSpellGroup = (g: GoodsInfo) => sameFlag(g.is_spellgroup, 1)
 const isGroupbuy = (g: GoodsInfo) => g.promotion_type === 'groupbuy'

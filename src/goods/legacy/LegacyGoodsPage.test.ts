@@ -8,10 +8,10 @@ import type { MemoryPlatform } from '../../platform/memory'
 import { goodsApi } from '../api'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from '../detail/GoodsDetailPage.vue'
+import { ok, scriptSideReads } from '../detail/testBackend'
 import LegacyGoodsPage from './LegacyGoodsPage.vue'
 
 const ROUTE = 'pages/distribution/shopInfo'
-const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas })
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -21,18 +21,8 @@ const E_VOUCHER: Partial<GoodsInfo> = { is_virtual: '1', delivery_model: '' }
 
 function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
   const p = testPlatform()
-  p.answer('member_index', 'index', ok({ member_info: { point: 900 } }))
-  p.answer('goods', 'get_bundling', ok({ b_list: [] }))
-  p.answer('goods', 'bargain', { error_code: 1, message: '无砍价' })
-  p.answer('goods', 'goods_evaluate', ok({ list_total: 0, goodsevallist: [] }))
-  p.answer('goods', 'goods_body', ok({}))
-  p.answer('goods', 'consulting_list', ok({ consult_list: [] }))
-  p.answer('monitor', 'getUserSn', ok({ user_sn: 'U1' }))
-  p.answer('goods', 'getVoucherFind', ok({ voucher_info: {} }))
-  p.answer('goods', 'goods_voucher', ok({ vouchers: [] }))
-  p.answer('member_cart', 'cart_list', ok({ cart_list: [] }))
-  p.answer('pointvoucher', 'auto_voucher', { error_code: 1, message: '' })
-  p.answer('goods', 'goods_detail', (data) =>
+  scriptSideReads({ points: 900 })
+  answer(goodsApi.detail, (data) =>
     ok({
       goods_info: {
         goods_id: data.goods_id,
@@ -98,6 +88,18 @@ describe('buying e-voucher goods on the older page', () => {
     expect(p.recorder.of('payment.escrowPay')).toEqual([{ type: 'openJianzhengbaoPay', orderid: 'E-9' }])
     expect(toasts(p)).toContain('支付取消')
     expect(redirects(p)).toEqual(['/pagesB/pages/Transaction_management/TV_order?num=0'])
+  })
+
+  it('should create one order for two quick taps on buy-now', async () => {
+    backend(E_VOUCHER)
+    const { wrapper } = await open()
+    await openSheet(wrapper)
+    const buy = document.body.querySelector('[data-test="variant-right"]') as HTMLElement
+    buy.click()
+    buy.click()
+    await flushPromises()
+    await flushPromises()
+    expect(sentTo(vrBuyCreate)).toHaveLength(1)
   })
 
   it('should send empty sharer fields when the page was not opened from a share link', async () => {
@@ -181,14 +183,14 @@ describe('the older page beside the newer one', () => {
   it('should carry the topic page\'s monitor_sn into the goods load, the cart add and buy-now', async () => {
     const p = backend({ delivery_model: 'kuaidi' })
     p.storage.set('key', 'K1')
-    p.answer('member_cart', 'cart_add', ok('1'))
+    answer(goodsApi.cartAdd, ok('1'))
     const { wrapper } = await open({ goods_id: '7', monitor_sn: 'M42' })
     await openSheet(wrapper)
     ;(document.body.querySelector('[data-test="variant-left"]') as HTMLElement).click()
     await flushPromises()
     ;(document.body.querySelector('[data-test="variant-right"]') as HTMLElement).click()
     await flushPromises()
-    expect([p.sent('goods', 'goods_detail')[0].data.monitor_sn, p.sent('member_cart', 'cart_add')[0].data.monitor_sn]).toEqual(['M42', 'M42'])
+    expect([sentTo(goodsApi.detail)[0].data.monitor_sn, sentTo(goodsApi.cartAdd)[0].data.monitor_sn]).toEqual(['M42', 'M42'])
     expect(opened(p).at(-1)).toMatch(/^\/pagesA\/order\/Confirmation\?cart_id=7%7C1&.*&monitor_sn=M42$/)
   })
 
@@ -279,8 +281,8 @@ describe('the older screen beside the newer one', () => {
   })
 
   it('should put the points offset row after the coupon row and before the shopping gold', async () => {
-    const p = backend({ goods_points_offset: '3.00', giving_shopping_gold: '2.00' })
-    p.answer('goods', 'goods_voucher', ok({ vouchers: [{ voucher_t_id: 301, voucher_t_price: '5.00', voucher_t_limit: '10.00', voucher_t_points: 0 }] }))
+    backend({ goods_points_offset: '3.00', giving_shopping_gold: '2.00' })
+    answer(goodsApi.vouchers, ok({ vouchers: [{ voucher_t_id: 301, voucher_t_price: '5.00', voucher_t_limit: '10.00', voucher_t_points: 0 }] }))
     const { wrapper } = await open()
     const labels = wrapper.findAll('[data-test="promotions"] .goods-page__label').map((l) => l.text())
     expect(labels).toEqual(['领券', '积分抵扣', '积分'])
@@ -288,17 +290,17 @@ describe('the older screen beside the newer one', () => {
 
   it('should claim a voucher that costs points at once and reload the list', async () => {
     const p = backend()
-    p.answer('goods', 'goods_voucher', ok({ vouchers: [{ voucher_t_id: 302, voucher_t_price: '5.00', voucher_t_limit: '50.00', voucher_t_points: 200 }] }))
-    p.answer('pointvoucher', 'voucherexchange_save', ok({}))
+    answer(goodsApi.vouchers, ok({ vouchers: [{ voucher_t_id: 302, voucher_t_price: '5.00', voucher_t_limit: '50.00', voucher_t_points: 200 }] }))
+    answer(goodsApi.claimVoucher, ok({}))
     const { wrapper } = await open()
-    const listed = p.sent('goods', 'goods_voucher').length
+    const listed = sentTo(goodsApi.vouchers).length
     await wrapper.find('[data-test="coupon-row"]').trigger('click')
     await flushPromises()
     inBody('ticket-claim')[0].click()
     await flushPromises()
-    expect([p.modals, p.sent('pointvoucher', 'voucherexchange_save').map((r) => r.data.vid)]).toEqual([[], [302]])
+    expect([p.modals, sentTo(goodsApi.claimVoucher).map((r) => r.data.vid)]).toEqual([[], [302]])
     expect(p.toasts.find((t) => t.title === '领取成功')).toMatchObject({ icon: 'success' })
-    expect(p.sent('goods', 'goods_voucher')).toHaveLength(listed + 1)
+    expect(sentTo(goodsApi.vouchers)).toHaveLength(listed + 1)
   })
 
   it('should share the goods picture and draw no share card', async () => {

@@ -7,13 +7,14 @@ import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { escrowRoad, getOrderType, orderListOf, vrBuyCreate, witnessVrOrderPay } from '../../checkout'
 import { quietly, goodsApi } from '../api'
-import { CheckoutPages, type CheckoutPage } from '../checkout'
+import { CheckoutPages, type CheckoutPage } from '../buyNow'
 import type { GoodsInfo, Loose } from '../types'
-import type { GoodsPageOptions } from '../useGoodsDetail'
+import type { GoodsPageOptions } from '../detail/goodsState'
+import { text } from '../../common/loose'
+import { useSubmit } from '../../common/useSubmit'
 
 export const PAID_TEXT = '支付成功'
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 function accepted<D>(res: Envelope<D> | undefined): Envelope<D> | null {
@@ -36,30 +37,40 @@ export function useInPlaceBuy() {
   const points = reactive({ deductionFlag: true })
   const road = escrowRoad({ mode: 'redirect', open: witnessVrOrderPay })
 
+  // One order per tap: a second tap while one is being created and paid sends nothing.
+  const ordering = useSubmit()
+
   const buyEVoucher: NonNullable<GoodsPageOptions['buyEVoucher']> = ({ state: s, points: preview }) => {
-    void (async () => {
-      const first = accepted(await call(goodsApi.pointsPreview, { goods_id: s.goods_id, quantity: s.num }, quietly))
-      if (!first) return
-      const created = accepted(
-        await call(
-          vrBuyCreate,
-          {
-            goods_id: s.goods_id,
-            quantity: s.num,
-            buyer_phone: text(first.datas?.member_info?.member_mobile),
-            comm_id: s.api_share_code,
-            share_time: s.shareTime,
-            ...(points.deductionFlag ? { order_points_offset: preview.use_points_num || 0 } : {}),
-          },
-          quietly,
-        ),
-      )
-      if (!created) return
-      const paySn = text(created.datas?.order_sn)
-      // Points that cover the whole order leave nothing to pay: the plug-in is not opened.
-      if (nothingDue(created.datas?.pay_amount)) await paidAlready(paySn)
-      else await road.witness_real_order_pay(paySn)
-    })()
+    void ordering.submit(async () => {
+      await order(s, preview)
+      return null
+    })
+  }
+
+  type BuyFrom = Parameters<NonNullable<GoodsPageOptions['buyEVoucher']>>[0]
+
+  async function order(s: BuyFrom['state'], preview: BuyFrom['points']) {
+    const first = accepted(await call(goodsApi.pointsPreview, { goods_id: s.goods_id, quantity: s.num }, quietly))
+    if (!first) return
+    const created = accepted(
+      await call(
+        vrBuyCreate,
+        {
+          goods_id: s.goods_id,
+          quantity: s.num,
+          buyer_phone: text(first.datas?.member_info?.member_mobile),
+          comm_id: s.api_share_code,
+          share_time: s.shareTime,
+          ...(points.deductionFlag ? { order_points_offset: preview.use_points_num || 0 } : {}),
+        },
+        quietly,
+      ),
+    )
+    if (!created) return
+    const paySn = text(created.datas?.order_sn)
+    // Points that cover the whole order leave nothing to pay: the plug-in is not opened.
+    if (nothingDue(created.datas?.pay_amount)) await paidAlready(paySn)
+    else await road.witness_real_order_pay(paySn)
   }
 
   async function paidAlready(paySn: string) {

@@ -40,8 +40,8 @@ describe('the outside-shop goods page', () => {
 
   it('should add and then remove the favourite of the query goods with their toasts when "收藏" is tapped twice', async () => {
     const p = testPlatform()
-    p.answer('member_favorites', 'favorites_add', { error_code: 0, message: '', datas: 1 })
-    p.answer('member_favorites', 'favorites_del', { error_code: 0, message: '', datas: 1 })
+    answer(goodsApi.favoritesAdd, { error_code: 0, message: '', datas: 1 })
+    answer(goodsApi.favoritesDel, { error_code: 0, message: '', datas: 1 })
     const { wrapper } = await open()
     await wrapper.find('[data-test="collect"]').trigger('click')
     await flushPromises()

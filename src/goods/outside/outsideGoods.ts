@@ -3,12 +3,13 @@
 import { reactive } from 'vue'
 import { platform } from '../../platform'
 import { call } from '../../common/operations'
-import { codeIs, delivered } from '../../common/request'
 import { $props } from '../../core/appProperties'
 import { goodsApi } from '../api'
+import { useKeyedSubmit } from '../keyedSubmit'
 import { onLoad, onPageScroll, usePage } from '../../core/runtime'
 import { openPage } from '../navigate'
 import type { Loose } from '../types'
+import { text } from '../../common/loose'
 
 export const OutsideTexts = {
   favAdded: '收藏成功!',
@@ -34,7 +35,6 @@ export function headerFade(scrollTop: number, scrollH: number, now: FadeState): 
   return { opcity: s, iconOpcity: Math.max(0.5 * (1 - s), 0) }
 }
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 export function useOutsideGoods() {
   const s = reactive({
@@ -81,13 +81,13 @@ export function useOutsideGoods() {
     platform().media.previewImage({ urls: s.banner, current: s.banner[index] })
   }
 
+  // One favourite toggle at a time, as on the goods page.
+  const favourite = useKeyedSubmit({ refusal: (res) => text(res.message), holdMs: 0 })
+
   async function goCollection() {
     const removing = s.collectFlag
-    const res = removing
-      ? await call(goodsApi.favoritesDel, { fav_id: s.goods_id })
-      : await call(goodsApi.favoritesAdd, { fav_id: s.goods_id })
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(res.message)
+    const res = await favourite.submit(s.goods_id, () => (removing ? call(goodsApi.favoritesDel, { fav_id: s.goods_id }) : call(goodsApi.favoritesAdd, { fav_id: s.goods_id })))
+    if (!res) return
     toast(removing ? OutsideTexts.favRemoved : OutsideTexts.favAdded)
     s.collectFlag = !removing
   }

@@ -14,6 +14,20 @@ const tree = [
 ]
 
 describe('the categories page', () => {
+  it('should say it is loading while the classes are asked, and offer a retry when no answer comes', async () => {
+    let release: (v: 'fail') => void = () => undefined
+    answer(classTree, () => new Promise<'fail'>((r) => (release = r)))
+    const { wrapper } = await mountPage(CategoriesPage, { route: 'pages/sort/sort' })
+    expect(wrapper.find('[data-test="loading"]').text()).toBe('加载中...')
+    release('fail')
+    await flushPromises()
+    answer(classTree, okReply(classTree, { class_list: tree }))
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('#title0').text()).toBe('茶饮')
+    expect(wrapper.find('[data-test="retry"]').exists()).toBe(false)
+  })
+
   it('should show the first class, switch classes and open a tile with its class', async () => {
     const p = testPlatform()
     answer(classTree, okReply(classTree, { class_list: tree }))

@@ -6,8 +6,8 @@ import { MeKeys } from '../../common/memberKeys'
 import { webHostKeyedUrl } from '../../home'
 import { shopSettings } from '../shopSettings'
 import { BENEFITS_SHOP, FORUM } from './table'
+import { text } from '../../common/loose'
 
-const text = (v: unknown) => (v === '' || v === null || v === undefined ? '' : String(v))
 
 export function forumUrl(): string {
   const userInfo = {

@@ -10,6 +10,8 @@ import { staffAppLink, webHostKeyedUrl } from '../../home'
 import * as api from '../api'
 import type { AppEntry, ArticleEntry, GoodsEntry, HistoryEntry, RecentKind, RecentWord, ShopEntry, Suggestion, SuggestionKind } from '../api'
 import { openArticle } from './articleLink'
+import { ShopRoutes } from '../routes'
+import { useKeyedSubmit } from '../../goods'
 import { firstOccurrences, historyDocument, SUGGESTION_COUNT, withStars, withWord } from './searchRules'
 
 export const LAST_PAGE_TEXT = '已经是最后一页！'
@@ -136,6 +138,9 @@ export function useSearch() {
   }
 
   function search() {
+    // The keyword goes into the page's address: a reload searches it again.
+    const word = searchValue.value.trim()
+    page.keepQuery(go(ShopRoutes.search, word ? { searchValue: word } : {}))
     setFocus.value = false
     isSearchValue.value = true
     void getSearchLisData()
@@ -230,6 +235,7 @@ export function useSearch() {
 
   function setDeleteKeyWord() {
     searchValue.value = ''
+    page.keepQuery(go(ShopRoutes.search))
     setFocus.value = false
     isSearchValue.value = false
     delteFocus.value = false
@@ -250,17 +256,23 @@ export function useSearch() {
     void getSearchLisData()
   }
 
+  // One delete per list at a time: a second tap while it is on its way sends nothing.
+  const deleting = useKeyedSubmit({ refusal: null, holdMs: 0 })
+
   async function latelyDelete(kind: 0 | 2 | 3) {
-    if (kind === 0) {
-      await send(api.deleteSearchHistory, {})
-      shopSearchData.value = []
-      await getHotLisData()
-      return
-    }
-    const recent: RecentKind = kind === 2 ? 4 : 5
-    await send(api.deleteRecentWords, { search_type: recent })
-    ;(recent === 4 ? applySearchData : articleSearchData).value = []
-    await loadRecent(recent)
+    await deleting.submit(kind, async () => {
+      if (kind === 0) {
+        await send(api.deleteSearchHistory, {})
+        shopSearchData.value = []
+        await getHotLisData()
+        return null
+      }
+      const recent: RecentKind = kind === 2 ? 4 : 5
+      await send(api.deleteRecentWords, { search_type: recent })
+      ;(recent === 4 ? applySearchData : articleSearchData).value = []
+      await loadRecent(recent)
+      return null
+    })
   }
 
   const open = (url: string) => void platform().nav.navigateTo({ url })

@@ -10,6 +10,8 @@ import { favouritesDelete } from '../../home'
 import { isBlank, looseEq } from '../homeRules'
 import type { Loose } from '../api'
 import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreClass, type StoreGoods, type StoreRecord } from '../api'
+import { useKeyedSubmit } from '../../goods'
+import { text } from '../../common/loose'
 
 export const TAB_NAMES = ['全部', '推荐', '新品', '热销'] as const
 export const LAST_PAGE = '已是最后一页！'
@@ -21,7 +23,6 @@ export const TAB_FILTERS: Record<1 | 2 | 3, { commend: string; goods_key: string
   3: { commend: '', goods_key: '1' },
 }
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
 const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 export function useStorefront() {
@@ -101,11 +102,17 @@ export function useStorefront() {
   }
 
   /** Follow or unfollow; only the header (follow state and count) is read again, the goods stay. */
+  const following = useKeyedSubmit({ holdMs: 0 })
+
   async function changeLike() {
     const id = state.store_id
-    if (looseEq(storeData.value?.isStoreFavorites, 1)) await call(favouritesDelete, { fav_id: id })
-    else await call(storeFollow, { fav_type: 'store', fav_id: id })
-    await readHeader()
+    // One follow or unfollow at a time: a second tap while one is on its way sends nothing.
+    await following.submit(id, async () => {
+      if (looseEq(storeData.value?.isStoreFavorites, 1)) await call(favouritesDelete, { fav_id: id })
+      else await call(storeFollow, { fav_type: 'store', fav_id: id })
+      await readHeader()
+      return null
+    })
   }
 
   const open = (url: string) => void platform().nav.navigateTo({ url })

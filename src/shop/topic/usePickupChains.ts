@@ -5,15 +5,16 @@ import { platform } from '../../platform'
 import { call } from '../../common/operations'
 import { isOk } from '../../common/request'
 import { PickupKeys, PositionKeys } from '../../common/locationKeys'
-import { HELPER_CHAINS_PATH, HELPERS_PATH, chainGet, type ActiveChain, type Loose, type PickupHelper } from '../api'
+import { HELPERS_PATH, chainGet, type Loose, type PickupHelper } from '../api'
 import { addressList } from '../../checkout'
 import { ShopKeys } from '../shopKeys'
-import { getMapDistance, isBlank, timeAgo } from '../homeRules'
+import { getMapDistance, isBlank } from '../homeRules'
+import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper, type HelperChain } from '../pickupHelper'
+import { text } from '../../common/loose'
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
 const FIX_FAILED = '位置获取失败，请手动获取位置~'
 
-export type TopicChain = ActiveChain & { lastOrderInfo: (NonNullable<ActiveChain['lastOrderInfo']>[number] & { timestamp: string })[] }
+export type TopicChain = HelperChain
 
 export function usePickupChains() {
   const helper = reactive({
@@ -34,13 +35,8 @@ export function usePickupChains() {
   const launchData = shallowRef<{ jieLongId: Loose; address: { userName: string; userPhone: string; addressNam: string } } | null>(null)
 
   function fromStorage() {
-    Object.assign(helper, {
-      pickupName: text(PickupKeys.pickupName.get()),
-      regimentalImg: text(PickupKeys.helperImg.get()),
-      getTzName: text(PickupKeys.helperName.get()),
-      phone: text(PickupKeys.phone.get()),
-      getCity: text(PickupKeys.getCity.get()),
-    })
+    const h = storedHelper()
+    Object.assign(helper, { pickupName: h.pickupName, regimentalImg: h.img, getTzName: h.name, phone: h.phone, getCity: h.address })
   }
 
   async function getlongitude() {
@@ -72,16 +68,10 @@ export function usePickupChains() {
     const measured = helpers
       .map((h) => ({ h, km: getMapDistance(helper.longitudeWS, helper.latitudeWS, h.longitude, h.latitude) }))
       .sort((a, b) => Number(a.km) - Number(b.km))
-    if (!isBlank(PickupKeys.getCity.get())) fromStorage()
+    if (helperChosen()) fromStorage()
     else {
       const { h } = measured[0]
-      PickupKeys.userId.set(h.userId)
-      PickupKeys.pickupPointId.set(h.pickupPointId)
-      PickupKeys.helperImg.set(h.headUrl)
-      PickupKeys.pickupName.set(h.pickupName)
-      PickupKeys.getCity.set(h.addressDetails)
-      PickupKeys.phone.set(h.contactNumber)
-      PickupKeys.helperName.set(h.userName)
+      storeHelper(h)
       fromStorage()
       helper.userId = h.userId
       helper.pickupPointId = h.pickupPointId
@@ -94,20 +84,17 @@ export function usePickupChains() {
   }
 
   async function showJielong() {
-    const list = await chainGet<ActiveChain[]>(HELPER_CHAINS_PATH, {
-      userId: text(PickupKeys.userId.get()),
-      pickupPointId: text(PickupKeys.pickupPointId.get()),
-    })
-    if (!Array.isArray(list)) return
-    const now = Date.now()
-    jielongList.value = list.map((c) => ({ ...c, lastOrderInfo: (c.lastOrderInfo ?? []).map((o) => ({ ...o, timestamp: timeAgo(o.orderPayTime, now) })) }))
+    const list = await storedHelperChains()
+    if (list) jielongList.value = list
   }
+
 
   /** Step 4 of every show. */
   function refresh() {
-    if (!isBlank(PickupKeys.getCity.get())) {
+    if (helperChosen()) {
       fromStorage()
-      Object.assign(helper, { distance: text(PickupKeys.distance.get()), userId: text(PickupKeys.userId.get()), pickupPointId: text(PickupKeys.pickupPointId.get()) })
+      const { distance, userId, pickupPointId } = storedHelper()
+      Object.assign(helper, { distance: text(distance), userId, pickupPointId })
       void showJielong()
       return
     }
@@ -118,12 +105,8 @@ export function usePickupChains() {
   /** A chain's goods: prepare the launch data from the member's first address; it goes no further. */
   async function order() {
     const res = await call(addressList, {}, { ToLogin: false })
-    const first = isOk(res) ? res.datas?.address_list?.[0] : undefined
     const last = jielongList.value[jielongList.value.length - 1]
-    launchData.value = {
-      jieLongId: last?.solitaireId ?? '',
-      address: { userName: first?.true_name ?? '', userPhone: first?.mob_phone ?? '', addressNam: first ? `${first.area_info}${first.address}` : '' },
-    }
+    launchData.value = { jieLongId: last?.solitaireId ?? '', address: chainAddress(isOk(res) ? res.datas?.address_list : undefined) }
   }
 
   return { helper, jielongList, launchData, refresh, order, showJielong }

@@ -4,15 +4,16 @@ import { reactive, shallowRef } from 'vue'
 import { platform } from '../../platform'
 import { go, onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, onUnload, readQuery, usePage } from '../../core/runtime'
 import { call } from '../../common/operations'
-import { codeIs, delivered, isOk } from '../../common/request'
+import { isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
 import { employeeMemberInfo, memberIndex } from '../../home'
 import type { Loose } from '../api'
-import { goodsApi } from '../../goods'
+import { goodsApi, useKeyedSubmit } from '../../goods'
 import { cartLines, isBlank, looseEq } from '../homeRules'
 import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../api'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
 import { usePickupChains } from './usePickupChains'
+import { isRecord, listOf, text } from '../../common/loose'
 
 export const DEFAULT_TITLE = '专题'
 export const BG_DELAY_MS = 1500
@@ -23,7 +24,6 @@ export const MEMBERS_TOPIC = '65'
 /** Held for the topic route as a whole: a topic page opened on top replaces both for the pages below. */
 export const heldTopicVisit = { monitor_sn: '', enter_time: 0 }
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
 
 export function useTopicPage() {
   const page = usePage()
@@ -52,9 +52,9 @@ export function useTopicPage() {
 
   async function getLis() {
     const res = await call(topicBlocks, { special_id: state.special_id }, { ToLogin: false })
-    const blocks = res && Array.isArray(res.datas) ? res.datas : []
+    const blocks = listOf<TopicBlock>(res?.datas).filter((b): b is TopicBlock => isRecord(b))
     allDatas.value = blocks
-    for (const b of blocks) if (b.navigation) state.iconWidth = iconRowWidth(b.navigation.item?.length ?? 0)
+    for (const b of blocks) if (b.navigation) state.iconWidth = iconRowWidth(listOf(b.navigation.item).length)
   }
 
   async function getshareInfo() {
@@ -125,18 +125,21 @@ export function useTopicPage() {
     open(go('pages/distribution/shopInfo', { goods_id: String(g.goods_id), monitor_sn: heldTopicVisit.monitor_sn }))
   }
 
+  // One cart add per goods (held briefly after its success) and one claim per voucher while each is on its way.
+  const adds = useKeyedSubmit({ refusal: null })
+  const claims = useKeyedSubmit<{ is_points?: Loose }>({ refusal: null, onRefusal: (res) => toast(text(res.message), 1000), holdMs: 0 })
+
   async function addShopping(g: TopicGoods) {
     if (g.tips === 'error') return toast(SOLD_OUT_GOODS)
-    const res = await call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false })
-    if (!isOk(res)) return
+    const res = await adds.submit(g.goods_id, () => call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false }))
+    if (!res) return
     toast('成功加入购物车')
     state.carNum2 += 1
   }
 
   async function getPacket(v: TopicVoucher, left: Loose) {
-    const res = await call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false })
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) return toast(text(res.message), 1000)
+    const res = await claims.submit(v.voucher_t_id, () => call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
+    if (!res) return
     v.have_number = Number(left) - 1
     v.receive_status = 1
     allDatas.value = [...allDatas.value]

@@ -2,8 +2,8 @@
 // a tapped value leads to. The goods page, the older goods page and the variant pop-up all
 // use this one model.
 import { ref } from 'vue'
-import { platform } from '../platform'
-import type { Loose, SpecList } from './types'
+import { platform } from '../../platform'
+import type { Loose, SpecList } from '../types'
 
 /** Shown when a tapped value makes a combination no variant has. */
 export const SPEC_MISSING = '商品规格不存在！'

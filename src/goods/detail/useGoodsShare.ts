@@ -2,24 +2,26 @@
 // claims (free, for points, automatic), the share links, the bargain invitation, the chat-share
 // card, the poster with its QR picture, and the reward for reading the page long enough.
 import { reactive } from 'vue'
-import { platform } from '../platform'
-import { codeIs, delivered, isOk } from '../common/request'
-import { go } from '../core/runtime/paths'
-import { SessionKeys } from '../common/sessionKeys'
-import { clearStorage, sameFlag } from '../common/storage'
-import { LoginReminderTexts } from '../common/gates'
-import { openPage as open } from './navigate'
-import { store } from '../core/store'
-import type { ShareContent } from '../core/runtime'
-import type { GoodsPosterInfo } from '../components/goodsPoster/types'
-import { call } from '../common/operations'
-import { quietly, goodsApi, type VoucherTicket } from './api'
+import { platform } from '../../platform'
+import { codeIs, delivered, isOk } from '../../common/request'
+import { go } from '../../core/runtime/paths'
+import { SessionKeys } from '../../common/sessionKeys'
+import { clearStorage, sameFlag } from '../../common/storage'
+import { LoginReminderTexts } from '../../common/gates'
+import { openPage as open } from '../navigate'
+import { store } from '../../core/store'
+import type { ShareContent } from '../../core/runtime'
+import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
+import { call } from '../../common/operations'
+import { quietly, goodsApi, type VoucherTicket } from '../api'
 import type { GoodsTimers } from './pageTimers'
 import { bargainInviteLink, BARGAIN_DESC, GOODS_ROUTE, goodsPosterInfo, shareRouteLink, SHARE_TITLE, type GoodsRoute } from './share'
-import type { GoodsScreen, GoodsState } from './useGoodsDetail'
-import type { Loose } from './types'
+import type { GoodsScreen, GoodsState } from './goodsState'
+import type { Loose } from '../types'
 import { GOODS_PAGE_FORM } from './pageForm'
-import { voucherDetailAddress } from './links'
+import { voucherDetailAddress } from '../links'
+import { listOf, text } from '../../common/loose'
+import { useKeyedSubmit } from '../keyedSubmit'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -33,7 +35,6 @@ export const ShareTexts = {
 export const QR_LOGGED_OUT = 100101
 const READ_GIFT_OVER = 1
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsScreen, route: GoodsRoute = GOODS_ROUTE, form = GOODS_PAGE_FORM) {
   const coupon = reactive({ hasvouche: false, voucher_t_price: 0 as Loose, voucher_t_limit: 0 as Loose, coupon_price: 0 as Loose })
@@ -48,6 +49,8 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   })
   const ui = () => platform().ui
   const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
+  // One claim per voucher while it is on its way and until the tickets are read again.
+  const claims = useKeyedSubmit({ success: { title: ShareTexts.claimed, icon: 'success' }, refusal: (res) => text(res.message) })
   const shareCode = () => text(SessionKeys.api_share_code.get())
   const nowSeconds = () => Math.round(Date.now() / 1000)
   let couponListener: (hasvouche: boolean, couponPrice: Loose) => void = () => undefined
@@ -67,7 +70,9 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
 
   async function getvouchers() {
     const res = await call(goodsApi.vouchers, { goods_id: s.goods_id, store_id: s.store_info.store_id ?? '' }, quietly)
-    if (isOk(res)) view.ticket = res.datas?.vouchers ?? []
+    if (isOk(res)) view.ticket = listOf(res.datas?.vouchers)
+    // The tickets are drawn afresh: a claimed one may be tapped again.
+    claims.release()
   }
 
   async function get_ticket(voucherId: Loose, points: Loose) {
@@ -84,12 +89,8 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   async function voucherexchange_save(voucherId: Loose) {
-    const res = await call(goodsApi.claimVoucher, { vid: voucherId ?? '' })
-    if (!delivered(res)) return
-    if (codeIs(res.error_code, 0)) {
-      ui().toast({ title: ShareTexts.claimed, icon: 'success' })
-      void getvouchers()
-    } else toast(res.message)
+    const res = await claims.submit(voucherId, () => call(goodsApi.claimVoucher, { vid: voucherId ?? '' }))
+    if (res) void getvouchers()
   }
 
   function ToDeta(voucherId: Loose) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $props } from '../core/appProperties'
+import { $props } from '../../core/appProperties'
 import { bargainInviteLink, goodsPosterInfo, GOODS_ROUTE, shareRouteLink } from './share'
 
 describe('the goods share links', () => {

@@ -1,124 +1,41 @@
 // The goods detail page as one model: what it reads from its query, what it loads and in which
 // order, and the goods state the screen draws. Promotions, the variant choice, the cart and
 // buy-now, vouchers, sharing and the reading task hang off this state.
-import { reactive } from 'vue'
-import { platform } from '../platform'
-import { call } from '../common/operations'
-import { usePageTimers } from '../common/useSubmit'
-import { codeIs, delivered, isOk } from '../common/request'
-import { ReferralKeys, SessionKeys } from '../common/sessionKeys'
-import { clearStorage, sameFlag } from '../common/storage'
-import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../core/runtime'
-import { go, readQuery } from '../core/runtime/paths'
-import type { GoodsPosterInfo } from '../components/goodsPoster/types'
-import type { UniShareExpose } from '../components/uniShare/types'
-import { quietly, goodsApi } from './api'
-import { OrderType, type CheckoutPage } from './checkout'
-import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState, type SectionTops } from './detail'
-import { GoodsKeys } from './goodsKeys'
-import { openPage } from './navigate'
+import { platform } from '../../platform'
+import { call } from '../../common/operations'
+import { usePageTimers } from '../../common/useSubmit'
+import { codeIs, delivered, isOk } from '../../common/request'
+import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
+import { clearStorage, sameFlag } from '../../common/storage'
+import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../../core/runtime'
+import { go, readQuery } from '../../core/runtime/paths'
+import { quietly, goodsApi } from '../api'
+import { OrderType } from '../buyNow'
+import { ANCHORS, anchorOf, exchangeTitle, markPictures, scrollState } from './sections'
+import { GoodsKeys } from '../goodsKeys'
+import { openPage } from '../navigate'
 import { timerSlot, type GoodsTimers } from './pageTimers'
-import { initialPriceState, priceState, withCoupon } from './promotion'
-import { GOODS_ROUTE, type GoodsRoute } from './share'
+import { priceState, withCoupon } from './promotion'
+import { GOODS_ROUTE } from './share'
 import { useVariantChoice } from './variantChoice'
-import { pageForm, type GoodsPageForm } from './pageForm'
-import { present, type CommendGoods, type GoodsDetailDatas, type GoodsInfo, type InteractionTask, type Loose, type SpecList, type StoreInfo } from './types'
+import { pageForm } from './pageForm'
+import { present, type GoodsDetailDatas, type Loose } from '../types'
 import { useBargain } from './useBargain'
 import { useGoodsCart } from './useGoodsCart'
 import { useGoodsShare } from './useGoodsShare'
 import { usePromotionClocks } from './usePromotionClocks'
 import { heldVisit } from './visit'
+import { goodsState, type GoodsPageOptions, type GoodsScreen, type GoodsState } from './goodsState'
+import { isRecord, listOf, text } from '../../common/loose'
+import { NETWORK_TIMEOUT_MS } from '../../core/runtime/appSettings'
+
+export type { GoodsPageOptions, GoodsScreen, GoodsState }
 
 export const LOGGED_IN_ELSEWHERE = '您账号已在其它地方登陆！'
 export const LOADING_TEXT = '加载中'
+/** Past this the goods read counts as failed: the request timeout and a little over. */
+export const GOODS_READ_TIMEOUT_MS = NETWORK_TIMEOUT_MS + 1000
 
-/** What the screen lends the model: its pop-ups and its measuring of the sections. */
-export interface GoodsScreen {
-  poster?: { shareFc(info: GoodsPosterInfo): unknown }
-  shareCard?: { shareFc(info: GoodsPosterInfo): unknown }
-  shareSheet?: Pick<UniShareExpose, 'shareInfo'>
-  /** Answers the scrolling area's height and the tops of the four sections. */
-  measure?: () => { winHeight: number; tops: SectionTops } | null
-  scrollIntoView?: (anchor: string) => void
-}
-
-/** What sets a variant of the goods page apart; the newer page passes none of it. */
-export interface GoodsPageOptions {
-  /** The route the page is registered at: share links and recommended tiles lead back to it. */
-  route?: GoodsRoute
-  /** The checkout page of buy-now for goods that are not e-vouchers. */
-  checkout?: (g: GoodsInfo) => CheckoutPage
-  /** Orders and pays e-voucher goods on the page itself instead of opening their confirmation. */
-  buyEVoucher?: (detail: { state: GoodsState; points: { use_points_num: Loose } }) => void
-  /** What the screen draws and the coupon rules decide differently from the goods page. */
-  form?: Partial<GoodsPageForm>
-}
-
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
-
-function goodsState() {
-  return reactive({
-    goods_id: '',
-    key: '0',
-    type: '',
-    order_type: '' as string | number,
-    head_id: '',
-    SpellGroup_sn: '',
-    shareTime: '',
-    InvitationCode: '',
-    api_share_code: '',
-    fromid: '',
-    isbargain: false,
-    IsToHome: false,
-
-    goodsInfo: null as GoodsInfo | null,
-    store_info: {} as StoreInfo,
-    spec_list: {} as SpecList,
-    spec_goods_list: [] as unknown[],
-    /** Whether the answer carried `spec_goods_list` at all (an empty list counts). */
-    spec_goods_sent: false,
-    goods_commend: [] as CommendGoods[],
-    swiperImage: [] as string[] | string,
-    mansongInfo: null as unknown,
-    full_activity: null as unknown,
-    collectFlag: 0 as Loose,
-    state_verify: 0 as Loose,
-    interaction_task: null as InteractionTask | null,
-    storeCallcenter: [] as unknown[],
-    serviceId: '',
-    serviceKey: '',
-    commission_give_type: '' as Loose,
-    delivery_model: '',
-
-    goodsImage: '',
-    plate_top: '',
-    plate_bottom: '',
-    consulList: [] as unknown[],
-    goodsevallist: {} as { list_total?: Loose; goodsevallist?: unknown[] },
-    Package: [] as unknown[],
-    titleList: [] as string[],
-
-    num: 1,
-    islower_limit: true,
-    goods_type: 0,
-    promotions_id: 0 as Loose,
-    is_promotion: 0,
-    ...initialPriceState(),
-
-    allPoints: 0 as Loose,
-    loading: true,
-    active: 0,
-    toView: '',
-    isShow: false,
-    winHeight: 0,
-    productBoxTop: 0,
-    commentBoxTop: 0,
-    infoBoxTop: 0,
-    goodsBoxTop: 0,
-  })
-}
-
-export type GoodsState = ReturnType<typeof goodsState>
 
 export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
   const s = goodsState()
@@ -134,6 +51,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   const share = useGoodsShare(s, timers, screen, route, form)
   const cart = useGoodsCart(s, { spec, share, timers, options })
   let loadToken = 0
+  let deadline: ReturnType<typeof setTimeout> | undefined
 
   const storedKey = () => text(SessionKeys.key.get()) || '0'
 
@@ -178,6 +96,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   }
 
   function leave() {
+    clearDeadline()
     platform().ui.hideLoading()
     timers.slot.clear()
     clocks.stop()
@@ -191,13 +110,13 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
 
   async function bundles() {
     const res = await call(goodsApi.bundles, { goods_id: s.goods_id }, quietly)
-    const list = isOk(res) ? res.datas?.b_list : undefined
-    if (Array.isArray(list) && list.length > 0) s.Package = list
+    const bundles = listOf(isOk(res) ? res.datas?.b_list : undefined)
+    if (bundles.length > 0) s.Package = bundles
   }
 
   async function evaluations() {
     const res = await call(goodsApi.evaluations, { goods_id: s.goods_id, type: 0 }, quietly)
-    if (isOk(res) && res.datas) s.goodsevallist = res.datas
+    if (isOk(res) && isRecord(res.datas)) s.goodsevallist = { list_total: res.datas.list_total, goodsevallist: listOf(res.datas.goodsevallist) }
   }
 
   async function headerInfo() {
@@ -219,19 +138,31 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
 
   async function consultation() {
     const res = await call(goodsApi.consulting, { goods_id: s.goods_id }, quietly)
-    if (isOk(res)) s.consulList = res.datas?.consult_list ?? []
+    if (isOk(res)) s.consulList = listOf(res.datas?.consult_list)
   }
 
   async function getGoodsInfo() {
     const mine = ++loadToken
     const ui = platform().ui
     ui.showLoading({ title: LOADING_TEXT })
+    s.failed = false
+    // The loader ends even when an answer never comes: past the request timeout the read counts
+    // as failed and a late answer is dropped.
+    clearDeadline()
+    deadline = setTimeout(() => {
+      deadline = undefined
+      if (mine !== loadToken) return
+      loadToken++
+      ui.hideLoading()
+      settle(false)
+    }, GOODS_READ_TIMEOUT_MS)
     void headerInfo()
     void consultation()
     // The goods request goes out whatever the serial answer is: a logged-out answer or a failure
     // keeps the held serial as it was.
     const sn = await call(goodsApi.userSn, { key: s.key }, quietly)
-    const user_sn = isOk(sn) ? sn.datas?.user_sn : undefined
+    if (mine !== loadToken) return
+    const user_sn = isOk(sn) ? text(sn.datas?.user_sn) : ''
     if (user_sn) {
       ReferralKeys.user_sn.set(user_sn)
       heldVisit.user_sn = user_sn
@@ -239,6 +170,8 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     const res = await call(goodsApi.detail, { goods_id: s.goods_id, key: storedKey(), monitor_sn: heldVisit.monitor_sn, user_sn: heldVisit.user_sn })
     // A later load (another variant chosen meanwhile) owns the page now.
     if (mine !== loadToken) return
+    loadToken++
+    clearDeadline()
     ui.hideLoading()
     if (res && codeIs(res.error_code, 1840002)) {
       ui.toast({ title: LOGGED_IN_ELSEWHERE, icon: 'none' })
@@ -246,25 +179,46 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
         clearStorage()
         void getGoodsInfo()
       }, 1000)
-    } else if (isOk(res) && res.datas?.goods_info) {
+    } else if (isOk(res) && isRecord(res.datas) && isRecord(res.datas.goods_info)) {
       processGoods(res.datas)
     } else if (delivered(res)) {
+      // A refusal is the backend's word: the page keeps what it held, without a retry.
       ui.toast({ title: text(res.message), icon: 'none' })
+    } else if (res === undefined) {
+      settle(false)
+      return
     }
     s.loading = false
+  }
+
+  function clearDeadline() {
+    if (deadline !== undefined) clearTimeout(deadline)
+    deadline = undefined
+  }
+
+  /** The end of a read without goods: the skeleton goes, and with no goods held a retry shows. */
+  function settle(ok: boolean) {
+    s.loading = false
+    s.failed = !ok && !s.goodsInfo
+  }
+
+  function retry() {
+    s.failed = false
+    s.loading = true
+    void getGoodsInfo()
   }
 
   function processGoods(d: GoodsDetailDatas) {
     const g = d.goods_info
     void share.getVoucherFind(form.coupons.bookingException ? g.is_gift_booking : 0)
-    const presales = d.store_info?.store_presales
-    if (presales) {
+    const presales = isRecord(d.store_info) ? d.store_info.store_presales : undefined
+    if (isRecord(presales)) {
       s.serviceId = text(presales.agentid)
       s.serviceKey = text(presales.sobot_sysnum)
     }
     s.commission_give_type = d.commission_give_type ?? ''
     s.delivery_model = text(g.delivery_model)
-    s.storeCallcenter = d.store_callcenter ?? []
+    s.storeCallcenter = listOf(d.store_callcenter)
     GoodsKeys.storeCallcenter.set(s.storeCallcenter)
     s.num = 1
     s.full_activity = d.full_activity_info ?? null
@@ -273,12 +227,12 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     s.state_verify = d.state_verify ?? 0
     if (sameFlag(g.is_virtual, 1)) void cart.buy_step_only_computed_pointers()
     s.titleList = exchangeTitle(g.goods_jingle)
-    s.store_info = d.store_info ?? {}
-    s.spec_list = d.spec_list ?? {}
-    s.spec_goods_list = d.spec_goods_list ?? []
+    s.store_info = isRecord(d.store_info) ? d.store_info : {}
+    s.spec_list = isRecord(d.spec_list) ? d.spec_list : {}
+    s.spec_goods_list = listOf(d.spec_goods_list)
     s.spec_goods_sent = d.spec_goods_list !== undefined
-    s.goods_commend = d.goods_commend_list ?? []
-    s.interaction_task = d.interaction_task ?? null
+    s.goods_commend = listOf(d.goods_commend_list)
+    s.interaction_task = isRecord(d.interaction_task) ? d.interaction_task : null
     if (s.interaction_task?.interaction_task_id) share.gouwujin(Number(s.interaction_task.interaction_task_read_time) || 0)
     void share.getvouchers()
     if (sameFlag(g.is_bargain, 1)) void bargain.BargainInfo()
@@ -299,7 +253,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     if (d.is_login) void cart.getCarNumber()
     // Shown again after a logout above it: no count of the member who left.
     else cart.view.options[0].info = 0
-    s.swiperImage = d.goods_image ?? []
+    s.swiperImage = typeof d.goods_image === 'string' ? d.goods_image : listOf(d.goods_image)
     cart.setFavouriteIcon(sameFlag(d.isFavorites, 1))
     s.mansongInfo = d.mansong_info ?? null
     spec.takeCurrent(s.spec_list, s.goods_id)
@@ -364,6 +318,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     load,
     show,
     getGoodsInfo,
+    retry,
     maoDian,
     scroll,
     GoTop,

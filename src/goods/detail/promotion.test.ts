@@ -11,7 +11,7 @@ import {
   type CouponRule,
   type PromotionInput,
 } from './promotion'
-import type { GoodsInfo } from './types'
+import type { GoodsInfo } from '../types'
 
 const base: GoodsInfo = { goods_id: 7, goods_price: '129.00', goods_storage: '50', goods_buylimit: '0', promotion_type: '' }
 

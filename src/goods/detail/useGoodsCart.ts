@@ -2,22 +2,23 @@
 // pop-up's buttons, add-to-cart with the store-promotion codes, the cart badge, favourites,
 // the collect pages, buy-now by the checkout route and the points preview of e-voucher goods.
 import { reactive } from 'vue'
-import { platform } from '../platform'
-import { codeIs, delivered, isOk } from '../common/request'
-import { useSubmit } from '../common/useSubmit'
-import { sameFlag } from '../common/storage'
-import { openPage as open } from './navigate'
-import { call } from '../common/operations'
-import { quietly, goodsApi } from './api'
-import { GoodsKeys } from './goodsKeys'
-import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher, isFlashSale, OrderType } from './checkout'
+import { platform } from '../../platform'
+import { codeIs, delivered, isOk } from '../../common/request'
+import { useSubmit } from '../../common/useSubmit'
+import { sameFlag } from '../../common/storage'
+import { openPage as open } from '../navigate'
+import { call } from '../../common/operations'
+import { quietly, goodsApi } from '../api'
+import { GoodsKeys } from '../goodsKeys'
+import { buyNowOrderType, buyNowQuery, checkoutRoute, CheckoutPages, isEVoucher, isFlashSale, OrderType } from '../buyNow'
 import type { GoodsTimers } from './pageTimers'
 import type { useVariantChoice } from './variantChoice'
-import type { useGoodsShare } from './useGoodsShare'
-import type { GoodsPageOptions, GoodsState } from './useGoodsDetail'
-import { present, type GoodsInfo, type Loose } from './types'
+import type { GoodsPageOptions, GoodsState } from './goodsState'
+import { present, type GoodsInfo, type Loose } from '../types'
 import { heldVisit } from './visit'
-import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from './links'
+import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from '../links'
+import { listOf, text } from '../../common/loose'
+import { useKeyedSubmit } from '../keyedSubmit'
 
 export type { CollectKind }
 
@@ -38,11 +39,11 @@ export const EMPTY_CART = 2830001
 export const FAVOURITE_ICONS = { off: 'star', on: 'star-filled' } as const
 
 const heldMonitorSn = () => heldVisit.monitor_sn
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 interface Deps {
   spec: ReturnType<typeof useVariantChoice>
-  share: ReturnType<typeof useGoodsShare>
+  /** The voucher claims that follow a cart add or a buy-now. */
+  share: { getautovoucher(): unknown; getautovoucher_nomessage(): unknown }
   timers: GoodsTimers
   options?: GoodsPageOptions
 }
@@ -60,6 +61,9 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} 
     use_points_num: 0 as Loose,
   })
   const adding = useSubmit({ busyNotice: CartTexts.busy })
+  // One favourite toggle at a time: a tap while one is on its way sends nothing; once answered, a
+  // tap toggles back.
+  const favourite = useKeyedSubmit({ refusal: (res) => text(res.message), holdMs: 0 })
   const ui = () => platform().ui
   const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
   const goods = () => s.goodsInfo ?? ({ goods_id: s.goods_id } as GoodsInfo)
@@ -225,14 +229,10 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} 
       void open('pages/car/shopCar')
     } else if (index === 1) {
       const on = sameFlag(s.collectFlag, 1)
-      const res = on
-        ? await call(goodsApi.favoritesDel, { fav_id: s.goods_id })
-        : await call(goodsApi.favoritesAdd, { fav_id: s.goods_id, fav_type: 'goods' })
-      if (!delivered(res)) return
-      if (!codeIs(res.error_code, 0)) {
-        toast(res.message)
-        return
-      }
+      const res = await favourite.submit(s.goods_id, () =>
+        on ? call(goodsApi.favoritesDel, { fav_id: s.goods_id }) : call(goodsApi.favoritesAdd, { fav_id: s.goods_id, fav_type: 'goods' }),
+      )
+      if (!res) return
       toast(on ? CartTexts.favRemoved : CartTexts.favAdded)
       s.collectFlag = on ? 0 : 1
       setFavouriteIcon(!on)
@@ -254,7 +254,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} 
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) {
       let n = 0
-      for (const store of res.datas?.cart_list ?? []) for (const group of store.goods ?? []) n += group.goods_list?.length ?? 0
+      for (const store of listOf(res.datas?.cart_list)) for (const group of listOf(store.goods)) n += listOf(group.goods_list).length
       view.options[0].info = n
     } else if (codeIs(res.error_code, EMPTY_CART)) view.options[0].info = 0
   }

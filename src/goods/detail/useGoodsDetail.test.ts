@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { testPlatform } from '../test/setup'
-import { mountPage } from '../test/mountPage'
-import type { PageQuery } from '../core/runtime'
-import { readQuery, resolveUrl } from '../core/runtime/paths'
-import { store } from '../core/store'
-import type { GoodsPosterInfo } from '../components/goodsPoster/types'
-import type { MemoryPlatform } from '../platform/memory'
+import { testPlatform } from '../../test/setup'
+import { mountPage } from '../../test/mountPage'
+import type { PageQuery } from '../../core/runtime'
+import { readQuery, resolveUrl } from '../../core/runtime/paths'
+import { store } from '../../core/store'
+import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
+import type { MemoryPlatform } from '../../platform/memory'
 import { useGoodsDetail, type GoodsScreen } from './useGoodsDetail'
-import type { GoodsInfo } from './types'
+import type { GoodsInfo } from '../types'
+import { answer, sentTo } from '../../test/answer'
+import { ok, scriptSideReads } from './testBackend'
+import { goodsApi } from '../api'
 
 const ROUTE = 'pagesF/pages/distribution/shopInfo'
 
@@ -17,24 +20,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (datas: unknown = {}) => ({ error_code: 0, message: '', datas })
 
 /** The backend of one goods: every load of the page answered, the goods record as given. */
 function backend(goods: Partial<GoodsInfo> = {}, extra: Record<string, unknown> = {}): MemoryPlatform {
   const p = testPlatform()
-  p.answer('member_index', 'index', ok({ member_info: { point: 120 } }))
-  p.answer('goods', 'get_bundling', ok({ b_list: [] }))
-  p.answer('goods', 'bargain', { error_code: 1, message: '无砍价' })
-  p.answer('goods', 'goods_evaluate', ok({ list_total: 0, goodsevallist: [] }))
-  p.answer('goods', 'goods_body', ok({ goods_body: '<img src="b.png">' }))
-  p.answer('goods', 'consulting_list', ok({ consult_list: [] }))
-  p.answer('monitor', 'getUserSn', ok({ user_sn: 'U77' }))
-  p.answer('goods', 'getVoucherFind', ok({ voucher_info: {} }))
-  p.answer('goods', 'goods_voucher', ok({ vouchers: [] }))
-  p.answer('member_cart', 'cart_list', ok({ cart_list: [] }))
-  p.answer('member_cart', 'cart_add', ok('1'))
-  p.answer('pointvoucher', 'auto_voucher', { error_code: 1, message: '' })
-  p.answer('goods', 'goods_detail', (data) =>
+  scriptSideReads({ points: 120, body: '<img src="b.png">', userSn: 'U77' })
+  answer(goodsApi.cartAdd, ok('1'))
+  answer(goodsApi.detail, (data) =>
     ok({
       goods_info: {
         goods_id: data.goods_id,
@@ -90,7 +82,7 @@ describe('opening the goods page', () => {
     const { model } = await open({ goods_id: '7', api_member_id: 'S', pageFrom: '2' })
     const order = p.requests.map((r) => `${r.act}/${r.op}`)
     expect(order.indexOf('monitor/getUserSn')).toBeLessThan(order.indexOf('goods/goods_detail'))
-    expect(p.sent('goods', 'goods_detail')[0].data).toMatchObject({ goods_id: '7', key: '0', monitor_sn: '', user_sn: 'U77' })
+    expect(sentTo(goodsApi.detail)[0].data).toMatchObject({ goods_id: '7', key: '0', monitor_sn: '', user_sn: 'U77' })
     expect(['InvitationCode', 'pageFrom', 'source_id', 'user_sn'].map((k) => p.storage.get(k))).toEqual(['S', '2', '7', 'U77'])
     expect([model.state.loading, model.state.goodsInfo?.goods_name, model.state.InvitationCode]).toEqual([false, '工装防滑鞋', 'S'])
   })
@@ -105,40 +97,40 @@ describe('opening the goods page', () => {
   })
 
   it.each([
-    ['a logged-out serial answer', { error_code: 0, login: '0', datas: [] }],
+    ['a logged-out serial answer', { error_code: 0, login: '0', datas: [] as never }],
     ['a failed serial request', 'fail' as const],
-  ])('should still load the goods after %s and keep the serial held before', async (_, answer) => {
+  ])('should still load the goods after %s and keep the serial held before', async (_, reply) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const p = backend()
     p.storage.set('user_sn', 'OLD')
-    p.answer('monitor', 'getUserSn', answer)
+    answer(goodsApi.userSn, reply)
     const { model } = await open({ goods_id: '4' })
-    expect(p.sent('goods', 'goods_detail')).toHaveLength(1)
+    expect(sentTo(goodsApi.detail)).toHaveLength(1)
     expect(model.state.loading).toBe(false)
     expect(p.storage.get('user_sn')).toBe('OLD')
-    expect(logged.mock.calls.length).toBe(answer === 'fail' ? 1 : 0)
+    expect(logged.mock.calls.length).toBe(reply === 'fail' ? 1 : 0)
   })
 
   it('should reload as a visitor one second after the account is declared logged in elsewhere', async () => {
     vi.useFakeTimers()
     const p = backend()
     signIn(p)
-    p.answer('goods', 'goods_detail', { error_code: '1840002', message: '' })
+    answer(goodsApi.detail, { error_code: '1840002', message: '' })
     const { model } = await open({ goods_id: '7' })
     expect(toasts(p)).toContain('您账号已在其它地方登陆！')
     backend()
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.storage.get('key')).toBe('')
-    expect(p.sent('goods', 'goods_detail').map((r) => r.data.key)).toEqual(['K1', '0'])
+    expect(sentTo(goodsApi.detail).map((r) => r.data.key)).toEqual(['K1', '0'])
     expect(model.state.goodsInfo?.goods_id).toBe('7')
   })
 
   it('should reload the goods with the quantity back at 1 on every show', async () => {
-    const p = backend()
+    backend()
     const { page, model } = await open({ goods_id: '7' })
     model.state.num = 3
     await page.show()
-    expect([p.sent('goods', 'goods_detail').length, model.state.num]).toEqual([2, 1])
+    expect([sentTo(goodsApi.detail).length, model.state.num]).toEqual([2, 1])
   })
 
   it('should take park orders from the stored pick-up helper', async () => {
@@ -222,14 +214,14 @@ describe('the variant choice on the page', () => {
     await flushPromises()
     await model.cart.goodsType(1, 'buy')
     await model.cart.goodsType(0, 'buy')
-    expect([opened(p), p.sent('member_cart', 'cart_add')]).toEqual([[], []])
+    expect([opened(p), sentTo(goodsApi.cartAdd)]).toEqual([[], []])
     expect(toasts(p).filter((t) => t.includes('规格不存在'))).toEqual(['商品规格不存在！', '该商品规格不存在！', '该商品规格不存在！'])
 
     model.spec.checkGoods(model.state.spec_list, 1, 21)
     await flushPromises()
-    expect(p.sent('goods', 'goods_detail').at(-1)?.data.goods_id).toBe('3')
+    expect(sentTo(goodsApi.detail).at(-1)?.data.goods_id).toBe('3')
     await model.cart.goodsType(0, 'buy')
-    expect(p.sent('member_cart', 'cart_add')[0].data).toMatchObject({ goods_id: '3', quantity: 1, type: 1 })
+    expect(sentTo(goodsApi.cartAdd)[0].data).toMatchObject({ goods_id: '3', quantity: 1, type: 1 })
   })
 
   it('should keep the goods of the last choice when an earlier choice answers after it', async () => {
@@ -238,7 +230,7 @@ describe('the variant choice on the page', () => {
     const { model } = await open({ goods_id: '1' })
     const held: (() => void)[] = []
     const detail = (id: string) => ({ error_code: 0, datas: { goods_info: { ...variants, goods_id: id, goods_name: `goods ${id}` }, spec_list } })
-    p.answer('goods', 'goods_detail', (data) =>
+    answer(goodsApi.detail, (data) =>
       data.goods_id === '2' ? new Promise((resolve) => held.push(() => resolve(detail('2')))) : detail(String(data.goods_id)),
     )
     model.spec.checkGoods(model.state.spec_list, 1, 22)
@@ -258,10 +250,10 @@ describe('the cart', () => {
     signIn(p)
     const { model } = await open({ goods_id: '7' })
     const lines = (n: number) => ({ goods_list: Array.from({ length: n }, () => ({})) })
-    p.answer('member_cart', 'cart_list', ok({ cart_list: [{ goods: [lines(2), lines(1)] }, { goods: [lines(3)] }] }))
+    answer(goodsApi.cartList, ok({ cart_list: [{ goods: [lines(2), lines(1)] }, { goods: [lines(3)] }] }))
     await model.cart.goodsType(0, 'buy')
     await flushPromises()
-    expect([p.sent('member_cart', 'cart_add').length, toasts(p).at(0), model.cart.view.options[0].info]).toEqual([1, '加入成功！', 6])
+    expect([sentTo(goodsApi.cartAdd).length, toasts(p).at(0), model.cart.view.options[0].info]).toEqual([1, '加入成功！', 6])
   })
 
   it('should send nothing for a second tap while the add-on question is open, and take taps again after it', async () => {
@@ -276,27 +268,27 @@ describe('the cart', () => {
     await first
     p.answerNextModal(false)
     await model.cart.goodsType(0, 'buy')
-    expect(p.sent('member_cart', 'cart_add')).toHaveLength(2)
+    expect(sentTo(goodsApi.cartAdd)).toHaveLength(2)
   })
 
   it('should drop the badge of a member who logged out when the page shows again', async () => {
     const p = backend({}, { is_login: true })
     signIn(p)
-    p.answer('member_cart', 'cart_list', ok({ cart_list: [{ goods: [{ goods_list: [{ cart_id: 1 }, { cart_id: 2 }] }] }] }))
+    answer(goodsApi.cartList, ok({ cart_list: [{ goods: [{ goods_list: [{ cart_id: 1 }, { cart_id: 2 }] }] }] }))
     const { page, model } = await open({ goods_id: '7' })
     expect(model.cart.view.options[0].info).toBe(2)
 
     // Logged out on a page above: the goods now answers for a visitor.
     p.storage.remove('key')
-    p.answer('goods', 'goods_detail', ok({ goods_info: { goods_id: '7', goods_name: '工装防滑鞋' }, store_info: { store_id: 11 }, spec_list: {}, is_login: false }))
+    answer(goodsApi.detail, ok({ goods_info: { goods_id: '7', goods_name: '工装防滑鞋' }, store_info: { store_id: 11 }, spec_list: {}, is_login: false }))
     await page.show()
     await flushPromises()
     expect(model.cart.view.options[0].info).toBe(0)
   })
 
   it('should set the badge to 0 for an empty cart', async () => {
-    const p = backend()
-    p.answer('member_cart', 'cart_list', { error_code: '2830001', message: '' })
+    backend()
+    answer(goodsApi.cartList, { error_code: '2830001', message: '' })
     const { model } = await open({ goods_id: '7' })
     model.cart.view.options[0].info = 4
     await model.cart.getCarNumber()
@@ -313,7 +305,7 @@ describe('the cart', () => {
     p.answerNextModal(confirm)
     await model.cart.goodsType(0, 'buy')
     await flushPromises()
-    expect(p.sent('member_cart', 'cart_add').map((r) => r.data)).toEqual([expect.objectContaining(fields)])
+    expect(sentTo(goodsApi.cartAdd).map((r) => r.data)).toEqual([expect.objectContaining(fields)])
     expect(opened(p)).toEqual(page ? [page] : [])
   })
 })
@@ -353,7 +345,7 @@ describe('the spell-group and bargain roads', () => {
     const { model } = await open({ goods_id: '7' })
     await model.cart.goCollect(11, 3, kind)
     expect(opened(p)).toEqual([url])
-    expect(p.sent('member_cart', 'cart_add')[0].data).toMatchObject({ is_promotion, goods_type })
+    expect(sentTo(goodsApi.cartAdd)[0].data).toMatchObject({ is_promotion, goods_type })
   })
 })
 
@@ -402,25 +394,25 @@ describe('vouchers and the poster', () => {
   it('should claim a free voucher at once and ask before one that costs points', async () => {
     const p = backend()
     signIn(p)
-    p.answer('pointvoucher', 'voucherexchange_save', ok({ is_points: 1 }))
+    answer(goodsApi.claimVoucher, ok({ is_points: 1 }))
     const { model } = await open({ goods_id: '7' })
     await model.share.get_ticket(301, 0)
     p.answerNextModal(false)
     await model.share.get_ticket(302, 200)
     expect(p.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([['提示', '确认使用200积分兑换优惠券吗？', '确认兑换']])
-    expect([p.sent('pointvoucher', 'voucherexchange_save').map((r) => r.data.vid), toasts(p)]).toEqual([[301], ['领取成功']])
+    expect([sentTo(goodsApi.claimVoucher).map((r) => r.data.vid), toasts(p)]).toEqual([[301], ['领取成功']])
   })
 
   it('should hand the poster the QR picture with the advertised price and the best coupon', async () => {
     const p = backend({ promotion_type: 'teijia', teijia_info: { teijia_price: '99.00' } })
     signIn(p)
-    p.answer('goods', 'getVoucherFind', ok({ voucher_info: { voucher_t_id: 301, voucher_t_price: '10', voucher_t_limit: '80', goods_price: '89.00' } }))
-    p.answer('index', 'getQrcode', ok({ url: 'qr.png' }))
+    answer(goodsApi.voucherFind, ok({ voucher_info: { voucher_t_id: 301, voucher_t_price: '10', voucher_t_limit: '80', goods_price: '89.00' } }))
+    answer(goodsApi.qrcode, ok({ url: 'qr.png' }))
     const drawn: GoodsPosterInfo[] = []
     const { model } = await open({ goods_id: '7' }, { poster: { shareFc: (info) => drawn.push(info) } })
     await model.share.openShare()
     await model.share.openShare()
-    expect(p.sent('index', 'getQrcode').map((r) => r.data)).toEqual([expect.objectContaining({ type: 1, member_id: 'SC1', goods_id: '7' })])
+    expect(sentTo(goodsApi.qrcode).map((r) => r.data)).toEqual([expect.objectContaining({ type: 1, member_id: 'SC1', goods_id: '7' })])
     expect(drawn).toEqual([
       {
         good_name: '工装防滑鞋',
@@ -456,7 +448,7 @@ describe('vouchers and the poster', () => {
   it('should show the login reminder for a logged-out QR answer', async () => {
     vi.useFakeTimers()
     const p = backend()
-    p.answer('index', 'getQrcode', { error_code: 100101, message: '请登录' })
+    answer(goodsApi.qrcode, { error_code: 100101, message: '请登录' })
     const { model } = await open({ goods_id: '7' })
     p.answerNextModal(true)
     await model.share.openShare()
@@ -467,7 +459,7 @@ describe('vouchers and the poster', () => {
 
   it('should give the share button back after any other QR refusal', async () => {
     const p = backend()
-    p.answer('index', 'getQrcode', { error_code: 500, message: '二维码生成失败' })
+    answer(goodsApi.qrcode, { error_code: 500, message: '二维码生成失败' })
     const { model } = await open({ goods_id: '7' })
     await model.share.openShare()
     expect([p.loadingShown(), model.share.view.disableshare, toasts(p).at(-1)]).toEqual([false, true, '二维码生成失败'])
@@ -478,22 +470,22 @@ describe('the reading task', () => {
   it('should ask for the reward once when its own count reaches the read time, whatever the app counted before', async () => {
     vi.useFakeTimers()
     store.browseTime = 37
-    const p = backend({}, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 10, interaction_task_shopping_gold: 2 } })
-    p.answer('interaction_task', 'sendReadGift', ok())
+    backend({}, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 10, interaction_task_shopping_gold: 2 } })
+    answer(goodsApi.readGift, ok())
     const { model } = await open({ goods_id: '7' })
     await vi.advanceTimersByTimeAsync(9000)
-    expect(p.sent('interaction_task', 'sendReadGift')).toHaveLength(0)
+    expect(sentTo(goodsApi.readGift)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(5000)
-    expect([p.sent('interaction_task', 'sendReadGift').length, model.share.view.gwjFlag, store.browseTime]).toEqual([1, true, 47])
+    expect([sentTo(goodsApi.readGift).length, model.share.view.gwjFlag, store.browseTime]).toEqual([1, true, 47])
   })
 
   it('should stop the ticker when the page is hidden', async () => {
     vi.useFakeTimers()
-    const p = backend({}, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 3 } })
+    backend({}, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 3 } })
     const { page } = await open({ goods_id: '7' })
     await page.hide()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(p.sent('interaction_task', 'sendReadGift')).toHaveLength(0)
+    expect(sentTo(goodsApi.readGift)).toHaveLength(0)
   })
 })
 
@@ -513,15 +505,15 @@ describe('the action bar', () => {
   it('should toggle the favourite by the answer and keep it on a refusal', async () => {
     const p = backend({}, { isFavorites: 1 })
     signIn(p)
-    p.answer('member_favorites', 'favorites_del', ok())
-    p.answer('member_favorites', 'favorites_add', { error_code: 1, message: '收藏失败' })
+    answer(goodsApi.favoritesDel, ok())
+    answer(goodsApi.favoritesAdd, { error_code: 1, message: '收藏失败' })
     const { model } = await open({ goods_id: '7' })
     expect(model.cart.view.options[1].icon).toBe('star-filled')
     await model.cart.addCar(1)
     expect([model.state.collectFlag, model.cart.view.options[1].icon, toasts(p).at(-1)]).toEqual([0, 'star', '已取消收藏！'])
     await model.cart.addCar(1)
     expect([model.state.collectFlag, toasts(p).at(-1)]).toEqual([0, '收藏失败'])
-    expect(p.sent('member_favorites', 'favorites_add')[0].data).toMatchObject({ fav_id: '7', fav_type: 'goods' })
+    expect(sentTo(goodsApi.favoritesAdd)[0].data).toMatchObject({ fav_id: '7', fav_type: 'goods' })
   })
 
   it('should refuse the pop-up of a delisted goods', async () => {
@@ -534,7 +526,7 @@ describe('the action bar', () => {
   it('should close the pop-up and report the add of a bundle goods only once the notice is confirmed', async () => {
     const p = backend()
     signIn(p)
-    p.answer('goods', 'get_bundling', ok({ b_list: [{ bl_id: 81 }] }))
+    answer(goodsApi.bundles, ok({ b_list: [{ bl_id: 81 }] }))
     const { model } = await open({ goods_id: '22' })
     await model.cart.goodsType(0)
     p.answerNextModal(false)
@@ -548,11 +540,11 @@ describe('the action bar', () => {
   it('should count the park cart of a page with a type, and show the code of a refusal', async () => {
     const p = backend()
     p.storage.set('shopCarHeadId', 9)
-    p.answer('member_cart', 'cart_num', ok({ cart_goods_num: 4 }))
+    answer(goodsApi.cartNum, ok({ cart_goods_num: 4 }))
     const { model } = await open({ goods_id: '10', source: 'garden', type: 'true' })
     await model.cart.getCarNumber()
-    expect([p.sent('member_cart', 'cart_num')[0].data, model.cart.view.options[0].info]).toEqual([expect.objectContaining({ cart_type: 1, head_id: '9' }), 4])
-    p.answer('member_cart', 'cart_num', { error_code: 40001, message: '' })
+    expect([sentTo(goodsApi.cartNum)[0].data, model.cart.view.options[0].info]).toEqual([expect.objectContaining({ cart_type: 1, head_id: '9' }), 4])
+    answer(goodsApi.cartNum, { error_code: 40001, message: '' })
     await model.cart.getCarNumber()
     expect(toasts(p).at(-1)).toBe('40001')
   })
@@ -561,18 +553,18 @@ describe('the action bar', () => {
 describe('the points preview of an e-voucher goods', () => {
   it('should send one preview after a run of quantity changes, ending a running reading ticker', async () => {
     vi.useFakeTimers()
-    const p = backend({ is_virtual: '1' }, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 3 } })
-    p.answer('member_vr_buy', 'buy_step2', ok({ points_exchange_price: '4.00', use_points_num: 400 }))
+    backend({ is_virtual: '1' }, { interaction_task: { interaction_task_id: 5, interaction_task_read_time: 3 } })
+    answer(goodsApi.pointsPreview, ok({ points_exchange_price: '4.00', use_points_num: 400 }))
     const { model } = await open({ goods_id: '5' })
-    const atLoad = p.sent('member_vr_buy', 'buy_step2').length
+    const atLoad = sentTo(goodsApi.pointsPreview).length
     for (const n of [2, 3, 4]) {
       model.cart.numberBox(n)
       await vi.advanceTimersByTimeAsync(300)
     }
     await vi.advanceTimersByTimeAsync(500)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(p.sent('member_vr_buy', 'buy_step2').slice(atLoad).map((r) => r.data.quantity)).toEqual([4])
-    expect([model.cart.view.use_points_num, p.sent('interaction_task', 'sendReadGift')]).toEqual([400, []])
+    expect(sentTo(goodsApi.pointsPreview).slice(atLoad).map((r) => r.data.quantity)).toEqual([4])
+    expect([model.cart.view.use_points_num, sentTo(goodsApi.readGift)]).toEqual([400, []])
   })
 })
 
@@ -584,13 +576,13 @@ describe('the bargain', () => {
   it('should join, then cut and show what is left', async () => {
     const p = backend(bargainGoods)
     signIn(p)
-    p.answer('goods', 'bargain', state())
-    p.answer('goods', 'bargain_visit', ok())
-    p.answer('goods', 'bargain_friend', ok({ bargain_price: '10.00' }))
+    answer(goodsApi.bargain, state())
+    answer(goodsApi.bargainVisit, ok())
+    answer(goodsApi.bargainFriend, ok({ bargain_price: '10.00' }))
     const { model } = await open({ goods_id: '15' })
     expect([model.bargain.view.cut_total, model.bargain.view.surplus, model.state.isbargain]).toEqual(['10.00', '90.00', false])
     await model.bargain.participate(501)
-    p.answer('goods', 'bargain', state({ cut_total: '20', visit_info: {} }))
+    answer(goodsApi.bargain, state({ cut_total: '20', visit_info: {} }))
     await model.bargain.Bargain(501)
     expect([model.state.isbargain, model.bargain.view.surplus, toasts(p)]).toEqual([true, '80.00', ['参与成功，快去砍价吧！', '成功砍价10.00元']])
   })
@@ -598,18 +590,18 @@ describe('the bargain', () => {
   it('should help the friend of an invitation once, then give the member their own bargain bar back', async () => {
     const p = backend(bargainGoods)
     signIn(p)
-    p.answer('goods', 'bargain', (data) => state({ fromid: data.fromid === 0 ? '' : data.fromid }))
-    p.answer('goods', 'bargain_friend', ok({ bargain_price: '5.00' }))
+    answer(goodsApi.bargain, (data) => state({ fromid: data.fromid === 0 ? '' : data.fromid }))
+    answer(goodsApi.bargainFriend, ok({ bargain_price: '5.00' }))
     const { model } = await open({ goods_id: '15', fromid: '1001' })
     expect(model.state.isbargain).toBe(true)
     await model.bargain.Bargain(501)
-    expect(p.sent('goods', 'bargain_friend')[0].data).toMatchObject({ bargain_id: 501, fromid: '1001' })
+    expect(sentTo(goodsApi.bargainFriend)[0].data).toMatchObject({ bargain_id: 501, fromid: '1001' })
     expect([model.state.isbargain, model.state.fromid]).toEqual([false, ''])
   })
 
   it('should mark an already joined member and show the refusal', async () => {
     const p = backend(bargainGoods)
-    p.answer('goods', 'bargain_visit', { error_code: 18140003, message: '您已参与该砍价' })
+    answer(goodsApi.bargainVisit, { error_code: 18140003, message: '您已参与该砍价' })
     const { model } = await open({ goods_id: '15' })
     await model.bargain.participate(501)
     expect([model.state.isbargain, toasts(p)]).toEqual([true, ['您已参与该砍价']])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { testPlatform } from '../test/setup'
+import { testPlatform } from '../../test/setup'
 import { chooseSpec, currentSpec, useVariantChoice } from './variantChoice'
 
 // Colour 11/12, size 21/22; the variant 12|22 does not exist.

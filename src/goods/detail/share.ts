@@ -1,8 +1,9 @@
 // What the goods page hands out when it is shared: the referral links in their two forms and the
 // record the goods poster and the share card draw.
-import type { GoodsPosterInfo } from '../components/goodsPoster/types'
-import { $props } from '../core/appProperties'
-import type { GoodsInfo, Loose } from './types'
+import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
+import { $props } from '../../core/appProperties'
+import type { GoodsInfo, Loose } from '../types'
+import { text } from '../../common/loose'
 
 export const GOODS_ROUTE = 'pagesF/pages/distribution/shopInfo'
 /** The older goods page, which pays e-voucher goods in place. */
@@ -11,7 +12,6 @@ export type GoodsRoute = typeof GOODS_ROUTE | typeof LEGACY_GOODS_ROUTE
 export const SHARE_TITLE = '晴栎集'
 export const BARGAIN_DESC = '快来帮我砍价吧！'
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 export interface ShareLinkInput {
   goods_id: Loose

@@ -1,11 +1,12 @@
 // Which promotion a goods is in after each goods load: the advertised price, the purchase limit,
 // the countdown and the texts of the two purchase buttons. Pure functions of the goods answer and
 // the previous state, so every row and override is a case of one table.
-import type { GoodsNavButton } from '../components/uniGoodsNav'
-import { sameFlag } from '../common/storage'
-import { fromCents, toCents, yuan } from '../common/money'
-import { splitSeconds, twoDigits } from '../common/useCountdown'
-import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from './types'
+import type { GoodsNavButton } from '../../components/uniGoodsNav'
+import { sameFlag } from '../../common/storage'
+import { fromCents, toCents, yuan } from '../../common/money'
+import { splitSeconds, twoDigits } from '../../common/useCountdown'
+import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from '../types'
+import { listOf, num } from '../../common/loose'
 
 export const BUTTON_COLOURS = {
   cart: { backgroundColor: '#FFA200', color: '#fff' },
@@ -69,7 +70,6 @@ export function initialPriceState(): PriceState {
   }
 }
 
-const num = (v: Loose) => (v === '' || v === null || v === undefined ? 0 : Number(v) || 0)
 const hidden = (): GoodsNavButton => ({ text: '', ...BUTTON_COLOURS.hidden })
 
 /** The largest quantity the quantity box allows, before the promotion rows lower it. */
@@ -178,7 +178,7 @@ function promotionRow(s: PriceState, input: PromotionInput): void {
     s.estimate = price
     setTexts(ButtonTexts.spell + price, ButtonTexts.fullPrice + String(g.spellgroup_info?.goods_price ?? ''))
     s.limit = 1
-    s.pintuanInfo = (g.spellgroupList ?? []).filter((e) => num(e.left_time) >= 0)
+    s.pintuanInfo = listOf(g.spellgroupList).filter((e) => num(e.left_time) >= 0)
     return
   }
   s.activity = 0

@@ -2,9 +2,9 @@
 // into days) and one line per open spell group. Each runs on its own timer, set up afresh at
 // every goods load and stopped when the page is hidden or unloaded.
 import { reactive } from 'vue'
-import { clockText, useCountdown } from '../common/useCountdown'
+import { clockText, useCountdown } from '../../common/useCountdown'
 import { clockParts } from './promotion'
-import type { SpellGroupEntry } from './types'
+import type { SpellGroupEntry } from '../types'
 
 export function usePromotionClocks() {
   const view = reactive({ shi: '', fen: '', miao: '', allMiao: 0, pinuanTime: [] as string[] })

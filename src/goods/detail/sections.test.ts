@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exchangeTitle, markPictures, scrollState } from './detail'
+import { exchangeTitle, markPictures, scrollState } from './sections'
 
 describe('the selling-point tags', () => {
   it.each([

@@ -1,11 +1,13 @@
 // The bargain of a goods: the member takes part, friends cut the price through the invitation.
 import { reactive } from 'vue'
-import { platform } from '../platform'
-import { codeIs, delivered, isOk } from '../common/request'
-import { fromCents, toCents } from '../common/money'
-import { call } from '../common/operations'
-import { quietly, goodsApi, type BargainDatas } from './api'
-import type { Loose } from './types'
+import { platform } from '../../platform'
+import { codeIs, isOk } from '../../common/request'
+import { fromCents, toCents } from '../../common/money'
+import { call } from '../../common/operations'
+import { quietly, goodsApi, type BargainDatas } from '../api'
+import type { Loose } from '../types'
+import { listOf, text } from '../../common/loose'
+import { useKeyedSubmit } from '../keyedSubmit'
 
 export const BargainTexts = {
   joined: '参与成功，快去砍价吧！',
@@ -30,6 +32,15 @@ export function useBargain(page: BargainHost) {
   })
   const toast = (title: unknown) => platform().ui.toast({ title: String(title ?? ''), icon: 'none' })
   const fromid = () => page.fromid || 0
+  // Taking part and cutting each go out once per tap, however fast the answer.
+  const refusal = (res: { message?: unknown }) => text(res.message)
+  const joining = useKeyedSubmit({
+    refusal,
+    onRefusal: (res) => {
+      if (codeIs(res.error_code, ALREADY_TAKING_PART)) page.isbargain = true
+    },
+  })
+  const cutting = useKeyedSubmit<{ bargain_price?: Loose }>({ refusal })
 
   async function BargainInfo() {
     const res = await call(goodsApi.bargain, { goods_id: page.goods_id, key: page.key, fromid: fromid() }, quietly)
@@ -38,31 +49,22 @@ export function useBargain(page: BargainHost) {
     const cut = toCents(d.cut_total)
     b.cut_total = fromCents(cut)
     b.bargain_info = d.bargain_info ?? {}
-    b.log_list = d.log_list ?? []
+    b.log_list = listOf(d.log_list)
     b.surplus = fromCents(toCents(b.bargain_info.goods_price) - toCents(b.bargain_info.goods_minprice) - cut)
     page.fromid = d.fromid === undefined || d.fromid === null ? '' : String(d.fromid)
     if (d.visit_info) page.isbargain = true
   }
 
   async function participate(bargainId: Loose) {
-    const res = await call(goodsApi.bargainVisit, { bargain_id: bargainId, key: page.key }, quietly)
-    if (!delivered(res)) return
-    if (codeIs(res.error_code, 0)) {
-      page.isbargain = true
-      toast(BargainTexts.joined)
-    } else {
-      if (codeIs(res.error_code, ALREADY_TAKING_PART)) page.isbargain = true
-      toast(res.message)
-    }
+    const res = await joining.submit(bargainId, () => call(goodsApi.bargainVisit, { bargain_id: bargainId, key: page.key }, quietly))
+    if (!res) return
+    page.isbargain = true
+    toast(BargainTexts.joined)
   }
 
   async function Bargain(bargainId: Loose) {
-    const res = await call(goodsApi.bargainFriend, { bargain_id: bargainId, key: page.key, fromid: fromid() }, quietly)
-    if (!delivered(res)) return
-    if (!codeIs(res.error_code, 0)) {
-      toast(res.message)
-      return
-    }
+    const res = await cutting.submit(bargainId, () => call(goodsApi.bargainFriend, { bargain_id: bargainId, key: page.key, fromid: fromid() }, quietly))
+    if (!res) return
     if (page.fromid) {
       // A friend's bargain was helped: the member's own bargain bar comes back.
       page.isbargain = false

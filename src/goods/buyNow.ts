@@ -2,6 +2,7 @@
 // follow from the goods record alone.
 import { sameFlag } from '../common/storage'
 import type { GoodsInfo, Loose } from './types'
+import { text } from '../common/loose'
 
 export const CheckoutPages = {
   eVoucher: 'pagesF/pages/confirm/virConfirmation',
@@ -38,7 +39,6 @@ export interface BuyNowContext {
   monitor_sn: string
 }
 
-const text = (v: Loose) => (v === null || v === undefined ? '' : String(v))
 
 /** The query of the four checkout pages other than the e-voucher one, keys in their order. */
 export function buyNowQuery(g: GoodsInfo, c: BuyNowContext): Record<string, string> {
