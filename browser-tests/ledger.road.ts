@@ -74,11 +74,11 @@ export const roads: Road[] = [
 
       // The checkout offers the platform voucher on 118.00 of tea, and the points the tea's rule allows.
       await buyTwo(t)
-      await expectText(page, EXPRESS, 'voucher-value', '-¥10.00')
+      await expectText(page, EXPRESS, 'voucher-value', '-￥10.00')
       const held = await usePoints(page)
       if (held !== `账户可用积分:${points}`) throw new Error(`the points pop-up says ${held}`)
       // 118.00 less the voucher's 10.00 and 36.50 of points; free freight from 99.00.
-      await expectText(page, EXPRESS, 'still-to-pay', '¥71.50')
+      await expectText(page, EXPRESS, 'still-to-pay', '￥71.50')
       await shot('ledger-checkout-voucher-and-points')
       await onTop(page, EXPRESS).locator('[data-test="pay"]').click()
 
@@ -117,10 +117,10 @@ export const roads: Road[] = [
       await goods.locator('[data-test="name"]', { hasText: '锡兰红茶' }).waitFor()
       await settled(page)
       await buyTwo(t)
-      await expectText(page, EXPRESS, 'voucher-value', '-¥10.00')
+      await expectText(page, EXPRESS, 'voucher-value', '-￥10.00')
       const again = await usePoints(page)
       if (again !== `账户可用积分:${points}`) throw new Error(`after the cancel the points pop-up says ${again}`)
-      await expectText(page, EXPRESS, 'still-to-pay', '¥71.50')
+      await expectText(page, EXPRESS, 'still-to-pay', '￥71.50')
       await shot('ledger-checkout-after-cancel')
     },
   },
