@@ -85,7 +85,7 @@ describe('readDatas', () => {
   it.each([
     ['no answer', undefined, READ_FAILED],
     ['an HTTP 500 page', 'Internal Server Error' as never, READ_FAILED],
-    ['an answer without a code', { message: 'x' }, READ_FAILED],
+    ['an answer without a code', { message: 'x' } as never, READ_FAILED],
     ['an answer withheld for the login', { error_code: 401, withheld: true } as Envelope<{ n?: number }>, READ_FAILED],
     ['a refusal', { error_code: 1, message: '收货地址不存在' }, '收货地址不存在'],
     ['a refusal without a message', { error_code: 1, message: {} as never }, READ_FAILED],
