@@ -151,7 +151,7 @@ describe('the address book', () => {
 
 describe('the address book read and writes', () => {
   it.each([
-    ['no answer', 'fail' as const, '[data-test="read-retry"]'],
+    ['no answer', 'fail' as const, '[data-test="paged-retry"]'],
     ['an empty book', okReply(addressList, { address_list: [] }), '[data-test="book-empty"]'],
     ['a list that came as text', okReply(addressList, { address_list: 'x' as never }), '[data-test="book-empty"]'],
   ])('should show %s as what it is', async (_case, reply, shown) => {
@@ -159,6 +159,21 @@ describe('the address book read and writes', () => {
     const { wrapper } = await mountPage(AddressBookPage, { route: ROUTE, query: {} })
     await flushPromises()
     expect(wrapper.find(shown).exists()).toBe(true)
+  })
+
+  it("should read the new member's book once, with the new key, and show none of the earlier one meanwhile", async () => {
+    const p = testPlatform()
+    p.storage.set('api_member_id', 1001)
+    const page = await openBook({})
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1002)
+    answer(addressList, () => new Promise(() => undefined))
+    await page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="address"]')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="paged-loading"]').exists()).toBe(true)
+    expect(sentTo(addressList).slice(1).map((r) => r.data.key)).toEqual(['k2'])
   })
 
   it('should send one delete for two confirmed taps on a fast answer', async () => {

@@ -122,7 +122,7 @@ describe('the cart read', () => {
     answer(cartList, () => new Promise(() => undefined))
     const page = await mountPage(CartPage, { route: ROUTE })
     await flushPromises()
-    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-loading"]').exists()).toBe(true)
     expect(page.wrapper.text()).not.toContain('购物车空空如也')
   })
 
@@ -134,10 +134,10 @@ describe('the cart read', () => {
     answer(cartList, reply)
     const page = await mountPage(CartPage, { route: ROUTE })
     await flushPromises()
-    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-retry"]').exists()).toBe(true)
     expect(page.wrapper.text()).not.toContain('购物车空空如也')
     answer(cartList, okReply(cartList, { cart_list: list }))
-    await tap(page, '[data-test="read-retry"]')
+    await tap(page, '[data-test="paged-retry"]')
     expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(2)
   })
 
@@ -178,7 +178,7 @@ describe('the cart after another member signed in', () => {
     await page.show()
     await flushPromises()
     expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(0)
-    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-loading"]').exists()).toBe(true)
   })
 })
 

@@ -2,14 +2,14 @@
 // each control leads.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
-import { getCurrentPages, go, onLoad, onPullDownRefresh, onShow, usePage } from '../../core/runtime'
+import { getCurrentPages, go, onLoad, onShow } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { fromCents } from '../../common/money'
 import { useKeyedQueue } from '../../common/useKeyedQueue'
 import { useKeyedSubmit, useSubmit } from '../../common/useSubmit'
 import { listOf, recordOf, text, toast } from '../../common/loose'
-import { lostAnswer, useReadState } from '../readState'
+import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
 import { onMemberChange } from '../../accounts'
 import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../common/shopLinks'
 import {
@@ -32,11 +32,8 @@ export const NOTHING_TICKED = '请选择商品'
 const idOf = (l: CartLine) => String(l.cart_id)
 
 export function useCart() {
-  const page = usePage()
   const ui = () => platform().ui
-  const read = useReadState()
 
-  const cart_list = shallowRef<CartStoreGroup[]>([])
   const is_global = ref(0)
   /** true: settle mode; false: manage mode. */
   const jiesuOrshanchu = ref(true)
@@ -58,53 +55,43 @@ export function useCart() {
   const show = (id: string) => (quantities[id] = (held[id] ?? 1) + (unsent[id] ?? 0))
 
   /** The cart's read: loading until the first answer; a failure says so with a retry; empty only after an empty answer. */
-  async function load(): Promise<void> {
-    const asked = { ...taps }
-    const kind = is_global.value
-    const res = await call(cartList, { is_global: kind })
-    if (kind !== is_global.value) return
-    if (lostAnswer(res)) return read.lost()
-    if (!delivered(res)) return
-    const ok = codeIs(res.error_code, 0)
-    if (!ok && !codeIs(res.error_code, EMPTY_CART_CODE)) return read.failWith(text(res.message))
-    const lines = ok ? listOf<CartStoreGroup>(recordOf(res.datas)?.cart_list) : []
-    cart_list.value = lines.map((s) => ({ ...s, goods: listOf<CartPromotionGroup>(s.goods).map((g) => ({ ...g, goods_list: listOf<CartLine>(g.goods_list) })) }))
-    read.ready()
-    const loaded = cart_list.value
-    // Ticks survive a reload for the lines still there; quantities come from the backend.
-    const ids = new Set(tickable(loaded).map(idOf))
-    ticked.value = new Set([...ticked.value].filter((id) => ids.has(id)))
-    for (const l of tickable(loaded)) {
-      const id = idOf(l)
-      if (steps.pending(id) > 0 || asked[id] !== taps[id]) continue
-      held[id] = Number(l.goods_num) || 1
-      show(id)
-    }
-  }
-
-  const retry = () => {
-    read.loading()
-    void load()
-  }
+  const read = useRead(
+    async () => {
+      const asked = { ...taps }
+      const kind = is_global.value
+      const res = await call(cartList, { is_global: kind })
+      // Another kind was asked meanwhile: its read drops this answer.
+      if (kind !== is_global.value) return null
+      if (lostAnswer(res) || !delivered(res)) throw new ReadFailure()
+      const ok = codeIs(res.error_code, 0)
+      if (!ok && !codeIs(res.error_code, EMPTY_CART_CODE)) throw new ReadFailure(text(res.message))
+      const lines = ok ? listOf<CartStoreGroup>(recordOf(res.datas)?.cart_list) : []
+      const loaded = lines.map((s) => ({ ...s, goods: listOf<CartPromotionGroup>(s.goods).map((g) => ({ ...g, goods_list: listOf<CartLine>(g.goods_list) })) }))
+      // Ticks survive a reload for the lines still there; quantities come from the backend.
+      const ids = new Set(tickable(loaded).map(idOf))
+      ticked.value = new Set([...ticked.value].filter((id) => ids.has(id)))
+      for (const l of tickable(loaded)) {
+        const id = idOf(l)
+        if (steps.pending(id) > 0 || asked[id] !== taps[id]) continue
+        held[id] = Number(l.goods_num) || 1
+        show(id)
+      }
+      return loaded
+    },
+    { isEmpty: (stores) => stores.length === 0, onPullDown: true },
+  )
+  const cart_list = computed<CartStoreGroup[]>(() => read.value.value ?? [])
+  const load = () => read.refresh()
 
   onLoad(() => {
     returngoods_id.value = takeCartReturnGoods()
   })
 
-  // Another member signed in while the tab was hidden: nothing of the earlier cart shows meanwhile.
+  // Another member signed in while the tab was hidden: the read starts afresh, and no tick stays.
   onMemberChange(() => {
-    cart_list.value = []
     ticked.value = new Set()
-    read.loading()
   })
   onShow(() => void load())
-  onPullDownRefresh(async () => {
-    try {
-      await load()
-    } finally {
-      page.stopPullDownRefresh()
-    }
-  })
 
   const storeLines = (si: number) => tickable(cart_list.value[si] ? [cart_list.value[si]] : [])
   const allTicked = (lines: CartLine[]) => lines.length > 0 && lines.every((l) => ticked.value.has(idOf(l)))
@@ -182,9 +169,7 @@ export function useCart() {
     if (index === is_global.value) return
     is_global.value = index
     ticked.value = new Set()
-    cart_list.value = []
-    read.loading()
-    void load()
+    void read.load()
   }
 
   // --- the coupon pop-up of a store -----------------------------------------------------------
@@ -233,7 +218,6 @@ export function useCart() {
 
   return {
     read,
-    retry,
     cart_list,
     is_global,
     jiesuOrshanchu,

@@ -471,7 +471,7 @@ describe('the cashier amount and its read', () => {
     const page = await openCashier({ pay_sn: 'P1' }, { ...INFO, amount })
     expect(page.wrapper.text()).not.toContain('NaN')
     expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(false)
-    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-retry"]').exists()).toBe(true)
   })
 
   it('should say an order with nothing due is paid, and go on to its orders', async () => {
@@ -485,8 +485,8 @@ describe('the cashier amount and its read', () => {
   it('should not draw "总价：￥" over nothing when the backend refuses the order', async () => {
     const page = await openCashier({ pay_sn: 'P1' }, INFO, { error_code: 1, message: '订单不存在' })
     expect(page.wrapper.text()).not.toContain('总价')
-    expect(page.wrapper.find('[data-test="read-failure-text"]').text()).toBe('订单不存在')
-    expect(page.wrapper.find('[data-test="read-back"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-failure-text"]').text()).toBe('订单不存在')
+    expect(page.wrapper.find('[data-test="paged-back"]').exists()).toBe(true)
   })
 
   it('should show loading, not "总价：￥" over nothing, while the info is on its way', async () => {
@@ -495,14 +495,14 @@ describe('the cashier amount and its read', () => {
     const page = await mountPage(CashierPage, { route: ROUTE, query: { pay_sn: 'P1', moeny: '99' } })
     await flushPromises()
     expect(page.wrapper.text()).not.toContain('总价')
-    expect(page.wrapper.find('[data-test="read-loading"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-loading"]').exists()).toBe(true)
   })
 
   it('should offer a retry when the info brings no answer, and draw the methods once it does', async () => {
     const page = await openCashier({ pay_sn: 'P1' }, INFO, 'fail' as never)
     expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(false)
     answer(realPayInfo, okReply(realPayInfo, INFO))
-    await tap(page, 'read-retry')
+    await tap(page, 'paged-retry')
     expect(page.wrapper.find('[data-test="confirm"]').exists()).toBe(true)
   })
 

@@ -17,7 +17,7 @@ import { useSmsCode } from '../../common/useSmsCode'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { fromCents, parseYuan } from '../../common/money'
-import { lostAnswer, useReadState } from '../readState'
+import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
 import { SessionKeys } from '../../common/sessionKeys'
 import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
@@ -143,7 +143,7 @@ export function useCashier() {
   const inWechat = platform().wechat.inWechatBrowser()
   const kind = ref<{ info: OrderKind; confirm: OrderKind }>({ info: 'real', confirm: 'real' })
   const { later } = usePageTimers()
-  const read = useReadState()
+  const read = useRead(loadInfo)
   /** The info answered an amount of nothing: the order is paid already. */
   const paidAlready = ref(false)
 
@@ -195,7 +195,7 @@ export function useCashier() {
     state.pay_tail = q.pay_tail ?? '0'
     state.isopenId = String(SessionKeys.openid.get() ?? '')
     if (inWechat && !setwxcode()) return
-    void loadInfo()
+    void read.load()
     void loadCards()
   })
 
@@ -203,7 +203,6 @@ export function useCashier() {
   // balance or choice stays; the order is asked again for the member now signed in.
   onMemberChange(() => {
     Object.assign(state, { bank_list: [], bankIndex: -1, wallet_id: '', is_balance: '', balance_price: '', is_set_paypwd: '0', order_sn: '', payment_id: 'app_wxpay', code: '', smsOpen: false })
-    void loadInfo()
     void loadCards()
   })
 
@@ -240,44 +239,40 @@ export function useCashier() {
     SessionKeys.openid.set(res.datas.openid)
   }
 
-  async function loadInfo() {
+  /** The order's info; a refusal says why with the way back, as a retry would answer the same. */
+  async function loadInfo(): Promise<PayInfoDatas> {
     const sn = state.pay_sn
     const res = await call(INFO_OPS[kind.value.info], { pay_sn: sn, order_sn: sn, pay_tail: state.pay_tail, order_no: sn })
-    if (lostAnswer(res)) return read.lost()
-    if (!delivered(res)) return
+    if (lostAnswer(res) || !delivered(res)) throw new ReadFailure()
     const backFromPayPage = leftForPayPage.get() === sn
     if (backFromPayPage) leftForPayPage.remove()
     if (!codeIs(res.error_code, 0)) {
       // Settled on the payment page: said, then back to the page that opened the cashier, as a payment here ends.
       if (backFromPayPage) {
         paidToast(SETTLED_TEXT)
-        read.refuse(SETTLED_TEXT)
-        return later(() => void platform().nav.navigateBack({ delta: 1 }), 1500)
+        later(() => void platform().nav.navigateBack({ delta: 1 }), 1500)
+        throw new ReadFailure(SETTLED_TEXT, { refused: true })
       }
       toast(res.message)
-      return read.refuse(text(res.message))
+      throw new ReadFailure(text(res.message), { refused: true })
     }
     const d: PayInfoDatas = res.datas ?? {}
     const amount = parseYuan(d.amount ?? 0)
     // A garbled amount is never shown as a figure (nor as "NaN"): nothing is paid against it.
-    if (!amount.ok) return read.failWith(WRONG_AMOUNT)
+    if (!amount.ok) throw new ReadFailure(WRONG_AMOUNT)
     state.moeny = fromCents(amount.cents)
     paidAlready.value = amount.cents <= 0
     state.order_sn = text(d.order_sn)
-    read.ready()
-    if (kind.value.info === 'topUp') return
-    Object.assign(state, {
-      is_set_paypwd: d.is_set_paypwd,
-      activity_type: d.activity_type,
-      activity_id: d.activity_id,
-      is_balance: d.is_balance,
-      balance_price: d.balance_price,
-    })
-  }
-
-  const retry = () => {
-    read.loading()
-    void loadInfo()
+    if (kind.value.info !== 'topUp') {
+      Object.assign(state, {
+        is_set_paypwd: d.is_set_paypwd,
+        activity_type: d.activity_type,
+        activity_id: d.activity_id,
+        is_balance: d.is_balance,
+        balance_price: d.balance_price,
+      })
+    }
+    return d
   }
 
   async function loadCards() {
@@ -561,7 +556,6 @@ export function useCashier() {
   return {
     state,
     read,
-    retry,
     paidAlready,
     quickBusy: quick.busy,
     kind,

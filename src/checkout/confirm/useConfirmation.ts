@@ -16,7 +16,7 @@ import { ReferralKeys } from '../../common/sessionKeys'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { onceInvoiceChoice, type ChosenTitle } from '../../common/invoiceChoice'
 import { escrowRoad, paidOrderList, settledByBackend } from '../escrow'
-import { lostAnswer, useReadState } from '../readState'
+import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
 import { dropPicks, keepPicks, picksKey, readPicks } from './checkoutPicks'
 import { takePickedAddress } from '../address/handBack'
 import {
@@ -96,7 +96,8 @@ export interface ConfirmationHooks {
 export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {}) {
   const nav = () => platform().nav
   const { later } = usePageTimers()
-  const read = useReadState()
+  // A preview again (on every show) that fails leaves the checkout as it was.
+  const read = useRead(buy1, { keepShown: true })
   const route = usePageContext()?.route ?? ''
   let picks = ''
 
@@ -230,7 +231,7 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
       moren.value = false
       keepPicks(picks, { address: picked })
     }
-    void buy1()
+    void read.refresh()
     stopInvoices?.()
     stopInvoices = onceInvoiceChoice((info) => {
       invInfo.value = info
@@ -256,23 +257,18 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     is_v: field('is_v'),
   })
 
-  async function buy1(): Promise<void> {
+  async function buy1(): Promise<BuyStep1Datas> {
     const res = await call(buyStep1, previewFields())
-    if (lostAnswer(res)) {
-      if (!flag.value) read.lost()
-      return
-    }
-    if (!delivered(res)) return
-    if (leftForGroupBuy(res.message, later)) return
+    if (lostAnswer(res) || !delivered(res)) throw new ReadFailure()
+    if (leftForGroupBuy(res.message, later)) throw new ReadFailure(text(res.message), { refused: true })
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
+      later(() => void nav().navigateBack({ delta: 1 }), TOAST_THEN_MS)
       // Drawn as well: a checkout opened alone (a new tab) has no page to go back to.
-      if (!flag.value) read.refuse(text(res.message))
-      return later(() => void nav().navigateBack({ delta: 1 }), TOAST_THEN_MS)
+      throw new ReadFailure(text(res.message), { refused: true })
     }
     const d: BuyStep1Datas = recordOf(res.datas) ?? {}
     flag.value = true
-    read.ready()
     pricing.memberPoints = num(d.member_points) || 0
     hashes.freight_hash = text(d.freight_hash)
     hashes.vat_hash = text(d.vat_hash)
@@ -298,13 +294,9 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     if (takesPoints(stores.value)) pricing.useablePoints = true
     void freight()
     platformVouchers.value = listOf(d.platform_voucher_list)
-    if (hooks.onPreview) return hooks.onPreview(d)
-    user2(recommendVoucher(stores.value, platformVouchers.value, kind), true)
-  }
-
-  const retry = () => {
-    read.loading()
-    void buy1()
+    if (hooks.onPreview) hooks.onPreview(d)
+    else user2(recommendVoucher(stores.value, platformVouchers.value, kind), true)
+    return d
   }
 
   /** The address after a preview: the page's own while the member still has it, else the preview's. */
@@ -440,7 +432,6 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     isGlobal,
     flag,
     read,
-    retry,
     address,
     moren,
     realName,

@@ -255,9 +255,9 @@ describe('the general checkout against its backend', () => {
     answer(buyStep1, reply)
     const page = await mountPage(GeneralConfirmationPage, { route: ROUTE, query: QUERY })
     await flushPromises()
-    expect(page.wrapper.find('[data-test="read-failure"]').exists()).toBe(true)
-    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(retry)
-    await page.wrapper.find('[data-test="read-back"]').trigger('click')
+    expect(page.wrapper.find('[data-test="paged-failure"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-retry"]').exists()).toBe(retry)
+    await page.wrapper.find('[data-test="paged-back"]').trigger('click')
     expect(testPlatform().recorder.of('nav.reLaunch')).toHaveLength(1)
   })
 

@@ -200,9 +200,9 @@ describe('the pick-up checkout', () => {
     answer(buyStep1, reply)
     const page = await mountPage(PickupCheckoutPage, { route: ROUTE, query: QUERY })
     await flushPromises()
-    expect(text(page, 'read-failure-text')).toBe(message)
-    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(retry)
-    expect(page.wrapper.find('[data-test="read-back"]').exists()).toBe(true)
+    expect(text(page, 'paged-failure-text')).toBe(message)
+    expect(page.wrapper.find('[data-test="paged-retry"]').exists()).toBe(retry)
+    expect(page.wrapper.find('[data-test="paged-back"]').exists()).toBe(true)
   })
 
   it('should draw the page after a retry that is answered', async () => {
@@ -211,7 +211,7 @@ describe('the pick-up checkout', () => {
     await flushPromises()
     answer(buyStep1, okReply(buyStep1, preview()))
     answer(physicalStoreList, okReply(physicalStoreList, { list: { list: [] } }))
-    await tap(page, 'read-retry')
+    await tap(page, 'paged-retry')
     expect(page.wrapper.findAll('[data-test="store"]')).toHaveLength(1)
   })
 

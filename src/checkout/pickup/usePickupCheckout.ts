@@ -12,7 +12,7 @@ import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { fromCents, toCents } from '../../common/money'
 import { escrowRoad, paidOrderList, settledByBackend } from '../escrow'
-import { lostAnswer, useReadState } from '../readState'
+import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
 import { leftForGroupBuy } from '../confirm/useConfirmation'
 import { buyStep1, buyStep2, type BuyStep1Datas, type BuyStep2Datas, type BuyStep2Fields, type CheckoutVoucher, type PreviewStore, type RealNameRecord } from '../api'
 import { physicalStoreList, physicalStoreTime, type BookingQuestion, type PickupPoint } from '../api'
@@ -54,7 +54,7 @@ export function usePickupCheckout() {
   let vatHash = ''
   let realName: RealNameRecord | null | undefined = null
   const { later } = usePageTimers()
-  const read = useReadState()
+  const read = useRead(buy1)
   const submission = useSubmit<BuyStep2Datas>({ refusal: (res) => text(res.message) })
   const road = escrowRoad({ mode: 'redirect' })
 
@@ -73,12 +73,8 @@ export function usePickupCheckout() {
 
   onLoad((raw) => {
     q = readQuery(raw) as Record<string, string>
-    void buy1()
+    void read.load()
   })
-  const retry = () => {
-    read.loading()
-    void buy1()
-  }
   onShow(() => {
     isPhoneX.value = isNotchedPhone()
   })
@@ -95,22 +91,18 @@ export function usePickupCheckout() {
     is_v: q.is_v ?? '',
   })
 
-  /** The group-buy answer and refusals, shared by both previews; answers the datas of a success. */
-  function previewAnswer(res: Awaited<ReturnType<typeof call<never, BuyStep1Datas>>>, firstRead: boolean): (BuyStep1Datas & Extra) | null {
-    if (lostAnswer(res)) {
-      if (firstRead) read.lost()
-      return null
-    }
-    if (!delivered(res)) return null
-    if (leftForGroupBuy(res.message, later)) return null
+  /**
+   * The group-buy answer and refusals, shared by both previews: the datas of a success, else the
+   * failure the page's read ends with (the repricing only toasts a refusal).
+   */
+  function previewAnswer(res: Awaited<ReturnType<typeof call<never, BuyStep1Datas>>>, firstRead: boolean): (BuyStep1Datas & Extra) | ReadFailure {
+    if (lostAnswer(res) || !delivered(res)) return new ReadFailure()
+    if (leftForGroupBuy(res.message, later)) return new ReadFailure(text(res.message), { refused: true })
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
-      if (firstRead) {
-        // Drawn as well: opened alone (a new tab) there is no page to go back to.
-        read.refuse(text(res.message))
-        later(() => void platform().nav.navigateBack({ delta: 1 }), 1000)
-      }
-      return null
+      // Drawn as well: opened alone (a new tab) there is no page to go back to.
+      if (firstRead) later(() => void platform().nav.navigateBack({ delta: 1 }), 1000)
+      return new ReadFailure(text(res.message), { refused: true })
     }
     return (recordOf(res.datas) ?? {}) as BuyStep1Datas & Extra
   }
@@ -120,9 +112,9 @@ export function usePickupCheckout() {
     discount.pointsValue = toCents(num(d.points_exchange_price) || 0)
   }
 
-  async function buy1() {
+  async function buy1(): Promise<BuyStep1Datas> {
     const d = previewAnswer(await call(buyStep1, previewFields()), true)
-    if (!d) return
+    if (d instanceof ReadFailure) throw d
     vatHash = text(d.vat_hash)
     realName = recordOf(d.global_userinfo)
     const storeList = listOf(d.store_cart_list)
@@ -140,13 +132,14 @@ export function usePickupCheckout() {
     }
     stores.value = storeList.map((s) => ({ ...s, goods_list: listOf(s.goods_list), store_voucher_list: listOf(s.store_voucher_list), pay_message: '' }))
     flag.value = true
-    read.ready()
+    return d
   }
 
   async function buy3() {
     const d = previewAnswer(await call(buyStep1, { ...previewFields(), voucher: discount.voucher, pvoucher: discount.pvoucher }), false)
-    if (d) takePoints(d)
-    return d !== null
+    if (d instanceof ReadFailure) return false
+    takePoints(d)
+    return true
   }
 
   async function pickPoint(i: number) {
@@ -255,7 +248,6 @@ export function usePickupCheckout() {
   return {
     flag,
     read,
-    retry,
     isPhoneX,
     stores,
     questions,

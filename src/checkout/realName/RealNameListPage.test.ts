@@ -58,7 +58,7 @@ describe('the real-name list', () => {
   })
 
   it.each([
-    ['no answer', 'fail' as const, '[data-test="read-retry"]'],
+    ['no answer', 'fail' as const, '[data-test="paged-retry"]'],
     ['an empty answer', okReply(realNameList, { list: [] }), '[data-test="real-name-empty"]'],
     ['a list that came as text', okReply(realNameList, { list: 'x' as never }), '[data-test="real-name-empty"]'],
   ])('should show %s as what it is', async (_case, reply, shown) => {

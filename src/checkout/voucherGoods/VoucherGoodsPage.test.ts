@@ -153,6 +153,6 @@ describe('the e-voucher goods checkout', () => {
     answer(vrBuyPreview, 'fail')
     const page = await mountPage(VoucherGoodsPage, { route: ROUTE, query: { goods_id: '5', num: '1' } })
     await flushPromises()
-    expect(page.wrapper.find('[data-test="read-retry"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="paged-retry"]').exists()).toBe(true)
   })
 })

@@ -10,7 +10,7 @@ import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { isNotchedPhone } from '../../common/device'
 import { listOf, num, recordOf as asRecord, text, toast } from '../../common/loose'
 import { settledByBackend } from '../escrow'
-import { lostAnswer, useReadState } from '../readState'
+import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
 import { vrBuyCreate, vrBuyPreview, type VrBuyFields, type VrBuyPreview, type VrVoucher } from '../api'
 
 
@@ -35,7 +35,8 @@ export function useVoucherGoods() {
   const voucherOpen = ref(false)
   const pointsOpen = ref(false)
   const { later } = usePageTimers()
-  const read = useReadState()
+  // The previews again on every show: one that fails leaves the page as it was.
+  const read = useRead(sequence, { keepShown: true })
   const creation = useSubmit<{ order_sn?: string; order_amount?: unknown; pay_amount?: unknown; payment_state?: unknown }>({ refusal: (res) => text(res.message) })
 
   const points = computed(() => asRecord(preview.value.points_offset_detail) ?? {})
@@ -51,23 +52,18 @@ export function useVoucherGoods() {
 
   onShow(() => {
     isPhoneX.value = isNotchedPhone()
-    void sequence()
+    void read.refresh()
   })
 
-  /** One preview; answers whether it succeeded. */
-  async function getGoodsInfo(): Promise<boolean> {
+  /** One preview; answers the failure it met (a refusal is toasted), or null. */
+  async function getGoodsInfo(): Promise<ReadFailure | null> {
     platform().ui.showLoading({ title: '加载中...' })
     const res = await call(vrBuyPreview, { ...record })
     platform().ui.hideLoading()
-    if (lostAnswer(res)) {
-      if (!flag.value) read.lost()
-      return false
-    }
-    if (!delivered(res)) return false
+    if (lostAnswer(res) || !delivered(res)) return new ReadFailure()
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
-      if (!flag.value) read.refuse(text(res.message))
-      return false
+      return new ReadFailure(text(res.message), { refused: true })
     }
     const d: VrBuyPreview = asRecord(res.datas) ?? {}
     preview.value = d
@@ -78,23 +74,19 @@ export function useVoucherGoods() {
     if (cur) useablePoints.value = cur
     pointsAmount.value = text(detail.cur_points_offset_amount) || 0
     record.voucher_id = d.voucher_id && !codeIs(d.voucher_id, 0) ? d.voucher_id : ''
-    return true
+    return null
   }
 
   /** The backend's recommendation first (it tells the points the order could use), then without points. */
-  async function sequence() {
-    if (!(await getGoodsInfo())) return
+  async function sequence(): Promise<VrBuyPreview> {
+    const failed = await getGoodsInfo()
+    if (failed) throw failed
     isintegral.value = false
     isintegral1.value = false
     record.points_offset = 0
     await getGoodsInfo()
     flag.value = true
-    read.ready()
-  }
-
-  const retry = () => {
-    read.loading()
-    void sequence()
+    return preview.value
   }
 
   function openVouchers() {
@@ -107,8 +99,9 @@ export function useVoucherGoods() {
     record.voucher_id = dropping ? '' : v.voucher_id
     record.points_offset = -1
     // With points off the order stays without points: the sequence asks what the voucher allows, then sends 0.
+    // A failed preview was toasted; the page stays as it was.
     if (isintegral.value) await getGoodsInfo()
-    else await sequence()
+    else await sequence().catch(() => undefined)
     voucherOpen.value = false
   }
 
@@ -142,7 +135,6 @@ export function useVoucherGoods() {
 
   return {
     read,
-    retry,
     record,
     preview,
     points,

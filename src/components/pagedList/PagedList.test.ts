@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type VNode } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../test/mountPage'
@@ -6,11 +6,14 @@ import { pageFrom, usePagedList, type PageAnswer } from '../../common/usePagedLi
 import { call, operation } from '../../common/operations'
 import { testPlatform } from '../../test/setup'
 import { answer } from '../../test/answer'
+import { ReadFailure } from '../../common/useRead'
+import { setRuntime } from '../../core/runtime'
+import type { Runtime } from '../../core/runtime/pageStack'
 import { PagedList } from '.'
 
-/** A page drawing a PagedList over `answers`, one per call, in order ('throw' throws, 'hold' never answers). */
+/** A page drawing a PagedList over `answers`, one per call, in order ('throw' throws, 'hold' never answers, a `ReadFailure` is thrown). */
 async function mountListPage(
-  answers: (PageAnswer<string> | null | 'throw' | 'hold')[],
+  answers: (PageAnswer<string> | null | 'throw' | 'hold' | ReadFailure)[],
   props: Record<string, string> = {},
   slots: Record<string, string | ((props: { retry: () => void }) => VNode)> = {},
   lastPageNotice?: string,
@@ -23,6 +26,7 @@ async function mountListPage(
           const a = answers.shift()
           if (a === 'throw') throw new Error('offline')
           if (a === 'hold') return new Promise<never>(() => undefined)
+          if (a instanceof ReadFailure) throw a
           return a ?? null
         },
         { lastPageNotice },
@@ -83,6 +87,41 @@ describe('PagedList', () => {
     expect(own.page.wrapper.find('[data-test="paged-end"]').text()).toBe('已是最后一页！')
     const named = await mountListPage([{ items: ['a'], hasmore: false }], { endText: '到底了哦~~' }, {}, '已是最后一页！')
     expect(named.page.wrapper.find('[data-test="paged-end"]').text()).toBe('到底了哦~~')
+  })
+})
+
+// A read that fails with something to say is never a title bar over nothing: its message, and a way on.
+describe('PagedList after a ReadFailure', () => {
+  afterEach(() => setRuntime(null as unknown as Runtime))
+  const stack = (n: number) => setRuntime({ pages: () => Array.from({ length: n }, (_, i) => ({ route: `pages/test/p${i}` })) } as unknown as Runtime)
+  const shown = (page: Awaited<ReturnType<typeof mountListPage>>['page'], test: string) => page.wrapper.find(`[data-test="${test}"]`)
+
+  it.each([
+    ['a failure a retry may mend', new ReadFailure(), '加载失败，请检查网络后重试', true],
+    ['a refusal', new ReadFailure('订单不存在', { refused: true }), '订单不存在', false],
+  ])('should draw %s with its message, 返回, and a retry only when it may help', async (_, failure, message, retry) => {
+    const { page } = await mountListPage([failure])
+    expect(shown(page, 'paged-failure-text').text()).toBe(message)
+    expect(shown(page, 'paged-retry').exists()).toBe(retry)
+    expect(shown(page, 'paged-back').text()).toBe('返回')
+  })
+
+  it.each([
+    ['back to the page below', 2, 'nav.navigateBack', { delta: 1 }],
+    ['to the entry page when opened alone', 1, 'nav.reLaunch', { url: '/pages/home/home' }],
+  ])('should lead 返回 %s', async (_, pages, call, args) => {
+    const { page } = await mountListPage([new ReadFailure('x', { refused: true })])
+    stack(pages)
+    await shown(page, 'paged-back').trigger('click')
+    expect(testPlatform().recorder.of(call)).toEqual([args])
+  })
+
+  it('should draw the rows once the retry is answered', async () => {
+    const { page, rows } = await mountListPage([new ReadFailure(), { items: ['a'], hasmore: false }])
+    await shown(page, 'paged-retry').trigger('click')
+    await flushPromises()
+    expect(rows()).toEqual(['a'])
+    expect(shown(page, 'paged-failure').exists()).toBe(false)
   })
 })
 

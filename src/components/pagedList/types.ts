@@ -9,7 +9,7 @@ export interface PagedListProps<T> {
   moreText?: string
   /** The empty state's text (the default empty slot). */
   emptyText?: string
-  /** The failure line, a button that asks the failed page again. */
+  /** The failure line, a button that asks the failed page again (a `ReadFailure` draws its own message, with 返回). */
   errorText?: string
   /** The line while a page is awaited; the empty text draws none (the page shows an indicator of its own). */
   loadingText?: string
