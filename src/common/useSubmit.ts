@@ -220,6 +220,8 @@ export function useKeyedSubmit<T = unknown>(options: SubmitOptions<T> = {}) {
     busy: (key: string | number) => busyKeys.has(String(key)),
     /** The key takes no tap (in flight, or waiting for its success step). */
     locked: (key: string | number) => lockedKeys.has(String(key)),
+    /** Frees every key at once: the form is ready again (its list was read afresh). */
+    release: () => lockedKeys.clear(),
     later,
   }
 }

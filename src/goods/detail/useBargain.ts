@@ -7,7 +7,7 @@ import { call } from '../../common/operations'
 import { quietly, goodsApi, type BargainDatas } from '../api'
 import type { Loose } from '../types'
 import { listOf, text } from '../../common/loose'
-import { useKeyedSubmit } from '../keyedSubmit'
+import { useKeyedSubmit } from '../../common/useSubmit'
 
 export const BargainTexts = {
   joined: '参与成功，快去砍价吧！',
@@ -56,14 +56,14 @@ export function useBargain(page: BargainHost) {
   }
 
   async function participate(bargainId: Loose) {
-    const res = await joining.submit(bargainId, () => call(goodsApi.bargainVisit, { bargain_id: bargainId, key: page.key }, quietly))
+    const res = await joining.submit(text(bargainId), () => call(goodsApi.bargainVisit, { bargain_id: bargainId, key: page.key }, quietly))
     if (!res) return
     page.isbargain = true
     toast(BargainTexts.joined)
   }
 
   async function Bargain(bargainId: Loose) {
-    const res = await cutting.submit(bargainId, () => call(goodsApi.bargainFriend, { bargain_id: bargainId, key: page.key, fromid: fromid() }, quietly))
+    const res = await cutting.submit(text(bargainId), () => call(goodsApi.bargainFriend, { bargain_id: bargainId, key: page.key, fromid: fromid() }, quietly))
     if (!res) return
     if (page.fromid) {
       // A friend's bargain was helped: the member's own bargain bar comes back.

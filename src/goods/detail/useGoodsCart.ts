@@ -18,7 +18,7 @@ import { present, type GoodsInfo, type Loose } from '../types'
 import { heldVisit } from './visit'
 import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from '../links'
 import { listOf, text } from '../../common/loose'
-import { useKeyedSubmit } from '../keyedSubmit'
+import { useKeyedSubmit } from '../../common/useSubmit'
 
 export type { CollectKind }
 
@@ -63,7 +63,7 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} 
   const adding = useSubmit({ busyNotice: CartTexts.busy })
   // One favourite toggle at a time: a tap while one is on its way sends nothing; once answered, a
   // tap toggles back.
-  const favourite = useKeyedSubmit({ refusal: (res) => text(res.message), holdMs: 0 })
+  const favourite = useKeyedSubmit({ refusal: (res) => text(res.message), hold: 0 })
   const ui = () => platform().ui
   const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
   const goods = () => s.goodsInfo ?? ({ goods_id: s.goods_id } as GoodsInfo)

@@ -21,7 +21,7 @@ import type { Loose } from '../types'
 import { GOODS_PAGE_FORM } from './pageForm'
 import { voucherDetailAddress } from '../links'
 import { listOf, text } from '../../common/loose'
-import { useKeyedSubmit } from '../keyedSubmit'
+import { useKeyedSubmit } from '../../common/useSubmit'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -89,7 +89,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   async function voucherexchange_save(voucherId: Loose) {
-    const res = await claims.submit(voucherId, () => call(goodsApi.claimVoucher, { vid: voucherId ?? '' }))
+    const res = await claims.submit(text(voucherId), () => call(goodsApi.claimVoucher, { vid: voucherId ?? '' }))
     if (res) void getvouchers()
   }
 

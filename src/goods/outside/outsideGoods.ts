@@ -5,7 +5,7 @@ import { platform } from '../../platform'
 import { call } from '../../common/operations'
 import { $props } from '../../core/appProperties'
 import { goodsApi } from '../api'
-import { useKeyedSubmit } from '../keyedSubmit'
+import { useKeyedSubmit } from '../../common/useSubmit'
 import { onLoad, onPageScroll, usePage } from '../../core/runtime'
 import { openPage } from '../navigate'
 import type { Loose } from '../types'
@@ -82,7 +82,7 @@ export function useOutsideGoods() {
   }
 
   // One favourite toggle at a time, as on the goods page.
-  const favourite = useKeyedSubmit({ refusal: (res) => text(res.message), holdMs: 0 })
+  const favourite = useKeyedSubmit({ refusal: (res) => text(res.message), hold: 0 })
 
   async function goCollection() {
     const removing = s.collectFlag

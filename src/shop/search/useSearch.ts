@@ -11,7 +11,7 @@ import * as api from '../api'
 import type { AppEntry, ArticleEntry, GoodsEntry, HistoryEntry, RecentKind, RecentWord, ShopEntry, Suggestion, SuggestionKind } from '../api'
 import { openArticle } from './articleLink'
 import { ShopRoutes } from '../routes'
-import { useKeyedSubmit } from '../../goods'
+import { useKeyedSubmit } from '../../common/useSubmit'
 import { firstOccurrences, historyDocument, SUGGESTION_COUNT, withStars, withWord } from './searchRules'
 
 export const LAST_PAGE_TEXT = '已经是最后一页！'
@@ -257,7 +257,7 @@ export function useSearch() {
   }
 
   // One delete per list at a time: a second tap while it is on its way sends nothing.
-  const deleting = useKeyedSubmit({ refusal: null, holdMs: 0 })
+  const deleting = useKeyedSubmit({ refusal: null, hold: 0 })
 
   async function latelyDelete(kind: 0 | 2 | 3) {
     await deleting.submit(kind, async () => {

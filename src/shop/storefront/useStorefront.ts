@@ -10,7 +10,7 @@ import { favouritesDelete } from '../../home'
 import { isBlank, looseEq } from '../homeRules'
 import type { Loose } from '../api'
 import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreClass, type StoreGoods, type StoreRecord } from '../api'
-import { useKeyedSubmit } from '../../goods'
+import { useKeyedSubmit } from '../../common/useSubmit'
 import { text } from '../../common/loose'
 
 export const TAB_NAMES = ['全部', '推荐', '新品', '热销'] as const
@@ -102,7 +102,7 @@ export function useStorefront() {
   }
 
   /** Follow or unfollow; only the header (follow state and count) is read again, the goods stay. */
-  const following = useKeyedSubmit({ holdMs: 0 })
+  const following = useKeyedSubmit({ hold: 0 })
 
   async function changeLike() {
     const id = state.store_id

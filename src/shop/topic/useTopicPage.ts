@@ -8,7 +8,8 @@ import { isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
 import { employeeMemberInfo, memberIndex } from '../../home'
 import type { Loose } from '../api'
-import { goodsApi, useKeyedSubmit } from '../../goods'
+import { goodsApi } from '../../goods'
+import { useKeyedSubmit } from '../../common/useSubmit'
 import { cartLines, isBlank, looseEq } from '../homeRules'
 import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../api'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
@@ -127,7 +128,7 @@ export function useTopicPage() {
 
   // One cart add per goods (held briefly after its success) and one claim per voucher while each is on its way.
   const adds = useKeyedSubmit({ refusal: null })
-  const claims = useKeyedSubmit<{ is_points?: Loose }>({ refusal: null, onRefusal: (res) => toast(text(res.message), 1000), holdMs: 0 })
+  const claims = useKeyedSubmit<{ is_points?: Loose }>({ refusal: null, onRefusal: (res) => toast(text(res.message), 1000), hold: 0 })
 
   async function addShopping(g: TopicGoods) {
     if (g.tips === 'error') return toast(SOLD_OUT_GOODS)
