@@ -2,7 +2,7 @@
 // older keyword, order or tab is dropped; the suggestions have lists of their own.
 import { ref, shallowRef, watch } from 'vue'
 import { platform } from '../../platform'
-import { go, onLoad, onReachBottom, readQuery, usePage } from '../../core/runtime'
+import { go, onLoad, readQuery, usePage } from '../../core/runtime'
 import { call, type Fields, type Operation } from '../../common/operations'
 import { isOk } from '../../common/request'
 import { pageFrom, usePagedList, type PagedList } from '../../common/usePagedList'
@@ -60,6 +60,11 @@ export function useSearch() {
 
   const keyword = () => searchValue.value
 
+  // Each tab's list answers reach-bottom while its tab shows, not while the suggestions cover it.
+  const reachBottomOf = (tab: number) => ({
+    onReachBottom: () => active.value === tab && !(setFocus.value && isSearchValue.value),
+    lastPageNotice: LAST_PAGE_TEXT,
+  })
   // Idle, the first goods page is the recommended goods; later pages and every search are the goods search.
   const goods = usePagedList<GoodsEntry, unknown>(
     async (curpage) =>
@@ -69,22 +74,22 @@ export function useSearch() {
           : await send(api.goodsList, { keyword: keyword(), curpage, is_zero_yuan: 2 }),
         (d) => d.goods_list,
       ),
-    { onReachBottom: false },
+    reachBottomOf(0),
   )
   const shops = usePagedList<ShopEntry, unknown>(async (curpage) => {
     const answer = pageFrom(await send(api.storeList, { keyword: keyword(), curpage }), (d) => d.store_list)
     return answer && { ...answer, items: answer.items.map(withStars) }
-  }, { onReachBottom: false })
+  }, reachBottomOf(1))
   const apps = usePagedList<AppEntry, unknown>(async (curpage) => {
     if (!isSearchValue.value) return { items: [], hasmore: false }
     const res = await send(api.appSearch, { appName: keyword(), curpage })
     responseFinish.value = true
     return pageFrom(res, (d) => d.list)
-  }, { onReachBottom: false })
+  }, reachBottomOf(2))
   const articles = usePagedList<ArticleEntry, unknown>(async (curpage) => {
     if (!isSearchValue.value) return { items: [], hasmore: false }
     return pageFrom(await send(api.articleSearch, { searchValue: keyword(), curpage }), (d) => d.list)
-  }, { onReachBottom: false })
+  }, reachBottomOf(3))
 
   const tabLists: PagedList<unknown, unknown>[] = [goods, shops, apps, articles] as PagedList<unknown, unknown>[]
 
@@ -207,14 +212,6 @@ export function useSearch() {
     void loadRecent(5)
   })
 
-  onReachBottom(() => {
-    if (setFocus.value && isSearchValue.value) return
-    const list = tabLists[active.value]
-    if (!list || list.state.value === 'loading') return
-    const searchable = active.value < 2 || isSearchValue.value
-    if (searchable && list.state.value === 'idle') void list.loadNext()
-    else platform().ui.toast({ title: LAST_PAGE_TEXT, icon: 'none' })
-  })
 
   function setkeyword(title: string, kind: number) {
     searchValue.value = title.trim()
