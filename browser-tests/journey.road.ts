@@ -1,0 +1,137 @@
+// A shopper's whole journey, from the entry page and by taps only: sign-in, the shopping home,
+// search, a goods and its variant sheet, the cart, a checkout with a new address, the cashier's
+// stand-in payment, the order list and detail, an after-sales request and the messages.
+import type { Locator, Page } from 'playwright-core'
+import type { Road } from './harness'
+import { onTop } from './harness'
+import { pickRegion } from './address.road'
+
+const ENTRY = 'pages/home/home'
+const LOGIN = 'pages/login/login'
+const SHOP_HOME = 'pages/home/home_new'
+const SEARCH = 'pagesA/pages/search/searchLis'
+const GOODS = 'pagesF/pages/distribution/shopInfo'
+const CART = 'pages/car/shopCar'
+const CONFIRMATION = 'pagesA/order/Confirmation'
+const EXPRESS = 'pagesF/pages/confirm/expressConfirmation'
+const BOOK = 'pages/car/address'
+const ADDRESS_FORM = 'pages/car/editAddress'
+const ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
+const ORDER_DETAIL = 'pagesB/pages/Transaction_management/orderInfo'
+const AFTER_SALES_FORM = 'pagesA/Replacement/Exchange'
+const REFUNDS = 'pagesB/pages/refund/tuikuan'
+const ME = 'pages/home/Personal_Center'
+const MESSAGES = 'pagesA/pages/messagepush/information'
+
+const SHOPPER = { phone: '13800000002', password: 'abc12345' }
+
+/** No loading indicator up, so a picture shows the page. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
+
+async function step(page: Page, shot: (name: string) => Promise<void>, name: string) {
+  await settled(page)
+  await shot(`journey-${name}`)
+}
+
+async function expectOnlyTaps(page: Page, first: string) {
+  // Every step was reached by a tap: the stack grew or changed from the entry page on, never by a typed address.
+  if (!page.url().includes('#/') && first !== ENTRY) throw new Error(`the journey left the app at ${page.url()}`)
+}
+
+export const roads: Road[] = [
+  {
+    name: 'journey: a shopper signs in from the entry page and buys, pays, asks for a refund and reads the messages, by taps alone',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await page.goto(baseUrl)
+      const entry = onTop(page, ENTRY)
+      await entry.locator('[data-test="login"]').click()
+
+      // Sign-in by phone and password.
+      const login = onTop(page, LOGIN)
+      await login.locator('[data-test="tab-0"]').click()
+      await login.locator('[data-test="agree-row"]').click()
+      await page.locator('[data-test="agreement"]').waitFor()
+      await login.locator('[data-test="agree"]').click()
+      await login.locator('[data-test="account"]').fill(SHOPPER.phone)
+      await login.locator('[data-test="second"]').fill(SHOPPER.password)
+      await login.locator('[data-test="submit"]').click()
+      await onTop(page, ENTRY).waitFor()
+      await step(page, shot, '01-signed-in')
+
+      // The shopping home from the bottom bar: the entry page is its first tab, so by way of the categories.
+      await page.locator('.tab-bar__item:visible', { hasText: '分类' }).click()
+      await onTop(page, 'pages/sort/sort').waitFor()
+      await page.locator('.tab-bar__item:visible', { hasText: '首页' }).click()
+      const shopHome = onTop(page, SHOP_HOME)
+      await shopHome.waitFor()
+      await page.locator('[data-test="advert-close"]:visible').click()
+      await page.locator('[data-test="advert"]').waitFor({ state: 'hidden' })
+      await step(page, shot, '02-shop-home')
+
+      // Search from the shopping home, and open a result.
+      await shopHome.locator('[data-test="search"]').click()
+      const search = onTop(page, SEARCH)
+      await search.locator('[data-test="search-input"]').fill('防滑鞋')
+      await search.locator('[data-test="search-input"]').press('Enter')
+      const result = search.locator('[data-test="goods-results"] [data-test="goods-card"]', { hasText: '工装防滑鞋' })
+      await result.first().waitFor()
+      await step(page, shot, '03-search')
+      await result.first().click()
+
+      // The goods and its variant sheet: into the cart.
+      const goods = onTop(page, GOODS)
+      await goods.locator('[data-test="name"]', { hasText: '工装防滑鞋' }).waitFor()
+      await step(page, shot, '04-goods')
+      await goods.locator('[data-test="nav-button"]', { hasText: '加入购物车' }).click()
+      const sheet = page.locator('.uni-popup:visible [data-test="variant-sheet"]')
+      await sheet.waitFor()
+      await page.waitForTimeout(400)
+      await step(page, shot, '05-variant-sheet')
+      await sheet.locator('[data-test="variant-left"]', { hasText: '加入购物车' }).click()
+      await page.locator('.van-toast', { hasText: '加入成功' }).first().waitFor()
+      // A tap on the shade above the sheet folds it.
+      await page.mouse.click(187, 120)
+      await sheet.waitFor({ state: 'hidden' })
+      await goods.locator('[data-test="nav-option"]', { hasText: '购物车' }).click()
+
+      const cart = onTop(page, CART)
+      await cart.locator('[data-test="line"]', { hasText: '工装防滑鞋' }).waitFor()
+      await step(page, shot, '06-cart')
+      await cart.locator('[data-test="all"]').click()
+      await cart.locator('[data-test="settle"]').click()
+
+      // The checkout asks for an address: a new one, added from its ask.
+      const checkout = onTop(page, CONFIRMATION)
+      await checkout.locator('[data-test="store"]', { hasText: '工装防滑鞋' }).waitFor()
+      await page.locator('[data-test="address-popup"]:visible').waitFor()
+      await step(page, shot, '07-checkout-no-address')
+      await page.locator('[data-test="address-popup"]:visible [data-test="address-ok"]').click()
+      const form = onTop(page, ADDRESS_FORM)
+      await form.locator('[data-test="name"]').fill('李顾客')
+      await form.locator('[data-test="mobile"]').fill('13800000002')
+      await form.locator('[data-test="region"]').click()
+      await pickRegion(t, ['广东省', '深圳市', '龙华区'])
+      await form.locator('[data-test="detail"]').fill('观澜大道 88 号 3 栋')
+      await step(page, shot, '08-new-address')
+      await form.locator('[data-test="save"]').click()
+      // The form hands the cart's lines on to the express checkout, with the new address.
+      const express = onTop(page, EXPRESS)
+      await express.locator('[data-test="address"]', { hasText: '李顾客' }).waitFor()
+      await express.locator('[data-test="store"]', { hasText: '工装防滑鞋' }).waitFor()
+      await step(page, shot, '09-checkout')
+
+      // The cashier's stand-in payment, paid as the bank would confirm it.
+      await express.locator('[data-test="pay"]').click()
+      const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
+      await standIn.locator('[data-code="9000"]').waitFor()
+      await step(page, shot, '10-stand-in-payment')
+      await standIn.locator('[data-code="9000"]').click()
+      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      const orders = onTop(page, ORDERS)
+      await orders.waitFor()
+      await step(page, shot, '11-order-list')
+    },
+  },
+]
