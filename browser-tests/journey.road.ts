@@ -1,10 +1,12 @@
 // A shopper's whole journey, from the entry page and by taps only: sign-in, the shopping home,
 // search, a goods and its variant sheet, the cart, a checkout with a new address, the cashier's
 // stand-in payment, the order list and detail, an after-sales request and the messages.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { onTop } from './harness'
 import { pickRegion } from './address.road'
+import { shopOf } from '../sample-backend/store'
+import { orderBookOf } from '../sample-backend/store/orderBook'
 
 const ENTRY = 'pages/home/home'
 const LOGIN = 'pages/login/login'
@@ -14,16 +16,15 @@ const GOODS = 'pagesF/pages/distribution/shopInfo'
 const CART = 'pages/car/shopCar'
 const CONFIRMATION = 'pagesA/order/Confirmation'
 const EXPRESS = 'pagesF/pages/confirm/expressConfirmation'
-const BOOK = 'pages/car/address'
 const ADDRESS_FORM = 'pages/car/editAddress'
 const ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 const ORDER_DETAIL = 'pagesB/pages/Transaction_management/orderInfo'
 const AFTER_SALES_FORM = 'pagesA/Replacement/Exchange'
-const REFUNDS = 'pagesB/pages/refund/tuikuan'
+const RETURNS = 'pagesB/pages/refund/tuihuo'
 const ME = 'pages/home/Personal_Center'
 const MESSAGES = 'pagesA/pages/messagepush/information'
 
-const SHOPPER = { phone: '13800000002', password: 'abc12345' }
+const SHOPPER = { memberId: 1002, phone: '13800000002', password: 'abc12345' }
 
 /** No loading indicator up, so a picture shows the page. */
 const settled = (page: Page) =>
@@ -34,14 +35,9 @@ async function step(page: Page, shot: (name: string) => Promise<void>, name: str
   await shot(`journey-${name}`)
 }
 
-async function expectOnlyTaps(page: Page, first: string) {
-  // Every step was reached by a tap: the stack grew or changed from the entry page on, never by a typed address.
-  if (!page.url().includes('#/') && first !== ENTRY) throw new Error(`the journey left the app at ${page.url()}`)
-}
-
 export const roads: Road[] = [
   {
-    name: 'journey: a shopper signs in from the entry page and buys, pays, asks for a refund and reads the messages, by taps alone',
+    name: 'journey: a shopper signs in from the entry page, buys, pays, returns the goods and reads the messages, by taps alone',
     async run(t) {
       const { page, baseUrl, shot } = t
       await page.goto(baseUrl)
@@ -131,7 +127,57 @@ export const roads: Road[] = [
       await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
       const orders = onTop(page, ORDERS)
       await orders.waitFor()
+      const card = orders.locator('[data-test="order-card"]', { hasText: '工装防滑鞋' })
+      await card.locator('.order-card__state', { hasText: '待发货' }).waitFor()
       await step(page, shot, '11-order-list')
+
+      // The order's detail, and back by the title bar.
+      await card.locator('[data-test="goods-line"]').first().click()
+      const detail = onTop(page, ORDER_DETAIL)
+      await detail.getByText('付款信息').waitFor()
+      await detail.getByText('工装防滑鞋').first().waitFor()
+      await step(page, shot, '12-order-detail')
+      await page.locator('.rt-title-bar__back:visible').click()
+      await orders.waitFor()
+
+      // The seller ships it (in the sample backend, as the seller's own system would); the shopper confirms receipt.
+      const [order] = shopOf(t.backend).ordersOf(SHOPPER.memberId)
+      const shipped = orderBookOf(t.backend).ship(SHOPPER.memberId, order?.order_id)
+      if (!shipped.ok) throw new Error(`the seller could not ship: ${shipped.message}`)
+      await orders.locator('[data-test="tab-3"]').click()
+      await card.locator('[data-test="action-receive"]').click()
+      await page.locator('.van-dialog:visible', { hasText: '确认收货？' }).waitFor()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      // The list moves on to 待评价, where the received goods now stand.
+      await orders.locator('.all-order__tab--on', { hasText: '待评价' }).waitFor()
+      await card.locator('.order-card__state', { hasText: '交易完成' }).waitFor()
+
+      // An after-sales request: a return of the received goods.
+      await card.getByText('退货', { exact: true }).click()
+      const request = onTop(page, AFTER_SALES_FORM)
+      await request.locator('[data-test="goods"]', { hasText: '工装防滑鞋' }).waitFor()
+      await request.locator('[data-test="reason-row"]').click()
+      await request.locator('[data-test="reason"]', { hasText: '商品质量问题' }).click()
+      await request.locator('[data-test="reason-confirm"]').click()
+      await request.locator('[data-test="describe"]').fill('鞋底开胶')
+      await step(page, shot, '13-after-sales-request')
+      await request.locator('[data-test="submit"]').click()
+      const returns = onTop(page, RETURNS)
+      await returns.locator('[data-test="record"]', { hasText: '退款原因：商品质量问题' }).waitFor()
+      await step(page, shot, '14-return-records')
+
+      // Back by the title bar to a page of the bottom bar, then the messages from the me page.
+      const back = page.locator('.rt-title-bar__back:visible')
+      for (let steps = 0; !(await page.locator('.tab-bar__item:visible').count()); steps++) {
+        if (steps === 5) throw new Error('five steps back and no bottom bar')
+        await back.click()
+        await page.waitForTimeout(300)
+      }
+      await page.locator('.tab-bar__item:visible', { hasText: '我的' }).click()
+      await onTop(page, ME).locator('[data-test="我的消息"]').click()
+      const messages = onTop(page, MESSAGES)
+      await messages.locator('[data-test="category"]').first().waitFor()
+      await step(page, shot, '15-messages')
     },
   },
 ]
