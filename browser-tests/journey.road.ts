@@ -1,12 +1,14 @@
 // A shopper's whole journey, from the entry page and by taps only: sign-in, the shopping home,
-// search, a goods and its variant sheet, the cart, a checkout with a new address, the cashier's
-// stand-in payment, the order list and detail, an after-sales request and the messages.
+// search, a goods and its variant sheet, the cart, a checkout with a new address paid on the escrow
+// stand-in, the order list and detail, a return after receipt, an e-voucher paid at the cashier, and
+// the messages. The one step no shopper takes, the seller shipping, is done in the sample backend.
 import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { onTop } from './harness'
 import { pickRegion } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
+import { DEV_SMS_CODE } from '../sample-backend/seed'
 
 const ENTRY = 'pages/home/home'
 const LOGIN = 'pages/login/login'
@@ -22,6 +24,9 @@ const ORDER_DETAIL = 'pagesB/pages/Transaction_management/orderInfo'
 const AFTER_SALES_FORM = 'pagesA/Replacement/Exchange'
 const RETURNS = 'pagesB/pages/refund/tuihuo'
 const ME = 'pages/home/Personal_Center'
+const VOUCHER_CHECKOUT = 'pagesF/pages/confirm/virConfirmation'
+const CASHIER = 'pagesA/pages/list/payment'
+const STORE_ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
 const MESSAGES = 'pagesA/pages/messagepush/information'
 
 const SHOPPER = { memberId: 1002, phone: '13800000002', password: 'abc12345' }
@@ -37,7 +42,7 @@ async function step(page: Page, shot: (name: string) => Promise<void>, name: str
 
 export const roads: Road[] = [
   {
-    name: 'journey: a shopper signs in from the entry page, buys, pays, returns the goods and reads the messages, by taps alone',
+    name: 'journey: a shopper signs in from the entry page, buys, pays, returns the goods, pays at the cashier and reads the messages, by taps alone',
     async run(t) {
       const { page, baseUrl, shot } = t
       await page.goto(baseUrl)
@@ -167,17 +172,53 @@ export const roads: Road[] = [
       await step(page, shot, '14-return-records')
 
       // Back by the title bar to a page of the bottom bar, then the messages from the me page.
-      const back = page.locator('.rt-title-bar__back:visible')
-      for (let steps = 0; !(await page.locator('.tab-bar__item:visible').count()); steps++) {
-        if (steps === 5) throw new Error('five steps back and no bottom bar')
+      // The runtime's title bar, or the back control of a page that draws its own bar.
+      const back = page.locator('.rt-title-bar__back:visible, [data-test="nav-left"][aria-label="返回"]:visible, .rt-page [data-test="back"]:visible').first()
+      // The general checkout the address form handed on from is still below the order list, and
+      // finds its cart lines gone: one more step back.
+      for (let steps = 0; !(await onTop(page, CART).count()); steps++) {
+        if (steps === 5) throw new Error('five steps back and not at the cart')
         await back.click()
-        await page.waitForTimeout(300)
+        await page.waitForTimeout(500)
       }
+      // The cashier: an e-voucher of the canteen, found from the shopping home and paid by bank card.
+      await page.locator('.tab-bar__item:visible', { hasText: '首页' }).click()
+      // The shopping home opened anew shows its advert again.
+      await page.locator('[data-test="advert-close"]:visible').click()
+      await shopHome.locator('[data-test="search"]').click()
+      await search.locator('[data-test="search-input"]').fill('代金券')
+      await search.locator('[data-test="search-input"]').press('Enter')
+      const voucher = search.locator('[data-test="goods-results"] [data-test="goods-card"]', { hasText: '园区食堂代金券' })
+      await voucher.first().click()
+      await goods.locator('[data-test="name"]', { hasText: '园区食堂代金券' }).waitFor()
+      await goods.locator('[data-test="nav-button"]').last().click()
+      await page.locator('.uni-popup:visible [data-test="variant-sheet"] [data-test="variant-right"]').click()
+      const voucherCheckout = onTop(page, VOUCHER_CHECKOUT)
+      await voucherCheckout.locator('[data-test="store"]').waitFor()
+      await voucherCheckout.locator('[data-test="pay"]').click()
+      const cashier = onTop(page, CASHIER)
+      await cashier.locator('[data-test="amount"]', { hasText: '￥' }).waitFor()
+      await cashier.locator('[data-test="method-card"]').first().click()
+      await step(page, shot, '15-cashier')
+      await cashier.locator('[data-test="confirm"]').click()
+      const sms = page.locator('[data-test="sms"]:visible')
+      await sms.locator('[data-test="sms-button"]', { hasText: '秒后重试' }).waitFor()
+      await sms.locator('[data-test="sms-code"]').fill(DEV_SMS_CODE)
+      await sms.locator('[data-test="quick-pay"]').click()
+      await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
+      await onTop(page, STORE_ORDERS).waitFor()
+      await step(page, shot, '16-store-orders')
+      for (let steps = 0; !(await onTop(page, SHOP_HOME).count()); steps++) {
+        if (steps === 5) throw new Error('five steps back and not at the shopping home')
+        await back.click()
+        await page.waitForTimeout(500)
+      }
+
       await page.locator('.tab-bar__item:visible', { hasText: '我的' }).click()
       await onTop(page, ME).locator('[data-test="我的消息"]').click()
       const messages = onTop(page, MESSAGES)
       await messages.locator('[data-test="category"]').first().waitFor()
-      await step(page, shot, '15-messages')
+      await step(page, shot, '17-messages')
     },
   },
 ]
