@@ -40,6 +40,16 @@ async function step(page: Page, shot: (name: string) => Promise<void>, name: str
   await shot(`journey-${name}`)
 }
 
+/** Taps back, on the runtime's title bar or on the bar a page draws itself, until `route` is on top. */
+async function backTo(page: Page, route: string) {
+  const back = page.locator('.rt-title-bar__back:visible, [data-test="nav-left"][aria-label="返回"]:visible, .rt-page [data-test="back"]:visible').first()
+  for (let steps = 0; !(await onTop(page, route).count()); steps++) {
+    if (steps === 5) throw new Error(`five steps back and ${route} is not on top`)
+    await back.click()
+    await page.waitForTimeout(500)
+  }
+}
+
 export const roads: Road[] = [
   {
     name: 'journey: a shopper signs in from the entry page, buys, pays, returns the goods, pays at the cashier and reads the messages, by taps alone',
@@ -172,15 +182,9 @@ export const roads: Road[] = [
       await step(page, shot, '14-return-records')
 
       // Back by the title bar to a page of the bottom bar, then the messages from the me page.
-      // The runtime's title bar, or the back control of a page that draws its own bar.
-      const back = page.locator('.rt-title-bar__back:visible, [data-test="nav-left"][aria-label="返回"]:visible, .rt-page [data-test="back"]:visible').first()
       // The general checkout the address form handed on from is still below the order list, and
       // finds its cart lines gone: one more step back.
-      for (let steps = 0; !(await onTop(page, CART).count()); steps++) {
-        if (steps === 5) throw new Error('five steps back and not at the cart')
-        await back.click()
-        await page.waitForTimeout(500)
-      }
+      await backTo(page, CART)
       // The cashier: an e-voucher of the canteen, found from the shopping home and paid by bank card.
       await page.locator('.tab-bar__item:visible', { hasText: '首页' }).click()
       // The shopping home opened anew shows its advert again.
@@ -208,11 +212,7 @@ export const roads: Road[] = [
       await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
       await onTop(page, STORE_ORDERS).waitFor()
       await step(page, shot, '16-store-orders')
-      for (let steps = 0; !(await onTop(page, SHOP_HOME).count()); steps++) {
-        if (steps === 5) throw new Error('five steps back and not at the shopping home')
-        await back.click()
-        await page.waitForTimeout(500)
-      }
+      await backTo(page, SHOP_HOME)
 
       await page.locator('.tab-bar__item:visible', { hasText: '我的' }).click()
       await onTop(page, ME).locator('[data-test="我的消息"]').click()
