@@ -15,9 +15,9 @@ export function importGraph(files: readonly SourceFile[]): Graph {
   const graph: Graph = new Map()
   for (const f of files) {
     const to = new Set<string>()
-    for (const [, spec] of f.text.matchAll(IMPORT)) {
-      if (!spec.startsWith('.')) continue
-      const base = posix.join(posix.dirname(f.path), spec)
+    for (const [, specifier] of f.text.matchAll(IMPORT)) {
+      if (!specifier.startsWith('.')) continue
+      const base = posix.join(posix.dirname(f.path), specifier)
       const hit = TRIES.map((t) => base + t).find((p) => known.has(p))
       if (hit && hit !== f.path) to.add(hit)
     }
