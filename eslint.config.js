@@ -13,7 +13,15 @@ const browserOnly = [
   { name: 'location', message: 'Use the navigation of the platform layer.' },
   { name: 'history', message: 'Use the navigation of the platform layer.' },
   ...['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({ name, message: 'Use the storage of the platform layer.' })),
-  ...['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({ name, message: 'Use the HTTP of the platform layer.' })),
+  ...['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'Image'].map((name) => ({ name, message: 'Use the HTTP of the platform layer.' })),
+  // Other frames' windows, and a new one, are the window all the same.
+  ...['top', 'parent', 'frames', 'opener', 'open'].map((name) => ({ name, message: 'Use the platform layer.' })),
+  { name: 'eval', message: 'Code from text is not run here; an indirect eval reaches the window.' },
+]
+// The window reached without naming it.
+const browserSyntax = [
+  { selector: "MemberExpression[property.name='defaultView']", message: 'Use the platform layer.' },
+  { selector: ":matches(CallExpression, NewExpression)[callee.type='Identifier'][callee.name='Function']", message: 'Code from text is not run here; it reaches the window.' },
 ]
 // Tests look at what happy-dom rendered, teleported pop-ups included; everything else stays behind the platform.
 const browserOnlyInTests = browserOnly.filter((g) => g.name !== 'document')
@@ -24,8 +32,13 @@ const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileType
   .filter((d) => d.isDirectory() && !LAYERS.includes(d.name))
   .map((d) => d.name)
 const folderImport = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`
-const importRules = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
-
+// A dynamic import() obeys the same layers: lint's import rule reads only the static ones, so each pattern
+// is also a selector (esquery's regex may not hold "/").
+const importExpression = ({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\u002F')}/]`, message })
+const layerRules = (patterns, syntax) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...syntax, ...patterns.map(importExpression)],
+})
 const settingsOnly = {
   selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
   message: 'Read build settings through src/core/settings.ts.',
@@ -78,7 +91,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnly],
-      'no-restricted-syntax': ['error', settingsOnly],
+      'no-restricted-syntax': ['error', settingsOnly, ...browserSyntax],
     },
   },
   {
@@ -87,31 +100,36 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...browserOnlyInTests] },
   },
   {
-    files: ['src/core/settings.ts'],
-    rules: { 'no-restricted-syntax': ['error', wholeEnv] },
-  },
-  {
     files: ['src/platform/**'],
-    rules: importRules([
-      { regex: folderImport(['core', 'common', 'components', 'test', ...subsystems]), message: 'The platform layer imports nothing of the app.' },
-    ]),
+    rules: layerRules(
+      [{ regex: folderImport(['core', 'common', 'components', 'test', ...subsystems]), message: 'The platform layer imports nothing of the app.' }],
+      [],
+    ),
   },
   {
     files: ['src/core/**', 'src/common/**', 'src/components/**'],
-    rules: importRules([
-      ...(subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : []),
-    ]),
+    rules: layerRules(
+      subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : [],
+      [settingsOnly, ...browserSyntax],
+    ),
+  },
+  {
+    files: ['src/core/settings.ts'],
+    rules: layerRules(subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : [], [wholeEnv, ...browserSyntax]),
   },
   ...subsystems.map((name) => ({
     files: [`src/${name}/**`],
-    rules: importRules([
-      ...subsystems
-        .filter((other) => other !== name)
-        .map((other) => ({
-          regex: `^(\\.\\./)+${other}/(?!index(\\.ts)?$)`,
-          message: `Reach ${other} only through src/${other}/index.ts.`,
-        })),
-      ...(name === 'accounts' ? [{ regex: folderImport(['home']), message: 'accounts does not import home.' }] : []),
-    ]),
+    rules: layerRules(
+      [
+        ...subsystems
+          .filter((other) => other !== name)
+          .map((other) => ({
+            regex: `^(\\.\\./)+${other}/(?!index(\\.ts)?$)`,
+            message: `Reach ${other} only through src/${other}/index.ts.`,
+          })),
+        ...(name === 'accounts' ? [{ regex: folderImport(['home']), message: 'accounts does not import home.' }] : []),
+      ],
+      [settingsOnly, ...browserSyntax],
+    ),
   })),
 )

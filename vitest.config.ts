@@ -16,7 +16,7 @@ export default mergeConfig(
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,

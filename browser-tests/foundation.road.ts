@@ -30,4 +30,17 @@ export const roads: Road[] = [
       if (!page.url().endsWith('#/' + LOGIN)) throw new Error(`address after back is ${page.url()}`)
     },
   },
+  {
+    name: 'every page lets the visitor zoom',
+    async run({ page, baseUrl }) {
+      for (const route of ['pages/home/home', LOGIN, 'pages/home/home_new', AGREEMENT]) {
+        await page.goto(`${baseUrl}#/${route}`)
+        await page.locator(`.rt-page[data-route="${route}"]:visible`).waitFor()
+        const viewports = await page.locator('meta[name="viewport"]').evaluateAll((ms) => ms.map((m) => m.getAttribute('content') ?? ''))
+        if (viewports.length !== 1 || /user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/i.test(viewports[0])) {
+          throw new Error(`${route}: the viewport is ${JSON.stringify(viewports)}`)
+        }
+      }
+    },
+  },
 ]

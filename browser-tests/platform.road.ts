@@ -89,6 +89,16 @@ export const roads: Road[] = [
         throw new Error('a toast or dialog greets the visitor')
       })
       await t.shot('platform-storage-denied-home')
+      // Code that reads the window's storage itself (the development tools do, as they load) reads memory.
+      const read = await page.evaluate(() => {
+        try {
+          localStorage.setItem('probe', '1')
+          return localStorage.getItem('probe')
+        } catch (e) {
+          return String(e)
+        }
+      })
+      expectEqual(read, '1', "the window's storage after a refusal")
       // A typed address in a new load, storage still denied.
       await page.goto('about:blank')
       await page.goto(baseUrl + '#/pagesB/pages/Transaction_management/serve')

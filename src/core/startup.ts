@@ -9,8 +9,8 @@ import { AppFlags } from '../common/sessionKeys'
 import { appProperties } from './appProperties'
 import { globalData } from './globalData'
 import { WARM_AFTER_MS } from './runtime/appSettings'
+import { go } from './runtime/paths'
 
-export const WEB_HOST_ROUTE = '/pages/store/applist'
 
 export function installStartup(app: App): void {
   installGlobals(app)
@@ -54,7 +54,7 @@ export function onAppShow(options: AppShowOptions): void {
     if (!flag) return
     AppFlags.aikangWap.remove()
     AppFlags.aikang.remove()
-    void platform().nav.navigateTo({ url: `${WEB_HOST_ROUTE}?url2=${encodeURIComponent(path)}` })
+    void platform().nav.navigateTo({ url: go('pages/store/applist', { url2: path }) })
   } catch {
     // No referrer information: nothing to do.
   }

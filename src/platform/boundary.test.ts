@@ -12,7 +12,10 @@ async function rulesHit(file: string, code: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message)
 }
 
-const GLOBALS = ['window', 'document', 'globalThis', 'self', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'WebSocket', 'fetch', 'XMLHttpRequest']
+const GLOBALS = [
+  ...['window', 'document', 'globalThis', 'self', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'WebSocket', 'fetch', 'XMLHttpRequest'],
+  ...['top', 'parent', 'frames', 'opener', 'open', 'Image', 'EventSource', 'eval'],
+]
 
 describe('the platform boundary in lint', () => {
   it.each(GLOBALS)('should refuse %s outside the platform layer and allow it inside', async (name) => {
@@ -27,6 +30,15 @@ describe('the platform boundary in lint', () => {
     ['the rendered DOM in a test', 'src/home/probe.test.ts', 'export const b = document.body\n', []],
     ['storage in a test', 'src/home/probe.test.ts', 'export const s = localStorage\n', ['no-restricted-globals']],
     ['an explicit any', 'src/home/probe.ts', 'export const a: any = 1\n', ['@typescript-eslint/no-explicit-any']],
+    ['a new window', 'src/home/probe.ts', "open('https://example.com')\n", ['no-restricted-globals']],
+    ['a picture loaded by hand', 'src/components/probe.ts', "export const i = new Image()\n", ['no-restricted-globals']],
+    ['a server event stream', 'src/shop/probe.ts', "export const s = new EventSource('/events')\n", ['no-restricted-globals']],
+    ['the window of an element', 'src/home/probe.ts', 'export const w = (el: HTMLElement) => el.ownerDocument.defaultView\n', ['no-restricted-syntax']],
+    ['the window of an element in a page', 'src/goods/probe.vue', '<script setup lang="ts">\nconst w = (el: HTMLElement) => el.ownerDocument?.defaultView\nconsole.log(w)\n</script>\n', ['no-restricted-syntax']],
+    ['the global from a function of text', 'src/common/probe.ts', "export const g = Function('return this')()\n", ['no-restricted-syntax']],
+    ['a new function of text', 'src/core/probe.ts', "export const g = new Function('return this')\n", ['no-restricted-syntax']],
+    ['the window of an element in the platform', 'src/platform/probe.ts', 'export const w = (el: HTMLElement) => el.ownerDocument.defaultView\n', []],
+    ['a local named like a window global', 'src/home/probe.ts', 'const open = (top: number, parent: string) => top + parent\nexport const x = open(1, "a")\n', []],
   ])('should judge %s', async (_n, file, code, rules) => {
     expect(await rulesHit(file, code)).toEqual(rules)
   })
@@ -47,6 +59,23 @@ describe('the import layers in lint', () => {
     ['a subsystem importing the shared layers', 'src/accounts/login/probe.ts', "import '../../common/storage'\nimport '../../core/settings'", true],
   ])('should judge %s', async (_n, file, code, allowed) => {
     expect(await rulesHit(file, `${code}\n`)).toEqual(allowed ? [] : ['no-restricted-imports'])
+  })
+
+  // A dynamic import() is held to the same layers as a static one.
+  it.each([
+    ['the platform loading the app', 'src/platform/probe.ts', "import('../core/settings')", false],
+    ['the platform loading itself', 'src/platform/capabilities/probe.ts', "import('./mediaBrowser')", true],
+    ['common loading a subsystem', 'src/common/probe.ts', "import('../home/staffLink')", false],
+    ['a component loading a subsystem', 'src/components/richText/probe.ts', "import('../../goods')", false],
+    ['core loading a subsystem', 'src/core/settings.ts', "import('../accounts')", false],
+    ['home reaching into accounts', 'src/home/me/probe.ts', "import('../../accounts/loginSession')", false],
+    ['home through the public module of accounts', 'src/home/me/probe.ts', "import('../../accounts')", true],
+    ['accounts loading home at all', 'src/accounts/login/probe.ts', "import('../../home')", false],
+    ["a subsystem's lazy page", 'src/goods/probe.routes.ts', "export default { 'pages/x/y': () => import('./detail/GoodsDetailPage.vue') }", true],
+    ["the registry's own chunk", 'src/main.ts', "export const r = () => import('./core/registry')", true],
+    ['core loading its own chunk', 'src/core/startup.ts', "void import('./store')", true],
+  ])('should judge %s by import()', async (_n, file, code, allowed) => {
+    expect(await rulesHit(file, `${code}\n`)).toEqual(allowed ? [] : ['no-restricted-syntax'])
   })
 })
 

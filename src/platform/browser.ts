@@ -10,7 +10,7 @@ import type {
   PlatformCore,
   UiApi,
 } from './types'
-import { resilientStorage } from './storage'
+import { coverDeniedStorage, resilientStorage } from './storage'
 import { fieldText, formEncode } from './form'
 
 const DEFAULT_TIMEOUT = 60_000
@@ -186,9 +186,11 @@ function readShowOptions(): AppShowOptions {
  * the dialogs (`./browserUi`): the core takes a ui that loads it.
  */
 export function createBrowserCore(nav: NavigationApi, ui: UiApi): PlatformCore {
+  const storage = resilientStorage(() => window.localStorage)
+  coverDeniedStorage(window)
   return {
     nav,
-    storage: resilientStorage(() => window.localStorage),
+    storage,
     ui,
     http: browserHttp(),
     device: browserDevice(),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mapStorage, resilientStorage, webStorage } from './storage'
+import { coverDeniedStorage, mapStorage, resilientStorage, webStorage } from './storage'
 
 describe.each([
   ['the browser storage', () => webStorage(window.localStorage)],
@@ -89,5 +89,37 @@ describe('the resilient storage', () => {
   it('should use the browser storage itself when it works', () => {
     resilientStorage(() => window.localStorage).set('key', 'abc')
     expect(window.localStorage.getItem('key')).toBe('"abc"')
+  })
+})
+
+describe('a window whose storage is refused', () => {
+  const deniedWindow = () => {
+    const win = {}
+    for (const name of ['localStorage', 'sessionStorage']) {
+      Object.defineProperty(win, name, {
+        configurable: true,
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError')
+        },
+      })
+    }
+    return win as { localStorage: Storage; sessionStorage: Storage }
+  }
+
+  it('should let code that reads the storage itself go on in memory instead of throwing', () => {
+    const win = deniedWindow()
+    coverDeniedStorage(win)
+    win.localStorage.setItem('layers', '{"a":1}')
+    expect(win.localStorage.getItem('layers')).toBe('{"a":1}')
+    expect([win.localStorage.length, win.localStorage.key(0), win.sessionStorage.getItem('none')]).toEqual([1, 'layers', null])
+    win.localStorage.clear()
+    expect(win.localStorage.length).toBe(0)
+  })
+
+  it('should leave a storage that works as it is', () => {
+    const own = window.localStorage
+    const win = { localStorage: own, sessionStorage: window.sessionStorage }
+    coverDeniedStorage(win)
+    expect(win.localStorage).toBe(own)
   })
 })

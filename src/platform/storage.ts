@@ -111,3 +111,37 @@ export function resilientStorage(open: () => Storage): StorageApi {
     clear: guarded((s) => s.clear()),
   }
 }
+
+/** The Web Storage interface over a Map, for code that reads the browser's storage itself. */
+export function memoryWebStorage(): Storage {
+  const map = new Map<string, string>()
+  return {
+    get length() {
+      return map.size
+    },
+    key: (i: number) => [...map.keys()][i] ?? null,
+    getItem: (k: string) => map.get(String(k)) ?? null,
+    setItem: (k: string, v: string) => void map.set(String(k), String(v)),
+    removeItem: (k: string) => void map.delete(String(k)),
+    clear: () => map.clear(),
+  }
+}
+
+/**
+ * A browser that refuses site data throws on the mere read of `localStorage`; libraries that read it
+ * as they load (the development tools do) would stop the page with an uncaught error. Where the read
+ * throws, the window's storage becomes one in memory for the visit.
+ */
+export function coverDeniedStorage(win: object): void {
+  for (const name of ['localStorage', 'sessionStorage'] as const) {
+    try {
+      void (win as Record<string, unknown>)[name]
+    } catch {
+      try {
+        Object.defineProperty(win, name, { value: memoryWebStorage(), configurable: true })
+      } catch {
+        // A window that does not let it be covered: the app's own storage still falls back.
+      }
+    }
+  }
+}

@@ -1,7 +1,8 @@
 import type { PosterItem } from '../posterLibrary'
+import { go } from '../../core/runtime/paths'
 
 export const INVITE_POSTER_SIZE = { width: 500, height: 660 } as const
-export const INVITE_GIFT_PAGE = '/pagesE/tsmapplet/InviteGift/InviteGift'
+export const INVITE_GIFT_PAGE = go('pagesE/tsmapplet/InviteGift/InviteGift')
 
 const sized = (w: number, h: number) => () => ({ dWidth: w, dHeight: h })
 const line = (text: string, dy: number): PosterItem => ({

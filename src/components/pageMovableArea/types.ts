@@ -1,4 +1,6 @@
-export const SERVICE_PAGE = '/pages/service/service'
+import { go } from '../../core/runtime/paths'
+
+export const SERVICE_PAGE = go('pages/service/service')
 export const START = { x: 375, y: 260 } as const
 export const SNAP_DELAY_MS = 100
 /** The button's size in rpx. */

@@ -25,3 +25,21 @@ describe('the page-drawn title bar', () => {
     expect(w.find('.nav-bar__placeholder').exists()).toBe(false)
   })
 })
+
+describe('the sides of the title bar for the keyboard and a screen reader', () => {
+  it.each([
+    ['a back icon', { leftIcon: 'back' }, 'nav-left', ['button', '返回']],
+    ['a close icon', { rightIcon: 'close' }, 'nav-right', ['button', '关闭']],
+    ['an icon with its text', { leftIcon: 'back', leftText: '返回首页' }, 'nav-left', ['button', undefined]],
+    ['an empty side', { leftIcon: 'back' }, 'nav-right', [undefined, undefined]],
+  ])('should make %s a button named by what it does', (_n, props, side, expected) => {
+    const el = mount(UniNavBar, { props }).find(`[data-test="${side}"]`)
+    expect([el.attributes('role'), el.attributes('aria-label')]).toEqual(expected)
+  })
+
+  it('should press a side with Enter', async () => {
+    const w = mount(UniNavBar, { props: { leftIcon: 'back' } })
+    await w.find('[data-test="nav-left"]').trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('clickLeft')).toHaveLength(1)
+  })
+})

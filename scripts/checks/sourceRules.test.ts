@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { rawBackendAddresses, rawRouteAddresses, rawTestScripting, type SourceFile } from './sourceRules.ts'
+
+const file = (path: string, text: string): SourceFile => ({ path, text })
+const paths = (found: { path: string; line: number }[]) => found.map((f) => `${f.path}:${f.line}`)
+
+describe('the raw backend address check', () => {
+  it('should flag act= in app code and leave its homes and the tests alone', () => {
+    const files = [
+      file('src/home/scratch.vue', "<script setup lang=\"ts\">\nconst r = request({ url: '/mobile/index.php?act=member&op=info' })\n</script>\n"),
+      file('src/home/comment.ts', '// send `index.php?act=x&op=y`\n'),
+      file('src/home/api.ts', "export const info = '/mobile/index.php?act=member&op=info'\n"),
+      file('src/goods/detail/api.ts', "const u = '?act=goods&op=detail'\n"),
+      file('src/common/request.ts', "const u = 'index.php?act=' + act\n"),
+      file('src/common/operations.ts', 'url: `/mobile/index.php?act=${act}&op=${op}`\n'),
+      file('src/common/request.test.ts', "request({ url: '?act=a&op=b' })\n"),
+      file('src/shop/contract.ts', 'const contract=1\n'),
+      file('sample-backend/handlers.ts', "'?act=a&op=b'\n"),
+    ]
+    expect(paths(rawBackendAddresses(files))).toEqual(['src/home/scratch.vue:2', 'src/home/comment.ts:1'])
+  })
+})
+
+describe('the raw page address check', () => {
+  const routes = ['pages/home/home', 'pages/home/home2', 'pagesA/order/Confirmation']
+  it.each([
+    ['an address in a page', "navigateTo({ url: '/pages/home/home2?special_id=3' })", true],
+    ['the bare address', 'url="/pages/home/home"', true],
+    ['an address built in a template', 'url: `/pagesA/order/Confirmation?cart_id=${id}`', true],
+    ['an address with its query interpolated at once', 'url: `/pages/home/home${q}`', true],
+    ['go() with the route name', "go('pages/home/home2', { special_id: 3 })", false],
+    ['a route name in a typed table', "{ route: 'pagesA/order/Confirmation' }", false],
+    ['an unregistered address', "url: '/pages/home/homeless'", false],
+    ['a longer path that starts like a route', "src: '/pages/home/home/logo.png'", false],
+  ])('should judge %s', (_n, line, flagged) => {
+    expect(rawRouteAddresses([file('src/shop/scratch.ts', `${line}\n`)], routes).length > 0).toBe(flagged)
+  })
+
+  it('should leave the route declarations and the tests alone', () => {
+    const line = "'/pages/home/home'\n"
+    const homes = ['src/core/routes.ts', 'src/core/runtime/windowSettings.ts', 'src/shop/shop.routes.ts', 'src/shop/ShopHomePage.test.ts']
+    expect(rawRouteAddresses(homes.map((p) => file(p, line)), routes)).toEqual([])
+  })
+})
+
+describe('the raw test scripting check', () => {
+  it.each([
+    ['the platform answered by act and op', "p.answer('member', 'info', ok({}))", true],
+    ['a bare answer by act and op', 'answer(`goods`, `detail`, reply)', true],
+    ['the requests read by act and op', "expect(p.sent('goods', 'detail')).toHaveLength(1)", true],
+    ['the typed answer', 'answer(goodsDetail, okReply(goodsDetail, datas))', false],
+    ['the typed requests', 'expect(sentTo(goodsDetail)).toHaveLength(1)', false],
+  ])('should judge %s in a page test', (_n, line, flagged) => {
+    expect(rawTestScripting([file('src/goods/scratch.test.ts', `${line}\n`)]).length > 0).toBe(flagged)
+  })
+
+  it('should leave the test kit and the platform, which implement the scripting, alone', () => {
+    const line = "p.answer('member', 'info', reply)\n"
+    expect(rawTestScripting([file('src/test/answer.ts', line), file('src/platform/memory.ts', line)])).toEqual([])
+  })
+})

@@ -1,0 +1,58 @@
+// Source rules that lint cannot see: the raw backend address, the raw page address and the raw
+// test scripting. Each rule takes the files as texts, so a test can hand it a small fixture.
+export interface SourceFile {
+  /** From the project root, with "/". */
+  path: string
+  text: string
+}
+
+export interface Finding {
+  path: string
+  line: number
+  text: string
+}
+
+const isTest = (path: string) => /\.test\.ts$/.test(path)
+
+function findLines(file: SourceFile, pattern: RegExp): Finding[] {
+  const out: Finding[] = []
+  file.text.split('\n').forEach((line, i) => {
+    if (pattern.test(line)) out.push({ path: file.path, line: i + 1, text: line.trim() })
+  })
+  return out
+}
+
+/** The request helper, the operation declarations and each subsystem's api.ts are the only homes of `act=`. */
+const ACT_HOMES = [/^src\/common\/request\.ts$/, /^src\/common\/operations\.ts$/, /^src\/[^/]+(\/[^/]+)*\/api\.ts$/]
+
+/** A backend address written out (`?act=…&op=…`) in app code; tests script by operation instead. */
+export function rawBackendAddresses(files: readonly SourceFile[]): Finding[] {
+  return files
+    .filter((f) => f.path.startsWith('src/') && !isTest(f.path) && !ACT_HOMES.some((home) => home.test(f.path)))
+    .flatMap((f) => findLines(f, /(^|[^\w-])act=/))
+}
+
+/** Where a route may be written out: the registry, the window settings and the `*.routes.ts` lists. */
+const ROUTE_HOMES = [/^src\/core\/routes\.ts$/, /^src\/core\/runtime\/(windowSettings|appSettings)\.ts$/, /\.routes\.ts$/]
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * A registered route written as an address ("/pages/home/home", "/pagesA/order/Confirmation?x=1")
+ * in app code: pages build addresses with `go(route, query)`, whose route name the type checker knows.
+ */
+export function rawRouteAddresses(files: readonly SourceFile[], routes: readonly string[]): Finding[] {
+  if (routes.length === 0) return []
+  const names = [...routes].sort((a, b) => b.length - a.length).map(escape).join('|')
+  const address = new RegExp(`['"\`]/(${names})(?=['"\`?#]|\\$\\{)`)
+  return files
+    .filter((f) => f.path.startsWith('src/') && !isTest(f.path) && !ROUTE_HOMES.some((home) => home.test(f.path)))
+    .flatMap((f) => findLines(f, address))
+}
+
+/** The in-memory platform's own scripting (`answer('act', 'op')`, `sent('act', 'op')`) outside the test kit. */
+export function rawTestScripting(files: readonly SourceFile[]): Finding[] {
+  return files
+    .filter((f) => f.path.startsWith('src/') && !/^src\/(test|platform)\//.test(f.path))
+    .flatMap((f) => findLines(f, /(^|[^\w$])(answer|sent)\(\s*['"`]/))
+}

@@ -1,0 +1,1 @@
+export { vTapTarget, type TapTargetValue } from './tapTarget'
