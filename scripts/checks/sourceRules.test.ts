@@ -51,12 +51,15 @@ describe('the raw test scripting check', () => {
     ['the requests read by act and op', "expect(p.sent('goods', 'detail')).toHaveLength(1)", true],
     ['the typed answer', 'answer(goodsDetail, okReply(goodsDetail, datas))', false],
     ['the typed requests', 'expect(sentTo(goodsDetail)).toHaveLength(1)', false],
+    ['an address outside the backend', "p.answer('', '', { state: 0, obj })", false],
+    ['an empty act with an op', "p.answer('', 'info', reply)", true],
   ])('should judge %s in a page test', (_n, line, flagged) => {
     expect(rawTestScripting([file('src/goods/scratch.test.ts', `${line}\n`)]).length > 0).toBe(flagged)
   })
 
-  it('should leave the test kit and the platform, which implement the scripting, alone', () => {
+  it('should leave the test kit, the platform and the test of the request helper alone', () => {
     const line = "p.answer('member', 'info', reply)\n"
-    expect(rawTestScripting([file('src/test/answer.ts', line), file('src/platform/memory.ts', line)])).toEqual([])
+    const homes = ['src/test/answer.ts', 'src/platform/memory.ts', 'src/common/request.test.ts']
+    expect(rawTestScripting(homes.map((p) => file(p, line)))).toEqual([])
   })
 })

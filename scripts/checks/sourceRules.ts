@@ -50,9 +50,14 @@ export function rawRouteAddresses(files: readonly SourceFile[], routes: readonly
     .flatMap((f) => findLines(f, address))
 }
 
-/** The in-memory platform's own scripting (`answer('act', 'op')`, `sent('act', 'op')`) outside the test kit. */
+/**
+ * The in-memory platform's own scripting (`answer('act', 'op')`, `sent('act', 'op')`) outside the
+ * test kit and the request helper's own test, which tests what operations are built on. An empty
+ * act and op (`answer('', '')`) scripts an address outside the backend (the chain service), which
+ * has no operations.
+ */
 export function rawTestScripting(files: readonly SourceFile[]): Finding[] {
   return files
-    .filter((f) => f.path.startsWith('src/') && !/^src\/(test|platform)\//.test(f.path))
-    .flatMap((f) => findLines(f, /(^|[^\w$])(answer|sent)\(\s*['"`]/))
+    .filter((f) => f.path.startsWith('src/') && !/^src\/(test|platform)\//.test(f.path) && f.path !== 'src/common/request.test.ts')
+    .flatMap((f) => findLines(f, /(^|[^\w$])(answer|sent)\(\s*(['"`])(?!\3\s*,\s*(['"`])\4)/))
 }

@@ -6,9 +6,10 @@
 // a prompt or a service by mistake.
 import { platform, type ModalOptions } from '../platform'
 import { LoginReminderTexts } from './loginReminderTexts'
+import { go } from '../core/runtime/paths'
 
-export const LOGIN_PAGE = '/pages/login/login'
-export const VERIFY_PAGE = '/pagesE/pages/lgh/personnel_info'
+export const LOGIN_PAGE = go('pages/login/login')
+export const VERIFY_PAGE = go('pagesE/pages/lgh/personnel_info')
 
 const BRAND = '#ff6333'
 

@@ -3,6 +3,7 @@
 import { platform } from '../platform'
 import { settings } from '../core/settings'
 import { NETWORK_TIMEOUT_MS } from '../core/runtime/appSettings'
+import { go } from '../core/runtime/paths'
 import { apiSign } from './signature'
 import { fangdou } from './utils'
 import { SessionKeys } from './sessionKeys'
@@ -32,7 +33,7 @@ export interface RequestOptions {
 
 export const server = settings.apiHost
 
-export const LOGIN_ROUTE = '/pages/login/login?href=&type=1'
+export const LOGIN_ROUTE = go('pages/login/login', { href: '', type: 1 })
 
 /** Loose comparison of a code given as number or numeric text. */
 export function codeIs(value: unknown, code: number): boolean {
