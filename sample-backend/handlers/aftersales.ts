@@ -53,13 +53,20 @@ function goodsOf(ctx: HandlerContext, goodsId: number) {
   return { image_240_url: g?.image ?? '', goods_name: g?.goods_name ?? '', goods_spec: '', goods_price: yuanText(g?.price ?? 0) }
 }
 
+/** The store that sold the request's goods, as its order names it. */
+function storeNameOf(ctx: HandlerContext, goodsId: number): string {
+  const shop = shopOf(ctx.state)
+  const storeId = shop.goodsById(goodsId)?.store_id
+  return shop.stores.find((s) => s.store_id === storeId)?.store_name ?? ''
+}
+
 function record(ctx: HandlerContext, r: AfterSalesRequest): AfterSalesRecord {
   const first = shopOf(ctx.state).orders.find((o) => o.order_id === r.order_id)?.lines[0]
   return {
     refund_id: r.refund_id,
     refund_sn: r.refund_sn,
     order_sn: r.order_sn,
-    store_name: '晴栎集自营店',
+    store_name: storeNameOf(ctx, r.goods_id || (first?.goods_id ?? 0)) || '晴栎集自营店',
     add_time: r.add_time,
     goods_image: goodsOf(ctx, r.goods_id || (first?.goods_id ?? 0)).image_240_url,
     goods_name: r.goods_name,
