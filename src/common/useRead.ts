@@ -14,7 +14,7 @@ import { isRecord, recordOf } from './loose'
 export const READ_FAILED = '加载失败，请检查网络后重试'
 
 /**
- * What a read's `fetch` throws to be drawn with a message and 返回: a retry may help, unless the
+ * What a read's `readValue` throws to be drawn with a message and 返回: a retry may help, unless the
  * backend refused (`refused`), when it would answer the same.
  */
 export class ReadFailure extends Error {
@@ -58,7 +58,7 @@ export interface ReadOptions<T> extends Pick<PagedListOptions, 'loading' | 'time
   isEmpty?: (value: T) => boolean
   /**
    * A read again that fails while a value is shown leaves the page as it was (a checkout read on
-   * every show: the fetch says the failure itself, by a toast).
+   * every show: the read says the failure itself, by a toast).
    */
   keepShown?: boolean
 }
@@ -77,7 +77,7 @@ export interface Read<T> {
 }
 
 /**
- * A read over `fetch`, which answers the value, or null (or throws) when the read failed or was
+ * A read over `readValue`, which answers the value, or null (or throws) when the read failed or was
  * refused:
  *
  * ```ts
@@ -86,14 +86,14 @@ export interface Read<T> {
  * // <PagedList :list="detail.list" end-text=""><template #default="{ items: [order] }">…
  * ```
  */
-export function useRead<T>(fetch: () => Promise<T | null>, options: ReadOptions<T> = {}): Read<T> {
+export function useRead<T>(readValue: () => Promise<T | null>, options: ReadOptions<T> = {}): Read<T> {
   const { isEmpty, keepShown, ...listOptions } = options
   const list: PagedList<T, unknown> = usePagedList<T, unknown>(
     async () => {
       const shown = list.items.value
       let v: T | null
       try {
-        v = await fetch()
+        v = await readValue()
       } catch (err) {
         if (keepShown && shown.length) return { items: shown, hasmore: false }
         throw err
