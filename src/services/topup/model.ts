@@ -3,7 +3,7 @@
 import { $props } from '../../core/appProperties'
 import { SessionKeys } from '../../common/sessionKeys'
 import { listOf, text } from '../../common/loose'
-import { phoneRechargeCancel, phoneRechargePay } from '../../checkout/api'
+import { phoneRechargeCancel, phoneRechargePay } from '../../checkout'
 import type { FaceValueOption, MembershipPlatform } from '../api'
 
 export { phoneRechargeCancel as cancelTopUpOrder, phoneRechargePay }

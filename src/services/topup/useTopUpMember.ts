@@ -7,7 +7,7 @@ import { codeIs, delivered } from '../../common/request'
 import { isRecord, text, toast } from '../../common/loose'
 import { isVerifiedEmployee } from '../../common/gates'
 import { onMemberChange } from '../../common/member'
-import { memberIndex } from '../../home/api'
+import { memberIndex } from '../../home'
 import { fuelMemberIndex } from '../api'
 
 export const NOT_LOGGED_IN = '未登录'
