@@ -11,7 +11,8 @@ const GOODS: MembershipGoods[] = [
   { id: 601, name: 'QQ音乐豪华绿钻', type: '月卡', amount: '15.00' },
   { id: 602, name: 'QQ音乐豪华绿钻', type: '季卡', amount: '42.00' },
 ]
-const QUERY = { name: 'QQ音乐', id: '6', account_type: '2', platform: 'qqmusic' }
+// As the runtime hands it over: each value encoded once.
+const QUERY = { name: encodeURIComponent('QQ音乐'), id: '6', account_type: '2', platform: 'qqmusic' }
 
 async function open(goods: MembershipGoods[] = GOODS, query: Record<string, string> = QUERY) {
   answer(auditionGoodsList, okReply(auditionGoodsList, goods))

@@ -11,7 +11,7 @@ import ConfirmPage from './ConfirmPage.vue'
 import CompletePage from './CompletePage.vue'
 
 const PHONE = { pay_sn: 'CZ1001002', phone: '13800138000', amount: '49.00', price: '50' }
-const MEMBERSHIP = { ...PHONE, name: 'QQ音乐', type: '月卡', order_type: '2' }
+const MEMBERSHIP = { ...PHONE, name: encodeURIComponent('QQ音乐'), type: encodeURIComponent('月卡'), order_type: '2' }
 
 async function open(query: Record<string, string> = PHONE) {
   testPlatform().storage.set('api_member_id', 1001)
