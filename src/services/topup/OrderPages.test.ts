@@ -72,6 +72,28 @@ describe('top-up order detail', () => {
   })
 })
 
+describe('top-up order detail payment', () => {
+  it.each([
+    [{ handle_status: 1, is_paid: 0 }, true],
+    [{ handle_status: 1, is_paid: 1 }, false],
+    [{ handle_status: 3, is_paid: 1 }, false],
+  ])('should offer the cashier for %j: %s', async (datas, offered) => {
+    answer(topUpOrderDetail, okReply(topUpOrderDetail, { ...row({}), ...datas }))
+    const page = await mountPage(OrderDetailPage, { route: 'pagesF/pages/prepaidRefill/orderDetail', query: { order_no: 'CZ1001001' } })
+    expect(el(page, 'pay-again').exists()).toBe(offered)
+    if (!offered) return
+    await tap(page, 'pay-again')
+    expect(opened()).toEqual([go('pagesA/pages/list/payment', { pay_sn: 'CZ1001001', cz_money: '49.80', IsRecharge: 'true' })])
+  })
+
+  it('should show the refusal and the way back for an order that is not the member\'s', async () => {
+    answer(topUpOrderDetail, { error_code: 1, message: '订单不存在' })
+    const page = await mountPage(OrderDetailPage, { route: 'pagesF/pages/prepaidRefill/orderDetail', query: { order_no: 'CZ1002001' } })
+    expect(page.wrapper.text()).toContain('订单不存在')
+    expect(el(page, 'pay').exists()).toBe(false)
+  })
+})
+
 describe('top-up personal tab', () => {
   it.each([
     [{ member_info: { tsm_account_name: '林员工', nickname: 'n' }, has_tsm_auth: 1 }, '林员工', '铖岚岳员工'],
