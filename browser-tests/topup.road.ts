@@ -14,6 +14,9 @@ const COMPLETE = 'pagesF/pages/prepaidRefill/complete'
 const LIST = 'pagesF/pages/prepaidRefill/rechange_orderlist'
 const DETAIL = 'pagesF/pages/prepaidRefill/orderDetail'
 const MEMBER = 'pagesF/pages/prepaidRefill/memberRecharge'
+const EXPLAIN = 'pagesF/pages/prepaidRefill/prepaidRefilExplain'
+const PROBLEMS = 'pagesF/pages/prepaidRefill/commonProblem'
+const CASHIER = 'pagesA/pages/list/payment'
 
 async function openCentre(page: Page) {
   // The shopping home greets with its advert first.
@@ -95,6 +98,12 @@ export const roads: Road[] = [
       await onTop(page, LIST).locator('[data-test="order-row"]').first().waitFor()
       const rows = await onTop(page, LIST).locator('[data-test="order-row"]').count()
       if (rows !== 1) throw new Error(`the shopper sees ${rows} orders`)
+      // The shopper's own unpaid order goes to the cashier from its detail.
+      await onTop(page, LIST).locator('[data-test="order-row"]').click()
+      await onTop(page, DETAIL).locator('[data-test="lines"]', { hasText: '订单号：CZ1002001' }).waitFor()
+      await onTop(page, DETAIL).locator('[data-test="pay-again"]').click()
+      await onTop(page, CASHIER).waitFor()
+      if (!page.url().includes('IsRecharge=true') || !page.url().includes('pay_sn=CZ1002001')) throw new Error(`the cashier opened as ${page.url()}`)
     },
   },
   {
@@ -104,6 +113,17 @@ export const roads: Road[] = [
       await signInEmployee(t)
       await page.goto(baseUrl + `#/${SHOP_HOME}`)
       await openCentre(page)
+      await onTop(page, CENTRE).locator('[data-test="explain"]').click()
+      await onTop(page, EXPLAIN).locator('[data-test="notice"]').waitFor()
+      await t.shot('topup-explain')
+      await page.goBack()
+      await onTop(page, CENTRE).locator('[data-test="tab-me"]').click()
+      await onTop(page, CENTRE).locator('[data-test="problems"]').click()
+      await onTop(page, PROBLEMS).locator('[data-test="question"]').first().click()
+      await onTop(page, PROBLEMS).locator('[data-test="answer"]').waitFor()
+      await t.shot('topup-problems')
+      await page.goBack()
+      await onTop(page, CENTRE).locator('[data-test="tab-centre"]').click()
       await onTop(page, CENTRE).locator('[data-test="music-tile"]', { hasText: 'QQ音乐' }).click()
       const member = onTop(page, MEMBER)
       await member.locator('[data-test="goods"]').first().waitFor()
