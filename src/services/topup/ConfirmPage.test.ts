@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
@@ -25,7 +25,13 @@ const payWith = (code: string, type: unknown = 1, paid = 1) => {
   answer(topUpOrderDetail, okReply(topUpOrderDetail, { is_paid: paid }))
 }
 
+/** Past the 2000 ms tap guard, on the frozen clock. */
+const later = () => vi.setSystemTime(Date.now() + 2001)
+
 describe('top-up payment', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
+
   it('should show a phone top-up and a membership as their Parts name them', async () => {
     const phone = await open()
     expect(el(phone, 'heading').text()).toBe('话费充值')
@@ -75,7 +81,7 @@ describe('top-up payment', () => {
     answer(phoneRechargeCancel, { error_code: 1, message: '订单已支付' })
     await page.unload()
     const again = await open()
-    await new Promise((r) => setTimeout(r, 2001))
+    later()
     await tap(again, 'pay')
     expect(toasts()).toContain('订单已支付')
     expect(nav('redirectTo').at(-1)).toBe(go('pagesB/pages/Transaction_management/AllOrder'))
@@ -88,7 +94,7 @@ describe('top-up payment', () => {
     await tap(page, 'pay')
     expect(toasts()).toEqual(['订单不是待付款状态'])
     expect(testPlatform().recorder.of('payment.escrowPay')).toEqual([])
-    await new Promise((r) => setTimeout(r, 2001))
+    later()
     await tap(page, 'pay')
     expect(sentTo(phoneRechargePay)[1].data.wx_code).toBe('wx-9')
   })

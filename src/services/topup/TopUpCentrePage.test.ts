@@ -3,7 +3,8 @@ import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { el, fillIn, tap } from '../../test/pageKit'
-import { go } from '../../core/runtime'
+import { go, setRuntime } from '../../core/runtime'
+import type { Runtime } from '../../core/runtime/pageStack'
 import { memberIndex } from '../../home'
 import { auditionPlatformList, createTopUpOrder, faceValueList, fuelMemberIndex, type MembershipPlatform } from '../api'
 import TopUpCentrePage from './TopUpCentrePage.vue'
@@ -112,10 +113,17 @@ describe('top-up centre', () => {
     expect(opened()).toEqual([go('pagesF/pages/prepaidRefill/memberRecharge', { name: 'V0', id: '1', account_type: '1', platform: 'aiqiyi' })])
   })
 
-  it('should go to the shopping home when opened with from, even with a page below', async () => {
-    const page = await open([], { from: 'share' })
+  it.each([
+    [{ from: 'share' }, 2, 'home'],
+    [{}, 1, 'home'],
+    [{}, 2, 'back'],
+  ])('should leave by the back arrow opened with %j over %i pages: %s', async (query, depth, way) => {
+    setRuntime({ pages: () => Array.from({ length: depth }, () => ({ route: ROUTE })) } as unknown as Runtime)
+    const page = await open([], query)
     await page.wrapper.findAll('[data-test="nav-left"]')[0].trigger('click')
-    expect(opened()).toEqual([go('pages/home/home_new')])
+    setRuntime(null as unknown as Runtime)
+    expect(opened()).toEqual(way === 'home' ? [go('pages/home/home_new')] : [])
+    expect(testPlatform().recorder.of('nav.navigateBack')).toHaveLength(way === 'back' ? 1 : 0)
   })
 
   it('should draw the 我的 view from the member answers and keep the number across views', async () => {
