@@ -129,7 +129,10 @@ const servicePay = (kind: ServiceKind) =>
       return fail('不支持的支付方式')
     }
     if (f.payment_code !== 'alipay' && f.payment_code !== 'app_wxpay') return fail('不支持的支付方式')
-    return appPayInfo(tokenFor(ctx, o), o.amount)
+    const token = tokenFor(ctx, o)
+    const answer = appPayInfo(token, o.amount)
+    // A top-up also answers the escrow order (the token) and its order list's kind.
+    return kind === 'topUp' ? { ...answer, datas: { ...(answer.datas as object), orderId: token, type: 1 } } : answer
   })
 
 const meituanPay = member((ctx, memberId) => {
