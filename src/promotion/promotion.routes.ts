@@ -1,0 +1,6 @@
+import type { RouteComponents } from '../core/runtime'
+
+export default {
+  'pagesF/pages/signIn/signIn': () => import('./signIn/SignInPage.vue'),
+  'pagesB/pages/Transaction_management/signinCenter': () => import('./signIn/SigninCentrePage.vue'),
+} satisfies RouteComponents
