@@ -3,4 +3,5 @@ import type { RouteComponents } from '../core/runtime'
 export default {
   'pagesF/pages/signIn/signIn': () => import('./signIn/SignInPage.vue'),
   'pagesB/pages/Transaction_management/signinCenter': () => import('./signIn/SigninCentrePage.vue'),
+  'pagesA/pages/miaosha/msLis': () => import('./flashSale/FlashSalePage.vue'),
 } satisfies RouteComponents
