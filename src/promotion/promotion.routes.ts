@@ -6,4 +6,8 @@ export default {
   'pagesA/pages/miaosha/msLis': () => import('./flashSale/FlashSalePage.vue'),
   'pagesE/tsmapplet/pintuan/ptxq1': () => import('./groupBuy/GroupDetailPage.vue'),
   'pagesA/pages/pintuan/wodept': () => import('./groupBuy/GroupListPage.vue'),
+  'pagesF/pages/birthday/greetingCardCover': () => import('./birthday/CardCoverPage.vue'),
+  'pagesF/pages/birthday/greetingCard': () => import('./birthday/CardPage.vue'),
+  'pagesA/pages/Tips/Tips': () => import('./smallPages/TipsPage.vue'),
+  'pagesA/prize': () => import('./smallPages/PrizePage.vue'),
 } satisfies RouteComponents
