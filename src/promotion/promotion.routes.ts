@@ -1,5 +1,7 @@
 import type { RouteComponents } from '../core/runtime'
 
+const campaignStub = () => import('./smallPages/CampaignStubPage.vue')
+
 export default {
   'pagesF/pages/signIn/signIn': () => import('./signIn/SignInPage.vue'),
   'pagesB/pages/Transaction_management/signinCenter': () => import('./signIn/SigninCentrePage.vue'),
@@ -10,4 +12,12 @@ export default {
   'pagesF/pages/birthday/greetingCard': () => import('./birthday/CardPage.vue'),
   'pagesA/pages/Tips/Tips': () => import('./smallPages/TipsPage.vue'),
   'pagesA/prize': () => import('./smallPages/PrizePage.vue'),
+  'pagesB/pages/activity/collectBills': campaignStub,
+  'pagesB/pages/activity/NOptional': campaignStub,
+  'pagesB/pages/activity/Repurchase': campaignStub,
+  'pagesB/pages/activity/AdvanceSale': campaignStub,
+  'pagesB/pages/activity/buying': campaignStub,
+  'pagesB/pages/activity/Discount': campaignStub,
+  'pagesA/pages/kanjia/Mybargain': campaignStub,
+  'pagesA/pages/kanjia/kjshouye': campaignStub,
 } satisfies RouteComponents
