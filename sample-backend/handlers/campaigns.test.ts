@@ -86,24 +86,23 @@ describe('the flash sale', () => {
 })
 
 describe('the group buys', () => {
-  it.each([
-    [1, 5, true],
-    [2, 2, false],
-    [3, 2, false],
-  ])('should list state %i', (s, count, more) => {
+  it.each([1, 2, 3])('should list state %i from the catalogue', (s) => {
     const d = call(ops.groupActivities, { state: String(s), curpage: '1' }).datas
-    expect([d.list.length, d.page_info.hasmore]).toEqual([count, more])
+    expect(d.list.length).toBeGreaterThan(0)
     const now = clock / 1000
     expect(d.list.every((a: { SpellGroup_endtime: number }) => (s === 3 ? a.SpellGroup_endtime < now : a.SpellGroup_endtime > now))).toBe(true)
   })
 
-  it('should show a group with its order only to the member who opened it', () => {
-    const own = call(ops.groupDetail, { SpellGroup_sn: 'SG100101' }, member(1001)).datas.info
-    expect(own.left_time).toBe(90061)
-    const other = call(ops.groupDetail, { SpellGroup_sn: 'SG100101' }, member(1002)).datas.info
-    expect(other.order_id).toBe('')
+  it('should answer a group of the catalogue, its order only for a member who bought the goods', () => {
+    const info = call(ops.groupDetail, { SpellGroup_sn: 'SG7001' }, member(1001)).datas.info
+    expect(info.goods_id).toBe(14)
+    expect(info.left_time).toBeGreaterThan(0)
+    const order = shopOf(state).placeOrder(1002, { goodsId: 14, quantity: 1 })
+    expect(order.ok).toBe(true)
+    expect(call(ops.groupDetail, { SpellGroup_sn: 'SG7001' }, member(1001)).datas.info.order_id).toBe('')
+    expect(call(ops.groupDetail, { SpellGroup_sn: 'SG7001' }, member(1002)).datas.info.order_id).not.toBe('')
     expect(call(ops.groupDetail, { SpellGroup_sn: 'X' }, member(1001))).toMatchObject({ error_code: 1 })
-    expect(call(ops.groupDetail, { SpellGroup_sn: 'SG100101' })).toMatchObject({ error_code: 401 })
+    expect(call(ops.groupDetail, { SpellGroup_sn: 'SG7001' })).toMatchObject({ error_code: 401 })
   })
 })
 

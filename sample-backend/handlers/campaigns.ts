@@ -124,8 +124,12 @@ const adverts = (names: string[]) => names.map((n, i) => ({ adv_id: i + 1, adv_t
 
 // --- group buy ---
 
-const GROUP_GOODS: Record<number, number[]> = { 1: [3, 5, 8, 11, 14, 17, 20], 2: [6, 9], 3: [2, 4] }
 const GROUP_PAGE = 5
+
+/** The catalogue's spell-group goods, with their open groups. */
+function spellGoods(shop: ShopStore) {
+  return [...shop.goods.values()].filter((g) => g.record.spellgroup && g.state_verify === 0)
+}
 
 function groupEntry(shop: ShopStore, g: CatalogueGoods, end: number) {
   return {
@@ -133,61 +137,43 @@ function groupEntry(shop: ShopStore, g: CatalogueGoods, end: number) {
     goods_name: g.goods_name,
     goods_image: g.image,
     goods_price: yuanText(shop.priceOf(g)),
-    SpellGroup_price: yuanText(Math.round(shop.priceOf(g) * 0.7)),
+    SpellGroup_price: yuanText(g.record.spellgroup?.SpellGroup_price ?? shop.priceOf(g)),
     SpellGroup_num: 3,
     SpellGroup_endtime: end,
   }
 }
 
+/** Running activities end with their last open group (a day on when none is open); coming ones start later, ended ones ended. */
 function activityList(ctx: HandlerContext) {
   const shop = shopOf(ctx.state)
   const state = Number(ctx.fields.state)
-  const ids = GROUP_GOODS[state]
-  if (!ids) return fail('参数错误')
+  if (![1, 2, 3].includes(state)) return fail('参数错误')
   const now = Math.floor(ctx.state.now() / 1000)
   const page = Math.max(1, Math.floor(Number(ctx.fields.curpage) || 1))
   const from = (page - 1) * GROUP_PAGE
-  const list = ids.flatMap((id, i) => {
-    const g = shop.goodsById(id)
-    const end = state === 3 ? now - 3600 * (i + 1) : now + 3600 * (i + 1) * (state === 2 ? 30 : 5) + 61
-    return g ? [groupEntry(shop, g, end)] : []
+  const list = spellGoods(shop).map((g, i) => {
+    const open = Math.max(0, ...(g.record.spellgroup?.groups ?? []).map((x) => x.end))
+    const end = state === 1 ? open || now + 86400 + 61 : state === 2 ? now + 3600 * (30 + i) : now - 3600 * (i + 1)
+    return groupEntry(shop, g, end)
   })
   return ok({ list: list.slice(from, from + GROUP_PAGE), page_info: { hasmore: from + GROUP_PAGE < list.length }, groupInfo: { Addtime: now } })
 }
 
-/** The open groups: a serial names the member who opened it and the goods. */
-interface Group {
-  sn: string
-  memberId: number
-  goodsId: number
-  /** Whole seconds since 1970. */
-  ends: number
-}
-const groups = (state: BackendState) =>
-  state.bag('groups', () => {
-    const start = Math.floor(state.now() / 1000)
-    // The employee's group closes in a little over a day, the shopper's within the hour.
-    return [
-      { sn: 'SG100101', memberId: 1001, goodsId: 3, ends: start + 90061 },
-      { sn: 'SG100201', memberId: 1002, goodsId: 5, ends: start + 1800 },
-    ] as Group[]
-  })
-
 function activityDetail(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
-  const group = groups(ctx.state).find((g) => g.sn === ctx.fields.SpellGroup_sn)
   const shop = shopOf(ctx.state)
-  const g = group && shop.goodsById(group.goodsId)
-  if (!group || !g) return fail('拼团不存在')
-  const mine = group.memberId === ctx.member.member_id
-  // Only the one who opened the group sees its order.
-  const order = mine ? shop.ordersOf(ctx.member.member_id)[0] : undefined
+  const sn = ctx.fields.SpellGroup_sn ?? ''
+  const g = spellGoods(shop).find((x) => x.record.spellgroup?.groups.some((y) => y.SpellGroup_sn === sn))
+  const group = g?.record.spellgroup?.groups.find((y) => y.SpellGroup_sn === sn)
+  if (!g || !group) return fail('拼团不存在')
+  // Only the member's own order of the group's goods is named.
+  const order = shop.ordersOf(ctx.member.member_id).find((o) => o.lines.some((l) => l.goods_id === g.goods_id))
   return ok({
     info: {
-      ...groupEntry(shop, g, group.ends),
+      ...groupEntry(shop, g, group.end),
       order_id: order ? order.order_id : '',
-      left_time: Math.max(0, group.ends - Math.floor(ctx.state.now() / 1000)),
-      joined_num: mine ? 1 : 0,
+      left_time: Math.max(0, group.end - Math.floor(ctx.state.now() / 1000)),
+      need_num: group.need_num,
     },
   })
 }
