@@ -78,6 +78,8 @@ describe('the daily sign-in', () => {
     expect(sentTo(signToday)).toHaveLength(1)
     expect(toasts()).toContain('签到成功获得积分10')
     expect(sentTo(signStatus)).toHaveLength(2)
+    // The status after a sign comes without the loading indicator, which would cover the toast.
+    expect(testPlatform().recorder.of('ui.showLoading')).toHaveLength(1)
     expect(el(page, 'sign').text()).toBe('已签到')
     expect(page.wrapper.findAll('[data-test="day"]')[5].classes()).toContain('is-signed')
     await tap(page, 'sign')

@@ -27,10 +27,11 @@ export function useSignIn(options: SignInOptions = {}) {
   /** Drops an answer that comes back for the member before a switch. */
   let round = 0
 
-  async function load(): Promise<void> {
+  /** `quiet`: no loading indicator, so the toast of a sign stays readable. */
+  async function load(quiet = false): Promise<void> {
     const mine = ++round
     const ui = platform().ui
-    const withIndicator = options.loading?.() ?? false
+    const withIndicator = !quiet && (options.loading?.() ?? false)
     if (withIndicator) ui.showLoading({ title: '加载中...' })
     const res = await call(signStatus, {})
     if (withIndicator) ui.hideLoading()
@@ -56,7 +57,7 @@ export function useSignIn(options: SignInOptions = {}) {
     success: (res) => SIGNED_TOAST + text(recordOf(res.datas)?.prize_num),
     onSuccess: () => {
       isSignin.value = true
-      void load()
+      void load(true)
     },
   })
 
