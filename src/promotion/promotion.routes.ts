@@ -8,6 +8,7 @@ export default {
   'pagesA/pages/miaosha/msLis': () => import('./flashSale/FlashSalePage.vue'),
   'pagesE/tsmapplet/pintuan/ptxq1': () => import('./groupBuy/GroupDetailPage.vue'),
   'pagesA/pages/pintuan/wodept': () => import('./groupBuy/GroupListPage.vue'),
+  'pagesA/pages/live/TVlive': () => import('./tv/TvSchedulePage.vue'),
   'pagesF/pages/birthday/greetingCardCover': () => import('./birthday/CardCoverPage.vue'),
   'pagesF/pages/birthday/greetingCard': () => import('./birthday/CardPage.vue'),
   'pagesA/pages/Tips/Tips': () => import('./smallPages/TipsPage.vue'),
