@@ -127,6 +127,15 @@ export const roads: Road[] = [
       await cover.locator('[data-test="open"]').click()
       await onTop(page, 'pagesF/pages/birthday/greetingCard').waitFor()
 
+      // The TV schedule moves a day on by the slide.
+      await page.goto(`${baseUrl}#/pagesA/pages/live/TVlive`)
+      const tv = onTop(page, 'pagesA/pages/live/TVlive')
+      await tv.locator('[data-test="goods"]').first().waitFor()
+      const today = await tv.locator('[data-test="day"]').textContent()
+      await tv.locator('[data-test="next"]').click()
+      await page.waitForFunction((d) => document.querySelector('.rt-page:not([hidden]) [data-test="day"]')?.textContent !== d, today)
+      await t.shot('tv-schedule')
+
       // The employee signs; the shopper's sign-in page then starts unsigned.
       await page.goto(`${baseUrl}#/${SIGN_IN}`)
       await onTop(page, SIGN_IN).locator('[data-test="sign"]', { hasText: '今日签到' }).click()
