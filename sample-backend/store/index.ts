@@ -139,6 +139,7 @@ export class ShopStore {
   private accounts = new Map<number, Account>()
   private cancelHolds: ((order: Order) => string | undefined)[] = []
   private tokens = new Map<string, PayToken>()
+  private readonly earnings: { memberId: number; points: number; reason: string; at: number }[] = []
   private readonly otherSpends: { memberId: number; cents: number; at: number }[] = []
   private vouchers = new Map<number, MemberVoucher[]>()
   readonly orders: Order[] = []
@@ -287,6 +288,19 @@ export class ShopStore {
   /** What the members paid from their balance outside the shop's orders (service orders). */
   spendsOf(memberId: number): number {
     return this.otherSpends.filter((s) => s.memberId === memberId).reduce((n, s) => n + s.cents, 0)
+  }
+
+  /** Gives points earned outside the orders (the daily sign-in); whole, positive numbers only. */
+  earnPoints(memberId: number, points: number, reason: string): Outcome<number> {
+    if (!Number.isSafeInteger(points) || points <= 0) return no(Refusals.badPoints)
+    this.account(memberId).points += points
+    this.earnings.push({ memberId, points, reason, at: this.now() })
+    return yes(this.account(memberId).points)
+  }
+
+  /** The points a member earned outside the orders, oldest first. */
+  earningsOf(memberId: number): readonly { points: number; reason: string; at: number }[] {
+    return this.earnings.filter((e) => e.memberId === memberId)
   }
 
   /** Takes points for something outside the orders (a voucher bought with points). */

@@ -1,0 +1,2 @@
+// What other subsystems may use of the campaign pages.
+export { signStatus } from './api'
