@@ -1,0 +1,9 @@
+import type { RouteComponents } from '../core/runtime'
+
+export default {
+  'pagesB/pages/store/storeList': () => import('./stores/StoreListPage.vue'),
+  'pagesB/pages/store/storeDetail': () => import('./stores/StoreDetailPage.vue'),
+  'pagesB/pages/store/payToBusiness': () => import('./counter/PayToBusinessPage.vue'),
+  'pagesB/pages/store/chooseCoupons': () => import('./counter/ChooseCouponsPage.vue'),
+  'pagesB/pages/store/payResult': () => import('./counter/PayResultPage.vue'),
+} satisfies RouteComponents
