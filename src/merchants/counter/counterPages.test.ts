@@ -167,13 +167,14 @@ describe('the voucher choice', () => {
 
 describe('the payment result', () => {
   it.each([
-    [{ ok: '1', price: '90.00', storename: 'S', avatar: '' }, '支付成功', true],
+    [{ ok: '1', price: '90.00', storename: encodeURIComponent('园区 超市'), avatar: '' }, '支付成功', true],
     [{ storename: 'S', avatar: '' }, '取消支付', false],
     [{ ok: '1', price: '0', storename: 'S', avatar: '' }, '支付成功', false],
   ])('should show %j as %s', async (query, title, amountLine) => {
     const page = await mountPage(PayResultPage, { route: 'pagesB/pages/store/payResult', query })
     expect(el(page, 'title').text()).toBe(title)
     expect(el(page, 'paid').exists()).toBe(amountLine)
+    expect(el(page, 'store').text()).toBe(query.storename === 'S' ? 'S' : '园区 超市')
     await tap(page, 'home')
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/home/home_new' }])
   })
