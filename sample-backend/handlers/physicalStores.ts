@@ -152,3 +152,4 @@ const table: HandlerTable = {
 }
 
 export default table
+

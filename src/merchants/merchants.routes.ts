@@ -6,4 +6,6 @@ export default {
   'pagesB/pages/store/payToBusiness': () => import('./counter/PayToBusinessPage.vue'),
   'pagesB/pages/store/chooseCoupons': () => import('./counter/ChooseCouponsPage.vue'),
   'pagesB/pages/store/payResult': () => import('./counter/PayResultPage.vue'),
+  'pagesB/pages/shopStreet/shopStreet': () => import('./shops/ShopStreetPage.vue'),
+  'pagesC/pages/management/febleiin': () => import('./shops/ShopSortPage.vue'),
 } satisfies RouteComponents
