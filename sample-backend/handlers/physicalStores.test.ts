@@ -80,3 +80,17 @@ describe('the sample physical stores', () => {
     expect(step2(amount).error_code).toBe(1)
   })
 })
+
+describe('the sample counter orders', () => {
+  it('should list a paid counter order to its member only, and refuse the store view to members', () => {
+    const made = step2('100').datas.order_info
+    expect(send(ops.phyOrderIndex, { curpage: '1', pagesize: '10' }).datas).toEqual([])
+    settle(send(ops.witnessPhyOrderPay, { pay_sn: made.pay_sn }).datas.orderId, '100.00')
+    const [entry] = send(ops.phyOrderIndex, { curpage: '1', pagesize: '10' }).datas
+    expect(entry).toMatchObject({ order_state: '20', state_text: '交易成功', pay_amount: '100.00' })
+    expect(send(ops.phyOrderIndex, { curpage: '1' }, member(1002)).datas).toEqual([])
+    expect(send(ops.phyOrderDetail, { order_sn: entry.order_sn }).datas).toMatchObject({ store_counter: '一号收银台', order_amount: '100.00', voucher_amount: '0.00' })
+    expect(send(ops.phyOrderDetail, { order_sn: entry.order_sn }, member(1002)).error_code).toBe(1)
+    expect(send(ops.storePhyOrderDetail, { order_sn: entry.order_sn }).error_code).toBe(1)
+  })
+})

@@ -94,7 +94,41 @@ function counterOrderOf(ctx: HandlerContext, shop: ShopStore, memberId: number, 
 
 const stateText = (o: Order) => (o.order_state === OrderState.paid ? '交易成功' : o.order_state === OrderState.cancelled ? '已取消' : '待付款')
 
+function listed(ctx: HandlerContext, shop: ShopStore, memberId: number) {
+  return counterOrders(ctx)
+    .map((c) => ({ c, o: shop.orderOf(memberId, { order_id: c.order_id }) }))
+    .filter((x): x is { c: CounterOrder; o: Order } => !!x.o && x.o.order_state !== OrderState.unpaid)
+    .reverse()
+}
+
+const timeText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+function detailOf(c: CounterOrder, o: Order) {
+  const s = PHY_STORES.find((x) => x.phy_store_id === c.phy_store_id) as PhyStoreRecord
+  return {
+    order_sn: o.order_sn, order_state: String(o.order_state), state_text: stateText(o), phy_store_name: s.phy_name, phy_store_avatar: avatarOf(s),
+    add_time_format: timeText(o.add_time), store_counter: c.counter_name, order_amount: yuanText(o.goods_amount), voucher_amount: yuanText(o.voucher_amount),
+    pay_amount: yuanText(o.order_amount),
+  }
+}
+
 const table: HandlerTable = {
+  // The member's counter payments that were paid or cancelled, newest first, ten a page.
+  [keyOf(storesOps.phyOrderIndex)]: member((ctx, memberId, shop) => {
+    const size = 10
+    const curpage = Math.max(1, Math.floor(Number(ctx.fields.curpage)) || 1)
+    const page = listed(ctx, shop, memberId).slice((curpage - 1) * size, curpage * size)
+    return ok(page.map(({ c, o }) => {
+      const d = detailOf(c, o)
+      return { order_sn: d.order_sn, order_state: d.order_state, state_text: d.state_text, add_time_format: d.add_time_format, pay_amount: d.pay_amount, phy_store_info: { phy_name: d.phy_store_name, phy_store_avatar: d.phy_store_avatar } }
+    }))
+  }),
+  [keyOf(storesOps.phyOrderDetail)]: member((ctx, memberId, shop) => {
+    const found = listed(ctx, shop, memberId).find((x) => x.o.order_sn === ctx.fields.order_sn)
+    return found ? ok(detailOf(found.c, found.o)) : fail(Refusals.noOrder)
+  }),
+  // The sample has no store accounts: a store's view of an order is refused to every member.
+  [keyOf(storesOps.storePhyOrderDetail)]: member(() => fail('您不是该门店的店员')),
   [keyOf(storesOps.phyStoreIndex)]: (ctx) => ok({ list: PHY_STORES.map(listEntry), has_login: !!ctx.member }),
   [keyOf(storesOps.phyStoreDetail)]: (ctx) => {
     const s = PHY_STORES.find((x) => String(x.phy_store_id) === String(ctx.fields.phy_store_id))

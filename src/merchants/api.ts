@@ -61,3 +61,33 @@ export const phyOrderEditPay = operation<{ pay_sn: string; order_id: '' }, { ord
 
 /** The state code of a paid counter order. */
 export const PHY_ORDER_PAID = '20'
+
+/** A counter payment as the member's store orders list it. */
+export interface PhyOrder {
+  order_sn?: string
+  order_state?: Text
+  state_text?: string
+  phy_store_info?: { phy_name?: string; phy_store_avatar?: string }
+  add_time_format?: string
+  pay_amount?: Text
+  [extra: string]: unknown
+}
+
+/** One counter payment in full, for the member or for the store. */
+export interface PhyOrderDetail {
+  order_state?: Text
+  state_text?: string
+  phy_store_avatar?: string
+  phy_store_name?: string
+  order_sn?: string
+  add_time_format?: string
+  store_counter?: string
+  order_amount?: Text
+  voucher_amount?: Text
+  pay_amount?: Text
+  [extra: string]: unknown
+}
+
+export const phyOrderIndex = operation<{ curpage: number; pagesize: 10 }, PhyOrder[]>('member_phy_order', 'index', 'POST')
+export const phyOrderDetail = operation<{ order_sn: string }, PhyOrderDetail>('member_phy_order', 'detail', 'GET')
+export const storePhyOrderDetail = operation<{ order_sn: string }, PhyOrderDetail>('store_phy_order', 'detail', 'GET')

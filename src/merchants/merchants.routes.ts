@@ -8,4 +8,6 @@ export default {
   'pagesB/pages/store/payResult': () => import('./counter/PayResultPage.vue'),
   'pagesB/pages/shopStreet/shopStreet': () => import('./shops/ShopStreetPage.vue'),
   'pagesC/pages/management/febleiin': () => import('./shops/ShopSortPage.vue'),
+  'pagesB/pages/arriveOrder/arriveOrder': () => import('./orders/StoreOrdersPage.vue'),
+  'pagesB/pages/arriveOrder/orderDetail': () => import('./orders/OrderDetailPage.vue'),
 } satisfies RouteComponents
