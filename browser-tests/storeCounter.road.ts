@@ -9,10 +9,13 @@ const LIST = 'pagesB/pages/store/storeList'
 const DETAIL = 'pagesB/pages/store/storeDetail'
 const PAY = 'pagesB/pages/store/payToBusiness'
 const RESULT = 'pagesB/pages/store/payResult'
+const ME = 'pages/home/Personal_Center'
+const ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
+const ORDER_DETAIL = 'pagesB/pages/arriveOrder/orderDetail'
 
 export const roads: Road[] = [
   {
-    name: 'store counter: from the store list to the detail, 100 typed with the best voucher, paid on the escrow stand-in',
+    name: 'store counter: from the store list to the detail, 100 typed with the best voucher, paid on the escrow stand-in, then found under the me page',
     async run(t) {
       const { page, baseUrl, shot } = t
       await signInMember(t, 1001)
@@ -49,11 +52,24 @@ export const roads: Road[] = [
       await result.locator('[data-test="paid"]', { hasText: '￥90.00' }).waitFor()
       await shot('store-pay-result')
 
-      const orders = shopOf(t.backend).ordersOf(1001).filter((o) => o.order_type === COUNTER_ORDER_TYPE)
-      if (orders.length !== 1 || orders[0].order_state !== 20 || orders[0].order_amount !== 9000) throw new Error('the counter order was not paid 90.00 in the ledger')
+      const counterOrders = shopOf(t.backend).ordersOf(1001).filter((o) => o.order_type === COUNTER_ORDER_TYPE)
+      if (counterOrders.length !== 1 || counterOrders[0].order_state !== 20 || counterOrders[0].order_amount !== 9000) throw new Error('the counter order was not paid 90.00 in the ledger')
       // The result replaced the payment page: back goes to the store detail.
       await page.goBack()
       await detail.waitFor()
+
+      // The member finds the payment under the me page's "门店订单".
+      await page.goto(baseUrl + `#${go(ME)}`)
+      await onTop(page, ME).locator('[data-test="门店订单"]').click()
+      const orders = onTop(page, ORDERS)
+      await orders.locator('[data-test="counter-order"]', { hasText: '园区生活超市' }).waitFor()
+      await shot('store-orders')
+      await orders.locator('[data-test="counter-order"]').first().click()
+      const orderDetail = onTop(page, ORDER_DETAIL)
+      await orderDetail.locator('[data-test="lines"]', { hasText: '￥90.00' }).waitFor()
+      await page.reload()
+      await orderDetail.locator('[data-test="lines"]', { hasText: '一号收银台' }).waitFor()
+      await shot('store-order-detail')
     },
   },
 ]
