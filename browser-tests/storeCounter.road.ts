@@ -9,6 +9,7 @@ const LIST = 'pagesB/pages/store/storeList'
 const DETAIL = 'pagesB/pages/store/storeDetail'
 const PAY = 'pagesB/pages/store/payToBusiness'
 const RESULT = 'pagesB/pages/store/payResult'
+const COUPONS = 'pagesB/pages/store/chooseCoupons'
 const ME = 'pages/home/Personal_Center'
 const ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
 const ORDER_DETAIL = 'pagesB/pages/arriveOrder/orderDetail'
@@ -43,6 +44,13 @@ export const roads: Road[] = [
       await pay.locator('[data-test="voucher"]', { hasText: '-￥10.00' }).waitFor()
       await pay.locator('[data-test="total"]', { hasText: '￥90.00' }).waitFor()
       await shot('store-pay')
+      // The voucher page shows the one taken, and "确定" keeps it.
+      await pay.locator('[data-test="voucher-row"]').click()
+      const coupons = onTop(page, COUPONS)
+      await coupons.locator('[data-test="footer"]', { hasText: '已选1张,可减少￥10.00' }).waitFor()
+      await shot('store-coupons')
+      await coupons.locator('[data-test="confirm"]').click()
+      await pay.locator('[data-test="total"]', { hasText: '￥90.00' }).waitFor()
       await page.locator('.van-number-keyboard .van-key', { hasText: '确定' }).tap()
 
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
