@@ -12,3 +12,6 @@ export { default as CodeOrderHeader } from './codes/CodeOrderHeader.vue'
 export { default as CodeQr } from './codes/CodeQr.vue'
 export { default as CodeRow } from './codes/CodeRow.vue'
 export { default as CodeSummary } from './codes/CodeSummary.vue'
+// The store-voucher orders, for the member's store orders.
+export { vrOrderList, vrOrderCancel } from './api'
+export type { VrOrder } from './records/orderRecords'

@@ -1,0 +1,121 @@
+// A counter payment: the amount query (each change asks `buy_step1`; only the newest answer is
+// applied), the best voucher, and paying through the two order steps, the escrow payment and the
+// backend's word on the order. Only an order the backend names paid ends on "支付成功".
+import { computed, ref, shallowRef } from 'vue'
+import { platform } from '../../platform'
+import { go } from '../../core/runtime'
+import { call } from '../../common/operations'
+import { codeIs, delivered, isOk } from '../../common/request'
+import { listOf, recordOf, text, toast } from '../../common/loose'
+import { LOGIN_PAGE } from '../../common/gates'
+import { fromCents } from '../../common/money'
+import { usePageTimers, useSubmit } from '../../common/useSubmit'
+import { escrowRoad } from '../../checkout'
+import { PHY_ORDER_PAID, phyBuyStep1, phyBuyStep2, phyOrderCancel, phyOrderEditPay, witnessPhyOrderPay, type CounterVoucher } from '../api'
+import { bestVoucherIndex, payableCents, resetChoice, storeChoice, storedVoucher, voucherListKey } from './voucherRule'
+
+export const PAY_RESULT = 'pagesB/pages/store/payResult'
+
+export function usePayCounter() {
+  const timers = usePageTimers()
+  const road = escrowRoad({ mode: 'stay' })
+  const paying = useSubmit()
+
+  let counterId = ''
+  const amount = ref('')
+  const store = ref({ phy_name: '', avatar: '' })
+  const voucher = shallowRef<CounterVoucher | null>(null)
+  const querying = ref(false)
+  let asked = 0
+
+  const payable = computed(() => payableCents(amount.value || 0, voucher.value))
+  const payableText = computed(() => (payable.value > 0 ? fromCents(payable.value) : '0'))
+  const amountAbove0 = computed(() => payableCents(amount.value || 0, null) > 0)
+  const confirmColor = computed(() => (amountAbove0.value && !querying.value && !paying.busy.value ? 'red' : '#E1BCB9'))
+
+  async function query(): Promise<void> {
+    const mine = ++asked
+    const typed = amount.value
+    querying.value = true
+    const res = await call(phyBuyStep1, { counter_id: counterId, order_amount: typed || 0, voucher_id: '' }, { ToLogin: false })
+    // An answer for an older amount that comes after a newer one's question is dropped.
+    if (mine !== asked) return
+    querying.value = false
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 401)) {
+      toast('暂未登录，请先登录')
+      timers.later(() => void platform().nav.navigateTo({ url: LOGIN_PAGE }), 1000)
+      return
+    }
+    if (!codeIs(res.error_code, 0)) return
+    const datas = recordOf(res.datas)
+    const info = recordOf(datas?.phy_store_info)
+    store.value = { phy_name: text(info?.phy_name), avatar: text(info?.phy_store_avatar) }
+    const list = listOf<CounterVoucher>(datas?.available_voucher_list).filter((v) => recordOf(v))
+    voucherListKey.set(JSON.stringify(list))
+    if (list.length === 0) return
+    const index = bestVoucherIndex(typed, list)
+    const best = index >= 0 ? list[index] : null
+    storeChoice(best, index)
+    if (best) voucher.value = best
+  }
+
+  function open(counter: string): void {
+    resetChoice()
+    counterId = counter
+    void query()
+  }
+
+  /** A choice made on the voucher page arrives through storage. */
+  function takeStoredChoice(): void {
+    voucher.value = storedVoucher()
+  }
+
+  function change(next: string): void {
+    amount.value = next
+    voucher.value = null
+    resetChoice()
+    void query()
+  }
+
+  const result = (query: Record<string, string>) =>
+    void platform().nav.redirectTo({ url: go(PAY_RESULT, { storename: store.value.phy_name, avatar: store.value.avatar, ...query }) })
+
+  async function failed(orderId: string): Promise<void> {
+    await call(phyOrderCancel, { pay_sn: '', order_id: orderId })
+    toast('支付失败')
+    result({})
+  }
+
+  async function payOrder(): Promise<null> {
+    const ui = platform().ui
+    ui.showLoading({ title: '交易处理中', mask: true })
+    const made = await call(phyBuyStep2, { counter_id: counterId, order_amount: amount.value, voucher_id: voucher.value ? text(voucher.value.voucher_id) : '' })
+    if (!isOk(made)) {
+      ui.hideLoading()
+      if (delivered(made)) toast(text((made as { message?: unknown }).message) || '支付失败')
+      return null
+    }
+    const order = recordOf(recordOf(made.datas)?.order_info)
+    const paySn = text(order?.pay_sn)
+    const orderId = text(order?.order_id)
+    const opened = await call(witnessPhyOrderPay, { pay_sn: paySn, client_type: 'applet', openid: '', pay_type: 'WEPAY', is_official: '0' })
+    ui.hideLoading()
+    if (!isOk(opened)) return failed(orderId).then(() => null)
+    await road.openJianzhengbaoPay(text(recordOf(opened.datas)?.orderId))
+    // The plug-in's word is not the backend's: the order is paid only when the backend says so.
+    const state = await call(phyOrderEditPay, { pay_sn: paySn, order_id: '' })
+    const paid = isOk(state) && text(recordOf(state.datas)?.order_state) === PHY_ORDER_PAID
+    if (!paid) return failed(orderId).then(() => null)
+    result({ ok: '1', price: fromCents(payable.value) })
+    return null
+  }
+
+  function pay(): void {
+    if (payable.value <= 0) return toast('实付金额不能为0')
+    if (querying.value || paying.busy.value) return
+    void paying.submit(payOrder)
+  }
+
+  return { amount, store, voucher, payable, payableText, confirmColor, open, takeStoredChoice, change, pay }
+}

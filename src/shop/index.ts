@@ -1,0 +1,2 @@
+// What other subsystems use of the shop folder.
+export { storeList, type ShopEntry } from './api'
