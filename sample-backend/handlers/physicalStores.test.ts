@@ -7,6 +7,8 @@ import { keyOf } from '../operations'
 import { shopOf } from '../store'
 import * as ops from '../../src/merchants/api'
 import table from './physicalStores'
+import ordersTable from './orders'
+import { orderList } from '../../src/orders/api'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -92,5 +94,12 @@ describe('the sample counter orders', () => {
     expect(send(ops.phyOrderDetail, { order_sn: entry.order_sn }).datas).toMatchObject({ store_counter: '一号收银台', order_amount: '100.00', voucher_amount: '0.00' })
     expect(send(ops.phyOrderDetail, { order_sn: entry.order_sn }, member(1002)).error_code).toBe(1)
     expect(send(ops.storePhyOrderDetail, { order_sn: entry.order_sn }).error_code).toBe(1)
+  })
+
+  it('should keep a counter bill out of the goods order list', () => {
+    const made = step2('100').datas.order_info
+    settle(send(ops.witnessPhyOrderPay, { pay_sn: made.pay_sn }).datas.orderId, '100.00')
+    const goods = ordersTable[keyOf(orderList)]({ fields: { curpage: '1' }, state, member: member(1001), files: {} }) as Record<string, any>
+    expect(goods.datas.order_group_list.map((g: { pay_sn: string }) => g.pay_sn)).not.toContain(made.pay_sn)
   })
 })

@@ -160,7 +160,7 @@ const table: HandlerTable = {
     if (!quoted.ok) return fail(quoted.message)
     if (quoted.value.goods_amount - quoted.value.voucher_amount <= 0) return fail('实付金额不能为0')
     // No goods line: nothing of the stock moves, the voucher is taken now and given back by a cancel.
-    const order = shop.placeQuoted(memberId, { ...quoted.value, lines: [] }, { order_type: COUNTER_ORDER_TYPE })
+    const order = shop.placeQuoted(memberId, { ...quoted.value, lines: [] }, { order_type: COUNTER_ORDER_TYPE, kind: 'counter' })
     counterOrders(ctx).push({ order_id: order.order_id, phy_store_id: s.phy_store_id, counter_name: s.counter.name })
     return ok({ order_info: { pay_sn: order.pay_sn, order_id: order.order_id } })
   }),

@@ -50,8 +50,8 @@ export interface Order {
   pay_sn: string
   buyer_id: number
   order_type: number
-  /** 'vr' for an e-voucher order, whose codes the order book keeps. */
-  kind: 'goods' | 'vr'
+  /** 'vr' for an e-voucher order, whose codes the order book keeps; 'counter' for a store counter's bill (no goods lines). */
+  kind: 'goods' | 'vr' | 'counter'
   order_state: OrderStateCode
   lines: OrderLine[]
   goods_amount: number
