@@ -151,13 +151,13 @@ const POINT_GOODS = [
 
 const PAGE_SIZE = 10
 
-/** Points goods by page; `sort_type` 1 orders by points, 2 by sales, `prod_order` "asc" or "desc". */
+/** Points goods by page; `sort_type` 1 orders by points, 2 by sales, `prod_order` "asc" or 1 ascending, else descending. */
 function pointGoods(ctx: HandlerContext) {
   const page = Math.max(1, Math.trunc(Number(ctx.fields.curpage) || 1))
   const list = [...POINT_GOODS]
   const by = ctx.fields.sort_type === '1' ? 'pgoods_points' : ctx.fields.sort_type === '2' ? 'pgoods_salenum' : ''
   if (by) {
-    const dir = ctx.fields.prod_order === 'asc' ? 1 : -1
+    const dir = ctx.fields.prod_order === 'asc' || ctx.fields.prod_order === '1' ? 1 : -1
     list.sort((a, b) => (a[by] - b[by]) * dir)
   }
   const pointprod_list = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

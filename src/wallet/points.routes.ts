@@ -1,6 +1,8 @@
 import type { RouteComponents } from '../core/runtime'
 
 export default {
+  'pagesA/pages/shopgold/gouwujinLis': () => import('./points/PointsMallPage.vue'),
+  'pagesA/pages/shopgold/duihuanquan': () => import('./points/OffersPage.vue'),
   'pagesB/pages/Transaction_management/Card_management': () => import('./vouchers/CardManagementPage.vue'),
   'pagesB/pages/Transaction_management/CardDetails': () => import('./vouchers/CardDetailsPage.vue'),
   'pagesB/pages/newpage/wodedhjl': () => import('./vouchers/ExchangeRecordsPage.vue'),
