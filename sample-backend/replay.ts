@@ -2,6 +2,7 @@
 // request seen again while its time is still inside the window is a copy, refused as a replay.
 import * as checkoutOps from '../src/checkout/api'
 import * as ordersOps from '../src/orders/api'
+import * as pointsOps from '../src/wallet/points/api'
 import { keyOf } from './operations'
 import type { BackendState } from './state'
 import type { Fields } from './types'
@@ -24,6 +25,7 @@ export const WRITES = new Set(
     ordersOps.refundPost,
     ordersOps.exchangePost,
     ordersOps.vrRefundPost,
+    pointsOps.giftExchange,
   ].map(keyOf),
 )
 

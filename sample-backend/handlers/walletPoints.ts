@@ -27,7 +27,7 @@ function summary(ctx: HandlerContext) {
       member_points: shop.pointsOf(member.member_id),
     },
     vouchercount: unused,
-    pointordercount: 0,
+    pointordercount: shop.giftOrdersOf(member.member_id).length,
     recommend_voucher: offersFor(ctx.state, shop).map(({ t }) => offerInfo(shop, t, member.member_id)),
   })
 }

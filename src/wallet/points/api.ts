@@ -38,3 +38,40 @@ export type OfferListFields = {
   v_order?: number
 }
 export const offerList = operation<OfferListFields, { voucherlist?: VoucherOffer[] }>('pointvoucher', 'pointvoucher', 'GET')
+
+/** One delivery address as the gift order reads it. */
+export interface GiftAddress {
+  address_id: Loose
+  true_name?: Loose
+  mob_phone?: Loose
+  area_info?: Loose
+  address?: Loose
+}
+export interface GiftInfo {
+  pgoods_id?: Loose
+  pgoods_name?: Loose
+  pgoods_image?: Loose
+  pgoods_points?: Loose
+  pgoods_storage?: Loose
+}
+export const giftPreview = operation<{ pid: string }, { pgoods_info?: GiftInfo; address_list?: GiftAddress[] }>('pointcart', 'step1', 'GET')
+export const giftExchange = operation<{ pid: string; address_options: string }, unknown>('pointcart', 'step2', 'POST')
+
+export interface PointsLogRow {
+  pl_id?: Loose
+  pl_memberid?: Loose
+  pl_points?: Loose
+  pl_desc?: Loose
+  pl_addtime?: Loose
+}
+export const pointsLog = operation<{ curpage: number }, { list_log?: PointsLogRow[]; page?: { hasmore?: boolean } }>('member_points', 'index', 'GET')
+
+export interface GiftOrderRow {
+  point_orderid?: Loose
+  pgoods_name?: Loose
+  pgoods_image?: Loose
+  points?: Loose
+  add_time?: Loose
+}
+/** The member's exchanged gifts, newest first (the exchange records). */
+export const giftOrders = operation<{ curpage: number }, { order_list?: GiftOrderRow[]; page?: { hasmore?: boolean } }>('member_pointorder', 'orderlist', 'GET')
