@@ -35,7 +35,8 @@ describe('the gift order', () => {
   })
 
   it('should send the address handed back by the address book, not the first one', async () => {
-    const page = await order({ pid: '31', address: JSON.stringify(addr('302', '南山区')) })
+    // The address book hands it back percent-encoded in the address.
+    const page = await order({ pid: '31', address: encodeURIComponent(JSON.stringify(addr('302', '南山区'))) })
     expect(el(page, 'gift-address-text').text()).toContain('南山区')
     answer(giftExchange, okReply(giftExchange, {}))
     await tap(page, 'gift-confirm')
