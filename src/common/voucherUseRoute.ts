@@ -27,8 +27,13 @@ export const IN_STORE_NOTICE = '请前往实体门店使用'
 /** A number or numeric text equal to `n`; the empty text and nothing are not 0 here. */
 const is = (v: unknown, n: number) => text(v).trim() !== '' && Number(text(v)) === n
 
-export function voucherUseRoute(v: VoucherUseFields, steps: readonly VoucherUseStep[] = [1, 2, 3, 4]): VoucherUse {
-  if (steps.includes(1) && text(v.is_store) === '1') return { kind: 'inStore' }
+export interface VoucherUseOptions {
+  /** Where a whole-shop voucher without a store leads (the employee home unless a page says otherwise). */
+  noStore?: string
+}
+
+export function voucherUseRoute(v: VoucherUseFields, steps: readonly VoucherUseStep[] = [1, 2, 3, 4], options: VoucherUseOptions = {}): VoucherUse {
+  if (steps.includes(1) && is(v.is_store, 1)) return { kind: 'inStore' }
   if (steps.includes(2) && is(v.use_scene, 2)) {
     return { kind: 'open', url: go('pagesB/pages/Transaction_management/CardDetails', { voucher_id: text(v.voucher_id), type: 2, qrCode: 'true' }) }
   }
@@ -37,10 +42,10 @@ export function voucherUseRoute(v: VoucherUseFields, steps: readonly VoucherUseS
   if (is(v.voucher_t_range, 0)) {
     const store = text(v.store_id).trim()
     if (store !== '' && Number(store) !== 0) return { kind: 'open', url: go('pages/store/store', { store_id: store }) }
-    return { kind: 'open', url: go('pages/home/home') }
+    return { kind: 'open', url: options.noStore ?? go('pages/home/home') }
   }
   if (is(v.voucher_t_range, 1)) {
-    const first = text(v.voucher_t_rangeid).split(',')[0].trim()
+    const first = text(v.voucher_t_rangeid).split(',').map((id) => id.trim()).find(Boolean) ?? ''
     return first === '' ? { kind: 'nothing' } : { kind: 'open', url: go('pagesF/pages/distribution/shopInfo', { goods_id: first }) }
   }
   if (is(v.voucher_t_range, 2)) {
