@@ -119,8 +119,7 @@ export const roads: Road[] = [
     async run(t) {
       const { page } = t
       await signInMember(t, 1001)
-      await page.goto(t.baseUrl + `#/${MALL}`)
-      const mall = onTop(page, MALL)
+      const mall = await openMall(t)
       await mall.locator('[data-test="offer-exchange"]').first().click()
       await confirmDialog(page, '积分兑换优惠券')
       await mall.locator('[data-test="success-dialog"]').waitFor()
@@ -137,12 +136,16 @@ export const roads: Road[] = [
       await login.locator('[data-test="second"]').fill('abc12345')
       await login.locator('[data-test="submit"]').click()
       await page.waitForFunction(() => localStorage.getItem('api_member_id') === '1002')
-      const other = await openMall(t)
-      await other.locator('[data-test="points"]', { hasText: '120' }).waitFor()
-      await other.locator('[data-test="voucher-count"]', { hasText: '0张' }).waitFor()
-      await other.locator('[data-test="my-vouchers"]').click()
+      // Back on the mall below the login page, which reads the second member's summary and drops
+      // the first member's success dialog.
+      await mall.locator('[data-test="points"]', { hasText: '120' }).waitFor()
+      await mall.locator('[data-test="success-dialog"]').waitFor({ state: 'detached' })
+      await mall.locator('[data-test="voucher-count"]', { hasText: '0张' }).waitFor()
+      await mall.locator('[data-test="my-vouchers"]').click()
       await onTop(page, MINE).locator('[data-test="paged-empty"]').waitFor()
-      await page.goto(t.baseUrl + `#/${LOG}`)
+      await page.goBack()
+      await mall.locator('[data-test="points"]', { hasText: '120' }).waitFor()
+      await mall.locator('[data-test="my-points"]').click()
       await onTop(page, LOG).locator('[data-test="log-empty"]').waitFor()
     },
   },

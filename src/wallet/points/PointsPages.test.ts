@@ -5,6 +5,7 @@ import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { el, fillIn, overHomeWithFakeTimers, tap } from '../../test/pageKit'
 import { go } from '../../core/runtime/paths'
+import { SessionKeys } from '../../common/sessionKeys'
 import { claimCoupon } from '../../checkout'
 import { pointGoodsList, type PointGoods } from '../../home'
 import { offerList, pointsIndex, type PointsSummary, type VoucherOffer } from './api'
@@ -101,6 +102,20 @@ describe('the points mall', () => {
     expect(testPlatform().modals).toEqual([])
     await tap(page, 'offer')
     expect(opened()).toEqual([go('pagesB/pages/Transaction_management/CardDetails', { voucher_id: '9', type: 1 })])
+  })
+
+  it('should drop the success dialog when the page shows for another member', async () => {
+    SessionKeys.key.set('key-1001')
+    SessionKeys.api_member_id.set('1001')
+    const page = await mall()
+    testPlatform().answerNextModal(true)
+    answer(claimCoupon, okReply(claimCoupon, { is_use: 1 }))
+    await tap(page, 'offer-exchange')
+    expect(el(page, 'success-dialog').exists()).toBe(true)
+    SessionKeys.key.set('key-1002')
+    SessionKeys.api_member_id.set('1002')
+    await page.show()
+    expect(el(page, 'success-dialog').exists()).toBe(false)
   })
 
   it('should send nothing when the confirmation is cancelled', async () => {

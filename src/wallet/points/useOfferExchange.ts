@@ -7,6 +7,7 @@ import { call } from '../../common/operations'
 import { codeIs, type Envelope } from '../../common/request'
 import { isBlank, recordOf, text, toast } from '../../common/loose'
 import { useSubmit } from '../../common/useSubmit'
+import { onMemberChange } from '../../common/member'
 import { claimCoupon } from '../../checkout'
 import type { VoucherOffer } from './api'
 
@@ -18,6 +19,8 @@ export function useOfferExchange(onExchanged: (offer: VoucherOffer, is_use: stri
   const exchanging = useSubmit({ refusal: null })
   /** The success dialog: open, and what it offers to use. */
   const done = ref<{ offer: VoucherOffer; canUse: boolean } | null>(null)
+  // Another member does not see the last member's exchange.
+  onMemberChange(() => (done.value = null))
 
   function succeed(offer: VoucherOffer, res: Envelope) {
     const is_use = text(recordOf(res.datas)?.is_use) || '1'
