@@ -11,7 +11,7 @@ const ABOUT = 'pagesB/pages/Transaction_management/aboutUs'
 const AGREEMENT = 'pagesB/pages/Transaction_management/serve'
 const SORT = 'pages/sort/sort'
 const CART = 'pages/car/shopCar'
-const RECORD = 'pagesA/pages/shopgold/Record'
+const RECORD = 'pages/distribution/Discount_meal'
 /** The agreement screen's chunk, also when it is asked for again under a retry query. */
 const AGREEMENT_CHUNK = /\/assets\/AgreementPage-[^/?]*\.js(\?.*)?$/
 
@@ -164,7 +164,7 @@ export const roads: Road[] = [
 
       // Above another page, the control goes back to it.
       await typeHash(page, baseUrl, RECORD)
-      await onTop(page, RECORD).locator('.rt-title-bar__title', { hasText: '兑换记录' }).waitFor()
+      await onTop(page, RECORD).locator('.rt-title-bar__title', { hasText: '套餐详情' }).waitFor()
       await shot('navigation-placeholder-above-home')
       await onTop(page, RECORD).locator('.placeholder-page__back', { hasText: '返回' }).click()
       await onTop(page, HOME).waitFor()

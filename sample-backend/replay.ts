@@ -3,6 +3,7 @@
 import * as checkoutOps from '../src/checkout/api'
 import * as ordersOps from '../src/orders/api'
 import * as servicesOps from '../src/services/api'
+import * as pointsOps from '../src/wallet/points/api'
 import { keyOf } from './operations'
 import type { BackendState } from './state'
 import type { Fields } from './types'
@@ -26,6 +27,7 @@ export const WRITES = new Set(
     ordersOps.exchangePost,
     ordersOps.vrRefundPost,
     servicesOps.createTopUpOrder,
+    pointsOps.giftExchange,
   ].map(keyOf),
 )
 

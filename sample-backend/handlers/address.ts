@@ -33,6 +33,9 @@ function listOf(ctx: HandlerContext, memberId: number): ShippingAddress[] {
   return list
 }
 
+/** The member's addresses, for the other pages that deliver (the points gifts). */
+export const addressesOf = (ctx: HandlerContext, memberId: number): readonly ShippingAddress[] => listOf(ctx, memberId)
+
 /** The names of a city and area code pair, or null when the pair is not in the tables. */
 function regionNames(cityId: string, areaId: string): string | null {
   for (const [pi, p] of provinces.entries()) {

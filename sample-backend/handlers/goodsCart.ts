@@ -106,7 +106,8 @@ function claimVoucher(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const claimed = shopOf(ctx.state).claimVoucher(ctx.member.member_id, ctx.fields.vid)
   if (!claimed.ok) return fail(claimed.message, claimed.code)
-  return ok({ is_points: claimed.value.paidWithPoints ? 1 : 2 } satisfies Answer<'claimVoucher'>)
+  // is_use: the new voucher can be spent now (the points pages offer 立即使用).
+  return ok({ is_points: claimed.value.paidWithPoints ? 1 : 2, is_use: 1 } satisfies Answer<'claimVoucher'>)
 }
 
 /** Claims the first free voucher of the goods that is claimed automatically and not held yet. */

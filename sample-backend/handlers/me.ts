@@ -141,7 +141,8 @@ function employeeDetail(ctx: HandlerContext) {
   })
 }
 
-const POINT_GOODS = [
+/** The points mall's gifts; the ledger keeps what is left of each. */
+export const POINT_GOODS = [
   { pgoods_id: 31, pgoods_name: '定制保温杯', pgoods_image: picture('me/point-cup.png'), pgoods_points: 800, pgoods_salenum: 126, pgoods_storage: 40 },
   { pgoods_id: 32, pgoods_name: '园区食堂代金券 20元', pgoods_image: picture('me/point-voucher.png'), pgoods_points: 2000, pgoods_salenum: 318, pgoods_storage: 200 },
   { pgoods_id: 33, pgoods_name: '蓝牙耳机', pgoods_image: picture('me/point-earphone.png'), pgoods_points: 5200, pgoods_salenum: 57, pgoods_storage: 12 },
@@ -151,16 +152,17 @@ const POINT_GOODS = [
 
 const PAGE_SIZE = 10
 
-/** Points goods by page; `sort_type` 1 orders by points, 2 by sales, `prod_order` "asc" or "desc". */
+/** Points goods by page; `sort_type` 1 orders by points, 2 by sales, `prod_order` "asc" or 1 ascending, else descending. */
 function pointGoods(ctx: HandlerContext) {
   const page = Math.max(1, Math.trunc(Number(ctx.fields.curpage) || 1))
   const list = [...POINT_GOODS]
   const by = ctx.fields.sort_type === '1' ? 'pgoods_points' : ctx.fields.sort_type === '2' ? 'pgoods_salenum' : ''
   if (by) {
-    const dir = ctx.fields.prod_order === 'asc' ? 1 : -1
+    const dir = ctx.fields.prod_order === 'asc' || ctx.fields.prod_order === '1' ? 1 : -1
     list.sort((a, b) => (a[by] - b[by]) * dir)
   }
-  const pointprod_list = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+  const shop = shopOf(ctx.state)
+  const pointprod_list = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => ({ ...g, pgoods_storage: shop.giftsLeft(g) }))
   const hasmore = page * PAGE_SIZE < list.length
   return ok({ pointprod_list, paged: { hasmore, page_total: Math.ceil(list.length / PAGE_SIZE) } }, { hasmore })
 }

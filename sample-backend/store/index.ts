@@ -124,6 +124,34 @@ export const Refusals = {
   tooManyLines: '一次最多结算200种商品',
 } as const
 
+/** One movement of a member's points, as the points log lists it. */
+export interface PointsLogEntry {
+  pl_id: number
+  pl_memberid: number
+  /** Signed: "-200" taken, "+10" given back. */
+  pl_points: string
+  pl_desc: string
+  pl_addtime: number
+}
+
+/** A gift of the points mall as the ledger prices it. */
+export interface PointGift {
+  pgoods_id: number
+  pgoods_name: string
+  pgoods_points: number
+  pgoods_storage: number
+}
+
+export interface GiftOrder {
+  point_orderid: number
+  buyer_id: number
+  pgoods_id: number
+  pgoods_name: string
+  points: number
+  address_id: number
+  add_time: number
+}
+
 /** What a member holds: points (one is worth a cent) and the balance in cents. */
 export interface Account {
   points: number
@@ -142,9 +170,11 @@ export class ShopStore {
   private readonly earnings: { memberId: number; points: number; reason: string; at: number }[] = []
   private readonly otherSpends: { memberId: number; cents: number; at: number }[] = []
   private vouchers = new Map<number, MemberVoucher[]>()
+  private pointsLog: PointsLogEntry[] = []
+  private giftOrders: GiftOrder[] = []
   readonly orders: Order[] = []
   readonly refunds: Refund[] = []
-  private seq = { cart: 1, order: 1, voucher: 1, refund: 1 }
+  private seq = { cart: 1, order: 1, voucher: 1, refund: 1, pointsLog: 1, gift: 1 }
 
   constructor(
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
@@ -291,10 +321,11 @@ export class ShopStore {
   }
 
   /** Gives points earned outside the orders (the daily sign-in); whole, positive numbers only. */
-  earnPoints(memberId: number, points: number, reason: string): Outcome<number> {
+  earnPoints(memberId: number, points: number, reason: string, desc = '签到奖励'): Outcome<number> {
     if (!Number.isSafeInteger(points) || points <= 0) return no(Refusals.badPoints)
     this.account(memberId).points += points
     this.earnings.push({ memberId, points, reason, at: this.now() })
+    this.logPoints(memberId, points, desc)
     return yes(this.account(memberId).points)
   }
 
@@ -303,12 +334,41 @@ export class ShopStore {
     return this.earnings.filter((e) => e.memberId === memberId)
   }
 
-  /** Takes points for something outside the orders (a voucher bought with points). */
-  private spendPoints(memberId: number, points: number): boolean {
+  /** Takes points for something outside the orders (a voucher or a gift bought with points). */
+  private spendPoints(memberId: number, points: number, desc = '兑换代金券'): boolean {
     const a = this.account(memberId)
     if (points > a.points) return false
     a.points -= points
+    this.logPoints(memberId, -points, desc)
     return true
+  }
+
+  private logPoints(memberId: number, points: number, desc: string): void {
+    if (points === 0) return
+    this.pointsLog.push({ pl_id: this.seq.pointsLog++, pl_memberid: memberId, pl_points: points > 0 ? `+${points}` : String(points), pl_desc: desc, pl_addtime: this.now() })
+  }
+
+  /** The member's points movements (spent, taken by orders, given back), newest first. */
+  pointsLogOf(memberId: number): PointsLogEntry[] {
+    return this.pointsLog.filter((e) => e.pl_memberid === memberId).reverse()
+  }
+
+  /** Copies of a gift still to be had: its stock less what every member exchanged. */
+  giftsLeft(gift: PointGift): number {
+    return Math.max(0, gift.pgoods_storage - this.giftOrders.filter((o) => o.pgoods_id === gift.pgoods_id).length)
+  }
+
+  /** Exchanges one gift for its points, to one of the member's addresses; stock and points checked here. */
+  exchangeGift(memberId: number, gift: PointGift, addressId: number): Outcome<GiftOrder> {
+    if (this.giftsLeft(gift) <= 0) return no('礼品已兑完')
+    if (!this.spendPoints(memberId, gift.pgoods_points, `兑换礼品：${gift.pgoods_name}`)) return no(Refusals.fewPoints)
+    const order: GiftOrder = { point_orderid: this.seq.gift++, buyer_id: memberId, pgoods_id: gift.pgoods_id, pgoods_name: gift.pgoods_name, points: gift.pgoods_points, address_id: addressId, add_time: this.now() }
+    this.giftOrders.push(order)
+    return yes(order)
+  }
+
+  giftOrdersOf(memberId: number): GiftOrder[] {
+    return this.giftOrders.filter((o) => o.buyer_id === memberId).reverse()
   }
 
   vouchersOf(memberId: number): readonly MemberVoucher[] {
@@ -459,6 +519,7 @@ export class ShopStore {
     const id = this.seq.order++
     for (const v of quote.vouchers) v.state = 'used'
     this.account(memberId).points -= quote.points
+    this.logPoints(memberId, -quote.points, '订单抵扣')
     const freight = options.freight ?? 0
     const discount = quote.voucher_amount + quote.points
     const order: Order = {
@@ -606,6 +667,7 @@ export class ShopStore {
       }
     }
     this.account(order.buyer_id).points += order.points
+    this.logPoints(order.buyer_id, order.points, '订单退回')
     for (const id of order.voucher_ids) {
       const v = this.vouchersOf(order.buyer_id).find((x) => x.voucher_id === id)
       if (v) v.state = 'unused'

@@ -281,7 +281,7 @@ export interface CartCoupon {
 
 export const storeVoucherList = operation<{ store_id: Text }, { voucher_list?: CartCoupon[] }>('member_cart', 'store_voucher_list', 'GET')
 /** The goods pages and the shop homes claim with the same operation. */
-export const claimCoupon = operation<{ vid: Text; comefrom?: 'app' }, { is_points?: Text }>('pointvoucher', 'voucherexchange_save', 'POST')
+export const claimCoupon = operation<{ vid: Text; comefrom?: 'app' }, { is_points?: Text; is_use?: Text }>('pointvoucher', 'voucherexchange_save', 'POST')
 
 // --- the cashier ------------------------------------------------------------------------------------
 

@@ -138,8 +138,10 @@ export interface PointGoods {
   pgoods_name: string
   pgoods_points: Text
   pgoods_salenum: Text
+  pgoods_storage?: Text
 }
-export const pointGoodsList = operation<{ curpage: number }, { pointprod_list?: PointGoods[]; hasmore?: boolean }>('pointprod', 'plist', 'GET')
+/** The points mall adds its order: `sort_type` and `prod_order` 1 or 2. */
+export const pointGoodsList = operation<{ curpage: number; sort_type?: number; prod_order?: number }, { pointprod_list?: PointGoods[]; hasmore?: boolean; paged?: { hasmore?: boolean } }>('pointprod', 'plist', 'GET')
 
 /** Whether the backend answers at all. */
 export const ping = operation<None, { pong?: boolean }>('index', 'ping', 'GET')

@@ -1,6 +1,7 @@
 // The shopping home's rules, free of the page: distances, time-ago texts, the flash-sale pick,
 // where a voucher is used, where a banner leads, and the cart count.
 import { go } from '../core/runtime'
+import { voucherUseRoute as appVoucherUseRoute } from '../common/voucherUseRoute'
 import { appPageUrl, webHostKeyedUrl } from '../home'
 import type { FlashSlot, Loose, ShopGoods, VoucherTemplate } from './api'
 
@@ -112,29 +113,21 @@ export type VoucherUse =
   | { kind: 'open'; url: string }
   | { kind: 'nothing' }
 
-/** Where "去使用" leads for a voucher; the first rule that matches decides. */
+/**
+ * Where "去使用" leads for a voucher: the app's voucher use rule, with this home's two templates of
+ * their own (512 is not usable here, 496 stands for one goods) and its search page for a whole-shop
+ * voucher without a store.
+ */
 export function voucherUseRoute(v: VoucherTemplate): VoucherUse {
-  if (looseEq(v.is_store, 1) && !isBlank(v.is_store)) return { kind: 'inStore' }
+  const fields = { ...v, voucher_id: v.member_voucher_id ?? '', store_id: v.member_voucher_store_id }
+  if (appVoucherUseRoute(fields, [1]).kind === 'inStore') return { kind: 'inStore' }
   if (String(v.voucher_t_id) === '512') return { kind: 'notUsable' }
-  if (looseEq(v.use_scene, 2)) {
-    return { kind: 'open', url: go('pagesB/pages/Transaction_management/CardDetails', { voucher_id: v.member_voucher_id ?? '', type: 2, qrCode: 'true' }) }
+  const use = appVoucherUseRoute(fields, [2, 3, 4], { noStore: go('pagesA/pages/search/searchLis') })
+  // One template stands for one goods whatever its range names.
+  if (String(v.voucher_t_id) === '496' && use.kind === 'open' && looseEq(v.voucher_t_range, 1) && !looseEq(v.use_scene, 2) && !looseEq(v.is_more_goods, 1)) {
+    return { kind: 'open', url: goodsUrl('12711') }
   }
-  if (looseEq(v.is_more_goods, 1)) return { kind: 'open', url: go('pagesB/pages/list/productsLists', { voucher_t_id: v.voucher_t_id }) }
-  if (looseEq(v.voucher_t_range, 0)) {
-    if (!looseEq(v.member_voucher_store_id, 0)) return { kind: 'open', url: go('pages/store/store', { store_id: v.member_voucher_store_id }) }
-    return { kind: 'open', url: go('pagesA/pages/search/searchLis') }
-  }
-  if (looseEq(v.voucher_t_range, 1)) {
-    const ids = String(v.voucher_t_rangeid ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-    if (ids.length === 0) return { kind: 'nothing' }
-    // One template stands for one goods whatever its range names.
-    const goodsId = String(v.voucher_t_id) === '496' ? '12711' : ids[0]
-    return { kind: 'open', url: goodsUrl(goodsId) }
-  }
-  if (looseEq(v.voucher_t_range, 2)) {
-    return { kind: 'open', url: go('pagesA/pages/list/productsLists_sx_xz', { thirdid: v.voucher_t_rangeid, index: v.gc_name ?? '' }) }
-  }
-  return { kind: 'nothing' }
+  return use
 }
 
 export const RANGE_LABEL = ['全场', '商品', '分类'] as const

@@ -95,6 +95,7 @@ describe('the address book', () => {
 
   it.each([
     [{ gouwujin: 'gouwujin' }, 'pagesA/pages/shopgold/OrderInfo', { address: JSON.stringify(record('301', 1)) }],
+    [{ gouwujin: 'gouwujin', pid: '31' }, 'pagesA/pages/shopgold/OrderInfo', { pid: '31', address: JSON.stringify(record('301', 1)) }],
     [{ lid: '8', type: 'bigCircle', id: '5' }, 'pagesA/pages/prizeDraw/bigCircle', { lid: '8', aid: '301', id: '5' }],
     [{ lid: '8', type: 'squeegee', id: '5' }, 'pagesA/pages/prizeDraw/squeegee', { lid: '8', aid: '301', id: '5' }],
     [{ lid: '8' }, 'pagesA/pages/prizeDraw/MyPrize', { lid: '8', aid: '301' }],
