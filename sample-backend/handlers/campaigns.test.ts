@@ -64,6 +64,12 @@ describe('the daily sign-in', () => {
     expect(call(ops.signToday, {}, member(1003)).datas).toEqual({ prize_num: 10 })
   })
 
+  it('should write the points of a sign-in into the member points log', () => {
+    setDay(2025, 10, 3)
+    call(ops.signToday, {}, member(1002))
+    expect(shopOf(state).pointsLogOf(1002)[0]).toMatchObject({ pl_points: '+10', pl_desc: '签到奖励' })
+  })
+
   it('should refuse a caller without a session', () => {
     expect(call(ops.signToday, {})).toMatchObject({ error_code: 401 })
     expect(call(ops.signStatus, {})).toMatchObject({ error_code: 401 })
