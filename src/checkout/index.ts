@@ -6,3 +6,4 @@ export { escrowRoad, orderListOf, type EscrowMode, type EscrowRoad } from './esc
 export { witnessVrOrderPay, getOrderType, cartList, claimCoupon, vrBuyPreview, vrBuyCreate } from './api'
 export { invoiceRowClick, invoiceRowText } from './confirm/invoiceRow'
 export { witnessRealOrderPay } from './api'
+export { cardHeList } from './api'
