@@ -68,3 +68,28 @@ describe('the sample wallet cards', () => {
     expect(call(keyOf(walletOps.bankList), {}, member(1002)).datas).toHaveLength(1)
   })
 })
+
+describe('the sample wallet home', () => {
+  it('should answer the balance from the ledger and page the records by tab', () => {
+    expect(call(keyOf(walletOps.getMemberAmount)).datas.total_amount).toBe('268.50')
+    const first = call(keyOf(walletOps.memberRecord), { state: '0', curpage: '1', pagesize: '10' }).datas
+    expect([first.wallet_log.length, first.page.hasmore]).toEqual([10, true])
+    expect(call(keyOf(walletOps.memberRecord), { state: '0', curpage: '2', pagesize: '10' }).datas.page.hasmore).toBe(false)
+    const out = call(keyOf(walletOps.memberRecord), { state: '1', curpage: '1', pagesize: '10' }).datas.wallet_log
+    expect(out.every((r: { qb_money: string }) => r.qb_money.startsWith('-'))).toBe(true)
+    const detail = call(keyOf(walletOps.recordDetail), { qb_id: String(first.wallet_log[0].qb_id) }).datas.wallet_log_info
+    expect(detail.order_sn).toBeTruthy()
+    expect(call(keyOf(walletOps.withdrawaFind), { id: '701' }).datas).toMatchObject({ witness_order_no: 'WN2027010101' })
+  })
+
+  it('should open the escrow account only for the verified name and bound phone', () => {
+    const auth = call(keyOf(walletOps.getAuthentication))
+    expect(auth.error_code).toBe(0)
+    const { real_name, mobile } = auth.datas
+    expect(call(keyOf(walletOps.selectUser)).error_code).toBe(1)
+    expect(call(keyOf(walletOps.openAccount), { real_name: '冒名', mobile }).error_code).toBe(1)
+    expect(call(keyOf(walletOps.openAccount), { real_name, mobile }).error_code).toBe(0)
+    expect(call(keyOf(walletOps.selectUser)).error_code).toBe(0)
+    expect(call(keyOf(walletOps.selectUser), {}, member(1002)).error_code).toBe(1)
+  })
+})
