@@ -95,7 +95,7 @@ describe('the wallet gate of a member', () => {
   })
 
   it.each([
-    ['unverified', { error_code: 1, message: '', datas: null }, [], ['/pagesB/pages/Global/Authentication1']],
+    ['unverified', { error_code: 1, message: '', datas: {} }, [], ['/pagesB/pages/Global/Authentication1']],
     ['without a phone', okReply(getAuthentication, { ...identity, mobile: '' }), ['请先绑定手机号'], ['/pagesB/pages/newpage/bangdingTel']],
     ['unreachable', 'fail' as const, ['接口请求错误，请刷新'], []],
   ])('should stop a member who is %s', async (_, reply, toasts, pages) => {
