@@ -7,6 +7,7 @@ import type { BackendState } from '../state'
 import { OrderState, shopOf, yuanText, type Order, type Quote, type ShopStore } from '../store'
 import { randomBytes } from 'node:crypto'
 import { openPayment } from './checkout'
+import { boundCardsOf } from './wallet'
 import { balanceRefusal, payInfo } from '../payments'
 import { orderBookOf, type VrOrderRecord } from '../store/orderBook'
 import type { BankCard, VrBuyPreview } from '../../src/checkout/api'
@@ -40,11 +41,6 @@ function bookOf(state: BackendState): CashierBook {
 const member = (fn: (ctx: HandlerContext, memberId: number, shop: ShopStore) => Envelope) => (ctx: HandlerContext) =>
   ctx.member ? fn(ctx, ctx.member.member_id, shopOf(ctx.state)) : notLoggedIn()
 
-const CARDS: BankCard[] = [
-  { wallet_id: 'W6001', bank_name: '晴栎银行', card_no: '6222 **** **** 0001', bank_code: 'QLB', state_type: 1 },
-  { wallet_id: 'W6002', bank_name: '已停用银行卡', card_no: '6222 **** **** 0002', bank_code: 'OLD', state_type: 0 },
-]
-
 /** The member's unpaid ordinary order under a payment number. */
 function realDue(shop: ShopStore, memberId: number, paySn: string): Order | undefined {
   const order = shop.orderOf(memberId, { pay_sn: paySn })
@@ -66,7 +62,7 @@ function cashierPay(ctx: HandlerContext, memberId: number, order: Order, subject
   const f = ctx.fields
   const shop = shopOf(ctx.state)
   if (f.pay_type === 'QUICK') {
-    if (!CARDS.some((c) => c.state_type === 1 && c.wallet_id === f.wallet_id)) return fail('请选择银行卡')
+    if (!boundCardsOf(ctx.state, memberId).some((c) => String(c.state_type) === '1' && c.wallet_id === f.wallet_id)) return fail('请选择银行卡')
     const orderId = `B${randomBytes(8).toString('hex')}`
     bookOf(ctx.state).bankOrders.set(orderId, order.pay_sn)
     return ok({ data: { orderId } })
@@ -234,7 +230,7 @@ const table: HandlerTable = {
     const order = realDue(shop, memberId, ctx.fields.pay_sn ?? '')
     return order ? payInfo(ctx, order.order_amount, order.pay_sn) : fail('订单不存在')
   }),
-  [keyOf(checkoutOps.cardHeList)]: member(() => ok({ cardList: CARDS })),
+  [keyOf(checkoutOps.cardHeList)]: member((ctx, id) => ok({ cardList: boundCardsOf(ctx.state, id) as BankCard[] })),
   // The sample keeps one serial per payment.
   [keyOf(checkoutOps.paySnEdit)]: member((ctx) => ok({ pay_sn: ctx.fields.pay_sn ?? '' })),
   [keyOf(checkoutOps.witnessVrPay)]: member((ctx, memberId) => {

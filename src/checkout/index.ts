@@ -7,3 +7,4 @@ export { witnessVrOrderPay, getOrderType, cartList, claimCoupon, vrBuyPreview, v
 export { invoiceRowClick, invoiceRowText } from './confirm/invoiceRow'
 export { witnessRealOrderPay } from './api'
 export { phoneRechargePay, phoneRechargeCancel } from './api'
+export { cardHeList } from './api'

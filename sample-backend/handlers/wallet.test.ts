@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BackendState, type Member } from '../state'
+import { seedMembers } from '../seed'
+import type { Fields } from '../types'
+import { keyOf } from '../operations'
+import * as walletOps from '../../src/wallet/api'
+import * as checkoutOps from '../../src/checkout/api'
+import walletTable from './wallet'
+import cashierTable from './cashier'
+import checkoutTable from './checkout'
+import goodsCartTable from './goodsCart'
+
+let state: BackendState
+const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
+const table = { ...checkoutTable, ...goodsCartTable, ...cashierTable, ...walletTable }
+const call = (key: string, fields: Fields = {}, who: Member | null = member(1001)) => table[key]({ fields, state, member: who ?? undefined, files: {} }) as Record<string, any>
+const cards = (who = member(1001)) => call(keyOf(checkoutOps.cardHeList), {}, who).datas.cardList as Record<string, unknown>[]
+const unbind = (busi_type: string, wallet_id: string, pay_pwd = '123456') => call(keyOf(walletOps.unbindCard), { busi_type, wallet_id, pay_pwd })
+
+beforeEach(() => {
+  state = new BackendState()
+  seedMembers(state)
+  member(1001).paypwd = '123456'
+})
+
+describe('the sample wallet cards', () => {
+  it('should answer whether the session member has a payment password', () => {
+    expect(call(keyOf(walletOps.getUserSetPayPwd)).datas).toEqual({ is_set_pay_pwd: true })
+    expect(call(keyOf(walletOps.getUserSetPayPwd), {}, member(1002)).datas).toEqual({ is_set_pay_pwd: false })
+    expect(call(keyOf(walletOps.getUserSetPayPwd), {}, null).error_code).toBe(401)
+  })
+
+  it.each([
+    ['21 then 20', ['21', 'W6003'], ['20', 'W6004']],
+    ['20 then 21', ['20', 'W6004'], ['21', 'W6003']],
+  ])('should take a card with two bindings off the list in either order (%s)', (_, first, second) => {
+    expect(unbind(first[0], first[1]).error_code).toBe(0)
+    expect(cards().map((c) => c.wallet_id)).toContain(first[0] === '21' ? 'W6004' : 'W6003')
+    expect(unbind(second[0], second[1]).error_code).toBe(0)
+    expect(cards().map((c) => c.wallet_id)).toEqual(['W6001', 'W6002'])
+  })
+
+  it('should refuse a wrong password, an unknown binding, and keep one member’s unbinding from another', () => {
+    expect(unbind('21', 'W6001', '000000')).toMatchObject({ error_code: 1, message: '支付密码错误' })
+    expect(unbind('20', 'W6001')).toMatchObject({ error_code: 1, message: '银行卡不存在' })
+    expect(unbind('21', 'W6001').error_code).toBe(0)
+    expect(cards().map((c) => c.wallet_id)).not.toContain('W6001')
+    expect(cards(member(1002)).map((c) => c.wallet_id)).toContain('W6001')
+  })
+
+  it('should no longer take a card payment on an unbound card', async () => {
+    const order = { goods_id: '5', quantity: '1', voucher_id: '', points_offset: '0', buyer_phone: '' }
+    const pay = async () => {
+      const sn = (await call(keyOf(checkoutOps.vrBuyCreate), order)).datas.order_sn
+      return call(keyOf(checkoutOps.witnessVrOrderPay), { pay_sn: sn, pay_type: 'QUICK', wallet_id: 'W6001' })
+    }
+    expect((await pay()).error_code).toBe(0)
+    unbind('21', 'W6001')
+    expect(await pay()).toMatchObject({ error_code: 1, message: '请选择银行卡' })
+  })
+
+  it('should unbind only the session merchant’s own settlement account', () => {
+    expect(call(keyOf(walletOps.bankList)).datas.map((a: Record<string, unknown>) => a.bid)).toEqual(['31'])
+    expect(call(keyOf(walletOps.bankUnbundling), { bid: '99' })).toMatchObject({ error_code: 1, message: '账户不存在' })
+    expect(call(keyOf(walletOps.bankUnbundling), { bid: '31' }).error_code).toBe(0)
+    expect(call(keyOf(walletOps.bankList)).datas).toEqual([])
+    expect(call(keyOf(walletOps.bankList), {}, member(1002)).datas).toHaveLength(1)
+  })
+})
+
+describe('the sample wallet home', () => {
+  it('should answer the balance from the ledger and page the records by tab', () => {
+    expect(call(keyOf(walletOps.getMemberAmount)).datas.total_amount).toBe('268.50')
+    const first = call(keyOf(walletOps.memberRecord), { state: '0', curpage: '1', pagesize: '10' }).datas
+    expect([first.wallet_log.length, first.page.hasmore]).toEqual([10, true])
+    expect(call(keyOf(walletOps.memberRecord), { state: '0', curpage: '2', pagesize: '10' }).datas.page.hasmore).toBe(false)
+    const out = call(keyOf(walletOps.memberRecord), { state: '1', curpage: '1', pagesize: '10' }).datas.wallet_log
+    expect(out.every((r: { qb_money: string }) => r.qb_money.startsWith('-'))).toBe(true)
+    const detail = call(keyOf(walletOps.recordDetail), { qb_id: String(first.wallet_log[0].qb_id) }).datas.wallet_log_info
+    expect(detail.order_sn).toBeTruthy()
+    expect(call(keyOf(walletOps.withdrawaFind), { id: '701' }).datas).toMatchObject({ witness_order_no: 'WN2027010101' })
+  })
+
+  it('should open the escrow account only for the verified name and bound phone', () => {
+    const auth = call(keyOf(walletOps.getAuthentication))
+    expect(auth.error_code).toBe(0)
+    const { real_name, mobile } = auth.datas
+    expect(call(keyOf(walletOps.selectUser)).error_code).toBe(1)
+    expect(call(keyOf(walletOps.openAccount), { real_name: '冒名', mobile }).error_code).toBe(1)
+    expect(call(keyOf(walletOps.openAccount), { real_name, mobile }).error_code).toBe(0)
+    expect(call(keyOf(walletOps.selectUser)).error_code).toBe(0)
+    expect(call(keyOf(walletOps.selectUser), {}, member(1002)).error_code).toBe(1)
+  })
+})

@@ -1,0 +1,8 @@
+import type { RouteComponents } from '../core/runtime'
+
+export default {
+  'pagesD/pages/merchantBalance/myBalance': () => import('./balance/MyBalancePage.vue'),
+  'pagesD/pages/userBalance/feeDetails': () => import('./balance/FeeDetailsPage.vue'),
+  'pagesD/pages/merchantBalance/myBankCard': () => import('./cards/MyBankCardPage.vue'),
+  'pagesD/pages/merchantBalance/accountList': () => import('./cards/AccountListPage.vue'),
+} satisfies RouteComponents
