@@ -7,6 +7,7 @@ import { checkAnswers } from '../limits'
 import { keyOf } from '../operations'
 import * as walletOps from '../../src/wallet/api'
 import type { BoundCard, WalletLog, WithdrawalRecord } from '../../src/wallet/api'
+import { parseYuan } from '../../src/common/money'
 import { shopOf, yuanText } from '../store'
 import { verificationBag } from './verification'
 
@@ -17,6 +18,8 @@ interface WalletBooks {
   opened: Set<number>
   logs: Map<number, WalletLog[]>
   withdrawals: Map<number, WithdrawalRecord[]>
+  /** What each merchant has withdrawn, in cents. */
+  withdrawn: Map<number, number>
 }
 
 const seedCards = (): BoundCard[] => [
@@ -29,7 +32,7 @@ const seedAccounts = (): BoundCard[] => [
 ]
 
 function books(state: BackendState): WalletBooks {
-  return state.bag<WalletBooks>('wallet', () => ({ cards: new Map(), accounts: new Map(), opened: new Set(), logs: new Map(), withdrawals: new Map() }))
+  return state.bag<WalletBooks>('wallet', () => ({ cards: new Map(), accounts: new Map(), opened: new Set(), logs: new Map(), withdrawals: new Map(), withdrawn: new Map() }))
 }
 
 function listFor<T>(map: Map<number, T[]>, id: number, seed: () => T[]): T[] {
@@ -41,6 +44,21 @@ function listFor<T>(map: Map<number, T[]>, id: number, seed: () => T[]): T[] {
 /** The member's card bindings, as the cashier's card payment and the wallet read them. */
 export const boundCardsOf = (state: BackendState, memberId: number) => listFor(books(state).cards, memberId, seedCards)
 const accountsOf = (state: BackendState, memberId: number) => listFor(books(state).accounts, memberId, seedAccounts)
+
+/** The withdrawal bindings: cards bound for withdrawal, and the second binding of a card with both. */
+function withdrawalCardsOf(state: BackendState, memberId: number): BoundCard[] {
+  return boundCardsOf(state, memberId).flatMap((c) => {
+    if (String(c.state_type) === '2') return [c]
+    return c.wallet_ids ? [{ ...c, wallet_id: c.wallet_ids, wallet_ids: '', state_type: 2 }] : []
+  })
+}
+/** `cardList` as asked: `state_type` 2 the withdrawal bindings only, else every card. */
+export const cardListOf = (state: BackendState, memberId: number, stateType?: string) =>
+  stateType === '2' ? withdrawalCardsOf(state, memberId) : boundCardsOf(state, memberId)
+
+// The most one withdrawal may take, and the sample merchant's settled income not yet withdrawn.
+const WITHDRAWAL_CAP = 500000
+const MERCHANT_WITHDRAWABLE = 120000
 
 const DAY = 86400
 const T0 = 1798732800
@@ -84,7 +102,10 @@ const table: HandlerTable = {
   [keyOf(walletOps.getMemberAmount)]: member((ctx, id) => ok({ total_amount: yuanText(shopOf(ctx.state).balanceOf(id)) })),
 
   // The sample merchant's income: what its withdrawal records add up to, none of it frozen beyond the last day's.
-  [keyOf(walletOps.sellerIndex)]: member(() => ok({ totalAmt: '1288.00', withdrawAmt: '1200.00', freezeAmt: '88.00' })),
+  [keyOf(walletOps.sellerIndex)]: member((ctx, id) => {
+    const left = MERCHANT_WITHDRAWABLE - (books(ctx.state).withdrawn.get(id) ?? 0)
+    return ok({ totalAmt: yuanText(left + 8800), withdrawAmt: yuanText(left), freezeAmt: '88.00' })
+  }),
 
   [keyOf(walletOps.memberRecord)]: member((ctx, id) => {
     const { items, page } = pageOf(logsOf(ctx.state, id), (r) => String(r.qb_money), ctx.fields)
@@ -131,6 +152,49 @@ const table: HandlerTable = {
     if (refused) return refused
     if (f.busi_type !== '20' && f.busi_type !== '21') return fail('解绑类型错误')
     return unbind(boundCardsOf(ctx.state, id), f.busi_type, f.wallet_id ?? '') ? ok(null) : fail('银行卡不存在')
+  }),
+
+  // The flag only: whether a payment password is set, never the password.
+  [keyOf(walletOps.memberInfo)]: member((ctx, id) => {
+    const balance = yuanText(shopOf(ctx.state).balanceOf(id))
+    return ok({ withdrawal_amount: yuanText(WITHDRAWAL_CAP), withdrawAmt: balance, total_amount: balance, member_info: { member_paypwd: ctx.member?.paypwd ? '1' : '' } })
+  }),
+
+  // To one of the member's own withdrawal cards, with the payment password; the ledger takes the balance.
+  [keyOf(walletOps.memberWithdrawal)]: member((ctx, id) => {
+    const f = ctx.fields
+    const set = ctx.member?.paypwd
+    if (!set) return fail('请先设置支付密码')
+    const refused = checkAnswers(ctx.state, `paypwd:${id}`, () => (f.pay_pwd === set ? undefined : fail('支付密码错误')))
+    if (refused) return refused
+    const card = withdrawalCardsOf(ctx.state, id).find((c) => String(c.wallet_id) === f.wallet_id && String(c.status) !== '0')
+    if (!card) return fail('请选择银行卡')
+    const a = parseYuan(f.amount)
+    if (!a.ok || a.cents <= 0 || f.price !== f.amount) return fail('请输入提现金额')
+    if (a.cents > WITHDRAWAL_CAP) return fail('超出单笔提现限额')
+    const logs = logsOf(ctx.state, id)
+    const done = shopOf(ctx.state).spendBalance(id, a.cents, () => {
+      const qb_id = Math.max(0, ...logs.map((l) => Number(l.qb_id))) + 1
+      logs.unshift({ qb_id, qb_desc: '余额提现', qb_money: `-${yuanText(a.cents)}`, qb_addtime: Math.floor(ctx.state.now() / 1000), order_sn: `QB${qb_id}` })
+      return { ok: true, value: null }
+    })
+    return done.ok ? ok(null) : fail(done.message)
+  }),
+
+  // To one of the merchant's own settlement accounts, never more than is withdrawable.
+  [keyOf(walletOps.cashWithdrawals)]: member((ctx, id) => {
+    const f = ctx.fields
+    const account = accountsOf(ctx.state, id).find((a) => String(a.bank_id) === f.bank_id && String(a.wallet_id) === f.wallet_id)
+    if (!account) return fail('请选择银行卡')
+    const a = parseYuan(f.amount)
+    if (!a.ok || a.cents <= 0 || f.price !== f.amount) return fail('请输入提现金额')
+    const withdrawn = books(ctx.state).withdrawn
+    if (a.cents > MERCHANT_WITHDRAWABLE - (withdrawn.get(id) ?? 0)) return fail('可提现余额不足')
+    withdrawn.set(id, (withdrawn.get(id) ?? 0) + a.cents)
+    const list = withdrawalsOf(ctx.state, id)
+    const nextId = Math.max(0, ...list.map((r) => Number(r.id))) + 1
+    list.unshift({ id: nextId, status_name: '提现中', price: `-${yuanText(a.cents)}`, add_time: Math.floor(ctx.state.now() / 1000), witness_order_no: `WN${nextId}` })
+    return ok(null)
   }),
 
   // The session's member stands for the merchant whose settlement accounts these are.

@@ -316,7 +316,8 @@ export interface BankCard {
   bank_code: string
   state_type: Text
 }
-export const cardHeList = operation<Record<string, never>, { cardList?: BankCard[] }>('member_witness', 'cardHeList', 'GET')
+// `state_type` 2 asks for the withdrawal bindings only.
+export const cardHeList = operation<{ state_type?: 2 }, { cardList?: BankCard[] }>('member_witness', 'cardHeList', 'GET')
 
 export const paySnEdit = operation<{ pay_sn: string; order_type: 'real_order' }, { pay_sn?: string }>('member_payment', 'pay_sn_edit', 'POST')
 

@@ -74,3 +74,16 @@ export const openAccount = operation<{ real_name: string; mobile: string }, unkn
 // The points mall's and the vouchers' operations, declared beside their pages.
 export * from './points/api'
 export * from './vouchers/api'
+
+/** The member's withdrawal figures; `member_paypwd` only says whether a payment password is set. */
+export interface MemberWithdrawalInfo {
+  withdrawal_amount?: Text
+  withdrawAmt?: Text
+  total_amount?: Text
+  member_info?: { member_paypwd?: unknown }
+}
+/** A withdrawal: `price` and `amount` are both the typed yuan amount. */
+export type WithdrawalFields = { price: string; bank_id: string; wallet_id: string; amount: string }
+export const memberInfo = operation<Record<string, never>, MemberWithdrawalInfo>('member_witness', 'member_info', 'POST')
+export const memberWithdrawal = operation<WithdrawalFields & { pay_pwd: string }, unknown>('member_witness', 'withdrawal', 'POST')
+export const cashWithdrawals = operation<WithdrawalFields, unknown>('seller_witness', 'cash_withdrawals', 'POST')

@@ -5,4 +5,6 @@ export default {
   'pagesD/pages/userBalance/feeDetails': () => import('./balance/FeeDetailsPage.vue'),
   'pagesD/pages/merchantBalance/myBankCard': () => import('./cards/MyBankCardPage.vue'),
   'pagesD/pages/merchantBalance/accountList': () => import('./cards/AccountListPage.vue'),
+  'pagesD/pages/userBalance/withdrawal': () => import('./withdrawal/WithdrawalPage.vue'),
+  'pagesD/pages/userBalance/withdrawaled': () => import('./withdrawal/WithdrawalDonePage.vue'),
 } satisfies RouteComponents
