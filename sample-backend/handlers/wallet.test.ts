@@ -93,3 +93,54 @@ describe('the sample wallet home', () => {
     expect(call(keyOf(walletOps.selectUser), {}, member(1002)).error_code).toBe(1)
   })
 })
+
+describe('the sample withdrawal', () => {
+  const withdraw = (fields: Fields, who: Member = member(1001)) =>
+    call(keyOf(walletOps.memberWithdrawal), { price: '100', amount: '100', bank_id: '', wallet_id: 'W6004', pay_pwd: '123456', ...fields }, who)
+  const balance = (who = member(1001)) => call(keyOf(walletOps.getMemberAmount), {}, who).datas.total_amount
+
+  it('should offer the withdrawal bindings only and answer the password as a flag', () => {
+    const list = call(keyOf(checkoutOps.cardHeList), { state_type: '2' }).datas.cardList as Record<string, unknown>[]
+    expect(list.map((c) => [c.wallet_id, c.state_type])).toEqual([['W6004', 2]])
+    const info = call(keyOf(walletOps.memberInfo)).datas
+    expect(info.member_info).toEqual({ member_paypwd: '1' })
+    expect(info.withdrawAmt).toBe(balance())
+    expect(call(keyOf(walletOps.memberInfo), {}, member(1002)).datas.member_info).toEqual({ member_paypwd: '' })
+  })
+
+  it('should take the amount from the ledger balance and log it', () => {
+    const before = Number(balance())
+    expect(withdraw({}).error_code).toBe(0)
+    expect(Number(balance())).toBeCloseTo(before - 100)
+    expect(call(keyOf(walletOps.memberRecord), { state: '1', curpage: '1', pagesize: '10' }).datas.wallet_log[0]).toMatchObject({ qb_desc: '余额提现', qb_money: '-100.00' })
+  })
+
+  it.each<[string, Fields, string]>([
+    ['a wrong password', { pay_pwd: '000000' }, '支付密码错误'],
+    ['a quick-pay binding', { wallet_id: 'W6001' }, '请选择银行卡'],
+    ['another member\'s card', { wallet_id: 'W9999' }, '请选择银行卡'],
+    ['more than the balance', { price: '4999', amount: '4999' }, '余额不足'],
+    ['more than one withdrawal may take', { price: '5000.01', amount: '5000.01' }, '超出单笔提现限额'],
+    ['a price unlike the amount', { price: '1' }, '请输入提现金额'],
+    ['no amount', { price: '0', amount: '0' }, '请输入提现金额'],
+  ])('should refuse %s and keep the balance', (_, fields, message) => {
+    const before = balance()
+    const res = withdraw(fields)
+    expect([res.error_code !== 0, res.message]).toEqual([true, message])
+    expect(balance()).toBe(before)
+  })
+
+  it('should refuse a member without a payment password, and a missing session', () => {
+    expect(withdraw({}, member(1002)).message).toBe('请先设置支付密码')
+    expect(call(keyOf(walletOps.memberWithdrawal), {}, null).error_code).toBe(401)
+  })
+
+  it('should let a merchant withdraw to its own account up to what is withdrawable', () => {
+    const cash = (amount: string, bank_id = '41') => call(keyOf(walletOps.cashWithdrawals), { price: amount, amount, bank_id, wallet_id: 'S3101' })
+    expect(cash('200', '99').message).toBe('请选择银行卡')
+    expect(cash('1000').error_code).toBe(0)
+    expect(call(keyOf(walletOps.sellerIndex)).datas.withdrawAmt).toBe('200.00')
+    expect(cash('200.01').message).toBe('可提现余额不足')
+    expect(call(keyOf(walletOps.withdrawalList), { state: '1', curpage: '1', pagesize: '10' }).datas.list[0]).toMatchObject({ price: '-1000.00' })
+  })
+})
