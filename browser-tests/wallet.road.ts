@@ -1,6 +1,6 @@
 // The member's wallet from the me page: the gate opens the escrow account, the records and their
-// detail survive reload, back and forward, a card is unbound with the keypad, and another member
-// starts with none of it.
+// detail survive reload, back and forward, a withdrawal goes to a card with the keypad, a card is
+// unbound with the keypad, and another member starts with none of it.
 import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { onTop } from './harness'
@@ -10,6 +10,8 @@ const ME = 'pages/home/Personal_Center'
 const WALLET = 'pagesD/pages/merchantBalance/myBalance'
 const CARDS = 'pagesD/pages/merchantBalance/myBankCard'
 const DETAIL = 'pagesD/pages/userBalance/feeDetails'
+const WITHDRAWAL = 'pagesD/pages/userBalance/withdrawal'
+const WITHDRAWN = 'pagesD/pages/userBalance/withdrawaled'
 
 async function signIn(page: Page, baseUrl: string, phone: string) {
   await page.goto(baseUrl + `#/${LOGIN}`)
@@ -25,7 +27,7 @@ async function signIn(page: Page, baseUrl: string, phone: string) {
 
 export const roads: Road[] = [
   {
-    name: 'wallet: open the wallet from the me page, read a record, unbind a card with the keypad, and another member sees none of it',
+    name: 'wallet: open the wallet from the me page, read a record, withdraw to a card, unbind a card with the keypad, and another member sees none of it',
     async run(t) {
       const { page, baseUrl, backend } = t
       const m = backend.members.find((x) => x.member_id === 1001)
@@ -54,7 +56,25 @@ export const roads: Road[] = [
       await onTop(page, DETAIL).locator('[data-test="fee-row"]', { hasText: '流水号' }).waitFor()
       await page.goBack()
 
-      // The card line passes the gate (the escrow account opens on the way) and lists the cards.
+      // The withdrawal tile passes the gate (the escrow account opens on the way); 100 go to the
+      // withdrawal card with the keypad, and the wallet shows the lower balance and the record.
+      await onTop(page, WALLET).locator('[data-test="withdraw"]').click()
+      const withdrawal = onTop(page, WITHDRAWAL)
+      await withdrawal.locator('[data-test="account"]', { hasText: '晴栎银行尾号0003' }).waitFor()
+      await withdrawal.locator('[data-test="limit"]', { hasText: '268.50' }).waitFor()
+      await withdrawal.locator('[data-test="amount"]').fill('100')
+      await t.shot('wallet-withdrawal')
+      await withdrawal.locator('[data-test="submit"]').click()
+      for (const d of [1, 2, 3, 4, 5, 6]) await withdrawal.locator(`[data-test="key-${d}"]`).click()
+      const done = onTop(page, WITHDRAWN)
+      await done.locator('[data-test="price"]', { hasText: '¥100' }).waitFor()
+      await done.locator('[data-test="row"]', { hasText: '**** **** **** 0003' }).waitFor()
+      await t.shot('wallet-withdrawn')
+      await done.locator('[data-test="home"]').click()
+      await onTop(page, WALLET).locator('[data-test="total"]', { hasText: '168.50' }).waitFor()
+      await onTop(page, WALLET).locator('[data-test="record-amount"]', { hasText: '-100.00' }).first().waitFor()
+
+      // The card line passes the gate again and lists the cards.
       await onTop(page, WALLET).locator('[data-test="cards"]').click()
       const cards = onTop(page, CARDS)
       await cards.locator('[data-test="bank-card"]').nth(2).waitFor()
