@@ -11,6 +11,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { findChromium, PHONE } from '../browser-tests/harness.ts'
+import type { ShopStore } from '../sample-backend/store/index.ts'
 import { entrySize, kb } from './entrySize.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -62,9 +63,29 @@ import { ref } from 'vue'
 const tab = ref(0)
 const stack = ref<number[]>([])
 const open = () => stack.value.push(stack.value.length)
+// ?list: a list that pages in twenty rows at a time as it scrolls, up to 240.
+const longList = location.search.includes('list')
+const rows = ref<number[]>([])
+const loading = ref(false)
+const finished = ref(false)
+const more = () => {
+  setTimeout(() => {
+    const from = rows.value.length
+    rows.value.push(...Array.from({ length: 20 }, (_, i) => from + i))
+    loading.value = false
+    finished.value = rows.value.length >= 240
+  }, 150)
+}
 </script>
 <template>
-  <div v-show="stack.length === 0">
+  <van-list v-if="longList" v-model:loading="loading" :finished="finished" data-bench="list" @load="more">
+    <van-cell-group v-for="r in rows" :key="r" inset data-bench="row">
+      <van-cell :title="'订单 ' + r" value="待付款" />
+      <van-cell title="商品名称" label="规格 x1" />
+      <van-cell title="合计" value="￥12.00" />
+    </van-cell-group>
+  </van-list>
+  <div v-else v-show="stack.length === 0">
     <div v-show="tab === 0" data-bench="home">
       <van-nav-bar title="首页" />
       <van-notice-bar text="欢迎使用，这是一个只有 Vue 3 和 Vant 的页面" />
@@ -250,6 +271,8 @@ const TAP_PROBE = `(shown) => new Promise((done) => {
 /** Milliseconds from the finger's press to the frame that shows the result. */
 async function timeTap(page: Page, t: Tap): Promise<number> {
   const armed = page.evaluate(`(${TAP_PROBE})(${JSON.stringify(t.shown)})`) as Promise<number>
+  // A failed tap reports itself; the probe it leaves waiting must not report first.
+  armed.catch(() => {})
   await page.waitForTimeout(50)
   await page.locator(t.tap).first().click()
   const ms = await armed
@@ -298,6 +321,128 @@ async function measureHeap(browser: Browser, s: Subject) {
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
     return usedSize / (1024 * 1024)
+  } finally {
+    await context.close()
+  }
+}
+
+// The shop's pages ---------------------------------------------------------------------------------
+
+/** A page a shopper lands on from a shared link, measured like the entry page. */
+function landingSubject(name: string, url: string, storage: Record<string, unknown>, ready: string): Subject {
+  const none = { tap: '', shown: '' }
+  return {
+    name,
+    url,
+    storage,
+    ready: (page) => page.locator(ready).first().waitFor({ timeout: 60_000 }),
+    roads: { meEntry: none, back: none, tabToMe: none, tabToHome: none, goToMe: none },
+    stackNext: async () => {},
+    stackDepth: async () => 1,
+  }
+}
+
+/** One side of a like-for-like comparison: how it opens, and its gestures. */
+interface TapSide {
+  url: string
+  storage: Record<string, unknown>
+  ready: string
+  /** Rounds in this order; before its first round, `open` brings the page where the round begins. A round's taps bring it back there. */
+  rounds: { open?(page: Page): Promise<void>; steps: (Tap & { name: string })[] }[]
+}
+
+/**
+ * The app's and the bare page's gestures in turns, one tap of each at a time, so a change in the
+ * machine's speed weighs on both alike. Answers each gesture's times for each side.
+ */
+async function measureTapsInTurns(browser: Browser, sides: { app: TapSide; bare: TapSide }) {
+  const open = async (side: TapSide) => {
+    const fresh = await freshPage(browser, { name: '', url: side.url, storage: side.storage } as Subject)
+    await fresh.page.goto(side.url)
+    await fresh.page.locator(side.ready).first().waitFor({ timeout: 60_000 })
+    await fresh.page.waitForLoadState('networkidle')
+    return fresh
+  }
+  const app = await open(sides.app)
+  const bare = await open(sides.bare)
+  const out = { app: {} as Record<string, number[]>, bare: {} as Record<string, number[]> }
+  const add = (to: Record<string, number[]>, name: string, ms: number) => (to[name] ??= []).push(ms)
+  try {
+    for (const [r, round] of sides.app.rounds.entries()) {
+      const bareRound = sides.bare.rounds[r]
+      await round.open?.(app.page)
+      await bareRound.open?.(bare.page)
+      for (let i = 0; i < TAPS; i++) {
+        for (const [k, step] of round.steps.entries()) {
+          add(out.app, step.name, await timeTap(app.page, step))
+          const b = bareRound.steps[k]
+          add(out.bare, step.name, await timeTap(bare.page, b))
+        }
+      }
+    }
+    return out
+  } finally {
+    await app.context.close()
+    await bare.context.close()
+  }
+}
+
+/** Frames longer than 50 ms while a list pages in as it is scrolled, until it holds `rows` rows. */
+const FRAME_WATCH = `() => {
+  const w = window
+  w.__frames = []
+  let last = performance.now()
+  const tick = (t) => { w.__frames.push(t - last); last = t; if (!w.__stopFrames) requestAnimationFrame(tick) }
+  requestAnimationFrame(tick)
+}`
+
+async function measureListPaging(browser: Browser, side: { url: string; storage: Record<string, unknown>; row: string; scroller: string }, rows: number) {
+  const { context, page } = await freshPage(browser, { name: '', url: side.url, storage: side.storage } as Subject)
+  try {
+    await page.goto(side.url)
+    await page.locator(side.row).first().waitFor({ timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(`(${FRAME_WATCH})()`)
+    const deadline = Date.now() + 180_000
+    let count = 0
+    while ((count = await page.locator(side.row).count()) < rows && Date.now() < deadline) {
+      // A finger's flick: the list scrolls a screen or so at a time.
+      await page.locator(side.scroller).first().evaluate((el) => {
+        const target = el === document.documentElement ? window : el
+        target.scrollBy({ top: 600 })
+      })
+      await page.waitForTimeout(120)
+    }
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __stopFrames: boolean; __frames?: number[] }
+      w.__stopFrames = true
+      return w.__frames ?? []
+    })
+    const long = frames.filter((f) => f > 50)
+    return { rows: count, longFrames: long.length, worstFrameMs: Math.round(Math.max(0, ...frames)) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The heap once `depth` pages have been pushed, garbage collected. */
+async function heapAfterPushes(browser: Browser, side: { url: string; storage: Record<string, unknown>; ready: string; push(page: Page, i: number): Promise<void> }, depths: number[]) {
+  const { context, page, cdp } = await freshPage(browser, { name: '', url: side.url, storage: side.storage } as Subject)
+  const out: number[] = []
+  try {
+    await page.goto(side.url)
+    await page.locator(side.ready).first().waitFor({ timeout: 60_000 })
+    let pushed = 0
+    for (const depth of depths) {
+      for (; pushed < depth; pushed++) await side.push(page, pushed)
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(1000)
+      await cdp.send('HeapProfiler.enable')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+      out.push(Math.round((usedSize / (1024 * 1024)) * 10) / 10)
+    }
+    return out
   } finally {
     await context.close()
   }
@@ -401,6 +546,111 @@ function bareSubject(url: string): Subject {
   }
 }
 
+
+const SHOP_HOME = 'pages/home/home_new'
+const GOODS = 'pagesF/pages/distribution/shopInfo'
+const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
+const LIST_ROWS = 200
+const PUSHED = 50
+const TAP_LABELS: Record<string, string> = {
+  goodsEntry: 'shop home -> goods page',
+  goodsBack: 'back from the goods page',
+  orderTab: 'order list tab switch',
+}
+const goodsShown = `${onTop(GOODS)} [data-test="skeleton"], ${onTop(GOODS)} [data-test="name"]`
+
+/** Orders the shopper's order list pages through: placed through the shop's books like any other. */
+function seedOrders(shop: ShopStore, memberId: number, count: number): number {
+  let placed = 0
+  for (let i = 0; placed < count && i < count * 3; i++) {
+    if (shop.placeOrder(memberId, { goodsId: 1 + (i % 20), quantity: 1 }).ok) placed++
+  }
+  return placed
+}
+
+/** The shop's three gestures, and the bare page's like-for-like ones. */
+function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, unknown>): { app: TapSide; bare: TapSide } {
+  const home = onTop(SHOP_HOME)
+  return {
+    app: {
+      url: `${appUrl}#/${SHOP_HOME}`,
+      storage,
+      ready: `${home} [data-test="class-goods"]`,
+      rounds: [
+        {
+          async open(page) {
+            // The first visit's popups stand over the home until they are answered.
+            for (const close of ['[data-test="helper-confirm"]:visible', '[data-test="advert-close"]:visible']) {
+              if (await page.locator(close).count()) await page.locator(close).first().click()
+            }
+          },
+          steps: [
+          { name: 'goodsEntry', tap: `${home}:visible [data-test="class-goods"]`, shown: goodsShown },
+          { name: 'goodsBack', tap: `${onTop(GOODS)}:visible [data-test="nav-left"]`, shown: `${home} [data-test="class-goods"]` },
+          ],
+        },
+        {
+          async open(page) {
+            await page.evaluate((hash) => { window.location.hash = hash }, `#/${ALL_ORDERS}`)
+            await page.locator(`${onTop(ALL_ORDERS)}:visible [data-test="order-card"]`).first().waitFor()
+          },
+          steps: [
+            { name: 'orderTab', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-1"]`, shown: `${onTop(ALL_ORDERS)} .all-order__tab--on[data-test="tab-1"]` },
+            { name: 'orderTab', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-0"]`, shown: `${onTop(ALL_ORDERS)} .all-order__tab--on[data-test="tab-0"]` },
+          ],
+        },
+      ],
+    },
+    bare: {
+      url: bareUrl,
+      storage: {},
+      ready: '[data-bench="home"] .van-cell',
+      rounds: [
+        {
+          async open(page) {
+            await page.locator('[data-bench="tab-1"]').click()
+          },
+          steps: [
+            { name: 'goodsEntry', tap: '[data-bench="me"] [data-bench="open"]', shown: '[data-bench="sub"] .van-cell' },
+            { name: 'goodsBack', tap: '[data-bench="sub"]:visible .van-nav-bar__left', shown: '[data-bench="me"] [data-bench="open"]' },
+          ],
+        },
+        {
+          steps: [
+            { name: 'orderTab', tap: '[data-bench="tab-0"]', shown: '[data-bench="home"] .van-cell' },
+            { name: 'orderTab', tap: '[data-bench="tab-1"]', shown: '[data-bench="me"] [data-bench="open"]' },
+          ],
+        },
+      ],
+    },
+  }
+}
+
+/** Goods pages pushed by typed address, past the pages the app keeps mounted; sub pages on the bare one. */
+function heapPushSides(appUrl: string, bareUrl: string, storage: Record<string, unknown>) {
+  return {
+    app: {
+      url: `${appUrl}#/${SHOP_HOME}`,
+      storage,
+      ready: `${onTop(SHOP_HOME)} [data-test="class-goods"]`,
+      async push(page: Page, i: number) {
+        const url = `#/${GOODS}?goods_id=${1 + (i % 20)}`
+        await page.evaluate((hash) => { window.location.hash = hash }, url)
+        await page.locator(`${onTop(GOODS)}:visible [data-test="name"]`).waitFor()
+      },
+    },
+    bare: {
+      url: bareUrl,
+      storage: {},
+      ready: '[data-bench="home"] .van-cell',
+      async push(page: Page) {
+        if (await page.locator('[data-bench="sub"]').count() === 0) await page.locator('[data-bench="tab-1"]').click()
+        await page.locator('[data-bench="open"]:visible').first().click()
+      },
+    },
+  }
+}
+
 // The run ------------------------------------------------------------------------------------------
 
 type Figures = Awaited<ReturnType<typeof measure>>
@@ -419,6 +669,36 @@ function table(app: Figures, bare: Figures): string {
   ]
   const head: [string, string, string, string] = ['figure', 'app', 'bare Vue 3 + Vant', 'app / bare']
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n')
+}
+
+
+type ShopFigures = {
+  shopHome: { lcpFirstMs: number; lcpRepeatMs: number; cls: number; lcpElements: string[] }
+  goodsPage: { lcpFirstMs: number; lcpRepeatMs: number; cls: number; lcpElements: string[] }
+  taps: Record<string, { app: { p50: number; p95: number }; bare: { p50: number; p95: number } }>
+  listPaging: { app: { rows: number; longFrames: number; worstFrameMs: number }; bare: { rows: number; longFrames: number; worstFrameMs: number } }
+  heapMb: { app: Record<number, number>; bare: Record<number, number> }
+}
+
+function shopTable(shop: ShopFigures, bare: Figures): string {
+  const ratio = (a: number, b: number) => (a / b).toFixed(2) + 'x'
+  const rows: [string, string, string, string][] = []
+  for (const [label, f] of [['shop home', shop.shopHome], ['goods page', shop.goodsPage]] as const) {
+    rows.push([`${label} LCP, first visit (ms)`, String(f.lcpFirstMs), String(bare.lcpFirstMs), ratio(f.lcpFirstMs, bare.lcpFirstMs)])
+    rows.push([`${label} LCP, repeat visit (ms)`, String(f.lcpRepeatMs), String(bare.lcpRepeatMs), ratio(f.lcpRepeatMs, bare.lcpRepeatMs)])
+    rows.push([`${label} CLS (worst load)`, f.cls.toFixed(3), bare.cls.toFixed(3), ''])
+  }
+  for (const [name, t] of Object.entries(shop.taps)) {
+    rows.push([`${TAP_LABELS[name] ?? name} p50 / p95 (ms)`, `${t.app.p50} / ${t.app.p95}`, `${t.bare.p50} / ${t.bare.p95}`, ratio(t.app.p95, t.bare.p95)])
+  }
+  const l = shop.listPaging
+  rows.push([`frames over 50 ms paging to ${LIST_ROWS} rows (worst ms)`, `${l.app.longFrames} (${l.app.worstFrameMs})`, `${l.bare.longFrames} (${l.bare.worstFrameMs})`, ''])
+  const h = shop.heapMb
+  rows.push([`JS heap, ${STACK} / ${PUSHED} pushed pages (MB)`, `${h.app[STACK]} / ${h.app[PUSHED]}`, `${h.bare[STACK]} / ${h.bare[PUSHED]}`, `${ratio(h.app[PUSHED], h.app[STACK])} / ${ratio(h.bare[PUSHED], h.bare[STACK])}`])
+  const head: [string, string, string, string] = ['the shop', 'app', 'bare Vue 3 + Vant', 'app / bare']
+  const widths = head.map((x, i) => Math.max(x.length, ...rows.map((r) => r[i].length)))
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n')
 }
@@ -449,17 +729,53 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     console.log(`measuring at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s down…`)
-    const subjects = [bareSubject(bare.url), appSubject(app.url, storage)]
-    const [bareLoads, appLoads] = await measureLoads(browser, subjects)
+    // A shopper who follows a shared link: signed in, not an employee.
+    const shopper = backend.state.members.find((m) => m.member_id === 1002)
+    if (!shopper) throw new Error('the development shopper is missing from the sample backend')
+    const shopperStorage = { key: backend.state.issueKey(shopper), api_member_id: shopper.member_id, accountCode: shopper.accountCode, is_tsm: 0, storage_id: DEFAULT_SITE_ID }
+    const { shopOf } = await import('../sample-backend/store/index.ts')
+    const orders = seedOrders(shopOf(backend.state), shopper.member_id, LIST_ROWS + 10)
+
+    const subjects = [
+      bareSubject(bare.url),
+      appSubject(app.url, storage),
+      landingSubject('shop home', `${app.url}#/${SHOP_HOME}`, shopperStorage, `${onTop(SHOP_HOME)} [data-test="banner"]`),
+      landingSubject('goods page', `${app.url}#/${GOODS}?goods_id=4`, shopperStorage, `${onTop(GOODS)} [data-test="name"]`),
+    ]
+    const [bareLoads, appLoads, shopLoads, goodsLoads] = await measureLoads(browser, subjects)
     const bareFigures = await measure(browser, subjects[0], bareLoads, bareDist, [])
     const appFigures = await measure(browser, subjects[1], appLoads, appDist)
+    const loadFigures = (l: { firstVisit: Load[]; repeatVisit: Load[] }) => ({
+      lcpFirstMs: Math.round(median(l.firstVisit.map((r) => r.lcp))),
+      lcpRepeatMs: Math.round(median(l.repeatVisit.map((r) => r.lcp))),
+      lcpElements: [...new Set([...l.firstVisit, ...l.repeatVisit].map((r) => r.element))],
+      cls: Math.max(...l.firstVisit.map((r) => r.cls), ...l.repeatVisit.map((r) => r.cls)),
+    })
+
+    console.log('measuring the shop\'s taps, list paging and stacked goods pages in turns with the bare page…')
+    const shopTaps = await measureTapsInTurns(browser, shopTapSides(app.url, bare.url, shopperStorage))
+    const appList = await measureListPaging(browser, { url: `${app.url}#/${ALL_ORDERS}`, storage: shopperStorage, row: `${onTop(ALL_ORDERS)} [data-test="order-card"]`, scroller: `${onTop(ALL_ORDERS)} .rt-page__scroll` }, LIST_ROWS)
+    const bareList = await measureListPaging(browser, { url: `${bare.url}?list`, storage: {}, row: '[data-bench="row"]', scroller: 'html' }, LIST_ROWS)
+    const heapSides = heapPushSides(app.url, bare.url, shopperStorage)
+    const appHeap = await heapAfterPushes(browser, heapSides.app, [STACK, PUSHED])
+    const bareHeap = await heapAfterPushes(browser, heapSides.bare, [STACK, PUSHED])
+    const tapFigures = (xs: number[]) => ({ p50: Math.round(median(xs)), p95: Math.round(percentile(xs, 95)) })
+    const shop = {
+      shopHome: loadFigures(shopLoads),
+      goodsPage: loadFigures(goodsLoads),
+      taps: Object.fromEntries(Object.keys(shopTaps.app).map((k) => [k, { app: tapFigures(shopTaps.app[k]), bare: tapFigures(shopTaps.bare[k]) }])),
+      listPaging: { app: appList, bare: bareList, ordersSeeded: orders },
+      heapMb: { app: { [STACK]: appHeap[0], [PUSHED]: appHeap[1] }, bare: { [STACK]: bareHeap[0], [PUSHED]: bareHeap[1] } },
+    }
     const result = {
       measuredAt: new Date().toISOString(),
       conditions: { cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, taps: TAPS, loads: LOADS, viewport: PHONE },
       app: appFigures,
       bare: bareFigures,
+      shop,
     }
     console.log('\n' + table(appFigures, bareFigures) + '\n')
+    console.log(shopTable(shop, bareFigures) + '\n')
     writeFileSync(OUT, JSON.stringify(result, null, 2) + '\n')
     console.log(`written to ${OUT}`)
   } finally {
