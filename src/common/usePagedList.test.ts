@@ -150,6 +150,24 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual(shown)
   })
 
+  it.each([
+    ['reload', ['a', 'b']],
+    ['restart', []],
+  ] as const)('should show %s\'s page 1 with %j shown until it arrives, dropping the older answer', async (how, whileAsked) => {
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch)
+    await loadWith(list, calls, page(['a']))
+    await loadWith(list, calls, page(['b']))
+    void list[how]()
+    void list[how]()
+    expect(calls.slice(2).map((c) => c.curpage)).toEqual([1, 1])
+    expect(list.items.value).toEqual(whileAsked)
+    calls[3].settle(page(['new']))
+    calls[2].settle(page(['old']))
+    await flushPromises()
+    expect(list.items.value).toEqual(['new'])
+  })
+
   it('should not listen to reach-bottom or pull-down when told not to', async () => {
     const fetch = vi.fn(async () => page(['a']))
     const { mounted } = await mountList(fetch, { onReachBottom: false })

@@ -62,7 +62,9 @@ export interface PagedList<T, X = undefined> {
   loadNext(): Promise<void>
   /** Empties the list and starts again from page 1 (another tab, filter or query). */
   restart(): Promise<void>
-  /** Pull-down: page 1 again, the shown items kept until it arrives; the indicator stops whatever the answer. */
+  /** Page 1 again with the shown items kept until it arrives (the page shows again, the same list). */
+  reload(): Promise<void>
+  /** Pull-down: `reload`, and the indicator stops whatever the answer. */
   refresh(): Promise<void>
   /** After an error, asks the failed page again. */
   retry(): Promise<void>
@@ -157,10 +159,14 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     return load()
   }
 
-  async function refresh(): Promise<void> {
+  function reload(): Promise<void> {
     curpage.value = 1
+    return load()
+  }
+
+  async function refresh(): Promise<void> {
     try {
-      await load()
+      await reload()
     } finally {
       page.stopPullDownRefresh()
     }
@@ -205,7 +211,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     onBeforeUnmount(abandon)
   }
 
-  return { items, state, curpage, extra, error, lastPageNotice: options.lastPageNotice ?? '', loadNext, restart, refresh, retry }
+  return { items, state, curpage, extra, error, lastPageNotice: options.lastPageNotice ?? '', loadNext, restart, reload, refresh, retry }
 }
 
 /** What a load that never answered ends with. */

@@ -233,7 +233,7 @@ export function useShopHome() {
     initList.value = blocks
     for (const block of blocks) {
       if (block.home8?.item?.[0]) takeLeader(block.home8.item[0])
-      if (block.class_list) startClass(0, block.class_list.item?.[0]?.activity_id)
+      if (block.class_list) startClass(0, block.class_list.item?.[0]?.activity_id, true)
     }
     if (state.indexed === 0) selectFlashSale(blocks)
   }
@@ -305,10 +305,14 @@ export function useShopHome() {
     return { items: Array.isArray(datas.goods_list) ? datas.goods_list : [], hasmore: datas.paged?.hasmore === true }
   })
 
-  function startClass(index: number, activityId: Loose | undefined) {
+  /**
+   * Another class tab empties the list at once; the home's own re-reads (on show, after the blocks)
+   * keep the shown goods until the new page arrives, so coming back redraws nothing twice.
+   */
+  function startClass(index: number, activityId: Loose | undefined, keepShown = false) {
     state.indexeds = index
     classId.value = isBlank(activityId) ? null : (activityId as Loose)
-    void classList.restart()
+    void (keepShown ? classList.reload() : classList.restart())
   }
 
   // Vouchers, cart, goods --------------------------------------------------------------------
@@ -484,7 +488,7 @@ export function useShopHome() {
     if (state.nearbyC === '') void getPresentLocation()
     state.tokenKeys = text(SessionKeys.key.get())
     leaderFromStorage()
-    startClass(state.indexeds, undefined)
+    startClass(state.indexeds, undefined, true)
     void getInitData()
     state.ranks = SessionKeys.rank.get()
     void changeBg()

@@ -644,6 +644,22 @@ describe('a deep stack', () => {
   })
 })
 
+describe('a deep stack, what it holds', () => {
+  it('should keep only the route and query of a page far below the top, not what the page offered', async () => {
+    const t = harness(null, { maxMountedPages: 2 })
+    await t.started()
+    await t.open('/pages/a/list?p=1')
+    const list = t.rt.pages()[1]
+    list.exposed.rows = new Array(1000).fill('row')
+    list.hooks.show.push(() => undefined)
+    await t.open('/pages/a/detail?id=2', '/pages/b/other')
+    const dormant = t.rt.pages()[1]
+    expect([dormant.route, dormant.query]).toEqual(['pages/a/list', { p: '1' }])
+    expect(dormant.exposed).toEqual({})
+    expect(dormant.hooks.show).toEqual([])
+  })
+})
+
 describe('the placeholder page', () => {
   it.each([
     ['the only page', [] as string[], ['pages/home/home']],

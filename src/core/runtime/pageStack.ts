@@ -261,8 +261,12 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       const p = stack[i]
       if (dormant.has(p)) continue
       runHooks(p, 'unload')
-      p.mounted = false
-      dormant.add(p)
+      // What the page was (its context's hooks, offers and scroll area) goes: it comes back built
+      // afresh from its route and query, and the stack keeps only those.
+      const { id, route, query, entry, title } = p.ctx
+      const rest: StackPage = { ctx: createPageContext(id, route, query, entry, title.value), component: p.component, path: p.path, mounted: false }
+      stack[i] = rest
+      dormant.add(rest)
     }
   }
 
