@@ -32,6 +32,13 @@ export interface BackendOptions {
 /** The paths that reach the act/op handlers; each checks the signature alike. */
 const HANDLER_PATHS = new Set(['/mobile/index.php', '/wap/index.php'])
 
+/** The WebP drawn beside a PNG or JPEG picture, for a browser whose Accept names image/webp. */
+export function pictureFor(file: string, accept: string | undefined): string {
+  if (!/\.(png|jpe?g)$/i.test(file) || !(accept ?? '').includes('image/webp')) return file
+  const webp = file.replace(/\.(png|jpe?g)$/i, '.webp')
+  return existsSync(webp) ? webp : file
+}
+
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -204,8 +211,11 @@ export async function startBackend(opts: BackendOptions = {}) {
         res.writeHead(404).end('not found')
         return
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...(caching ? { 'cache-control': caching } : {}) })
-      res.end(readFileSync(file))
+      // A picture is sent as WebP to a browser that takes it, where the pictures have one beside them.
+      const sent = caching ? pictureFor(file, req.headers.accept) : file
+      const vary = caching ? { vary: 'Accept' } : {}
+      res.writeHead(200, { 'content-type': TYPES[extname(sent)] ?? 'application/octet-stream', ...(caching ? { 'cache-control': caching } : {}), ...vary })
+      res.end(readFileSync(sent))
       return
     }
     if (!HANDLER_PATHS.has(url.pathname)) {

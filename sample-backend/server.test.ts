@@ -82,6 +82,21 @@ describe('the sample backend', () => {
   })
 
   it.each([
+    { path: 'goods/lunchbox.png', accept: 'image/avif,image/webp,image/apng,*/*', type: 'image/webp' },
+    { path: 'goods/lunchbox.png', accept: 'image/png,*/*', type: 'image/png' },
+    { path: 'goods/lunchbox.png', accept: undefined, type: 'image/png' },
+    // Small pictures have no WebP beside them; drawings stay as they are.
+    { path: 'g.png', accept: 'image/webp,*/*', type: 'image/png' },
+    { path: 'Park_discount.svg', accept: 'image/webp,*/*', type: 'image/svg+xml' },
+  ])('should send $path as $type to a browser that accepts $accept', async ({ path, accept, type }) => {
+    const res = await fetch(`${base}/data/upload/api_image/${path}`, { headers: accept ? { accept } : {} })
+    expect([res.status, res.headers.get('content-type'), res.headers.get('vary')]).toEqual([200, type, 'Accept'])
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    const isWebp = String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP'
+    expect(isWebp).toBe(type === 'image/webp')
+  })
+
+  it.each([
     { accepts: 'gzip, deflate', encoding: 'gzip' },
     { accepts: 'identity', encoding: null },
   ])('should send the card list gzipped only to a client that accepts $accepts', async ({ accepts, encoding }) => {

@@ -436,6 +436,9 @@ describe('vouchers and the poster', () => {
     signIn(p)
     const cards: GoodsPosterInfo[] = []
     const { model, page } = await open({ goods_id: '7' }, { shareCard: { shareFc: (info) => void cards.push(info) } })
+    // Drawn once the goods is on the screen, not in the frames that show it.
+    expect(cards).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
     model.share.getgoodsimg('memory://card.png')
     expect(cards.map((c) => [c.good_name, 'good_url' in c])).toEqual([['工装防滑鞋', false]])
     expect(page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })).toEqual({

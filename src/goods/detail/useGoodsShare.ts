@@ -10,6 +10,7 @@ import { clearStorage, sameFlag } from '../../common/storage'
 import { LoginReminderTexts } from '../../common/gates'
 import { openPage as open } from '../navigate'
 import { store } from '../../core/store'
+import { afterPageShown } from '../../core/frames'
 import type { ShareContent } from '../../core/runtime'
 import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
 import { call } from '../../common/operations'
@@ -124,11 +125,18 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
     return s.goodsInfo ? goodsPosterInfo(s.goodsInfo, s.estimate, coupon, qrUrl) : null
   }
 
-  /** Draws the chat card of the goods as loaded, so that it is ready when the runtime asks. */
+  let cancelCard = () => undefined as void
+  /**
+   * Draws the chat card of the goods as loaded, so that it is ready when the runtime asks: once the
+   * goods is on the screen, as a share comes from a later tap and the first frames need not wait.
+   */
   function prepareCard() {
     if (!form.shareCard) return
-    const info = posterInfo()
-    if (info) void screen.shareCard?.shareFc(info)
+    cancelCard()
+    cancelCard = afterPageShown(() => {
+      const info = posterInfo()
+      if (info) void screen.shareCard?.shareFc(info)
+    })
   }
 
   /** The runtime asks for the chat card synchronously: it gets the card drawn for the goods shown, or the goods' picture. */
