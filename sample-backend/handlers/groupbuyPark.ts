@@ -69,7 +69,7 @@ export const CHAIN_ORDERS: readonly ChainOrder[] = [
     head_id: 88,
     activity_type: 2,
     title: '周末鲜果团购',
-    desc: `<p>李团长精选，周六统一到驿站自提。</p><p><img src="${picture('goods/1.png')}"></p>`,
+    desc: `<p>李团长精选，周六统一到驿站自提。</p><p><img src="${picture('goods/bag.png')}"></p>`,
     clicks: 326,
     people: 58,
     rows: [
@@ -142,7 +142,7 @@ const orderOf = (id: unknown) => CHAIN_ORDERS.find((o) => String(o.group_buy_id)
 export function pointOf(text: string | undefined): { longitude: number; latitude: number } | undefined {
   const parts = (text ?? '').split(',')
   if (parts.length !== 2) return undefined
-  const [longitude, latitude] = parts.map((p) => (/^-?\d{1,3}(\.\d{1,12})?$/.test(p.trim()) ? Number(p) : NaN))
+  const [longitude, latitude] = parts.map((p) => (/^-?\d{1,3}(\.\d{1,20})?$/.test(p.trim()) ? Number(p) : NaN))
   if (!(Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90)) return undefined
   return { longitude, latitude }
 }
