@@ -285,6 +285,29 @@ describe('chain-order detail', () => {
     })
   })
 
+  it.each([
+    { is_can_buy: 1, right: 'buy-group' },
+    { is_can_buy: 0, right: 'sold-out' },
+  ])('should draw a group buy with its ticker and open groups, and with is_can_buy $is_can_buy the $right half', async ({ is_can_buy, right }) => {
+    testPlatform()
+    script(order(1, { is_can_buy }))
+    const page = await open({ type: 'true', group_buy_id: '44', goods_type: '1' })
+    expect(['buyer-ticker', 'open-groups', 'buy-alone', right].map((t) => el(page, t).exists())).toEqual([true, true, true, true])
+    expect(['buyer-list', 'buy', right === 'sold-out' ? 'buy-group' : 'sold-out'].map((t) => el(page, t).exists())).toEqual([false, false, false])
+    if (right === 'sold-out') expect(el(page, 'sold-out').text()).toBe('￥0.00 已经拼完了')
+  })
+
+  it('should draw the chain poster from the leader, the price range, the code picture and the start date', async () => {
+    const p = testPlatform()
+    script()
+    const page = await open()
+    await tap(page, 'poster')
+    await vi.waitFor(() => expect(page.wrapper.find('[data-test="poster-layer"]').exists()).toBe(true))
+    const texts = p.recorder.of('canvas.draw').filter((d) => (d as { op: string }).op === 'fillText').map((d) => String((d as { args: unknown[] }).args[0]))
+    expect(texts).toEqual(expect.arrayContaining(['￥0.13-5.00', '李团长', '2021-03-4 开团']))
+    expect(p.recorder.of('canvas.loadImage')).toEqual(expect.arrayContaining(['code.png', 'h.png', 'https://x.test/d.png']))
+  })
+
   it('should go back one page, or open the park home when opened alone', async () => {
     const p = testPlatform()
     script()

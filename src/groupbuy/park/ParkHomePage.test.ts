@@ -146,6 +146,22 @@ describe('park group-buying home', () => {
     await page.reachBottom()
     expect(sentTo(choseHead).map((r) => r.data.curpage)).toEqual([1, 2])
   })
+
+  it('should close the pull-down indicator after a second without asking the lists again', async () => {
+    const p = testPlatform()
+    script(p)
+    const page = await open()
+    await vi.waitFor(() => expect(page.wrapper.findAll('[data-test="leader"]')).toHaveLength(2))
+    vi.useFakeTimers()
+    page.ctx.refreshing.value = true
+    await page.pullDown()
+    vi.advanceTimersByTime(999)
+    expect(page.ctx.refreshing.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(page.ctx.refreshing.value).toBe(false)
+    vi.useRealTimers()
+    expect(sentTo(choseHead)).toHaveLength(1)
+  })
 })
 
 describe('park home rules', () => {
