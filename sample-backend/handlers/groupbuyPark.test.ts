@@ -99,8 +99,8 @@ describe('the sample park group buying', () => {
     expect(shopOf(state).orderOf(1001, { pay_sn: start.datas.pay_sn })?.order_type).toBe(GROUP_BUY_ORDER_TYPE)
   })
 
-  it.each([
-    { why: 'a guest', cart: '43|28|1|2', more: {}, who: 'guest' as const, code: 401 },
+  it.each<{ why: string; cart: string; more: Fields; who?: 'guest'; code: number }>([
+    { why: 'a guest', cart: '43|28|1|2', more: {}, who: 'guest', code: 401 },
     { why: 'no leader', cart: '43|28|1|2', more: { head_id: '' }, code: 1 },
     { why: 'goods outside the order', cart: '43|24|1|2', more: {}, code: 1 },
     { why: 'two orders', cart: '43|28|1|2,44|24|1|1', more: {}, code: 1 },

@@ -286,21 +286,23 @@ export function chainLinesOf(cartId: string, solo: boolean): { order: ChainOrder
 }
 
 /** The buy step's common checks: a member, a known leader, the lines, and a named open group of this order. */
-function chainAsk(ctx: HandlerContext): { order: ChainOrder; lines: ChainLine[]; leader: Leader; group?: NonNullable<ChainOrder['groups']>[number] } | Envelope {
-  if (!ctx.member) return notLoggedIn()
+type ChainAsk = { order: ChainOrder; lines: ChainLine[]; leader: Leader; group?: NonNullable<ChainOrder['groups']>[number] }
+
+function chainAsk(ctx: HandlerContext): ChainAsk | { refused: Envelope } {
+  const refuse = (e: Envelope) => ({ refused: e })
+  if (!ctx.member) return refuse(notLoggedIn())
   const f = ctx.fields
   const leader = leaderOf(f.head_id)
-  if (!leader) return fail('请先选择团长')
+  if (!leader) return refuse(fail('请先选择团长'))
   const asked = chainLinesOf(f.cart_id ?? '', f.is_alone === '1')
-  if (typeof asked === 'string') return fail(asked)
+  if (typeof asked === 'string') return refuse(fail(asked))
   const sn = (f.SpellGroup_sn ?? '').trim()
   const group = sn ? asked.order.groups?.find((g) => g.SpellGroup_sn === sn) : undefined
-  if (sn && !group) return fail('该团已结束')
-  if (asked.order.activity_type === 2 && (sn || f.is_alone === '1')) return fail('团购接龙不能单独购买或参团')
+  if (sn && !group) return refuse(fail('该团已结束'))
+  if (asked.order.activity_type === 2 && (sn || f.is_alone === '1')) return refuse(fail('团购接龙不能单独购买或参团'))
   return { ...asked, leader, group }
 }
 
-const isEnvelope = (x: unknown): x is Envelope => typeof x === 'object' && x !== null && 'error_code' in x
 
 function linesRecord(shop: ShopStore, lines: readonly ChainLine[]) {
   return lines.map((l) => ({ goods_id: l.goods_id, goods_name: shopGoods(shop, l.goods_id)?.goods_name ?? '', goods_image_url: shopGoods(shop, l.goods_id)?.image ?? '', goods_price: yuanText(l.price), goods_num: l.quantity }))
@@ -309,7 +311,7 @@ function linesRecord(shop: ShopStore, lines: readonly ChainLine[]) {
 /** The preview of a chain order of platform goods (`member_buy` `buy_step1` with `order_type` 7): nothing is placed. */
 export function chainPreview(ctx: HandlerContext): Envelope {
   const asked = chainAsk(ctx)
-  if (isEnvelope(asked)) return asked
+  if ('refused' in asked) return asked.refused
   const shop = shopOf(ctx.state)
   const total = asked.lines.reduce((s, l) => s + l.price * l.quantity, 0)
   return ok({
@@ -413,7 +415,7 @@ const table: HandlerTable = {
 
   [keyOf(chainOps.groupbuyBuyStep2)]: (ctx) => {
     const asked = chainAsk(ctx)
-    if (isEnvelope(asked)) return asked
+    if ('refused' in asked) return asked.refused
     const member = ctx.member as NonNullable<HandlerContext['member']>
     const shop = shopOf(ctx.state)
     // The catalogue checks sale and stock; the chain's own prices replace the shop's.

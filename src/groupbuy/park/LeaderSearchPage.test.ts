@@ -151,4 +151,18 @@ describe('leader goods search', () => {
     await tap(page, 'hot-word')
     expect(sentTo(searchHeadGoodsListNew)[0].data.key_words).toBe('鸡蛋')
   })
+
+  it('should read the history afresh when the page shows for another member', async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1001)
+    script()
+    const page = await open()
+    expect(page.wrapper.findAll('[data-test="history-entry"]')).toHaveLength(2)
+    answer(getSearchList, okReply(getSearchList, { list: [], hot_list: [] }))
+    p.storage.set('api_member_id', 1002)
+    await page.show()
+    expect(page.wrapper.findAll('[data-test="history-entry"]')).toHaveLength(0)
+    expect(sentTo(getSearchList)).toHaveLength(2)
+  })
 })

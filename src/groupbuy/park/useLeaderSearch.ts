@@ -8,6 +8,7 @@ import { isBlank, listOf, text, toast } from '../../common/loose'
 import { usePagedList, pageFrom } from '../../common/usePagedList'
 import { usePageTimers } from '../../common/useSubmit'
 import { LeaderKeys } from '../../common/locationKeys'
+import { onMemberChange } from '../../common/member'
 import { go, onBackPress, onLoad, onReachBottom } from '../../core/runtime'
 import { GOODS_ROUTE } from '../../goods'
 import { deleteSearchLog, getSearchList, searchHeadGoodsListNew, type HotWord, type SearchLogEntry, type SearchResult } from './api'
@@ -75,6 +76,11 @@ export function useLeaderSearch() {
 
   onLoad(() => {
     headId.value = text(LeaderKeys.regimentalId.get())
+    void loadStart()
+  })
+  // The history is the member's own: another member's starts empty and is read afresh.
+  onMemberChange(() => {
+    history.value = []
     void loadStart()
   })
 
