@@ -10,6 +10,10 @@ import type { CheckoutVoucher, PreviewStore, ShippingAddress } from '../../src/c
 import addressTable from './address'
 import { keyOf } from '../operations'
 import * as checkoutOps from '../../src/checkout/api'
+import { chainPreview } from './groupbuyPark'
+
+/** A chain order's preview is priced from the chain's records. */
+const CHAIN_ORDER_PREVIEW = '7'
 
 /** Freight per store below this goods total; free from it. */
 const FREE_FREIGHT_FROM = 9900
@@ -189,6 +193,7 @@ function realNameRefusal(ctx: HandlerContext, lines: readonly PricedLine[]): str
 const table: HandlerTable = {
   [keyOf(checkoutOps.buyStep1)]: member((ctx, memberId, shop) => {
     const f = ctx.fields
+    if (f.order_type === CHAIN_ORDER_PREVIEW) return chainPreview(ctx)
     const orderType = Number(f.order_type) || 1
     const asked = wantedOf(shop, memberId, f.cart_id ?? '', f.ifcart ?? '0', orderType)
     if (typeof asked === 'string') return fail(asked)

@@ -1,0 +1,2 @@
+export * from './park/api'
+export * from './chainOrder/api'
