@@ -30,6 +30,8 @@ export interface GatewayOptions<D> {
    * that finds it means the member came back from there, and goes on to the employee home.
    */
   siteFlag?: StorageKey<boolean>
+  /** The web host takes this page's place (nothing to come back to). */
+  replace?: boolean
 }
 
 export function useGateway<D>(options: GatewayOptions<D>) {
@@ -64,7 +66,8 @@ export function useGateway<D>(options: GatewayOptions<D>) {
     const link = delivered(res) && codeIs(res.error_code, 0) ? text(options.link(recordOf(res.datas) ?? {})) : ''
     if (!link) return refused(res)
     if (options.loading) ui.hideLoading()
-    void nav.navigateTo({ url: webHostPlainUrl(link) })
+    const url = webHostPlainUrl(link)
+    void (options.replace ? nav.redirectTo({ url }) : nav.navigateTo({ url }))
   }
 
   onLoad(() => {
