@@ -93,6 +93,14 @@ describe('the canteen guide', () => {
     expect(page.wrapper.findAll('[data-test="canteen-card"]').map((c) => c.text())).toEqual([expect.stringContaining('食堂10')])
   })
 
+  it('should take the filters from its address when rebuilt, pickers included', async () => {
+    script()
+    const page = await mountPage(CanteenGuidePage, { route: 'pagesE/pages/lgh/canteen', query: { factory_id: '15', area_id: '7' } })
+    expect(sentFilters()).toEqual([[1, '15', '7']])
+    expect((el(page, 'factory-picker').element as HTMLSelectElement).value).toBe('1')
+    expect((el(page, 'area-picker').element as HTMLSelectElement).value).toBe('1')
+  })
+
   it('should draw a card with 0 ratings for a missing count, the mark only when followed, and open the detail', async () => {
     answer(canteenIndexPage, okReply(canteenIndexPage, { factory_list: [] }))
     answer(canteenIndex, okReply(canteenIndex, { list: [card(1, { eval_person_num: undefined, has_concern: true }), card(2, { has_concern: 'yes' as never })], paged: { hasmore: false } }))
