@@ -15,6 +15,10 @@ const DETAIL = 'pagesE/pages/lgh/Canteen_details'
 const ME = 'pages/home/Personal_Center'
 const POLICIES = 'pagesF/pages/baoxian/list'
 const HAND_OFF = 'pagesF/pages/baoxian/baoxian'
+const ZONE = 'pagesE/pages/people/peoplehome'
+const SITES = 'pagesE/pages/people/navigation'
+const LANDING = 'pagesF/pages/baoxian/activity'
+const HAND_OVER = 'pagesF/pages/transfer/transfer'
 
 const cardNames = (page: Page) => onTop(page, GUIDE).locator('[data-test="canteen-card"] .card__name').allInnerTexts()
 
@@ -125,6 +129,41 @@ export const roads: Road[] = [
       await onTop(page, HAND_OFF).waitFor()
       await page.goBack()
       await list.locator('[data-test="policy-state"]').first().waitFor()
+    },
+  },
+  {
+    name: 'campus pages: the new-employee zone leads to the canteens, the site directory copies a site, the insurance poster and the hand-over page',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      // Opened by the addresses the me page and the server-driven entries carry.
+      await page.goto(baseUrl + `#/${ZONE}`)
+      const zone = onTop(page, ZONE)
+      await zone.locator('[data-test="greeting"]', { hasText: '入职时间：2020-03-15' }).waitFor()
+      await t.shot('newcomer-zone')
+      await zone.locator('[data-test="service"]', { hasText: '食堂导航' }).click()
+      await onTop(page, GUIDE).locator('[data-test="canteen-card"]').first().waitFor()
+      await page.goBack()
+      await zone.locator('[data-test="greeting"]').waitFor()
+
+      await page.goto(baseUrl + `#/${SITES}`)
+      const sites = onTop(page, SITES)
+      await sites.locator('[data-test="intranet-class"]').first().click()
+      await sites.locator('[data-test="intranet-site"]', { hasText: 'OA系统' }).waitFor()
+      await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
+      await sites.locator('[data-test="recommended"]', { hasText: '集团官网' }).click()
+      await page.locator('.van-toast', { hasText: '集团官网网站复制成功,请前往浏览器打开！' }).waitFor()
+      await t.shot('site-navigation')
+      await sites.locator('[data-test="search-input"]').fill('社保')
+      await sites.locator('[data-test="search-input"]').press('Enter')
+      await sites.locator('[data-test="recommended"]', { hasText: '社保查询' }).waitFor()
+
+      await page.goto(baseUrl + `#/${LANDING}`)
+      await onTop(page, LANDING).locator('[data-test="poster"]').waitFor()
+      await t.shot('insurance-landing')
+      await page.goto(baseUrl + `#/${HAND_OVER}`)
+      await onTop(page, HAND_OVER).locator('[data-test="pay"]').waitFor()
+      await t.shot('payment-hand-over')
     },
   },
 ]
