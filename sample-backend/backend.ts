@@ -12,7 +12,7 @@ import { BackendState } from './state'
 import { isReplay } from './replay'
 import { TESTER_PREFIX, testerControls, testerRefusal } from './tester'
 import { seedMembers } from './seed'
-import { fail, type Envelope, type Fields, type HandlerContext, type HandlerTable } from './types'
+import { fail, fileOf, type Envelope, type Fields, type HandlerContext, type HandlerTable } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
 import { DEFAULT_SALT, GZIP_FROM_BYTES, PICTURE_CACHE, TIME_WINDOW_SECONDS } from './settings'
@@ -222,7 +222,13 @@ export async function startBackend(opts: BackendOptions = {}) {
       res.writeHead(404).end('not found')
       return
     }
-    send(req, res, await callHandler(req, url))
+    const body = await callHandler(req, url)
+    const file = fileOf(body)
+    if (file) {
+      res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' }).end(file.bytes)
+      return
+    }
+    send(req, res, body)
   }
 
   // Whatever a request holds, it gets an answer and the backend keeps running with its state.

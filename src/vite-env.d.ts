@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_TAGLINE?: string
   readonly VITE_ABOUT_FOOT_LINE?: string
   readonly VITE_LAUNCHER_MINI_PROGRAM_ID?: string
+  readonly VITE_CHECKUP_MINI_PROGRAM_ID?: string
+  readonly VITE_LEJIAN_MINI_PROGRAM_ID?: string
   readonly VITE_OFFICIAL_ACCOUNT_ARTICLE?: string
   readonly VITE_USER_MANUAL_ATTACHMENT_ID?: string
   readonly VITE_TRANSIT_OFFER_ARTICLE?: string

@@ -54,9 +54,15 @@ export const ScanLinkKeys = {
   activityId: storageKey<string>('activityId'),
 } as const
 
+/**
+ * The outside providers' flags: the site flag (`aikang`, `lejian`) is set while the provider's site
+ * is open in the web host, the return flag (`…Wap`) while its payment mini program is open.
+ */
 export const AppFlags = {
   aikang: storageKey<boolean>('aikang'),
   aikangWap: storageKey<boolean>('aikangWap'),
+  lejian: storageKey<boolean>('lejian'),
+  lejianWap: storageKey<boolean>('lejianWap'),
 } as const
 
 /**

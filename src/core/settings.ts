@@ -46,6 +46,9 @@ export const settings = {
   aboutFootLine: setting(import.meta.env.VITE_ABOUT_FOOT_LINE, 'Copyright © 晴栎集 All Rights Reserved'),
   /** The mini program that the launcher page opens. */
   launcherMiniProgramId: setting(import.meta.env.VITE_LAUNCHER_MINI_PROGRAM_ID, 'gh_8a3f61c2d0b7'),
+  /** The payment mini programs of the check-up provider and of 乐荐, opened from their hand-over pages. */
+  checkupMiniProgramId: setting(import.meta.env.VITE_CHECKUP_MINI_PROGRAM_ID, 'gh_checkup_sample'),
+  lejianMiniProgramId: setting(import.meta.env.VITE_LEJIAN_MINI_PROGRAM_ID, 'gh_lejian_sample'),
   /** The article of the app's official account behind the me page's phone-credit banner. */
   officialAccountArticle: setting(import.meta.env.VITE_OFFICIAL_ACCOUNT_ARTICLE, `${siteRoot}h5/official-account.html`),
   /** The staff site's attachment id of the user manual. */

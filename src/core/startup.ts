@@ -7,6 +7,7 @@ import { $util } from '../common/request'
 import { objUrl, uploadImg } from '../common/upload'
 import { AppFlags } from '../common/sessionKeys'
 import { appProperties } from './appProperties'
+import { settings } from './settings'
 import { globalData } from './globalData'
 import { WARM_AFTER_MS } from './runtime/appSettings'
 import { go } from './runtime/paths'
@@ -45,17 +46,27 @@ export function installGlobals(app: App): void {
   })
 }
 
-/** A return from the check-up provider's mini program reopens the web host at the path it hands back. */
+/**
+ * A return from a provider's payment mini program (check-up or 乐荐) reopens the web host at the
+ * path it hands back. Only the provider whose return flag is set, and whose mini program it is when
+ * the referrer names one; both of its flags are cleared, so a stale flag opens no later path.
+ */
 export function onAppShow(options: AppShowOptions): void {
   try {
     const path = options?.referrerInfo?.extraData?.path
     if (typeof path !== 'string' || path === '') return
-    const flag = AppFlags.aikangWap.get()
-    if (!flag) return
-    AppFlags.aikangWap.remove()
-    AppFlags.aikang.remove()
+    const from = options.referrerInfo?.appId
+    const provider = RETURNS.find((r) => r.wap.get() && (!from || from === r.appId()))
+    if (!provider) return
+    provider.wap.remove()
+    provider.site.remove()
     void platform().nav.navigateTo({ url: go('pages/store/applist', { url2: path }) })
   } catch {
     // No referrer information: nothing to do.
   }
 }
+
+const RETURNS = [
+  { wap: AppFlags.aikangWap, site: AppFlags.aikang, appId: () => settings.checkupMiniProgramId },
+  { wap: AppFlags.lejianWap, site: AppFlags.lejian, appId: () => settings.lejianMiniProgramId },
+]

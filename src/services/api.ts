@@ -76,3 +76,9 @@ export interface FuelAccount {
   [k: string]: unknown
 }
 export const fuelMemberIndex = operation<None, FuelAccount>('member_ejy_member', 'index', 'GET')
+
+export * from './gateways/api'
+export * from './insurance/api'
+export * from './canteen/api'
+export * from './newcomer/api'
+export * from './forum/api'

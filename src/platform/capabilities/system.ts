@@ -17,6 +17,12 @@ export interface SystemApi {
    * place of the app; answers false, opening nothing, for any other address or a blocked window.
    */
   openOutside(url: string): boolean
+  /**
+   * Opens a downloaded file (a PDF) in the phone's document viewer; in a browser a new tab shows
+   * it, or the browser saves it when the tab is blocked. Answers false when the file is no PDF
+   * (an error page sent in its place) or cannot be read.
+   */
+  openDocument(path: string): Promise<boolean>
 }
 
 export function browserSystemApi(): SystemApi {
@@ -37,18 +43,37 @@ export function browserSystemApi(): SystemApi {
       if (opened) opened.opener = null
       return !!opened
     },
+    async openDocument(path) {
+      try {
+        const file = await (await fetch(path)).blob()
+        if (file.type !== 'application/pdf') return false
+        const shown = window.open(path, '_blank')
+        if (shown) shown.opener = null
+        else {
+          const a = document.createElement('a')
+          a.href = path
+          a.download = 'document.pdf'
+          a.click()
+        }
+        return true
+      } catch {
+        return false
+      }
+    },
   }
 }
 
 export interface MemorySystemApi extends SystemApi {
-  script(answers: { settings?: PermissionSettings }): void
+  script(answers: { settings?: PermissionSettings; documentOpens?: boolean }): void
 }
 
 export function memorySystemApi(recorder: Recorder): MemorySystemApi {
   let settings: PermissionSettings = { authSetting: {} }
+  let documentOpens = true
   return {
     script(s) {
       if (s.settings) settings = s.settings
+      if (s.documentOpens !== undefined) documentOpens = s.documentOpens
     },
     vibrateShort() {
       recorder.record('system.vibrateShort', null)
@@ -63,6 +88,10 @@ export function memorySystemApi(recorder: Recorder): MemorySystemApi {
     openOutside(url) {
       recorder.record('system.openOutside', url)
       return httpAddress(url) !== null
+    },
+    openDocument(path) {
+      recorder.record('system.openDocument', path)
+      return Promise.resolve(documentOpens)
     },
   }
 }
