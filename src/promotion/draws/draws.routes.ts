@@ -1,0 +1,5 @@
+import type { RouteComponents } from '../../core/runtime'
+
+export default {
+  'pagesA/pages/prizeDraw/bigCircle': () => import('./WheelPage.vue'),
+} satisfies RouteComponents
