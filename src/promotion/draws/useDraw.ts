@@ -23,6 +23,8 @@ export interface DrawActivityOptions {
   page: DrawPage
   /** Whether the winners are asked for after a refused activity too (the wheel's way). */
   winnersAfterRefusal: boolean
+  /** How long a refused activity's message shows. */
+  refusalMs?: number
   /** Runs when another member's answers must go (after the figures were emptied). */
   onReset?: () => void
 }
@@ -49,7 +51,7 @@ export function useDrawActivity(options: DrawActivityOptions) {
     if (fits) {
       activity.value = info
       if (!isBlank(info.id)) id.value = text(info.id)
-    } else if (res) toast(recordOf(res as unknown)?.message)
+    } else if (res) toast(recordOf(res as unknown)?.message, options.refusalMs)
     if (fits || options.winnersAfterRefusal) void loadWinners()
     return fits ? info : null
   }
