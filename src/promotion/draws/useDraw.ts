@@ -36,8 +36,7 @@ export function useDrawActivity(options: DrawActivityOptions) {
   const winners = shallowRef<Winner[]>([])
   /** Draws left, as the backend counts them. */
   const left = ref(0)
-  const lid = ref('')
-  const aid = ref('')
+  const { lid, aid, keepAddress } = usePrizeAddress()
   /** Drops the answers of a member who is no longer signed in. */
   let round = 0
 
@@ -69,16 +68,10 @@ export function useDrawActivity(options: DrawActivityOptions) {
     return left.value
   }
 
-  const saving = useSubmit({ success: ADDRESS_SAVED })
-
   /** The query of a page instance the address book opened: `lid` and `aid` save the prize's address. */
   function takeQuery(query: Record<string, string | undefined>): void {
     if (query.id) id.value = query.id
-    if (query.lid && query.aid) {
-      lid.value = query.lid
-      aid.value = query.aid
-      void saving.submit(() => call(savePrizeAddress, { lid: lid.value, aid: aid.value }))
-    }
+    keepAddress(query)
   }
 
   /** Opens the address book for the goods prize of record `lid`. */
@@ -97,4 +90,19 @@ export function useDrawActivity(options: DrawActivityOptions) {
   })
 
   return { id, activity, prizes, winners, left, lid, aid, loadInfo, loadCount, takeQuery, toSetAddress }
+}
+
+/** The prize record and the address the address book came back with; both given, the address is saved. */
+export function usePrizeAddress() {
+  const lid = ref('')
+  const aid = ref('')
+  const saving = useSubmit({ success: ADDRESS_SAVED })
+
+  function keepAddress(query: Record<string, string | undefined>): void {
+    if (!query.lid || !query.aid) return
+    lid.value = query.lid
+    aid.value = query.aid
+    void saving.submit(() => call(savePrizeAddress, { lid: lid.value, aid: aid.value }))
+  }
+  return { lid, aid, keepAddress }
 }
