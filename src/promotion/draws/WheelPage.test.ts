@@ -192,6 +192,20 @@ describe('the wheel draw', () => {
     expect(shownKind(page)).toBe(3)
   })
 
+  it('should close a shown pop-up when another page opens over the wheel, so it stays off that page', async () => {
+    const page = await openWheel()
+    answer(drawPrize, outcome({ prize_level: 3, lid: 9 }))
+    await tap(page, 'start')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(shownKind(page)).toBe(3)
+    await page.hide()
+    expect(shownKind(page)).toBe(-1)
+    await page.show()
+    expect(wheelDeg(page)).toBe(0)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(el(page, 'wheel').attributes('data-ss')).toBe('5')
+  })
+
   it('should show the activity message and leave the wheel empty for a nine-box activity, and still ask for the winners', async () => {
     const page = await openWheel(3, { id: '7' }, activity({ activity_type: 2 }))
     expect(page.wrapper.findAll('[data-test="sector"]')).toHaveLength(0)
