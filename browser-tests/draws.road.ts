@@ -123,6 +123,7 @@ export const roads: Road[] = [
 
       await invite.locator('[data-test="poster"]').click()
       await onTop(page, POSTER).locator('[data-test="poster-image"]').waitFor()
+      await page.waitForTimeout(600)
       await t.shot('invite-poster')
       await page.reload()
       await onTop(page, POSTER).locator('[data-test="poster-image"]').waitFor()
