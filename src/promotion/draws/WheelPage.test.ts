@@ -242,6 +242,19 @@ describe('the goods prize address', () => {
     expect(testPlatform().toasts.at(-1)?.title).toBe('收货地址不存在')
   })
 
+  it.each([
+    ['the member own record', { error_code: 0, message: '', datas: {} }, ['/pagesA/pages/prizeDraw/activeAddress?lid=41'], undefined],
+    ['a record of nobody', { error_code: 1, message: '奖品记录不存在', datas: [] }, [], '奖品记录不存在'],
+  ])('should open the prize address page only for %s', async (_, reply, urls, message) => {
+    answer(savePrizeAddress, { error_code: 0, message: '', datas: [] })
+    const page = await openWheel(2, { lid: '41', aid: '301', id: '6' })
+    answer(drawActivity, (f) => ('lid' in f ? (reply as ReturnType<typeof activity>) : activity()))
+    await tap(page, 'to-address')
+    expect(sentTo(drawActivity).at(-1)?.data).toMatchObject({ lid: '41' })
+    expect(opened()).toEqual(urls)
+    if (message) expect(testPlatform().toasts.at(-1)?.title).toBe(message)
+  })
+
   it('should save nothing when opened with lid but without aid', async () => {
     await openWheel(2, { lid: '41', id: '6' })
     expect(sentTo(savePrizeAddress)).toHaveLength(0)

@@ -79,6 +79,13 @@ export function useDrawActivity(options: DrawActivityOptions) {
     void platform().nav.navigateTo({ url: go('pages/car/address', { type: options.page, lid: lid.value, id: id.value }) })
   }
 
+  /** The prize address page of record `lid`, once the backend confirms the record is the member's. */
+  async function toAddress(): Promise<void> {
+    const res = await call(drawActivity, { lid: lid.value })
+    if (isOk(res)) void platform().nav.navigateTo({ url: go('pagesA/pages/prizeDraw/activeAddress', { lid: lid.value }) })
+    else if (res) toast(recordOf(res as unknown)?.message)
+  }
+
   onMemberChange(() => {
     round++
     activity.value = null
@@ -89,7 +96,7 @@ export function useDrawActivity(options: DrawActivityOptions) {
     options.onReset?.()
   })
 
-  return { id, activity, prizes, winners, left, lid, aid, loadInfo, loadCount, takeQuery, toSetAddress }
+  return { id, activity, prizes, winners, left, lid, aid, loadInfo, loadCount, takeQuery, toSetAddress, toAddress }
 }
 
 /** The prize record and the address the address book came back with; both given, the address is saved. */
