@@ -73,10 +73,13 @@ export const roads: Road[] = [
       await page.goForward()
       await onTop(page, WHEEL).locator('[data-test="left"]', { hasText: '2' }).waitFor()
 
-      // The shopper's own count, not the employee's.
+      // The shopper's own count, not the employee's; the employee's prize record in the address is not theirs to address.
       await switchTo(t, page, 1002, 0)
       await page.reload()
       await onTop(page, WHEEL).locator('[data-test="left"]', { hasText: '3' }).waitFor()
+      await page.getByText('奖品记录不存在').waitFor()
+      if (drawBook(t.backend).records.find((r) => r.member_id === 1001)?.address_id !== 301) throw new Error("the shopper's visit changed the employee's prize address")
+      await page.getByText('奖品记录不存在').waitFor({ state: 'hidden' })
 
       // The nine boxes, as the cashier opens them after a paid order: the light ends on the backend's prize.
       await page.goto(`${baseUrl}#/${NINE}?id=7`)
