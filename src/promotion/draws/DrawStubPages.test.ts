@@ -18,7 +18,7 @@ describe('the pages the draws and the address book open', () => {
   ])('should save the address the address book came back with on %s', async (_, page, route) => {
     answer(drawActivity, okReply(drawActivity, { info: { id: 8, activity_type: 3, items: [] } }))
     answer(drawCount, { error_code: 0, message: { left_count: 1 } as unknown as string, datas: [] })
-    answer(savePrizeAddress, { error_code: 0, message: '', datas: [] })
+    answer(savePrizeAddress, { error_code: 0, message: '' })
     await mountPage(page, { route, query: { lid: '3', aid: '301', id: '8' } })
     await flushPromises()
     expect(sentTo(savePrizeAddress).map((r) => [r.data.lid, r.data.aid])).toEqual([['3', '301']])

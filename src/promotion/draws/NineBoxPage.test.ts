@@ -21,7 +21,8 @@ const ITEMS: Prize[] = [
   { prizename: '200积分', receivetype: 1, points: 200 },
 ]
 const activity = (over: Partial<DrawActivity> = {}) => okReply(drawActivity, { info: { id: 7, activity_type: 2, consumePoint: 100, items: ITEMS, ...over } })
-const outcome = (message: Record<string, unknown>) => ({ error_code: 0, message, datas: [] })
+// The outcome stands in the answer's message.
+const outcome = (message: Record<string, unknown>) => ({ error_code: 0, message: message as unknown as string })
 
 overHomeWithFakeTimers()
 afterEach(() => (document.body.innerHTML = ''))
@@ -87,7 +88,7 @@ describe('the nine-box draw', () => {
     expect(modals().at(-1)).toMatchObject({ title: '提示', content: '是否使用100积分进行抽奖' })
     expect(sentTo(drawPrize)).toHaveLength(0)
     testPlatform().answerNextModal(true)
-    answer(drawPrize, { error_code: 1, message: '积分不足', datas: [] })
+    answer(drawPrize, { error_code: 1, message: '积分不足' })
     await tap(page, 'start')
     expect(modals()).toHaveLength(2)
     expect(sentTo(drawPrize)).toHaveLength(1)
@@ -135,7 +136,7 @@ describe('the nine-box draw', () => {
     await flushPromises()
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: '/pages/car/address?type=nineBoxs&lid=12&id=7' }])
 
-    answer(savePrizeAddress, { error_code: 0, message: '', datas: [] })
+    answer(savePrizeAddress, { error_code: 0, message: '' })
     await openBoxes(2, { lid: '12', aid: '301', id: '7' })
     expect(sentTo(savePrizeAddress).map((r) => [r.data.lid, r.data.aid])).toEqual([['12', '301']])
     expect(testPlatform().toasts.at(-1)?.title).toBe('设置成功')

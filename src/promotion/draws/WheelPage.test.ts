@@ -23,7 +23,8 @@ const EIGHT: Prize[] = [
   prize(1, { points: 100 }),
 ]
 const activity = (over: Partial<DrawActivity> = {}) => okReply(drawActivity, { info: { id: 6, activity_type: 1, consumePoint: 0, items: EIGHT, ...over } })
-const outcome = (message: Record<string, unknown>) => ({ error_code: 0, message, datas: [] })
+// The outcome stands in the answer's message.
+const outcome = (message: Record<string, unknown>) => ({ error_code: 0, message: message as unknown as string })
 
 overHomeWithFakeTimers()
 afterEach(() => {
@@ -162,7 +163,7 @@ describe('the wheel draw', () => {
 
   it('should show a refused draw and let the member start again at once', async () => {
     const page = await openWheel()
-    answer(drawPrize, { error_code: 1, message: '活动未开始', datas: [] })
+    answer(drawPrize, { error_code: 1, message: '活动未开始' })
     await tap(page, 'start')
     expect(testPlatform().toasts.map((t) => t.title)).toContain('活动未开始')
     await tap(page, 'start')
@@ -230,23 +231,23 @@ describe('the goods prize address', () => {
     await tapPopup('prize-address')
     expect(opened()).toEqual(['/pages/car/address?type=bigCircle&lid=41&id=6'])
 
-    answer(savePrizeAddress, { error_code: 0, message: '', datas: [] })
+    answer(savePrizeAddress, { error_code: 0, message: '' })
     await openWheel(2, { lid: '41', aid: '301', id: '6' })
     expect(sentTo(savePrizeAddress).map((r) => [r.data.lid, r.data.aid])).toEqual([['41', '301']])
     expect(testPlatform().toasts.at(-1)?.title).toBe('设置成功')
   })
 
   it('should show the message of a refused save', async () => {
-    answer(savePrizeAddress, { error_code: 1, message: '收货地址不存在', datas: [] })
+    answer(savePrizeAddress, { error_code: 1, message: '收货地址不存在' })
     await openWheel(2, { lid: '41', aid: '999', id: '6' })
     expect(testPlatform().toasts.at(-1)?.title).toBe('收货地址不存在')
   })
 
   it.each([
     ['the member own record', { error_code: 0, message: '', datas: {} }, ['/pagesA/pages/prizeDraw/activeAddress?lid=41'], undefined],
-    ['a record of nobody', { error_code: 1, message: '奖品记录不存在', datas: [] }, [], '奖品记录不存在'],
+    ['a record of nobody', { error_code: 1, message: '奖品记录不存在' }, [], '奖品记录不存在'],
   ])('should open the prize address page only for %s', async (_, reply, urls, message) => {
-    answer(savePrizeAddress, { error_code: 0, message: '', datas: [] })
+    answer(savePrizeAddress, { error_code: 0, message: '' })
     const page = await openWheel(2, { lid: '41', aid: '301', id: '6' })
     answer(drawActivity, (f) => ('lid' in f ? (reply as ReturnType<typeof activity>) : activity()))
     await tap(page, 'to-address')

@@ -22,7 +22,7 @@ async function openInvite(pages: Record<number, { list: InviteRecord[]; hasmore:
   answer(inviteList, (f) => {
     const page = pages[Number(f.curpage)]
     if (page === 'hold') return new Promise(() => undefined)
-    return page ? okReply(inviteList, { list: page.list, paged: { hasmore: page.hasmore } }) : { error_code: 1, message: '加载失败了', datas: [] }
+    return page ? okReply(inviteList, { list: page.list, paged: { hasmore: page.hasmore } }) : { error_code: 1, message: '加载失败了' }
   })
   const page = await mountPage(InviteGiftPage, { route: ROUTE })
   await flushPromises()
@@ -155,7 +155,7 @@ describe('the ways to invite', () => {
 
   it('should keep the pop-up open without a picture when the QR code is refused', async () => {
     const page = await openInvite()
-    answer(inviteQrcode, { error_code: 1, message: '请先登录', datas: [] })
+    answer(inviteQrcode, { error_code: 1, message: '请先登录' })
     await tap(page, 'face')
     expect(document.body.querySelector('[data-test="face-popup"]')).not.toBeNull()
     expect(document.body.querySelector('[data-test="face-qr"]')).toBeNull()

@@ -22,7 +22,7 @@ overHomeWithFakeTimers()
 function script(qr: 'ok' | 'refused', bg: 'ok' | 'none' = 'ok') {
   testPlatform().storage.set('key', 'K1')
   testPlatform().storage.set('api_share_code', 'SC1001')
-  answer(inviteQrcode, qr === 'ok' ? okReply(inviteQrcode, { url: QR }) : { error_code: 1, message: '二维码生成失败', datas: [] })
+  answer(inviteQrcode, qr === 'ok' ? okReply(inviteQrcode, { url: QR }) : { error_code: 1, message: '二维码生成失败' })
   answer(advertFind, okReply(advertFind, bg === 'ok' ? [{ img_list: { adv_pic: BG } }] : []))
 }
 
