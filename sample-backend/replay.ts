@@ -5,6 +5,7 @@ import * as ordersOps from '../src/orders/api'
 import * as servicesOps from '../src/services/api'
 import * as pointsOps from '../src/wallet/points/api'
 import { groupbuyBuyStep2 } from '../src/groupbuy/chainOrder/api'
+import * as drawOps from '../src/promotion/draws/api'
 import { keyOf } from './operations'
 import type { BackendState } from './state'
 import type { Fields } from './types'
@@ -30,6 +31,7 @@ export const WRITES = new Set(
     servicesOps.createTopUpOrder,
     pointsOps.giftExchange,
     groupbuyBuyStep2,
+    drawOps.drawPrize,
   ].map(keyOf),
 )
 

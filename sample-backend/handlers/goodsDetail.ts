@@ -9,6 +9,7 @@ import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
 import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture } from './verification'
 import { recordFootprint } from './me'
+import { invitationQr } from './invite'
 import type { DatasOf } from '../../src/common/operations'
 import type { goodsApi } from '../../src/goods/api'
 import { keyOf } from '../operations'
@@ -279,6 +280,8 @@ function goodsVouchers(ctx: HandlerContext) {
 export const QR_LOGGED_OUT = 100101
 
 async function qrcode(ctx: HandlerContext) {
+  // Asked without a goods, it is the member's invitation code.
+  if (ctx.fields.goods_id === undefined && ctx.fields.type === undefined) return invitationQr(ctx)
   const member = ctx.member
   if (!member) return { error_code: QR_LOGGED_OUT, message: '请先登录', datas: [] }
   const link = `${siteRoot()}h5/#/pagesF/pages/distribution/shopInfo?goods_id=${encodeURIComponent(ctx.fields.goods_id ?? '')}&pageFrom=2&api_member_id=${member.share_code}`

@@ -329,6 +329,13 @@ export class ShopStore {
     return yes(this.account(memberId).points)
   }
 
+  /** Takes points for a service outside the orders (a draw paid with points); refused beyond the member's points. */
+  payPoints(memberId: number, points: number, desc: string): Outcome<number> {
+    if (!Number.isSafeInteger(points) || points <= 0) return no(Refusals.badPoints)
+    if (!this.spendPoints(memberId, points, desc)) return no(Refusals.fewPoints)
+    return yes(this.account(memberId).points)
+  }
+
   /** The points a member earned outside the orders, oldest first. */
   earningsOf(memberId: number): readonly { points: number; reason: string; at: number }[] {
     return this.earnings.filter((e) => e.memberId === memberId)

@@ -67,6 +67,7 @@ export const goodsApi = {
   vouchers: operation<Id & { store_id: Loose }, { vouchers?: VoucherTicket[] }>('goods', 'goods_voucher', 'GET'),
   claimVoucher: claimCoupon,
   autoVoucher: operation<Id, unknown>('pointvoucher', 'auto_voucher', 'GET'),
-  qrcode: operation<Id & { type: 1; member_id: Loose }, { url?: string }>('index', 'getQrcode', 'GET'),
+  /** With a goods, its QR picture; without one, the member's invitation QR picture. */
+  qrcode: operation<(Id & { type: 1; member_id: Loose }) | { member_id: Loose }, { url?: string }>('index', 'getQrcode', 'GET'),
   readGift: operation<{ interaction_task_id: Loose }, unknown>('interaction_task', 'sendReadGift', 'POST'),
 }

@@ -1,0 +1,115 @@
+// What both draw pages do alike: the activity of their type with its winners, the count of draws
+// the backend keeps, the referral fields of a shared link and the prize address a member chose in
+// the address book (which reopens the draw page with `lid` and `aid`).
+import { computed, ref, shallowRef } from 'vue'
+import { go } from '../../core/runtime'
+import { platform } from '../../platform'
+import { call } from '../../common/operations'
+import { isOk } from '../../common/request'
+import { isBlank, listOf, num, recordOf, text, toast } from '../../common/loose'
+import { onMemberChange } from '../../common/member'
+import { useSubmit } from '../../common/useSubmit'
+import { drawActivity, drawCount, drawWinners, savePrizeAddress, type DrawActivity, type Prize, type Winner } from './api'
+import { leftCount } from './prizes'
+
+export const ADDRESS_SAVED = '设置成功'
+
+/** Which page a draw type's address step returns to. */
+export type DrawPage = 'bigCircle' | 'nineBoxs' | 'squeegee'
+
+export interface DrawActivityOptions {
+  /** The activity type the page draws: 1 wheel, 2 nine boxes, 3 scratch card. */
+  type: 1 | 2 | 3
+  page: DrawPage
+  /** Whether the winners are asked for after a refused activity too (the wheel's way). */
+  winnersAfterRefusal: boolean
+  /** How long a refused activity's message shows. */
+  refusalMs?: number
+  /** Runs when another member's answers must go (after the figures were emptied). */
+  onReset?: () => void
+}
+
+export function useDrawActivity(options: DrawActivityOptions) {
+  const id = ref('')
+  const activity = shallowRef<DrawActivity | null>(null)
+  const prizes = computed(() => listOf<Prize>(activity.value?.items))
+  const winners = shallowRef<Winner[]>([])
+  /** Draws left, as the backend counts them. */
+  const left = ref(0)
+  const { lid, aid, keepAddress } = usePrizeAddress()
+  /** Drops the answers of a member who is no longer signed in. */
+  let round = 0
+
+  /** The activity, when it is of this page's type; otherwise its message, and null. */
+  async function loadInfo(): Promise<DrawActivity | null> {
+    const mine = round
+    const res = await call(drawActivity, { id: id.value })
+    if (mine !== round) return null
+    const info = isOk(res) ? recordOf(recordOf(res.datas)?.info) : undefined
+    const fits = info && num(info.activity_type) === options.type
+    if (fits) {
+      activity.value = info
+      if (!isBlank(info.id)) id.value = text(info.id)
+    } else if (res) toast(recordOf(res as unknown)?.message, options.refusalMs)
+    if (fits || options.winnersAfterRefusal) void loadWinners()
+    return fits ? info : null
+  }
+
+  async function loadWinners(): Promise<void> {
+    const mine = round
+    const res = await call(drawWinners, { id: id.value })
+    if (mine === round && isOk(res)) winners.value = listOf<Winner>(recordOf(res.datas)?.list)
+  }
+
+  async function loadCount(): Promise<number> {
+    const mine = round
+    const res = await call(drawCount, { id: id.value })
+    if (mine === round && res) left.value = Math.max(0, leftCount(res.message))
+    return left.value
+  }
+
+  /** The query of a page instance the address book opened: `lid` and `aid` save the prize's address. */
+  function takeQuery(query: Record<string, string | undefined>): void {
+    if (query.id) id.value = query.id
+    keepAddress(query)
+  }
+
+  /** Opens the address book for the goods prize of record `lid`. */
+  function toSetAddress(): void {
+    void platform().nav.navigateTo({ url: go('pages/car/address', { type: options.page, lid: lid.value, id: id.value }) })
+  }
+
+  /** The prize address page of record `lid`, once the backend confirms the record is the member's. */
+  async function toAddress(): Promise<void> {
+    const res = await call(drawActivity, { lid: lid.value })
+    if (isOk(res)) void platform().nav.navigateTo({ url: go('pagesA/pages/prizeDraw/activeAddress', { lid: lid.value }) })
+    else if (res) toast(recordOf(res as unknown)?.message)
+  }
+
+  onMemberChange(() => {
+    round++
+    activity.value = null
+    winners.value = []
+    left.value = 0
+    lid.value = ''
+    aid.value = ''
+    options.onReset?.()
+  })
+
+  return { id, activity, prizes, winners, left, lid, aid, loadInfo, loadCount, takeQuery, toSetAddress, toAddress }
+}
+
+/** The prize record and the address the address book came back with; both given, the address is saved. */
+export function usePrizeAddress() {
+  const lid = ref('')
+  const aid = ref('')
+  const saving = useSubmit({ success: ADDRESS_SAVED })
+
+  function keepAddress(query: Record<string, string | undefined>): void {
+    if (!query.lid || !query.aid) return
+    lid.value = query.lid
+    aid.value = query.aid
+    void saving.submit(() => call(savePrizeAddress, { lid: lid.value, aid: aid.value }))
+  }
+  return { lid, aid, keepAddress }
+}

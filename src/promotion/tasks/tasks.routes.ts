@@ -1,0 +1,5 @@
+import type { RouteComponents } from '../../core/runtime'
+
+export default {
+  'pagesE/integralRW/integral': () => import('./PointsTasksPage.vue'),
+} satisfies RouteComponents
