@@ -138,7 +138,6 @@ describe('pay-at-store records', () => {
     expect(orders.datas).toEqual([expect.objectContaining({ order_sn: withVoucher, pay_amount: '90.00', refund_state: 0 })])
     expect((await ask(ops.storePhyOrderDetail, { order_sn: withVoucher })).datas).toMatchObject({ store_counter: '一号收银台', voucher_amount: '10.00' })
     expect((await ask(ops.storePhyOrderDetail, { order_sn: withVoucher }, OTHER_SELLER)).error_code).toBe(1)
-    expect((await ask(ops.sellerWitnessIndex, {})).datas).toEqual({ totalAmt: '110.00', withdrawAmt: '110.00', freezeAmt: '0.00' })
     expect((await ask(ops.sellerCentreIndex, {})).datas.phy_order_summary).toEqual({ total: 2 })
   })
 

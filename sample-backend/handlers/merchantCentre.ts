@@ -171,11 +171,6 @@ const table: HandlerTable = {
       phy_order_summary: { total: bills(ctx, role, '')?.length ?? 0 },
     })
   }),
-  // The escrow wallet of the sample holds the counters' takings, none of it withdrawn yet.
-  [keyOf(ops.sellerWitnessIndex)]: asSeller('seller', (ctx, role) => {
-    const taken = sum(bills(ctx, role, '') ?? [], (o) => o.order_amount)
-    return ok({ totalAmt: taken, withdrawAmt: taken, freezeAmt: '0.00' })
-  }),
   [keyOf(ops.supersellerCentreIndex)]: asSeller('superseller', (ctx, role, me) =>
     ok({
       superseller_info: { store_avatar: '', seller_id: me.member_id, seller_name: storeName(ctx, role.store_id) },

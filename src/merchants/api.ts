@@ -116,8 +116,6 @@ export const sellerCentreIndex = operation<
   None,
   { store_info?: CentreStore; order_exchange_count?: Text; vr_order_exchange_count?: Text; phy_order_summary?: { total?: Text } }
 >('seller_center', 'index', 'POST')
-/** The merchant's escrow wallet, in yuan. */
-export const sellerWitnessIndex = operation<None, { totalAmt?: Text; withdrawAmt?: Text; freezeAmt?: Text }>('seller_witness', 'index', 'POST')
 export const supersellerCentreIndex = operation<None, { superseller_info?: SuperSeller; order_exchange_count?: Text }>('superseller_center', 'index', 'POST')
 
 /** What a verification answers: the sentence to speak. */

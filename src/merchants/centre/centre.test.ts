@@ -6,12 +6,12 @@ import { el, tap } from '../../test/pageKit'
 import type { AnyOperation } from '../../common/operations'
 import {
   sellerCentreIndex,
-  sellerWitnessIndex,
   storeOrderExchange,
   storeVrOrderExchange,
   supersellerCentreIndex,
   supersellerOrderExchange,
 } from '../api'
+import { sellerIndex } from '../../wallet/api'
 import { splitPayload } from './payload'
 import { VERIFY_FAILED_VOICE } from './useVerify'
 import MerchantCentrePage from './MerchantCentrePage.vue'
@@ -29,7 +29,7 @@ const STORE = { store_avatar: 'a.png', store_name: '园区生活超市', store_i
 
 function centreAnswers() {
   answer(sellerCentreIndex, okReply(sellerCentreIndex, { store_info: STORE, order_exchange_count: 2, vr_order_exchange_count: 3, phy_order_summary: { total: 4 } }))
-  answer(sellerWitnessIndex, okReply(sellerWitnessIndex, { totalAmt: '110.00', withdrawAmt: '100.00' }))
+  answer(sellerIndex, okReply(sellerIndex, { totalAmt: '110.00', withdrawAmt: '100.00' }))
   answer(supersellerCentreIndex, okReply(supersellerCentreIndex, { superseller_info: { seller_id: 7, seller_name: '' }, order_exchange_count: 5 }))
 }
 const open = (centre: Centre) => mountPage(CENTRES[centre].page, { route: CENTRES[centre].route })
@@ -71,7 +71,7 @@ describe('merchant centres', () => {
 
   it('should show 0 for missing counts and amounts, the default avatar, and reload on every show', async () => {
     answer(sellerCentreIndex, okReply(sellerCentreIndex, { store_info: { store_name: 'S' } }))
-    answer(sellerWitnessIndex, { error_code: 1, message: 'x', datas: { totalAmt: '9.00' } })
+    answer(sellerIndex, { error_code: 1, message: 'x', datas: { totalAmt: '9.00' } })
     const page = await open('merchant')
     expect(el(page, 'count').text()).toBe('核销数量：0')
     expect(el(page, 'total').text()).toBe('到店订单数量：0')
@@ -81,7 +81,7 @@ describe('merchant centres', () => {
     expect(el(page, 'withdrawable').text()).toBe('可提金额：¥0')
     await page.show()
     expect(sentTo(sellerCentreIndex)).toHaveLength(2)
-    expect(sentTo(sellerWitnessIndex)).toHaveLength(2)
+    expect(sentTo(sellerIndex)).toHaveLength(2)
   })
 
   it('should toast a refused load and keep what it showed', async () => {
