@@ -11,7 +11,7 @@ import {
   supersellerCentreIndex,
   supersellerOrderExchange,
 } from '../api'
-import { sellerIndex } from '../../wallet/api'
+import { sellerIndex } from '../../wallet'
 import { splitPayload } from './payload'
 import { VERIFY_FAILED_VOICE } from './useVerify'
 import MerchantCentrePage from './MerchantCentrePage.vue'
