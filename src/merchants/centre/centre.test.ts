@@ -84,6 +84,21 @@ describe('merchant centres', () => {
     expect(sentTo(sellerIndex)).toHaveLength(2)
   })
 
+  it('should start empty for another store account before its own answer comes', async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 2001)
+    centreAnswers()
+    const page = await open('merchant')
+    expect(el(page, 'balance').text()).toBe('¥110.00')
+    p.storage.set('api_member_id', 2002)
+    answer(sellerCentreIndex, () => new Promise(() => {}))
+    answer(sellerIndex, () => new Promise(() => {}))
+    await page.show()
+    expect(el(page, 'store-id').text()).toBe('商家ID：')
+    expect(el(page, 'balance').text()).toBe('¥0')
+  })
+
   it('should toast a refused load and keep what it showed', async () => {
     centreAnswers()
     const page = await open('older')
