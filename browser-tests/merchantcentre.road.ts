@@ -7,6 +7,9 @@ import { onTop } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
+import counterTable from '../sample-backend/handlers/physicalStores'
+import { keyOf } from '../sample-backend/operations'
+import { phyBuyStep2, witnessPhyOrderPay } from '../src/merchants/api'
 
 const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
 const VERCODE = 'pagesF/pages/confirm/vercode'
@@ -16,6 +19,17 @@ const ME = 'pages/home/Personal_Center'
 const CENTRE = 'pagesD/pages/merchantBalance/index'
 const RECORDS = 'pagesD/pages/business/hxlist'
 const STORE_PAY = 'pagesB/pages/arriveOrder/storePay1'
+const ORDER_DETAIL = 'pagesB/pages/arriveOrder/orderDetail'
+
+/** The employee pays 88.00 at the shop's counter, settled by the bank's notification (the store counter road taps it through). */
+async function paidCounterBill(t: RoadContext): Promise<void> {
+  const member = t.backend.members.find((m) => m.member_id === 1001)
+  const ask = async (op: { act: string; op: string }, fields: Record<string, string>) =>
+    (await counterTable[keyOf(op)]({ fields, state: t.backend, member, files: {} })) as { datas: { order_info: { pay_sn: string }; orderId: string } }
+  const made = (await ask(phyBuyStep2, { counter_id: '501', order_amount: '88', voucher_id: '' })).datas.order_info
+  const token = (await ask(witnessPhyOrderPay, { pay_sn: made.pay_sn })).datas.orderId
+  if (!shopOf(t.backend).settleToken(token, '88.00', '9000').ok) throw new Error('the counter bill was not paid')
+}
 
 /** Signs a store account in from the main login page, by taps, and opens its centre from the me page. */
 async function storeAccountCentre(page: Page, baseUrl: string, account: string): Promise<void> {
@@ -44,6 +58,7 @@ export const roads: Road[] = [
     async run(t: RoadContext) {
       const { page, baseUrl, shot } = t
       await signInMember(t, 1001)
+      await paidCounterBill(t)
       await page.goto(baseUrl + `#/${PICK_UP}`)
       // The paid pick-up order that waits for the store (the newest card is still unpaid).
       await onTop(page, PICK_UP).locator('[data-test="order-card"]').nth(1).locator('[data-test="goods"]').click()
@@ -84,7 +99,13 @@ export const roads: Road[] = [
         await centre.locator('[data-test="store-pay"]').click()
         const storePay = onTop(shop, STORE_PAY)
         await storePay.locator('[data-test="store"] option', { hasText: '园区生活超市 龙华店' }).waitFor({ state: 'attached' })
+        await storePay.locator('[data-test="day-row"]', { hasText: '交易笔数：1笔' }).click()
+        await storePay.locator('[data-test="order-amount"]', { hasText: '+￥88.00' }).waitFor()
         await shop.screenshot({ path: 'screenshots/merchantcentre-store-pay.png' })
+        await storePay.locator('[data-test="order"]').click()
+        await onTop(shop, ORDER_DETAIL).locator('[data-test="lines"]', { hasText: '一号收银台' }).waitFor()
+        await shop.goBack()
+        await storePay.locator('[data-test="order"]').waitFor()
 
         // The member's code page turns used at its next refresh.
         await code.locator('[data-test="used"]', { hasText: '已使用：1/1' }).waitFor({ timeout: 8000 })
