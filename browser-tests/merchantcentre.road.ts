@@ -20,6 +20,8 @@ const CENTRE = 'pagesD/pages/merchantBalance/index'
 const RECORDS = 'pagesD/pages/business/hxlist'
 const STORE_PAY = 'pagesB/pages/arriveOrder/storePay1'
 const ORDER_DETAIL = 'pagesB/pages/arriveOrder/orderDetail'
+const STORE_ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
+const VOUCHER_CODE = 'pagesB/pages/Transaction_management/TV-orderdetail'
 
 /** The employee pays 88.00 at the shop's counter, settled by the bank's notification (the store counter road taps it through). */
 async function paidCounterBill(t: RoadContext): Promise<void> {
@@ -54,7 +56,7 @@ async function scanPicture(page: Page, picture: Buffer): Promise<void> {
 
 export const roads: Road[] = [
   {
-    name: 'merchant centre: a store account signs in from 门店登录, verifies a member\'s pick-up code from its picture once, and another shop cannot',
+    name: 'merchant centre: a store account signs in from 门店登录, verifies a member\'s pick-up code from its picture once and another shop cannot, then an e-voucher code',
     async run(t: RoadContext) {
       const { page, baseUrl, shot } = t
       await signInMember(t, 1001)
@@ -118,6 +120,24 @@ export const roads: Road[] = [
         await scanPicture(other, picture)
         await other.locator('.van-toast:visible', { hasText: '该核销码不属于本店' }).waitFor()
         await onTop(other, CENTRE).locator('[data-test="count"]', { hasText: '核销数量：0' }).waitFor()
+
+      // The member's e-voucher code, from the me page's "门店订单", is a virtual payload: the shop verifies it too.
+      await page.goto(baseUrl + `#/${ME}`)
+      await onTop(page, ME).locator('[data-test="门店订单"]').click()
+      const storeOrders = onTop(page, STORE_ORDERS)
+      await storeOrders.locator('[data-test="tab-1"]').click()
+      await storeOrders.locator('[data-test="code"]').first().click()
+      const voucher = onTop(page, VOUCHER_CODE)
+      await voucher.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
+      await voucher.locator('[data-test="qr"]').waitFor()
+      const voucherPicture = await voucher.locator('[data-test="qr"]').screenshot()
+      await shop.goBack()
+      await scanPicture(shop, voucherPicture)
+      await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor()
+      await voucher.locator('[data-test="used"]', { hasText: '已使用：3/3' }).waitFor({ timeout: 8000 })
+      await centre.locator('[data-test="records"]').click()
+      await records.locator('[data-test="tab-1"]').click()
+      await records.locator('[data-test="title"]').waitFor()
     },
   },
 ]
