@@ -37,7 +37,7 @@ interface ExchangeLog {
 }
 
 const logs = (ctx: HandlerContext) => ctx.state.bag<ExchangeLog[]>('merchantExchanges', () => [])
-const roleOf = (m: Member | undefined): SellerRole | undefined => (m?.seller as SellerRole | undefined) ?? undefined
+const roleOf = (m: Member | undefined): SellerRole | undefined => m?.seller as SellerRole | undefined
 const nowText = (ctx: HandlerContext) => timeText(Math.floor(ctx.state.now() / 1000))
 const storeName = (ctx: HandlerContext, storeId: number) => shopOf(ctx.state).stores.find((s) => s.store_id === storeId)?.store_name ?? ''
 const buyerName = (ctx: HandlerContext, id: number) => ctx.state.members.find((m) => m.member_id === id)?.member_name ?? ''
