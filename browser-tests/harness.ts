@@ -16,6 +16,8 @@ export interface RoadContext {
   backend: BackendState
   /** Saves a screenshot under screenshots/ for a person to look at. */
   shot(name: string): Promise<void>
+  /** A page on a second phone (its own storage) against the same backend, closed with the road. */
+  otherPhone(): Promise<Page>
 }
 
 export interface Road {
@@ -143,7 +145,7 @@ export async function startWorker(baseUrl: string) {
   })
   mkdirSync('screenshots', { recursive: true })
 
-  async function run(road: Road): Promise<RoadResult> {
+  async function phoneContext(): Promise<BrowserContext> {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     if (backendOrigin !== BUILT_API_HOST) {
       await context.route(`${BUILT_API_HOST}/**`, async (route) => {
@@ -155,6 +157,12 @@ export async function startWorker(baseUrl: string) {
         }
       })
     }
+    return context
+  }
+
+  async function run(road: Road): Promise<RoadResult> {
+    const context = await phoneContext()
+    const others: BrowserContext[] = []
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
@@ -165,6 +173,11 @@ export async function startWorker(baseUrl: string) {
       backend: backend.reset(),
       shot: async (name) => {
         await page.screenshot({ path: join('screenshots', `${name}.png`) })
+      },
+      otherPhone: async () => {
+        const other = await phoneContext()
+        others.push(other)
+        return other.newPage()
       },
     }
     const started = Date.now()
@@ -186,6 +199,7 @@ export async function startWorker(baseUrl: string) {
       return { name: road.name, ok: false, ms: Date.now() - started, error, screenshot: saved ? screenshot : undefined }
     } finally {
       clearTimeout(timer)
+      for (const other of others) await other.close()
       await context.close()
     }
   }

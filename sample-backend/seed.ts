@@ -39,5 +39,24 @@ export function seedMembers(state: BackendState): void {
       is_tsm: 0,
       mobile_bind: 1,
     },
+    // Store accounts: they sign in by account name on the store-account login page.
+    ...STORE_ACCOUNTS,
   )
 }
+
+/** A store account's shop and counters; a super-seller verifies pick-up codes of its shop only. */
+export interface SellerRole {
+  kind: 'seller' | 'superseller'
+  store_id: number
+  phy_store_ids: number[]
+}
+
+const storeAccount = (member_id: number, seller_name: string, seller: SellerRole) => ({
+  member_id, member_name: seller_name, seller_name, seller, mobile: '', password: 'abc12345', share_code: `SC${member_id}`, accountCode: '', is_tsm: 0, mobile_bind: 0,
+})
+
+export const STORE_ACCOUNTS = [
+  storeAccount(2001, 'ylcs01', { kind: 'seller', store_id: 11, phy_store_ids: [21] }),
+  storeAccount(2002, 'zyd02', { kind: 'seller', store_id: 12, phy_store_ids: [22] }),
+  storeAccount(2003, 'cj03', { kind: 'superseller', store_id: 11, phy_store_ids: [] }),
+]

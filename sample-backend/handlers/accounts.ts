@@ -87,6 +87,8 @@ function loginThreeWay({ state, fields }: HandlerContext) {
     }
     case 'isAccount':
       return byPassword(state, byMobile(state, username), fields, username)
+    case 'isSellerName':
+      return byPassword(state, state.members.find((m) => m.seller_name !== undefined && m.seller_name === username), fields, username)
     case 'isMobile': {
       if (!MOBILE.test(username)) return fail('请填写正确的手机号')
       if (!takeCode(state, username, 'signIn', fields.vercode)) return fail('验证码错误或已过期')

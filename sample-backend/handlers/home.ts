@@ -204,6 +204,9 @@ function indexDiy({ state, member, fields }: HandlerContext) {
 const ME_FIGURES: Record<number, Record<string, number | string>> = {
   1001: { info_num: 2, ejy_count: 1, apply_com_state: 1, is_head_apply: 3, show_seller_center: 0, show_superseller_center: 0 },
   1002: { info_num: 0, ejy_count: 0, apply_com_state: 0, is_head_apply: 0 },
+  2001: { show_seller_center: 1 },
+  2002: { show_seller_center: 1 },
+  2003: { show_superseller_center: 1 },
 }
 
 /** The me page's order counts, balance, points and vouchers, read from the shop's books. */

@@ -62,7 +62,7 @@ describe('order handlers', () => {
     const exchange = (await groups({ picktype: '1' })).find((g) => g.order_list[0].if_picktype_exchange)
     const ask = () => call(keyOf(ordersOps.createExchangeQrcode), { order_sn: exchange.order_sn })
     const first = await ask()
-    expect(first.datas).toMatchObject({ qrcode_url: expect.stringMatching(/^ziti\|\d+\|O\d+$/), is_verify: 0 })
+    expect(first.datas).toMatchObject({ qrcode_url: expect.stringMatching(/^real_order\|\d+\|O\d+$/), is_verify: 0 })
     expect(first.datas.qrcode).toMatch(/^data:image\/png;base64,/)
     expect((await ask()).datas.is_verify).toBe(1)
   })

@@ -135,7 +135,7 @@ async function pickQrCode(ctx: HandlerContext) {
   const code = ctx.fields.physical_check_code ?? ''
   const order = mine(ctx, (o) => code !== '' && book.extraOf(o).pickCode === code)
   if (!order) return fail('提货码不存在')
-  return ok({ physical_check_code: code, pickup_code_url: await qr(`pick|${code}|${order.order_sn}`) } satisfies Answer<'pickQrCode'>)
+  return ok({ physical_check_code: code, pickup_code_url: await qr(`real_order|${code}|${order.order_sn}`) } satisfies Answer<'pickQrCode'>)
 }
 
 async function getVerificationCode(ctx: HandlerContext) {
@@ -151,7 +151,7 @@ async function createExchangeQrcode(ctx: HandlerContext) {
   const order = mine(ctx, (o) => o.order_sn === ctx.fields.order_sn)
   if (!order || book.extraOf(order).picktype !== 1) return fail('订单不存在')
   const e = book.askExchangeCode(order)
-  const qrcode_url = `ziti|${e.pickCode}|${order.order_sn}`
+  const qrcode_url = `real_order|${e.pickCode}|${order.order_sn}`
   return ok({ qrcode: await qr(qrcode_url), qrcode_url, is_verify: e.verified ? 1 : 0 } satisfies Answer<'createExchangeQrcode'>)
 }
 

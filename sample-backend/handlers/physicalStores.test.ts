@@ -7,6 +7,7 @@ import { keyOf } from '../operations'
 import { shopOf } from '../store'
 import * as ops from '../../src/merchants/api'
 import table from './physicalStores'
+import merchantTable from './merchantCentre'
 import ordersTable from './orders'
 import { orderList } from '../../src/orders/api'
 
@@ -93,7 +94,7 @@ describe('the sample counter orders', () => {
     expect(send(ops.phyOrderIndex, { curpage: '1' }, member(1002)).datas).toEqual([])
     expect(send(ops.phyOrderDetail, { order_sn: entry.order_sn }).datas).toMatchObject({ store_counter: '一号收银台', order_amount: '100.00', voucher_amount: '0.00' })
     expect(send(ops.phyOrderDetail, { order_sn: entry.order_sn }, member(1002)).error_code).toBe(1)
-    expect(send(ops.storePhyOrderDetail, { order_sn: entry.order_sn }).error_code).toBe(1)
+    expect((merchantTable[keyOf(ops.storePhyOrderDetail)]({ fields: { order_sn: entry.order_sn }, state, member: member(1001), files: {} }) as Record<string, any>).error_code).toBe(1)
   })
 
   it('should keep a counter bill out of the goods order list', () => {

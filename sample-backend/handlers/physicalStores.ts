@@ -43,7 +43,7 @@ export const COUNTER_ORDER_TYPE = 30
 /** The highest amount a counter takes, in cents. */
 const MAX_COUNTER_CENTS = 100_000_00
 
-interface CounterOrder {
+export interface CounterOrder {
   order_id: number
   phy_store_id: number
   counter_name: string
@@ -51,7 +51,7 @@ interface CounterOrder {
 
 const avatarOf = (s: PhyStoreRecord) => picture(s.phy_store_id === 21 ? 'goods/container.png' : 'goods/cup.png')
 const counterStore = (counterId: unknown) => PHY_STORES.find((s) => s.counter && String(s.counter.counter_id) === String(counterId))
-const counterOrders = (ctx: HandlerContext) => ctx.state.bag<CounterOrder[]>('counterOrders', () => [])
+export const counterOrders = (ctx: HandlerContext) => ctx.state.bag<CounterOrder[]>('counterOrders', () => [])
 const seeded = (ctx: HandlerContext) => ctx.state.bag<Set<number>>('counterVoucherSeed', () => new Set())
 
 function listEntry(s: PhyStoreRecord) {
@@ -101,9 +101,9 @@ function listed(ctx: HandlerContext, shop: ShopStore, memberId: number) {
     .reverse()
 }
 
-const timeText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+export const timeText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
-function detailOf(c: CounterOrder, o: Order) {
+export function detailOf(c: CounterOrder, o: Order) {
   const s = PHY_STORES.find((x) => x.phy_store_id === c.phy_store_id) as PhyStoreRecord
   return {
     order_sn: o.order_sn, order_state: String(o.order_state), state_text: stateText(o), phy_store_name: s.phy_name, phy_store_avatar: avatarOf(s),
@@ -127,8 +127,6 @@ const table: HandlerTable = {
     const found = listed(ctx, shop, memberId).find((x) => x.o.order_sn === ctx.fields.order_sn)
     return found ? ok(detailOf(found.c, found.o)) : fail(Refusals.noOrder)
   }),
-  // The sample has no store accounts: a store's view of an order is refused to every member.
-  [keyOf(storesOps.storePhyOrderDetail)]: member(() => fail('您不是该门店的店员')),
   [keyOf(storesOps.phyStoreIndex)]: (ctx) => ok({ list: PHY_STORES.map(listEntry), has_login: !!ctx.member }),
   [keyOf(storesOps.phyStoreDetail)]: (ctx) => {
     const s = PHY_STORES.find((x) => String(x.phy_store_id) === String(ctx.fields.phy_store_id))

@@ -10,6 +10,7 @@ import { browserClipboardApi, memoryClipboardApi, type ClipboardApi, type Memory
 import { browserScanApi, memoryScanApi, type ScanApi, type MemoryScanApi } from './scan'
 import { browserShareApi, memoryShareApi, type ShareApi, type MemoryShareApi } from './share'
 import { browserSystemApi, memorySystemApi, type SystemApi, type MemorySystemApi } from './system'
+import { browserSpeechApi, memorySpeechApi, type SpeechApi, type MemorySpeechApi } from './speech'
 import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi, type MemoryAppUpdateApi } from './appUpdate'
 
 export interface CapabilitySet {
@@ -23,6 +24,7 @@ export interface CapabilitySet {
   share: ShareApi
   system: SystemApi
   appUpdate: AppUpdateApi
+  speech: SpeechApi
 }
 
 /** The in-memory capabilities, typed as such so a test scripts them without casts. */
@@ -37,6 +39,7 @@ export interface MemoryCapabilitySet extends CapabilitySet {
   share: MemoryShareApi
   system: MemorySystemApi
   appUpdate: MemoryAppUpdateApi
+  speech: MemorySpeechApi
 }
 
 export interface BrowserCapabilityOptions {
@@ -56,6 +59,7 @@ export function browserCapabilities(options: BrowserCapabilityOptions): Capabili
     share: browserShareApi(),
     system: browserSystemApi(),
     appUpdate: browserAppUpdateApi(),
+    speech: browserSpeechApi(),
   }
 }
 
@@ -71,5 +75,6 @@ export function memoryCapabilities(recorder: Recorder): MemoryCapabilitySet {
     share: memoryShareApi(recorder),
     system: memorySystemApi(recorder),
     appUpdate: memoryAppUpdateApi(recorder),
+    speech: memorySpeechApi(recorder),
   }
 }

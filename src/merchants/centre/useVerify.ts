@@ -1,0 +1,69 @@
+// Scan-to-verify of the three centres: scan, split the payload, send the verification the page and
+// kind call for, then speak the result and toast it. Every scan sends; answers are told in the
+// order they arrive.
+import { onBeforeUnmount, onMounted } from 'vue'
+import { platform } from '../../platform'
+import type { AudioPlayer } from '../../platform/capabilities/speech'
+import { call } from '../../common/operations'
+import { codeIs, delivered, type Envelope } from '../../common/request'
+import { text, toast } from '../../common/loose'
+import { storeOrderExchange, storeVrOrderExchange, supersellerOrderExchange, type Verified } from '../api'
+import { PICK_UP_KIND, splitPayload, type VerifyPayload } from './payload'
+
+/** Which centre scans: the merchant centre, the older merchant centre, or the super-seller centre. */
+export type CentreKind = 'merchant' | 'older' | 'super'
+
+export const VERIFY_FAILED_VOICE = '核销失败，请重新核销'
+
+/** The verification a payload calls for on a centre; null sends nothing (a virtual code on the super-seller centre). */
+export function verificationOf(kind: CentreKind, p: VerifyPayload): (() => Promise<Envelope<Verified> | undefined>) | null {
+  const code = p.code ?? ''
+  const orderSn = p.orderSn ?? ''
+  if (kind === 'super') return p.kind === PICK_UP_KIND ? () => call(supersellerOrderExchange, { physical_check_code: code, order_sn: orderSn }) : null
+  if (p.kind === PICK_UP_KIND) return () => call(storeOrderExchange, { vr_code: code, order_sn: orderSn })
+  return () => call(storeVrOrderExchange, { vr_code: code })
+}
+
+export function useVerify(kind: CentreKind) {
+  let player: AudioPlayer | null = null
+
+  onMounted(() => {
+    player = platform().speech.createAudioPlayer()
+    player.onError(() => toast('语音播放失败'))
+  })
+  onBeforeUnmount(() => {
+    player?.destroy()
+    player = null
+  })
+
+  async function wordYun(sentence: string): Promise<void> {
+    const spoken = await platform().speech.synthesize({ lang: 'zh_CN', text: sentence, tts: true })
+    if (!spoken.ok) return console.log('语音合成失败', spoken.reason)
+    player?.play(spoken.filename)
+  }
+
+  async function operation(p: VerifyPayload): Promise<void> {
+    const send = verificationOf(kind, p)
+    if (!send) return
+    const res = await send()
+    if (!delivered(res)) return
+    if (codeIs(res.error_code, 0)) {
+      void wordYun(text(res.datas?.voice))
+      platform().ui.toast({ title: '核销成功', icon: 'success', duration: 6000 })
+    } else {
+      void wordYun(VERIFY_FAILED_VOICE)
+      toast(res.message)
+    }
+  }
+
+  async function Pickup(): Promise<void> {
+    const scanned = await platform().scan.scanCode()
+    if (!scanned.ok) {
+      if (kind === 'super') console.log('扫描失败')
+      return
+    }
+    await operation(splitPayload(scanned.text))
+  }
+
+  return { Pickup, operation, wordYun }
+}
