@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { shopOf } from '../sample-backend/store'
 import type { AfterSales } from '../sample-backend/store/aftersales'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, noneShown } from './harness'
 
 /** Starts the app with a development member's session in storage, as the login routine leaves it. */
 async function withSession(t: RoadContext, memberId: number): Promise<void> {
@@ -110,7 +110,7 @@ export const roads: Road[] = [
       const list = onTop(page, TRADE)
       const first = list.locator('[data-test="message"]').first()
       await first.locator('[data-test="dot"]').waitFor()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await shot('messages-trade-list')
       await first.locator('.messages__title').click()
       await first.locator('[data-test="dot"]').waitFor({ state: 'detached' })

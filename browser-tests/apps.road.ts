@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { addedCards } from '../sample-backend/handlers/appCentre'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, noneShown } from './harness'
 
 const PARTNER = 'http://partner.test'
 
@@ -116,7 +116,7 @@ export const roads: Road[] = [
       await rows.nth(2).waitFor()
       const names = async () => (await rows.allInnerTexts()).map((s) => s.trim())
       const before = await names()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await shot('apps-card-editor')
       const moved = before[2]
       const from = await centre(page, `.rt-page[data-route="${EDITOR}"] [data-test="drag-row"]`, 2)
@@ -135,7 +135,7 @@ export const roads: Road[] = [
       // The card home draws its list in the saved order.
       const firstCard = onTop(page, 'pages/home/home').locator('[data-card]').first()
       await firstCard.waitFor()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       if ((await firstCard.getAttribute('data-card')) !== saved[0].cardTitle) {
         throw new Error(`the card home starts with ${await firstCard.getAttribute('data-card')}`)
       }

@@ -3,7 +3,7 @@ import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import addressTable from '../sample-backend/handlers/address'
-import { onTop } from './harness'
+import { onTop, noneShown } from './harness'
 import { keyOf } from '../sample-backend/operations'
 import * as checkoutOps from '../src/checkout/api'
 
@@ -107,7 +107,7 @@ export const roads: Road[] = [
       await expectText(cart, '.nav-bar__title', '晴栎集')
       await cart.locator('[data-test="banner"]').nth(1).waitFor()
       await expectText(cart, '[data-test="banner"]', '99.00元任选3件')
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await shot('cart-return-variant')
       await cart.locator('[data-test="nav-left"]').click()
       await goods.locator('[data-test="name"]', { hasText: '保温饭盒 双层' }).waitFor()

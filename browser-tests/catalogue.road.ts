@@ -2,7 +2,7 @@
 // paged, selected and cleared.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, noneShown } from './harness'
 
 const SEARCH = 'pagesA/pages/search/searchLis'
 const MARK = 'pagesA/pages/mark/mark'
@@ -34,7 +34,7 @@ export const roads: Road[] = [
       const search = onTop(page, SEARCH)
       await search.locator('[data-test="hot-chip"]').first().waitFor()
       await search.locator('[data-test="tab"]').nth(3).waitFor()
-      await page.locator('.van-toast:visible', { hasText: '加载中' }).waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast:visible', { hasText: '加载中' }))
       await shot('search-idle')
 
       // A hot article goes to the share sheet and stays closed.
@@ -81,7 +81,7 @@ export const roads: Road[] = [
       await search.locator('[data-test="goods-card"]').first().click()
       await onTop(page, GOODS).locator('[data-test="name"]', { hasText: '明前龙井茶 250g' }).waitFor()
       if (!/goods_id=30(&|$)/.test(page.url()) || !picked.includes('明前龙井茶')) throw new Error(`the goods page was opened as ${page.url()} from ${picked}`)
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await shot('searched-goods')
       await page.goBack()
       await search.waitFor()

@@ -3,7 +3,7 @@ import type { Road, RoadContext } from './harness'
 import { confirmDialog, pickRegion, signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { go } from '../src/core/runtime/paths'
-import { onTop } from './harness'
+import { onTop, noneShown } from './harness'
 
 const EXPRESS = 'pagesF/pages/confirm/expressConfirmation'
 const TOP_UP = 'pagesF/pages/confirm/virtualConfirmation'
@@ -152,7 +152,7 @@ export const roads: Road[] = [
       await checkout.locator('[data-test="invoice"]', { hasText: '普通发票(杭州晴栎&#=%有限公司)' }).waitFor()
       await checkout.locator('[data-test="address"]', { hasText: '赵六' }).waitFor()
       await sameCheckout('after the invoice title')
-      await page.locator('.van-toast:visible', { hasText: '设置成功' }).waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast:visible', { hasText: '设置成功' }))
       await shot('checkout-road-invoice-picked')
 
       // A reload keeps the checkout and its goods.
@@ -217,7 +217,7 @@ export const roads: Road[] = [
       await onTop(page, ALL_ORDERS).waitFor()
       await shot('checkout-order-list')
       // The loading indicator of the submission does not outlive its fade.
-      await page.locator('.van-toast', { hasText: '加载中' }).waitFor({ state: 'hidden', timeout: 1500 })
+      await noneShown(page.locator('.van-toast', { hasText: '加载中' }), 1500)
       if (!page.url().includes(`#/${ALL_ORDERS}`)) throw new Error(`landed on ${page.url()}`)
 
       const [order] = shop.ordersOf(1001)

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, noneShown } from './harness'
 
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const EXPRESS_CHECKOUT = 'pagesF/pages/confirm/expressConfirmation'
@@ -17,7 +17,7 @@ const popupWith = (page: Page, test: string) => page.locator(`.uni-popup:visible
 
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast:visible', { hasText: text }).waitFor()
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor({ state: 'hidden', timeout: 5000 })
+  await noneShown(page.locator('.van-toast:visible', { hasText: text }), 5000)
 }
 
 async function closePopup(page: Page) {
@@ -30,7 +30,7 @@ async function openGoods(t: RoadContext, goodsId: number, name: string) {
   await t.page.goto(`${t.baseUrl}#/${GOODS}?goods_id=${goodsId}`)
   const screen = onTop(t.page, GOODS)
   await screen.locator('[data-test="name"]', { hasText: name }).waitFor()
-  await t.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await noneShown(t.page.locator('.van-toast--loading'))
   return screen
 }
 
@@ -50,7 +50,7 @@ export const roads: Road[] = [
       await popupWith(page, 'variant-chip').filter({ hasText: '大份' }).click()
       await screen.locator('[data-test="name"]', { hasText: '园区鲜果礼盒 红 大份' }).waitFor()
       await popupWith(page, 'variant-member-price').or(popupWith(page, 'variant-coupon')).first().waitFor()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await t.shot('goods-variant-sheet')
 
       // The sheet's picture opens the full-screen preview; a long press offers its menu.
@@ -114,7 +114,7 @@ export const roads: Road[] = [
       // The poster of the goods, with its QR picture.
       await screen.locator('[data-test="share"]').click()
       await page.locator('.goods-poster--shown [data-test="poster-image"]').waitFor({ timeout: 15000 })
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await page.waitForTimeout(400)
       await t.shot('goods-poster')
       await page.locator('.goods-poster--shown').click({ position: { x: 10, y: 10 } })
@@ -260,7 +260,7 @@ export const roads: Road[] = [
       const screen = onTop(page, GOODS)
       await screen.locator('[data-test="load-failed"]').waitFor()
       // The loader ends with the failure.
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await t.shot('goods-read-failed')
       await page.unroute(detail)
       await screen.locator('[data-test="retry"]').click()

@@ -5,7 +5,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startBackend } from '../sample-backend/server'
 import type { BackendState } from '../sample-backend/state'
 
@@ -49,6 +49,18 @@ export async function seedSession(t: Pick<RoadContext, 'context'>, entries: Reco
     },
     { entries, raw: options.raw ?? false },
   )
+}
+
+/**
+ * Waits until nothing the locator finds is on the screen. A toast can be two for a moment, one fading
+ * as the next comes, where a plain wait for "hidden" needs exactly one.
+ */
+export async function noneShown(locator: Locator, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout
+  while ((await locator.filter({ visible: true }).count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`still on the screen after ${timeout} ms: ${locator}`)
+    await locator.page().waitForTimeout(50)
+  }
 }
 
 export async function findChromium(): Promise<string> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, noneShown } from './harness'
 
 /** Signs a development member in as the login routine leaves the storage. */
 async function signIn(t: RoadContext, memberId: number, isTsm: number): Promise<void> {
@@ -57,7 +57,7 @@ export const roads: Road[] = [
       await step2.locator('[data-test="done"]').click()
       const dialog = page.locator('.van-dialog:visible')
       await dialog.getByText('认证成功').waitFor()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await page.waitForTimeout(300)
       await t.shot('verify-success')
       await dialog.getByRole('button', { name: '确定' }).click()
@@ -91,7 +91,7 @@ export const roads: Road[] = [
       await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: readFileSync('sample-backend/images/benefits001.png') })
       // The album picture reaches the backend compressed, as a JPEG.
       await auth.locator('[data-test="front"] img[src^="data:image/jpeg"]').waitFor({ timeout: 15_000 })
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       await t.shot('realname-front-uploaded')
 
       // The header's employee badge, department and the tiles follow the member record.

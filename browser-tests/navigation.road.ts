@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import type { Road } from './harness'
 import { LOAD_FAILED_TEXT } from '../src/core/runtime/appSettings'
-import { onTop } from './harness'
+import { onTop, noneShown } from './harness'
 
 const HOME = 'pages/home/home'
 const LOGIN = 'pages/login/login'
@@ -143,7 +143,7 @@ export const roads: Road[] = [
       await shot('navigation-chunk-failed')
       expectAddress(page, LOGIN)
       if ((await pagesOf(page, AGREEMENT)) !== 0) throw new Error('a page opened for the failed screen')
-      await page.locator('.van-toast').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast'))
       await link.click()
       await onTop(page, AGREEMENT).waitFor()
       expectAddress(page, `${AGREEMENT}?login=login`)

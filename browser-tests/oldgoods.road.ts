@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
-import { onTop } from './harness'
+import { onTop, noneShown } from './harness'
 
 const OUTSIDE_GOODS = 'pagesF/pages/jd/shopdetail'
 const OUTSIDE_CONFIRM = 'pagesF/pages/jd/confirmation'
@@ -56,7 +56,7 @@ export const roads: Road[] = [
       await page.goto(`${baseUrl}#/${LEGACY_GOODS}?goods_id=5`)
       const goods = onTop(page, LEGACY_GOODS)
       await goods.locator('[data-test="name"]').waitFor()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
       // Points rule 2 gives the goods page its points mark; this page draws the offset row instead.
       await goods.locator('[data-test="points-offset-row"]', { hasText: '积分抵扣积分最高可抵2.00元' }).waitFor()
       if (await goods.locator('[data-test="points"]').count()) throw new Error('the older page drew the points mark')
@@ -88,7 +88,7 @@ export const roads: Road[] = [
       await page.goto(`${baseUrl}#/${LEGACY_GOODS}?goods_id=7`)
       const goods = onTop(page, LEGACY_GOODS)
       await goods.locator('[data-test="name"]', { hasText: '工装防滑鞋' }).waitFor()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast--loading'))
 
       await goods.locator('[data-test="coupon-row"]').click()
       await popupWith(page, 'coupon-sheet').waitFor()
@@ -103,7 +103,7 @@ export const roads: Road[] = [
       await popupWith(page, 'variant-coupon').filter({ hasText: '券后价：￥119.00起' }).waitFor()
       await popupWith(page, 'variant-member-price').filter({ hasText: '会员价：￥129.00' }).waitFor()
       await popupWith(page, 'variant-original').filter({ hasText: '原价：￥167.70' }).waitFor()
-      await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast'))
       await page.waitForTimeout(400)
       await shot('legacy-goods-variant-coupon')
 

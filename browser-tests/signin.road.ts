@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
-import { onTop } from './harness'
+import { onTop, noneShown } from './harness'
 
 export { onTop }
 
@@ -130,7 +130,7 @@ export const roads: Road[] = [
       await login.locator('[data-test="submit"]').click()
       await page.locator('.app-toast', { hasText: '工号与密码不匹配' }).waitFor()
       await shot('signin-login-mismatch')
-      await page.locator('.app-toast').waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.app-toast'))
 
       await login.locator('[data-test="doc-user"]').click()
       const doc = onTop(page, 'pagesB/pages/Transaction_management/serve')

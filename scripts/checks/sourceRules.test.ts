@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { rawBackendAddresses, rawRouteAddresses, rawTestScripting, type SourceFile } from './sourceRules.ts'
+import { rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, type SourceFile } from './sourceRules.ts'
 
 const file = (path: string, text: string): SourceFile => ({ path, text })
 const paths = (found: { path: string; line: number }[]) => found.map((f) => `${f.path}:${f.line}`)
@@ -61,5 +61,17 @@ describe('the raw test scripting check', () => {
     const line = "p.answer('member', 'info', reply)\n"
     const homes = ['src/test/answer.ts', 'src/platform/memory.ts', 'src/common/request.test.ts']
     expect(rawTestScripting(homes.map((p) => file(p, line)))).toEqual([])
+  })
+})
+
+describe('the directive import check', () => {
+  const vue = (script: string, template: string) => `<script setup lang="ts">\n${script}\n</script>\n\n<template>\n${template}\n</template>\n`
+  it.each([
+    ['imported', "import { vTapTarget } from '../tapTarget'", '<div v-tap-target="t" @click="go" />', []],
+    ['not imported', "import { ref } from 'vue'", '<div v-tap-target="t" @click="go" />\n<img v-tap-target />', ['src/a/A.vue:6']],
+    ['an argument form', '', '<img v-near-src:x="u" />', ['src/a/A.vue:6']],
+    ["Vue's own", '', '<div v-if="a" v-show="b" v-for="x in y" v-model="m" v-html="h" v-else-if="c" />', []],
+  ])('should flag a directive %s', (_, script, template, found) => {
+    expect(paths(unimportedDirectives([file('src/a/A.vue', vue(script, template))]))).toEqual(found)
   })
 })

@@ -61,3 +61,33 @@ export function rawTestScripting(files: readonly SourceFile[]): Finding[] {
     .filter((f) => f.path.startsWith('src/') && !/^src\/(test|platform)\//.test(f.path) && f.path !== 'src/common/request.test.ts')
     .flatMap((f) => findLines(f, /(^|[^\w$])(answer|sent)\(\s*(['"`])(?!\3\s*,\s*(['"`])\4)/))
 }
+
+const BUILT_IN_DIRECTIVES = new Set(['if', 'else', 'else-if', 'for', 'show', 'model', 'bind', 'on', 'slot', 'html', 'text', 'once', 'memo', 'pre', 'cloak'])
+const camel = (name: string) => 'v' + name.replace(/(^|-)([a-z])/g, (_, __, c: string) => c.toUpperCase())
+
+/**
+ * A component's own directive (`v-tap-target`) used in a template whose script does not import it:
+ * nothing registers directives app-wide, so the attribute would do nothing but warn.
+ */
+export function unimportedDirectives(files: readonly SourceFile[]): Finding[] {
+  const out: Finding[] = []
+  for (const file of files) {
+    if (!file.path.endsWith('.vue')) continue
+    const start = file.text.indexOf('<template')
+    const end = file.text.lastIndexOf('</template>')
+    if (start < 0 || end < start) continue
+    const script = file.text.slice(0, start) + file.text.slice(end)
+    const firstLine = file.text.slice(0, start).split('\n').length
+    const reported = new Set<string>()
+    file.text.slice(start, end).split('\n').forEach((line, i) => {
+      for (const m of line.matchAll(/\sv-([a-z][a-z0-9-]*)(?=[\s=:.>/])/g)) {
+        const name = m[1]
+        if (BUILT_IN_DIRECTIVES.has(name) || reported.has(name)) continue
+        if (new RegExp(`\\b${camel(name)}\\b`).test(script)) continue
+        reported.add(name)
+        out.push({ path: file.path, line: firstLine + i, text: `v-${name} without ${camel(name)}` })
+      }
+    })
+  }
+  return out
+}
