@@ -10,6 +10,7 @@ import { browserClipboardApi, memoryClipboardApi, type ClipboardApi, type Memory
 import { browserScanApi, memoryScanApi, type ScanApi, type MemoryScanApi } from './scan'
 import { browserShareApi, memoryShareApi, type ShareApi, type MemoryShareApi } from './share'
 import { browserSystemApi, memorySystemApi, type SystemApi, type MemorySystemApi } from './system'
+import { browserMapsApi, memoryMapsApi, type MapsApi, type MemoryMapsApi } from './maps'
 import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi, type MemoryAppUpdateApi } from './appUpdate'
 
 export interface CapabilitySet {
@@ -23,6 +24,7 @@ export interface CapabilitySet {
   share: ShareApi
   system: SystemApi
   appUpdate: AppUpdateApi
+  maps: MapsApi
 }
 
 /** The in-memory capabilities, typed as such so a test scripts them without casts. */
@@ -37,6 +39,7 @@ export interface MemoryCapabilitySet extends CapabilitySet {
   share: MemoryShareApi
   system: MemorySystemApi
   appUpdate: MemoryAppUpdateApi
+  maps: MemoryMapsApi
 }
 
 export interface BrowserCapabilityOptions {
@@ -45,6 +48,7 @@ export interface BrowserCapabilityOptions {
 }
 
 export function browserCapabilities(options: BrowserCapabilityOptions): CapabilitySet {
+  const system = browserSystemApi()
   return {
     location: browserLocationApi(),
     wechat: browserWechatApi(),
@@ -54,8 +58,9 @@ export function browserCapabilities(options: BrowserCapabilityOptions): Capabili
     clipboard: browserClipboardApi(),
     scan: browserScanApi(),
     share: browserShareApi(),
-    system: browserSystemApi(),
+    system,
     appUpdate: browserAppUpdateApi(),
+    maps: browserMapsApi((url) => system.openOutside(url)),
   }
 }
 
@@ -71,5 +76,6 @@ export function memoryCapabilities(recorder: Recorder): MemoryCapabilitySet {
     share: memoryShareApi(recorder),
     system: memorySystemApi(recorder),
     appUpdate: memoryAppUpdateApi(recorder),
+    maps: memoryMapsApi(recorder),
   }
 }
