@@ -27,6 +27,12 @@ export const WRITES = new Set(
     ordersOps.exchangePost,
     ordersOps.vrRefundPost,
     servicesOps.createTopUpOrder,
+    servicesOps.firstOrder,
+    servicesOps.secondOrder,
+    servicesOps.cancelFuelOrder,
+    servicesOps.refundFuelOrder,
+    servicesOps.claimCouponGift,
+    servicesOps.exchangeFuelCoupon,
     pointsOps.giftExchange,
   ].map(keyOf),
 )
