@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'

@@ -38,7 +38,7 @@ function script(opts: { info?: FuelPageInfo; stations?: FuelStation[]; hasmore?:
   answer(stationList, okReply(stationList, { list: opts.stations ?? [station(1)], paged: { hasmore: opts.hasmore ?? false } }))
   answer(discountDay, okReply(discountDay, { list: opts.strip ?? [station(9)], sec: opts.sec ?? 0 }))
   answer(fuelMemberIndex, okReply(fuelMemberIndex, { member: { member_avatar: '' }, consume_num: 3, paid_amount: '520.00', reduce_sum: '0' }))
-  answer(memberIndex, okReply(memberIndex, { member_info: { nickname: '', member_name: 'm1001', tsm_account_name: '林员工' }, has_tsm_auth: true }))
+  answer(memberIndex, okReply(memberIndex, { member_info: { nickname: '', member_name: 'm1001', tsm_account_name: '林员工' }, has_tsm_auth: 1 }))
 }
 const open = async () => {
   const page = await mountPage(FuelHomePage, { route: ROUTE })
@@ -188,7 +188,7 @@ describe('fuel home', () => {
     [false, 'm1001', '未员工认证'],
   ])('should name the member on the account tab (employee %s)', async (employee, name, status) => {
     script()
-    answer(memberIndex, okReply(memberIndex, { member_info: { nickname: '', member_name: 'm1001', tsm_account_name: '林员工' }, has_tsm_auth: employee }))
+    answer(memberIndex, okReply(memberIndex, { member_info: { nickname: '', member_name: 'm1001', tsm_account_name: '林员工' }, has_tsm_auth: employee ? 1 : 0 }))
     const page = await open()
     await tap(page, 'tab-me')
     expect([el(page, 'member-name').text(), el(page, 'member-status').text()]).toEqual([name, status])
