@@ -50,6 +50,7 @@ export const roads: Road[] = [
 
       // The gift shows until it is claimed; a second tap after the claim sends nothing.
       await home.locator('[data-test="gift"]').waitFor()
+      await gone(page)
       await t.shot('fuel-gift')
       await home.locator('[data-test="gift-claim"]').click()
       await page.locator('.van-toast', { hasText: '领取成功！' }).waitFor()
@@ -71,6 +72,7 @@ export const roads: Road[] = [
       // The recommended coupon is the gift's 15 yuan.
       await station.locator('[data-test="coupon"]', { hasText: '￥15' }).waitFor()
       await station.locator('[data-test="recommended"]').waitFor()
+      await gone(page)
       await t.shot('fuel-station')
       await station.locator('[data-test="coupon"]').click()
 
