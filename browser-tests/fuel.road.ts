@@ -119,11 +119,20 @@ export const roads: Road[] = [
       await gone(page)
       await t.shot('fuel-orders')
 
+      // A typed address: the paid order counts on the account tab and shows in the records.
+      await page.goto(baseUrl + `#/${HOME}`)
+      await onTop(page, HOME).locator('[data-test="tab-me"]').click()
+      await onTop(page, HOME).locator('[data-test="consume-num"]', { hasText: '1' }).waitFor()
+      await onTop(page, HOME).locator('[data-test="records"]').click()
+      await onTop(page, RECORDS).locator('[data-test="record"]', { hasText: '95#车用汽油' }).locator('[data-test="record-amount"]', { hasText: `-${pay}` }).waitFor()
+      await t.shot('fuel-records-paid')
+
       // Another member on the same phone sees only their own fuel orders.
       const other = t.backend.members.find((m) => m.member_id === 1002)
       if (!other) throw new Error('the shopper is missing')
       const key = t.backend.issueKey(other)
       await page.evaluate((k) => localStorage.setItem('key', JSON.stringify(k)), key)
+      await page.goto(baseUrl + `#/${ORDERS}`)
       await page.reload()
       await onTop(page, ORDERS).locator('[data-test="order-sn"]', { hasText: 'EJY1002001' }).waitFor()
       if ((await onTop(page, ORDERS).locator('[data-test="order"]').count()) !== 1) throw new Error('the shopper sees the employee’s orders')
