@@ -2,7 +2,9 @@
 // providers' order limits, the countdown fields, the coupon hand-back keys and the phone prompt.
 import { platform } from '../../platform'
 import { go, type RouteName } from '../../core/runtime'
-import { num, text } from '../../common/loose'
+import { num, text, toast } from '../../common/loose'
+import { codeIs, delivered, type Envelope } from '../../common/request'
+import { pageFrom, type PageAnswer } from '../../common/usePagedList'
 import { fromCents, toCents } from '../../common/money'
 import { storageKey } from '../../common/storage'
 import { splitSeconds, twoDigits } from '../../common/useCountdown'
@@ -103,4 +105,14 @@ export function stationRoute(q: { location: string; stationId: unknown; oilCode:
   if (q.oilId !== undefined) query.oilId = text(q.oilId)
   if (q.reful_type !== undefined) query.reful_type = text(q.reful_type)
   return go(route, query)
+}
+
+/** A page of a fuel list; a refusal shows its message (or what `onRefusal` does) and keeps the list. */
+export function fuelPage<T, D extends object>(
+  res: Envelope<D> | undefined,
+  pick: (datas: D) => T[] | undefined | null,
+  onRefusal: (res: Envelope<D>) => void = (r) => toast(r.message),
+): PageAnswer<T, D> | null {
+  if (delivered(res) && !codeIs(res.error_code, 0)) onRefusal(res)
+  return pageFrom(res, pick)
 }
