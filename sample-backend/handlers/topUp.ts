@@ -151,7 +151,6 @@ const table: HandlerTable = {
     const found = ownOrders(ctx, memberId).find(([o]) => o.order_sn === ctx.fields.order_no)
     return found ? ok(record(...found)) : fail('订单不存在')
   }),
-  [keyOf(servicesOps.fuelMemberIndex)]: member(() => ok({ member: { member_avatar: '' } })),
 }
 
 export default table

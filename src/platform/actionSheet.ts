@@ -30,6 +30,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
           'onUpdate:show': (v: boolean) => {
             if (!v) setTimeout(() => finish(null), 0)
           },
+          title: options.title,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,

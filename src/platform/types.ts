@@ -44,6 +44,8 @@ export interface LoadingOptions {
 }
 
 export interface ActionSheetOptions {
+  /** A heading above the items. */
+  title?: string
   itemList: string[]
   itemColor?: string
 }

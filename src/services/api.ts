@@ -71,14 +71,9 @@ export const auditionGoodsList = operation<{ id: string }, MembershipGoods[]>('p
 export const topUpOrderList = operation<{ member_id: string }, TopUpOrder[]>('phone_recharge', 'orderList', 'POST')
 export const topUpOrderDetail = operation<{ member_id: string; order_no: string }, TopUpOrder>('phone_recharge', 'orderDetail', 'POST')
 
-export interface FuelAccount {
-  member?: { member_avatar?: string; [k: string]: unknown }
-  [k: string]: unknown
-}
-export const fuelMemberIndex = operation<None, FuelAccount>('member_ejy_member', 'index', 'GET')
-
 export * from './gateways/api'
 export * from './insurance/api'
 export * from './canteen/api'
 export * from './newcomer/api'
 export * from './forum/api'
+export * from './fuel/api'

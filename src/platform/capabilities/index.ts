@@ -11,6 +11,7 @@ import { browserScanApi, memoryScanApi, type ScanApi, type MemoryScanApi } from 
 import { browserShareApi, memoryShareApi, type ShareApi, type MemoryShareApi } from './share'
 import { browserSystemApi, memorySystemApi, type SystemApi, type MemorySystemApi } from './system'
 import { browserSpeechApi, memorySpeechApi, type SpeechApi, type MemorySpeechApi } from './speech'
+import { browserMapsApi, memoryMapsApi, type MapsApi, type MemoryMapsApi } from './maps'
 import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi, type MemoryAppUpdateApi } from './appUpdate'
 
 export interface CapabilitySet {
@@ -25,6 +26,7 @@ export interface CapabilitySet {
   system: SystemApi
   appUpdate: AppUpdateApi
   speech: SpeechApi
+  maps: MapsApi
 }
 
 /** The in-memory capabilities, typed as such so a test scripts them without casts. */
@@ -40,6 +42,7 @@ export interface MemoryCapabilitySet extends CapabilitySet {
   system: MemorySystemApi
   appUpdate: MemoryAppUpdateApi
   speech: MemorySpeechApi
+  maps: MemoryMapsApi
 }
 
 export interface BrowserCapabilityOptions {
@@ -48,6 +51,7 @@ export interface BrowserCapabilityOptions {
 }
 
 export function browserCapabilities(options: BrowserCapabilityOptions): CapabilitySet {
+  const system = browserSystemApi()
   return {
     location: browserLocationApi(),
     wechat: browserWechatApi(),
@@ -57,9 +61,10 @@ export function browserCapabilities(options: BrowserCapabilityOptions): Capabili
     clipboard: browserClipboardApi(),
     scan: browserScanApi(),
     share: browserShareApi(),
-    system: browserSystemApi(),
+    system,
     appUpdate: browserAppUpdateApi(),
     speech: browserSpeechApi(),
+    maps: browserMapsApi((url) => system.openOutside(url)),
   }
 }
 
@@ -76,5 +81,6 @@ export function memoryCapabilities(recorder: Recorder): MemoryCapabilitySet {
     system: memorySystemApi(recorder),
     appUpdate: memoryAppUpdateApi(recorder),
     speech: memorySpeechApi(recorder),
+    maps: memoryMapsApi(recorder),
   }
 }

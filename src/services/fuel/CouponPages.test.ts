@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest'
+import { testPlatform } from '../../test/setup'
+import { mountPage } from '../../test/mountPage'
+import { answer, okReply, sentTo } from '../../test/answer'
+import { el, fillIn, overHomeWithFakeTimers, tap } from '../../test/pageKit'
+import { go } from '../../core/runtime'
+import { exchangeFuelCoupon, fuelCoupons, type FuelCoupon } from '../api'
+import CouponPage from './CouponPage.vue'
+import ExchangeCouponPage from './ExchangeCouponPage.vue'
+
+const ROUTE = 'pagesE/pages/gasstation/coupon'
+const coupon = (id: number, extra: FuelCoupon = {}): FuelCoupon => ({
+  userCouponId: id,
+  value: String(id),
+  valueExplain: '满100元可用',
+  name: `券${id}`,
+  nameExt: '全部油站',
+  endTime: '2027-12-31',
+  limitTime: 'LT',
+  limitTimeExplain: 'LTE',
+  moreRules: 'MR',
+  ...extra,
+})
+const choice = (userCouponId: string, couponAmount: string, list: FuelCoupon[]) =>
+  mountPage(CouponPage, { route: ROUTE, query: { source: 'yjy', userCouponId, couponAmount, coupon_list: encodeURIComponent(JSON.stringify(list)) } })
+const stored = () => ['qian', 'userCouponIds1', 'moren'].map((k) => (testPlatform().storage.keys().includes(k) ? testPlatform().storage.get(k) : 'absent'))
+const cards = (page: Awaited<ReturnType<typeof choice>>) => page.wrapper.findAll('[data-test="coupon"]')
+
+describe('fuel coupon choice', () => {
+  overHomeWithFakeTimers()
+
+  it('should mark the handed-over coupon, clear it on a tap and hand back no coupon', async () => {
+    const page = await choice('8', '10', [coupon(7), coupon(8)])
+    expect(sentTo(fuelCoupons)).toHaveLength(0)
+    expect(el(page, 'tab-usable').exists()).toBe(false)
+    expect(cards(page)[1].find('[data-test="chosen"]').exists()).toBe(true)
+    expect(el(page, 'foot').text()).toBe('已选1张，可减￥10')
+    await cards(page)[1].trigger('click')
+    expect(el(page, 'foot').text()).toBe('已选0张，可减￥0')
+    await tap(page, 'confirm')
+    expect(stored()).toEqual(['0', '', true])
+    expect(testPlatform().recorder.of('nav.navigateBack')).toHaveLength(1)
+  })
+
+  it('should hand back the handed-over values when no coupon matched and nothing was tapped', async () => {
+    testPlatform().storage.set('moren', true)
+    const page = await choice('', '0', [coupon(7)])
+    expect(page.wrapper.findAll('[data-test="unchosen"]')).toHaveLength(1)
+    await tap(page, 'confirm')
+    expect(stored()).toEqual(['0', '', 'absent'])
+  })
+
+  it('should hand back another chosen coupon, and show the empty picture for an empty list', async () => {
+    const page = await choice('7', '7', [coupon(7), coupon(8)])
+    await cards(page)[1].trigger('click')
+    await tap(page, 'confirm')
+    expect(stored()).toEqual(['8', '8', 'absent'])
+    const empty = await choice('', '0', [])
+    expect(el(empty, 'coupons-empty').exists()).toBe(true)
+    expect(el(empty, 'foot').text()).toBe('已选0张，可减￥0')
+  })
+
+  it('should open one detail box at a time, with the texts its rule names', async () => {
+    const page = await choice('', '0', [coupon(7), coupon(8)])
+    const detail = (i: number) => page.wrapper.findAll('[data-test="coupon-detail"]')[i].trigger('click')
+    await detail(0)
+    expect(el(page, 'coupon-box').text()).toBe('满100元可用,全部油站,LT,MR')
+    await detail(1)
+    expect(page.wrapper.findAll('[data-test="coupon-box"]').map((b) => b.text())).toEqual(['满100元可用,LTE,MR,LT'])
+    await detail(1)
+    expect(el(page, 'coupon-box').exists()).toBe(false)
+    // A tap on the detail is not a tap on the card.
+    expect(el(page, 'foot').text()).toBe('已选1张，可减￥0')
+  })
+})
+
+describe('my fuel coupons', () => {
+  overHomeWithFakeTimers()
+
+  it('should load the first 10 of each tab on show, with the unusable cause in the detail box', async () => {
+    answer(fuelCoupons, (f) => okReply(fuelCoupons, { list: Array.from({ length: 12 }, (_, i) => coupon(i + 1, f.enable_state === 2 ? { unavailableCause: '已过期' } : {})) }))
+    const page = await mountPage(CouponPage, { route: ROUTE })
+    expect(page.ctx.title.value).toBe('我的优惠券')
+    expect(sentTo(fuelCoupons).map((r) => r.data)).toEqual([expect.objectContaining({ curpage: 1, pagesize: 10, enable_state: 1 })])
+    expect(page.wrapper.findAll('[data-test="coupon"]')).toHaveLength(10)
+    await tap(page, 'use')
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: go('pagesE/pages/gasstation/index') }])
+    await tap(page, 'tab-unusable')
+    expect(sentTo(fuelCoupons).at(-1)?.data.enable_state).toBe(2)
+    expect(el(page, 'use').exists()).toBe(false)
+    await tap(page, 'coupon-detail')
+    expect(el(page, 'coupon-box').text()).toBe('已过期')
+    await page.show()
+    expect(sentTo(fuelCoupons)).toHaveLength(3)
+  })
+
+  it('should offer the binding on 111001', async () => {
+    answer(fuelCoupons, { error_code: 111001, message: '未绑定' } as never)
+    testPlatform().answerNextModal(true)
+    await mountPage(CouponPage, { route: ROUTE })
+    expect(testPlatform().modals[0].title).toBe('未绑定手机号提醒！')
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: go('pagesB/pages/newpage/bangdingTel') }])
+  })
+})
+
+describe('fuel coupon exchange', () => {
+  overHomeWithFakeTimers()
+
+  it('should send nothing for an empty code, the code as typed otherwise, and go back after success', async () => {
+    const page = await mountPage(ExchangeCouponPage, { route: 'pagesE/pages/gasstation/exchangecoupon' })
+    await tap(page, 'exchange')
+    expect(sentTo(exchangeFuelCoupon)).toHaveLength(0)
+    answer(exchangeFuelCoupon, { error_code: 1, message: '兑换码不存在' } as never)
+    await fillIn(page, { code: ' FuelA8k2 ' })
+    await tap(page, 'exchange')
+    expect(sentTo(exchangeFuelCoupon)[0].data.exchangeCode).toBe(' FuelA8k2 ')
+    expect((el(page, 'code').element as HTMLInputElement).value).toBe(' FuelA8k2 ')
+    answer(exchangeFuelCoupon, okReply(exchangeFuelCoupon, {}))
+    await fillIn(page, { code: 'FuelA8k2' })
+    await tap(page, 'exchange')
+    await tap(page, 'exchange')
+    expect(sentTo(exchangeFuelCoupon)).toHaveLength(2)
+    expect(testPlatform().toasts.map((t) => t.title)).toEqual(['兑换码不存在', '兑换成功'])
+    vi.advanceTimersByTime(1000)
+    expect(testPlatform().recorder.of('nav.navigateBack')).toHaveLength(1)
+  })
+})
