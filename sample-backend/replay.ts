@@ -4,6 +4,7 @@ import * as checkoutOps from '../src/checkout/api'
 import * as ordersOps from '../src/orders/api'
 import * as servicesOps from '../src/services/api'
 import * as pointsOps from '../src/wallet/points/api'
+import * as promoterOps from '../src/promotion/promoter/api'
 import { keyOf } from './operations'
 import type { BackendState } from './state'
 import type { Fields } from './types'
@@ -28,6 +29,7 @@ export const WRITES = new Set(
     ordersOps.vrRefundPost,
     servicesOps.createTopUpOrder,
     pointsOps.giftExchange,
+    promoterOps.withdrawApply,
   ].map(keyOf),
 )
 

@@ -86,3 +86,4 @@ export interface SignStatus {
 }
 export const signStatus = operation<Record<string, never>, SignStatus>('member_sign', 'index', 'POST')
 export const signToday = operation<Record<string, never>, { prize_num?: Text }>('member_sign', 'sign', 'POST')
+export * from './promoter/api'
