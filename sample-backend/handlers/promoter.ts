@@ -200,7 +200,7 @@ function index(ctx: HandlerContext): Envelope {
   const f = figuresOf(ctx.state, m.member_id)
   const inviter = ctx.state.members.find((x) => x.member_id === books(ctx.state).referrer.get(m.member_id))
   return ok({
-    avator: '',
+    avator: picture('qljlogo.png'),
     nickname: m.member_name,
     member_name: m.member_name,
     wx_levels: '推广员',

@@ -2,4 +2,4 @@
 // the member-information read and the backend documents.
 export { currentMember, markNewSignIn, onMemberChange, readMemberFlags, storeSession, type SignInDatas } from './loginSession'
 export { SafeKey, type SafeKeyChange } from './safeKey'
-export { employeeAuthInfo, getInfo, readDocument, privacyDoc, readMemberInfo, userDoc } from './api'
+export { employeeAuthInfo, getInfo, identityRecord, readDocument, privacyDoc, readMemberInfo, userDoc } from './api'

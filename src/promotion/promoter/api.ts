@@ -3,13 +3,13 @@
 // subsystems already declare (the member summary, the verified identity, the QR pictures and the
 // goods' best voucher) is used from their api.
 import { operation, type Operation } from '../../common/operations'
-import { goodsApi } from '../../goods/api'
+import { goodsApi } from '../../goods'
 
 type Text = string | number
 type None = Record<string, never>
 
-export { memberIndex } from '../../home/api'
-export { identityRecord } from '../../accounts/api'
+export { memberIndex } from '../../home'
+export { identityRecord } from '../../accounts'
 export const qrcode = goodsApi.qrcode
 export const voucherFind = goodsApi.voucherFind
 
@@ -105,7 +105,7 @@ export interface WithdrawAccount {
   bank?: string
 }
 /** An account as registered: the verified name and ID number go by POST, the name in Base64. */
-export interface AccountForm {
+export type AccountForm = {
   member_id: string
   account_no: string
   mobile: string
