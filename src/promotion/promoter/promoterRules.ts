@@ -94,3 +94,36 @@ export function commissionLabel(e: CommissionEntry): { label: string; sign: stri
   if (is(e.type, 1)) return { label: '佣金提现', sign: '-' }
   return { label: '佣金提现', sign: '+' }
 }
+
+// --- bank-card form ---
+
+export interface CardForm {
+  account_no: string
+  bank: string
+  mobile: string
+}
+type CardRule = { check: (v: string) => boolean; message: string }
+const CARD_RULES: Record<keyof CardForm, CardRule[]> = {
+  account_no: [
+    { check: (v) => v !== '', message: '请输入银行卡号' },
+    { check: (v) => v.length >= 12 && v.length <= 30, message: '请输入正确的银行卡号' },
+  ],
+  bank: [{ check: (v) => v !== '', message: '请选择银行' }],
+  mobile: [
+    { check: (v) => v !== '', message: '请输入手机号' },
+    { check: (v) => CARD_PHONE.test(v), message: '手机号格式不正确' },
+  ],
+}
+
+/** Each field's first failed rule; empty when the form passes. */
+export function cardFormErrors(form: CardForm): Partial<Record<keyof CardForm, string>> {
+  const out: Partial<Record<keyof CardForm, string>> = {}
+  for (const field of Object.keys(CARD_RULES) as (keyof CardForm)[]) {
+    const failed = CARD_RULES[field].find((r) => !r.check(form[field]))
+    if (failed) out[field] = failed.message
+  }
+  return out
+}
+
+/** The banks offered before any lookup; names found by the lookup are added after them. */
+export const FIRST_BANKS = ['工商银行', '建设银行', '农业银行', '农商银行', '民生银行', '招商银行']
