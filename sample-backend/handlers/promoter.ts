@@ -187,16 +187,18 @@ function getApplyRs({ state, member }: HandlerContext): Envelope {
 
 // --- centre -----------------------------------------------------------------------------------
 
-function promoterOnly(ctx: HandlerContext): Member | Envelope {
-  if (!ctx.member) return notLoggedIn()
-  if (!isPromoter(ctx.state, ctx.member.member_id)) return fail('您还不是推广员')
-  return ctx.member
+type Gate = { member: Member } | { refusal: Envelope }
+
+function promoterOnly(ctx: HandlerContext): Gate {
+  if (!ctx.member) return { refusal: notLoggedIn() }
+  if (!isPromoter(ctx.state, ctx.member.member_id)) return { refusal: fail('您还不是推广员') }
+  return { member: ctx.member }
 }
-const refused = (m: Member | Envelope): m is Envelope => !('member_id' in m)
 
 function index(ctx: HandlerContext): Envelope {
-  const m = promoterOnly(ctx)
-  if (refused(m)) return m
+  const g = promoterOnly(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const f = figuresOf(ctx.state, m.member_id)
   const inviter = ctx.state.members.find((x) => x.member_id === books(ctx.state).referrer.get(m.member_id))
   return ok({
@@ -226,8 +228,9 @@ function richList({ state, member }: HandlerContext): Envelope {
 }
 
 function orderList(ctx: HandlerContext): Envelope {
-  const m = promoterOnly(ctx)
-  if (refused(m)) return m
+  const g = promoterOnly(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const type = Number(ctx.fields.type ?? 0)
   const all = earningsOf(ctx.state, m.member_id).filter((e) => type === 0 || (type === 1 ? !e.settled : e.settled))
   const pageTotal = Math.max(1, Math.ceil(all.length / PAGE))
@@ -249,8 +252,9 @@ function orderList(ctx: HandlerContext): Envelope {
 }
 
 function commissionLog(ctx: HandlerContext): Envelope {
-  const m = promoterOnly(ctx)
-  if (refused(m)) return m
+  const g = promoterOnly(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const settled = earningsOf(ctx.state, m.member_id)
     .filter((e) => e.settled)
     .map((e) => ({ type: 0, commission: yuanText(e.cents), add_time: e.order.payment_time }))
@@ -275,8 +279,9 @@ function shopGoods(state: BackendState, ids: number[]) {
 }
 
 function shopSelectInfo(ctx: HandlerContext): Envelope {
-  const m = promoterOnly(ctx)
-  if (refused(m)) return m
+  const g = promoterOnly(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const s = books(ctx.state).shops.get(m.member_id)
   return ok({ selectSet: { selectgoods: s?.selectgoods ?? 0, selectcategory: s?.selectcategory ?? 0 }, goodsList: shopGoods(ctx.state, s?.goods ?? []) })
 }
@@ -284,8 +289,9 @@ function shopSelectInfo(ctx: HandlerContext): Envelope {
 const flag = (v: string | undefined) => (v === '1' ? 1 : v === '0' ? 0 : undefined)
 
 function submitShopSelect(ctx: HandlerContext): Envelope {
-  const m = promoterOnly(ctx)
-  if (refused(m)) return m
+  const g = promoterOnly(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const goods = flag(ctx.fields.selectgoods)
   const category = flag(ctx.fields.selectcategory)
   if (goods === undefined || category === undefined) return fail('参数错误')
@@ -297,8 +303,9 @@ function submitShopSelect(ctx: HandlerContext): Envelope {
 }
 
 function delShopGood(ctx: HandlerContext): Envelope {
-  const m = promoterOnly(ctx)
-  if (refused(m)) return m
+  const g = promoterOnly(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const s = books(ctx.state).shops.get(m.member_id)
   const id = Number(ctx.fields.goodId)
   if (!s || !s.goods.includes(id)) return fail('商品不在小店中')
@@ -327,10 +334,10 @@ function goodsList(ctx: HandlerContext): Envelope {
 // --- withdrawal -------------------------------------------------------------------------------
 
 /** The stored member id the pages send must be the session's own: the session decides whose books. */
-function sameMember(ctx: HandlerContext): Member | Envelope {
-  if (!ctx.member) return notLoggedIn()
-  if ((ctx.fields.member_id ?? '') !== String(ctx.member.member_id)) return fail('账户信息不匹配')
-  return ctx.member
+function sameMember(ctx: HandlerContext): Gate {
+  if (!ctx.member) return { refusal: notLoggedIn() }
+  if ((ctx.fields.member_id ?? '') !== String(ctx.member.member_id)) return { refusal: fail('账户信息不匹配') }
+  return { member: ctx.member }
 }
 
 function memberBalance(ctx: HandlerContext): Envelope {
@@ -342,8 +349,9 @@ function memberBalance(ctx: HandlerContext): Envelope {
 const shownAccount = (a: Account): WithdrawAccount => ({ id: a.id, account_type: a.account_type, account_no: a.account_no, mobile: a.mobile, real_name: a.real_name, bank: a.bank })
 
 function accountList(ctx: HandlerContext): Envelope {
-  const m = sameMember(ctx)
-  if (refused(m)) return m
+  const g = sameMember(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   return ok({ account_list: books(ctx.state).accounts.filter((a) => a.memberId === m.member_id).map(shownAccount) })
 }
 
@@ -356,8 +364,9 @@ function decodeName(v: string | undefined): string {
 }
 
 function accountAdd(ctx: HandlerContext): Envelope {
-  const m = sameMember(ctx)
-  if (refused(m)) return m
+  const g = sameMember(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const f = ctx.fields
   const identity = verificationBag(ctx.state).identity.get(m.member_id)
   if (identity?.state !== 1) return fail('请先完成实名认证')
@@ -382,8 +391,9 @@ function accountAdd(ctx: HandlerContext): Envelope {
 }
 
 function withdrawApply(ctx: HandlerContext): Envelope {
-  const m = sameMember(ctx)
-  if (refused(m)) return m
+  const g = sameMember(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   if (!isPromoter(ctx.state, m.member_id)) return fail('您还不是推广员')
   const b = books(ctx.state)
   const account = b.accounts.find((a) => a.id === Number(ctx.fields.account_id) && a.memberId === m.member_id)
@@ -430,14 +440,16 @@ function recordOf(state: BackendState, w: Withdrawal): WithdrawRecord {
 }
 
 function withdrawList(ctx: HandlerContext): Envelope {
-  const m = sameMember(ctx)
-  if (refused(m)) return m
+  const g = sameMember(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   return ok({ list: withdrawalsOf(ctx.state, m.member_id).map((w) => recordOf(ctx.state, w)).reverse() })
 }
 
 function withdrawDetail(ctx: HandlerContext): Envelope {
-  const m = sameMember(ctx)
-  if (refused(m)) return m
+  const g = sameMember(ctx)
+  if ('refusal' in g) return g.refusal
+  const m = g.member
   const w = withdrawalsOf(ctx.state, m.member_id).find((x) => x.id === Number(ctx.fields.apply_id))
   return ok({ list: w ? [recordOf(ctx.state, w)] : [] })
 }
