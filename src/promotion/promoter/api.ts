@@ -139,5 +139,8 @@ export const withdrawList = operation<{ member_id: string }, { list?: WithdrawRe
 export const withdrawDetail = operation<{ member_id: string; apply_id: string }, { list?: WithdrawRecord[] }>('commission_withdraw', 'withdrawDetail', 'GET')
 
 // The bank-name lookup lives under the older wap entry.
-const underWap = <F extends Record<string, unknown>, D>(o: Operation<F, D>): Operation<F, D> => Object.freeze({ ...o, url: `/wap/index.php?act=${o.act}&op=${o.op}` })
+function underWap<F extends Record<string, unknown>, D>(o: Operation<F, D>): Operation<F, D> {
+  const wapAddress = `/wap/index.php?act=${o.act}&op=${o.op}`
+  return Object.freeze({ ...o, url: wapAddress })
+}
 export const bankName = underWap(operation<{ card_no: string }, { bank_name?: string }>('bankcode', 'bankName', 'POST'))
