@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { testPlatform } from '../../../test/setup'
 import { answer, okReply, sentTo } from '../../../test/answer'
 import { mountPage } from '../../../test/mountPage'
@@ -87,6 +88,21 @@ describe('the promoter centre', () => {
     await page.show()
     await tap(page, 'withdraw')
     expect(navs('navigateTo')).toEqual(['/pagesB/pages/Global/Authentication', '/pagesB/pages/takeMoney/take1'])
+  })
+
+  it('should hand the invite poster an empty QR code when tapped before the QR answer, and the answered one after', async () => {
+    const shareFc = vi.fn()
+    const poster = defineComponent({ setup: (_, { expose }) => expose({ shareFc }), render: () => null })
+    let release: () => void = () => undefined
+    answer(promoterIndex, summary({ avator: 'ava.png' }))
+    answer(qrcode, () => new Promise((done) => (release = () => done(okReply(qrcode, { url: 'qr.png' })))))
+    const page = await mountPage(PromoterCentrePage, { route: 'pagesB/pages/distribution/shopkeeper1', stubs: { uniPoster: poster } })
+    await tap(page, 'tile-invite')
+    release()
+    await flushPromises()
+    await tap(page, 'tile-invite')
+    const info = { bg_url: expect.stringMatching(/invfriendbg\.png$/), member_ava: 'ava.png', inv_code: '邀请码：SC1001', tips: '长按或扫描二维码即可查看' }
+    expect(shareFc.mock.calls.map((c) => c[0])).toEqual([{ ...info, qr_code: '' }, { ...info, qr_code: 'qr.png' }])
   })
 
   it('should copy the invite code without a message of its own', async () => {
