@@ -76,6 +76,15 @@ export const roads: Road[] = [
       await page.reload()
       await onTop(page, CENTRE).locator('[data-test="share-code"]', { hasText: 'SC1001' }).waitFor()
 
+      // The invite poster with its invitation link copied.
+      await onTop(page, CENTRE).locator('[data-test="tile-invite"]').click()
+      const invite = page.locator('[data-test="poster-overlay"]:visible')
+      await invite.locator('[data-test="poster-image"]').waitFor()
+      await invite.locator('[data-test="save-link"]').click()
+      await page.getByText('复制成功').first().waitFor()
+      await t.shot('promoter-invite-poster')
+      await invite.locator('[data-test="close"]').click()
+
       // The orders and the commission, with back and forward.
       await onTop(page, CENTRE).locator('[data-test="tile-orders"]').click()
       const orders = onTop(page, ORDERS)
@@ -99,6 +108,10 @@ export const roads: Road[] = [
       await store.locator('[data-test="commission"]').first().waitFor()
       await store.locator('[data-test="shop-name"]', { hasText: '张工的小店' }).waitFor()
       await t.shot('promoter-store')
+      await store.locator('[data-test="shop-qr"]').click()
+      await page.locator('[data-test="shop-poster"]:visible img').waitFor()
+      await t.shot('promoter-shop-poster')
+      await page.locator('[data-test="hide-shop"]:visible').click()
       await page.goBack()
 
       // Withdraw 11 to a card added on the way.
