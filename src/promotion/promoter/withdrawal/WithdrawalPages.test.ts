@@ -125,6 +125,24 @@ describe('the commission withdrawal', () => {
   })
 })
 
+describe('the withdrawal for another member', () => {
+  it('should drop the earlier member’s form and card when the page shows for another member', async () => {
+    const page = await openWithdraw()
+    await tap(page, 'to-card')
+    expect(el(page, 'card-line').text()).toBe('工商银行（**** 1234）')
+    testPlatform().storage.set('api_member_id', 1002)
+    answer(accountList, okReply(accountList, { account_list: [] }))
+    answer(memberBalance, okReply(memberBalance, { balance_info: { available_commission: '0.00' } }))
+    await page.show()
+    expect(el(page, 'card-line').text()).toBe('请选择银行卡')
+    await tap(page, 'card')
+    expect(page.wrapper.findAll('[data-test="card-option"]')).toHaveLength(0)
+    await tap(page, 'to-alipay')
+    expect((el(page, 'alipay-no').element as HTMLInputElement).value).toBe('')
+    expect(el(page, 'available').text()).toBe('可提现全部金额¥0.00元，')
+  })
+})
+
 describe('the bank-card form', () => {
   async function openForm() {
     const page = await mountPage(BindCardPage, { route: 'pagesB/pages/takeMoney/bindingBankCard' })
