@@ -6,6 +6,7 @@ import * as servicesOps from '../src/services/api'
 import * as pointsOps from '../src/wallet/points/api'
 import { groupbuyBuyStep2 } from '../src/groupbuy/chainOrder/api'
 import * as drawOps from '../src/promotion/draws/api'
+import * as promoterOps from '../src/promotion/promoter/api'
 import { keyOf } from './operations'
 import type { BackendState } from './state'
 import type { Fields } from './types'
@@ -38,6 +39,7 @@ export const WRITES = new Set(
     pointsOps.giftExchange,
     groupbuyBuyStep2,
     drawOps.drawPrize,
+    promoterOps.withdrawApply,
   ].map(keyOf),
 )
 

@@ -284,7 +284,15 @@ async function qrcode(ctx: HandlerContext) {
   if (ctx.fields.goods_id === undefined && ctx.fields.type === undefined) return invitationQr(ctx)
   const member = ctx.member
   if (!member) return { error_code: QR_LOGGED_OUT, message: '请先登录', datas: [] }
-  const link = `${siteRoot()}h5/#/pagesF/pages/distribution/shopInfo?goods_id=${encodeURIComponent(ctx.fields.goods_id ?? '')}&pageFrom=2&api_member_id=${member.share_code}`
+  const f = ctx.fields
+  const code = encodeURIComponent(member.share_code)
+  // Type 2 a promoter's shop, 3 a promoter's invitation, else a goods page.
+  const link =
+    f.type === '2'
+      ? `${siteRoot()}h5/#/pagesB/pages/distribution/MyStore?mid=${encodeURIComponent(f.m_id ?? '')}&api_member_id=${code}`
+      : f.type === '3'
+        ? `${siteRoot()}h5/#/pagesB/pages/distribution/applyfxy?share_id=${encodeURIComponent(f.share_id ?? '')}&islink=1`
+        : `${siteRoot()}h5/#/pagesF/pages/distribution/shopInfo?goods_id=${encodeURIComponent(f.goods_id ?? '')}&pageFrom=2&api_member_id=${code}`
   return ok({ url: await QRCode.toDataURL(link, { margin: 1, width: 240 }) } satisfies Answer<'qrcode'>)
 }
 

@@ -11,6 +11,7 @@ import { OrderState, shopOf, yuanText } from '../store'
 import { orderBookOf } from '../store/orderBook'
 import { afterSalesOf } from './aftersales'
 import { keyOf } from '../operations'
+import { promoterStateOf } from './promoter'
 import * as homeOps from '../../src/home/api'
 
 const staffSite = () => `${API_HOST}/staff`
@@ -202,8 +203,8 @@ function indexDiy({ state, member, fields }: HandlerContext) {
 
 /** The me page's figures per member that are not the shop's: messages, promoter and seller states. */
 const ME_FIGURES: Record<number, Record<string, number | string>> = {
-  1001: { info_num: 2, ejy_count: 1, apply_com_state: 1, is_head_apply: 3, show_seller_center: 0, show_superseller_center: 0 },
-  1002: { info_num: 0, ejy_count: 0, apply_com_state: 0, is_head_apply: 0 },
+  1001: { info_num: 2, ejy_count: 1, is_head_apply: 3, show_seller_center: 0, show_superseller_center: 0 },
+  1002: { info_num: 0, ejy_count: 0, is_head_apply: 0 },
   2001: { show_seller_center: 1 },
   2002: { show_seller_center: 1 },
   2003: { show_superseller_center: 1 },
@@ -249,12 +250,12 @@ function memberIndex({ state, member }: HandlerContext) {
       point: 0,
       vouchercount: 0,
       info_num: 0,
-      apply_com_state: 0,
       is_head_apply: 0,
       show_seller_center: 0,
       show_superseller_center: 0,
       ...ME_FIGURES[member.member_id],
       ...shopFigures(state, member.member_id),
+      apply_com_state: promoterStateOf(state, member.member_id),
     },
     tsm_user_info: staff ? { sjt: staff.sjt, bgName: staff.bgName, buName: staff.buName, bmName: staff.bmName, accountName: staff.accountName } : {},
   })

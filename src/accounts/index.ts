@@ -3,4 +3,4 @@
 export { currentMember, LoginSession, markNewSignIn, onMemberChange, readMemberFlags, storeSession, useSignInSubmit, type SignInDatas } from './loginSession'
 export { encodeLoginPassword } from './rules'
 export { SafeKey, type SafeKeyChange } from './safeKey'
-export { employeeAuthInfo, getInfo, loginThreeWay, readDocument, privacyDoc, readMemberInfo, userDoc } from './api'
+export { employeeAuthInfo, getInfo, identityRecord, loginThreeWay, readDocument, privacyDoc, readMemberInfo, userDoc } from './api'

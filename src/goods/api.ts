@@ -67,7 +67,10 @@ export const goodsApi = {
   vouchers: operation<Id & { store_id: Loose }, { vouchers?: VoucherTicket[] }>('goods', 'goods_voucher', 'GET'),
   claimVoucher: claimCoupon,
   autoVoucher: operation<Id, unknown>('pointvoucher', 'auto_voucher', 'GET'),
-  /** With a goods, its QR picture; without one, the member's invitation QR picture. */
-  qrcode: operation<(Id & { type: 1; member_id: Loose }) | { member_id: Loose }, { url?: string }>('index', 'getQrcode', 'GET'),
+  // Type 1 a goods, 2 a promoter's shop (`m_id` its owner), 3 a promoter's invitation; without a type, the member's invitation QR picture.
+  qrcode: operation<
+    (Id & { type: 1; member_id: Loose }) | { type: 2; member_id: Loose; m_id: Loose } | { type: 3; member_id: Loose; share_id: Loose } | { member_id: Loose },
+    { url?: string }
+  >('index', 'getQrcode', 'GET'),
   readGift: operation<{ interaction_task_id: Loose }, unknown>('interaction_task', 'sendReadGift', 'POST'),
 }

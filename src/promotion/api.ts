@@ -88,3 +88,4 @@ export const signStatus = operation<Record<string, never>, SignStatus>('member_s
 export const signToday = operation<Record<string, never>, { prize_num?: Text }>('member_sign', 'sign', 'POST')
 export * from './invite/api'
 export * from './draws/api'
+export * from './promoter/api'
