@@ -10,6 +10,7 @@ import { browserClipboardApi, memoryClipboardApi, type ClipboardApi, type Memory
 import { browserScanApi, memoryScanApi, type ScanApi, type MemoryScanApi } from './scan'
 import { browserShareApi, memoryShareApi, type ShareApi, type MemoryShareApi } from './share'
 import { browserSystemApi, memorySystemApi, type SystemApi, type MemorySystemApi } from './system'
+import { browserMapApi, memoryMapApi, type MapApi, type MapServiceOptions, type MemoryMapApi } from './map'
 import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi, type MemoryAppUpdateApi } from './appUpdate'
 
 export interface CapabilitySet {
@@ -23,6 +24,7 @@ export interface CapabilitySet {
   share: ShareApi
   system: SystemApi
   appUpdate: AppUpdateApi
+  map: MapApi
 }
 
 /** The in-memory capabilities, typed as such so a test scripts them without casts. */
@@ -37,11 +39,14 @@ export interface MemoryCapabilitySet extends CapabilitySet {
   share: MemoryShareApi
   system: MemorySystemApi
   appUpdate: MemoryAppUpdateApi
+  map: MemoryMapApi
 }
 
 export interface BrowserCapabilityOptions {
   /** Where the stand-in payment pages are served, followed by "/". */
   payStandInBase: string
+  /** The web map service and its developer key. */
+  map: MapServiceOptions
 }
 
 export function browserCapabilities(options: BrowserCapabilityOptions): CapabilitySet {
@@ -56,6 +61,7 @@ export function browserCapabilities(options: BrowserCapabilityOptions): Capabili
     share: browserShareApi(),
     system: browserSystemApi(),
     appUpdate: browserAppUpdateApi(),
+    map: browserMapApi(options.map),
   }
 }
 
@@ -71,5 +77,6 @@ export function memoryCapabilities(recorder: Recorder): MemoryCapabilitySet {
     share: memoryShareApi(recorder),
     system: memorySystemApi(recorder),
     appUpdate: memoryAppUpdateApi(recorder),
+    map: memoryMapApi(recorder),
   }
 }
