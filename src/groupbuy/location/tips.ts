@@ -1,7 +1,7 @@
 // The manual location entry's rules: which input tips are places, and where a chosen place goes.
 import { go } from '../../core/runtime'
 import type { MapTip } from '../../platform/capabilities/map'
-import { GroupbuyRoutes } from '../routes'
+import { GroupbuyRoutes } from '../chainRoutes'
 
 /** A tip whose `adcode` is a list is no place (a bus line, a search word): it never shows. */
 export const placesOf = (tips: readonly MapTip[]): MapTip[] => tips.filter((t) => !Array.isArray(t.adcode))

@@ -1,4 +1,4 @@
-// The group-buying routes these pages open, each named once.
+// The routes the chain and location pages open, each named once.
 import type { RouteName } from '../core/runtime/windowSettings'
 
 export const GroupbuyRoutes = {

@@ -1,2 +1,0 @@
-// Group buying's public surface for the other subsystems.
-export { GroupbuyRoutes } from './routes'
