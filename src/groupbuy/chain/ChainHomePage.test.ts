@@ -201,8 +201,10 @@ describe('the hand-offs to the chain mini program', () => {
   ])('should launch the chain with %s, its JSON percent-encoded', async (_n, list, address) => {
     answer(addressList, okReply(addressList, { address_list: list as never }))
     const page = await open()
+    await page.wrapper.find('[data-test="chain-goods"]').trigger('click')
     await tap(page, 'chain-goods')
     expect(sentTo(addressList)).toHaveLength(1)
+    expect(launches()).toHaveLength(1)
     const [launch] = launches()
     expect(launch).toMatchObject({ id: 'gh_chain_sample', type: 0 })
     expect(dataOf(launch.path, 'pages/group_buy_jielong/jielong_content')).toEqual({ jieLongId: 7001, address, uuid: 'u#1', qlj_uid: '1002' })

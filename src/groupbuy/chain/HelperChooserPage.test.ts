@@ -119,6 +119,7 @@ describe('staging and confirming a helper', () => {
     expect(checked(page)).toBe(1)
     expect(p.storage.get('userId')).toBe('')
     await tap(page, 'confirm')
+    await tap(page, 'confirm')
     expect(stored(TWELVE)).toEqual({
       index_num: 1,
       helperHeadId: MID.userId,

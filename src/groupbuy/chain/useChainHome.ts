@@ -3,10 +3,10 @@
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
 import { call } from '../../common/operations'
-import { isOk } from '../../common/request'
+import { useSubmit } from '../../common/useSubmit'
 import { PickupKeys } from '../../common/locationKeys'
 import { SessionKeys } from '../../common/sessionKeys'
-import { listOf, text, toast } from '../../common/loose'
+import { listOf, recordOf, text, toast } from '../../common/loose'
 import {
   chainAddress,
   choiceDistance,
@@ -122,11 +122,14 @@ export function useChainHome() {
 
   const ids = () => ({ uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()) })
 
+  // One address read and one launch however fast the goods are tapped.
+  const opening = useSubmit({ hold: 1000 })
+
   /** A chain's goods: the member's first address goes with the chain to the mini program. */
   async function order(solitaireId: number | string) {
-    const res = await call(addressList, {})
-    if (!isOk(res)) return
-    const data = { jieLongId: solitaireId, address: chainAddress(res.datas?.address_list), ...ids() }
+    const res = await opening.submit(() => call(addressList, {}))
+    if (!res) return
+    const data = { jieLongId: solitaireId, address: chainAddress(recordOf(res.datas)?.address_list), ...ids() }
     await launchChain(chainLaunchPath('pages/group_buy_jielong/jielong_content', data))
   }
 

@@ -4,6 +4,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
 import { PickupKeys } from '../../common/locationKeys'
 import { isBlank, listOf, text, toast } from '../../common/loose'
+import { useTapGuard } from '../../common/useTapGuard'
 import { choiceDistance, clearStaged, commitStaged, helperChosen, measureHelpers, stageHelper, storedHelper, type MeasuredHelper } from '../../common/pickupChoice'
 import { HELPERS_PATH, chainAsk, type PickupHelper } from '../api'
 import { FIX_FAILED, fixPosition, storedPosition, storePosition, type UserPosition } from '../location/position'
@@ -78,10 +79,11 @@ export function useHelperChooser() {
     indexNum.value = index
   }
 
-  function goConfirm() {
+  // A second tap while going back would take the member one page too far.
+  const goConfirm = useTapGuard(1000, null)(() => {
     commitStaged()
     void platform().nav.navigateBack()
-  }
+  })
 
   return { current, helpers, loaded, addressText, indexNum, show, goHe, goConfirm, keyOf: (h: MeasuredHelper) => `${text(h.userId)}/${text(h.pickupPointId)}` }
 }

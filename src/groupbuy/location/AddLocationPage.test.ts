@@ -81,6 +81,7 @@ describe('the manual location entry', () => {
     const page = await open(query)
     await type(page, '龙华')
     await tips(page)[0].trigger('click')
+    await tips(page)[0].trigger('click')
     expect(p.storage.get('siteName')).toBe('广东省深圳市龙华区东环二路2号龙华园区东门')
     expect(p.storage.get('location')).toBe(storesLocation ? '114.045,22.6535' : '')
     expect(p.recorder.of('nav.navigateTo')).toEqual(url ? [{ url }] : [])

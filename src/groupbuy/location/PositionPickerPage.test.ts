@@ -55,6 +55,7 @@ describe('the position picker', () => {
     storeAll(p, { latitudeWS: 22.7, longitudeWS: 114.1, addressTop: '旧名称', addressDetail: '旧地址' })
     const page = await open()
     await rows(page)[3].trigger('click')
+    await rows(page)[4].trigger('click')
     await flushPromises()
     expect(Object.fromEntries(['name', 'address', 'location', 'longitudeWS', 'latitudeWS'].map((k) => [k, p.storage.get(k)]))).toEqual({
       name: '地点3',
