@@ -45,8 +45,8 @@ export interface MemoryCapabilitySet extends CapabilitySet {
 export interface BrowserCapabilityOptions {
   /** Where the stand-in payment pages are served, followed by "/". */
   payStandInBase: string
-  /** The web map service and its developer key. */
-  map: MapServiceOptions
+  /** The web map service and its developer key; without them there is no map service. */
+  map?: MapServiceOptions
 }
 
 export function browserCapabilities(options: BrowserCapabilityOptions): CapabilitySet {
@@ -61,7 +61,7 @@ export function browserCapabilities(options: BrowserCapabilityOptions): Capabili
     share: browserShareApi(),
     system: browserSystemApi(),
     appUpdate: browserAppUpdateApi(),
-    map: browserMapApi(options.map),
+    map: browserMapApi(options.map ?? { base: '', key: '' }),
   }
 }
 
