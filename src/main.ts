@@ -17,7 +17,7 @@ import { installStartup } from './core/startup'
 import { hideSplash } from './platform/splash'
 
 bootUi.load(loadBrowserUi)
-installCapabilities(browserCapabilities({ payStandInBase: settings.payStandInBase }))
+installCapabilities(browserCapabilities({ payStandInBase: settings.payStandInBase, map: { base: settings.mapBase, key: settings.mapKey } }))
 
 const runtime = createRuntime({
   // The entry page opens with the app's own code; every other route comes in a chunk of its own.

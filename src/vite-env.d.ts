@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAIN_BASE?: string
   readonly VITE_CHAIN_MP_ID?: string
   readonly VITE_CHAIN_ENTRY?: string
+  readonly VITE_MAP_BASE?: string
+  readonly VITE_MAP_KEY?: string
   readonly VITE_PRODUCT_TAGLINE?: string
   readonly VITE_ABOUT_FOOT_LINE?: string
   readonly VITE_LAUNCHER_MINI_PROGRAM_ID?: string

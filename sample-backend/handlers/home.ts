@@ -1,6 +1,6 @@
 // The employee card home: the card list of each factory site, the member and asset reads of its
 // cards, the staff-site news, the header's place, weather and nearest site, the app update offer,
-// the mini-program hand-off sign-in, and the chain service's active chain orders.
+// and the mini-program hand-off sign-in.
 import { randomBytes } from 'node:crypto'
 import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
@@ -407,37 +407,6 @@ function loginMember({ state, fields }: HandlerContext): Envelope {
     tsm_info: member.accountCode ? { accountCode: member.accountCode } : null,
     uuid: held.uuid,
   })
-}
-
-// ---------------------------------------------------------------------------------------------
-// The chain service (its own path; unsigned GET, answers `state` and `obj`)
-
-export const ACTIVE_CHAINS = '/chain/Groupon/OutInterface/Omberlin//queryActiveSolitaireInfoByGrouponLeaderUserId.do'
-
-/** The development pick-up helper with open chain orders. */
-export const SAMPLE_HELPER = { userId: '501', pickupPointId: '9' }
-
-function activeChains(fields: Record<string, string>): Envelope {
-  const open =
-    fields.userId === SAMPLE_HELPER.userId && fields.pickupPointId === SAMPLE_HELPER.pickupPointId
-      ? [
-          {
-            solitaireId: 7001,
-            title: '园区午餐团',
-            endTime: '2027-01-01 11:00',
-            orderNum: 12,
-            lastOrderInfo: [{ headUrl: img('dining-chain'), userName: '周**', orderPayTime: '2027-01-01 10:20:00' }],
-            solitarieGoodsList: [{ goodsCoverUrl: img('dining-canteen'), goodsName: '园区午餐套餐', goodsPrice: '15.00', scribingPrice: '20.00', salesNum: 36 }],
-          },
-          { solitaireId: 7002, title: '水果拼单', endTime: '2027-01-01 18:00', orderNum: 5, lastOrderInfo: [], solitarieGoodsList: [] },
-        ]
-      : []
-  return { state: 0, msg: 'ok', obj: open }
-}
-
-/** Handlers on paths of their own, beside the act/op table. */
-export const paths: Record<string, (fields: Record<string, string>) => Envelope> = {
-  [ACTIVE_CHAINS]: activeChains,
 }
 
 const table: HandlerTable = {

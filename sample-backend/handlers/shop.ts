@@ -1,12 +1,12 @@
-// The shopping home: its block list, look, class goods, advert, and the chain service's helper
-// list. Goods, vouchers, points and the cart are the store model's (`shopOf`); the cart and the
-// voucher claims are answered by the goods handlers for every page.
+// The shopping home: its block list, look, class goods and advert. Goods, vouchers, points and the
+// cart are the store model's (`shopOf`); the cart and the voucher claims are answered by the goods
+// handlers for every page.
 import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore, type VoucherTemplate } from '../store'
 import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { commission } from './goodsDetail'
 import { picture } from './verification'
-import { ADVERT, CLASSES, FLASH_DAYS, HELPERS, HOME_VOUCHERS, LEADER, STRIPS } from './shopFixtures'
+import { ADVERT, CLASSES, FLASH_DAYS, HOME_VOUCHERS, LEADER, STRIPS } from './shopFixtures'
 import { keyOf } from '../operations'
 import * as shopOps from '../../src/shop/api'
 
@@ -136,13 +136,6 @@ function classGoods({ state, fields }: HandlerContext): Envelope {
     return { ...listed(shop, g), voucher_list: offers.length ? offers : undefined }
   })
   return ok({ goods_list, paged: { hasmore: start + size < c.goods.length } })
-}
-
-export const HELPERS_LIST = '/chain/Groupon/OutInterface/Omberlin/queryGrouponLeaderInfo.do'
-
-/** Handlers on paths of their own, beside the act/op table. */
-export const paths: Record<string, (fields: Record<string, string>) => Envelope> = {
-  [HELPERS_LIST]: () => ({ state: 0, msg: 'ok', obj: HELPERS }),
 }
 
 const table: HandlerTable = {

@@ -41,7 +41,18 @@ export const PickupKeys = {
   helperImg: storageKey<string>('helperImg'),
   getCity: storageKey<string>('getCity'),
   phone: storageKey<string>('phone'),
+  /** Kilometres, a text with two decimals. */
   distance: storageKey<number | string>('distance'),
+  /**
+   * The confirmed helper's id as a cart head. Kept apart from the group leader's `shopCarHeadId`,
+   * which the goods page sends for park goods: a helper is not that leader.
+   */
+  helperHeadId: storageKey<number | string>('helperHeadId'),
+  /** Position, from 0, of the confirmed card in the chooser's sorted list. */
+  index_num: storageKey<number | string>('index_num'),
+  /** The confirmed helper's position, GCJ-02 degrees. */
+  longitude_add: storageKey<number | string>('longitude_add'),
+  latitude_add: storageKey<number | string>('latitude_add'),
 } as const
 
 /** The nearest group leader; the park group-buy home takes it when id, picture and site are stored. */

@@ -11,6 +11,9 @@ function setting(value: string | undefined, fallback: string): string {
 /** The salt the sample backend accepts; a real build sets `VITE_API_SALT` (the build warns otherwise). */
 export const DEVELOPMENT_SALT = 'DEV0SALT0QLJ001'
 
+/** The map key the sample backend's stand-in map service accepts. */
+export const DEVELOPMENT_MAP_KEY = 'sample0map0key'
+
 const hostList = (text: string) =>
   text
     .split(',')
@@ -38,6 +41,10 @@ export const settings = {
   /** The chain service's WeChat mini program and the entry code it is opened with. */
   chainMiniProgramId: setting(import.meta.env.VITE_CHAIN_MP_ID, 'gh_chain_sample'),
   chainEntry: setting(import.meta.env.VITE_CHAIN_ENTRY, 'KRV'),
+  /** The web map service (reverse geocoding, nearby places, input tips), no trailing "/". */
+  mapBase: setting(import.meta.env.VITE_MAP_BASE, `${apiHost}/map`).replace(/\/+$/, ''),
+  /** Its developer key; the default is the sample backend's. Set empty, the pages say the search is unavailable. */
+  mapKey: (import.meta.env.VITE_MAP_KEY ?? DEVELOPMENT_MAP_KEY).trim(),
   /** Shared with the backend only; never logged or shown. The default is a development value. */
   apiSalt: setting(import.meta.env.VITE_API_SALT, DEVELOPMENT_SALT),
   /** The product's tagline after "员工服务" on the login page. */

@@ -6,7 +6,7 @@ import { loadBrowserUi } from './browserUi'
 import { lazyUi } from './lazyUi'
 import { browserCapabilities, type BrowserCapabilityOptions } from './capabilities'
 
-/** Without options the payment stand-ins have no address, and a payment rejects. */
+/** Without options the payment stand-ins have no address (a payment rejects) and there is no map service. */
 export function createBrowserPlatform(nav: NavigationApi, options: BrowserCapabilityOptions = { payStandInBase: '' }): Platform {
   return { ...createBrowserCore(nav, lazyUi(loadBrowserUi)), ...browserCapabilities(options) }
 }

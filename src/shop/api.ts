@@ -2,9 +2,6 @@
 // (search, footprints, categories, the global goods home). The chain service (unsigned, its own
 // base address) is reached through `chainGet`.
 import { operation } from '../common/operations'
-import { platform } from '../platform'
-import { settings } from '../core/settings'
-import { NETWORK_TIMEOUT_MS } from '../core/runtime/appSettings'
 import { goodsApi } from '../goods'
 
 type None = Record<string, never>
@@ -130,53 +127,7 @@ export const homeAdverts = operation<None, { adv_list?: { adv_img: string; adv_u
 
 // The chain service ------------------------------------------------------------------------
 
-export const CHAIN_PREFIX = '/Groupon/OutInterface/Omberlin/'
-export const HELPERS_PATH = CHAIN_PREFIX + 'queryGrouponLeaderInfo.do'
-// The service names this one with a doubled slash.
-export const HELPER_CHAINS_PATH = CHAIN_PREFIX + '/queryActiveSolitaireInfoByGrouponLeaderUserId.do'
-
-export interface PickupHelper {
-  userId: Loose
-  pickupPointId: Loose
-  userName: string
-  headUrl: string
-  pickupName: string
-  addressDetails: string
-  contactNumber: string
-  latitude: Loose
-  longitude: Loose
-}
-
-export interface ChainOrder {
-  headUrl: string
-  userName: string
-  orderPayTime: string
-}
-
-export interface ActiveChain {
-  solitaireId: Loose
-  orderNum?: Loose
-  lastOrderInfo?: ChainOrder[]
-  solitarieGoodsList?: { goodsCoverUrl: string; goodsName: string; goodsPrice: Loose; scribingPrice: Loose; salesNum: Loose }[]
-}
-
-/** One unsigned GET to the chain service: its `obj` on `state` 0, else undefined (a failure is logged). */
-export async function chainGet<T>(path: string, data: Record<string, unknown> = {}): Promise<T | undefined> {
-  try {
-    const res = await platform().http.request<{ state?: unknown; obj?: T }>({
-      url: settings.chainBase + path,
-      method: 'GET',
-      data,
-      timeout: NETWORK_TIMEOUT_MS,
-    })
-    const body = res.data
-    if (!body || typeof body !== 'object' || String(body.state) !== '0') return undefined
-    return body.obj
-  } catch (err) {
-    console.error('chain service', err)
-    return undefined
-  }
-}
+export { CHAIN_PREFIX, HELPERS_PATH, HELPER_CHAINS_PATH, chainGet, type ActiveChain, type ChainOrder, type PickupHelper } from '../common/chainService'
 
 // The catalogue -----------------------------------------------------------------------------
 

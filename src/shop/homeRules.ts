@@ -26,47 +26,7 @@ import { isBlank, listOf } from '../common/loose'
 
 export { isBlank }
 
-const rad = (deg: number) => (deg * Math.PI) / 180
-const EARTH_RADIUS_KM = 6378.137
-
-/** Great-circle distance in km between (lng1, lat1) and (lng2, lat2), as text with two decimals. */
-export function getMapDistance(lng1: Loose, lat1: Loose, lng2: Loose, lat2: Loose): string {
-  const a = rad(looseNumber(lat1))
-  const b = rad(looseNumber(lat2))
-  const dLng = rad(looseNumber(lng1)) - rad(looseNumber(lng2))
-  const s = 2 * Math.asin(Math.sqrt(Math.sin((a - b) / 2) ** 2 + Math.cos(a) * Math.cos(b) * Math.sin(dLng / 2) ** 2)) * EARTH_RADIUS_KM
-  return (Math.round(s * 10000) / 10000).toFixed(2)
-}
-
-/** Kilometres for people: below 1 in metres ("850m"), otherwise in km ("2.5km"); empty reads "0m". */
-export function distanceText(km: unknown): string {
-  const n = looseNumber(km)
-  if (n < 1) return `${Math.round(n * 1000 * 1e6) / 1e6}m`
-  return `${String(km).trim()}km`
-}
-
-/** "Y-M-D h:m:s" read as local time. */
-function localTime(text: string): number {
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
-/** How long ago a local date-time text was: "5秒", "3分钟", "2小时" (the screen adds "前"). */
-export function timeAgo(orderPayTime: string, now = Date.now()): string {
-  let s = Math.round((now - localTime(orderPayTime)) / 1000)
-  let minutes = 0
-  let hours = 0
-  if (s > 60) {
-    minutes = Math.floor(s / 60)
-    s %= 60
-    if (minutes > 60) {
-      hours = Math.floor(minutes / 60)
-      minutes %= 60
-    }
-  }
-  if (hours) return `${hours}小时`
-  if (minutes) return `${minutes}分钟`
-  return `${s}秒`
-}
+export { distanceText, getMapDistance, timeAgo } from '../common/pickupChoice'
 
 // Flash sale -------------------------------------------------------------------------------
 

@@ -11,7 +11,6 @@ import { ScanLinkKeys, SessionKeys } from '../common/sessionKeys'
 import { usePagedList } from '../common/usePagedList'
 import { usePageTimers } from '../common/useSubmit'
 import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
-import { settings } from '../core/settings'
 import { readMemberInfo } from '../accounts'
 import { questionnaireUrl } from '../home'
 import { goodsApi } from '../goods'
@@ -34,6 +33,7 @@ import {
   type VoucherTemplate,
 } from './api'
 import { ShopKeys } from './shopKeys'
+import { chainLaunchPath, launchChain } from '../common/chainService'
 import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, voucherUseRoute, type SaleState } from './homeRules'
 import { isRecord, listOf, text } from '../common/loose'
@@ -434,23 +434,6 @@ export function useShopHome() {
   }
 
 
-  /** Launch data for the chain service's mini program, percent-encoded into the path. */
-  function chainPath(page: string, data: Record<string, unknown>): string {
-    return `${page}?data=${encodeURIComponent(JSON.stringify(data))}`
-  }
-
-  async function launchChain(path: string) {
-    const wx = platform().wechat
-    try {
-      const services = await wx.shareServices()
-      if (!services.some((s) => s.id === 'weixin')) return
-    } catch (err) {
-      console.error('share services', err)
-      return
-    }
-    await wx.launchMiniProgram({ id: settings.chainMiniProgramId, type: 0, path })
-  }
-
   async function order(solitaireId: Loose) {
     const res = await call(addressList, {})
     // A refused read (logged out, whatever the answer says about login) launches nothing: an
@@ -458,12 +441,12 @@ export function useShopHome() {
     if (!isOk(res)) return
     const address = chainAddress(res.datas?.address_list)
     const data = { jieLongId: solitaireId, uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()), address }
-    await launchChain(chainPath('pages/group_buy_jielong/jielong_content', data))
+    await launchChain(chainLaunchPath('pages/group_buy_jielong/jielong_content', data))
   }
 
   function goTz_home() {
     const data = { colonelId: storedHelper().userId, uuid: text(SessionKeys.solitaireUid.get()), qlj_uid: text(SessionKeys.api_member_id.get()) }
-    void launchChain(chainPath('pages/regist_colonel/colonel_home_page', data))
+    void launchChain(chainLaunchPath('pages/regist_colonel/colonel_home_page', data))
   }
 
   // Hooks ------------------------------------------------------------------------------------

@@ -12,6 +12,7 @@ import { browserShareApi, memoryShareApi, type ShareApi, type MemoryShareApi } f
 import { browserSystemApi, memorySystemApi, type SystemApi, type MemorySystemApi } from './system'
 import { browserSpeechApi, memorySpeechApi, type SpeechApi, type MemorySpeechApi } from './speech'
 import { browserMapsApi, memoryMapsApi, type MapsApi, type MemoryMapsApi } from './maps'
+import { browserMapApi, memoryMapApi, type MapApi, type MapServiceOptions, type MemoryMapApi } from './map'
 import { browserAppUpdateApi, memoryAppUpdateApi, type AppUpdateApi, type MemoryAppUpdateApi } from './appUpdate'
 
 export interface CapabilitySet {
@@ -27,6 +28,7 @@ export interface CapabilitySet {
   appUpdate: AppUpdateApi
   speech: SpeechApi
   maps: MapsApi
+  map: MapApi
 }
 
 /** The in-memory capabilities, typed as such so a test scripts them without casts. */
@@ -43,11 +45,14 @@ export interface MemoryCapabilitySet extends CapabilitySet {
   appUpdate: MemoryAppUpdateApi
   speech: MemorySpeechApi
   maps: MemoryMapsApi
+  map: MemoryMapApi
 }
 
 export interface BrowserCapabilityOptions {
   /** Where the stand-in payment pages are served, followed by "/". */
   payStandInBase: string
+  /** The web map service and its developer key; without them there is no map service. */
+  map?: MapServiceOptions
 }
 
 export function browserCapabilities(options: BrowserCapabilityOptions): CapabilitySet {
@@ -65,6 +70,7 @@ export function browserCapabilities(options: BrowserCapabilityOptions): Capabili
     appUpdate: browserAppUpdateApi(),
     speech: browserSpeechApi(),
     maps: browserMapsApi((url) => system.openOutside(url)),
+    map: browserMapApi(options.map ?? { base: '', key: '' }),
   }
 }
 
@@ -82,5 +88,6 @@ export function memoryCapabilities(recorder: Recorder): MemoryCapabilitySet {
     appUpdate: memoryAppUpdateApi(recorder),
     speech: memorySpeechApi(recorder),
     maps: memoryMapsApi(recorder),
+    map: memoryMapApi(recorder),
   }
 }

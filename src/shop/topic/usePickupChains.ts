@@ -7,8 +7,8 @@ import { isOk } from '../../common/request'
 import { PickupKeys, PositionKeys } from '../../common/locationKeys'
 import { HELPERS_PATH, chainGet, type Loose, type PickupHelper } from '../api'
 import { addressList } from '../../checkout'
-import { ShopKeys } from '../shopKeys'
-import { getMapDistance, isBlank } from '../homeRules'
+import { isBlank } from '../homeRules'
+import { choiceDistance, measureHelpers } from '../../common/pickupChoice'
 import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper, type HelperChain } from '../pickupHelper'
 import { text } from '../../common/loose'
 
@@ -65,20 +65,16 @@ export function usePickupChains() {
       return
     }
     if (helpers.length === 0) return
-    const measured = helpers
-      .map((h) => ({ h, km: getMapDistance(helper.longitudeWS, helper.latitudeWS, h.longitude, h.latitude) }))
-      .sort((a, b) => Number(a.km) - Number(b.km))
+    const measured = measureHelpers(helpers, helper.longitudeWS, helper.latitudeWS)
     if (helperChosen()) fromStorage()
     else {
-      const { h } = measured[0]
+      const h = measured[0]
       storeHelper(h)
       fromStorage()
       helper.userId = h.userId
       helper.pickupPointId = h.pickupPointId
     }
-    helper.distance = isBlank(ShopKeys.longitude_add.get())
-      ? measured[0].km
-      : getMapDistance(ShopKeys.longitude_add.get(), ShopKeys.latitude_add.get(), PositionKeys.longitudeWS.get(), PositionKeys.latitudeWS.get())
+    helper.distance = choiceDistance(measured[0].km)
     PickupKeys.distance.set(helper.distance)
     await showJielong()
   }

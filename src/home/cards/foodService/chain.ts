@@ -2,30 +2,19 @@
 // pick-up helper, and the hand-off to the chain service's mini program.
 import { platform } from '../../../platform'
 import { settings } from '../../../core/settings'
-import { NETWORK_TIMEOUT_MS } from '../../../core/runtime/appSettings'
+import { HELPER_CHAINS_PATH, chainAsk } from '../../../common/chainService'
 import { PickupKeys } from '../../../common/locationKeys'
 import { SessionKeys } from '../../../common/sessionKeys'
 import { isBlank } from '../../../common/loose'
 
-export const ACTIVE_CHAINS_PATH = '/Groupon/OutInterface/Omberlin//queryActiveSolitaireInfoByGrouponLeaderUserId.do'
+export const ACTIVE_CHAINS_PATH = HELPER_CHAINS_PATH
 
 const stored = (v: unknown) => (isBlank(v) ? '' : (v as string | number))
 
 /** How many chain orders the stored pick-up helper has open; `undefined` when the service gave no list. */
 export async function activeChainCount(): Promise<number | undefined> {
-  try {
-    const res = await platform().http.request<{ state?: unknown; obj?: unknown }>({
-      url: settings.chainBase + ACTIVE_CHAINS_PATH,
-      method: 'GET',
-      data: { userId: stored(PickupKeys.userId.get()), pickupPointId: stored(PickupKeys.pickupPointId.get()) },
-      timeout: NETWORK_TIMEOUT_MS,
-    })
-    const obj = res.data && typeof res.data === 'object' ? res.data.obj : undefined
-    return Array.isArray(obj) ? obj.length : undefined
-  } catch (err) {
-    console.error('chain service', err)
-    return undefined
-  }
+  const obj = await chainAsk<unknown>(HELPER_CHAINS_PATH, { userId: stored(PickupKeys.userId.get()), pickupPointId: stored(PickupKeys.pickupPointId.get()) })
+  return Array.isArray(obj) ? obj.length : undefined
 }
 
 /** The mini-program page with the member's chain ids, as JSON text in `data`. */
