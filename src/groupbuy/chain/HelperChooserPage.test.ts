@@ -16,7 +16,7 @@ let p: MemoryPlatform
 let page: MountedPage | undefined
 beforeEach(() => {
   p = testPlatform()
-  p.map.script({ reverse: { address: '广东省深圳市龙华区东环二路2号', name: '龙华园区A栋', pois: [] } })
+  p.places.script({ reverse: { address: '广东省深圳市龙华区东环二路2号', name: '龙华园区A栋', pois: [] } })
 })
 afterEach(async () => {
   await page?.unload()
@@ -101,7 +101,7 @@ describe('the helper list', () => {
   })
 
   it('should say the search is unavailable in the top bar without a map service', async () => {
-    p.map.script({ available: false })
+    p.places.script({ available: false })
     storeAll(p, here)
     scriptChain(p, { helpers: [NEAR] })
     const page = await open()

@@ -26,7 +26,7 @@ export function useHelperChooser() {
   }
 
   async function getreverseGeocode(p: UserPosition) {
-    const map = platform().map
+    const map = platform().places
     if (!map.available()) {
       addressText.value = MAP_UNAVAILABLE
       return

@@ -17,7 +17,7 @@ let page: MountedPage | undefined
 beforeEach(() => {
   p = testPlatform()
   fixAt(p)
-  p.map.script({ tips: [WORD, tip('龙华园区东门'), tip('公交', { adcode: [] }), tip('龙华园区宿舍区')] })
+  p.places.script({ tips: [WORD, tip('龙华园区东门'), tip('公交', { adcode: [] }), tip('龙华园区宿舍区')] })
 })
 afterEach(async () => {
   await page?.unload()
@@ -50,10 +50,10 @@ describe('the manual location entry', () => {
 
   it('should keep the list empty when an answer for cleared text comes late', async () => {
     let release: (v: MapTip[]) => void = () => {}
-    p.map.script({ tips: () => 'fail' })
+    p.places.script({ tips: () => 'fail' })
     const page = await open()
     const late = new Promise<MapTip[]>((r) => (release = r))
-    p.map.inputTips = async () => ({ ok: true, value: await late })
+    p.places.inputTips = async () => ({ ok: true, value: await late })
     await type(page, '龙华')
     await type(page, '')
     release([tip('龙华园区东门')])
@@ -91,7 +91,7 @@ describe('the manual location entry', () => {
   })
 
   it('should take the typed text as the place when there is no map service', async () => {
-    p.map.script({ available: false })
+    p.places.script({ available: false })
     const page = await open({ state: '0' })
     expect(el(page, 'map-unavailable').text()).toBe('地图服务未开通，暂不能搜索地点')
     await type(page, '  龙华园区 ')

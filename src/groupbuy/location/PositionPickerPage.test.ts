@@ -16,7 +16,7 @@ let page: MountedPage | undefined
 beforeEach(() => {
   vi.useFakeTimers()
   p = testPlatform()
-  p.map.script({ reverse: (lng, lat) => ({ address: `地址@${lng},${lat}`, name: `名称@${lng}`, pois: Array.from({ length: 12 }, (_, i) => place(i)) }) })
+  p.places.script({ reverse: (lng, lat) => ({ address: `地址@${lng},${lat}`, name: `名称@${lng}`, pois: Array.from({ length: 12 }, (_, i) => place(i)) }) })
 })
 afterEach(async () => {
   await page?.unload()
@@ -95,7 +95,7 @@ describe('the position picker', () => {
 
   it.each([
     ['a failed fix', () => noFix(p), { toasts: ['获取地址失败！'], modals: [] as string[] }],
-    ['a failed reverse geocoding', () => (storeAll(p, { latitudeWS: 1, longitudeWS: 2 }), p.map.script({ reverse: 'fail' })), { toasts: [], modals: ['温馨提示/您已拒绝定位,请开启/去设置'] }],
+    ['a failed reverse geocoding', () => (storeAll(p, { latitudeWS: 1, longitudeWS: 2 }), p.places.script({ reverse: 'fail' })), { toasts: [], modals: ['温馨提示/您已拒绝定位,请开启/去设置'] }],
   ])('should stay empty after %s', async (_n, arrange, want) => {
     arrange()
     p.answerNextModal(true)
@@ -106,7 +106,7 @@ describe('the position picker', () => {
   })
 
   it('should say nearby places are unavailable without a map service', async () => {
-    p.map.script({ available: false })
+    p.places.script({ available: false })
     storeAll(p, { latitudeWS: 1, longitudeWS: 2 })
     const page = await open()
     expect(el(page, 'map-unavailable').text()).toBe('地图服务未开通，暂不能搜索地点')

@@ -13,7 +13,7 @@ import { go, onLoad, onPullDownRefresh, onShow, usePage } from '../../core/runti
 import { GoodsKeys } from '../../goods'
 import { ShopKeys } from '../../shop'
 import { choseHead, getMoreGroup, type ChainCard, type LeaderEntry } from './api'
-import { TypedPlaceKeys } from './parkKeys'
+import { PlaceKeys } from '../location/placeKeys'
 import { DETAIL_ROUTE, detailQuery, hasSettledLeader } from './parkRules'
 
 export const NO_FIX = '获取地址失败！'
@@ -87,7 +87,7 @@ export function useParkHome() {
     const stored = text(PositionKeys.location.get())
     if (stored === '') return
     place.value = stored
-    placeName.value = text(TypedPlaceKeys.siteName.get())
+    placeName.value = text(PlaceKeys.siteName.get())
     prompt.value = false
     if (mode.value === 'list') void locateAndList()
   })

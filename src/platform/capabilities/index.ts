@@ -28,7 +28,8 @@ export interface CapabilitySet {
   appUpdate: AppUpdateApi
   speech: SpeechApi
   maps: MapsApi
-  map: MapApi
+  /** Places of the web map service (reverse geocoding, input tips); `maps` opens the phone's map apps. */
+  places: MapApi
 }
 
 /** The in-memory capabilities, typed as such so a test scripts them without casts. */
@@ -45,7 +46,7 @@ export interface MemoryCapabilitySet extends CapabilitySet {
   appUpdate: MemoryAppUpdateApi
   speech: MemorySpeechApi
   maps: MemoryMapsApi
-  map: MemoryMapApi
+  places: MemoryMapApi
 }
 
 export interface BrowserCapabilityOptions {
@@ -70,7 +71,7 @@ export function browserCapabilities(options: BrowserCapabilityOptions): Capabili
     appUpdate: browserAppUpdateApi(),
     speech: browserSpeechApi(),
     maps: browserMapsApi((url) => system.openOutside(url)),
-    map: browserMapApi(options.map ?? { base: '', key: '' }),
+    places: browserMapApi(options.map ?? { base: '', key: '' }),
   }
 }
 
@@ -88,6 +89,6 @@ export function memoryCapabilities(recorder: Recorder): MemoryCapabilitySet {
     appUpdate: memoryAppUpdateApi(recorder),
     speech: memorySpeechApi(recorder),
     maps: memoryMapsApi(recorder),
-    map: memoryMapApi(recorder),
+    places: memoryMapApi(recorder),
   }
 }
