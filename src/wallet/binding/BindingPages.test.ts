@@ -229,7 +229,7 @@ describe('the settlement account form', () => {
   it('should ask before leaving, with "确定离开", and leave only on confirm', async () => {
     const page = await open()
     testPlatform().answerNextModal(false)
-    await page.wrapper.find('.uni-nav-bar__left, [data-test="nav-left"]').trigger('click')
+    await page.wrapper.find('[data-test="nav-left"]').trigger('click')
     await flushPromises()
     expect(testPlatform().modals[0]).toMatchObject({ content: '您未填写完，确定离开当前页面吗？', cancelText: '继续填写', confirmText: '确定离开' })
     expect(testPlatform().recorder.of('nav.navigateBack')).toHaveLength(0)
