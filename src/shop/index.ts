@@ -1,2 +1,3 @@
 // What other subsystems use of the shop folder.
 export { storeList, type ShopEntry } from './api'
+export { topicBlocks, topicInfo } from './api'
