@@ -22,6 +22,13 @@ export const optionsOf = <T extends BankOption | BranchOption>(v: unknown): T[] 
 /** Digits only, at most `max`: what the number fields keep of a typed value. */
 export const digitsOf = (value: string, max: number) => value.replace(/\D/g, '').slice(0, max)
 
+/** What a number field keeps of its input, written back into the field. */
+export function keptDigits(e: Event, max: number): string {
+  const input = e.target as HTMLInputElement
+  input.value = digitsOf(input.value, max)
+  return input.value
+}
+
 /** The bank's reason in a refusal (`message.statusCode`); a code error reads as the page words it. */
 export function bankReason(message: unknown): string {
   const reason = text(recordOf(message)?.statusCode) || (typeof message === 'string' ? message : '')
