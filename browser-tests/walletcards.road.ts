@@ -1,5 +1,6 @@
-// A member binds an own card from the wallet's card list with the texted code, and recharges the
-// balance with it and with WeChat Pay; the balance rises only as each payment settles. A merchant
+// A member binds an own card from the wallet's card list with the texted code, recharges the
+// balance with it and with WeChat Pay (the balance rises only as each payment settles), and sets the
+// payment password a withdrawal asks for. A merchant
 // binds a settlement account with the code and the amount the bank paid in. Another member sees
 // none of the first member's cards.
 import type { Page } from 'playwright-core'
@@ -13,6 +14,8 @@ const CARDS = 'pagesD/pages/merchantBalance/myBankCard'
 const BIND_CARD = 'pagesD/pages/merchantBalance/bindingBankCard'
 const BIND_ACCOUNT = 'pagesD/pages/merchantBalance/bindAccount'
 const RECHARGE = 'pagesD/pages/userBalance/recharge'
+const WITHDRAWAL = 'pagesD/pages/userBalance/withdrawal'
+const SET_PAY = 'pagesB/pages/newpage/SetPay'
 
 async function signIn(page: Page, baseUrl: string, phone: string) {
   await page.goto(baseUrl + `#/${LOGIN}`)
@@ -97,6 +100,28 @@ export const roads: Road[] = [
       await standIn.locator('[data-outcome="paid"]').click()
       await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
       await onTop(page, WALLET).locator('[data-test="total"]', { hasText: '419.00' }).waitFor()
+
+      // A withdrawal without a payment password: the password page sets one and comes back.
+      await onTop(page, WALLET).locator('[data-test="withdraw"]').click()
+      const withdrawal = onTop(page, WITHDRAWAL)
+      await withdrawal.locator('[data-test="limit"]', { hasText: '419.00' }).waitFor()
+      await withdrawal.locator('[data-test="amount"]').fill('10')
+      await withdrawal.locator('[data-test="submit"]').click()
+      await page.locator('.van-toast', { hasText: '未设置支付密码' }).waitFor()
+      const setPay = onTop(page, SET_PAY)
+      await setPay.locator('[data-test="phone"]', { hasText: '138****0001' }).waitFor()
+      await setPay.locator('[data-test="send"]').click()
+      await setPay.locator('[data-test="code"]').fill('123456')
+      await setPay.locator('[data-test="next"]').click()
+      await setPay.locator('[data-test="password"]').fill('246810')
+      await setPay.locator('[data-test="confirm"]').fill('246810')
+      await t.shot('walletcards-set-pay')
+      await setPay.locator('[data-test="save"]').click()
+      await withdrawal.locator('[data-test="amount"]').waitFor()
+      await withdrawal.locator('[data-test="amount"]').fill('10')
+      await withdrawal.locator('[data-test="submit"]').click()
+      for (const d of [2, 4, 6, 8, 1, 0]) await withdrawal.locator(`[data-test="key-${d}"]`).click()
+      await onTop(page, 'pagesD/pages/userBalance/withdrawaled').locator('[data-test="price"]', { hasText: '¥10' }).waitFor()
 
       // Another member: none of the first member's cards, the balance as it was.
       await t.context.clearCookies()
