@@ -43,7 +43,7 @@ describe('the set payment password page', () => {
   it('should stay on the code step when the code is refused', async () => {
     const page = await open()
     await el(page, 'code').setValue('000000')
-    answer(checkAuthCode, { error_code: 1, message: '验证码错误或已过期', datas: [] })
+    answer(checkAuthCode, { error_code: 1, message: '验证码错误或已过期' })
     await tap(page, 'next')
     expect(toasts()).toEqual(['验证码错误或已过期'])
     expect(el(page, 'password').exists()).toBe(false)
