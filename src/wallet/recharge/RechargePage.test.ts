@@ -186,6 +186,25 @@ describe('the recharge page', () => {
     expect(link).not.toContain('member_id')
   })
 
+  it('should drop the earlier member’s cards and card choice when it shows for another member', async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1001)
+    const page = await open()
+    await chooseCard(page)
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1002)
+    answer(rechargeCards, 'fail')
+    await page.show()
+    await tap(page, 'method')
+    expect(page.wrapper.findAll('[data-test="card"]')).toHaveLength(0)
+    await page.wrapper.findAll('[data-test="preset"]')[0].trigger('click')
+    answer(buyPay, okReply(buyPay, { pay_data: { channelParams } }))
+    await tap(page, 'submit')
+    expect(lastBuy()).toMatchObject({ pay_type: '03', pay_code: 'WEPAY', wallet_id: '' })
+  })
+
   it('should still take a typed amount and WeChat Pay when the gifts fail to load', async () => {
     const page = await open('fail')
     expect(page.wrapper.findAll('[data-test="preset"]')).toHaveLength(0)
