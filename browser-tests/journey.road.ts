@@ -212,7 +212,8 @@ export const roads: Road[] = [
       await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
       await onTop(page, STORE_ORDERS).waitFor()
       await step(page, shot, '16-store-orders')
-      await backTo(page, SHOP_HOME)
+      // Leaving the store orders with pages below them opens the me page.
+      await backTo(page, ME)
 
       await page.locator('.tab-bar__item:visible', { hasText: '我的' }).click()
       await onTop(page, ME).locator('[data-test="我的消息"]').click()

@@ -6,6 +6,7 @@ import { fail, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture } from './verification'
 import { keyOf } from '../operations'
 import * as shopOps from '../../src/shop/api'
+import { PARK_BLOCKS } from './parkTopic'
 
 /** A catalogue goods as a topic's goods grid shows it; sold out and withdrawn goods say "error". */
 function topicGoods(shop: ShopStore, g: CatalogueGoods) {
@@ -136,7 +137,7 @@ function blocksOf(id: string, shop: ShopStore, member: Member | undefined): unkn
     case '68':
       return [
         { adv_list: { item: [{ image: banner('3-2'), data: '/pages/home/home2?special_id=26', type: 'url' }] } },
-        { park_buy: { item: [] } },
+        ...PARK_BLOCKS,
         grid(shop, 2, [10, 29]),
       ]
     default:

@@ -43,7 +43,8 @@ function listFor<T>(map: Map<number, T[]>, id: number, seed: () => T[]): T[] {
 
 /** The member's card bindings, as the cashier's card payment and the wallet read them. */
 export const boundCardsOf = (state: BackendState, memberId: number) => listFor(books(state).cards, memberId, seedCards)
-const accountsOf = (state: BackendState, memberId: number) => listFor(books(state).accounts, memberId, seedAccounts)
+/** The settlement accounts of the session's merchant. */
+export const accountsOf = (state: BackendState, memberId: number) => listFor(books(state).accounts, memberId, seedAccounts)
 
 /** The withdrawal bindings: cards bound for withdrawal, and the second binding of a card with both. */
 function withdrawalCardsOf(state: BackendState, memberId: number): BoundCard[] {
@@ -69,6 +70,14 @@ const seedWithdrawals = (): WithdrawalRecord[] => [
   { id: 702, status_name: '订单收入', price: '88.00', add_time: T0 - DAY, witness_order_no: 'WN2026123101' },
 ]
 const logsOf = (state: BackendState, id: number) => listFor(books(state).logs, id, seedLogs)
+
+/** Writes a movement of the member's wallet at the top of its records; `cents` is signed. */
+export function logWallet(state: BackendState, id: number, desc: string, cents: number): void {
+  const logs = logsOf(state, id)
+  const qb_id = Math.max(0, ...logs.map((l) => Number(l.qb_id))) + 1
+  const money = cents < 0 ? `-${yuanText(-cents)}` : yuanText(cents)
+  logs.unshift({ qb_id, qb_desc: desc, qb_money: money, qb_addtime: Math.floor(state.now() / 1000), order_sn: `QB${qb_id}` })
+}
 const withdrawalsOf = (state: BackendState, id: number) => listFor(books(state).withdrawals, id, seedWithdrawals)
 
 /** One page of records under the tab: 1 outgoing (a minus sign), 2 incoming. */
@@ -172,10 +181,8 @@ const table: HandlerTable = {
     const a = parseYuan(f.amount)
     if (!a.ok || a.cents <= 0 || f.price !== f.amount) return fail('请输入提现金额')
     if (a.cents > WITHDRAWAL_CAP) return fail('超出单笔提现限额')
-    const logs = logsOf(ctx.state, id)
     const done = shopOf(ctx.state).spendBalance(id, a.cents, () => {
-      const qb_id = Math.max(0, ...logs.map((l) => Number(l.qb_id))) + 1
-      logs.unshift({ qb_id, qb_desc: '余额提现', qb_money: `-${yuanText(a.cents)}`, qb_addtime: Math.floor(ctx.state.now() / 1000), order_sn: `QB${qb_id}` })
+      logWallet(ctx.state, id, '余额提现', -a.cents)
       return { ok: true, value: null }
     })
     return done.ok ? ok(null) : fail(done.message)

@@ -169,6 +169,7 @@ export class ShopStore {
   private tokens = new Map<string, PayToken>()
   private readonly earnings: { memberId: number; points: number; reason: string; at: number }[] = []
   private readonly otherSpends: { memberId: number; cents: number; at: number }[] = []
+  private readonly recharges: { memberId: number; cents: number; at: number }[] = []
   private vouchers = new Map<number, MemberVoucher[]>()
   private pointsLog: PointsLogEntry[] = []
   private giftOrders: GiftOrder[] = []
@@ -313,6 +314,20 @@ export class ShopStore {
       this.otherSpends.push({ memberId, cents, at: this.now() })
     }
     return done
+  }
+
+  /** Puts a settled recharge into the balance; whole, positive cents only. */
+  rechargeBalance(memberId: number, cents: number): Outcome<number> {
+    if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
+    const a = this.account(memberId)
+    a.balance += cents
+    this.recharges.push({ memberId, cents, at: this.now() })
+    return yes(a.balance)
+  }
+
+  /** What a member put into the balance by recharges. */
+  rechargesOf(memberId: number): number {
+    return this.recharges.filter((s) => s.memberId === memberId).reduce((n, s) => n + s.cents, 0)
   }
 
   /** What the members paid from their balance outside the shop's orders (service orders). */

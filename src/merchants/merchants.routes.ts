@@ -10,4 +10,5 @@ export default {
   'pagesC/pages/management/febleiin': () => import('./shops/ShopSortPage.vue'),
   'pagesB/pages/arriveOrder/arriveOrder': () => import('./orders/StoreOrdersPage.vue'),
   'pagesB/pages/arriveOrder/orderDetail': () => import('./orders/OrderDetailPage.vue'),
+  'pagesB/pages/group/packinghome2': () => import('./topic/ParkTopicPage.vue'),
 } satisfies RouteComponents

@@ -15,3 +15,4 @@ export { default as CodeSummary } from './codes/CodeSummary.vue'
 // The store-voucher orders, for the member's store orders.
 export { vrOrderList, vrOrderCancel } from './api'
 export type { VrOrder } from './records/orderRecords'
+export { useLeaveToMe } from './records/useLeaveToMe'

@@ -87,3 +87,7 @@ export type WithdrawalFields = { price: string; bank_id: string; wallet_id: stri
 export const memberInfo = operation<Record<string, never>, MemberWithdrawalInfo>('member_witness', 'member_info', 'POST')
 export const memberWithdrawal = operation<WithdrawalFields & { pay_pwd: string }, unknown>('member_witness', 'withdrawal', 'POST')
 export const cashWithdrawals = operation<WithdrawalFields, unknown>('seller_witness', 'cash_withdrawals', 'POST')
+
+// Binding a card or a settlement account, and the balance recharge.
+export * from './binding/api'
+export * from './recharge/api'

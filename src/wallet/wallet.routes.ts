@@ -7,4 +7,7 @@ export default {
   'pagesD/pages/merchantBalance/accountList': () => import('./cards/AccountListPage.vue'),
   'pagesD/pages/userBalance/withdrawal': () => import('./withdrawal/WithdrawalPage.vue'),
   'pagesD/pages/userBalance/withdrawaled': () => import('./withdrawal/WithdrawalDonePage.vue'),
+  'pagesD/pages/merchantBalance/bindingBankCard': () => import('./binding/BindingCardPage.vue'),
+  'pagesD/pages/merchantBalance/bindAccount': () => import('./binding/BindAccountPage.vue'),
+  'pagesD/pages/userBalance/recharge': () => import('./recharge/RechargePage.vue'),
 } satisfies RouteComponents

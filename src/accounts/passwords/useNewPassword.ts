@@ -15,6 +15,8 @@ export interface NewPasswordRoad {
   refusal: (password: string, confirm: string) => string | null
   /** Where the page goes after the save. */
   then: () => void
+  /** The verification's token when the page verified the member itself, not its query. */
+  token?: () => string
 }
 
 export function useNewPassword(road: NewPasswordRoad) {
@@ -33,7 +35,7 @@ export function useNewPassword(road: NewPasswordRoad) {
       const refusal = road.refusal(password.value, confirm_password.value)
       if (refusal !== null) return stopWith(refusal)
       return call(road.saves, {
-        auth_modify_paypwd: auth_modify_paypwd.value,
+        auth_modify_paypwd: road.token ? road.token() : auth_modify_paypwd.value,
         password: password.value,
         confirm_password: confirm_password.value,
       })

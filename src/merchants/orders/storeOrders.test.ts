@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setRuntime } from '../../core/runtime'
+import type { Runtime } from '../../core/runtime/pageStack'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
@@ -23,6 +25,19 @@ function lists(counter: PhyOrder[], vouchers: VrOrder[], hasmore = false) {
 }
 
 describe('store orders', () => {
+  afterEach(() => setRuntime(null as unknown as Runtime))
+
+  it.each([
+    ['a page below', 1, [{ url: '/pages/home/Personal_Center' }]],
+    ['no page below', 0, []],
+  ])('should open the me page on leaving only with %s', async (_, below, navs) => {
+    lists([COUNTER], [])
+    const page = await mountPage(StoreOrdersPage, { route: ROUTE })
+    setRuntime({ pages: () => Array.from({ length: below }, () => ({ route: 'pages/home/home' })) } as unknown as Runtime)
+    await page.unload()
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual(navs)
+  })
+
   it.each([
     [{}, 0, phyOrderIndex],
     [{ virtual: '1' }, 1, vrOrderList],
