@@ -117,7 +117,7 @@ export const roads: Road[] = [
       await list.locator('[data-test="activity"]').first().waitFor()
       await page.waitForTimeout(500)
       await t.shot('group-list')
-      await list.locator('[data-test="tab"]', { hasText: '已经结束' }).click()
+      await list.locator('[role="tab"]', { hasText: '已经结束' }).click()
       await list.locator('[data-test="clock"]', { hasText: '已结束' }).first().waitFor()
 
       await page.goto(`${baseUrl}#/pagesF/pages/birthday/greetingCardCover?member_name=${encodeURIComponent('王新员')}`)

@@ -41,7 +41,7 @@ describe('the group-buy list', () => {
     }
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     answer(groupActivities, okReply(groupActivities, { list: [at(-5, 9)], page_info: { hasmore: false } }))
-    await page.wrapper.findAll('[data-test="tab"]')[1].trigger('click')
+    await page.wrapper.find('[data-test="tab-1"]').trigger('click')
     await flushPromises()
     expect(sentTo(groupActivities).at(-1)?.data).toMatchObject({ state: 2, curpage: 1 })
     expect(clocks(page)).toEqual(['开始'])
