@@ -26,6 +26,11 @@ describe('reading and showing amounts', () => {
     ['-3.456', { ok: true, cents: -346 }],
     ['1e2', { ok: true, cents: 10000 }],
     ['.5', { ok: true, cents: 50 }],
+    ['1.005', { ok: true, cents: 101 }],
+    ['+2.675', { ok: true, cents: 268 }],
+    ['-0.005', { ok: true, cents: -1 }],
+    ['-0.004', { ok: true, cents: 0 }],
+    ['5.', { ok: true, cents: 500 }],
     ['', { ok: false, given: '' }],
     ['12元', { ok: false, given: '12元' }],
     ['abc', { ok: false, given: 'abc' }],
@@ -37,12 +42,14 @@ describe('reading and showing amounts', () => {
     expect(parseYuan(value)).toEqual(amount)
   })
 
-  // Half away from zero on the exact stored value: 1.005 is stored just below the half, 0.125 exactly on it.
+  // Half away from zero on the decimal as written: 1.005 and 2.675 are halves, though stored just below.
   it.each([
     [0.125, 0.13],
     [-0.125, -0.13],
-    [2.675, 2.67],
-    [1.005, 1],
+    [2.675, 2.68],
+    [1.005, 1.01],
+    [-1.005, -1.01],
+    [1e-7, 0],
     [0.335, 0.34],
     [10.1 - 10, 0.1],
     [0.1 + 0.2, 0.3],

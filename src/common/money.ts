@@ -1,6 +1,7 @@
 // Money in whole cents: sums, line totals and shares stay exact. Amounts arrive as yuan, as numbers
-// or numeric text; rounding to two decimals takes the nearest hundredth of the exact value given,
-// an exact half going away from zero.
+// or numeric text; rounding to two decimals takes the nearest hundredth of the decimal written (a
+// number's shortest decimal form), an exact half going away from zero: "1.005" is 1.01, as a person
+// reads it, not the 1.00 of the binary value just below it.
 
 /** A whole number of cents (fen); 100 cents are 1 yuan, and 1 point is worth 1 cent. */
 export type Cents = number
@@ -10,12 +11,19 @@ export type Amount = { ok: true; cents: Cents } | { ok: false; given: string }
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 
-/** The nearest hundredth of the exact value of `yuan`, an exact half away from zero, in cents. */
+/** The nearest hundredth of the decimal `text` ("-12.345", no exponent), an exact half away from zero, in cents. */
+function centsOfDecimal(text: string): Cents {
+  const negative = text.startsWith('-')
+  const [whole, fraction = ''] = text.replace(/^[+-]/, '').split('.')
+  const digits = (fraction + '000').slice(0, 3)
+  const cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
+  return negative && cents !== 0 ? -cents : cents
+}
+
+/** The cents of a number as its shortest decimal form reads; a value too small for that form rounds to 0. */
 function centsOfNumber(yuan: number): Cents {
-  // toFixed rounds the exact binary value, a tie going to the larger magnitude.
-  const fixed = Math.abs(yuan).toFixed(2)
-  const cents = Number(fixed.replace('.', ''))
-  return yuan < 0 && cents !== 0 ? -cents : cents
+  const written = String(yuan)
+  return /e/i.test(written) ? centsOfDecimal(yuan.toFixed(20)) : centsOfDecimal(written)
 }
 
 /** Reads a yuan amount (a number, or numeric text such as "12.5"); anything else is refused. */
@@ -25,7 +33,9 @@ export function parseYuan(value: unknown): Amount {
   else if (typeof value === 'string' && NUMERIC.test(value.trim())) n = Number(value.trim())
   else return { ok: false, given: value === null || value === undefined ? '' : String(value) }
   if (!Number.isFinite(n) || Math.abs(n) >= 1e13) return { ok: false, given: String(value) }
-  return { ok: true, cents: centsOfNumber(n) }
+  // A text is rounded on the digits it was written with.
+  const written = typeof value === 'string' ? value.trim() : ''
+  return { ok: true, cents: written && !/e/i.test(written) ? centsOfDecimal(written) : centsOfNumber(n) }
 }
 
 /** Rounds a yuan value to two decimals, an exact half away from zero. */
