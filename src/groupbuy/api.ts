@@ -1,2 +1,3 @@
 export * from './park/api'
 export * from './chainOrder/api'
+export * from './confirm/api'
