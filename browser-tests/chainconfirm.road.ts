@@ -96,8 +96,10 @@ export const roads: Road[] = [
       await shot('chainconfirm-result')
       await page.reload()
       await result.locator('[data-test="state"]', { hasText: '支付成功' }).waitFor()
+      // Back on the confirmation, the paid order takes no second submission.
       await page.goBack()
-      await confirm.waitFor()
+      await confirm.locator('[data-test="paged-failure-text"]', { hasText: '该订单已支付' }).waitFor()
+      if (await confirm.locator('[data-test="pay"]').count()) throw new Error('the paid order can be submitted again')
       await page.goForward()
       await result.locator('[data-test="receiver"]', { hasText: '张工' }).waitFor()
 

@@ -8,7 +8,8 @@ import type { MemoryPlatform } from '../../platform/memory'
 import { addressList, buyStep1 } from '../../checkout'
 import { groupbuyBuyStep2 } from '../chainOrder/api'
 import ChainConfirmPage from './ChainConfirmPage.vue'
-import { NO_ADDRESS, STALE_ORDER } from './useChainConfirm'
+import { chainOrderInfo } from './api'
+import { ALREADY_PAID, NO_ADDRESS, STALE_ORDER } from './useChainConfirm'
 
 const ROUTE = 'pagesC/pages/order/confirm_order'
 const PREVIEW = {
@@ -34,8 +35,11 @@ function boughtOnDetail(p: MemoryPlatform, placed?: string) {
   p.storage.set('cart_id', '44|24|2|1')
   p.storage.set('alone', 0)
   p.storage.set('regimentalId', '88')
-  p.storage.set('res', { error_code: 0, datas: placed ? { pay_sn: placed, SpellGroup_sn: '' } : { SpellGroup_sn: 'SG4401' } })
+  p.storage.set('res', { error_code: 0, datas: placed ? { pay_sn: placed, SpellGroup_sn: '', head_info: PREVIEW.head_info } : { SpellGroup_sn: 'SG4401' } })
 }
+
+const placedOrder = (order_state: number, paid = 0) =>
+  answer(chainOrderInfo, okReply(chainOrderInfo, { pay_sn: 'P800', order_state, paid, order_amount: '49.90', goods_list: [{ goods_id: 28, goods_name: '东北大米', goods_price: '49.90', goods_num: 1 }] }))
 
 function script(book = BOOK) {
   answer(buyStep1, okReply(buyStep1, PREVIEW as never))
@@ -71,15 +75,25 @@ describe('chain-order confirmation', () => {
     await nextTimer()
     expect(sentTo(groupbuyBuyStep2)[0].data).toMatchObject({ cart_id: '44|24|2|1', is_alone: 0, head_id: '88', SpellGroup_sn: 'SG4401', address_id: '302', pay_message: '放驿站', pay_sn: '' })
     expect(urls(p, 'nav.navigateTo')).toEqual(['/pagesA/pages/list/payment?pay_sn=P900&type=10'])
-    // Back from the cashier, the same order is completed, not placed again.
+    // Back from the cashier, the same order is completed, not placed again; once paid, it takes no submit.
     expect(p.storage.get('res')).toMatchObject({ datas: { pay_sn: 'P900' } })
+    placedOrder(20, 1)
+    await page.hide()
+    await page.show()
+    expect(sentTo(chainOrderInfo)[0].data).toMatchObject({ pay_sn: 'P900' })
+    expect(page.wrapper.text()).toContain(ALREADY_PAID)
+    expect(el(page, 'pay').exists()).toBe(false)
   })
 
-  it('should complete the order the detail page placed, naming its serial', async () => {
+  it('should show the order the detail page placed as the ledger holds it, and complete it, naming its serial', async () => {
     const p = testPlatform()
     boughtOnDetail(p, 'P800')
     script()
+    placedOrder(10)
     const page = await open({ type: '2' })
+    expect(sentTo(buyStep1)).toHaveLength(0)
+    expect(el(page, 'sum').text()).toBe('共1件商品 合计：￥49.90')
+    expect(el(page, 'leader').text()).toContain('李团长')
     await tap(page, 'pay')
     expect(sentTo(groupbuyBuyStep2)[0].data).toMatchObject({ pay_sn: 'P800', address_id: '302', SpellGroup_sn: '' })
   })
@@ -136,6 +150,19 @@ describe('chain-order confirmation', () => {
     const page = await open()
     expect(page.wrapper.text()).toContain(STALE_ORDER)
     expect(sentTo(buyStep1)).toHaveLength(0)
+    expect(el(page, 'pay').exists()).toBe(false)
+  })
+
+  it.each([
+    { why: 'paid meanwhile', state: 20, paid: 1, says: ALREADY_PAID },
+    { why: 'cancelled', state: 0, paid: 0, says: STALE_ORDER },
+  ])('should offer no submit for a placed order $why', async ({ state, paid, says }) => {
+    const p = testPlatform()
+    boughtOnDetail(p, 'P800')
+    script()
+    placedOrder(state, paid)
+    const page = await open({ type: '2' })
+    expect(page.wrapper.text()).toContain(says)
     expect(el(page, 'pay').exists()).toBe(false)
   })
 

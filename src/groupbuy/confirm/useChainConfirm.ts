@@ -1,5 +1,5 @@
 // The chain-order confirmation: the order the detail page's buy step prepared (its cart, leader and
-// group from storage), priced by the backend's preview, the delivery address from the address book,
+// group from storage), priced by the backend's preview (or read from the ledger once placed), the delivery address from the address book,
 // the note, and "提交订单", which places the order (or completes the one the buy step placed) and
 // opens the cashier.
 import { computed, reactive, ref } from 'vue'
@@ -11,18 +11,21 @@ import { readDatas, ReadFailure, useRead } from '../../common/useRead'
 import { useSubmit } from '../../common/useSubmit'
 import { LeaderKeys } from '../../common/locationKeys'
 import { SessionKeys } from '../../common/sessionKeys'
-import { go, onLoad, readQuery, type PageQuery } from '../../core/runtime'
+import { go, onLoad, onShow, readQuery, type PageQuery } from '../../core/runtime'
 import { onMemberChange } from '../../accounts'
 import { addressList, buyStep1, type ShippingAddress } from '../../checkout'
 import { groupbuyBuyStep2, type ChainBuyDatas } from '../chainOrder/api'
 import { ChainOrderKeys } from '../chainOrder/chainOrderKeys'
-import type { ChainConfirmFields, ChainPreview } from './api'
+import { chainOrderInfo, type ChainConfirmFields, type ChainPreview } from './api'
+import { isPaid } from './resultRules'
 import { ConfirmKeys } from './confirmKeys'
 
 export const CHAIN_PREVIEW_ORDER_TYPE = '7'
 export const NO_ADDRESS = '请选择收货地址'
 export const STALE_ORDER = '订单信息已失效，请重新下单'
 export const NOTE_LIMIT = 500
+export const ALREADY_PAID = '该订单已支付'
+const UNPAID_STATE = 10
 const CASHIER = 'pagesA/pages/list/payment'
 
 export interface ChainAddress {
@@ -51,8 +54,19 @@ export function useChainConfirm() {
   const address = reactive<ChainAddress>({ address_id: '', name: '', phone: '', site: '' })
   let fromBook = false
 
+  /** An order placed already is shown as the ledger holds it: what the cashier will ask. */
+  async function placedOrder(sn: string): Promise<ChainPreview> {
+    const d = readDatas(await call(chainOrderInfo, { pay_sn: sn }))
+    if (isPaid(d)) throw new ReadFailure(ALREADY_PAID, { refused: true })
+    if (Number(d.order_state) !== UNPAID_STATE) throw new ReadFailure(STALE_ORDER, { refused: true })
+    const stored = recordOf(recordOf(ChainOrderKeys.res.get())?.datas)
+    return { goods_list: d.goods_list, goods_total: d.order_amount, head_info: recordOf(stored?.head_info) ?? undefined }
+  }
+
   const read = useRead<ChainPreview>(async () => {
     if (!cart.value) throw new ReadFailure(STALE_ORDER, { refused: true })
+    const sn = placedSn(ChainOrderKeys.res.get())
+    if (sn) return placedOrder(sn)
     // The chain order's preview names only these; the shop checkout's other fields do not apply to it.
     const fields = {
       cart_id: cart.value,
@@ -93,6 +107,13 @@ export function useChainConfirm() {
       void defaultAddress()
     }
     void read.load()
+  })
+
+  // Back from the cashier or the result: the placed order is read again, so a paid one takes no submit.
+  let shown = false
+  onShow(() => {
+    if (shown && placedSn(ChainOrderKeys.res.get())) void read.load()
+    shown = true
   })
 
   // Another member's address is never offered; their order is not this member's to complete.
