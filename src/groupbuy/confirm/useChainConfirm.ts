@@ -98,12 +98,13 @@ export function useChainConfirm() {
     headId.value = text(LeaderKeys.regimentalId.get())
     fromBook = q.address_id !== undefined && q.address_id !== ''
     const draft = recordOf(ConfirmKeys.draft.get())
+    const answered = text(recordOf(recordOf(ChainOrderKeys.res.get())?.datas)?.SpellGroup_sn)
     if (fromBook) {
       Object.assign(address, { address_id: q.address_id, name: text(q.name), phone: text(q.phone), site: text(q.site) })
-      serial.value = text(draft?.SpellGroup_sn)
+      serial.value = text(draft?.SpellGroup_sn) || answered
       note.value = text(draft?.note)
     } else {
-      serial.value = text(q.SpellGroup_sn) || text(recordOf(recordOf(ChainOrderKeys.res.get())?.datas)?.SpellGroup_sn)
+      serial.value = text(q.SpellGroup_sn) || answered
       void defaultAddress()
     }
     void read.load()
