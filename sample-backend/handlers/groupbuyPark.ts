@@ -4,12 +4,15 @@
 // chain order placed goes into the shop's ledger as an unpaid order of type 9 (团购) or 10 (拼团).
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import type { BackendState } from '../state'
-import { MAX_LINES, shopOf, yuanText, type PricedLine, type ShopStore } from '../store'
+import { MAX_LINES, OrderState, shopOf, yuanText, type Order, type PricedLine, type ShopStore } from '../store'
+import { orderBookOf } from '../store/orderBook'
 import { keyOf } from '../operations'
 import { picture } from './verification'
 import { metresBetween } from './home'
+import { addressesOf } from './address'
 import * as parkOps from '../../src/groupbuy/park/api'
 import * as chainOps from '../../src/groupbuy/chainOrder/api'
+import * as confirmOps from '../../src/groupbuy/confirm/api'
 
 export interface Leader {
   head_id: number
@@ -326,6 +329,52 @@ export function chainPreview(ctx: HandlerContext): Envelope {
 
 export const TEAM_BUY_ORDER_TYPE = 9
 export const GROUP_BUY_ORDER_TYPE = 10
+/** As the shop checkout's buyer note. */
+const NOTE_LIMIT = 500
+export const NO_ADDRESS = '请选择收货地址'
+export const NOT_UNPAID = '订单不是待付款状态'
+
+type Delivery = { receiver: { name: string; phone: string; address: string }; message: string }
+
+/**
+ * The confirmation's delivery: one of the member's own addresses and the note. Undefined when the
+ * request names no `address_id` (the detail page's step, which places the order before it).
+ */
+function deliveryOf(ctx: HandlerContext, memberId: number): Delivery | string | undefined {
+  const f = ctx.fields
+  if (f.address_id === undefined) return undefined
+  const a = addressesOf(ctx, memberId).find((x) => String(x.address_id) === f.address_id?.trim() && f.address_id.trim() !== '')
+  if (!a) return NO_ADDRESS
+  const message = (f.pay_message ?? '').trim()
+  if (message.length > NOTE_LIMIT) return `留言不能超过${NOTE_LIMIT}个字`
+  return { receiver: { name: a.true_name, phone: a.mob_phone, address: `${a.area_info} ${a.address}` }, message }
+}
+
+const isChainOrder = (o: Order) => o.order_type === TEAM_BUY_ORDER_TYPE || o.order_type === GROUP_BUY_ORDER_TYPE
+const chainOrderBySn = (shop: ShopStore, memberId: number, paySn: unknown) => {
+  const o = shop.orderOf(memberId, { pay_sn: String(paySn ?? '').trim() })
+  return o && isChainOrder(o) ? o : undefined
+}
+
+function deliver(ctx: HandlerContext, order: Order, d: Delivery) {
+  const extra = orderBookOf(ctx.state).extraOf(order)
+  extra.receiver = d.receiver
+  extra.message = d.message
+}
+
+const placedAnswer = (order: Order) => ({ pay_sn: order.pay_sn, pay_amount: yuanText(order.order_amount), order_type: order.order_type })
+
+/** The confirmation of an order the detail page's step placed: its address and note, never a second order. */
+function confirmPlaced(ctx: HandlerContext): Envelope {
+  if (!ctx.member) return notLoggedIn()
+  const order = chainOrderBySn(shopOf(ctx.state), ctx.member.member_id, ctx.fields.pay_sn)
+  if (!order) return fail('订单不存在')
+  if (order.order_state !== OrderState.unpaid) return fail(NOT_UNPAID)
+  const d = deliveryOf(ctx, ctx.member.member_id) ?? NO_ADDRESS
+  if (typeof d === 'string') return fail(d)
+  deliver(ctx, order, d)
+  return ok(placedAnswer(order))
+}
 
 const table: HandlerTable = {
   [keyOf(parkOps.choseHead)]: (ctx) => {
@@ -414,9 +463,12 @@ const table: HandlerTable = {
   },
 
   [keyOf(chainOps.groupbuyBuyStep2)]: (ctx) => {
+    if ((ctx.fields.pay_sn ?? '').trim()) return confirmPlaced(ctx)
     const asked = chainAsk(ctx)
     if ('refused' in asked) return asked.refused
     const member = ctx.member as NonNullable<HandlerContext['member']>
+    const delivery = deliveryOf(ctx, member.member_id)
+    if (typeof delivery === 'string') return fail(delivery)
     const shop = shopOf(ctx.state)
     // The catalogue checks sale and stock; the chain's own prices replace the shop's.
     const priced = shop.priceLines(asked.lines.map((l) => ({ goodsId: l.goods_id, quantity: l.quantity })))
@@ -425,17 +477,37 @@ const table: HandlerTable = {
     const quoted = shop.quote(member.member_id, lines)
     if (!quoted.ok) return fail(quoted.message, quoted.code)
     const order = shop.placeQuoted(member.member_id, quoted.value, { order_type: asked.order.activity_type === 2 ? TEAM_BUY_ORDER_TYPE : GROUP_BUY_ORDER_TYPE })
+    if (delivery) deliver(ctx, order, delivery)
     const book = bookOf(ctx.state)
     const name = member.member_name.length > 1 ? `${member.member_name.slice(0, 1)}**` : member.member_name
     book.bought.set(asked.order.group_buy_id, [...(book.bought.get(asked.order.group_buy_id) ?? []), { member_name: name, goods: lines.map((l) => l.g.goods_name), at: Date.now() }])
     return ok({
-      pay_sn: order.pay_sn,
-      pay_amount: yuanText(order.order_amount),
+      ...placedAnswer(order),
       group_buy_id: asked.order.group_buy_id,
       head_info: { head_id: asked.leader.head_id, head_name: asked.leader.head_name, head_address: asked.leader.pickup_point_info },
       goods_list: linesRecord(shop, asked.lines),
       is_alone: ctx.fields.is_alone === '1' ? 1 : 0,
       SpellGroup_sn: asked.group?.SpellGroup_sn ?? '',
+    })
+  },
+
+  // A placed chain order by its serial, the member's own only; paid only by a settled payment.
+  [keyOf(confirmOps.chainOrderInfo)]: (ctx) => {
+    if (!ctx.member) return notLoggedIn()
+    const shop = shopOf(ctx.state)
+    const order = chainOrderBySn(shop, ctx.member.member_id, ctx.fields.pay_sn)
+    if (!order) return fail('订单不存在')
+    const settled = order.payments.length > 0 && order.order_state !== OrderState.cancelled && order.order_state !== OrderState.unpaid
+    const extra = orderBookOf(ctx.state).extraOf(order)
+    return ok({
+      pay_sn: order.pay_sn,
+      order_sn: order.order_sn,
+      order_type: order.order_type,
+      order_state: order.order_state,
+      paid: settled ? 1 : 0,
+      order_amount: yuanText(order.order_amount),
+      goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, goods_name: l.goods_name, goods_image_url: shopGoods(shop, l.goods_id)?.image ?? '', goods_price: yuanText(l.price), goods_num: l.quantity })),
+      receiver: extra.receiver ?? {},
     })
   },
 }

@@ -1,6 +1,6 @@
 // What other subsystems use of the checkout folder.
 export { takePickedAddress, CHECKOUT_ROUTES } from './address/handBack'
-export type { ShippingAddress } from './api'
+export type { ShippingAddress, PreviewGoods } from './api'
 export { addressList } from './api'
 export { escrowRoad, orderListOf, type EscrowMode, type EscrowRoad } from './escrow'
 export { witnessVrOrderPay, getOrderType, cartList, claimCoupon, vrBuyPreview, vrBuyCreate } from './api'
@@ -8,3 +8,5 @@ export { invoiceRowClick, invoiceRowText } from './confirm/invoiceRow'
 export { witnessRealOrderPay, buyStep1 } from './api'
 export { phoneRechargePay, phoneRechargeCancel } from './api'
 export { cardHeList } from './api'
+export { default as GoodsLine } from './confirm/GoodsLine.vue'
+export { default as PayBar } from './confirm/PayBar.vue'
