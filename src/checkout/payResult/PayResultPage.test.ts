@@ -28,6 +28,7 @@ describe('the payment result', () => {
     const page = await result(ordinary)
     expect(sentTo(editOrderPay).map((r) => r.data)).toMatchObject([{ pay_sn: 'P9', order_sn: '' }])
     expect(el(page, 'pay-result').text()).toBe('支付成功')
+    expect(page.ctx.title.value).toBe('支付成功')
   })
 
   it('should ask about an e-voucher order by its order number', async () => {
@@ -45,6 +46,7 @@ describe('the payment result', () => {
     answer(editOrderPay, reply)
     const page = await result(ordinary)
     expect(el(page, 'pay-result').text()).toBe(NEUTRAL)
+    expect(page.ctx.title.value).toBe('支付结果')
   })
 
   it('should stay neutral without asking when no order was kept', async () => {

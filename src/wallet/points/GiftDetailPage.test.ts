@@ -32,6 +32,14 @@ describe('the points gift detail', () => {
     expect(opened()).toEqual([go('pagesA/pages/shopgold/OrderInfo', { pid: '31' })])
   })
 
+  it('should read the gift again when shown again, after an exchange', async () => {
+    const page = await detail(okReply(giftPreview, { pgoods_info: cup }))
+    answer(giftPreview, okReply(giftPreview, { pgoods_info: { ...cup, pgoods_storage: 39 } }))
+    await page.show()
+    expect(sentTo(giftPreview)).toHaveLength(2)
+    expect(el(page, 'gift-storage').text()).toBe('剩余39件')
+  })
+
   it.each([
     ['nothing left', 0],
     ['a negative stock', -2],
