@@ -401,8 +401,8 @@ export interface OrderPayState {
   order_state?: Text
   paid?: Text
 }
-export const editOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState>('member_order', 'edit_order_pay', 'POST')
-export const editVrOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState>('member_vr_order', 'edit_order_pay', 'POST')
+export const editOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState | null>('member_order', 'edit_order_pay', 'POST')
+export const editVrOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState | null>('member_vr_order', 'edit_order_pay', 'POST')
 export const phoneRechargeCancel = operation<{ member_id: string; order_no: string }, unknown>('phone_recharge', 'cancel', 'POST')
 
 // --- the e-voucher goods checkout --------------------------------------------------------------
