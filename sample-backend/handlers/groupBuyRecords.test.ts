@@ -43,17 +43,20 @@ describe('the member\'s group-buy records', () => {
     ])
   })
 
-  it('should call a group ended once its end has passed, and a refunded group ended', () => {
-    const first = groupOrder(1001)
+  it('should call a group ended once its end has passed, and a fully refunded group buy ended', () => {
+    const shop = shopOf(state)
+    const kept = groupOrder(1001)
+    const refunded = groupOrder(1001)
+    shop.refund(1001, refunded.order_id, refunded.order_amount)
+    const states = () => list({}, member(1001)).datas.list.map((r: { order_sn: string; state: number }) => [r.order_sn, r.state])
+    expect(states()).toEqual([[refunded.order_sn, 2], [kept.order_sn, 1]])
     clock += 3 * 3600 * 1000
-    expect(list({}, member(1001)).datas.list[0].state).toBe(2)
-    clock = start
-    shopOf(state).cancel(1001, groupOrder(1001, { paid: false }).order_id)
-    expect(list({}, member(1001)).datas.list.map((r: { order_sn: string; state: number }) => [r.order_sn, r.state])).toEqual([[first.order_sn, 1]])
+    expect(states()).toEqual([[refunded.order_sn, 2], [kept.order_sn, 2]])
   })
 
   it('should name no group for a group the member started', () => {
-    expect(list({}, member(groupOrder(1001, { goodsId: 25 }).buyer_id)).datas.list[0]).toMatchObject({ SpellGroup_sn: '', goods_id: 25, state: 1 })
+    groupOrder(1001, { goodsId: 25 })
+    expect(list({}, member(1001)).datas.list[0]).toMatchObject({ SpellGroup_sn: '', goods_id: 25, state: 1 })
   })
 
   it('should page the records newest first', () => {
