@@ -396,8 +396,13 @@ export const getAppletOpenid = operation<{ wx_code: string }, { openid?: string 
 export const getWxOpenid = operation<{ code: string }, { openid?: string }>('member_payment', 'getWxOpenid', 'POST')
 
 export const quickPay = operation<{ orderId: string; code: string; order_type: string }, unknown>('member_payment', 'quick_pay', 'POST')
-export const editOrderPay = operation<{ pay_sn: string; order_sn: string }, unknown>('member_order', 'edit_order_pay', 'POST')
-export const editVrOrderPay = operation<{ pay_sn: string; order_sn: string }, unknown>('member_vr_order', 'edit_order_pay', 'POST')
+/** The order side's completion after a payment; it answers the order's state (`paid` 1 once settled). */
+export interface OrderPayState {
+  order_state?: Text
+  paid?: Text
+}
+export const editOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState | null>('member_order', 'edit_order_pay', 'POST')
+export const editVrOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState | null>('member_vr_order', 'edit_order_pay', 'POST')
 export const phoneRechargeCancel = operation<{ member_id: string; order_no: string }, unknown>('phone_recharge', 'cancel', 'POST')
 
 // --- the e-voucher goods checkout --------------------------------------------------------------

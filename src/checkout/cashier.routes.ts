@@ -8,4 +8,5 @@ export default {
   'pagesA/pages/list/payment3': cashier,
   'pagesF/pages/confirm/confirmation': () => import('./pickup/PickupCheckoutPage.vue'),
   'pagesF/pages/confirm/virConfirmation': () => import('./voucherGoods/VoucherGoodsPage.vue'),
+  'pagesE/pages/gasstation/paycuss': () => import('./payResult/PayResultPage.vue'),
 } satisfies RouteComponents

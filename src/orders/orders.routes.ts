@@ -10,4 +10,5 @@ export default {
   'pagesB/pages/Transaction_management/TV_order': () => import('./pickup/TvOrderPage.vue'),
   'pagesB/pages/Transaction_management/TV-orderdetail': () => import('./codes/WriteOffCodePage.vue'),
   'pagesB/pages/Transaction_management/View_Logistics': () => import('./list/ViewLogisticsPage.vue'),
+  'pagesE/tsmapplet/MyShop/MyShop': () => import('./bought/BoughtGoodsPage.vue'),
 } satisfies RouteComponents

@@ -71,6 +71,22 @@ export interface GroupInfo {
   [k: string]: unknown
 }
 export const groupDetail = operation<{ SpellGroup_sn: string }, { info?: GroupInfo }>('spellGroup', 'activity_detail', 'GET')
+/** One group buy of the member's, as the records list it. */
+export interface GroupRecord {
+  SpellGroup_sn?: string
+  goods_id?: Text
+  goods_name?: string
+  goods_image?: string
+  SpellGroup_price?: Text
+  order_sn?: string
+  /** Whole seconds since 1970; 0 when the group's end is not known. */
+  end_time?: Text
+  /** 1 running, 2 ended. */
+  state?: Text
+  [k: string]: unknown
+}
+/** The member's group buys, newest first. */
+export const groupRecords = operation<{ curpage: number }, { list?: GroupRecord[]; page_info?: { hasmore?: boolean } }>('spellGroup', 'member_list', 'GET')
 
 // --- TV shopping ---
 export const tvSchedule = operation<{ date: string }, { goodList?: FlashGoods[]; history?: unknown; live?: unknown }>('tv', 'index', 'GET')

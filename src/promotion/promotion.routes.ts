@@ -7,6 +7,7 @@ export default {
   'pagesB/pages/Transaction_management/signinCenter': () => import('./signIn/SigninCentrePage.vue'),
   'pagesA/pages/miaosha/msLis': () => import('./flashSale/FlashSalePage.vue'),
   'pagesE/tsmapplet/pintuan/ptxq1': () => import('./groupBuy/GroupDetailPage.vue'),
+  'pagesE/tsmapplet/pintuan/PTRecord': () => import('./groupBuy/GroupRecordsPage.vue'),
   'pagesA/pages/pintuan/wodept': () => import('./groupBuy/GroupListPage.vue'),
   'pagesA/pages/live/TVlive': () => import('./tv/TvSchedulePage.vue'),
   'pagesF/pages/birthday/greetingCardCover': () => import('./birthday/CardCoverPage.vue'),

@@ -7,6 +7,7 @@ export default {
   'pagesA/pages/memberCenter/yucunkuanmx': () => import('./points/PointsLogPage.vue'),
   'pagesA/pages/shopgold/gouwujinLis': () => import('./points/PointsMallPage.vue'),
   'pagesA/pages/shopgold/duihuanquan': () => import('./points/OffersPage.vue'),
+  'pages/distribution/goodsExchange': () => import('./points/GiftDetailPage.vue'),
   'pagesB/pages/Transaction_management/Card_management': () => import('./vouchers/CardManagementPage.vue'),
   'pagesB/pages/Transaction_management/CardDetails': () => import('./vouchers/CardDetailsPage.vue'),
   'pagesB/pages/newpage/wodedhjl': () => import('./vouchers/ExchangeRecordsPage.vue'),

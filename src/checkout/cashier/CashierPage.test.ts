@@ -31,6 +31,7 @@ import { authState, kindsOf, leftForPayPage } from './useCashier'
 import { settings } from '../../core/settings'
 import { setRuntime } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
+import { paidOrder } from '../payResult/paidOrder'
 
 const ROUTE = 'pagesA/pages/list/payment'
 const CARDS = [
@@ -251,6 +252,14 @@ describe('the page after payment', () => {
     const page = await openCashier(query, { ...INFO, ...info })
     await tap(page, 'confirm')
     expect(redirects()).toEqual([target])
+  })
+
+  it('should keep the paid order for the payment result of a group buy without a group', async () => {
+    answer(witnessRealOrderPay, { error_code: 0, message: 'ok', datas: {} })
+    const page = await openCashier({ pay_sn: 'P1', type: '2' }, INFO)
+    await tap(page, 'confirm')
+    expect(redirects()).toEqual([go('pagesE/pages/gasstation/paycuss')])
+    expect(paidOrder.get()).toEqual({ vr: false, pay_sn: 'E1', order_sn: 'O77', delivery_model: '' })
   })
 })
 

@@ -22,6 +22,7 @@ import { SessionKeys } from '../../common/sessionKeys'
 import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
 import { paidOrderList } from '../escrow'
+import { paidOrder } from '../payResult/paidOrder'
 import { onMemberChange } from '../../accounts'
 import {
   cardHeList,
@@ -527,7 +528,12 @@ export function useCashier() {
     if (k === 'fuel') return void platform().nav.navigateTo({ url: go('pagesB/pages/Transaction_management/come_order', { pay_sn: sn }) })
     if (k === 'topUp') return void platform().nav.navigateTo({ url: go('pagesF/pages/prepaidRefill/complete', { pay_sn: sn }) })
     const type = orZero(state.type)
-    if (type === '2') return redirect(state.SpellGroup_sn ? go('pagesE/tsmapplet/pintuan/ptxq1', { SpellGroup_sn: state.SpellGroup_sn }) : go('pagesE/pages/gasstation/paycuss'))
+    if (type === '2' && state.SpellGroup_sn) return redirect(go('pagesE/tsmapplet/pintuan/ptxq1', { SpellGroup_sn: state.SpellGroup_sn }))
+    if (type === '2') {
+      // The result is opened without a query: it asks the backend about the order kept here.
+      paidOrder.set({ vr: k === 'vr', pay_sn: sn, order_sn: state.order_sn, delivery_model: state.delivery_model })
+      return redirect(go('pagesE/pages/gasstation/paycuss'))
+    }
     if (orZero(state.activity_id) !== '0') {
       const page = DRAW_PAGES[orZero(state.activity_type) as keyof typeof DRAW_PAGES]
       if (page) redirect(go(page, { id: String(state.activity_id) }))
