@@ -58,6 +58,17 @@ describe('the bind mobile page', () => {
     expect(sentTo(modifyMobile)[0].data).toMatchObject({ mobile: '13900000007', vcode: '123456', auth_modify_paypwd: 'P9' })
   })
 
+  it('should let another number take its own code during the first one\'s countdown, and not the same one', async () => {
+    const page = await openSecurityPage(BindMobilePage, ROUTE, UNBOUND)
+    await fillIn(page, { phone: '13800000001' })
+    await tap(page, 'code-button')
+    vi.advanceTimersByTime(1000)
+    await tap(page, 'code-button')
+    await fillIn(page, { phone: '13900000007' })
+    await tap(page, 'code-button')
+    expect(sentTo(sendModifyMobile).map((r) => r.data.mobile)).toEqual(['13800000001', '13900000007'])
+  })
+
   it.each([
     ['', '请输入手机号码'],
     ['139000000', '请填写正确的手机号'],
