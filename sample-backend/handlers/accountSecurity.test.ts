@@ -7,7 +7,9 @@ import accounts from './accounts'
 import passwords, { issueChangeToken } from './passwords'
 import table from './accountSecurity'
 import { keyOf } from '../operations'
+import fuel from './fuel'
 import * as accountsOps from '../../src/accounts/api'
+import * as servicesOps from '../../src/services/api'
 
 let state: BackendState
 let clock: number
@@ -88,13 +90,16 @@ describe('phone binding with the proof of the bound phone', () => {
     expect(overview(employee()).member_mobile).toBe(ok ? '13900000009' : '13800000001')
   })
 
-  it('should bind a phone for a member without one, which the sign-in by password then finds', () => {
+  it('should bind a phone for a member without one, which the sign-in and the fuel pages then find', () => {
     Object.assign(shopper(), { mobile: '', mobile_bind: 0 })
+    const coupons = () => fuel[keyOf(servicesOps.fuelCoupons)]({ fields: {}, state, member: shopper(), files: {} }) as Record<string, any>
+    expect(coupons().error_code).toBe(111001)
     call(accountsOps.sendModifyMobile, { mobile: '13900000007' }, shopper())
     expect(call(accountsOps.modifyMobile, { mobile: '13900000007', vcode: DEV_SMS_CODE }, shopper()).error_code).toBe(0)
     expect(overview(shopper())).toMatchObject({ member_mobile: '13900000007', member_mobile_bind: 1 })
     const signIn = call(accountsOps.loginThreeWay, { username: '13900000007', password: 'abc12345', loginType: 'isAccount' })
     expect(signIn.datas.member_id).toBe(1002)
+    expect(coupons().error_code).toBe(0)
   })
 })
 
