@@ -85,6 +85,23 @@ describe('the set login password page', () => {
     expect(el(page, 'phone').text()).toBe('139****0007')
   })
 
+  it("should drop the proof and check the new member's phone when another member signs in", async () => {
+    const p = testPlatform()
+    p.storage.set('key', 'key-A')
+    p.storage.set('api_member_id', 1001)
+    const page = await open()
+    await proveThePhone(page, 'P-A')
+    expect(el(page, 'password').exists()).toBe(true)
+    p.storage.set('key', 'key-B')
+    p.storage.set('api_member_id', 1003)
+    answer(securityOverview, okReply(securityOverview, { member_mobile: '13800000003', member_mobile_bind: 1 }))
+    await page.hide()
+    await page.show()
+    await flushPromises()
+    expect(el(page, 'password').exists()).toBe(false)
+    expect(el(page, 'phone').text()).toBe('138****0003')
+  })
+
   it('should draw the refusal of the overview and no form when it fails', async () => {
     setRuntime({ pages: () => [{ route: ROUTE }] } as unknown as Runtime)
     answer(securityOverview, { error_code: 1, message: '请登录' })
