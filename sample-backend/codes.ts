@@ -6,7 +6,7 @@ import type { BackendState } from './state'
 import { fail, type Envelope } from './types'
 
 /** What the code proves: a sign-in, a registration, a password reset, or a member's own request. */
-export type CodePurpose = 'signIn' | 'register' | 'reset' | `bind:${number}` | `auth:${number}` | `staff:${number}`
+export type CodePurpose = 'signIn' | 'register' | 'reset' | `bind:${number}` | `email:${number}` | `auth:${number}` | `staff:${number}`
 
 interface SentCode {
   purpose: CodePurpose

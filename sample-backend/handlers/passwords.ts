@@ -54,7 +54,7 @@ export function issueChangeToken(state: BackendState, member: Member): string {
 }
 
 /** True when the backend issued the token to this member and it is still good; it serves once. */
-function takeChangeToken(state: BackendState, member: Member, token: string | undefined): boolean {
+export function takeChangeToken(state: BackendState, member: Member, token: string | undefined): boolean {
   const held = token ? changeTokens(state).get(token) : undefined
   if (!held || held.memberId !== member.member_id) return false
   changeTokens(state).delete(token as string)
@@ -142,6 +142,9 @@ const table: HandlerTable = {
     const { mobile = '', vcode } = ctx.fields
     if (!takeCode(ctx.state, mobile, `bind:${member.member_id}`, vcode)) return fail('验证码错误')
     if (ctx.state.members.some((m) => m.mobile === mobile && m !== member)) return fail('该手机号已绑定其他账号')
+    // The binding page proves the phone being replaced; a proof it sends must be the member's own.
+    const proof = ctx.fields.auth_modify_paypwd
+    if (proof !== undefined && !takeChangeToken(ctx.state, member, proof)) return fail('验证已失效，请重新验证')
     member.mobile = mobile
     member.mobile_bind = 1
     return ok({})
@@ -150,6 +153,8 @@ const table: HandlerTable = {
   [keyOf(accountsOps.modifyPwd)]: ({ state, member, fields }) => {
     if (!member) return fail('请登录', 401)
     if (!fields.password || fields.password !== fields.confirm_password) return fail('两次输入密码不一致')
+    // The sign-in's own rule, whatever the page checked.
+    if (!LoginPasswordRule.test(fields.password)) return fail('密码中必须包含字母数字长度限制6~20位字符')
     if (!takeChangeToken(state, member, fields.auth_modify_paypwd)) return fail('验证已失效，请重新验证')
     setPassword(state, member, fields.password, fields.key)
     return ok({})

@@ -106,7 +106,15 @@ export interface SecurityOverview {
 }
 export const securityOverview = operation<None, SecurityOverview>('member_security', 'member', 'POST')
 export const sendModifyMobile = operation<{ key: string; mobile: string }, unknown>('member_security', 'send_modify_mobile', 'GET')
-export const modifyMobile = operation<{ key: string; mobile: string; vcode: string }, unknown>('member_security', 'modify_mobile', 'POST')
+/** `auth_modify_paypwd`: the proof of the bound phone, sent when a bound phone is being replaced. */
+export const modifyMobile = operation<{ key: string; mobile: string; vcode: string; auth_modify_paypwd?: string }, unknown>(
+  'member_security',
+  'modify_mobile',
+  'POST',
+)
+/** A code to the e-mail address being bound, then the binding with it and the proof of the bound phone. */
+export const sendModifyEmail = operation<{ email: string }, unknown>('member_security', 'send_modify_email', 'POST')
+export const modifyEmail = operation<{ email: string; vcode: string; auth_modify_paypwd: string }, unknown>('member_security', 'modify_email', 'POST')
 
 interface NewPasswordFields extends Fields {
   auth_modify_paypwd: string

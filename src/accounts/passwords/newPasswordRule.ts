@@ -12,3 +12,11 @@ export function passesNewPasswordRule(password: string): boolean {
 }
 
 export const NEW_PASSWORD_RULE_TEXT = '请设置6-20位密码,包括至少1个大写字母,1个小写字母,1个数字'
+
+/** Why two entries of a new login password can't be saved, or null: the rule first, then the repetition. */
+export function newLoginPasswordRefusal(entered: string, again: string): string | null {
+  if (!passesNewPasswordRule(entered)) return NEW_PASSWORD_RULE_TEXT
+  if (again === '') return '请输入新密码'
+  if (entered !== again) return '两次输入密码不一致'
+  return null
+}
