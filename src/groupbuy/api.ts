@@ -1,3 +1,5 @@
 export * from './park/api'
 export * from './chainOrder/api'
 export * from './chain/api'
+export * from './publish/api'
+export * from './leader/api'
