@@ -139,7 +139,7 @@ function rowsOf(state: BackendState, raw: string | undefined, orderId: number): 
   for (const [i, item] of list.entries()) {
     const e = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>
     const g = shop.goodsById(e.goods_id)
-    if (!g || g.state_verify !== 1) return '商品不存在'
+    if (!g || g.state_verify === 1) return '商品不存在'
     if (rows.some((r) => r.goods[0].goods_id === g.goods_id)) return '商品重复'
     const stock = Number(e.goods_store)
     if (!Number.isInteger(stock) || stock < 1 || stock > Math.min(STOCK_MAX, g.storage)) return `${g.goods_name}库存不正确`
