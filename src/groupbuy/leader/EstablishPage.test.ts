@@ -100,11 +100,22 @@ describe('the group-leader application', () => {
     expect((el(again, 'name').element as HTMLInputElement).value).toBe('小王')
     expect(el(again, 'avatar-preview').attributes('src')).toBe('https://img.test/a.png')
     expect(el(again, 'qr-preview').attributes('src')).toBe(qr)
-    expect(['form', 'twoImg', 'headImg'].map((k) => p.storage.get(k))).toEqual(['', '', ''])
     await tap(again, 'area')
     await again.wrapper.findAll('[data-test="area-option"]')[0].trigger('click')
     await tap(again, 'apply')
     expect(sentTo(headApply)[0].data).toMatchObject({ area_id: '1', head_name: '小王', head_points: '114.045,22.6535', head_address: '龙华区东环二路2号', head_avatar: 'head/a.png' })
+    expect(['form', 'twoImg', 'headImg'].map((k) => p.storage.get(k))).toEqual(['', '', ''])
+  })
+
+  it('should restore the kept form again on a reload after the location entry, until the application succeeds', async () => {
+    p.storage.set('form', JSON.stringify({ head_name: '小王', head_mobile: '13900000001' }))
+    const query = { head_points: '1,2', head_address: '某地' }
+    await (await open(query)).unload()
+    const reloaded = await open(query)
+    expect((el(reloaded, 'name').element as HTMLInputElement).value).toBe('小王')
+    answer(headApply, { error_code: 1, message: '验证码错误' })
+    await tap(reloaded, 'apply')
+    expect(p.storage.get('form')).not.toBe('')
   })
 
   it('should start afresh when the kept form cannot be read', async () => {
