@@ -32,7 +32,8 @@ export const AREAS = [
 
 const TITLE_MAX = 60
 const REMARK_MAX = 200
-const DESC_MAX = 20000
+// The sample keeps pictures inline, so a description with a few pictures runs to megabytes.
+const DESC_MAX = 6_000_000
 const GOODS_MAX = 50
 const STOCK_MAX = 99999
 const FIRST_ID = 1001
