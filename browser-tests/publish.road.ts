@@ -146,8 +146,8 @@ export const roads: Road[] = [
       await page.locator('[data-test="source-own"]:visible').click()
       await onTop(page, OWN_GOODS).waitFor()
       await page.evaluate((goods) => localStorage.setItem('regimentalList', JSON.stringify(goods)), [
-        { goods_id: 28, goods_name: '有机大米 5kg', goods_price: '49.90', goods_line_price: '59.00', goods_store: 20, goods_image: '', goods_restriction_rule: 0 },
-        { goods_id: 24, goods_name: '拼团 有机鸡蛋 30枚', goods_price: '29.90', goods_line_price: '39.90', goods_store: 30, goods_image: '', goods_restriction_rule: 0 },
+        { goods_id: 28, goods_name: '有机大米 5kg', goods_price: '59.00', goods_line_price: '76.70', goods_store: 20, goods_image: '', goods_restriction_rule: 0 },
+        { goods_id: 24, goods_name: '拼团 有机鸡蛋 30枚', goods_price: '39.90', goods_line_price: '51.87', goods_store: 30, goods_image: '', goods_restriction_rule: 0 },
       ])
       await page.goBack()
       await form.locator('[data-test="goods"]').nth(1).waitFor()

@@ -7,6 +7,7 @@ import { el, fillIn, tap } from '../../test/pageKit'
 import type { MemoryPlatform } from '../../platform/memory'
 import { getAeaList, headApply, headSendCode } from './api'
 import EstablishPage from './EstablishPage.vue'
+import { freshAddress } from './applyRules'
 
 const ROUTE = 'pagesC/pages/Teamleader/establish'
 const upload = (name: string) => JSON.stringify({ error_code: 0, datas: { file_url: `https://img.test/${name}`, file_name: `head/${name}` } })
@@ -201,5 +202,15 @@ describe('the group-leader application', () => {
     const page = await open()
     await tap(page, 'area')
     expect(page.wrapper.findAll('[data-test="area-option"]')).toHaveLength(0)
+  })
+})
+
+describe('freshAddress', () => {
+  it.each([
+    ['https://img.test/qr.png', 'https://img.test/qr.png?0.5'],
+    ['https://img.test/qr.png?v=1', 'https://img.test/qr.png?v=1&0.5'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('should make %s fetch afresh only when it is a web address', (url, fresh) => {
+    expect(freshAddress(url, 0.5)).toBe(fresh)
   })
 })

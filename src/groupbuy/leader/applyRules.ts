@@ -42,3 +42,9 @@ export function applicationOf(value: unknown): LeaderApplication | null {
 }
 
 export const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null)
+
+/** A web address made new with a random query, so a new picture under the same address is fetched afresh; inline pictures stay as they are. */
+export function freshAddress(url: string, random = Math.random()): string {
+  if (!/^https?:/i.test(url)) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${random}`
+}
