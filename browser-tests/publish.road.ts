@@ -7,6 +7,7 @@ import { noneShown, onTop, seedSession } from './harness'
 import { SITES } from '../sample-backend/handlers/home'
 import { applicationsOf } from '../sample-backend/handlers/groupbuyPublish'
 import { publishedChainsOf } from '../sample-backend/handlers/groupbuyPark'
+import { storeGoodsOf } from '../sample-backend/handlers/merchantGoods'
 
 const ME = 'pages/home/Personal_Center'
 const ESTABLISH = 'pagesC/pages/Teamleader/establish'
@@ -17,6 +18,8 @@ const HEAD_CENTRE = 'pagesC/pages/Teamleader/Headcenter'
 const SHOP_HOME = 'pages/home/home_new'
 const PARK = 'pages/home/homeTGnew'
 const DETAIL = 'pagesC/pages/details/jielong'
+const ADD_GOODS = 'pagesD/pages/addGoods/aadGoods'
+const INVITATION = 'pagesC/pages/fans/Invitation'
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join('sample-backend', 'images', name)) })
 
@@ -216,6 +219,58 @@ export const roads: Road[] = [
       await member.goto(baseUrl + '#/' + PUBLISH + '?status=1')
       await onTop(member, PUBLISH).locator('[data-test="share"]').click()
       await member.locator('.van-toast:visible', { hasText: '您还不是小助手' }).waitFor()
+    },
+  },
+  {
+    name: 'merchant goods form and the sub-leader card: a store account saves a goods to its own store; the invitation card answers and leaves',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await seedSession(t, await sessionOf(t, 2001))
+      // Nothing in the app opens the form: the merchant types its address.
+      await page.goto(baseUrl + '#/' + ADD_GOODS)
+      const form = onTop(page, ADD_GOODS)
+      await form.locator('[data-test="category"]', { hasText: '选择分类' }).click()
+      await page.locator('[data-test="option"]:visible', { hasText: '食品' }).click()
+      await form.locator('[data-test="name"]').fill('园区鲜牛奶 1L')
+      await form.locator('[data-test="brand"]').click()
+      await page.locator('[data-test="option"]:visible', { hasText: '园区鲜生' }).click()
+      await form.locator('[data-test="g_price"]').fill('9.90')
+      await form.locator('[data-test="g_marketprice"]').fill('12.00')
+      await form.locator('[data-test="spec-value"]').first().check()
+      await form.locator('[data-test="add-spec"]').nth(2).click()
+      await page.locator('[data-test="guige"]:visible').fill('XXL')
+      await page.locator('[data-test="spec-confirm"]:visible').click()
+      await form.locator('[data-test="spec-group"]').nth(2).getByText('XXL').waitFor()
+      await form.locator('[data-test="g_storage"]').fill('100')
+      await form.locator('[data-test="g_serial"]').fill('MILK-01')
+      await pickFile(page, () => form.locator('[data-test="main-upload"]').click(), 'benefits001.png')
+      await form.locator('[data-test="main-picture"]').waitFor({ timeout: 15_000 })
+      await form.locator('[data-test="province"]').click()
+      await page.locator('[data-test="option"]:visible', { hasText: '广东省' }).click()
+      await form.locator('[data-test="city"]').click()
+      await page.locator('[data-test="option"]:visible', { hasText: '深圳市' }).click()
+      await form.locator('[data-test="mode"]').click()
+      await page.locator('[data-test="mode-popup"]:visible').waitFor()
+      await page.waitForTimeout(300)
+      await shot('publish-goods-mode')
+      await page.locator('[data-test="mode-supply"]:visible').click()
+      await page.locator('[data-test="mode-close"]:visible').click()
+      await form.locator('[data-test="mode"]', { hasText: '供货模式' }).waitFor()
+      await form.locator('[data-test="commission"]').fill('8.80')
+      await noneShown(page.locator('.van-toast'))
+      await shot('publish-goods-form')
+      await form.locator('[data-test="save"]').click()
+      await toast(page, '保存成功')
+      const saved = storeGoodsOf(t.backend, 11)
+      if (saved.length !== 1 || saved[0].name !== '园区鲜牛奶 1L' || saved[0].price !== 990 || storeGoodsOf(t.backend, 12).length) throw new Error(`saved ${JSON.stringify(saved)}`)
+
+      await page.goto(baseUrl + '#/' + INVITATION)
+      const card = onTop(page, INVITATION)
+      await card.locator('[data-test="invite-line"]').waitFor()
+      await page.waitForTimeout(300)
+      await shot('publish-invitation')
+      await card.locator('[data-test="refuse"]').click()
+      await toast(page, '已拒绝邀请')
     },
   },
 ]
