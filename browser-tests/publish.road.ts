@@ -256,6 +256,7 @@ export const roads: Road[] = [
       await page.locator('[data-test="mode-supply"]:visible').click()
       await page.locator('[data-test="mode-close"]:visible').click()
       await form.locator('[data-test="mode"]', { hasText: '供货模式' }).waitFor()
+      await page.locator('[data-test="mode-popup"]').waitFor({ state: 'hidden' })
       await form.locator('[data-test="commission"]').fill('8.80')
       await noneShown(page.locator('.van-toast'))
       await shot('publish-goods-form')

@@ -312,6 +312,23 @@ describe('publishing a chain order', () => {
     expect(page.wrapper.findAll('[data-test="goods"]')).toHaveLength(1)
   })
 
+  it.each<[string, { path: string; seconds: number } | undefined, string | 'fail', string[], boolean]>([
+    ['a film that uploads', { path: 'v.mp4', seconds: 30 }, JSON.stringify({ error_code: 0, datas: { video_url: 'https://v.test/v.mp4' } }), ['上传成功'], true],
+    ['a refused film', { path: 'v.mp4', seconds: 30 }, JSON.stringify({ error_code: 1, message: '只能上传视频' }), ['上传失败'], false],
+    ['a film that does not arrive', { path: 'v.mp4', seconds: 30 }, 'fail', ['上传失败'], false],
+    ['a film over 60 seconds', { path: 'v.mp4', seconds: 61 }, 'fail', ['视频不能超过60秒'], false],
+    ['no film chosen', undefined, 'fail', [], false],
+  ])('should take %s as the order\'s video, outside the order request', async (_n, video, reply, said, shown) => {
+    p.media.script({ videos: [video] })
+    p.answerUpload(reply)
+    const page = await open()
+    await tap(page, 'add-video')
+    expect(toasts()).toEqual(said)
+    expect(el(page, 'video').exists()).toBe(shown)
+    if (video && video.seconds <= 60) expect(p.uploads[0].url).toContain('index.php?act=head_groupbuy&op=uploadImageVideo')
+    else expect(p.uploads).toEqual([])
+  })
+
   it('should clear manjian before the full reduction of a new order only', async () => {
     p.storage.set('manjian', [1])
     const page = await open()

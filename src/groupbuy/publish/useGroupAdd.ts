@@ -13,6 +13,7 @@ import { store } from '../../core/store'
 import { goodsApi } from '../../goods'
 import {
   PICKUP_IMAGE_UPLOAD,
+  VIDEO_UPLOAD,
   deleteGoods,
   editGroupBuy,
   getGroupBuyInfo,
@@ -42,6 +43,8 @@ import {
 
 /** The companion page the leader went to, so that coming back takes that page's answer. */
 type Away = 'setting' | 'library' | 'own' | 'edit' | null
+
+const VIDEO_MAX_SECONDS = 60
 
 const stored = (v: unknown) => (isBlank(v) ? '' : String(v))
 /** The records of a handed-over list, taken as goods; the page reads their fields loosely. */
@@ -292,6 +295,19 @@ export function useGroupAdd() {
 
   const toastRateSet = () => toast('设置成功！')
 
+  /** The uploaded film of the order; shown here, not sent with the order. */
+  const videoUrl = ref('')
+  async function addVideo() {
+    const picked = await platform().media.pickAlbumVideo()
+    if (!picked) return
+    if (picked.seconds > VIDEO_MAX_SECONDS) return toast('视频不能超过60秒')
+    const env = uploadEnvelope<{ video_url?: string }>(await uploadImg(picked.path, '视频', VIDEO_UPLOAD))
+    const url = text(env?.datas?.video_url)
+    if (!env || !codeIs(env.error_code, 0) || !url) return toast('上传失败')
+    videoUrl.value = url
+    toast('上传成功')
+  }
+
   async function addPicture() {
     const path = await platform().media.pickAlbumPicture()
     if (!path) return ''
@@ -377,6 +393,8 @@ export function useGroupAdd() {
     confirmShare,
     toastRateSet,
     addPicture,
+    videoUrl,
+    addVideo,
     publish,
     logisticsLabel,
   }
