@@ -132,6 +132,7 @@ export const roads: Road[] = [
       await pickFile(page, () => form.locator('[data-test="add-picture"]').click(), 'benefits001.png')
       await form.locator('#editor img[src^="data:image/"]').waitFor({ timeout: 15_000 })
       await noneShown(page.locator('.van-toast--loading'))
+      await shot('publish-form-top')
 
       // The title and the description outlive a reload.
       await page.reload()
@@ -229,7 +230,9 @@ export const roads: Road[] = [
       // Nothing in the app opens the form: the merchant types its address.
       await page.goto(baseUrl + '#/' + ADD_GOODS)
       const form = onTop(page, ADD_GOODS)
-      await form.locator('[data-test="category"]', { hasText: '选择分类' }).click()
+      await form.locator('[data-test="category"]', { hasText: '选择分类' }).waitFor()
+      await shot('publish-goods-empty')
+      await form.locator('[data-test="category"]').click()
       await page.locator('[data-test="option"]:visible', { hasText: '食品' }).click()
       await form.locator('[data-test="name"]').fill('园区鲜牛奶 1L')
       await form.locator('[data-test="brand"]').click()
