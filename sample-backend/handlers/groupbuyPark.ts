@@ -381,7 +381,7 @@ const table: HandlerTable = {
       book.logs.set(ctx.member.member_id, [{ id: book.nextLogId++, keyword: words }, ...log].slice(0, SEARCH_LOG_LIMIT))
     }
     const leader = leaderOf(f.head_id)
-    const orders = CHAIN_ORDERS.filter((o) => !leader || o.head_id === leader.head_id)
+    const orders = chainOrdersOf(ctx.state).filter((o) => !leader || o.head_id === leader.head_id)
     const tab = f.tab_type ?? '0'
     const named = (id: number) => shopGoods(shop, id)?.goods_name ?? ''
     const chains = orders

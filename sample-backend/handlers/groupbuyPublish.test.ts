@@ -66,6 +66,17 @@ describe('publishing chain orders in the sample backend', () => {
     expect(send(park.getMoreGroup, { head_id: '89', curpage: '1', pagesize: '5' }).datas.group_buy_list.map((c: { group_buy_id: number }) => c.group_buy_id)).not.toContain(id)
   })
 
+  it('should sell a published order at the catalogue\'s price within its limit, and find it in the leader\'s search', () => {
+    const id = send(publish.putGroupBuy, order()).datas.group_buy_id
+    const buy = (cart: string) => send(chain.groupbuyBuyStep2, { cart_id: cart, is_alone: '0', head_id: '88', SpellGroup_sn: '' }, member(1001))
+    const bought = buy(`${id}|28|2|2`)
+    expect(bought.error_code).toBe(0)
+    expect(bought.datas.pay_amount).toBe('118.00')
+    expect(buy(`${id}|28|6|2`).message).toBe('限购：最多购买5件')
+    const found = send(park.searchHeadGoodsListNew, { key_words: '周末', head_id: '88', pagesize: '5', curpage: '1', tab_type: '2' }, member(1001))
+    expect(found.datas.list.map((r: { group_buy_id: number }) => r.group_buy_id)).toContain(id)
+  })
+
   it.each<[string, Fields, string]>([
     ['no title', { group_buy_title: ' ' }, '请设置标题名！'],
     ['no goods', { goods_data: '[]' }, '请选择商品'],
