@@ -133,6 +133,11 @@ export const roads: Road[] = [
       await form.locator('#editor img[src^="data:image/"]').waitFor({ timeout: 15_000 })
       await noneShown(page.locator('.van-toast--loading'))
       await shot('publish-form-top')
+      // A film goes up beside the order; the order request does not carry it.
+      const [films] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="add-video"]').click()])
+      await films.setFiles({ name: 'bread.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048) })
+      await toast(page, '上传成功')
+      await form.locator('[data-test="video"][src^="data:video/mp4"]').waitFor()
 
       // The title and the description outlive a reload.
       await page.reload()
