@@ -47,6 +47,17 @@ describe('the description editor of the publishing page', () => {
     expect(p.storage.get('descs')).toBe('<p>好</p><img>')
   })
 
+  it('should take pasted markup as plain text', async () => {
+    const page = await open()
+    const editor = page.wrapper.find('#editor')
+    const paste = new Event('paste', { cancelable: true }) as Event & { clipboardData: unknown }
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: (type: string) => (type === 'text/plain' ? '<img src=x onerror=alert(1)>' : '<img src=x onerror=alert(1)>') } })
+    editor.element.dispatchEvent(paste)
+    expect(paste.defaultPrevented).toBe(true)
+    expect(editor.element.querySelector('img')).toBeNull()
+    expect(p.storage.get('descs')).toBe('&lt;img src=x onerror=alert(1)&gt;')
+  })
+
   it('should open with the description kept from before, cleaned', async () => {
     p.storage.set('descs', '<p>留下的</p><script>alert(1)</script>')
     const page = await open()
