@@ -197,6 +197,25 @@ describe('the group-leader application', () => {
     expect(p.recorder.of('media.previewImage')).toEqual([{ urls: ['https://img.test/a.png'], current: 'https://img.test/a.png' }])
   })
 
+  it('should start over empty when another member signs in while the page is hidden', async () => {
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1001)
+    p.answerUpload(upload('a.png'))
+    const page = await open()
+    await cutAvatar(page)
+    await fillIn(page, { name: '小王', phone: '13900000001' })
+    await tap(page, 'code-button')
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1002)
+    await page.show()
+    expect((el(page, 'name').element as HTMLInputElement).value).toBe('')
+    expect(el(page, 'avatar-preview').exists()).toBe(false)
+    expect(el(page, 'code-button').text()).toBe('获取验证码')
+    await tap(page, 'apply')
+    expect(sentTo(headApply)[0].data).toMatchObject({ head_name: '', head_avatar: '', head_mobile: '' })
+  })
+
   it('should leave the area picker empty when the areas fail to load', async () => {
     answer(getAeaList, 'fail')
     const page = await open()

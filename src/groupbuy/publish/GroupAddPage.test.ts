@@ -329,6 +329,25 @@ describe('publishing a chain order', () => {
     else expect(p.uploads).toEqual([])
   })
 
+  it('should start over empty when another member signs in while the page is hidden', async () => {
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 1002)
+    const page = await open()
+    await bringOwnGoods(page, [RICE])
+    await page.wrapper.find('[data-test="title"]').setValue('我的草稿')
+    await fillIn(page, { phone: '13800000002' })
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 1001)
+    await page.show()
+    expect((el(page, 'title').element as HTMLInputElement).value).toBe('')
+    expect((el(page, 'phone').element as HTMLInputElement).value).toBe('')
+    expect(page.wrapper.findAll('[data-test="goods"]')).toHaveLength(0)
+    expect(el(page, 'goods-empty').exists()).toBe(true)
+    expect(p.storage.get('titleVals')).toBe('')
+    expect(page.ctx.title.value).toBe('发布团购')
+  })
+
   it('should clear manjian before the full reduction of a new order only', async () => {
     p.storage.set('manjian', [1])
     const page = await open()

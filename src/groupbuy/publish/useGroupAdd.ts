@@ -7,6 +7,7 @@ import { codeIs, isOk } from '../../common/request'
 import { isBlank, isRecord, listOf, recordOf, text, toast } from '../../common/loose'
 import { useSubmit } from '../../common/useSubmit'
 import { LeaderKeys } from '../../common/locationKeys'
+import { onMemberChange } from '../../common/member'
 import { uploadEnvelope, uploadImg } from '../../common/upload'
 import { go, readQuery, usePage, type PageQuery } from '../../core/runtime'
 import { store } from '../../core/store'
@@ -55,7 +56,7 @@ export function useGroupAdd() {
   const status = ref<Status>(1)
   const mode = ref(MODES[1])
   const editId = ref('')
-  const form = reactive({
+  const emptyForm = () => ({
     title: '',
     startDate: '',
     endDate: '',
@@ -68,6 +69,7 @@ export function useGroupAdd() {
     groupSize: '',
     agreed: false,
   })
+  const form = reactive(emptyForm())
   const goods = ref<GoodsEntry[]>([])
   /** 1 the platform library, 2 the leader's own goods, 0 not chosen here. */
   const source = ref(0)
@@ -77,9 +79,14 @@ export function useGroupAdd() {
   const deposit = ref<unknown>(0)
   const rules = shallowRef<RestrictionRule[]>([])
   const initialDesc = ref('')
+  /** The uploaded film of the order; shown here, not sent with the order. */
+  const videoUrl = ref('')
   let fullSub = ''
   let away: Away = null
   let editing = -1
+  let opened: PageQuery = {}
+  /** Bumped when the page starts over for another member, so the editor starts empty too. */
+  const generation = ref(0)
 
   const saveForm = () =>
     store.setgroup_add({
@@ -165,6 +172,7 @@ export function useGroupAdd() {
   }
 
   function load(raw: PageQuery) {
+    opened = raw
     const q = readQuery(raw)
     status.value = statusOf(q.status)
     mode.value = MODES[status.value]
@@ -205,6 +213,22 @@ export function useGroupAdd() {
     }
     if (goods.value.length) boxTerm.value = false
   }
+
+  // Another member signed in while the page was hidden: the draft was not theirs.
+  onMemberChange(() => {
+    PublishKeys.titleVals.remove()
+    PublishKeys.descs.remove()
+    Object.assign(form, emptyForm())
+    goods.value = []
+    source.value = 0
+    boxTerm.value = true
+    deposit.value = 0
+    videoUrl.value = ''
+    away = null
+    editing = -1
+    generation.value++
+    load(opened)
+  })
 
   const open = (url: string) => void platform().nav.navigateTo({ url })
 
@@ -295,8 +319,6 @@ export function useGroupAdd() {
 
   const toastRateSet = () => toast('设置成功！')
 
-  /** The uploaded film of the order; shown here, not sent with the order. */
-  const videoUrl = ref('')
   async function addVideo() {
     const picked = await platform().media.pickAlbumVideo()
     if (!picked) return
@@ -374,6 +396,7 @@ export function useGroupAdd() {
     leader,
     rules,
     initialDesc,
+    generation,
     publishing,
     load,
     show,

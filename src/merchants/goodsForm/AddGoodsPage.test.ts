@@ -161,6 +161,21 @@ describe('the merchant goods form', () => {
     expect(p.recorder.of('nav.navigateBack')).toEqual([])
   })
 
+  it('should start over empty when another store account signs in while the form is hidden', async () => {
+    p.storage.set('key', 'k1')
+    p.storage.set('api_member_id', 2001)
+    const page = await open()
+    await fillValid(page)
+    await page.hide()
+    p.storage.set('key', 'k2')
+    p.storage.set('api_member_id', 2002)
+    await page.show()
+    expect(el(page, 'category').text()).toContain('选择分类')
+    expect((el(page, 'name').element as HTMLInputElement).value).toBe('')
+    expect(el(page, 'main-picture').exists()).toBe(false)
+    expect(sentTo(goodsFormLists)).toHaveLength(2)
+  })
+
   it('should clear the city when another province is chosen, and list no city before a province', async () => {
     answer(goodsFormLists, okReply(goodsFormLists, { province_list: [{ value: '44', label: '广东省' }, { value: '43', label: '湖南省' }], city_list: { 44: [{ value: '4403', label: '深圳市' }] } }))
     const page = await open()
