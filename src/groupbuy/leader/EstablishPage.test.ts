@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import { el, fillIn, tap } from '../../test/pageKit'
+import { el, fillIn, showForMember, signInAs, tap } from '../../test/pageKit'
 import type { MemoryPlatform } from '../../platform/memory'
 import { getAeaList, headApply, headSendCode } from './api'
 import EstablishPage from './EstablishPage.vue'
@@ -198,17 +198,13 @@ describe('the group-leader application', () => {
   })
 
   it('should start over empty when another member signs in while the page is hidden', async () => {
-    p.storage.set('key', 'k1')
-    p.storage.set('api_member_id', 1001)
+    signInAs(1001)
     p.answerUpload(upload('a.png'))
     const page = await open()
     await cutAvatar(page)
     await fillIn(page, { name: '小王', phone: '13900000001' })
     await tap(page, 'code-button')
-    await page.hide()
-    p.storage.set('key', 'k2')
-    p.storage.set('api_member_id', 1002)
-    await page.show()
+    await showForMember(page, 1002)
     expect((el(page, 'name').element as HTMLInputElement).value).toBe('')
     expect(el(page, 'avatar-preview').exists()).toBe(false)
     expect(el(page, 'code-button').text()).toBe('获取验证码')

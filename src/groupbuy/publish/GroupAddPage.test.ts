@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import { el, fillIn, tap } from '../../test/pageKit'
+import { el, fillIn, showForMember, signInAs, tap } from '../../test/pageKit'
 import type { MemoryPlatform } from '../../platform/memory'
 import { DateTimePicker } from '../../components/dateTimePicker'
 import { store } from '../../core/store'
@@ -330,16 +330,12 @@ describe('publishing a chain order', () => {
   })
 
   it('should start over empty when another member signs in while the page is hidden', async () => {
-    p.storage.set('key', 'k1')
-    p.storage.set('api_member_id', 1002)
+    signInAs(1002)
     const page = await open()
     await bringOwnGoods(page, [RICE])
     await page.wrapper.find('[data-test="title"]').setValue('我的草稿')
     await fillIn(page, { phone: '13800000002' })
-    await page.hide()
-    p.storage.set('key', 'k2')
-    p.storage.set('api_member_id', 1001)
-    await page.show()
+    await showForMember(page, 1001)
     expect((el(page, 'title').element as HTMLInputElement).value).toBe('')
     expect((el(page, 'phone').element as HTMLInputElement).value).toBe('')
     expect(page.wrapper.findAll('[data-test="goods"]')).toHaveLength(0)

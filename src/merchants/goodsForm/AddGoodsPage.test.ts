@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage, type MountedPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import { el, fillIn, tap } from '../../test/pageKit'
+import { el, fillIn, showForMember, signInAs, tap } from '../../test/pageKit'
 import type { MemoryPlatform } from '../../platform/memory'
 import { goodsAdd, goodsFormLists } from './api'
 import AddGoodsPage from './AddGoodsPage.vue'
@@ -162,14 +162,10 @@ describe('the merchant goods form', () => {
   })
 
   it('should start over empty when another store account signs in while the form is hidden', async () => {
-    p.storage.set('key', 'k1')
-    p.storage.set('api_member_id', 2001)
+    signInAs(2001)
     const page = await open()
     await fillValid(page)
-    await page.hide()
-    p.storage.set('key', 'k2')
-    p.storage.set('api_member_id', 2002)
-    await page.show()
+    await showForMember(page, 2002)
     expect(el(page, 'category').text()).toContain('选择分类')
     expect((el(page, 'name').element as HTMLInputElement).value).toBe('')
     expect(el(page, 'main-picture').exists()).toBe(false)
