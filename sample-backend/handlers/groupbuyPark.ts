@@ -174,7 +174,8 @@ function cardGoods(shop: ShopStore, order: ChainOrder) {
 
 function buyersOf(shop: ShopStore, book: ParkBook, order: ChainOrder) {
   const placed = (book.bought.get(order.group_buy_id) ?? []).map((b) => ({ member_name: b.member_name, nickname: '', member_avatar: picture('me/store-1.png'), time: 0, type: 's', goods: b.goods }))
-  const seeded = SEED_BUYERS.map((b) => ({ ...b, goods: [shopGoods(shop, order.rows[0].goods[0].goods_id)?.goods_name ?? ''] }))
+  // A newly published order has only its real buyers.
+  const seeded = CHAIN_ORDERS.includes(order) ? SEED_BUYERS.map((b) => ({ ...b, goods: [shopGoods(shop, order.rows[0].goods[0].goods_id)?.goods_name ?? ''] })) : []
   return [...placed.reverse(), ...seeded]
 }
 

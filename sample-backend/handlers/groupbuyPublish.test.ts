@@ -58,6 +58,7 @@ describe('publishing chain orders in the sample backend', () => {
     const cards = send(park.getMoreGroup, { head_id: '88', curpage: '1', pagesize: '5' }, member(1001)).datas.group_buy_list
     expect(cards[0].group_buy_id).toBe(id)
     expect(cards[0].activity_type).toBe(2)
+    expect(cards[0].member_list).toEqual([])
     // The sent price of 0.01 is not what the order sells at.
     expect(cards[0].goods_list[0].goods_price).not.toBe('0.01')
     const detail = send(chain.iWantDragon, { group_buy_id: String(id) }, member(1001))
