@@ -57,6 +57,9 @@ export interface ChainOrder {
   people: number
   /** Open groups of a group buy: the serial, who started it, how many are missing, its goods. */
   groups?: { SpellGroup_sn: string; member_name: string; need_num: number; goods_id: number; quantity: number }[]
+  /** A published order's own run, whole seconds; the seeded ones run around the backend's start. */
+  start?: number
+  end?: number
 }
 
 const DAY = 86400
@@ -138,8 +141,12 @@ interface ParkBook {
 const bookOf = (state: BackendState): ParkBook =>
   state.bag('groupbuyPark', () => ({ logs: new Map(), nextLogId: 1, bought: new Map(), startedAt: Math.floor(Date.now() / 1000) }))
 
+/** The chain orders the leaders published on this backend, newest first. */
+export const publishedChainsOf = (state: BackendState): ChainOrder[] => state.bag<ChainOrder[]>('groupbuyPublished', () => [])
+const chainOrdersOf = (state: BackendState): readonly ChainOrder[] => [...publishedChainsOf(state), ...CHAIN_ORDERS]
+
 const leaderOf = (id: unknown) => LEADERS.find((l) => String(l.head_id) === String(id ?? '').trim())
-const orderOf = (id: unknown) => CHAIN_ORDERS.find((o) => String(o.group_buy_id) === String(id ?? '').trim())
+const orderOf = (id: unknown, orders: readonly ChainOrder[] = CHAIN_ORDERS) => orders.find((o) => String(o.group_buy_id) === String(id ?? '').trim())
 
 /** "longitude,latitude" within the earth's ranges, else undefined. */
 export function pointOf(text: string | undefined): { longitude: number; latitude: number } | undefined {
@@ -170,7 +177,8 @@ function cardGoods(shop: ShopStore, order: ChainOrder) {
 
 function buyersOf(shop: ShopStore, book: ParkBook, order: ChainOrder) {
   const placed = (book.bought.get(order.group_buy_id) ?? []).map((b) => ({ member_name: b.member_name, nickname: '', member_avatar: picture('me/store-1.png'), time: 0, type: 's', goods: b.goods }))
-  const seeded = SEED_BUYERS.map((b) => ({ ...b, goods: [shopGoods(shop, order.rows[0].goods[0].goods_id)?.goods_name ?? ''] }))
+  // A newly published order has only its real buyers.
+  const seeded = CHAIN_ORDERS.includes(order) ? SEED_BUYERS.map((b) => ({ ...b, goods: [shopGoods(shop, order.rows[0].goods[0].goods_id)?.goods_name ?? ''] })) : []
   return [...placed.reverse(), ...seeded]
 }
 
@@ -223,8 +231,8 @@ function detailOf(state: BackendState, order: ChainOrder): Envelope {
     group_buy_info: {
       group_buy_title: order.title,
       group_buy_desc: order.desc,
-      activity_start_time: book.startedAt - DAY,
-      activity_end_time: book.startedAt + 3 * DAY + 3600,
+      activity_start_time: order.start ?? book.startedAt - DAY,
+      activity_end_time: order.end ?? book.startedAt + 3 * DAY + 3600,
       group_buy_click: order.clicks,
       group_bought_people: order.people + placed,
     },
@@ -263,11 +271,11 @@ export interface ChainLine {
  * chain's records: one order only, goods of its rows, whole quantities within the row's stock; a
  * solo purchase of a group buy pays the line price, everything else the chain price.
  */
-export function chainLinesOf(cartId: string, solo: boolean): { order: ChainOrder; lines: ChainLine[] } | string {
+export function chainLinesOf(cartId: string, solo: boolean, orders: readonly ChainOrder[] = CHAIN_ORDERS): { order: ChainOrder; lines: ChainLine[] } | string {
   let count = 1
   for (let i = cartId.indexOf(','); i >= 0; i = cartId.indexOf(',', i + 1)) if (++count > MAX_LINES) return '商品太多了'
   const items = cartId.split(',').map((p) => p.split('|'))
-  const order = orderOf(items[0]?.[0])
+  const order = orderOf(items[0]?.[0], orders)
   if (!order) return '接龙不存在'
   const lines: ChainLine[] = []
   for (const [orderId, goodsId, quantityText] of items) {
@@ -297,7 +305,7 @@ function chainAsk(ctx: HandlerContext): ChainAsk | { refused: Envelope } {
   const f = ctx.fields
   const leader = leaderOf(f.head_id)
   if (!leader) return refuse(fail('请先选择团长'))
-  const asked = chainLinesOf(f.cart_id ?? '', f.is_alone === '1')
+  const asked = chainLinesOf(f.cart_id ?? '', f.is_alone === '1', chainOrdersOf(ctx.state))
   if (typeof asked === 'string') return refuse(fail(asked))
   const sn = (f.SpellGroup_sn ?? '').trim()
   const group = sn ? asked.order.groups?.find((g) => g.SpellGroup_sn === sn) : undefined
@@ -393,7 +401,7 @@ const table: HandlerTable = {
     if (!leader) return fail('团长不存在')
     const shop = shopOf(ctx.state)
       const book = bookOf(ctx.state)
-    const mine = CHAIN_ORDERS.filter((o) => o.head_id === leader.head_id)
+    const mine = chainOrdersOf(ctx.state).filter((o) => o.head_id === leader.head_id)
     const page = paged(mine, ctx.fields.curpage, ctx.fields.pagesize)
     return ok({
       group_buy_list: page.items.map((o) => ({
@@ -423,7 +431,7 @@ const table: HandlerTable = {
       book.logs.set(ctx.member.member_id, [{ id: book.nextLogId++, keyword: words }, ...log].slice(0, SEARCH_LOG_LIMIT))
     }
     const leader = leaderOf(f.head_id)
-    const orders = CHAIN_ORDERS.filter((o) => !leader || o.head_id === leader.head_id)
+    const orders = chainOrdersOf(ctx.state).filter((o) => !leader || o.head_id === leader.head_id)
     const tab = f.tab_type ?? '0'
     const named = (id: number) => shopGoods(shop, id)?.goods_name ?? ''
     const chains = orders
@@ -453,12 +461,12 @@ const table: HandlerTable = {
   [keyOf(chainOps.applyCode)]: (ctx) => (ctx.member ? ok({ applet_url: picture('qljlogo.png') }) : notLoggedIn()),
 
   [keyOf(chainOps.iWantDragon)]: (ctx) => {
-    const order = orderOf(ctx.fields.group_buy_id)
+    const order = orderOf(ctx.fields.group_buy_id, chainOrdersOf(ctx.state))
     return order?.activity_type === 2 ? detailOf(ctx.state, order) : fail('接龙不存在')
   },
 
   [keyOf(chainOps.spellGroup)]: (ctx) => {
-    const order = orderOf(ctx.fields.group_buy_id)
+    const order = orderOf(ctx.fields.group_buy_id, chainOrdersOf(ctx.state))
     return order?.activity_type === 1 ? detailOf(ctx.state, order) : fail('接龙不存在')
   },
 

@@ -200,3 +200,4 @@ export const sellerOrderIndex = operation<
   { state_type: string; order_sn: ''; buyer_name: ''; tab_type: ''; curpage: number; hasmore: boolean; pagesize: number; [k: string]: unknown },
   { order_list?: SellerOrderEntry[]; paged?: SellerPaged }
 >('seller_order', 'index', 'POST')
+export * from './goodsForm/api'

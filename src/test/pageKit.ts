@@ -4,6 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { MountedPage } from './mountPage'
 import { setRuntime } from '../core/runtime'
+import { testPlatform } from './setup'
 import type { Runtime } from '../core/runtime/pageStack'
 
 type Host = MountedPage | VueWrapper
@@ -31,4 +32,18 @@ export function overHomeWithFakeTimers(): void {
     vi.useRealTimers()
     setRuntime(null as unknown as Runtime)
   })
+}
+
+/** A stored session of the member, as the login routine leaves one. */
+export function signInAs(memberId: number): void {
+  const p = testPlatform()
+  p.storage.set('key', `k${memberId}`)
+  p.storage.set('api_member_id', memberId)
+}
+
+/** The page hidden, another member signed in meanwhile, and the page shown again. */
+export async function showForMember(page: MountedPage, memberId: number): Promise<void> {
+  await page.hide()
+  signInAs(memberId)
+  await page.show()
 }

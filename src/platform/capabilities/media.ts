@@ -8,9 +8,17 @@ export interface PreviewOptions {
   current?: string | number
 }
 
+/** A film picked from the album: its path and its length in seconds (0 when unknown). */
+export interface PickedVideo {
+  path: string
+  seconds: number
+}
+
 export interface MediaApi {
   /** One album picture, compressed for upload; its path, or undefined when none is chosen. */
   pickAlbumPicture(): Promise<string | undefined>
+  /** One album film as it is; undefined when none is chosen. */
+  pickAlbumVideo(): Promise<PickedVideo | undefined>
   /** Saves a picture (an exported poster, a downloaded file) to the phone's photo album. */
   saveImageToAlbum(path: string, fileName?: string): Promise<SaveResult>
   previewImage(options: PreviewOptions): void
@@ -31,6 +39,7 @@ export function browserMediaApi(): MediaApi {
   const media = () => import('./mediaBrowser').then((m) => m.browserMedia())
   return {
     pickAlbumPicture: async () => (await media()).pickAlbumPicture(),
+    pickAlbumVideo: async () => (await media()).pickAlbumVideo(),
     saveImageToAlbum: async (path, fileName) => (await media()).saveImageToAlbum(path, fileName),
     previewImage(options) {
       void media().then((m) => m.previewImage(options))
@@ -41,6 +50,8 @@ export function browserMediaApi(): MediaApi {
 export interface MediaScript {
   /** The pictures the next picks answer, in order; undefined stands for a cancelled pick. */
   album?: (string | undefined)[]
+  /** The films the next video picks answer, in order; undefined stands for a cancelled pick. */
+  videos?: (PickedVideo | undefined)[]
   save?: SaveResult
 }
 
@@ -50,17 +61,23 @@ export interface MemoryMediaApi extends MediaApi {
 
 export function memoryMediaApi(recorder: Recorder): MemoryMediaApi {
   let album: (string | undefined)[] = []
+  let videos: (PickedVideo | undefined)[] = []
   let save: SaveResult = { ok: true }
   let picks = 0
   return {
     script(s) {
       if (s.album) album = [...s.album]
+      if (s.videos) videos = [...s.videos]
       if (s.save) save = s.save
     },
     pickAlbumPicture() {
       recorder.record('media.pickAlbumPicture', null)
       picks++
       return Promise.resolve(album.length ? album.shift() : `memory://album/${picks}.jpg`)
+    },
+    pickAlbumVideo() {
+      recorder.record('media.pickAlbumVideo', null)
+      return Promise.resolve(videos.length ? videos.shift() : { path: `memory://album/${++picks}.mp4`, seconds: 10 })
     },
     saveImageToAlbum(path, fileName) {
       recorder.record('media.saveImageToAlbum', { path, fileName })

@@ -85,12 +85,33 @@ function showPreview(url: string, onMenu: (url: string) => void): void {
   document.body.appendChild(layer)
 }
 
+/** A film's length from its metadata; 0 when the browser cannot read it. */
+function videoSeconds(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    const done = (seconds: number) => {
+      video.removeAttribute('src')
+      resolve(Number.isFinite(seconds) ? seconds : 0)
+    }
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(0)
+    video.src = path
+  })
+}
+
 export function browserMedia(): MediaApi {
   const api: MediaApi = {
     async pickAlbumPicture() {
       const file = await chooseFile('image/*')
       if (!file) return undefined
       return URL.createObjectURL(await compressPicture(file))
+    },
+    async pickAlbumVideo() {
+      const file = await chooseFile('video/*')
+      if (!file) return undefined
+      const path = URL.createObjectURL(file)
+      return { path, seconds: await videoSeconds(path) }
     },
     async saveImageToAlbum(path, fileName) {
       // A browser has no album: the picture is handed over as a download.

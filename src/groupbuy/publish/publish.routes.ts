@@ -1,0 +1,5 @@
+import type { RouteComponents } from '../../core/runtime'
+
+export default {
+  'pagesC/pages/domino/group_add': () => import('./GroupAddPage.vue'),
+} satisfies RouteComponents

@@ -1,0 +1,5 @@
+import type { RouteComponents } from '../../core/runtime'
+
+export default {
+  'pagesD/pages/addGoods/aadGoods': () => import('./AddGoodsPage.vue'),
+} satisfies RouteComponents
