@@ -261,6 +261,41 @@ describe('shopping home: class goods', () => {
     await page.unload()
   })
 
+  it('should keep the class goods on the screen until the block list answers again when the home shows again', async () => {
+    scriptHome([{ class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }])
+    scriptChain(p, {})
+    answer(classGoods, (f) => okReply(classGoods, { goods_list: goods(f.curpage === 1 && sentTo(classGoods).length > 1 ? 500 : 100, 2), paged: { hasmore: false } }))
+    const page = await mount()
+    const listed = () => page.wrapper.findAll('[data-test="class-goods"]').map((g) => g.text())
+    expect(listed()[0]).toContain('goods 100')
+
+    let releaseBlocks: (() => void) | undefined
+    answer(shopHomeBlocks, () => new Promise((resolve) => (releaseBlocks = () => resolve(okReply(shopHomeBlocks, [{ class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }])))))
+    await page.show()
+    // Coming back draws the goods already there: nothing waits on two round trips.
+    expect(listed()).toHaveLength(2)
+    expect(listed()[0]).toContain('goods 100')
+    releaseBlocks?.()
+    await flushPromises()
+    expect(sentTo(classGoods).at(-1)?.data).toMatchObject({ cid: 31, curpage: 1 })
+    expect(listed()[0]).toContain('goods 500')
+    await page.unload()
+  })
+
+  it('should drop the class goods when the block list answers again without classes', async () => {
+    scriptHome([{ class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }])
+    scriptChain(p, {})
+    answer(classGoods, okReply(classGoods, { goods_list: goods(100, 2), paged: { hasmore: false } }))
+    const page = await mount()
+    expect(page.wrapper.findAll('[data-test="class-goods"]')).toHaveLength(2)
+    answer(shopHomeBlocks, okReply(shopHomeBlocks, [{ goods: { title: '热卖', item: [] } }]))
+    await page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="class-goods"]')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="class-empty"]').text()).toBe('正在备货中，敬请期待~')
+    await page.unload()
+  })
+
   it('should draw the elements in list order and the kinds of one element in table order when blocks answer', async () => {
     scriptHome([
       { class_list: { item: [] }, adv_list: { item: [{ image: 'a.png', data: '' }] } },

@@ -235,6 +235,8 @@ export function useShopHome() {
       if (block.home8?.item?.[0]) takeLeader(block.home8.item[0])
       if (block.class_list) startClass(0, block.class_list.item?.[0]?.activity_id, true)
     }
+    // Without a class the goods of an earlier answer's class go.
+    if (!blocks.some((b) => b.class_list)) startClass(0, undefined, true)
     if (state.indexed === 0) selectFlashSale(blocks)
   }
 
@@ -488,7 +490,8 @@ export function useShopHome() {
     if (state.nearbyC === '') void getPresentLocation()
     state.tokenKeys = text(SessionKeys.key.get())
     leaderFromStorage()
-    startClass(state.indexeds, undefined, true)
+    // The shown class goods stay until the block answer asks page 1 again: emptying them here
+    // blanked the list for two round trips on every return to the home.
     void getInitData()
     state.ranks = SessionKeys.rank.get()
     void changeBg()
