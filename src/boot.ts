@@ -10,6 +10,7 @@ import { resolveUrl } from './core/runtime/paths'
 import { ENTRY_ROUTE } from './core/runtime/appSettings'
 import type { PageQuery } from './core/runtime/types'
 import { readCardsEarly } from './home/cardHome/cardsRead'
+import { preloadPageCode } from './platform/pageCode'
 
 /** Reads a page sends before it is built, when the app opens on it; the page takes their answers. */
 const FIRST_READS: Readonly<Record<string, (query: PageQuery) => void>> = {
@@ -27,6 +28,8 @@ platform().device.info()
 
 const opening = bootHistory.initial().path
 const { route, query } = resolveUrl(opening ?? ENTRY_ROUTE, null)
+// Any other page waits on the registry's code and its own: both are asked for now, beside the entry.
+if (route !== ENTRY_ROUTE) preloadPageCode(route)
 try {
   FIRST_READS[route]?.(query)
 } catch (e) {
