@@ -98,27 +98,18 @@ export function screenSource(root: string, routesFile: string, route: string): s
   return resolve(join(root, routesFile), '..', m[1]).slice(resolve(root).length + 1).replace(/\\/g, '/')
 }
 
-/**
- * `landing` maps a landing route to the routes file that declares its screen; the screen's source is
- * read from there, so the two cannot drift apart.
- */
-export function landingCode(registrySource: string, landing: Record<string, string>): Plugin {
-  let root = process.cwd()
-  return finishedPageStep(
-    'landing-code',
-    (_html, bundle, base) => {
-      const sources: Record<string, string> = {}
-      for (const [route, routesFile] of Object.entries(landing)) {
-        const source = screenSource(root, routesFile, route)
-        if (!source) throw new Error(`${routesFile} declares no screen for ${route}`)
-        sources[route] = source
-      }
-      return [pageCodeTag(pageCode(bundle as unknown as BundleLike, registrySource, sources, base))]
-    },
-    {
-      config(config) {
-        root = resolve(config.root ?? process.cwd())
-      },
-    },
-  )
+/** Each landing route's screen source, read from the routes file that declares it, so the two cannot drift apart. */
+export function landingScreens(root: string, landing: Record<string, string>): Record<string, string> {
+  const screens: Record<string, string> = {}
+  for (const [route, routesFile] of Object.entries(landing)) {
+    const source = screenSource(root, routesFile, route)
+    if (!source) throw new Error(`${routesFile} declares no screen for ${route}`)
+    screens[route] = source
+  }
+  return screens
+}
+
+/** Writes the registry's and the landing routes' files into the page; `screens` maps a route to its screen's source. */
+export function landingCode(registrySource: string, screens: Record<string, string>): Plugin {
+  return finishedPageStep('landing-code', (_html, bundle, base) => [pageCodeTag(pageCode(bundle as unknown as BundleLike, registrySource, screens, base))])
 }

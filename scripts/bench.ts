@@ -228,8 +228,24 @@ function cumulativeShift(shifts: { t: number; v: number }[]): number {
   return worst
 }
 
+/** `BENCH_LOG=1`: the requests of each measured load, in the order they left, with their times. */
+const LOG_REQUESTS = process.env.BENCH_LOG === '1'
+
+function requestLog(page: Page): () => string {
+  const t0 = Date.now()
+  const rows: string[] = []
+  page.on('requestfinished', (r) => {
+    const t = r.timing()
+    const left = Math.round(t.startTime - t0)
+    const path = r.url().replace(/^https?:\/\/[^/]+/, '').replace(/api_sign=[^&]+|api_time=[^&]+/g, '').slice(0, 90)
+    rows.push(`${String(left).padStart(6)} ms +${String(Math.round(t.responseEnd)).padStart(5)} ms  ${path}`)
+  })
+  return () => rows.sort((a, b) => parseInt(a) - parseInt(b)).join('\n')
+}
+
 async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
   const { context, page } = await freshPage(browser, s)
+  const log = LOG_REQUESTS ? requestLog(page) : null
   try {
     await page.goto(s.url)
     await s.ready(page)
@@ -248,6 +264,7 @@ async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
       const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
       return { lcp: w.__lcp, element: w.__lcpElement, shifts: w.__shifts }
     })
+    if (log) console.log(`\n${s.name}, ${repeat ? 'repeat' : 'first'} visit: LCP ${Math.round(lcp)} ms (${element})\n${log()}`)
     return { lcp, element, cls: cumulativeShift(shifts) }
   } finally {
     await context.close()
@@ -743,6 +760,13 @@ async function main() {
       landingSubject('goods page', `${app.url}#/${GOODS}?goods_id=4`, shopperStorage, `${onTop(GOODS)} [data-test="name"]`),
     ]
     const [bareLoads, appLoads, shopLoads, goodsLoads] = await measureLoads(browser, subjects)
+    if (process.env.BENCH_ONLY === 'loads') {
+      // A quick look at the first screens alone: nothing is written.
+      for (const [k, l] of [bareLoads, appLoads, shopLoads, goodsLoads].entries()) {
+        console.log(`${subjects[k].name}: LCP ${l.firstVisit.map((r) => Math.round(r.lcp)).join(', ')} / ${l.repeatVisit.map((r) => Math.round(r.lcp)).join(', ')} ms`)
+      }
+      return
+    }
     const bareFigures = await measure(browser, subjects[0], bareLoads, bareDist, [])
     const appFigures = await measure(browser, subjects[1], appLoads, appDist)
     const loadFigures = (l: { firstVisit: Load[]; repeatVisit: Load[] }) => ({

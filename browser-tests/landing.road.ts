@@ -1,0 +1,102 @@
+// What a shopper's shared link lands on: the first script asks for the page's code beside the app's
+// entry, and coming back from a goods page finds the home's goods still drawn.
+import type { Page } from 'playwright-core'
+import type { Road, RoadContext } from './harness'
+import { onTop, seedSession } from './harness'
+
+const SHOP_HOME = 'pages/home/home_new'
+const GOODS = 'pagesF/pages/distribution/shopInfo'
+const ENTRY = 'pages/home/home'
+
+async function seedShopper(t: RoadContext) {
+  const member = t.backend.members.find((m) => m.mobile === '13800000002')
+  if (!member) throw new Error('the development shopper is missing')
+  await seedSession(t, { key: t.backend.issueKey(member), api_member_id: member.member_id, is_tsm: 0, solitaireUid: 'u1002' })
+}
+
+/** When each code file of the page was asked for and when it had arrived, by its name's start. */
+async function codeTimes(page: Page, name: string) {
+  return page.evaluate((n) => {
+    const e = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.startsWith(`/assets/${n}-`) && r.name.endsWith('.js')) as PerformanceResourceTiming | undefined
+    return e ? { start: e.startTime, end: e.responseEnd } : null
+  }, name)
+}
+
+/** Counts the frames in which the home's goods list is empty. In-page code goes in as text: the script runner would wrap named functions in a helper the page lacks. */
+const BLANK_WATCH = `(() => {
+  window.__blank = 0
+  const watch = () => {
+    if (document.querySelectorAll('.rt-page[data-route="${SHOP_HOME}"] [data-test="class-goods"]').length === 0) window.__blank++
+    requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
+})()`
+
+const preloaded = (page: Page) => page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname))
+
+export const roads: Road[] = [
+  {
+    name: 'landing: a shared link to the shop home asks for its code at once, and the home keeps its goods drawn on the way back',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await seedShopper(t)
+      await page.goto(`${baseUrl}#/${SHOP_HOME}`)
+      const home = onTop(page, SHOP_HOME)
+      await home.locator('[data-test="class-goods"]').first().waitFor()
+      const links = await preloaded(page)
+      if (!links.some((l) => l.startsWith('/assets/registry-')) || !links.some((l) => l.startsWith('/assets/ShopHomePage-'))) {
+        throw new Error(`the first script linked no registry or page code: ${links.join(', ')}`)
+      }
+      // Asked for beside the registry, not once the registry has run.
+      const registry = await codeTimes(page, 'registry')
+      const screen = await codeTimes(page, 'ShopHomePage')
+      if (!registry || !screen || screen.start >= registry.end) throw new Error(`the page's code waited on the registry: ${JSON.stringify({ registry, screen })}`)
+      await shot('landing-shophome')
+
+      for (const close of ['[data-test="helper-confirm"]', '[data-test="advert-close"]']) {
+        const button = page.locator(`${close}:visible`)
+        if (await button.count()) await button.first().click()
+      }
+      const drawn = await home.locator('[data-test="class-goods"]').count()
+      await home.locator('[data-test="class-goods"]').first().click()
+      await onTop(page, GOODS).locator('[data-test="name"]').waitFor()
+      // From the back tap on, the home's goods list must never be empty.
+      await page.evaluate(BLANK_WATCH)
+      await onTop(page, GOODS).locator('[data-test="nav-left"]').click()
+      await home.waitFor()
+      await page.waitForLoadState('networkidle')
+      const blank = await page.evaluate(() => (window as unknown as { __blank: number }).__blank)
+      if (blank > 0) throw new Error(`the home's goods were blank for ${blank} frames on the way back`)
+      if ((await home.locator('[data-test="class-goods"]').count()) !== drawn) throw new Error('the home came back with other goods')
+
+      // Forward and back through the history, then a reload: the page is rebuilt from its address.
+      await page.goForward()
+      await onTop(page, GOODS).locator('[data-test="name"]').waitFor()
+      await page.goBack()
+      await home.locator('[data-test="class-goods"]').first().waitFor()
+      await page.reload()
+      await home.locator('[data-test="class-goods"]').first().waitFor()
+    },
+  },
+  {
+    name: 'landing: a shared link to a goods page asks for its code at once; the entry page leaves the registry for later',
+    async run(t) {
+      const { page, baseUrl, shot } = t
+      await seedShopper(t)
+      await page.goto(`${baseUrl}#/${GOODS}?goods_id=4`)
+      await onTop(page, GOODS).locator('[data-test="name"]').waitFor()
+      const registry = await codeTimes(page, 'registry')
+      const screen = await codeTimes(page, 'GoodsDetailPage')
+      if (!registry || !screen || screen.start >= registry.end) throw new Error(`the goods page's code waited on the registry: ${JSON.stringify({ registry, screen })}`)
+      await shot('landing-goods')
+
+      // The entry page draws with the entry's own code: its first script links nothing.
+      const entry = await t.context.newPage()
+      await entry.goto(`${baseUrl}#/${ENTRY}`)
+      await onTop(entry, ENTRY).waitFor()
+      const links = await preloaded(entry)
+      if (links.some((l) => l.startsWith('/assets/registry-'))) throw new Error('the entry page asked for the registry at once')
+      await entry.close()
+    },
+  },
+]
