@@ -15,6 +15,8 @@ import { preloadPageCode } from './platform/pageCode'
 /** Reads a page sends before it is built, when the app opens on it; the page takes their answers. */
 const FIRST_READS: Readonly<Record<string, (query: PageQuery) => void>> = {
   [ENTRY_ROUTE]: readCardsEarly,
+  // The shop's operations stay out of this script: their code comes with the page's, asked for at once.
+  'pages/home/home_new': () => void import('./shop/homeFirstReads').then((m) => m.readShopHomeEarly(), (e: unknown) => console.warn(e)),
 }
 
 export const bootNav = laterNav()
@@ -28,11 +30,12 @@ platform().device.info()
 
 const opening = bootHistory.initial().path
 const { route, query } = resolveUrl(opening ?? ENTRY_ROUTE, null)
-// Any other page waits on the registry's code and its own: both are asked for now, beside the entry.
-if (route !== ENTRY_ROUTE) preloadPageCode(route)
 try {
   FIRST_READS[route]?.(query)
 } catch (e) {
   // The page asks again itself.
   console.warn(e)
 }
+// Any other page waits on the registry's code and its own: both are asked for now, beside the entry,
+// after the code of the reads above.
+if (route !== ENTRY_ROUTE) preloadPageCode(route)

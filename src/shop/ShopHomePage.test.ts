@@ -25,6 +25,7 @@ import {
   type ShopHomeBlock,
 } from './api'
 import ShopHomePage from './ShopHomePage.vue'
+import { readShopHomeEarly } from './homeFirstReads'
 
 const { cartAdd, cartList, claimVoucher } = goodsApi
 
@@ -582,6 +583,45 @@ describe('shopping home: loading, failure, double taps and loose answers', () =>
     answer(shopHomeBlocks, { error_code: 0, message: '', datas } as never)
     const page = await mount()
     expect(page.wrapper.find('.shop-home').exists()).toBe(true)
+    await page.unload()
+  })
+})
+
+describe('shopping home: the reads sent before it is built', () => {
+  it('should draw the advert and blocks sent early, with no second read, and ask for the advert picture at once', async () => {
+    p.storage.set('key', 'k1')
+    p.storage.set('storage_id', 15)
+    scriptHome([{ class_list: { item: [] } }])
+    answer(homeAdverts, okReply(homeAdverts, { adv_list: [{ adv_img: 'http://img.test/gift.png', adv_url: '' }] }))
+    scriptChain(p, {})
+    readShopHomeEarly()
+    expect(sentTo(shopHomeBlocks).map((r) => r.data)).toEqual([expect.objectContaining({ points: '', factory_id: '15', client: 'wxapp' })])
+    await flushPromises()
+    expect(p.recorder.of('http.prefetchPicture')).toEqual(['http://img.test/gift.png'])
+    const page = await mount()
+    expect(sentTo(homeAdverts)).toHaveLength(1)
+    expect(sentTo(shopHomeBlocks)).toHaveLength(1)
+    expect(page.wrapper.find('[data-test="advert"]').attributes('src')).toBe('http://img.test/gift.png')
+    expect(page.wrapper.find('[data-test="block-class_list"]').exists()).toBe(true)
+    // Only the first read takes them: the next show asks again.
+    await page.show()
+    expect(sentTo(shopHomeBlocks)).toHaveLength(2)
+    await page.unload()
+  })
+
+  it.each([
+    ['another member', { key: 'k2', api_member_id: 1002 }],
+    ['another site', { storage_id: 3 }],
+  ])('should read again when %s is stored before the home is built', async (_name, change) => {
+    p.storage.set('key', 'k1')
+    p.storage.set('storage_id', 15)
+    scriptHome([])
+    scriptChain(p, {})
+    readShopHomeEarly()
+    for (const [k, v] of Object.entries(change)) p.storage.set(k, v)
+    const page = await mount()
+    expect(sentTo(shopHomeBlocks)).toHaveLength(2)
+    if ('key' in change) expect(sentTo(homeAdverts)).toHaveLength(2)
     await page.unload()
   })
 })

@@ -22,8 +22,6 @@ import {
   HELPERS_PATH,
   chainGet,
   classGoods,
-  homeAdverts,
-  shopHomeBlocks,
   shopHomeLook,
   type ActiveChain,
   type FlashSlot,
@@ -34,6 +32,7 @@ import {
   type VoucherTemplate,
 } from './api'
 import { ShopKeys } from './shopKeys'
+import { firstBlocksFields, readAdverts, readBlocks } from './homeFirstReads'
 import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, voucherUseRoute, type SaleState } from './homeRules'
 import { isRecord, listOf, text } from '../common/loose'
@@ -211,11 +210,7 @@ export function useShopHome() {
   }
 
   async function getInitData() {
-    const res = await call(
-      shopHomeBlocks,
-      { points: state.locations2, factory_id: text(SiteKeys.storage_id.get()), client: 'wxapp' },
-      { ToLogin: false },
-    )
+    const res = await readBlocks(firstBlocksFields(state.locations2))
     if (!delivered(res)) {
       blocksState.value = 'error'
       return
@@ -367,7 +362,7 @@ export function useShopHome() {
   }
 
   async function getadvertisement() {
-    const res = await call(homeAdverts, {}, { ToLogin: false })
+    const res = await readAdverts()
     const list = isOk(res) ? res.datas?.adv_list : undefined
     if (!list?.length) return
     advImg.value = list[0]
