@@ -36,7 +36,7 @@ const preloaded = (page: Page) => page.evaluate(() => [...document.querySelector
 
 export const roads: Road[] = [
   {
-    name: 'landing: a shared link to the shop home asks for its code at once, and the home keeps its goods drawn on the way back',
+    name: 'landing: a shared link to the shop home asks for its code at once, fetches the goods page ahead, and keeps its goods drawn on the way back',
     async run(t) {
       const { page, baseUrl, shot } = t
       await seedShopper(t)
@@ -56,6 +56,11 @@ export const roads: Road[] = [
       for (const close of ['[data-test="helper-confirm"]', '[data-test="advert-close"]']) {
         const button = page.locator(`${close}:visible`)
         if (await button.count()) await button.first().click()
+      }
+      // The goods page's screen comes before the first tap on a goods: the tap waits for no chunk.
+      for (const until = Date.now() + 10_000; !(await codeTimes(page, 'GoodsDetailPage')); ) {
+        if (Date.now() > until) throw new Error('the home did not fetch the goods page ahead of a tap')
+        await page.waitForTimeout(200)
       }
       const drawn = await home.locator('[data-test="class-goods"]').count()
       await home.locator('[data-test="class-goods"]').first().click()

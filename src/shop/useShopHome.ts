@@ -3,7 +3,7 @@
 // the advert, the pick-up helper and its chains.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
-import { onLoad, onPullDownRefresh, onShow, usePage, go } from '../core/runtime'
+import { onLoad, onPullDownRefresh, onShow, usePage, go, warmRoute } from '../core/runtime'
 import { call } from '../common/operations'
 import { codeIs, delivered, isOk } from '../common/request'
 import { LeaderKeys, PickupKeys, PositionKeys, SiteKeys } from '../common/locationKeys'
@@ -14,7 +14,7 @@ import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
 import { settings } from '../core/settings'
 import { readMemberInfo } from '../accounts'
 import { questionnaireUrl } from '../home'
-import { goodsApi } from '../goods'
+import { goodsApi, GOODS_ROUTE } from '../goods'
 import { useKeyedSubmit } from '../common/useSubmit'
 import { addressList } from '../checkout'
 import { nearFactory, regeo, weatherLive } from '../home'
@@ -466,6 +466,8 @@ export function useShopHome() {
   // Hooks ------------------------------------------------------------------------------------
 
   function load() {
+    // Nearly every tap on the home opens a goods page: its screen is fetched before the first one.
+    warmRoute(GOODS_ROUTE)
     if (!helperChosen()) goRedo()
     if (text(ScanLinkKeys.sourceQRcode.get()) === 'qrcode') {
       void getPhone()
