@@ -12,11 +12,17 @@ import type { PageQuery } from './core/runtime/types'
 import { readCardsEarly } from './home/cardHome/cardsRead'
 import { preloadPageCode } from './platform/pageCode'
 
+/** A read whose code stays out of this script: it is fetched now, beside the page's own code. */
+const withCode =
+  <M>(load: () => Promise<M>, read: (m: M, query: PageQuery) => void) =>
+  (query: PageQuery) =>
+    void load().then((m) => read(m, query), (e: unknown) => console.warn(e))
+
 /** Reads a page sends before it is built, when the app opens on it; the page takes their answers. */
 const FIRST_READS: Readonly<Record<string, (query: PageQuery) => void>> = {
   [ENTRY_ROUTE]: readCardsEarly,
-  // The shop's operations stay out of this script: their code comes with the page's, asked for at once.
-  'pages/home/home_new': () => void import('./shop/homeFirstReads').then((m) => m.readShopHomeEarly(), (e: unknown) => console.warn(e)),
+  'pages/home/home_new': withCode(() => import('./shop/homeFirstReads'), (m) => m.readShopHomeEarly()),
+  'pagesF/pages/distribution/shopInfo': withCode(() => import('./goods/detail/firstRead'), (m, query) => m.readGoodsEarly(query)),
 }
 
 export const bootNav = laterNav()

@@ -588,16 +588,16 @@ describe('shopping home: loading, failure, double taps and loose answers', () =>
 })
 
 describe('shopping home: the reads sent before it is built', () => {
-  it('should draw the advert and blocks sent early, with no second read, and ask for the advert picture at once', async () => {
+  it('should draw the advert and blocks sent early, with no second read, and ask for the advert and banner pictures at once', async () => {
     p.storage.set('key', 'k1')
     p.storage.set('storage_id', 15)
-    scriptHome([{ class_list: { item: [] } }])
+    scriptHome([{ class_list: { item: [] } }, { adv_list: { item: [{ image: 'http://img.test/banner.png', data: '' }] } }])
     answer(homeAdverts, okReply(homeAdverts, { adv_list: [{ adv_img: 'http://img.test/gift.png', adv_url: '' }] }))
     scriptChain(p, {})
     readShopHomeEarly()
     expect(sentTo(shopHomeBlocks).map((r) => r.data)).toEqual([expect.objectContaining({ points: '', factory_id: '15', client: 'wxapp' })])
     await flushPromises()
-    expect(p.recorder.of('http.prefetchPicture')).toEqual(['http://img.test/gift.png'])
+    expect(p.recorder.of('http.prefetchPicture')).toEqual(['http://img.test/gift.png', 'http://img.test/banner.png'])
     const page = await mount()
     expect(sentTo(homeAdverts)).toHaveLength(1)
     expect(sentTo(shopHomeBlocks)).toHaveLength(1)

@@ -7,7 +7,7 @@ import { isOk } from '../common/request'
 import { earlyRead } from '../common/earlyRead'
 import { SiteKeys } from '../common/locationKeys'
 import { SessionKeys } from '../common/sessionKeys'
-import { text } from '../common/loose'
+import { isRecord, text } from '../common/loose'
 import { homeAdverts, shopHomeBlocks } from './home/api'
 
 type BlocksFields = { points: string; factory_id: string; client: 'wxapp' }
@@ -26,7 +26,13 @@ async function sendAdverts(early = false) {
   return res
 }
 
-const sendBlocks = (fields: BlocksFields) => call(shopHomeBlocks, fields, { ToLogin: false })
+async function sendBlocks(fields: BlocksFields, early = false) {
+  const res = await call(shopHomeBlocks, fields, { ToLogin: false })
+  // The banner's first slide is the first screen's other large picture.
+  const banner = isOk(res) && Array.isArray(res.datas) ? res.datas.find((b) => isRecord(b) && b.adv_list)?.adv_list?.item?.[0]?.image : undefined
+  if (early && typeof banner === 'string' && banner) platform().http.prefetchPicture(banner)
+  return res
+}
 
 /** The block list's fields before the home knows where the phone is. */
 export const firstBlocksFields = (points: string): BlocksFields => ({ points, factory_id: text(SiteKeys.storage_id.get()), client: 'wxapp' })
@@ -34,7 +40,7 @@ export const firstBlocksFields = (points: string): BlocksFields => ({ points, fa
 export function readShopHomeEarly(): void {
   adverts.send(sentAs({}), () => sendAdverts(true))
   const fields = firstBlocksFields('')
-  blocks.send(sentAs(fields), () => sendBlocks(fields))
+  blocks.send(sentAs(fields), () => sendBlocks(fields, true))
 }
 
 export const readAdverts = () => adverts.take(sentAs({}), () => sendAdverts())
