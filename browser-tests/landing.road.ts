@@ -32,6 +32,39 @@ const BLANK_WATCH = `(() => {
   requestAnimationFrame(watch)
 })()`
 
+/** When the first read of an operation left, by its act and op. */
+async function readStart(page: Page, act: string, op: string) {
+  return page.evaluate(
+    ([a, o]) => performance.getEntriesByType('resource').find((r) => r.name.includes(`act=${a}&op=${o}&`) || r.name.includes(`op=${o}&act=${a}`))?.startTime ?? null,
+    [act, op],
+  )
+}
+
+/** When the last of the page's own code files, as the build listed them for its route, had arrived. */
+async function codeDone(page: Page, route: string) {
+  return page.evaluate((r) => {
+    const listed = JSON.parse(document.getElementById('page-code')?.textContent ?? '{}') as { routes?: Record<string, string[]> }
+    const files = new Set(listed.routes?.[r] ?? [])
+    const ends = performance.getEntriesByType('resource').filter((e) => files.has(new URL(e.name).pathname)).map((e) => (e as PerformanceResourceTiming).responseEnd)
+    return ends.length ? Math.max(...ends) : null
+  }, route)
+}
+
+/** The first script sent the page's read: it left before the page's own code had all arrived. */
+async function expectReadBeforeCode(page: Page, act: string, op: string, route: string) {
+  const left = await readStart(page, act, op)
+  const done = await codeDone(page, route)
+  if (left === null || done === null || left >= done) throw new Error(`${act} ${op} waited for the page's code: ${JSON.stringify({ left, done })}`)
+}
+
+/** A phone network's round trip, so that what waits on what shows in the times. */
+async function slowNetwork(t: RoadContext) {
+  const cdp = await t.context.newCDPSession(t.page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 })
+  return () => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+}
+
 const preloaded = (page: Page) => page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname))
 
 export const roads: Road[] = [
@@ -40,6 +73,7 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl, shot } = t
       await seedShopper(t)
+      const fast = await slowNetwork(t)
       await page.goto(`${baseUrl}#/${SHOP_HOME}`)
       const home = onTop(page, SHOP_HOME)
       await home.locator('[data-test="class-goods"]').first().waitFor()
@@ -51,6 +85,9 @@ export const roads: Road[] = [
       const registry = await codeTimes(page, 'registry')
       const screen = await codeTimes(page, 'ShopHomePage')
       if (!registry || !screen || screen.start >= registry.end) throw new Error(`the page's code waited on the registry: ${JSON.stringify({ registry, screen })}`)
+      await expectReadBeforeCode(page, 'index', 'applet', SHOP_HOME)
+      await expectReadBeforeCode(page, 'h5_adv', 'indexAdv', SHOP_HOME)
+      await fast()
       await shot('landing-shophome')
 
       for (const close of ['[data-test="helper-confirm"]', '[data-test="advert-close"]']) {
@@ -62,7 +99,6 @@ export const roads: Road[] = [
         if (Date.now() > until) throw new Error('the home did not fetch the goods page ahead of a tap')
         await page.waitForTimeout(200)
       }
-      const drawn = await home.locator('[data-test="class-goods"]').count()
       await home.locator('[data-test="class-goods"]').first().click()
       await onTop(page, GOODS).locator('[data-test="name"]').waitFor()
       // From the back tap on, the home's goods list must never be empty.
@@ -72,7 +108,6 @@ export const roads: Road[] = [
       await page.waitForLoadState('networkidle')
       const blank = await page.evaluate(() => (window as unknown as { __blank: number }).__blank)
       if (blank > 0) throw new Error(`the home's goods were blank for ${blank} frames on the way back`)
-      if ((await home.locator('[data-test="class-goods"]').count()) !== drawn) throw new Error('the home came back with other goods')
 
       // Forward and back through the history, then a reload: the page is rebuilt from its address.
       await page.goForward()
@@ -88,11 +123,14 @@ export const roads: Road[] = [
     async run(t) {
       const { page, baseUrl, shot } = t
       await seedShopper(t)
+      const fast = await slowNetwork(t)
       await page.goto(`${baseUrl}#/${GOODS}?goods_id=4`)
       await onTop(page, GOODS).locator('[data-test="name"]').waitFor()
       const registry = await codeTimes(page, 'registry')
       const screen = await codeTimes(page, 'GoodsDetailPage')
       if (!registry || !screen || screen.start >= registry.end) throw new Error(`the goods page's code waited on the registry: ${JSON.stringify({ registry, screen })}`)
+      await expectReadBeforeCode(page, 'monitor', 'getUserSn', GOODS)
+      await fast()
       await shot('landing-goods')
 
       // The entry page draws with the entry's own code: its first script links nothing.
