@@ -13,6 +13,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { findChromium, PHONE } from '../browser-tests/harness.ts'
 import type { ShopStore } from '../sample-backend/store/index.ts'
 import { entrySize, kb } from './entrySize.ts'
+import { immutableAssets } from '../build/assetCaching.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const WORK = join(ROOT, 'node_modules', '.bench')
@@ -120,7 +121,8 @@ async function buildBare(outDir: string) {
     configFile: false,
     logLevel: 'warn',
     // The page's sources lie under node_modules, which the component resolver skips by default.
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, exclude: [/[\\/]\.git[\\/]/] })],
+    // Served as the app is: its hashed files kept for good.
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, exclude: [/[\\/]\.git[\\/]/] }), immutableAssets()],
     build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
   }
   await build(config)
@@ -188,7 +190,7 @@ async function freshPage(browser: Browser, s: Subject) {
   }, s.storage)
   // The browser's own record of the largest paint and of layout shifts, from the first byte on.
   await context.addInitScript(() => {
-    const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
+    const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number; moved: string }[] }
     w.__lcp = 0
     w.__lcpElement = ''
     w.__shifts = []
@@ -200,8 +202,11 @@ async function freshPage(browser: Browser, s: Subject) {
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!e.hadRecentInput) w.__shifts.push({ t: e.startTime, v: e.value })
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] })[]) {
+        if (e.hadRecentInput) continue
+        // What moved, for the request log.
+        const moved = (e.sources ?? []).map((x) => (x.node instanceof Element ? `${x.node.tagName.toLowerCase()}.${[...x.node.classList].join('.')}` : '')).join(' ')
+        w.__shifts.push({ t: e.startTime, v: e.value, moved })
       }
     }).observe({ type: 'layout-shift', buffered: true })
   })
@@ -264,7 +269,10 @@ async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
       const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
       return { lcp: w.__lcp, element: w.__lcpElement, shifts: w.__shifts }
     })
-    if (log) console.log(`\n${s.name}, ${repeat ? 'repeat' : 'first'} visit: LCP ${Math.round(lcp)} ms (${element})\n${log()}`)
+    if (log) {
+      const moved = (shifts as { t: number; v: number; moved?: string }[]).map((x) => `${Math.round(x.t)} ms ${x.v.toFixed(3)} ${x.moved ?? ''}`).join('; ')
+      console.log(`\n${s.name}, ${repeat ? 'repeat' : 'first'} visit: LCP ${Math.round(lcp)} ms (${element}); shifts: ${moved || 'none'}\n${log()}`)
+    }
     return { lcp, element, cls: cumulativeShift(shifts) }
   } finally {
     await context.close()
