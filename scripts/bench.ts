@@ -1,6 +1,9 @@
 // `npm run bench`: builds the app and a bare Vue 3 + Vant page with the same Vite, starts the sample
 // backend, and measures both in Chromium on a slowed phone: the entry page's LCP and CLS, tap-to-page
-// times of three roads and the JS heap of ten stacked pages. Prints a table and writes it as JSON.
+// times of three roads and the JS heap of ten stacked pages; then the shop home and the goods page
+// opened from a shared link, the shop's three taps and the heap of pushed goods pages in turns with
+// the bare page, and a list paging to 200 rows. Prints the tables and writes them as JSON.
+// `BENCH_LOG=1` prints each load's requests and layout shifts; `BENCH_ONLY=loads` stops after the loads.
 // A benchmark, not a test: figures move with the machine, so nothing here passes or fails.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
