@@ -65,7 +65,7 @@ async function slowNetwork(t: RoadContext) {
   return () => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
 }
 
-const preloaded = (page: Page) => page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname))
+const preloaded = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('link[rel="modulepreload"]')).map((l) => new URL((l as HTMLLinkElement).href).pathname))
 
 export const roads: Road[] = [
   {

@@ -208,7 +208,7 @@ async function freshPage(browser: Browser, s: Subject) {
       for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] })[]) {
         if (e.hadRecentInput) continue
         // What moved, for the request log.
-        const moved = (e.sources ?? []).map((x) => (x.node instanceof Element ? `${x.node.tagName.toLowerCase()}.${[...x.node.classList].join('.')}` : '')).join(' ')
+        const moved = (e.sources ?? []).map((x) => (x.node instanceof Element ? `${x.node.tagName.toLowerCase()}.${Array.from(x.node.classList).join('.')}` : '')).join(' ')
         w.__shifts.push({ t: e.startTime, v: e.value, moved })
       }
     }).observe({ type: 'layout-shift', buffered: true })
