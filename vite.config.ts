@@ -9,7 +9,6 @@ import { inlineEntryStyles } from './build/inlineStyles.ts'
 import { preconnectBackend } from './build/preconnect.ts'
 import { bootScript } from './build/bootScript.ts'
 import { landingCode, landingScreens } from './build/landingCode.ts'
-import { immutableAssets } from './build/assetCaching.ts'
 
 /** Routes a shared link opens, with the routes file that declares each one's screen. */
 const LANDING_ROUTES = {
@@ -37,7 +36,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode('src/core/registry.ts', LANDING_SCREENS), eagerEntryCompile(), immutableAssets()],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode('src/core/registry.ts', LANDING_SCREENS), eagerEntryCompile()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -119,7 +119,7 @@ export const roads: Road[] = [
     },
   },
   {
-    name: 'landing: a shared link to a goods page asks for its code at once, its files are kept for good; the entry page leaves the registry for later',
+    name: 'landing: a shared link to a goods page asks for its code at once; the entry page leaves the registry for later',
     async run(t) {
       const { page, baseUrl, shot } = t
       await seedShopper(t)
@@ -133,11 +133,6 @@ export const roads: Road[] = [
       await fast()
       await shot('landing-goods')
 
-      // A next start asks again for the page alone: the hashed files are kept for good.
-      const [asset] = await preloaded(page)
-      const caching = (await page.request.get(new URL(asset, baseUrl).href)).headers()['cache-control'] ?? ''
-      const pageCaching = (await page.request.get(baseUrl)).headers()['cache-control'] ?? ''
-      if (!caching.includes('immutable') || pageCaching.includes('immutable')) throw new Error(`caching: ${asset} ${caching}, the page ${pageCaching}`)
 
       // The entry page draws with the entry's own code: its first script links nothing.
       const entry = await t.context.newPage()

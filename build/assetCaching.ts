@@ -1,7 +1,8 @@
 // The built files under assets/ carry a hash of their content in their names: a phone may keep them
 // for good and, on its next start, ask again for the page alone. Without this the preview server
 // has each of a page's thirty-odd files checked again, a round trip apiece, before the page draws.
-// A production host serves them the same way.
+// A production host serves them the same way; the bench's preview servers do (the roads' keep the
+// preview's own checks).
 import type { Plugin } from 'vite'
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable'

@@ -124,8 +124,7 @@ async function buildBare(outDir: string) {
     configFile: false,
     logLevel: 'warn',
     // The page's sources lie under node_modules, which the component resolver skips by default.
-    // Served as the app is: its hashed files kept for good.
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, exclude: [/[\\/]\.git[\\/]/] }), immutableAssets()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, exclude: [/[\\/]\.git[\\/]/] })],
     build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
   }
   await build(config)
@@ -148,7 +147,8 @@ async function buildApp(outDir: string) {
 
 async function serve(config: InlineConfig): Promise<{ server: PreviewServer; url: string }> {
   const port = await freePort()
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } })
+  // Both served as a production host serves them: the hashed files kept for good, the page checked.
+  const server = await preview({ ...config, plugins: [...(config.plugins ?? []), immutableAssets()], preview: { host: '127.0.0.1', port, strictPort: true } })
   return { server, url: `http://127.0.0.1:${port}/` }
 }
 
