@@ -8,6 +8,15 @@ import { iconFontAsFile } from './build/iconFont.ts'
 import { inlineEntryStyles } from './build/inlineStyles.ts'
 import { preconnectBackend } from './build/preconnect.ts'
 import { bootScript } from './build/bootScript.ts'
+import { landingCode, landingScreens } from './build/landingCode.ts'
+
+/** Routes a shared link opens, with the routes file that declares each one's screen. */
+const LANDING_ROUTES = {
+  'pages/home/home_new': 'src/shop/shop.routes.ts',
+  'pagesF/pages/distribution/shopInfo': 'src/goods/goods.routes.ts',
+}
+const ROOT = import.meta.dirname
+const LANDING_SCREENS = landingScreens(ROOT, LANDING_ROUTES)
 
 /** A production build without its own salt signs with the development one, which only the sample backend accepts. */
 function saltWarning(): Plugin {
@@ -27,7 +36,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), eagerEntryCompile()],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode('src/core/registry.ts', LANDING_SCREENS), eagerEntryCompile()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

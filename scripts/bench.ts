@@ -1,6 +1,9 @@
 // `npm run bench`: builds the app and a bare Vue 3 + Vant page with the same Vite, starts the sample
 // backend, and measures both in Chromium on a slowed phone: the entry page's LCP and CLS, tap-to-page
-// times of three roads and the JS heap of ten stacked pages. Prints a table and writes it as JSON.
+// times of three roads and the JS heap of ten stacked pages; then the shop home and the goods page
+// opened from a shared link, the shop's three taps and the heap of pushed goods pages in turns with
+// the bare page, and a list paging to 200 rows. Prints the tables and writes them as JSON.
+// `BENCH_LOG=1` prints each load's requests and layout shifts; `BENCH_ONLY=loads` stops after the loads.
 // A benchmark, not a test: figures move with the machine, so nothing here passes or fails.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -13,6 +16,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { findChromium, PHONE } from '../browser-tests/harness.ts'
 import type { ShopStore } from '../sample-backend/store/index.ts'
 import { entrySize, kb } from './entrySize.ts'
+import { immutableAssets } from '../build/assetCaching.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const WORK = join(ROOT, 'node_modules', '.bench')
@@ -143,7 +147,8 @@ async function buildApp(outDir: string) {
 
 async function serve(config: InlineConfig): Promise<{ server: PreviewServer; url: string }> {
   const port = await freePort()
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } })
+  // Both served as a production host serves them: the hashed files kept for good, the page checked.
+  const server = await preview({ ...config, plugins: [...(config.plugins ?? []), immutableAssets()], preview: { host: '127.0.0.1', port, strictPort: true } })
   return { server, url: `http://127.0.0.1:${port}/` }
 }
 
@@ -188,7 +193,7 @@ async function freshPage(browser: Browser, s: Subject) {
   }, s.storage)
   // The browser's own record of the largest paint and of layout shifts, from the first byte on.
   await context.addInitScript(() => {
-    const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
+    const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number; moved: string }[] }
     w.__lcp = 0
     w.__lcpElement = ''
     w.__shifts = []
@@ -200,8 +205,11 @@ async function freshPage(browser: Browser, s: Subject) {
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!e.hadRecentInput) w.__shifts.push({ t: e.startTime, v: e.value })
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] })[]) {
+        if (e.hadRecentInput) continue
+        // What moved, for the request log.
+        const moved = (e.sources ?? []).map((x) => (x.node instanceof Element ? `${x.node.tagName.toLowerCase()}.${Array.from(x.node.classList).join('.')}` : '')).join(' ')
+        w.__shifts.push({ t: e.startTime, v: e.value, moved })
       }
     }).observe({ type: 'layout-shift', buffered: true })
   })
@@ -228,8 +236,24 @@ function cumulativeShift(shifts: { t: number; v: number }[]): number {
   return worst
 }
 
+/** `BENCH_LOG=1`: the requests of each measured load, in the order they left, with their times. */
+const LOG_REQUESTS = process.env.BENCH_LOG === '1'
+
+function requestLog(page: Page): () => string {
+  const t0 = Date.now()
+  const rows: string[] = []
+  page.on('requestfinished', (r) => {
+    const t = r.timing()
+    const left = Math.round(t.startTime - t0)
+    const path = r.url().replace(/^https?:\/\/[^/]+/, '').replace(/api_sign=[^&]+|api_time=[^&]+/g, '').slice(0, 90)
+    rows.push(`${String(left).padStart(6)} ms +${String(Math.round(t.responseEnd)).padStart(5)} ms  ${path}`)
+  })
+  return () => rows.sort((a, b) => parseInt(a) - parseInt(b)).join('\n')
+}
+
 async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
   const { context, page } = await freshPage(browser, s)
+  const log = LOG_REQUESTS ? requestLog(page) : null
   try {
     await page.goto(s.url)
     await s.ready(page)
@@ -248,6 +272,10 @@ async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
       const w = window as unknown as { __lcp: number; __lcpElement: string; __shifts: { t: number; v: number }[] }
       return { lcp: w.__lcp, element: w.__lcpElement, shifts: w.__shifts }
     })
+    if (log) {
+      const moved = (shifts as { t: number; v: number; moved?: string }[]).map((x) => `${Math.round(x.t)} ms ${x.v.toFixed(3)} ${x.moved ?? ''}`).join('; ')
+      console.log(`\n${s.name}, ${repeat ? 'repeat' : 'first'} visit: LCP ${Math.round(lcp)} ms (${element}); shifts: ${moved || 'none'}\n${log()}`)
+    }
     return { lcp, element, cls: cumulativeShift(shifts) }
   } finally {
     await context.close()
@@ -743,6 +771,13 @@ async function main() {
       landingSubject('goods page', `${app.url}#/${GOODS}?goods_id=4`, shopperStorage, `${onTop(GOODS)} [data-test="name"]`),
     ]
     const [bareLoads, appLoads, shopLoads, goodsLoads] = await measureLoads(browser, subjects)
+    if (process.env.BENCH_ONLY === 'loads') {
+      // A quick look at the first screens alone: nothing is written.
+      for (const [k, l] of [bareLoads, appLoads, shopLoads, goodsLoads].entries()) {
+        console.log(`${subjects[k].name}: LCP ${l.firstVisit.map((r) => Math.round(r.lcp)).join(', ')} / ${l.repeatVisit.map((r) => Math.round(r.lcp)).join(', ')} ms`)
+      }
+      return
+    }
     const bareFigures = await measure(browser, subjects[0], bareLoads, bareDist, [])
     const appFigures = await measure(browser, subjects[1], appLoads, appDist)
     const loadFigures = (l: { firstVisit: Load[]; repeatVisit: Load[] }) => ({

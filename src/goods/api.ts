@@ -3,7 +3,8 @@
 import { operation, type CallOptions } from '../common/operations'
 import { favouritesDelete, memberIndex } from '../home'
 import { cartList, claimCoupon, vrBuyPreview } from '../checkout'
-import type { GoodsDetailDatas, Loose } from './types'
+import type { Loose } from './types'
+import { goodsDetail, userSn } from './detail/api'
 
 export const quietly: CallOptions = { ToLogin: false }
 
@@ -37,8 +38,8 @@ export const goodsApi = {
   body: operation<Id, { goods_body?: string; plate_top?: string; plate_bottom?: string }>('goods', 'goods_body', 'GET'),
   /** The session travels as the helper's `key`; a text filter would go as `consult_key`. */
   consulting: operation<Id & { consult_key?: string }, { consult_list?: unknown[] }>('goods', 'consulting_list', 'GET'),
-  userSn: operation<{ key: string }, { user_sn?: string }>('monitor', 'getUserSn', 'GET'),
-  detail: operation<Id & { key: string; monitor_sn: string; user_sn: string }, GoodsDetailDatas>('goods', 'goods_detail', 'GET'),
+  userSn,
+  detail: goodsDetail,
 
   bargain: operation<Id & { key: string; fromid: Loose }, BargainDatas>('goods', 'bargain', 'GET'),
   bargainVisit: operation<{ bargain_id: Loose; key: string }, unknown>('goods', 'bargain_visit', 'POST'),

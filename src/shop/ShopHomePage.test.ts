@@ -25,6 +25,7 @@ import {
   type ShopHomeBlock,
 } from './api'
 import ShopHomePage from './ShopHomePage.vue'
+import { readShopHomeEarly } from './homeFirstReads'
 
 const { cartAdd, cartList, claimVoucher } = goodsApi
 
@@ -258,6 +259,41 @@ describe('shopping home: class goods', () => {
     expect(listed()).toHaveLength(2)
     expect(listed()[0]).toContain('goods 3200')
     expect(page.wrapper.text()).toContain('没有更多了')
+    await page.unload()
+  })
+
+  it('should keep the class goods on the screen until the block list answers again when the home shows again', async () => {
+    scriptHome([{ class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }])
+    scriptChain(p, {})
+    answer(classGoods, (f) => okReply(classGoods, { goods_list: goods(f.curpage === 1 && sentTo(classGoods).length > 1 ? 500 : 100, 2), paged: { hasmore: false } }))
+    const page = await mount()
+    const listed = () => page.wrapper.findAll('[data-test="class-goods"]').map((g) => g.text())
+    expect(listed()[0]).toContain('goods 100')
+
+    let releaseBlocks: (() => void) | undefined
+    answer(shopHomeBlocks, () => new Promise((resolve) => (releaseBlocks = () => resolve(okReply(shopHomeBlocks, [{ class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }])))))
+    await page.show()
+    // Coming back draws the goods already there: nothing waits on two round trips.
+    expect(listed()).toHaveLength(2)
+    expect(listed()[0]).toContain('goods 100')
+    releaseBlocks?.()
+    await flushPromises()
+    expect(sentTo(classGoods).at(-1)?.data).toMatchObject({ cid: 31, curpage: 1 })
+    expect(listed()[0]).toContain('goods 500')
+    await page.unload()
+  })
+
+  it('should drop the class goods when the block list answers again without classes', async () => {
+    scriptHome([{ class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }])
+    scriptChain(p, {})
+    answer(classGoods, okReply(classGoods, { goods_list: goods(100, 2), paged: { hasmore: false } }))
+    const page = await mount()
+    expect(page.wrapper.findAll('[data-test="class-goods"]')).toHaveLength(2)
+    answer(shopHomeBlocks, okReply(shopHomeBlocks, [{ goods: { title: '热卖', item: [] } }]))
+    await page.show()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="class-goods"]')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="class-empty"]').text()).toBe('正在备货中，敬请期待~')
     await page.unload()
   })
 
@@ -547,6 +583,45 @@ describe('shopping home: loading, failure, double taps and loose answers', () =>
     answer(shopHomeBlocks, { error_code: 0, message: '', datas } as never)
     const page = await mount()
     expect(page.wrapper.find('.shop-home').exists()).toBe(true)
+    await page.unload()
+  })
+})
+
+describe('shopping home: the reads sent before it is built', () => {
+  it('should draw the advert and blocks sent early, with no second read, and ask for the advert and banner pictures at once', async () => {
+    p.storage.set('key', 'k1')
+    p.storage.set('storage_id', 15)
+    scriptHome([{ class_list: { item: [] } }, { adv_list: { item: [{ image: 'http://img.test/banner.png', data: '' }] } }])
+    answer(homeAdverts, okReply(homeAdverts, { adv_list: [{ adv_img: 'http://img.test/gift.png', adv_url: '' }] }))
+    scriptChain(p, {})
+    readShopHomeEarly()
+    expect(sentTo(shopHomeBlocks).map((r) => r.data)).toEqual([expect.objectContaining({ points: '', factory_id: '15', client: 'wxapp' })])
+    await flushPromises()
+    expect(p.recorder.of('http.prefetchPicture')).toEqual(['http://img.test/gift.png', 'http://img.test/banner.png'])
+    const page = await mount()
+    expect(sentTo(homeAdverts)).toHaveLength(1)
+    expect(sentTo(shopHomeBlocks)).toHaveLength(1)
+    expect(page.wrapper.find('[data-test="advert"]').attributes('src')).toBe('http://img.test/gift.png')
+    expect(page.wrapper.find('[data-test="block-class_list"]').exists()).toBe(true)
+    // Only the first read takes them: the next show asks again.
+    await page.show()
+    expect(sentTo(shopHomeBlocks)).toHaveLength(2)
+    await page.unload()
+  })
+
+  it.each([
+    ['another member', { key: 'k2', api_member_id: 1002 }],
+    ['another site', { storage_id: 3 }],
+  ])('should read again when %s is stored before the home is built', async (_name, change) => {
+    p.storage.set('key', 'k1')
+    p.storage.set('storage_id', 15)
+    scriptHome([])
+    scriptChain(p, {})
+    readShopHomeEarly()
+    for (const [k, v] of Object.entries(change)) p.storage.set(k, v)
+    const page = await mount()
+    expect(sentTo(shopHomeBlocks)).toHaveLength(2)
+    if ('key' in change) expect(sentTo(homeAdverts)).toHaveLength(2)
     await page.unload()
   })
 })

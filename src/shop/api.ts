@@ -116,14 +116,13 @@ export const BLOCK_KINDS = [
   'class_list',
 ] as const satisfies readonly (keyof ShopHomeBlock)[]
 
-export const shopHomeBlocks = operation<{ points: string; factory_id: Loose; client: 'wxapp' }, ShopHomeBlock[]>('index', 'applet', 'GET')
+export { shopHomeBlocks, homeAdverts } from './home/api'
 export const shopHomeLook = operation<None, { bgcolor?: string }>('index', 'applet_info', 'POST')
 export const classGoods = operation<{ cid: Loose; curpage: number; pagesize: number }, { goods_list?: ShopGoods[]; paged?: { hasmore: boolean } }>(
   'index',
   'list',
   'GET',
 )
-export const homeAdverts = operation<None, { adv_list?: { adv_img: string; adv_url: string }[] }>('h5_adv', 'indexAdv', 'GET')
 
 // The chain service ------------------------------------------------------------------------
 

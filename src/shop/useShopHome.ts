@@ -3,7 +3,7 @@
 // the advert, the pick-up helper and its chains.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
-import { onLoad, onPullDownRefresh, onShow, usePage, go } from '../core/runtime'
+import { onLoad, onPullDownRefresh, onShow, usePage, go, warmRoute } from '../core/runtime'
 import { call } from '../common/operations'
 import { codeIs, delivered, isOk } from '../common/request'
 import { LeaderKeys, PickupKeys, PositionKeys, SiteKeys } from '../common/locationKeys'
@@ -13,7 +13,7 @@ import { usePageTimers } from '../common/useSubmit'
 import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
 import { readMemberInfo } from '../accounts'
 import { questionnaireUrl } from '../home'
-import { goodsApi } from '../goods'
+import { goodsApi, GOODS_ROUTE } from '../goods'
 import { useKeyedSubmit } from '../common/useSubmit'
 import { addressList } from '../checkout'
 import { nearFactory, regeo, weatherLive } from '../home'
@@ -21,8 +21,6 @@ import {
   HELPERS_PATH,
   chainGet,
   classGoods,
-  homeAdverts,
-  shopHomeBlocks,
   shopHomeLook,
   type ActiveChain,
   type FlashSlot,
@@ -34,6 +32,7 @@ import {
 } from './api'
 import { ShopKeys } from './shopKeys'
 import { chainLaunchPath, launchChain } from '../common/chainService'
+import { firstBlocksFields, readAdverts, readBlocks } from './homeFirstReads'
 import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, voucherUseRoute, type SaleState } from './homeRules'
 import { isRecord, listOf, text } from '../common/loose'
@@ -211,11 +210,7 @@ export function useShopHome() {
   }
 
   async function getInitData() {
-    const res = await call(
-      shopHomeBlocks,
-      { points: state.locations2, factory_id: text(SiteKeys.storage_id.get()), client: 'wxapp' },
-      { ToLogin: false },
-    )
+    const res = await readBlocks(firstBlocksFields(state.locations2))
     if (!delivered(res)) {
       blocksState.value = 'error'
       return
@@ -235,6 +230,8 @@ export function useShopHome() {
       if (block.home8?.item?.[0]) takeLeader(block.home8.item[0])
       if (block.class_list) startClass(0, block.class_list.item?.[0]?.activity_id, true)
     }
+    // Without a class the goods of an earlier answer's class go.
+    if (!blocks.some((b) => b.class_list)) startClass(0, undefined, true)
     if (state.indexed === 0) selectFlashSale(blocks)
   }
 
@@ -365,7 +362,7 @@ export function useShopHome() {
   }
 
   async function getadvertisement() {
-    const res = await call(homeAdverts, {}, { ToLogin: false })
+    const res = await readAdverts()
     const list = isOk(res) ? res.datas?.adv_list : undefined
     if (!list?.length) return
     advImg.value = list[0]
@@ -452,6 +449,8 @@ export function useShopHome() {
   // Hooks ------------------------------------------------------------------------------------
 
   function load() {
+    // Nearly every tap on the home opens a goods page: its screen is fetched before the first one.
+    warmRoute(GOODS_ROUTE)
     if (!helperChosen()) goRedo()
     if (text(ScanLinkKeys.sourceQRcode.get()) === 'qrcode') {
       void getPhone()
@@ -471,7 +470,8 @@ export function useShopHome() {
     if (state.nearbyC === '') void getPresentLocation()
     state.tokenKeys = text(SessionKeys.key.get())
     leaderFromStorage()
-    startClass(state.indexeds, undefined, true)
+    // The shown class goods stay until the block answer asks page 1 again: emptying them here
+    // blanked the list for two round trips on every return to the home.
     void getInitData()
     state.ranks = SessionKeys.rank.get()
     void changeBg()

@@ -1,5 +1,6 @@
 import type { Runtime } from './pageStack'
 import type { PageContext } from './pageContext'
+import type { RouteName } from './types'
 
 export * from './pageContext'
 export type { RouteEntry, PageQuery, ShareContent, RouteComponents, RouteName } from './types'
@@ -14,4 +15,9 @@ export function setRuntime(r: Runtime): void {
 /** The open pages, bottom first, as the phone runtime's page list; empty outside the app. */
 export function getCurrentPages(): PageContext[] {
   return current ? current.pages() : []
+}
+
+/** Fetches the screen of a route the page opens often, a while after now; outside the app, nothing. */
+export function warmRoute(route: RouteName): void {
+  current?.warm(route)
 }

@@ -605,6 +605,22 @@ describe('tab pages', () => {
     expect(t.errors).toEqual([])
   })
 
+  it('should fetch a warmed route’s screen once, a while after it is asked, and open it without fetching again', async () => {
+    const { loader, waiting } = deferredLoader(defineComponent({ setup: () => () => h('p', { class: 'p-detail' }, 'detail') }))
+    const t = harness(null, { loaders: { 'pages/a/detail': loader } })
+    await t.started()
+    t.rt.warm('pages/a/detail')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loader).not.toHaveBeenCalled()
+    await t.settle()
+    expect(loader).toHaveBeenCalledTimes(1)
+    waiting[0].ok()
+    await t.open('/pages/a/detail')
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(t.routes().at(-1)).toBe('pages/a/detail')
+    expect(t.errors).toEqual([])
+  })
+
   it('should switch tabs when the bottom bar replaces the only page, a tab page, by another tab', async () => {
     const t = harness()
     await t.started()

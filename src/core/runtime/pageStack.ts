@@ -79,6 +79,8 @@ export interface Runtime {
   pages(): PageContext[]
   /** The back action of the title bar or the device: asks the top page first. */
   backPressed(): void
+  /** Fetches a route's screen a while after now, so the page's first tap on it waits for no chunk. */
+  warm(route: string): void
 }
 
 export function createRuntime(opts: RuntimeOptions): Runtime {
@@ -180,14 +182,16 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     setTimeout(() => {
       // The other routes come now too, unless a navigation has already asked for them.
       if (!registry) void wholeRegistry('', 'navigateTo').catch(() => undefined)
-      for (const route of opts.warmRoutes?.() ?? []) {
-        const r = resolveUrl(route, null).route
-        // A screen that cannot be fetched now is fetched again when it is opened.
-        void whenKnown(r, 'switchTab')
-          .then(() => (entries.has(r) ? componentFor(r, 'switchTab') : undefined))
-          .catch(() => undefined)
-      }
+      for (const route of opts.warmRoutes?.() ?? []) fetchScreen(route)
     }, WARM_AFTER_MS)
+  }
+
+  /** A screen that cannot be fetched now is fetched again when it is opened. */
+  function fetchScreen(route: string): void {
+    const r = resolveUrl(route, null).route
+    void whenKnown(r, 'switchTab')
+      .then(() => (entries.has(r) ? componentFor(r, 'switchTab') : undefined))
+      .catch(() => undefined)
   }
 
   /** Resolves once the route is known, or the whole registry is in and it is not. */
@@ -505,6 +509,10 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       if (page === top()) runHooks(page, 'show')
     },
     pages: () => stack.map((p) => p.ctx),
+    warm(route) {
+      // After the page's own first requests and pictures, as the bottom bar's screens are.
+      setTimeout(() => fetchScreen(route), WARM_AFTER_MS)
+    },
     backPressed() {
       const page = top()
       if (!page) return

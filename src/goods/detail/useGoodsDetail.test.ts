@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
@@ -13,6 +13,8 @@ import type { GoodsInfo } from '../types'
 import { answer, sentTo } from '../../test/answer'
 import { ok, scriptSideReads } from './testBackend'
 import { goodsApi } from '../api'
+import { readGoodsEarly } from './firstRead'
+import { heldVisit } from './visit'
 
 const ROUTE = 'pagesF/pages/distribution/shopInfo'
 
@@ -608,5 +610,39 @@ describe('the bargain', () => {
     const { model } = await open({ goods_id: '15' })
     await model.bargain.participate(501)
     expect([model.state.isbargain, toasts(p)]).toEqual([true, ['您已参与该砍价']])
+  })
+})
+
+describe('goods page: the read sent before the page is built', () => {
+  // As on the app's first page: no serial held from an earlier goods page.
+  beforeEach(() => {
+    heldVisit.user_sn = ''
+  })
+
+  it('should be the one the first load draws, with no second serial or goods read', async () => {
+    const p = backend()
+    signIn(p)
+    readGoodsEarly({ goods_id: '4', monitor_sn: 'M1' })
+    expect(sentTo(goodsApi.userSn)).toHaveLength(1)
+    const { model } = await open({ goods_id: '4', monitor_sn: 'M1' })
+    expect(sentTo(goodsApi.userSn)).toHaveLength(1)
+    expect(sentTo(goodsApi.detail).map((r) => r.data)).toEqual([expect.objectContaining({ goods_id: '4', key: 'K1', monitor_sn: 'M1', user_sn: 'U77' })])
+    expect(model.state.goodsInfo?.goods_id).toBe('4')
+    expect(p.storage.get('user_sn')).toBe('U77')
+  })
+
+  it.each([
+    ['another goods', { goods_id: '5' }, {}],
+    ['another visit', { goods_id: '4', monitor_sn: 'M2' }, {}],
+    ['another member', { goods_id: '4' }, { key: 'K2', api_member_id: 1002 }],
+  ])('should read again when the page opens on %s', async (_name, query, stored) => {
+    const p = backend()
+    signIn(p)
+    readGoodsEarly({ goods_id: '4' })
+    await flushPromises()
+    for (const [k, v] of Object.entries(stored)) p.storage.set(k, v)
+    const { model } = await open(query)
+    expect(sentTo(goodsApi.detail)).toHaveLength(2)
+    expect(model.state.goodsInfo?.goods_id).toBe(query.goods_id)
   })
 })

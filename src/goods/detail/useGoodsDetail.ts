@@ -25,6 +25,7 @@ import { useGoodsCart } from './useGoodsCart'
 import { useGoodsShare } from './useGoodsShare'
 import { usePromotionClocks } from './usePromotionClocks'
 import { heldVisit } from './visit'
+import { readGoods } from './firstRead'
 import { goodsState, type GoodsPageOptions, type GoodsScreen, type GoodsState } from './goodsState'
 import { isRecord, listOf, text } from '../../common/loose'
 import { NETWORK_TIMEOUT_MS } from '../../core/runtime/appSettings'
@@ -160,16 +161,15 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     void consultation()
     // The goods request goes out whatever the serial answer is: a logged-out answer or a failure
     // keeps the held serial as it was.
-    const sn = await call(goodsApi.userSn, { key: s.key }, quietly)
-    if (mine !== loadToken) return
-    const user_sn = isOk(sn) ? text(sn.datas?.user_sn) : ''
-    if (user_sn) {
-      ReferralKeys.user_sn.set(user_sn)
-      heldVisit.user_sn = user_sn
-    }
-    const res = await call(goodsApi.detail, { goods_id: s.goods_id, key: storedKey(), monitor_sn: heldVisit.monitor_sn, user_sn: heldVisit.user_sn })
+    const fields = { goods_id: s.goods_id, key: s.key, stored_key: storedKey(), monitor_sn: heldVisit.monitor_sn, held_user_sn: heldVisit.user_sn }
+    const read = await readGoods(fields, () => mine === loadToken)
     // A later load (another variant chosen meanwhile) owns the page now.
-    if (mine !== loadToken) return
+    if (read === null || mine !== loadToken) return
+    if (read.user_sn) {
+      ReferralKeys.user_sn.set(read.user_sn)
+      heldVisit.user_sn = read.user_sn
+    }
+    const res = read.res
     loadToken++
     clearDeadline()
     ui.hideLoading()

@@ -11,6 +11,7 @@ import { storedCards } from './storedCards'
 import { call } from '../../common/operations'
 import { indexDiy } from '../api'
 import { text } from '../../common/loose'
+import { earlyRead } from '../../common/earlyRead'
 
 
 /** Who is signed in, as the figures on screen were loaded for: the session key and the member id. */
@@ -30,7 +31,7 @@ function askForPictures(cards: readonly CardItem[]): void {
 type CardsAnswer = ReturnType<typeof sendCardsRead>
 
 /** The read sent before the home was built, with who and which site it was sent for. */
-let early: { sentAs: string; answer: CardsAnswer } | null = null
+const early = earlyRead<Awaited<CardsAnswer>>()
 
 const sentAs = (factoryId: string | number) => `${sessionIdentity()}|${factoryId}`
 
@@ -43,7 +44,7 @@ export function readCardsEarly(): void {
   const site = storedSiteId()
   const kept = storedCards({ member: text(SessionKeys.api_member_id.get()), site })
   if (kept !== null) askForPictures(kept)
-  else early = { sentAs: sentAs(site), answer: sendCardsRead(site) }
+  else early.send(sentAs(site), () => sendCardsRead(site))
 }
 
 /**
@@ -52,7 +53,5 @@ export function readCardsEarly(): void {
  */
 export function readCards(factoryId: string | number, entryHome: boolean): CardsAnswer {
   if (!entryHome) return sendCardsRead(factoryId)
-  const taken = early
-  early = null
-  return taken && taken.sentAs === sentAs(factoryId) ? taken.answer : sendCardsRead(factoryId)
+  return early.take(sentAs(factoryId), () => sendCardsRead(factoryId))
 }

@@ -1,0 +1,52 @@
+// The goods page's read: the visitor serial, then the goods with it. When a shared link opens a
+// goods page the app's first script sends it while the page's code is on its way, and the page's
+// first read takes its answer if it is for the same goods, member and visit.
+import { call } from '../../common/operations'
+import { isOk } from '../../common/request'
+import { earlyRead } from '../../common/earlyRead'
+import { SessionKeys } from '../../common/sessionKeys'
+import { readQuery } from '../../core/runtime/paths'
+import type { PageQuery } from '../../core/runtime/types'
+import { text } from '../../common/loose'
+import { goodsDetail, userSn } from './api'
+import type { Loose } from '../types'
+
+export interface GoodsReadFields {
+  goods_id: Loose
+  /** The page's session key, which the serial read sends. */
+  key: string
+  /** The stored session key, which the goods read sends: after a logout the page's may be stale. */
+  stored_key: string
+  monitor_sn: string
+  /** The serial held from before, sent when the serial read gives none. */
+  held_user_sn: string
+}
+
+/**
+ * The serial read, then the goods read whatever its answer: a logged-out answer or a failure sends
+ * the held serial. `stillMine` is asked between the two: a later read that owns the page stops this one.
+ */
+async function sendGoodsRead(f: GoodsReadFields, stillMine: () => boolean = () => true) {
+  const sn = await call(userSn, { key: f.key }, { ToLogin: false })
+  const user_sn = isOk(sn) ? text(sn.datas?.user_sn) : ''
+  if (!stillMine()) return null
+  const res = await call(goodsDetail, { goods_id: f.goods_id, key: f.stored_key, monitor_sn: f.monitor_sn, user_sn: user_sn || f.held_user_sn })
+  return { user_sn, res }
+}
+
+const early = earlyRead<Awaited<ReturnType<typeof sendGoodsRead>>>()
+const sentAs = (f: GoodsReadFields) => `${text(SessionKeys.api_member_id.get())}|${JSON.stringify(f)}`
+
+/** The first script's read for a goods page opened by its address. */
+export function readGoodsEarly(query: PageQuery): void {
+  const q = readQuery(query)
+  if (!q.goods_id) return
+  const key = text(SessionKeys.key.get()) || '0'
+  const f = { goods_id: q.goods_id, key, stored_key: key, monitor_sn: q.monitor_sn ?? '', held_user_sn: '' }
+  early.send(sentAs(f), () => sendGoodsRead(f))
+}
+
+/** The page's goods read: the early one when it was sent for these fields, else a fresh one. */
+export function readGoods(f: GoodsReadFields, stillMine: () => boolean) {
+  return early.take(sentAs(f), () => sendGoodsRead(f, stillMine))
+}
