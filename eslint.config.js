@@ -124,8 +124,9 @@ export default tseslint.config(
         ...subsystems
           .filter((other) => other !== name)
           .map((other) => ({
-            regex: `^(\\.\\./)+${other}/(?!index(\\.ts)?$)`,
-            message: `Reach ${other} only through src/${other}/index.ts.`,
+            // The operations file is public too: a page that needs one operation need not bring the whole entry.
+            regex: `^(\\.\\./)+${other}/(?!(index|api)(\\.ts)?$)`,
+            message: `Reach ${other} only through src/${other}/index.ts or its operations in src/${other}/api.ts.`,
           })),
         ...(name === 'accounts' ? [{ regex: folderImport(['home']), message: 'accounts does not import home.' }] : []),
       ],

@@ -2,7 +2,7 @@
 // `datas` it answers. Background loads are sent with `quietly`, so they never prompt for login.
 import { operation, type CallOptions } from '../common/operations'
 import { favouritesDelete, memberIndex } from '../home'
-import { cartList, claimCoupon, vrBuyPreview } from '../checkout'
+import { cartList, claimCoupon, vrBuyPreview } from '../checkout/api'
 import type { Loose } from './types'
 import { goodsDetail, userSn } from './detail/api'
 

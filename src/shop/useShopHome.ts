@@ -11,12 +11,12 @@ import { ScanLinkKeys, SessionKeys } from '../common/sessionKeys'
 import { usePagedList } from '../common/usePagedList'
 import { usePageTimers } from '../common/useSubmit'
 import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
-import { readMemberInfo } from '../accounts'
+import { readMemberInfo } from '../accounts/api'
 import { questionnaireUrl } from '../home'
 import { goodsApi, GOODS_ROUTE } from '../goods'
 import { useKeyedSubmit } from '../common/useSubmit'
-import { addressList } from '../checkout'
-import { nearFactory, regeo, weatherLive } from '../home'
+import { addressList } from '../checkout/api'
+import { nearFactory, regeo, weatherLive } from '../home/api'
 import {
   HELPERS_PATH,
   chainGet,
