@@ -150,6 +150,8 @@ export async function startBackend(opts: BackendOptions = {}) {
   // Path prefix, folder and, for the pictures, how long the phone may keep them.
   const statics: [string, string, string?][] = [
     ['/data/upload/api_image/', join(here, 'images'), PICTURE_CACHE],
+    // The staff site's web entry ("/web/#/…") shows the same stand-in as its root.
+    ['/staff/web/', join(here, 'staff')],
     ['/staff/', join(here, 'staff')],
     ['/h5/', join(here, 'h5')],
     ['/files/', join(here, 'files')],

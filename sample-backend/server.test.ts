@@ -75,6 +75,7 @@ describe('the sample backend', () => {
   it.each([
     { path: '/data/upload/api_image/home/asset-balance.png', caching: PICTURE_CACHE },
     { path: '/h5/transit-offer.html', caching: null },
+    { path: '/staff/web/', caching: null },
   ])('should let the phone keep $path for as long as $caching', async ({ path, caching }) => {
     const res = await fetch(`${base}${path}`)
     expect(res.status).toBe(200)

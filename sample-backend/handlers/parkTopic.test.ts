@@ -39,4 +39,13 @@ describe('sample backend: the park topic', () => {
     expect((await call(parkOps.parkBuy, { special_id: '', type: 'json' })).error_code).toBe(1)
     expect((await call(parkOps.parkNavigation, { special_id: '1', type: 'json' })).error_code).toBe(1)
   })
+
+  // Topics the app opens by a fixed id: the me page's foot picture (52) and the home's banners.
+  it.each(['26', '52', '65', '68'])('should answer topic %s with its look and some blocks', async (special_id) => {
+    const info = await call(shopOps.topicInfo, { special_id })
+    const blocks = await call(shopOps.topicBlocks, { special_id })
+    expect([info.error_code, blocks.error_code]).toEqual([0, 0])
+    expect(info.datas.title).not.toBe('')
+    expect(blocks.datas.length).toBeGreaterThan(0)
+  })
 })

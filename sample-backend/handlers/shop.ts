@@ -8,6 +8,7 @@ import { commission } from './goodsDetail'
 import { picture } from './verification'
 import { ADVERT, CLASSES, FLASH_DAYS, HOME_VOUCHERS, LEADER, STRIPS } from './shopFixtures'
 import { keyOf } from '../operations'
+import { API_HOST } from '../apiHost'
 import * as shopOps from '../../src/shop/api'
 
 /** A catalogue goods as the shopping home's lists show it. */
@@ -84,7 +85,7 @@ function applet({ state, member }: HandlerContext): Envelope {
       adv_list: {
         item: [
           { image: picture('home/banner-15-1.png'), data: '/pagesA/pages/miaosha/msLis' },
-          { image: picture('home/banner-15-2.png'), data: 'http://127.0.0.1:8787/h5/notice.html?id=1' },
+          { image: picture('home/banner-15-2.png'), data: `${API_HOST}/h5/notice.html?id=1` },
         ],
       },
     },

@@ -1,4 +1,4 @@
-// Topic pages: the block lists and look of topics 26, 65 and 68, and the visit reports. Goods and
+// Topic pages: the block lists and look of topics 26, 52, 65 and 68, and the visit reports. Goods and
 // vouchers are the store model's; the visitor serial is answered by the goods handlers.
 import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
@@ -57,6 +57,8 @@ const banner = (n: string) => picture(`home/banner-${n}.png`)
 const icon = (picName: string, navigation_name: string, navigation_data: string) => ({ image: picture(`home/${picName}.png`), navigation_name, navigation_data })
 
 const TOPICS: Record<string, { title: string; desc: string; pic: string; bgcolor: string }> = {
+  // The me page's foot picture opens topic 52.
+  '52': { title: '福利专题', desc: '园区好物 · 员工专享价', pic: picture('benefits00.png'), bgcolor: '#fff4ee' },
   '26': { title: '服务中心', desc: '园区生活服务一站直达', pic: banner('15-1'), bgcolor: '#fdf1e8' },
   '65': { title: '员工福利社', desc: '员工专享好物，积分可抵', pic: banner('3-1'), bgcolor: '' },
   '68': { title: '园区优惠', desc: '园区商户专享折扣', pic: banner('3-2'), bgcolor: '#eef6ff' },
@@ -132,6 +134,8 @@ function blocksOf(id: string, shop: ShopStore, member: Member | undefined): unkn
         grid(shop, 4, [11, 17, 18, 16]),
         { solitaire: {} },
       ]
+    case '52':
+      return [{ adv_list: { item: [{ image: picture('benefits00.png'), data: '65', type: 'special' }] } }, grid(shop, 2, [1, 6, 10, 29])]
     case '65':
       return [{ adv_list: { item: [{ image: banner('3-1'), data: '26', type: 'special' }] } }, grid(shop, 2, [4, 5, 7, 28])]
     case '68':

@@ -56,6 +56,8 @@ describe('the bound card list', () => {
     ['a short number and phone', { ...quick, bank_card_no: '', card_no: '123', phone_no: '', bank_phone: '138' }, 'false', { no: '**** **** **** 123', phone: false, unbind: true, badge: true, logo: 'bankLogo/QLB.jpg' }],
     ['a member card with status "0" and zf_type', { ...quick, status: '0', zf_type: 1 }, 'false', { no: '**** **** **** 2222', phone: true, unbind: false, badge: false, logo: 'bankLogo/QLB.jpg' }],
     ['a merchant account without status', account, '1', { no: '**** **** **** 4444', phone: false, unbind: true, badge: false, logo: 'bankLogo/QLB.jpg' }],
+    ['a member card without its bank code', { ...quick, bank_code: '' }, 'false', { no: '**** **** **** 2222', phone: true, unbind: true, badge: true, logo: 'bankLogo/bankCard.jpg' }],
+    ['a merchant account without its bank code', { ...account, bank_english_type: undefined }, '1', { no: '**** **** **** 4444', phone: false, unbind: true, badge: false, logo: 'bankLogo/bankCard.jpg' }],
   ])('should draw %s', async (_, card, user_type, want) => {
     const page = await open({ user_type }, [card])
     expect(el(page, 'card-no').text()).toBe(want.no)

@@ -12,8 +12,10 @@ export const BINDING_BADGES: Record<string, string> = { '1': '快捷卡', '2': '
 export const cardNumber = (c: BoundCard) => text(c.bank_card_no) || text(c.card_no)
 export const cardPhone = (c: BoundCard) => text(c.phone_no) || text(c.bank_phone)
 
+/** The bank's logo; a record without its bank code takes the generic picture rather than asking for "bankLogo/.jpg". */
 export function logoOf(c: BoundCard, userType: string): string {
-  return `${$props.imageurl}bankLogo/${text(userType === MERCHANT ? c.bank_english_type : c.bank_code)}.jpg`
+  const code = text(userType === MERCHANT ? c.bank_english_type : c.bank_code)
+  return code ? `${$props.imageurl}bankLogo/${code}.jpg` : FALLBACK_LOGO
 }
 
 /** The mask, a blank and the last four characters; a shorter number shows whole. */
