@@ -91,10 +91,9 @@ export const roads: Road[] = [
         await route.fallback().catch(() => undefined)
       })
       await page.reload()
-      await onTop(page, HOME).locator('[data-card]').first().waitFor()
-      if (answered) throw new Error('the card answer came before the check')
-      const early = await drawnTitles(page)
-      if (early.join(',') !== cards.join(',')) throw new Error(`before the answer the home draws ${early.join(',')}`)
+      // The kept cards come before the answer: the first screen's at once, the rest a frame or two later.
+      await waitForTitles(page, cards)
+      if (answered) throw new Error('the card answer came before the kept cards were drawn')
       await shot('cardhome-kept-cards')
       await page.unroute('**/mobile/index.php?act=index&op=indexDiy*')
 
