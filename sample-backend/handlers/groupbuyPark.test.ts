@@ -56,7 +56,7 @@ describe('the sample park group buying', () => {
     expect(send(chain.spellGroup, { group_buy_id: '43', head_id: '88' }).error_code).toBe(1)
   })
 
-  it('should give a row with specifications its map from value ids to goods', () => {
+  it('should give a row with variants its map from value ids to goods', () => {
     const row = send(chain.iWantDragon, { group_buy_id: '43', head_id: '88' }).datas.goods_list[0].child[0]
     expect(row.spec_list).toEqual({ '11|21': 1, '11|22': 2, '12|21': 3 })
     expect(row.goods_spec_info.map((s: { spec_name: string }) => s.spec_name)).toEqual(['颜色', '份量'])

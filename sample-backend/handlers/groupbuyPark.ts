@@ -35,9 +35,9 @@ export const LEADERS: readonly Leader[] = [
 interface ChainRow {
   current_id: string
   class_name: string
-  /** Catalogue goods with the chain's price and line price (cents); one per specification combination. */
+  /** Catalogue goods with the chain's price and line price (cents); one per variant combination. */
   goods: { goods_id: number; price: number; line: number; com: number; spec?: [number, number] }[]
-  /** For a row with specifications: the two specifications' names and values. */
+  /** For a row with variants: the two variants' names and values. */
   specs?: { spec_name: string; spec_value: { id: number; value: string }[] }[]
   /** 1 platform goods, 2 the leader's own. */
   goods_type: 1 | 2

@@ -49,7 +49,7 @@ describe('the sample merchant goods form', () => {
     ['an unknown category', { gc_id: '9' }, '请选择商品分类'],
     ['an unknown brand', { brand_name: '别家' }, '商品品牌不存在'],
     ['a city of another province', { province: '43' }, '所在地不正确'],
-    ['specification values that are not lists', { spec: '{"a":1}' }, '规格值不正确'],
+    ['variant values that are not lists', { spec: '{"a":1}' }, '规格值不正确'],
   ])('should refuse %s', (_n, extra, message) => {
     const seller = member(2001)
     expect(send(ops.goodsAdd, form(picture(seller), extra), seller).message).toContain(message)

@@ -210,7 +210,7 @@ describe('chain-order detail', () => {
     expect(opened(p)).toEqual(['/pagesC/pages/order/confirm_order?type=1&SpellGroup_sn=SG1'])
   })
 
-  it('should move a row to the goods of a new specification, keeping its quantity', async () => {
+  it('should move a row to the goods of a new variant, keeping its quantity', async () => {
     testPlatform()
     script()
     const page = await open()

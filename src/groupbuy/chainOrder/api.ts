@@ -45,10 +45,10 @@ export interface ChainGoodsRow {
   goods_line_price?: Text
   goods_store?: Text
   goods_type?: Text
-  /** Not empty when the row has specifications. */
+  /** Not empty when the row has variants. */
   spec_name?: string
   goods_spec_info?: { spec_name?: string; spec_value?: SpecValue[] }[]
-  /** Value ids of one value per specification, joined by "|", to a goods id. */
+  /** Value ids of one value per variant, joined by "|", to a goods id. */
   spec_list?: Record<string, Text>
   goods_list?: RowGoods[]
   spec_goods_list?: SpecGoods[]

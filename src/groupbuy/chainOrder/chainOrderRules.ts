@@ -1,14 +1,14 @@
-// The chain order's rules that need no page: rows in order, specification choices, the cart string
+// The chain order's rules that need no page: rows in order, variant choices, the cart string
 // and totals in cents, the description's first picture, times ago and the share texts.
 import { isBlank, listOf, text } from '../../common/loose'
 import { fromCents, timesQuantity, toCents } from '../../common/money'
 import { twoDigits } from '../../common/useCountdown'
 import type { Buyer, ChainGoodsRow, ChainOrderInfo, OpenGroup, RowGoods, SpecGoods, SpecValue } from './api'
 
-/** Specification index to the value chosen for it. */
+/** Variant index to the value chosen for it. */
 export type SpecChoice = Record<number, SpecValue>
 
-/** The goods a row with specifications stands for under its confirmed choice. */
+/** The goods a row with variants stands for under its confirmed choice. */
 export interface ChosenGoods {
   goods_id: string
   /** The chosen values' texts joined with nothing between. */
@@ -40,7 +40,7 @@ export const isShown = (row: ChainGoodsRow) => listOf(row.goods_list).length > 0
 
 export const firstGoods = (row: ChainGoodsRow): RowGoods | undefined => listOf(row.goods_list)[0]
 
-/** The first value of each of the row's specifications. */
+/** The first value of each of the row's variants. */
 export function defaultChoice(row: ChainGoodsRow): SpecChoice {
   const choice: SpecChoice = {}
   listOf(row.goods_spec_info).forEach((spec, i) => {
@@ -93,7 +93,7 @@ export interface Totals {
 
 /**
  * The totals and the cart string: each row with a quantity adds quantity × its price rounded to
- * cents (a row with specifications at its chosen goods; a choice without goods adds nothing).
+ * cents (a row with variants at its chosen goods; a choice without goods adds nothing).
  */
 export function totalsOf(
   info: ChainOrderInfo | null | undefined,

@@ -1,5 +1,5 @@
 // The chain-order detail page's state and operations: the load with its keys, the countdown, the
-// specification choice, quantities and totals, the buy step and the share answer.
+// variant choice, quantities and totals, the buy step and the share answer.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
 import { call, type FieldsOf } from '../../common/operations'

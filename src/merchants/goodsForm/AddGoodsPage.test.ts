@@ -93,7 +93,7 @@ describe('the merchant goods form', () => {
     expect(el(page, 'commission').attributes('placeholder')).toBe('供货给团长的价格，如¥9.9')
   })
 
-  it('should add a typed specification value to its own group, ticked', async () => {
+  it('should add a typed variant value to its own group, ticked', async () => {
     const page = await open()
     await page.wrapper.findAll('[data-test="add-spec"]')[2].trigger('click')
     await flushPromises()

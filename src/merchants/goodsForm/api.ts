@@ -26,7 +26,7 @@ export const goodsFormLists = operation<
 export const goodsImageUpload = operation<Record<string, never>, { file_url?: string; file_name?: string }>('seller_goods', 'image_upload', 'POST')
 export const GOODS_IMAGE_UPLOAD = 'index.php?act=seller_goods&op=image_upload'
 
-/** The form as saved; prices in yuan as typed, the specification values as a JSON array of four lists. */
+/** The form as saved; prices in yuan as typed, the variant values as a JSON array of four lists. */
 export interface GoodsFormFields {
   gc_id: string
   g_name: string
