@@ -23,6 +23,12 @@ const browserSyntax = [
   { selector: "MemberExpression[property.name='defaultView']", message: 'Use the platform layer.' },
   { selector: ":matches(CallExpression, NewExpression)[callee.type='Identifier'][callee.name='Function']", message: 'Code from text is not run here; it reaches the window.' },
 ]
+// Vant's barrel names every component: a build step that follows imports (the landing pages' chunks)
+// would take them all, where tree-shaking drops the unused.
+const vantBarrel = {
+  selector: "ImportDeclaration[source.value='vant'][importKind!='type']",
+  message: "Import a Vant component from its own module ('vant/es/<name>'); types may come from 'vant'.",
+}
 // Tests look at what happy-dom rendered, teleported pop-ups included; everything else stays behind the platform.
 const browserOnlyInTests = browserOnly.filter((g) => g.name !== 'document')
 
@@ -91,7 +97,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnly],
-      'no-restricted-syntax': ['error', settingsOnly, ...browserSyntax],
+      'no-restricted-syntax': ['error', settingsOnly, vantBarrel, ...browserSyntax],
     },
   },
   {
@@ -103,19 +109,19 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: layerRules(
       [{ regex: folderImport(['core', 'common', 'components', 'test', ...subsystems]), message: 'The platform layer imports nothing of the app.' }],
-      [],
+      [vantBarrel],
     ),
   },
   {
     files: ['src/core/**', 'src/common/**', 'src/components/**'],
     rules: layerRules(
       subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : [],
-      [settingsOnly, ...browserSyntax],
+      [settingsOnly, vantBarrel, ...browserSyntax],
     ),
   },
   {
     files: ['src/core/settings.ts'],
-    rules: layerRules(subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : [], [wholeEnv, ...browserSyntax]),
+    rules: layerRules(subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : [], [wholeEnv, vantBarrel, ...browserSyntax]),
   },
   ...subsystems.map((name) => ({
     files: [`src/${name}/**`],
@@ -130,7 +136,7 @@ export default tseslint.config(
           })),
         ...(name === 'accounts' ? [{ regex: folderImport(['home']), message: 'accounts does not import home.' }] : []),
       ],
-      [settingsOnly, ...browserSyntax],
+      [settingsOnly, vantBarrel, ...browserSyntax],
     ),
   })),
 )

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { vantComponents } from './build/vantComponents.ts'
 import { rpxPostcss, rpxTemplates } from './build/rpx.ts'
 import { eagerEntryCompile } from './build/compileHints.ts'
 import { iconFontAsFile } from './build/iconFont.ts'
@@ -9,11 +9,12 @@ import { inlineEntryStyles } from './build/inlineStyles.ts'
 import { preconnectBackend } from './build/preconnect.ts'
 import { bootScript } from './build/bootScript.ts'
 import { landingCode, landingScreens } from './build/landingCode.ts'
+import { landingChunks } from './build/landingChunks.ts'
 
 /** Routes a shared link opens, with the routes file that declares each one's screen. */
 const LANDING_ROUTES = {
   'pages/home/home_new': 'src/shop/shop.routes.ts',
-  'pagesF/pages/distribution/shopInfo': 'src/goods/goods.routes.ts',
+  'pagesF/pages/distribution/shopInfo': 'src/goods/goodsPage.routes.ts',
 }
 const ROOT = import.meta.dirname
 const LANDING_SCREENS = landingScreens(ROOT, LANDING_ROUTES)
@@ -36,7 +37,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode('src/core/registry.ts', LANDING_SCREENS), eagerEntryCompile()],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [vantComponents()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode(LANDING_SCREENS), landingChunks('src/boot.ts', Object.values(LANDING_SCREENS)), eagerEntryCompile()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,5 +1,6 @@
-// What a shopper's shared link lands on: the first script asks for the page's code beside the app's
-// entry, and coming back from a goods page finds the home's goods still drawn.
+// What a shopper's shared link lands on: the page asks for the landing page's code beside the app's
+// entry, the first screen waits for no route registry, and coming back from a goods page finds the
+// home's goods still drawn.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { onTop, seedSession } from './harness'
@@ -40,20 +41,19 @@ async function readStart(page: Page, act: string, op: string) {
   )
 }
 
-/** When the last of the page's own code files, as the build listed them for its route, had arrived. */
-async function codeDone(page: Page, route: string) {
-  return page.evaluate((r) => {
-    const listed = JSON.parse(document.getElementById('page-code')?.textContent ?? '{}') as { routes?: Record<string, string[]> }
-    const files = new Set(listed.routes?.[r] ?? [])
+/** When the last of the code files linked ahead of their use (the landing page's own) had arrived. */
+async function codeDone(page: Page) {
+  return page.evaluate(() => {
+    const files = new Set(Array.from(document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"][as="style"]')).map((l) => new URL((l as HTMLLinkElement).href).pathname))
     const ends = performance.getEntriesByType('resource').filter((e) => files.has(new URL(e.name).pathname)).map((e) => (e as PerformanceResourceTiming).responseEnd)
     return ends.length ? Math.max(...ends) : null
-  }, route)
+  })
 }
 
 /** The first script sent the page's read: it left before the page's own code had all arrived. */
-async function expectReadBeforeCode(page: Page, act: string, op: string, route: string) {
+async function expectReadBeforeCode(page: Page, act: string, op: string) {
   const left = await readStart(page, act, op)
-  const done = await codeDone(page, route)
+  const done = await codeDone(page)
   if (left === null || done === null || left >= done) throw new Error(`${act} ${op} waited for the page's code: ${JSON.stringify({ left, done })}`)
 }
 
@@ -63,6 +63,18 @@ async function slowNetwork(t: RoadContext) {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 })
   return () => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+}
+
+/** The landing page's code was asked for while the entry's script was still on its way, and the registry not before the page's code was in. */
+async function expectCodeAtOnce(page: Page, screenName: string) {
+  const entry = await codeTimes(page, 'index')
+  const screen = await codeTimes(page, screenName)
+  const shared = await codeTimes(page, 'shared')
+  if (!entry || !screen || !shared || screen.start >= entry.end || shared.start >= entry.end) {
+    throw new Error(`the page's code waited on the entry: ${JSON.stringify({ entry, screen, shared })}`)
+  }
+  const registry = await codeTimes(page, 'registry')
+  if (registry && registry.start < screen.end) throw new Error(`the registry was asked for before the page's code was in: ${JSON.stringify({ registry, screen })}`)
 }
 
 const preloaded = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('link[rel="modulepreload"]')).map((l) => new URL((l as HTMLLinkElement).href).pathname))
@@ -77,16 +89,9 @@ export const roads: Road[] = [
       await page.goto(`${baseUrl}#/${SHOP_HOME}`)
       const home = onTop(page, SHOP_HOME)
       await home.locator('[data-test="class-goods"]').first().waitFor()
-      const links = await preloaded(page)
-      if (!links.some((l) => l.startsWith('/assets/registry-')) || !links.some((l) => l.startsWith('/assets/ShopHomePage-'))) {
-        throw new Error(`the first script linked no registry or page code: ${links.join(', ')}`)
-      }
-      // Asked for beside the registry, not once the registry has run.
-      const registry = await codeTimes(page, 'registry')
-      const screen = await codeTimes(page, 'ShopHomePage')
-      if (!registry || !screen || screen.start >= registry.end) throw new Error(`the page's code waited on the registry: ${JSON.stringify({ registry, screen })}`)
-      await expectReadBeforeCode(page, 'index', 'applet', SHOP_HOME)
-      await expectReadBeforeCode(page, 'h5_adv', 'indexAdv', SHOP_HOME)
+      await expectCodeAtOnce(page, 'ShopHomePage')
+      await expectReadBeforeCode(page, 'index', 'applet')
+      await expectReadBeforeCode(page, 'h5_adv', 'indexAdv')
       await fast()
       await shot('landing-shophome')
 
@@ -126,20 +131,18 @@ export const roads: Road[] = [
       const fast = await slowNetwork(t)
       await page.goto(`${baseUrl}#/${GOODS}?goods_id=4`)
       await onTop(page, GOODS).locator('[data-test="name"]').waitFor()
-      const registry = await codeTimes(page, 'registry')
-      const screen = await codeTimes(page, 'GoodsDetailPage')
-      if (!registry || !screen || screen.start >= registry.end) throw new Error(`the goods page's code waited on the registry: ${JSON.stringify({ registry, screen })}`)
-      await expectReadBeforeCode(page, 'monitor', 'getUserSn', GOODS)
+      await expectCodeAtOnce(page, 'GoodsDetailPage')
+      await expectReadBeforeCode(page, 'monitor', 'getUserSn')
       await fast()
       await shot('landing-goods')
 
 
-      // The entry page draws with the entry's own code: its first script links nothing.
+      // The entry page draws with the entry's own code: the page links no landing page's code for it.
       const entry = await t.context.newPage()
       await entry.goto(`${baseUrl}#/${ENTRY}`)
       await onTop(entry, ENTRY).waitFor()
       const links = await preloaded(entry)
-      if (links.some((l) => l.startsWith('/assets/registry-'))) throw new Error('the entry page asked for the registry at once')
+      if (links.some((l) => /^\/assets\/(registry|ShopHomePage|GoodsDetailPage)-/.test(l))) throw new Error(`the entry page asked for other pages' code at once: ${links.join(', ')}`)
       await entry.close()
     },
   },

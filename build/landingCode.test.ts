@@ -14,8 +14,8 @@ const chunk = (fileName: string, o: { entry?: boolean; facade?: string; modules?
   viteMetadata: { importedCss: new Set(o.css ?? []) },
 })
 
-// The entry and the first script share a runtime chunk; the registry and both pages share a tiny
-// chunk, and the goods screen lives in a chunk named after another module.
+// The entry and the first script share a runtime chunk; both pages share a tiny chunk, and the goods
+// screen lives in a chunk named after another module.
 const BUNDLE = {
   'index.js': chunk('index.js', { entry: true, facade: '/app/index.html', imports: ['boot.js', 'vue.js'], css: ['index.css'] }),
   'boot.js': chunk('boot.js', { entry: true, facade: '/app/src/boot.ts' }),
@@ -30,23 +30,24 @@ const BUNDLE = {
 }
 
 describe('the landing pages\' code', () => {
-  it('should list the registry and each page\'s closure once, beyond the entry\'s files and styles', () => {
-    const code = pageCode(BUNDLE, 'src/core/registry.ts', { home: 'src/shop/ShopHomePage.vue', goods: 'src/goods/detail/GoodsDetailPage.vue', gone: 'src/x/Gone.vue' }, '/m/')
+  it('should list each page\'s closure once, beyond the entry\'s files and styles', () => {
+    const code = pageCode(BUNDLE, { home: 'src/shop/ShopHomePage.vue', goods: 'src/goods/detail/GoodsDetailPage.vue', gone: 'src/x/Gone.vue' }, '/m/')
     expect(code).toEqual({
-      registry: ['/m/registry.js', '/m/routes.js'],
-      routes: {
-        home: ['/m/home.js', '/m/home.css', '/m/tiny.js', '/m/list.js', '/m/list.css'],
-        // Each route's list stands alone: a file two pages share is in both.
-        goods: ['/m/shared-goods.js', '/m/tiny.js'],
-      },
+      home: ['/m/home.js', '/m/home.css', '/m/tiny.js', '/m/list.js', '/m/list.css'],
+      // Each route's list stands alone: a file two pages share is in both.
+      goods: ['/m/shared-goods.js', '/m/tiny.js'],
     })
   })
 
-  it('should write the list so that no text in it can end its element', () => {
-    const tag = pageCodeTag({ registry: ['/a</script><script>x.js'], routes: {} })
-    expect(tag.attrs).toEqual({ type: 'application/json', id: 'page-code' })
-    expect(tag.children).not.toContain('<')
-    expect(JSON.parse(tag.children as string)).toEqual({ registry: ['/a</script><script>x.js'], routes: {} })
+  it('should write a script that links the opened route\'s files, and that no file name can end', () => {
+    const tag = pageCodeTag({ home: ['/a</script><script>x.js', '/a/home.css'] })
+    expect(tag.children).not.toContain('</')
+    const head = document.createElement('div')
+    new Function('location', 'document', tag.children as string)({ hash: '#/home?from=share' }, { head })
+    expect(Array.from(head.children).map((l) => `${(l as HTMLLinkElement).rel} ${l.getAttribute('href')}`)).toEqual([
+      'modulepreload /a</script><script>x.js',
+      'preload /a/home.css',
+    ])
   })
 
   it.each([

@@ -1,21 +1,15 @@
-// Pages a shopper lands on from a shared link are not the entry page: their code waits on the route
-// registry, which the entry fetches only once it has run, and their own chunks wait on the registry.
-// This step writes into the page, for each landing route, the files its first screen needs (the
-// registry's and the page's, beyond the entry's), so the first script asks for them all at once.
+// Pages a shopper lands on from a shared link are not the entry page: their code comes in chunks of
+// their own, which the entry asks for only once it has run. This step writes into the page, for each
+// landing route, the files its first screen needs beyond the entry's, with the page's own script
+// that asks for those of the route it opens, so they download beside the entry.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { finishedPageStep } from './htmlPlugin.ts'
+import { preloadLandingCode } from '../src/platform/pageCode.ts'
 
-/** The id of the page's element that holds the files, read by the platform's `preloadPageCode`. */
-export const PAGE_CODE_ID = 'page-code'
-
-export interface PageCode {
-  /** The registry's files, needed by any route but the entry page's. */
-  registry: string[]
-  /** Each landing route's own files. */
-  routes: Record<string, string[]>
-}
+/** Each landing route's own files. */
+export type PageCode = Record<string, string[]>
 
 interface ChunkLike {
   type: 'chunk'
@@ -58,17 +52,15 @@ function filesOf(bundle: BundleLike, chunks: Set<string>, known: Set<string>, ba
 }
 
 /**
- * The registry's files and each landing route's, from the bundle. `landing` maps a route to its
- * screen's source file; a route whose screen is not in the bundle is left out.
+ * Each landing route's files, from the bundle. `landing` maps a route to its screen's source file; a
+ * route whose screen is not in the bundle is left out.
  */
-export function pageCode(bundle: BundleLike, registrySource: string, landing: Record<string, string>, base: string): PageCode {
+export function pageCode(bundle: BundleLike, landing: Record<string, string>, base: string): PageCode {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
   const known = new Set<string>()
   for (const c of chunks) if (c.isEntry) closure(bundle, c.fileName, known)
   // The entry's styles are in the page already.
   for (const c of [...known]) for (const css of (bundle[c] as ChunkLike).viteMetadata?.importedCss ?? []) known.add(css)
-  const registryChunk = chunks.find((c) => c.facadeModuleId && isSource(c.facadeModuleId, registrySource))
-  const registry = registryChunk ? filesOf(bundle, closure(bundle, registryChunk.fileName, new Set()), known, base) : []
   const routes: Record<string, string[]> = {}
   for (const [route, source] of Object.entries(landing)) {
     const screen =
@@ -76,15 +68,18 @@ export function pageCode(bundle: BundleLike, registrySource: string, landing: Re
     if (!screen) continue
     routes[route] = filesOf(bundle, closure(bundle, screen.fileName, new Set()), new Set(known), base)
   }
-  return { registry, routes }
+  return routes
 }
 
-/** The page's element holding the files; "<" written as an escape, so no text can end the element. */
+/**
+ * The page's script that asks for the files of the route it opens. It runs where it stands, after
+ * the entry's own script tags, so those are asked for first. "<" is written as an escape, so no file
+ * name can end the element.
+ */
 export function pageCodeTag(code: PageCode): HtmlTagDescriptor {
   return {
     tag: 'script',
-    attrs: { type: 'application/json', id: PAGE_CODE_ID },
-    children: JSON.stringify(code).replace(/</g, '\\u003c'),
+    children: `(${preloadLandingCode.toString()})(${JSON.stringify(code).replace(/</g, '\\u003c')},location.hash,document.head)`,
     injectTo: 'head',
   }
 }
@@ -109,7 +104,7 @@ export function landingScreens(root: string, landing: Record<string, string>): R
   return screens
 }
 
-/** Writes the registry's and the landing routes' files into the page; `screens` maps a route to its screen's source. */
-export function landingCode(registrySource: string, screens: Record<string, string>): Plugin {
-  return finishedPageStep('landing-code', (_html, bundle, base) => [pageCodeTag(pageCode(bundle as unknown as BundleLike, registrySource, screens, base))])
+/** Writes the landing routes' files into the page; `screens` maps a route to its screen's source. */
+export function landingCode(screens: Record<string, string>): Plugin {
+  return finishedPageStep('landing-code', (_html, bundle, base) => [pageCodeTag(pageCode(bundle as unknown as BundleLike, screens, base))])
 }

@@ -1,7 +1,9 @@
 // Run after the build: fails when the entry page's JavaScript grows past its budget.
-import { entrySize, kb } from './entrySize.ts'
+import { entrySize, kb, landingFiles } from './entrySize.ts'
 
 const JS_BUDGET_KB = 100
+// A landing page's code in a score of small files waits on round trips of a slow network, six at a time.
+const LANDING_FILES_BUDGET = 6
 const dist = process.argv[2] ?? 'dist'
 
 const size = entrySize(dist)
@@ -11,3 +13,11 @@ if (kb(size.jsGzip) > JS_BUDGET_KB) {
   process.exit(1)
 }
 console.log(line)
+for (const [route, { files, gzip }] of Object.entries(landingFiles(dist))) {
+  const landing = `${route}: ${files.length} more files (budget ${LANDING_FILES_BUDGET}), ${kb(gzip)} KB gzip`
+  if (files.length > LANDING_FILES_BUDGET) {
+    console.error(`${landing}\n  over budget: ${files.join(', ')}`)
+    process.exit(1)
+  }
+  console.log(landing)
+}

@@ -70,3 +70,14 @@ export function entrySize(dist: string, screens: string[] = []): EntrySize {
 }
 
 export const kb = (bytes: number) => Math.round(bytes / 102.4) / 10
+
+/** The files each landing route's first screen fetches beyond the entry, as the page's own script lists them. */
+export function landingFiles(dist: string): Record<string, { files: string[]; gzip: number }> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const list = /\}\)\((\{.*?\}),location\.hash,document\.head\)<\/script>/.exec(html)?.[1]
+  if (!list) throw new Error('the page lists no landing page code')
+  const routes = JSON.parse(list) as Record<string, string[]>
+  return Object.fromEntries(
+    Object.entries(routes).map(([route, files]) => [route, { files, gzip: files.reduce((sum, f) => sum + gzipped(readFileSync(join(dist, f))), 0) }]),
+  )
+}

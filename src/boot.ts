@@ -10,19 +10,15 @@ import { resolveUrl } from './core/runtime/paths'
 import { ENTRY_ROUTE } from './core/runtime/appSettings'
 import type { PageQuery } from './core/runtime/types'
 import { readCardsEarly } from './home/cardHome/cardsRead'
-import { preloadPageCode } from './platform/pageCode'
-
-/** A read whose code stays out of this script: it is fetched now, beside the page's own code. */
-const withCode =
-  <M>(load: () => Promise<M>, read: (m: M, query: PageQuery) => void) =>
-  (query: PageQuery) =>
-    void load().then((m) => read(m, query), (e: unknown) => console.warn(e))
+import { readShopHomeEarly } from './shop/homeFirstReads'
+import { readGoodsEarly } from './goods/detail/firstRead'
 
 /** Reads a page sends before it is built, when the app opens on it; the page takes their answers. */
 const FIRST_READS: Readonly<Record<string, (query: PageQuery) => void>> = {
   [ENTRY_ROUTE]: readCardsEarly,
-  'pages/home/home_new': withCode(() => import('./shop/homeFirstReads'), (m) => m.readShopHomeEarly()),
-  'pagesF/pages/distribution/shopInfo': withCode(() => import('./goods/detail/firstRead'), (m, query) => m.readGoodsEarly(query)),
+  // Their code is small: in this script, the reads leave as soon as it runs, not a round trip later.
+  'pages/home/home_new': () => readShopHomeEarly(),
+  'pagesF/pages/distribution/shopInfo': readGoodsEarly,
 }
 
 export const bootNav = laterNav()
@@ -42,6 +38,3 @@ try {
   // The page asks again itself.
   console.warn(e)
 }
-// Any other page waits on the registry's code and its own: both are asked for now, beside the entry,
-// after the code of the reads above.
-if (route !== ENTRY_ROUTE) preloadPageCode(route)

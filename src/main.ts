@@ -5,7 +5,7 @@ import { installCapabilities, platform } from './platform'
 import { browserCapabilities } from './platform/capabilities'
 import { loadBrowserUi } from './platform/browserUi'
 import { settings } from './core/settings'
-import { ENTRY_WINDOW, LOAD_FAILED_TEXT } from './core/runtime/appSettings'
+import { ENTRY_WINDOW, LANDING_WINDOWS, LOAD_FAILED_TEXT } from './core/runtime/appSettings'
 import { EMPLOYEE_TABS, SHOPPING_TABS, tabsFor } from './components/tabBar'
 import { SessionKeys } from './common/sessionKeys'
 import { createRuntime } from './core/runtime/pageStack'
@@ -13,6 +13,8 @@ import { setRuntime } from './core/runtime'
 import AppShell from './core/runtime/AppShell.vue'
 import PlaceholderPage from './core/runtime/PlaceholderPage.vue'
 import entryScreens from './home/cardHome/home.routes'
+import shopHomeScreen from './shop/shop.routes'
+import goodsPageScreen from './goods/goodsPage.routes'
 import { installStartup } from './core/startup'
 import { hideSplash } from './platform/splash'
 
@@ -21,8 +23,9 @@ installCapabilities(browserCapabilities({ payStandInBase: settings.payStandInBas
 
 const runtime = createRuntime({
   // The entry page opens with the app's own code; every other route comes in a chunk of its own.
-  routes: [ENTRY_WINDOW],
-  components: entryScreens,
+  // The pages a shared link opens are known from the start, so they wait for no registry.
+  routes: [ENTRY_WINDOW, ...LANDING_WINDOWS],
+  components: { ...entryScreens, ...shopHomeScreen, ...goodsPageScreen },
   registry: () => import('./core/registry'),
   placeholder: PlaceholderPage,
   history: bootHistory,

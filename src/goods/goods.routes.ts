@@ -1,7 +1,6 @@
 import type { RouteComponents } from '../core/runtime'
 
 export default {
-  'pagesF/pages/distribution/shopInfo': () => import('./detail/GoodsDetailPage.vue'),
   'pagesC/pages/details/Commodity_details': () => import('./commodity/CommodityDetailsPage.vue'),
   'pagesB/pages/newpage/goodsPing': () => import('./reviews/GoodsReviewsPage.vue'),
 } satisfies RouteComponents

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import type { ActionSheetOptions } from './types'
 
 /** Vant's sheet has no call form; mount one for the duration of a choice. */

@@ -1,5 +1,6 @@
 // The app's toasts, dialogs and action sheet drawn with Vant; loaded on first use.
-import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast } from 'vant'
+import { showToast, closeToast, showLoadingToast, allowMultipleToast } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'

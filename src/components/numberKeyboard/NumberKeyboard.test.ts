@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { DatePicker, NumberKeyboard as VanNumberKeyboard, Popup } from 'vant'
+import { DatePicker } from 'vant/es/date-picker'
+import { NumberKeyboard as VanNumberKeyboard } from 'vant/es/number-keyboard'
+import { Popup } from 'vant/es/popup'
 import { NumberKeyboard } from '.'
 import { DateTimePicker } from '../dateTimePicker'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ShareSheet } from 'vant'
+import { ShareSheet } from 'vant/es/share-sheet'
 import { testPlatform } from '../../test/setup'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import { UniShare } from '.'

@@ -2,6 +2,10 @@ export const APP_NAME = '晴栎集'
 export const ENTRY_ROUTE = 'pages/home/home'
 /** The entry page's window, known before the rest of the registry. */
 export const ENTRY_WINDOW = { route: ENTRY_ROUTE, ownBar: true, pullDown: true, quit: true } as const
+/** The pages a shared link opens, known before the registry too: their first screen waits for no more than their own code. */
+export const SHOP_HOME_WINDOW = { route: 'pages/home/home_new', ownBar: true, pullDown: true } as const
+export const GOODS_PAGE_WINDOW = { route: 'pagesF/pages/distribution/shopInfo', ownBar: true } as const
+export const LANDING_WINDOWS = [SHOP_HOME_WINDOW, GOODS_PAGE_WINDOW] as const
 export const DEFAULT_TITLE = '晴栎集'
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 export const NETWORK_TIMEOUT_MS = 60_000

@@ -1,11 +1,11 @@
 // Every route of the app with its window settings; a setting left out takes the default window.
 import type { RouteEntry } from './types'
-import { ENTRY_WINDOW } from './appSettings'
+import { ENTRY_WINDOW, GOODS_PAGE_WINDOW, SHOP_HOME_WINDOW } from './appSettings'
 
 const REGISTRY = [
   ENTRY_WINDOW,
   { route: 'pages/home/custom', title: '定制我的首页' },
-  { route: 'pages/home/home_new', ownBar: true, pullDown: true },
+  SHOP_HOME_WINDOW,
   { route: 'pages/home/homeTGnew', title: '园区服务', pullDown: true },
   { route: 'pages/home/home2', title: '专题', pullDown: true },
   { route: 'pages/home/homeTG', title: '团购大厅', pullDown: true },
@@ -296,7 +296,7 @@ const REGISTRY = [
   { route: 'pagesF/pages/prepaidRefill/prepaidRefilExplain', title: '说明' },
   { route: 'pagesF/pages/home/index', title: '商家中心' },
   { route: 'pagesF/pages/home/hxlist', title: '核销记录' },
-  { route: 'pagesF/pages/distribution/shopInfo', ownBar: true },
+  GOODS_PAGE_WINDOW,
   { route: 'pagesF/pages/transfer/transfer', title: '中间页', ownBar: true },
   { route: 'pagesF/pages/transfer/aikang', title: '爱康' },
   { route: 'pagesF/pages/lejian/transfer', title: '中间页', ownBar: true },

@@ -8,7 +8,7 @@ import type { PageQuery } from '../../core/runtime'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from './GoodsDetailPage.vue'
 import { GOODS_READ_TIMEOUT_MS } from './useGoodsDetail'
-import { Stepper as VanStepper } from 'vant'
+import { Stepper as VanStepper } from 'vant/es/stepper'
 import { ok, scriptSideReads } from './testBackend'
 import { goodsApi } from '../api'
 
