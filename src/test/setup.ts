@@ -4,6 +4,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 // Start-up fetches the store in a chunk of its own; loaded here, that import settles before a test
 // file's environment is torn down instead of after it.
 import '../core/store'
+import { loadSanitizer } from '../components/richText/sanitizer'
+
+// Rich text in a page shows once the sanitiser's file is in; here it is in from the start.
+await loadSanitizer()
 
 let current: MemoryPlatform
 let captured: unknown[][] = []

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { RichText } from '.'
 
@@ -33,5 +33,20 @@ describe('RichText links', () => {
     tapLink({ nodes: '<a href="https://x.test/b">x</a>', onLink: (href: string) => seen.push(href) })
     expect(seen).toEqual(['https://x.test/b'])
     expect(testPlatform().recorder.of('system.openOutside')).toEqual([])
+  })
+})
+
+describe('RichText before its sanitiser is in', () => {
+  it('should show nothing of the HTML until the sanitiser has been through it', async () => {
+    vi.resetModules()
+    // Fresh modules: the sanitiser the test set-up loaded is not theirs.
+    const { RichText: Fresh } = await import('.')
+    const { loadedSanitizer, loadSanitizer } = await import('./sanitizer')
+    expect(loadedSanitizer()).toBeNull()
+    const w = mount(Fresh, { props: { nodes: '<p>正文</p><img src="/x.png" onerror="alert(1)">' } })
+    expect(w.html()).not.toContain('正文')
+    await loadSanitizer()
+    await flushPromises()
+    expect(w.find('.rich-text').element.innerHTML).toBe('<p>正文</p><img src="/x.png">')
   })
 })

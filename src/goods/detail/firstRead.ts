@@ -7,7 +7,8 @@ import { earlyRead } from '../../common/earlyRead'
 import { SessionKeys } from '../../common/sessionKeys'
 import { readQuery } from '../../core/runtime/paths'
 import type { PageQuery } from '../../core/runtime/types'
-import { text } from '../../common/loose'
+import { isRecord, listOf, text } from '../../common/loose'
+import { platform } from '../../platform'
 import { goodsDetail, userSn } from './api'
 import type { Loose } from '../types'
 
@@ -37,13 +38,27 @@ async function sendGoodsRead(f: GoodsReadFields, stillMine: () => boolean = () =
 const early = earlyRead<Awaited<ReturnType<typeof sendGoodsRead>>>()
 const sentAs = (f: GoodsReadFields) => `${text(SessionKeys.api_member_id.get())}|${JSON.stringify(f)}`
 
+/** The gallery's first picture, the first screen's largest: the video's cover when the goods have a video. */
+export function firstPicture(datas: unknown): string {
+  if (!isRecord(datas)) return ''
+  const info = isRecord(datas.goods_info) ? datas.goods_info : {}
+  if (text(info.goods_video)) return text(info.goods_image_primary)
+  return text(typeof datas.goods_image === 'string' ? datas.goods_image : listOf(datas.goods_image)[0])
+}
+
 /** The first script's read for a goods page opened by its address. */
 export function readGoodsEarly(query: PageQuery): void {
   const q = readQuery(query)
   if (!q.goods_id) return
   const key = text(SessionKeys.key.get()) || '0'
   const f = { goods_id: q.goods_id, key, stored_key: key, monitor_sn: q.monitor_sn ?? '', held_user_sn: '' }
-  early.send(sentAs(f), () => sendGoodsRead(f))
+  early.send(sentAs(f), async () => {
+    const read = await sendGoodsRead(f)
+    // Asked for now, the picture is here when the page draws its gallery.
+    const picture = read && isOk(read.res) ? firstPicture(read.res.datas) : ''
+    if (picture) platform().http.prefetchPicture(picture)
+    return read
+  })
 }
 
 /** The page's goods read: the early one when it was sent for these fields, else a fresh one. */

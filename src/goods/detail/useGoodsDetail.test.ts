@@ -632,6 +632,19 @@ describe('goods page: the read sent before the page is built', () => {
   })
 
   it.each([
+    ['one picture', {}, { goods_image: 'a.png' }, ['a.png']],
+    ['a gallery', {}, { goods_image: ['a.png', 'b.png'] }, ['a.png']],
+    ['a video, whose cover comes first', { goods_video: 'v.mp4' }, { goods_image: ['a.png'] }, ['shoe.png']],
+    ['no picture', {}, { goods_image: [] }, []],
+  ])('should ask for the gallery\'s first picture once the goods are known, for %s', async (_name, goods, extra, pictures) => {
+    const p = backend(goods, extra)
+    signIn(p)
+    readGoodsEarly({ goods_id: '4' })
+    await flushPromises()
+    expect(p.recorder.of('http.prefetchPicture')).toEqual(pictures)
+  })
+
+  it.each([
     ['another goods', { goods_id: '5' }, {}],
     ['another visit', { goods_id: '4', monitor_sn: 'M2' }, {}],
     ['another member', { goods_id: '4' }, { key: 'K2', api_member_id: 1002 }],
