@@ -9,7 +9,8 @@ import { inlineEntryStyles } from './build/inlineStyles.ts'
 import { preconnectBackend } from './build/preconnect.ts'
 import { bootScript } from './build/bootScript.ts'
 import { landingCode, landingScreens } from './build/landingCode.ts'
-import { landingChunks } from './build/landingChunks.ts'
+import { landingChunks, nameOf } from './build/landingChunks.ts'
+import { ENTRY_ROUTE } from './src/core/runtime/appSettings.ts'
 
 /** Routes a shared link opens, with the routes file that declares each one's screen. */
 const LANDING_ROUTES = {
@@ -18,6 +19,7 @@ const LANDING_ROUTES = {
 }
 const ROOT = import.meta.dirname
 const LANDING_SCREENS = landingScreens(ROOT, LANDING_ROUTES)
+const ENTRY_SCREEN = landingScreens(ROOT, { [ENTRY_ROUTE]: 'src/home/cardHome/home.routes.ts' })
 
 /** A production build without its own salt signs with the development one, which only the sample backend accepts. */
 function saltWarning(): Plugin {
@@ -37,7 +39,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [vantComponents()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode(LANDING_SCREENS), landingChunks('src/boot.ts', Object.values(LANDING_SCREENS)), eagerEntryCompile()],
+  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [vantComponents()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode({ ...ENTRY_SCREEN, ...LANDING_SCREENS }, ENTRY_ROUTE), landingChunks({ boot: 'src/boot.ts', entryScreen: ENTRY_SCREEN[ENTRY_ROUTE], screens: Object.values(LANDING_SCREENS) }), eagerEntryCompile([ENTRY_SCREEN[ENTRY_ROUTE], ...Object.values(LANDING_SCREENS)].map(nameOf))],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

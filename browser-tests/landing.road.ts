@@ -57,21 +57,25 @@ async function expectReadBeforeCode(page: Page, act: string, op: string) {
   if (left === null || done === null || left >= done) throw new Error(`${act} ${op} waited for the page's code: ${JSON.stringify({ left, done })}`)
 }
 
-/** A phone network's round trip, so that what waits on what shows in the times. */
+/** A phone network's round trip and speed, so that what waits on what shows in the times. */
 async function slowNetwork(t: RoadContext) {
   const cdp = await t.context.newCDPSession(t.page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   return () => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
 }
 
-/** The landing page's code was asked for while the entry's script was still on its way, and the registry not before the page's code was in. */
+/**
+ * The landing page's code was asked for once the first script was in, while the entry's script was
+ * still on its way, and the registry not before the page's code was in.
+ */
 async function expectCodeAtOnce(page: Page, screenName: string) {
+  const first = await codeTimes(page, 'boot')
   const entry = await codeTimes(page, 'index')
   const screen = await codeTimes(page, screenName)
   const shared = await codeTimes(page, 'shared')
-  if (!entry || !screen || !shared || screen.start >= entry.end || shared.start >= entry.end) {
-    throw new Error(`the page's code waited on the entry: ${JSON.stringify({ entry, screen, shared })}`)
+  if (!first || !entry || !screen || !shared || screen.start >= entry.end || shared.start >= entry.end || screen.start < first.end) {
+    throw new Error(`the page's code was not asked for between the first script and the entry: ${JSON.stringify({ first, entry, screen, shared })}`)
   }
   const registry = await codeTimes(page, 'registry')
   if (registry && registry.start < screen.end) throw new Error(`the registry was asked for before the page's code was in: ${JSON.stringify({ registry, screen })}`)
@@ -136,14 +140,17 @@ export const roads: Road[] = [
       await fast()
       await shot('landing-goods')
 
-
-      // The entry page draws with the entry's own code: the page links no landing page's code for it.
-      const entry = await t.context.newPage()
-      await entry.goto(`${baseUrl}#/${ENTRY}`)
-      await onTop(entry, ENTRY).waitFor()
-      const links = await preloaded(entry)
-      if (links.some((l) => /^\/assets\/(registry|ShopHomePage|GoodsDetailPage)-/.test(l))) throw new Error(`the entry page asked for other pages' code at once: ${links.join(', ')}`)
-      await entry.close()
+      // The entry page links its own screen's file, and neither the registry nor a landing page's.
+      for (const address of [`#/${ENTRY}`, '']) {
+        const entry = await t.context.newPage()
+        await entry.goto(`${baseUrl}${address}`)
+        await onTop(entry, ENTRY).waitFor()
+        const links = await preloaded(entry)
+        if (!links.some((l) => l.startsWith('/assets/HomePage-')) || links.some((l) => /^\/assets\/(registry|ShopHomePage|GoodsDetailPage|shared)-/.test(l))) {
+          throw new Error(`the entry page at ${JSON.stringify(address)} linked ${links.join(', ')}`)
+        }
+        await entry.close()
+      }
     },
   },
 ]

@@ -8,13 +8,16 @@ import { finishedPageStep } from './htmlPlugin.ts'
 
 type BundleLike = Record<string, { type: 'chunk'; isEntry: boolean; facadeModuleId: string | null; fileName: string } | { type: 'asset' }>
 
+/** The first script's element: the page's own script that links the opening page's code waits for it to have run. */
+export const BOOT_SCRIPT_ID = 'boot-script'
+
 /** The script tag of the built first script, or none when the bundle has no such entry. */
 export function bootScriptTags(bundle: BundleLike, source: string, base: string): HtmlTagDescriptor[] {
   const chunk = Object.values(bundle).find(
     (c) => c.type === 'chunk' && c.isEntry && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(`/${source}`),
   )
   if (!chunk || chunk.type !== 'chunk') return []
-  return [{ tag: 'script', attrs: { type: 'module', crossorigin: '', src: base + chunk.fileName }, injectTo: 'head-prepend' }]
+  return [{ tag: 'script', attrs: { type: 'module', crossorigin: '', id: BOOT_SCRIPT_ID, src: base + chunk.fileName }, injectTo: 'head-prepend' }]
 }
 
 /** `source` is the first script's path from the root; a root without it (a test page) builds as it stands. */

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { EAGER_COMPILE_HINT, markEntryChunks } from './compileHints'
 
-describe('the entry scripts marked for eager compiling', () => {
-  it('should mark each entry once and leave the lazy chunks and the assets as they are', () => {
+describe('the scripts marked for eager compiling', () => {
+  it('should mark each entry and each landing page\'s file once, and leave the other chunks and the assets as they are', () => {
     const bundle = {
-      'assets/boot-a.js': { type: 'chunk' as const, isEntry: true, code: 'boot()' },
-      'assets/index-b.js': { type: 'chunk' as const, isEntry: true, code: 'app()' },
-      'assets/Page-c.js': { type: 'chunk' as const, isEntry: false, code: 'page()' },
+      'assets/boot-a.js': { type: 'chunk' as const, isEntry: true, name: 'boot', code: 'boot()' },
+      'assets/index-b.js': { type: 'chunk' as const, isEntry: true, name: 'index', code: 'app()' },
+      'assets/ShopHomePage-e.js': { type: 'chunk' as const, isEntry: false, name: 'ShopHomePage', code: 'home()' },
+      'assets/Page-c.js': { type: 'chunk' as const, isEntry: false, name: 'Page', code: 'page()' },
       'assets/index-d.css': { type: 'asset' as const },
     }
-    markEntryChunks(bundle)
-    markEntryChunks(bundle)
+    markEntryChunks(bundle, ['ShopHomePage'])
+    markEntryChunks(bundle, ['ShopHomePage'])
     expect(bundle['assets/boot-a.js'].code).toBe(`${EAGER_COMPILE_HINT}boot()`)
     expect(bundle['assets/index-b.js'].code).toBe(`${EAGER_COMPILE_HINT}app()`)
+    expect(bundle['assets/ShopHomePage-e.js'].code).toBe(`${EAGER_COMPILE_HINT}home()`)
     expect(bundle['assets/Page-c.js'].code).toBe('page()')
   })
 })

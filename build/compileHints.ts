@@ -1,19 +1,22 @@
-// The entry scripts marked for Chromium to compile all their functions as they stream in, on a
-// background thread. Unmarked, each function is compiled on the main thread the first time it is
-// called, and nearly every function of the entry is called while the first screen is put up.
+// The entry scripts, and the files of the pages a link opens on, marked for Chromium to compile all
+// their functions as they stream in, on a background thread. Unmarked, each function is compiled on
+// the main thread the first time it is called, and nearly every function of these files is called
+// while the first screen is put up.
 import type { Plugin } from 'vite'
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-type BundleLike = Record<string, { type: 'chunk'; isEntry: boolean; code: string } | { type: 'asset' }>
+type BundleLike = Record<string, { type: 'chunk'; isEntry: boolean; name: string; code: string } | { type: 'asset' }>
 
-export function markEntryChunks(bundle: BundleLike): void {
+/** Marks the entries, and the chunks named in `landing` (the landing pages' own files). */
+export function markEntryChunks(bundle: BundleLike, landing: readonly string[] = []): void {
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code
+    if (chunk.type !== 'chunk' || !(chunk.isEntry || landing.includes(chunk.name)) || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
+    chunk.code = EAGER_COMPILE_HINT + chunk.code
   }
 }
 
-export function eagerEntryCompile(): Plugin {
+export function eagerEntryCompile(landing: readonly string[] = []): Plugin {
   return {
     name: 'eager-entry-compile',
     apply: 'build',
@@ -23,7 +26,7 @@ export function eagerEntryCompile(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        markEntryChunks(bundle as unknown as BundleLike)
+        markEntryChunks(bundle as unknown as BundleLike, landing)
       },
     },
   }

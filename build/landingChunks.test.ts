@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { landingGroups, type ImportGraph } from './landingChunks'
 
-// Two entries sharing the platform; three lazily loaded pages, two of them landing pages, sharing a
-// list helper that all three import and a price helper that the two landing pages import.
+// Two entries sharing the platform; the entry route's screen, imported lazily, with its cards (one
+// of which a second card home reuses) and its login helper; two landing pages sharing a price
+// helper; a list helper that five lazy files import; a cart that shares a sheet with the goods.
 const GRAPH: ImportGraph = new Map(
   Object.entries({
     '/app/src/boot.ts': { imports: ['/app/src/platform.ts'], dynamic: [] },
     '/app/src/platform.ts': { imports: [], dynamic: [] },
     '/app/index.html': { imports: ['/app/src/main.ts'], dynamic: [] },
-    '/app/src/main.ts': { imports: ['/app/src/boot.ts', '/app/src/platform.ts', '/app/src/vue.ts'], dynamic: ['/app/src/Home.vue', '/app/src/Goods.vue', '/app/src/Cart.vue'] },
+    '/app/src/main.ts': {
+      imports: ['/app/src/boot.ts', '/app/src/platform.ts', '/app/src/vue.ts'],
+      dynamic: ['/app/src/Entry.vue', '/app/src/Home.vue', '/app/src/Goods.vue', '/app/src/Cart.vue', '/app/src/Second.vue'],
+    },
     '/app/src/vue.ts': { imports: [], dynamic: [] },
+    '/app/src/Entry.vue': { imports: ['/app/src/cards.ts', '/app/src/login.ts', '/app/src/price.ts', '/app/src/list.ts', '/app/src/vue.ts'], dynamic: [] },
+    '/app/src/cards.ts': { imports: ['/app/src/vue.ts'], dynamic: [] },
+    '/app/src/login.ts': { imports: [], dynamic: [] },
+    '/app/src/Second.vue': { imports: ['/app/src/cards.ts'], dynamic: [] },
     '/app/src/Home.vue': { imports: ['/app/src/Home.vue?vue&type=style', '/app/src/list.ts', '/app/src/price.ts', '/app/src/vue.ts'], dynamic: ['/app/src/Later.vue'] },
     '/app/src/Home.vue?vue&type=style': { imports: [], dynamic: [] },
     '/app/src/Goods.vue': { imports: ['/app/src/list.ts', '/app/src/price.ts', '/app/src/sheet.ts'], dynamic: [] },
@@ -22,21 +30,33 @@ const GRAPH: ImportGraph = new Map(
   }),
 )
 const ENTRIES = ['/app/index.html', '/app/src/boot.ts']
+const SOURCES = { boot: 'src/boot.ts', entryScreen: 'src/Entry.vue', screens: ['src/Home.vue', 'src/Goods.vue'] }
 const names = (ids: Set<string>) => [...ids].map((id) => id.replace('/app/', '')).sort()
 
 describe('the chunks of the landing pages', () => {
-  const groups = landingGroups(GRAPH, ENTRIES, 'src/boot.ts', ['src/Home.vue', 'src/Goods.vue'], 3)
+  const groups = landingGroups(GRAPH, ENTRIES, SOURCES, 3)
 
-  it('should keep each entry whole, share what many pages import, and give each landing page the rest of its closure', () => {
+  it('should keep the entry whole but for what its screen alone needs, share what many pages import, and give each landing page the rest', () => {
     expect(groups.map((g) => [g.name, names(g.modules)])).toEqual([
       ['boot', ['src/boot.ts', 'src/platform.ts']],
-      ['index', ['index.html', 'src/main.ts', 'src/vue.ts']],
-      // Four lazy files import the list (and so its icon); only two the price helper.
-      ['shared', ['src/icon.ts', 'src/list.ts']],
-      ['Home', ['src/Home.vue', 'src/Home.vue?vue&type=style', 'src/price.ts']],
-      // The price helper went to the first landing page; the sheet, shared with the cart, comes with the goods.
+      // The entry screen's price helper and list a landing page needs too: they stay in the entry,
+      // so a landing page never fetches the entry screen's file.
+      ['index', ['index.html', 'src/icon.ts', 'src/list.ts', 'src/main.ts', 'src/price.ts', 'src/vue.ts']],
+      ['Entry', ['src/Entry.vue', 'src/cards.ts', 'src/login.ts']],
+      // What is left that three lazy files import: nothing here, the list being in the entry.
+      ['shared', []],
+      ['Home', ['src/Home.vue', 'src/Home.vue?vue&type=style']],
+      // The sheet, shared with the cart, comes with the goods.
       ['Goods', ['src/Goods.vue', 'src/sheet.ts']],
     ])
+  })
+
+  it('should share the modules many lazy files import once the entry screen does not take them', () => {
+    const withoutList = new Map(GRAPH)
+    withoutList.set('/app/src/Entry.vue', { imports: ['/app/src/cards.ts', '/app/src/vue.ts'], dynamic: [] })
+    const shared = landingGroups(withoutList, ENTRIES, SOURCES, 3).find((g) => g.name === 'shared')
+    // Home, Goods, Cart and Later import the list, and with it the icon.
+    expect(names(shared!.modules)).toEqual(['src/icon.ts', 'src/list.ts'])
   })
 
   it('should give no group a module that imports one of a later group', () => {
@@ -46,8 +66,8 @@ describe('the chunks of the landing pages', () => {
     }
   })
 
-  it('should group nothing in a build without the first script, and name a landing screen missing from the app\'s', () => {
-    expect(landingGroups(GRAPH, ['/app/index.html'], 'src/boot.ts', ['src/Home.vue'])).toEqual([])
-    expect(() => landingGroups(GRAPH, ENTRIES, 'src/boot.ts', ['src/Gone.vue'])).toThrow('no module src/Gone.vue')
+  it('should group nothing in a build without the first script, and name a screen missing from the app\'s', () => {
+    expect(landingGroups(GRAPH, ['/app/index.html'], SOURCES)).toEqual([])
+    expect(() => landingGroups(GRAPH, ENTRIES, { ...SOURCES, screens: ['src/Gone.vue'] })).toThrow('no module src/Gone.vue')
   })
 })

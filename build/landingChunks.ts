@@ -18,6 +18,8 @@ export interface LandingGroup {
   modules: Set<string>
 }
 
+/** A landing screen's file is named after its source: `src/shop/ShopHomePage.vue` → `ShopHomePage`. */
+export const nameOf = (source: string) => source.replace(/^.*\//, '').replace(/\.\w+$/, '')
 const plain = (id: string) => id.replace(/\\/g, '/').replace(/\?.*$/, '')
 const isSource = (id: string, source: string) => plain(id) === source || plain(id).endsWith(`/${source}`)
 
@@ -35,13 +37,20 @@ function reach(graph: ImportGraph, from: readonly string[], taken: ReadonlySet<s
 }
 
 /**
- * The groups, in the order they take modules: the first script's closure, the rest of the entries',
- * the modules beyond them that `sharedBy` lazily loaded files import, then each landing screen's
- * closure beyond all before it. Each group is closed under static import but for the groups before
- * it, so no file imports a later one and none import each other both ways.
+ * The groups, in the order they take modules: the first script's closure; the rest of the entries'
+ * with the entry route's screen, but for what that screen alone needs (the third group: the entry
+ * page fetches it beside the entry, a landing page never); the modules beyond them that `sharedBy`
+ * lazily loaded files import; then each landing screen's closure beyond all before it. Each group
+ * is closed under static import but for the groups before it, so no file imports a later one and
+ * none import each other both ways.
  */
-export function landingGroups(graph: ImportGraph, entries: readonly string[], bootSource: string, screens: readonly string[], sharedBy = SHARED_BY): LandingGroup[] {
-  const boot = entries.filter((id) => isSource(id, bootSource))
+export function landingGroups(
+  graph: ImportGraph,
+  entries: readonly string[],
+  sources: { boot: string; entryScreen: string; screens: readonly string[] },
+  sharedBy = SHARED_BY,
+): LandingGroup[] {
+  const boot = entries.filter((id) => isSource(id, sources.boot))
   // A page built without the app's first script (a test page) is left as the bundler cuts it.
   if (!boot.length) return []
   const taken = new Set<string>()
@@ -52,32 +61,48 @@ export function landingGroups(graph: ImportGraph, entries: readonly string[], bo
     groups.push({ name, modules })
   }
   add('boot', boot)
-  add('index', entries.filter((id) => !boot.includes(id)))
-  // A module's dependencies are imported by every file that imports it: the shared set is closed too.
-  const users = new Map<string, number>()
-  for (const lazy of new Set([...graph.values()].flatMap((m) => m.dynamic))) {
-    for (const id of reach(graph, [lazy], taken)) users.set(id, (users.get(id) ?? 0) + 1)
+  const ids = [...graph.keys()]
+  const moduleOf = (source: string) => {
+    const id = ids.find((m) => !m.includes('?') && isSource(m, source))
+    if (!id) throw new Error(`no module ${source} in the build`)
+    return id
   }
-  const shared = new Set([...users].filter(([, n]) => n >= sharedBy).map(([id]) => id))
+  const entryScreen = moduleOf(sources.entryScreen)
+  const landing = sources.screens.map(moduleOf)
+  const rest = entries.filter((id) => !boot.includes(id))
+  const withoutScreen = reach(graph, rest, new Set([...taken, entryScreen]))
+  const lazyFiles = [...new Set([...graph.values()].flatMap((m) => m.dynamic))]
+  // A module's dependencies are imported by every file that imports it: a shared set is closed too.
+  const sharedBeyond = (stop: ReadonlySet<string>) => {
+    const users = new Map<string, number>()
+    for (const lazy of lazyFiles) for (const id of reach(graph, [lazy], stop)) users.set(id, (users.get(id) ?? 0) + 1)
+    return new Set([...users].filter(([, n]) => n >= sharedBy).map(([id]) => id))
+  }
+  // What the entry's screen alone needs: neither the rest of the entry, a landing page, nor a
+  // module that many pages share (the shared file must not import the screen's).
+  const elsewhere = new Set([...withoutScreen, ...reach(graph, landing, taken), ...reach(graph, [...sharedBeyond(new Set([...taken, ...withoutScreen]))], taken)])
+  const screenOnly = new Set([...reach(graph, [entryScreen], taken)].filter((id) => !elsewhere.has(id)))
+  const index = new Set([...withoutScreen, ...reach(graph, [entryScreen], taken)].filter((id) => !screenOnly.has(id)))
+  for (const id of [...index, ...screenOnly]) taken.add(id)
+  groups.push({ name: 'index', modules: index }, { name: nameOf(sources.entryScreen), modules: screenOnly })
+  const shared = sharedBeyond(taken)
   for (const id of shared) taken.add(id)
   groups.push({ name: 'shared', modules: shared })
-  const ids = [...graph.keys()]
-  for (const source of screens) {
-    const screen = ids.find((id) => !id.includes('?') && isSource(id, source))
-    if (!screen) throw new Error(`no module ${source} in the build`)
-    add(source.replace(/^.*\//, '').replace(/\.\w+$/, ''), [screen])
-  }
+  sources.screens.forEach((source, i) => add(nameOf(source), [landing[i]]))
   return groups
 }
 
-/** `bootSource` is the first script's path from the root; `screens` the landing screens' sources, first the one that takes shared modules. */
-export function landingChunks(bootSource: string, screens: readonly string[]): Plugin {
+/**
+ * `sources`: from the root, the first script, the entry route's screen (which the entry imports
+ * lazily) and the landing screens, the first of which takes the modules they share.
+ */
+export function landingChunks(sources: { boot: string; entryScreen: string; screens: readonly string[] }): Plugin {
   const graph = new Map<string, { imports: readonly string[]; dynamic: readonly string[] }>()
   const entries: string[] = []
   let groups: LandingGroup[] | null = null
   // The bundler asks once every module is in: the groups are worked out on its first question.
-  const groupOf = (index: number) => (id: string) => !!(groups ??= landingGroups(graph, entries, bootSource, screens))[index]?.modules.has(id)
-  const names = ['boot', 'index', 'shared', ...screens.map((s) => s.replace(/^.*\//, '').replace(/\.\w+$/, ''))]
+  const groupOf = (index: number) => (id: string) => !!(groups ??= landingGroups(graph, entries, sources))[index]?.modules.has(id)
+  const names = ['boot', 'index', nameOf(sources.entryScreen), 'shared', ...sources.screens.map(nameOf)]
   return {
     name: 'landing-chunks',
     apply: 'build',

@@ -39,15 +39,21 @@ describe('the landing pages\' code', () => {
     })
   })
 
-  it('should write a script that links the opened route\'s files, and that no file name can end', () => {
-    const tag = pageCodeTag({ home: ['/a</script><script>x.js', '/a/home.css'] })
+  it.each([
+    ['a landing route', '#/home?from=share', ['modulepreload /a</script><script>x.js', 'preload /a/home.css']],
+    ['no route: the entry route', '', ['modulepreload /a/entry.js']],
+  ])('should write a script that links the files of %s once the first script has run, which no file name can end', (_name, hash, expected) => {
+    const tag = pageCodeTag({ home: ['/a</script><script>x.js', '/a/home.css'], entry: ['/a/entry.js'] }, 'entry')
     expect(tag.children).not.toContain('</')
-    const head = document.createElement('div')
-    new Function('location', 'document', tag.children as string)({ hash: '#/home?from=share' }, { head })
-    expect(Array.from(head.children).map((l) => `${(l as HTMLLinkElement).rel} ${l.getAttribute('href')}`)).toEqual([
-      'modulepreload /a</script><script>x.js',
-      'preload /a/home.css',
-    ])
+    const page = document.implementation.createHTMLDocument()
+    const first = page.createElement('script')
+    first.id = 'boot-script'
+    page.head.appendChild(first)
+    new Function('location', 'document', tag.children as string)({ hash }, page)
+    const linked = () => Array.from(page.head.querySelectorAll('link')).map((l) => `${l.rel} ${l.getAttribute('href')}`)
+    expect(linked()).toEqual([])
+    first.dispatchEvent(new Event('load'))
+    expect(linked()).toEqual(expected)
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { finishedPageStep } from './htmlPlugin.ts'
 import { preloadLandingCode } from '../src/platform/pageCode.ts'
+import { BOOT_SCRIPT_ID } from './bootScript.ts'
 
 /** Each landing route's own files. */
 export type PageCode = Record<string, string[]>
@@ -72,14 +73,14 @@ export function pageCode(bundle: BundleLike, landing: Record<string, string>, ba
 }
 
 /**
- * The page's script that asks for the files of the route it opens. It runs where it stands, after
- * the entry's own script tags, so those are asked for first. "<" is written as an escape, so no file
- * name can end the element.
+ * The page's script that asks for the files of the route it opens, once the first script has run.
+ * It stands after the first script's tag, which it finds by its id. "<" is written as an escape, so
+ * no file name can end the element.
  */
-export function pageCodeTag(code: PageCode): HtmlTagDescriptor {
+export function pageCodeTag(code: PageCode, entryRoute: string): HtmlTagDescriptor {
   return {
     tag: 'script',
-    children: `(${preloadLandingCode.toString()})(${JSON.stringify(code).replace(/</g, '\\u003c')},location.hash,document.head)`,
+    children: `(${preloadLandingCode.toString()})(${JSON.stringify(code).replace(/</g, '\\u003c')},location.hash,document.head,${JSON.stringify(entryRoute)},${JSON.stringify(BOOT_SCRIPT_ID)})`,
     injectTo: 'head',
   }
 }
@@ -104,7 +105,7 @@ export function landingScreens(root: string, landing: Record<string, string>): R
   return screens
 }
 
-/** Writes the landing routes' files into the page; `screens` maps a route to its screen's source. */
-export function landingCode(screens: Record<string, string>): Plugin {
-  return finishedPageStep('landing-code', (_html, bundle, base) => [pageCodeTag(pageCode(bundle as unknown as BundleLike, screens, base))])
+/** Writes the landing routes' files into the page; `screens` maps a route to its screen's source, `entryRoute` is the one an address without a route opens. */
+export function landingCode(screens: Record<string, string>, entryRoute: string): Plugin {
+  return finishedPageStep('landing-code', (_html, bundle, base) => [pageCodeTag(pageCode(bundle as unknown as BundleLike, screens, base), entryRoute)])
 }

@@ -37,28 +37,36 @@ function closure(manifest: Manifest, keys: string[]): string[] {
   return [...files]
 }
 
-/** The screen of the entry route. */
-const ENTRY_PAGE_SOURCE = 'src/home/cardHome/HomePage.vue'
+/** The route an address without one opens: its screen comes in files the page lists beside the entry. */
+const ENTRY_ROUTE = 'pages/home/home'
+
+/** The files the page's own script links for each landing route, the entry route's among them; null for a page without one. */
+function landingList(html: string): Record<string, string[]> | null {
+  const list = /\}\)\((\{.*?\}),location\.hash,document\.head,[^)]*\)<\/script>/.exec(html)?.[1]
+  return list ? (JSON.parse(list) as Record<string, string[]>) : null
+}
 
 /**
  * Measures a build in `dist`, with the chunks of the given screens; it needs the build manifest
- * (`build.manifest`). The entry route's screen is counted as well should it have a chunk of its own.
+ * (`build.manifest`). The entry route's screen is counted with the files the page links for it.
  */
 export function entrySize(dist: string, screens: string[] = []): EntrySize {
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: build with the manifest on`)
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
   for (const s of screens) if (!manifest[s]) throw new Error(`the build has no chunk for ${s}`)
-  const entryPage = manifest[ENTRY_PAGE_SOURCE] ? [ENTRY_PAGE_SOURCE] : []
   // Every entry of the build is a script of the page (the first script runs ahead of the app's entry).
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-  const jsFiles = closure(manifest, [...entries, ...entryPage, ...screens])
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const entryScreen = (landingList(html)?.[ENTRY_ROUTE] ?? []).map((f) => f.replace(/^\//, ''))
+  const jsFiles = [...new Set([...closure(manifest, [...entries, ...screens]), ...entryScreen.filter((f) => f.endsWith('.js'))])]
   // A sheet link of another type is never fetched: it marks a sheet written into the page.
   const cssFiles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)]
     .filter((m) => !/\btype="(?!text\/css")[^"]*"/.test(m[0]))
     .map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1])
     .filter((f): f is string => !!f)
+    // The screen's styles are applied before it is built: they hold its first frame back as well.
+    .concat(entryScreen.filter((f) => f.endsWith('.css')))
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
   const read = (f: string) => readFileSync(join(dist, f))
   return {
@@ -73,11 +81,11 @@ export const kb = (bytes: number) => Math.round(bytes / 102.4) / 10
 
 /** The files each landing route's first screen fetches beyond the entry, as the page's own script lists them. */
 export function landingFiles(dist: string): Record<string, { files: string[]; gzip: number }> {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const list = /\}\)\((\{.*?\}),location\.hash,document\.head\)<\/script>/.exec(html)?.[1]
-  if (!list) throw new Error('the page lists no landing page code')
-  const routes = JSON.parse(list) as Record<string, string[]>
+  const routes = landingList(readFileSync(join(dist, 'index.html'), 'utf8'))
+  if (!routes) throw new Error('the page lists no landing page code')
   return Object.fromEntries(
-    Object.entries(routes).map(([route, files]) => [route, { files, gzip: files.reduce((sum, f) => sum + gzipped(readFileSync(join(dist, f))), 0) }]),
+    Object.entries(routes)
+      .filter(([route]) => route !== ENTRY_ROUTE)
+      .map(([route, files]) => [route, { files, gzip: files.reduce((sum, f) => sum + gzipped(readFileSync(join(dist, f))), 0) }]),
   )
 }

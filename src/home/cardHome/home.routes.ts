@@ -1,8 +1,7 @@
 import type { RouteComponents } from '../../core/runtime'
-// The entry page comes with the app's own start: its code in a chunk of its own would wait for the
-// app to start and then for a score of small files, each queued for a connection of a slow network.
-import HomePage from './HomePage.vue'
 
+// The entry page's screen: the page asks for its file beside the app's entry, so it is in as soon
+// as the entry is; a shared link to another page never fetches it.
 export default {
-  'pages/home/home': () => Promise.resolve({ default: HomePage }),
+  'pages/home/home': () => import('./HomePage.vue'),
 } satisfies RouteComponents
