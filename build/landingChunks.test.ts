@@ -3,7 +3,8 @@ import { landingGroups, type ImportGraph } from './landingChunks'
 
 // Two entries sharing the platform; the entry route's screen, imported lazily, with its cards (one
 // of which a second card home reuses) and its login helper; two landing pages sharing a price
-// helper; a list helper that five lazy files import; a cart that shares a sheet with the goods.
+// helper; a list helper that five lazy files import; a cart that shares a sheet with the goods; a
+// payment helper that three lazy files import, none of them a landing page.
 const GRAPH: ImportGraph = new Map(
   Object.entries({
     '/app/src/boot.ts': { imports: ['/app/src/platform.ts'], dynamic: [] },
@@ -17,16 +18,17 @@ const GRAPH: ImportGraph = new Map(
     '/app/src/Entry.vue': { imports: ['/app/src/cards.ts', '/app/src/login.ts', '/app/src/price.ts', '/app/src/list.ts', '/app/src/vue.ts'], dynamic: [] },
     '/app/src/cards.ts': { imports: ['/app/src/vue.ts'], dynamic: [] },
     '/app/src/login.ts': { imports: [], dynamic: [] },
-    '/app/src/Second.vue': { imports: ['/app/src/cards.ts'], dynamic: [] },
+    '/app/src/Second.vue': { imports: ['/app/src/cards.ts', '/app/src/pay.ts'], dynamic: [] },
+    '/app/src/pay.ts': { imports: [], dynamic: [] },
     '/app/src/Home.vue': { imports: ['/app/src/Home.vue?vue&type=style', '/app/src/list.ts', '/app/src/price.ts', '/app/src/vue.ts'], dynamic: ['/app/src/Later.vue'] },
     '/app/src/Home.vue?vue&type=style': { imports: [], dynamic: [] },
     '/app/src/Goods.vue': { imports: ['/app/src/list.ts', '/app/src/price.ts', '/app/src/sheet.ts'], dynamic: [] },
-    '/app/src/Cart.vue': { imports: ['/app/src/list.ts', '/app/src/sheet.ts'], dynamic: [] },
+    '/app/src/Cart.vue': { imports: ['/app/src/list.ts', '/app/src/sheet.ts', '/app/src/pay.ts'], dynamic: [] },
     '/app/src/list.ts': { imports: ['/app/src/icon.ts', '/app/src/platform.ts'], dynamic: [] },
     '/app/src/icon.ts': { imports: [], dynamic: [] },
     '/app/src/price.ts': { imports: [], dynamic: [] },
     '/app/src/sheet.ts': { imports: [], dynamic: [] },
-    '/app/src/Later.vue': { imports: ['/app/src/list.ts'], dynamic: [] },
+    '/app/src/Later.vue': { imports: ['/app/src/list.ts', '/app/src/pay.ts'], dynamic: [] },
   }),
 )
 const ENTRIES = ['/app/index.html', '/app/src/boot.ts']
@@ -43,8 +45,10 @@ describe('the chunks of the landing pages', () => {
       // so a landing page never fetches the entry screen's file.
       ['index', ['index.html', 'src/icon.ts', 'src/list.ts', 'src/main.ts', 'src/price.ts', 'src/vue.ts']],
       ['Entry', ['src/Entry.vue', 'src/cards.ts', 'src/login.ts']],
-      // What is left that three lazy files import: nothing here, the list being in the entry.
+      // What is left that three lazy files import: a landing page needs none of it (the list is in
+      // the entry), so the shared file is empty and the payment helper is common to the others.
       ['shared', []],
+      ['common', ['src/pay.ts']],
       ['Home', ['src/Home.vue', 'src/Home.vue?vue&type=style']],
       // The sheet, shared with the cart, comes with the goods.
       ['Goods', ['src/Goods.vue', 'src/sheet.ts']],

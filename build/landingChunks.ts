@@ -1,10 +1,11 @@
 // Left to itself, the bundler cuts a page's code by which other pages share each module: a landing
 // page (one a shared link opens) came in some thirty files of 0.1–2 KB, each a round trip of a slow
-// network with six connections to the host. This step puts the modules that many pages import (the
-// list, the icons, the pop-up...) into one shared file, gives each landing page one file of the rest
-// it imports beyond the entry, and keeps the entry's two scripts whole, which the bundler would
-// otherwise split once any module is grouped. The few pages elsewhere that import a module of a
-// landing page's file get that whole file.
+// network with six connections to the host. This step keeps the entry's two scripts whole (the
+// bundler would otherwise split them once any module is grouped) but for what the entry page's
+// screen alone needs, which gets a file of its own; puts the modules that many pages import into a
+// shared file (those a landing page needs: the list, the icons, the pop-up...) and a common one (the
+// rest); and gives each landing page one file of what else it imports. The few pages elsewhere that
+// import a module of a landing page's file get that whole file.
 import type { Plugin } from 'vite'
 
 /** Each module's static and dynamic imports, by module id. */
@@ -85,9 +86,13 @@ export function landingGroups(
   const index = new Set([...withoutScreen, ...reach(graph, [entryScreen], taken)].filter((id) => !screenOnly.has(id)))
   for (const id of [...index, ...screenOnly]) taken.add(id)
   groups.push({ name: 'index', modules: index }, { name: nameOf(sources.entryScreen), modules: screenOnly })
-  const shared = sharedBeyond(taken)
-  for (const id of shared) taken.add(id)
-  groups.push({ name: 'shared', modules: shared })
+  // The widely shared modules a landing page needs, and the others: a landing page fetches the first.
+  const widely = sharedBeyond(taken)
+  const landingNeeds = reach(graph, landing, taken)
+  const shared = new Set([...widely].filter((id) => landingNeeds.has(id)))
+  const common = new Set([...widely].filter((id) => !landingNeeds.has(id)))
+  for (const id of widely) taken.add(id)
+  groups.push({ name: 'shared', modules: shared }, { name: 'common', modules: common })
   sources.screens.forEach((source, i) => add(nameOf(source), [landing[i]]))
   return groups
 }
@@ -102,7 +107,7 @@ export function landingChunks(sources: { boot: string; entryScreen: string; scre
   let groups: LandingGroup[] | null = null
   // The bundler asks once every module is in: the groups are worked out on its first question.
   const groupOf = (index: number) => (id: string) => !!(groups ??= landingGroups(graph, entries, sources))[index]?.modules.has(id)
-  const names = ['boot', 'index', nameOf(sources.entryScreen), 'shared', ...sources.screens.map(nameOf)]
+  const names = ['boot', 'index', nameOf(sources.entryScreen), 'shared', 'common', ...sources.screens.map(nameOf)]
   return {
     name: 'landing-chunks',
     apply: 'build',
