@@ -9,7 +9,6 @@ import { SessionKeys } from '../../common/sessionKeys'
 import { clearStorage, sameFlag } from '../../common/storage'
 import { LoginReminderTexts } from '../../common/gates'
 import { openPage as open } from '../navigate'
-import { store } from '../../core/store'
 import { afterPageShown } from '../../core/frames'
 import type { ShareContent } from '../../core/runtime'
 import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
@@ -183,7 +182,8 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   function gouwujin(readTime: number) {
     view.readSeconds = 0
     timers.slot.every(() => {
-      store.browse_add()
+      // The count is the app-wide store's, whose code comes in a file of its own: not with the page's first screen.
+      void import('../../core/store').then(({ store }) => store.browse_add())
       view.readSeconds++
       if (view.readSeconds < readTime) return
       timers.slot.clear()
