@@ -10,6 +10,7 @@ import { preconnectBackend } from './build/preconnect.ts'
 import { bootScript } from './build/bootScript.ts'
 import { landingCode, landingScreens } from './build/landingCode.ts'
 import { landingChunks, nameOf } from './build/landingChunks.ts'
+import { webpPictures } from './build/pictureFormat.ts'
 import { ENTRY_ROUTE } from './src/core/runtime/appSettings.ts'
 
 /** Routes a shared link opens, with the routes file that declares each one's screen. */
@@ -39,7 +40,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), rpxTemplates(), vue(), Components({ resolvers: [vantComponents()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode({ ...ENTRY_SCREEN, ...LANDING_SCREENS }, ENTRY_ROUTE), landingChunks({ boot: 'src/boot.ts', entryScreen: ENTRY_SCREEN[ENTRY_ROUTE], screens: Object.values(LANDING_SCREENS) }), eagerEntryCompile([ENTRY_SCREEN[ENTRY_ROUTE], ...Object.values(LANDING_SCREENS)].map(nameOf))],
+  plugins: [saltWarning(), webpPictures(), rpxTemplates(), vue(), Components({ resolvers: [vantComponents()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode({ ...ENTRY_SCREEN, ...LANDING_SCREENS }, ENTRY_ROUTE), landingChunks({ boot: 'src/boot.ts', entryScreen: ENTRY_SCREEN[ENTRY_ROUTE], screens: Object.values(LANDING_SCREENS) }), eagerEntryCompile([ENTRY_SCREEN[ENTRY_ROUTE], ...Object.values(LANDING_SCREENS)].map(nameOf))],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -16,6 +16,7 @@ import { fail, fileOf, type Envelope, type Fields, type HandlerContext, type Han
 
 const here = dirname(fileURLToPath(import.meta.url))
 import { DEFAULT_SALT, GZIP_FROM_BYTES, PICTURE_CACHE, TIME_WINDOW_SECONDS } from './settings'
+import { pictureFor } from '../build/pictureFormat'
 
 export interface BackendOptions {
   port?: number
@@ -31,13 +32,6 @@ export interface BackendOptions {
 
 /** The paths that reach the act/op handlers; each checks the signature alike. */
 const HANDLER_PATHS = new Set(['/mobile/index.php', '/wap/index.php'])
-
-/** The WebP drawn beside a PNG or JPEG picture, for a browser whose Accept names image/webp. */
-export function pictureFor(file: string, accept: string | undefined): string {
-  if (!/\.(png|jpe?g)$/i.test(file) || !(accept ?? '').includes('image/webp')) return file
-  const webp = file.replace(/\.(png|jpe?g)$/i, '.webp')
-  return existsSync(webp) ? webp : file
-}
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',

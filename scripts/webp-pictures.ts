@@ -1,11 +1,12 @@
-// Draws a WebP beside each sample picture over 8 KB (sample-backend/images), which the sample
-// backend sends to browsers that take WebP. Needs cwebp (Debian's package `webp`). A WebP newer
-// than its picture is left as it is, so a run over unchanged pictures changes nothing.
+// Draws a WebP beside each picture over 8 KB, the sample backend's (sample-backend/images) and the
+// app's own (public/), which are sent to browsers that take WebP (build/pictureFormat.ts). Needs
+// cwebp (Debian's package `webp`). A WebP newer than its picture is left as it is, so a run over
+// unchanged pictures changes nothing. Run it after scripts/draw-pictures.ts.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const ROOT = join(import.meta.dirname, '..', 'sample-backend', 'images')
+const ROOTS = ['sample-backend/images', 'public'].map((dir) => join(import.meta.dirname, '..', dir))
 const FROM_BYTES = 8 * 1024
 
 function walk(dir: string): string[] {
@@ -22,7 +23,7 @@ try {
   process.exit(1)
 }
 let drawn = 0
-for (const file of walk(ROOT)) {
+for (const file of ROOTS.flatMap(walk)) {
   const size = statSync(file).size
   if (size < FROM_BYTES) continue
   const webp = file.replace(/\.(png|jpe?g)$/i, '.webp')
