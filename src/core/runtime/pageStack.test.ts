@@ -95,7 +95,7 @@ function harness(
   const routes = () => rt.stack.map((p) => p.ctx.route)
   const settle = () => vi.runAllTimersAsync()
   const shownPaths = () => history.shown().map((e) => e.path)
-  const visible = () => wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+  const visible = () => wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.visibility !== 'hidden')
   const started = async () => {
     await rt.start()
     await settle()
