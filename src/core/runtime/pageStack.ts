@@ -101,7 +101,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   /** Pages taken off the stack: drawn hidden until their unload, once the frames without them are drawn. */
   const leaving = shallowReactive(new Set<StackPage>())
   /** Hooks put off until the frame that shows a move's result, in the order they were due. */
-  let afterShown: (() => void)[] = []
+  const afterShown: (() => void)[] = []
   let cancelAfterShown: (() => void) | null = null
   let nextId = 1
   const moduleCache = new Map<string, Component>()
