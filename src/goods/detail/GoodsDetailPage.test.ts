@@ -209,6 +209,37 @@ describe('the placeholders', () => {
     await flushPromises()
     expect([has(wrapper, 'skeleton'), has(wrapper, 'scroller'), texts(wrapper, 'name')]).toEqual([false, true, ['']])
   })
+
+  it('should draw the cards under the price only with the voucher answer, so the offer card pushes nothing down', async () => {
+    backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.vouchers, () => new Promise((r) => (reply = r)) as never)
+    const { wrapper } = await open()
+    const drawn = () => wrapper.findAll('[data-test]').map((e) => e.attributes('data-test')).filter((t) => ['name', 'promotions', 'variant-block', 'evaluations', 'store', 'detail'].includes(t!))
+    expect(drawn()).toEqual(['name'])
+    reply(ok({ vouchers: [{ voucher_t_id: 301, voucher_t_price: '10.00', voucher_t_limit: '80.00' }] }))
+    await flushPromises()
+    expect(drawn()).toEqual(['name', 'promotions', 'variant-block', 'evaluations', 'store', 'detail'])
+  })
+
+  it('should draw the cards under the price when the voucher list is refused', async () => {
+    backend()
+    answer(goodsApi.vouchers, 'fail')
+    const { wrapper } = await open()
+    expect([has(wrapper, 'promotions'), has(wrapper, 'evaluations'), has(wrapper, 'store')]).toEqual([false, true, true])
+  })
+
+  it('should leave the pop-ups out of the skeleton frame and add them with the goods', async () => {
+    backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
+    const { wrapper } = await open()
+    const popups = () => wrapper.findAllComponents({ name: 'UniPopup' }).length
+    expect(popups()).toBe(0)
+    reply(ok({ goods_info: { goods_id: 7, goods_name: '商品7', goods_price: '1.00' }, store_info: { store_id: 11 }, goods_image: [] }))
+    await flushPromises()
+    expect(popups()).toBeGreaterThan(0)
+  })
 })
 
 describe('the section tabs', () => {
