@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import PlaceholderPage from './PlaceholderPage.vue'
@@ -706,5 +706,65 @@ describe('the placeholder page', () => {
     await t.settle()
     // No stored employee flag: the shopping tabs, where 分类 is the second.
     expect(w.find('.tab-bar__item--active').text()).toBe('分类')
+  })
+})
+
+describe('the frames of a move', () => {
+  /** Lets the move's own microtasks and Vue's render run, drawing no frame. */
+  const rendered = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    await nextTick()
+  }
+  const drawFrames = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(1)
+    }
+  }
+
+  it('should show the page beneath a pop before the popped page unloads and goes and before the shown page\'s show hook', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    t.log.length = 0
+    void t.rt.nav.navigateBack()
+    await rendered()
+    expect([t.visible().map((p) => p.attributes('data-route')), t.wrapper.findAll('.p-list').length, t.log]).toEqual([['pages/home/home'], 1, []])
+    await drawFrames(1)
+    expect(t.log).toEqual([])
+    await drawFrames(1)
+    await nextTick()
+    expect([t.log, t.wrapper.findAll('.p-list').length]).toEqual([['list:unload', 'home:show'], 0])
+  })
+
+  it('should hide the page below by keeping its boxes, not by taking it out of the layout', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    const home = t.wrapper.find('.rt-page[data-route="pages/home/home"]').element as HTMLElement
+    expect([home.style.display, home.style.visibility, home.style.getPropertyValue('content-visibility')]).toEqual(['', 'hidden', 'hidden'])
+  })
+
+  it('should run the put-off hooks of a move before the next move, in their order', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    t.log.length = 0
+    void t.rt.nav.navigateBack()
+    await rendered()
+    await t.act(t.rt.nav.navigateTo({ url: '/pages/a/detail' }))
+    expect(t.log).toEqual(['list:unload', 'home:show', 'home:hide', 'detail:load {}', 'detail:show'])
+  })
+
+  it('should put off the show hook of a tab page switched back to, after the hide of the one left', async () => {
+    const t = harness()
+    await t.started()
+    await t.act(t.rt.nav.switchTab({ url: '/pages/b/tab' }))
+    t.log.length = 0
+    void t.rt.nav.switchTab({ url: '/pages/home/home' })
+    await rendered()
+    expect([t.visible().map((p) => p.attributes('data-route')), t.log]).toEqual([['pages/home/home'], ['tab:hide']])
+    await t.settle()
+    expect(t.log).toEqual(['tab:hide', 'home:show'])
   })
 })
