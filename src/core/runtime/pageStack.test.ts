@@ -9,7 +9,7 @@ import { setRuntime } from './index'
 import { memoryHistory, MEMORY_HISTORY_DELAY_MS } from '../../platform/history'
 import { installPlatform } from '../../platform'
 import { createMemoryPlatform } from '../../platform/memory'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './pageContext'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './pageContext'
 import { resolveUrl } from './paths'
 import { REPEAT_TAP_MS } from './appSettings'
 import type { PageModule, RouteEntry, RouteRegistry } from './types'
@@ -754,6 +754,32 @@ describe('the frames of a move', () => {
     await rendered()
     await t.act(t.rt.nav.navigateTo({ url: '/pages/a/detail' }))
     expect(t.log).toEqual(['list:unload', 'home:show', 'home:hide', 'detail:load {}', 'detail:show'])
+  })
+
+  it.each([
+    ['the frames that show it are drawn', (_t: ReturnType<typeof harness>) => drawFrames(2)],
+    ['a move leaves it, before that move', async (t: ReturnType<typeof harness>) => {
+      void t.rt.nav.navigateBack()
+      await rendered()
+    }],
+  ])('should run the work a page puts off until it is shown once %s', async (_, then) => {
+    const sent: string[] = []
+    const Late = defineComponent({
+      setup() {
+        const page = usePage()
+        onLoad(() => page.whenShown(() => sent.push('read')))
+        onUnload(() => sent.push('unload'))
+        return () => h('p', 'late')
+      },
+    })
+    const t = harness(null, { loaders: { 'pages/a/detail': () => Promise.resolve({ default: Late }) } })
+    await t.started()
+    void t.rt.nav.navigateTo({ url: '/pages/a/detail' })
+    await rendered()
+    await rendered()
+    expect([t.visible().map((p) => p.attributes('data-route')), sent]).toEqual([['pages/a/detail'], []])
+    await then(t)
+    expect(sent).toEqual(['read'])
   })
 
   it('should put off the show hook of a tab page switched back to, after the hide of the one left', async () => {

@@ -228,6 +228,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   function build(parsed: ParsedUrl, entry: RouteEntry, component: Component): StackPage {
     const ctx = createPageContext(nextId++, parsed.route, parsed.query, entry, entry.title ?? DEFAULT_TITLE)
     const page: StackPage = { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false }
+    ctx.whenShown = whenShown
     ctx.keepQuery = (url) => {
       const next = resolveUrl(url, parsed.route)
       if (next.route !== parsed.route) return

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
-import type { PageQuery } from '../../core/runtime'
+import { usePageContext, type PageQuery } from '../../core/runtime'
 import { readQuery, resolveUrl } from '../../core/runtime/paths'
 import { store } from '../../core/store'
 import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
@@ -87,6 +87,28 @@ describe('opening the goods page', () => {
     expect(sentTo(goodsApi.detail)[0].data).toMatchObject({ goods_id: '7', key: '0', monitor_sn: '', user_sn: 'U77' })
     expect(['InvitationCode', 'pageFrom', 'source_id', 'user_sn'].map((k) => p.storage.get(k))).toEqual(['S', '2', '7', 'U77'])
     expect([model.state.loading, model.state.goodsInfo?.goods_name, model.state.InvitationCode]).toEqual([false, '工装防滑鞋', 'S'])
+  })
+
+  it('should send the goods read at once and the reads under the first screen once the page is drawn', async () => {
+    const p = backend()
+    const held: (() => void)[] = []
+    let model!: ReturnType<typeof useGoodsDetail>
+    const Host = defineComponent({
+      setup() {
+        // The stack runs this work after the frames that show the page; here the case does.
+        usePageContext()!.whenShown = (task) => held.push(task)
+        model = useGoodsDetail()
+        return () => h('div')
+      },
+    })
+    await mountPage(Host, { route: ROUTE, query: { goods_id: '7' } })
+    await flushPromises()
+    const sent = () => p.requests.map((r) => `${r.act}/${r.op}`)
+    const side = [goodsApi.memberPoints, goodsApi.bundles, goodsApi.bargain, goodsApi.evaluations, goodsApi.body, goodsApi.consulting]
+    expect([model.state.goodsInfo?.goods_name, side.filter((o) => sent().includes(`${o.act}/${o.op}`))]).toEqual(['工装防滑鞋', []])
+    for (const task of held.splice(0)) task()
+    await flushPromises()
+    expect(side.filter((o) => !sent().includes(`${o.act}/${o.op}`))).toEqual([])
   })
 
   it.each([
