@@ -148,7 +148,10 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   async function getGoodsInfo() {
     const mine = ++loadToken
     const ui = platform().ui
-    ui.showLoading({ title: LOADING_TEXT })
+    // Over the skeleton, once that is drawn, and only while this read is still on its way.
+    whenShown(() => {
+      if (mine === loadToken) ui.showLoading({ title: LOADING_TEXT })
+    })
     s.failed = false
     // The loader ends even when an answer never comes: past the request timeout the read counts
     // as failed and a late answer is dropped.
