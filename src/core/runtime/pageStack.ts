@@ -100,7 +100,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   const dormant = shallowReactive(new Set<StackPage>())
   /** Pages taken off the stack: drawn hidden until their unload, once the frames without them are drawn. */
   const leaving = shallowReactive(new Set<StackPage>())
-  /** Hooks put off until the frame that shows a move's result, in the order they were due. */
+  /** Work put off until the frames that show a move's result are drawn, in the order it was due. */
   const afterShown: (() => void)[] = []
   let cancelAfterShown: (() => void) | null = null
   let nextId = 1
