@@ -722,19 +722,35 @@ describe('the frames of a move', () => {
     }
   }
 
-  it('should show the page beneath a pop before the popped page unloads and goes and before the shown page\'s show hook', async () => {
+  it('should show the page beneath a pop before the popped page is unmounted and before the shown page\'s show hook', async () => {
     const t = harness()
     await t.started()
     await t.open('/pages/a/list')
     t.log.length = 0
     void t.rt.nav.navigateBack()
     await rendered()
-    expect([t.visible().map((p) => p.attributes('data-route')), t.wrapper.findAll('.p-list').length, t.log]).toEqual([['pages/home/home'], 1, []])
+    // The popped page unloads at once: its hooks see the stack its removal leaves.
+    expect([t.visible().map((p) => p.attributes('data-route')), t.wrapper.findAll('.p-list').length, t.log]).toEqual([['pages/home/home'], 1, ['list:unload']])
     await drawFrames(1)
-    expect(t.log).toEqual([])
+    expect(t.log).toEqual(['list:unload'])
     await drawFrames(1)
     await nextTick()
     expect([t.log, t.wrapper.findAll('.p-list').length]).toEqual([['list:unload', 'home:show'], 0])
+  })
+
+  it('should unload the pages a relaunch closes while the stack is empty of them', async () => {
+    const seen: number[] = []
+    const Leaver = defineComponent({
+      setup() {
+        onUnload(() => seen.push(t.rt.pages().length))
+        return () => h('p', 'leaver')
+      },
+    })
+    const t = harness(null, { loaders: { 'pages/a/detail': () => Promise.resolve({ default: Leaver }) } })
+    await t.started()
+    await t.open('/pages/a/detail')
+    await t.act(t.rt.nav.reLaunch({ url: '/pages/b/other' }))
+    expect(seen).toEqual([0])
   })
 
   it('should hide the page below by keeping its boxes, not by taking it out of the layout', async () => {
@@ -757,12 +773,12 @@ describe('the frames of a move', () => {
   })
 
   it.each([
-    ['the frames that show it are drawn', (_t: ReturnType<typeof harness>) => drawFrames(2)],
+    ['the frames that show it are drawn', (_t: ReturnType<typeof harness>) => drawFrames(2), ['read']],
     ['a move leaves it, before that move', async (t: ReturnType<typeof harness>) => {
       void t.rt.nav.navigateBack()
       await rendered()
-    }],
-  ])('should run the work a page puts off until it is shown once %s', async (_, then) => {
+    }, ['read', 'unload']],
+  ])('should run the work a page puts off until it is shown once %s', async (_, then, after) => {
     const sent: string[] = []
     const Late = defineComponent({
       setup() {
@@ -779,7 +795,7 @@ describe('the frames of a move', () => {
     await rendered()
     expect([t.visible().map((p) => p.attributes('data-route')), sent]).toEqual([['pages/a/detail'], []])
     await then(t)
-    expect(sent).toEqual(['read'])
+    expect(sent).toEqual(after)
   })
 
   it('should put off the show hook of a tab page switched back to, after the hide of the one left', async () => {

@@ -2,8 +2,8 @@
 // below the top stay mounted (hidden) and keep their state, up to MAX_MOUNTED_PAGES; deeper ones are
 // unloaded and built again from their route and query when the user comes back to them. A tab page
 // left by a tab switch stays mounted, hidden, until a relaunch. A page's hooks run in runtime order.
-// What a move does besides changing the page shown (the hooks of the pages closed and come back to,
-// the unmounting of closed pages) waits until the frames that show the result are drawn.
+// What a move does besides changing the page shown (the show hook of the page come back to, the
+// unmounting of closed pages) waits until the frames that show the result are drawn.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { NavigationApi, NavOptions, BackOptions } from '../../platform/types'
 import type { HistoryApi, HistoryPop } from '../../platform/history'
@@ -98,7 +98,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   const kept = shallowReactive<StackPage[]>([])
   /** Stack pages too far below the top to stay mounted. */
   const dormant = shallowReactive(new Set<StackPage>())
-  /** Pages taken off the stack: drawn hidden until their unload, once the frames without them are drawn. */
+  /** Pages taken off the stack and unloaded: drawn hidden until the frames without them are drawn. */
   const leaving = shallowReactive(new Set<StackPage>())
   /** Work put off until the frames that show a move's result are drawn, in the order it was due. */
   const afterShown: (() => void)[] = []
@@ -256,7 +256,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
 
   /**
    * Runs `task` once the frame that shows the current move and the one after it are drawn: a tap's
-   * frames wait for no re-reads of the page come back to, nor for the closed page's unload and unmounting.
+   * frames wait for no re-reads of the page come back to, nor for the closed page's unmounting.
    */
   function whenShown(task: () => void): void {
     afterShown.push(task)
@@ -270,6 +270,8 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   }
 
   function showLater(page: StackPage | undefined): void {
+    // A page whose view is not up yet shows once it is (`pageMounted`).
+    if (!page?.mounted) return
     whenShown(() => {
       // Moved past meanwhile, the page is not the one showing.
       if (page === top()) runHooks(page, 'show')
@@ -285,14 +287,16 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     dormant.delete(page)
   }
 
-  /** The page stays drawn, hidden, until the frames without it are on the screen; then it unloads and goes. */
+  /**
+   * The page unloads now, seeing the stack as its removal leaves it; its view stays drawn, hidden,
+   * until the frames without it are on the screen, and is unmounted then.
+   */
   function unloadLater(page: StackPage): void {
-    if (dormant.has(page)) return unload(page)
+    const mounted = !dormant.has(page)
+    unload(page)
+    if (!mounted) return
     leaving.add(page)
-    whenShown(() => {
-      unload(page)
-      leaving.delete(page)
-    })
+    whenShown(() => leaving.delete(page))
   }
 
   function removeFrom(index: number): void {
@@ -551,8 +555,6 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     pageMounted(page) {
       // Closed before its view was up: it never loads.
       if (leaving.has(page)) return
-      // Its load comes after the unload of the page it replaces, as on the phone.
-      runAfterShown()
       page.mounted = true
       warmLater()
       for (const h of [...page.ctx.hooks.load]) h({ ...page.ctx.query })
