@@ -729,8 +729,13 @@ describe('the frames of a move', () => {
     t.log.length = 0
     void t.rt.nav.navigateBack()
     await rendered()
-    // The popped page unloads at once: its hooks see the stack its removal leaves.
-    expect([t.visible().map((p) => p.attributes('data-route')), t.wrapper.findAll('.p-list').length, t.log]).toEqual([['pages/home/home'], 1, ['list:unload']])
+    // The popped page unloads at once: its hooks see the stack its removal leaves. Its view is no page any more.
+    expect([t.visible().map((p) => p.attributes('data-route')), t.wrapper.findAll('.p-list').length, t.wrapper.findAll('.rt-page').length, t.log]).toEqual([
+      ['pages/home/home'],
+      1,
+      1,
+      ['list:unload'],
+    ])
     await drawFrames(1)
     expect(t.log).toEqual(['list:unload'])
     await drawFrames(1)

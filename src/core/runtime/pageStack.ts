@@ -28,6 +28,8 @@ export interface PageView {
   page: StackPage
   visible: boolean
   canGoBack: boolean
+  /** Closed: drawn hidden until it is unmounted. */
+  leaving?: boolean
 }
 
 /** `notFound`: the route is not registered; `loadFailed`: its screen could not be fetched. */
@@ -548,7 +550,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       // a page moved there would have all its style and layout worked out again.
       return [
         ...kept.map((page) => ({ page, visible: false, canGoBack: false })),
-        ...[...leaving].map((page) => ({ page, visible: false, canGoBack: false })),
+        ...[...leaving].map((page) => ({ page, visible: false, canGoBack: false, leaving: true })),
         ...stack.flatMap((page, i) => (dormant.has(page) ? [] : [{ page, visible: page === shown, canGoBack: i > 0 }])),
       ].sort((a, b) => a.page.ctx.id - b.page.ctx.id)
     },
