@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import type { MemoryPlatform } from '../../platform/memory'
-import type { PageQuery } from '../../core/runtime'
+import { usePageContext, type PageQuery } from '../../core/runtime'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from './GoodsDetailPage.vue'
 import { GOODS_READ_TIMEOUT_MS } from './useGoodsDetail'
@@ -229,14 +230,27 @@ describe('the placeholders', () => {
     expect([has(wrapper, 'promotions'), has(wrapper, 'evaluations'), has(wrapper, 'store')]).toEqual([false, true, true])
   })
 
-  it('should leave the pop-ups out of the skeleton frame and add them with the goods', async () => {
+  it.each([
+    ['once the skeleton is drawn', (held: (() => void)[]) => held.splice(0).forEach((task) => task())],
+    ['with the goods, when they are there first', (_held: (() => void)[], reply: (r: unknown) => void) =>
+      reply(ok({ goods_info: { goods_id: 7, goods_name: '商品7', goods_price: '1.00' }, store_info: { store_id: 11 }, goods_image: [] }))],
+  ])('should leave the pop-ups out of the skeleton frame and add them %s', async (_, then) => {
     backend()
     let reply!: (reply: unknown) => void
     answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
-    const { wrapper } = await open()
+    // The page as the stack shows it: what it puts off until it is drawn waits for the case.
+    const held: (() => void)[] = []
+    const Shown = defineComponent({
+      setup() {
+        usePageContext()!.whenShown = (task) => held.push(task)
+        return () => h(GoodsDetailPage)
+      },
+    })
+    const { wrapper } = await mountPage(Shown, { route: ROUTE, query: { goods_id: '7' } })
+    await flushPromises()
     const popups = () => wrapper.findAllComponents({ name: 'UniPopup' }).length
-    expect(popups()).toBe(0)
-    reply(ok({ goods_info: { goods_id: 7, goods_name: '商品7', goods_price: '1.00' }, store_info: { store_id: 11 }, goods_image: [] }))
+    expect([has(wrapper, 'skeleton'), popups()]).toEqual([true, 0])
+    then(held, reply)
     await flushPromises()
     expect(popups()).toBeGreaterThan(0)
   })
