@@ -286,7 +286,8 @@ async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
 // In-page code goes in as text: the script runner would wrap named functions in a helper the page lacks.
 const TAP_PROBE = `(shown) => new Promise((done) => {
   let pressed = -1
-  const isShown = () => [...document.querySelectorAll(shown)].some((el) => el.offsetParent !== null)
+  // A hidden page keeps its boxes (visibility and content-visibility hide it): only this asks whether it is drawn.
+  const isShown = () => [...document.querySelectorAll(shown)].some((el) => el.checkVisibility({ visibilityProperty: true }))
   window.addEventListener('pointerdown', (e) => { pressed = e.timeStamp }, { capture: true, once: true })
   const frame = () => {
     // The frame after the one that drew it: by then it is on the screen.

@@ -32,6 +32,8 @@ export interface PageContext {
   exposed: Record<string, unknown>
   /** Set by the stack: the page's address takes `url` (same route) without a navigation, so a reload reopens it so. */
   keepQuery?: (url: string) => void
+  /** Set by the stack: runs work once the frames that show the stack's last move are drawn (before any later move). */
+  whenShown?: (task: () => void) => void
 }
 
 export function emptyHooks(): PageHooks {
@@ -117,6 +119,14 @@ export function usePage() {
     /** Writes the page's own state into its address (a search keyword...), for a reload to find. */
     keepQuery(url: string) {
       ctx?.keepQuery?.(url)
+    },
+    /**
+     * Work the page's first frames need not wait for (requests for what lies below the first
+     * screen): sent once those frames are drawn; at once for a page outside the stack.
+     */
+    whenShown(task: () => void) {
+      if (ctx?.whenShown) ctx.whenShown(task)
+      else task()
     },
     context: ctx,
   }

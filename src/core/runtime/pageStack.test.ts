@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import PlaceholderPage from './PlaceholderPage.vue'
@@ -9,7 +9,7 @@ import { setRuntime } from './index'
 import { memoryHistory, MEMORY_HISTORY_DELAY_MS } from '../../platform/history'
 import { installPlatform } from '../../platform'
 import { createMemoryPlatform } from '../../platform/memory'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './pageContext'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './pageContext'
 import { resolveUrl } from './paths'
 import { REPEAT_TAP_MS } from './appSettings'
 import type { PageModule, RouteEntry, RouteRegistry } from './types'
@@ -95,7 +95,7 @@ function harness(
   const routes = () => rt.stack.map((p) => p.ctx.route)
   const settle = () => vi.runAllTimersAsync()
   const shownPaths = () => history.shown().map((e) => e.path)
-  const visible = () => wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+  const visible = () => wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.visibility !== 'hidden')
   const started = async () => {
     await rt.start()
     await settle()
@@ -706,5 +706,112 @@ describe('the placeholder page', () => {
     await t.settle()
     // No stored employee flag: the shopping tabs, where 分类 is the second.
     expect(w.find('.tab-bar__item--active').text()).toBe('分类')
+  })
+})
+
+describe('the frames of a move', () => {
+  /** Lets the move's own microtasks and Vue's render run, drawing no frame. */
+  const rendered = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    await nextTick()
+  }
+  const drawFrames = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(1)
+    }
+  }
+
+  it('should show the page beneath a pop before the popped page is unmounted and before the shown page\'s show hook', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    t.log.length = 0
+    void t.rt.nav.navigateBack()
+    await rendered()
+    // The popped page unloads at once: its hooks see the stack its removal leaves. Its view is no page any more.
+    expect([t.visible().map((p) => p.attributes('data-route')), t.wrapper.findAll('.p-list').length, t.wrapper.findAll('.rt-page').length, t.log]).toEqual([
+      ['pages/home/home'],
+      1,
+      1,
+      ['list:unload'],
+    ])
+    await drawFrames(1)
+    expect(t.log).toEqual(['list:unload'])
+    await drawFrames(1)
+    await nextTick()
+    expect([t.log, t.wrapper.findAll('.p-list').length]).toEqual([['list:unload', 'home:show'], 0])
+  })
+
+  it('should unload the pages a relaunch closes while the stack is empty of them', async () => {
+    const seen: number[] = []
+    const Leaver = defineComponent({
+      setup() {
+        onUnload(() => seen.push(t.rt.pages().length))
+        return () => h('p', 'leaver')
+      },
+    })
+    const t = harness(null, { loaders: { 'pages/a/detail': () => Promise.resolve({ default: Leaver }) } })
+    await t.started()
+    await t.open('/pages/a/detail')
+    await t.act(t.rt.nav.reLaunch({ url: '/pages/b/other' }))
+    expect(seen).toEqual([0])
+  })
+
+  it('should hide the page below by keeping its boxes, not by taking it out of the layout', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    const home = t.wrapper.find('.rt-page[data-route="pages/home/home"]').element as HTMLElement
+    expect([home.style.display, home.style.visibility, home.style.getPropertyValue('content-visibility')]).toEqual(['', 'hidden', 'hidden'])
+  })
+
+  it('should run the put-off hooks of a move before the next move, in their order', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    t.log.length = 0
+    void t.rt.nav.navigateBack()
+    await rendered()
+    await t.act(t.rt.nav.navigateTo({ url: '/pages/a/detail' }))
+    expect(t.log).toEqual(['list:unload', 'home:show', 'home:hide', 'detail:load {}', 'detail:show'])
+  })
+
+  it.each([
+    ['the frames that show it are drawn', (_t: ReturnType<typeof harness>) => drawFrames(2), ['read']],
+    ['a move leaves it, before that move', async (t: ReturnType<typeof harness>) => {
+      void t.rt.nav.navigateBack()
+      await rendered()
+    }, ['read', 'unload']],
+  ])('should run the work a page puts off until it is shown once %s', async (_, then, after) => {
+    const sent: string[] = []
+    const Late = defineComponent({
+      setup() {
+        const page = usePage()
+        onLoad(() => page.whenShown(() => sent.push('read')))
+        onUnload(() => sent.push('unload'))
+        return () => h('p', 'late')
+      },
+    })
+    const t = harness(null, { loaders: { 'pages/a/detail': () => Promise.resolve({ default: Late }) } })
+    await t.started()
+    void t.rt.nav.navigateTo({ url: '/pages/a/detail' })
+    await rendered()
+    await rendered()
+    expect([t.visible().map((p) => p.attributes('data-route')), sent]).toEqual([['pages/a/detail'], []])
+    await then(t)
+    expect(sent).toEqual(after)
+  })
+
+  it('should put off the show hook of a tab page switched back to, after the hide of the one left', async () => {
+    const t = harness()
+    await t.started()
+    await t.act(t.rt.nav.switchTab({ url: '/pages/b/tab' }))
+    t.log.length = 0
+    void t.rt.nav.switchTab({ url: '/pages/home/home' })
+    await rendered()
+    expect([t.visible().map((p) => p.attributes('data-route')), t.log]).toEqual([['pages/home/home'], ['tab:hide']])
+    await t.settle()
+    expect(t.log).toEqual(['tab:hide', 'home:show'])
   })
 })

@@ -2,6 +2,8 @@
 // below the top stay mounted (hidden) and keep their state, up to MAX_MOUNTED_PAGES; deeper ones are
 // unloaded and built again from their route and query when the user comes back to them. A tab page
 // left by a tab switch stays mounted, hidden, until a relaunch. A page's hooks run in runtime order.
+// What a move does besides changing the page shown (the show hook of the page come back to, the
+// unmounting of closed pages) waits until the frames that show the result are drawn.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { NavigationApi, NavOptions, BackOptions } from '../../platform/types'
 import type { HistoryApi, HistoryPop } from '../../platform/history'
@@ -10,6 +12,7 @@ import { fullPath, resolveUrl, type ParsedUrl } from './paths'
 import type { PageLoader, PageLoaders, RouteEntry, RouteRegistry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS, WARM_AFTER_MS } from './appSettings'
 import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
+import { afterPageShown } from '../frames'
 
 export interface StackPage {
   ctx: PageContext
@@ -25,6 +28,8 @@ export interface PageView {
   page: StackPage
   visible: boolean
   canGoBack: boolean
+  /** Closed: drawn hidden until it is unmounted. */
+  leaving?: boolean
 }
 
 /** `notFound`: the route is not registered; `loadFailed`: its screen could not be fetched. */
@@ -95,6 +100,11 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   const kept = shallowReactive<StackPage[]>([])
   /** Stack pages too far below the top to stay mounted. */
   const dormant = shallowReactive(new Set<StackPage>())
+  /** Pages taken off the stack and unloaded: drawn hidden until the frames without them are drawn. */
+  const leaving = shallowReactive(new Set<StackPage>())
+  /** Work put off until the frames that show a move's result are drawn, in the order it was due. */
+  const afterShown: (() => void)[] = []
+  let cancelAfterShown: (() => void) | null = null
   let nextId = 1
   const moduleCache = new Map<string, Component>()
   /** Chunks whose import failed (by their loader), with the address the browser named and the retries so far. */
@@ -117,7 +127,11 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   }
 
   function serial(task: () => Promise<void>): Promise<void> {
-    const run = queue.then(task).catch((e: unknown) => {
+    const run = queue.then(() => {
+      // The next move starts from the hooks of the last one, in their order.
+      runAfterShown()
+      return task()
+    }).catch((e: unknown) => {
       if (e instanceof NavigationError) report(e)
       else console.error(e)
     })
@@ -216,6 +230,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   function build(parsed: ParsedUrl, entry: RouteEntry, component: Component): StackPage {
     const ctx = createPageContext(nextId++, parsed.route, parsed.query, entry, entry.title ?? DEFAULT_TITLE)
     const page: StackPage = { ctx, component, path: fullPath(parsed.route, parsed.search), mounted: false }
+    ctx.whenShown = whenShown
     ctx.keepQuery = (url) => {
       const next = resolveUrl(url, parsed.route)
       if (next.route !== parsed.route) return
@@ -241,6 +256,30 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     for (const h of [...page.ctx.hooks[kind]]) h()
   }
 
+  /**
+   * Runs `task` once the frame that shows the current move and the one after it are drawn: a tap's
+   * frames wait for no re-reads of the page come back to, nor for the closed page's unmounting.
+   */
+  function whenShown(task: () => void): void {
+    afterShown.push(task)
+    cancelAfterShown ??= afterPageShown(runAfterShown)
+  }
+
+  function runAfterShown(): void {
+    cancelAfterShown?.()
+    cancelAfterShown = null
+    while (afterShown.length) afterShown.shift()!()
+  }
+
+  function showLater(page: StackPage | undefined): void {
+    // A page whose view is not up yet shows once it is (`pageMounted`).
+    if (!page?.mounted) return
+    whenShown(() => {
+      // Moved past meanwhile, the page is not the one showing.
+      if (page === top()) runHooks(page, 'show')
+    })
+  }
+
   function top(): StackPage | undefined {
     return stack[stack.length - 1]
   }
@@ -250,13 +289,25 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     dormant.delete(page)
   }
 
+  /**
+   * The page unloads now, seeing the stack as its removal leaves it; its view stays drawn, hidden,
+   * until the frames without it are on the screen, and is unmounted then.
+   */
+  function unloadLater(page: StackPage): void {
+    const mounted = !dormant.has(page)
+    unload(page)
+    if (!mounted) return
+    leaving.add(page)
+    whenShown(() => leaving.delete(page))
+  }
+
   function removeFrom(index: number): void {
     const removed = stack.splice(index)
-    for (const p of removed.reverse()) unload(p)
+    for (const p of removed.reverse()) unloadLater(p)
   }
 
   function clearKept(): void {
-    for (const p of kept.splice(0)) unload(p)
+    for (const p of kept.splice(0)) unloadLater(p)
   }
 
   /** Pages far below the top leave the screen; their route and query stay on the stack. */
@@ -297,7 +348,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     if (steps <= 0) return 0
     removeFrom(target)
     wakeMounted()
-    runHooks(top(), 'show')
+    showLater(top())
     return steps
   }
 
@@ -386,12 +437,12 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
           if (depth === 1) runHooks(bottom, 'hide')
           stack.splice(0, 1)
           if (tabRoutes.has(bottom.ctx.route)) kept.push(bottom)
-          else unload(bottom)
+          else unloadLater(bottom)
         }
         if (reuse) {
           kept.splice(keptIndex, 1)
           stack.push(page)
-          runHooks(page, 'show')
+          showLater(page)
         } else {
           stack.push(page)
         }
@@ -499,10 +550,13 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       // a page moved there would have all its style and layout worked out again.
       return [
         ...kept.map((page) => ({ page, visible: false, canGoBack: false })),
+        ...[...leaving].map((page) => ({ page, visible: false, canGoBack: false, leaving: true })),
         ...stack.flatMap((page, i) => (dormant.has(page) ? [] : [{ page, visible: page === shown, canGoBack: i > 0 }])),
       ].sort((a, b) => a.page.ctx.id - b.page.ctx.id)
     },
     pageMounted(page) {
+      // Closed before its view was up: it never loads.
+      if (leaving.has(page)) return
       page.mounted = true
       warmLater()
       for (const h of [...page.ctx.hooks.load]) h({ ...page.ctx.query })
@@ -514,6 +568,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       setTimeout(() => fetchScreen(route), WARM_AFTER_MS)
     },
     backPressed() {
+      runAfterShown()
       const page = top()
       if (!page) return
       const keep = page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)

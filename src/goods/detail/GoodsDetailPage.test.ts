@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import type { MemoryPlatform } from '../../platform/memory'
-import type { PageQuery } from '../../core/runtime'
+import { usePageContext, type PageQuery } from '../../core/runtime'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from './GoodsDetailPage.vue'
 import { GOODS_READ_TIMEOUT_MS } from './useGoodsDetail'
@@ -208,6 +209,50 @@ describe('the placeholders', () => {
     reply({ error_code: 1, message: '商品不存在' })
     await flushPromises()
     expect([has(wrapper, 'skeleton'), has(wrapper, 'scroller'), texts(wrapper, 'name')]).toEqual([false, true, ['']])
+  })
+
+  it('should draw the cards under the price only with the voucher answer, so the offer card pushes nothing down', async () => {
+    backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.vouchers, () => new Promise((r) => (reply = r)) as never)
+    const { wrapper } = await open()
+    const drawn = () => wrapper.findAll('[data-test]').map((e) => e.attributes('data-test')).filter((t) => ['name', 'promotions', 'variant-block', 'evaluations', 'store', 'detail'].includes(t!))
+    expect(drawn()).toEqual(['name'])
+    reply(ok({ vouchers: [{ voucher_t_id: 301, voucher_t_price: '10.00', voucher_t_limit: '80.00' }] }))
+    await flushPromises()
+    expect(drawn()).toEqual(['name', 'promotions', 'variant-block', 'evaluations', 'store', 'detail'])
+  })
+
+  it('should draw the cards under the price when the voucher list is refused', async () => {
+    backend()
+    answer(goodsApi.vouchers, 'fail')
+    const { wrapper } = await open()
+    expect([has(wrapper, 'promotions'), has(wrapper, 'evaluations'), has(wrapper, 'store')]).toEqual([false, true, true])
+  })
+
+  it.each([
+    ['once the skeleton is drawn', (held: (() => void)[]) => held.splice(0).forEach((task) => task())],
+    ['with the goods, when they are there first', (_held: (() => void)[], reply: (r: unknown) => void) =>
+      reply(ok({ goods_info: { goods_id: 7, goods_name: '商品7', goods_price: '1.00' }, store_info: { store_id: 11 }, goods_image: [] }))],
+  ])('should leave the pop-ups out of the skeleton frame and add them %s', async (_, then) => {
+    backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
+    // The page as the stack shows it: what it puts off until it is drawn waits for the case.
+    const held: (() => void)[] = []
+    const Shown = defineComponent({
+      setup() {
+        usePageContext()!.whenShown = (task) => held.push(task)
+        return () => h(GoodsDetailPage)
+      },
+    })
+    const { wrapper } = await mountPage(Shown, { route: ROUTE, query: { goods_id: '7' } })
+    await flushPromises()
+    const popups = () => wrapper.findAllComponents({ name: 'UniPopup' }).length
+    expect([has(wrapper, 'skeleton'), popups()]).toEqual([true, 0])
+    then(held, reply)
+    await flushPromises()
+    expect(popups()).toBeGreaterThan(0)
   })
 })
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
-import type { PageQuery } from '../../core/runtime'
+import { usePageContext, type PageQuery } from '../../core/runtime'
 import { readQuery, resolveUrl } from '../../core/runtime/paths'
 import { store } from '../../core/store'
 import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
@@ -87,6 +87,52 @@ describe('opening the goods page', () => {
     expect(sentTo(goodsApi.detail)[0].data).toMatchObject({ goods_id: '7', key: '0', monitor_sn: '', user_sn: 'U77' })
     expect(['InvitationCode', 'pageFrom', 'source_id', 'user_sn'].map((k) => p.storage.get(k))).toEqual(['S', '2', '7', 'U77'])
     expect([model.state.loading, model.state.goodsInfo?.goods_name, model.state.InvitationCode]).toEqual([false, '工装防滑鞋', 'S'])
+  })
+
+  /** The page as the stack shows it: the work it puts off until it is drawn waits in `held` for the case. */
+  async function openShown() {
+    const held: (() => void)[] = []
+    let model!: ReturnType<typeof useGoodsDetail>
+    const Host = defineComponent({
+      setup() {
+        usePageContext()!.whenShown = (task) => held.push(task)
+        model = useGoodsDetail()
+        return () => h('div')
+      },
+    })
+    await mountPage(Host, { route: ROUTE, query: { goods_id: '7' } })
+    await flushPromises()
+    return { held, model }
+  }
+
+  it('should send the goods read at once and the reads under the first screen once the page is drawn', async () => {
+    const p = backend()
+    const { held, model } = await openShown()
+    const sent = () => p.requests.map((r) => `${r.act}/${r.op}`)
+    const side = [goodsApi.memberPoints, goodsApi.bundles, goodsApi.bargain, goodsApi.evaluations, goodsApi.body, goodsApi.consulting]
+    expect([model.state.goodsInfo?.goods_name, side.filter((o) => sent().includes(`${o.act}/${o.op}`))]).toEqual(['工装防滑鞋', []])
+    for (const task of held.splice(0)) task()
+    await flushPromises()
+    expect(side.filter((o) => !sent().includes(`${o.act}/${o.op}`))).toEqual([])
+  })
+
+  it('should put the loading toast over the drawn skeleton only while the goods read is on its way', async () => {
+    const p = backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
+    const { held } = await openShown()
+    expect(p.loadingShown()).toBe(false)
+    for (const task of held.splice(0)) task()
+    expect(p.loadingShown()).toBe(true)
+    reply(ok({ goods_info: { goods_id: 7, goods_name: '工装防滑鞋' }, store_info: { store_id: 11 } }))
+    await flushPromises()
+    expect(p.loadingShown()).toBe(false)
+
+    // Answered before the page was drawn: no toast at all.
+    const again = backend()
+    const late = await openShown()
+    for (const task of late.held.splice(0)) task()
+    expect([late.model.state.loading, again.loadingShown()]).toEqual([false, false])
   })
 
   it.each([

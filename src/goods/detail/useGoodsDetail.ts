@@ -7,7 +7,7 @@ import { usePageTimers } from '../../common/useSubmit'
 import { codeIs, delivered, isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
 import { clearStorage, sameFlag } from '../../common/storage'
-import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, type PageQuery } from '../../core/runtime'
+import { getCurrentPages, onHide, onLoad, onShareAppMessage, onShow, onUnload, usePage, type PageQuery } from '../../core/runtime'
 import { go, readQuery } from '../../core/runtime/paths'
 import { quietly, goodsApi } from '../api'
 import { OrderType } from '../buyNow'
@@ -40,6 +40,9 @@ export const GOODS_READ_TIMEOUT_MS = NETWORK_TIMEOUT_MS + 1000
 
 export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
   const s = goodsState()
+  // The reads for what lies under the first screen go out once the skeleton or the goods shown is
+  // drawn; the goods read goes at once.
+  const { whenShown } = usePage()
   const timers: GoodsTimers = { slot: timerSlot(), later: usePageTimers().later }
   const spec = useVariantChoice((goodsId) => {
     s.goods_id = goodsId
@@ -60,7 +63,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     // Links built by go() arrive encoded; share links written by hand arrive as they are.
     const q = readQuery(query)
     s.SpellGroup_sn = q.SpellGroup_sn ?? ''
-    void points()
+    whenShown(() => void points())
     s.type = q.type ?? ''
     heldVisit.monitor_sn = q.monitor_sn ?? ''
     if (q.source === 'garden') {
@@ -71,7 +74,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     s.key = storedKey()
     s.goods_id = q.goods_id ?? ''
     if (q.api_member_id !== undefined && q.pageFrom !== undefined) ReferralKeys.source_id.set(s.goods_id)
-    void bundles()
+    whenShown(() => void bundles())
     if (q.fromid !== undefined) {
       s.fromid = q.fromid
       s.isbargain = true
@@ -82,7 +85,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       ReferralKeys.InvitationCode.set(q.api_member_id)
     }
     s.shareTime = q.shareTime ?? ''
-    void bargain.BargainInfo()
+    whenShown(() => void bargain.BargainInfo())
   }
 
   function show() {
@@ -91,9 +94,9 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     s.key = storedKey()
     // Next rendering turn: the load hook of a page opened just now has run by then.
     void Promise.resolve().then(getGoodsInfo)
-    void evaluations()
+    whenShown(() => void evaluations())
     timers.slot.clear()
-    void share.getVoucherFind()
+    whenShown(() => void share.getVoucherFind())
   }
 
   function leave() {
@@ -145,7 +148,10 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   async function getGoodsInfo() {
     const mine = ++loadToken
     const ui = platform().ui
-    ui.showLoading({ title: LOADING_TEXT })
+    // Over the skeleton, once that is drawn, and only while this read is still on its way.
+    whenShown(() => {
+      if (mine === loadToken) ui.showLoading({ title: LOADING_TEXT })
+    })
     s.failed = false
     // The loader ends even when an answer never comes: past the request timeout the read counts
     // as failed and a late answer is dropped.
@@ -157,8 +163,10 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       ui.hideLoading()
       settle(false)
     }, GOODS_READ_TIMEOUT_MS)
-    void headerInfo()
-    void consultation()
+    whenShown(() => {
+      void headerInfo()
+      void consultation()
+    })
     // The goods request goes out whatever the serial answer is: a logged-out answer or a failure
     // keeps the held serial as it was.
     const fields = { goods_id: s.goods_id, key: s.key, stored_key: storedKey(), monitor_sn: heldVisit.monitor_sn, held_user_sn: heldVisit.user_sn }

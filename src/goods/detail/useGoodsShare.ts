@@ -44,6 +44,8 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
     disableshare: true,
     imgurlshare: '',
     gwjFlag: false,
+    /** The voucher list has been answered (or refused) once: the offer card above the lists is then known. */
+    ticketsRead: false,
     /** Seconds this page's reading task has counted. */
     readSeconds: 0,
   })
@@ -71,6 +73,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   async function getvouchers() {
     const res = await call(goodsApi.vouchers, { goods_id: s.goods_id, store_id: s.store_info.store_id ?? '' }, quietly)
     if (isOk(res)) view.ticket = listOf(res.datas?.vouchers)
+    view.ticketsRead = true
     // The tickets are drawn afresh: a claimed one may be tapped again.
     claims.release()
   }
