@@ -136,15 +136,27 @@ describe('card list', () => {
 
   it('should draw a return first and ask for the cards and the member after that frame and the next', async () => {
     const { page } = await openHome({ key: 'K' })
-    for (const h of page.ctx.hooks.show) h()
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-    expect(sentTo(indexDiy)).toHaveLength(1)
-    expect(sentTo(getInfo)).toHaveLength(1)
-    await afterNextPaint()
-    expect(sentTo(indexDiy)).toHaveLength(1)
-    await afterNextPaint()
-    expect(sentTo(indexDiy)).toHaveLength(2)
-    expect(sentTo(getInfo)).toHaveLength(2)
+    // Frames drawn one at a time: on a busy machine two real ones can pass between the checks.
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const drawFrame = async () => {
+      for (const cb of frames.splice(0)) cb(performance.now())
+      await new Promise((done) => setTimeout(done))
+      await flushPromises()
+    }
+    try {
+      for (const h of page.ctx.hooks.show) h()
+      await flushPromises()
+      expect(sentTo(indexDiy)).toHaveLength(1)
+      expect(sentTo(getInfo)).toHaveLength(1)
+      await drawFrame()
+      expect(sentTo(indexDiy)).toHaveLength(1)
+      await drawFrame()
+      expect(sentTo(indexDiy)).toHaveLength(2)
+      expect(sentTo(getInfo)).toHaveLength(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('should open the card editor from 自定义首页', async () => {
