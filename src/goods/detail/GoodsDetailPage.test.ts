@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
@@ -8,6 +8,10 @@ import type { MemoryPlatform } from '../../platform/memory'
 import { usePageContext, type PageQuery } from '../../core/runtime'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from './GoodsDetailPage.vue'
+import { popupsLoaded } from './lazyPopups'
+
+// The pop-ups' code, which the page fetches as it first draws them, is in from the start here.
+beforeAll(() => popupsLoaded())
 import { GOODS_READ_TIMEOUT_MS } from './useGoodsDetail'
 import { Stepper as VanStepper } from 'vant/es/stepper'
 import { ok, scriptSideReads } from './testBackend'

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
@@ -8,6 +8,10 @@ import type { MemoryPlatform } from '../../platform/memory'
 import { goodsApi } from '../api'
 import type { GoodsInfo } from '../types'
 import GoodsDetailPage from '../detail/GoodsDetailPage.vue'
+import { popupsLoaded } from '../detail/lazyPopups'
+
+// The pop-ups' code, which the page fetches as it first draws them, is in from the start here.
+beforeAll(() => popupsLoaded())
 import { ok, scriptSideReads } from '../detail/testBackend'
 import LegacyGoodsPage from './LegacyGoodsPage.vue'
 
