@@ -19,6 +19,8 @@ const LANDING_ROUTES = {
   'pagesF/pages/distribution/shopInfo': 'src/goods/goodsPage.routes.ts',
 }
 const ROOT = import.meta.dirname
+/** The app's first script, an entry of its own. */
+const BOOT = 'src/boot.ts'
 const LANDING_SCREENS = landingScreens(ROOT, LANDING_ROUTES)
 const ENTRY_SCREEN = landingScreens(ROOT, { [ENTRY_ROUTE]: 'src/home/cardHome/home.routes.ts' })
 
@@ -40,7 +42,7 @@ function saltWarning(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [saltWarning(), webpPictures(), rpxTemplates(), vue(), Components({ resolvers: [vantComponents()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript('src/boot.ts'), landingCode({ ...ENTRY_SCREEN, ...LANDING_SCREENS }, ENTRY_ROUTE), landingChunks({ boot: 'src/boot.ts', entryScreen: ENTRY_SCREEN[ENTRY_ROUTE], screens: Object.values(LANDING_SCREENS) }), eagerEntryCompile([ENTRY_SCREEN[ENTRY_ROUTE], ...Object.values(LANDING_SCREENS)].map(nameOf))],
+  plugins: [saltWarning(), webpPictures(), rpxTemplates(), vue(), Components({ resolvers: [vantComponents()], dts: false }), iconFontAsFile(), inlineEntryStyles(), preconnectBackend(), bootScript(BOOT), landingCode({ ...ENTRY_SCREEN, ...LANDING_SCREENS }, ENTRY_ROUTE), landingChunks({ boot: BOOT, entryScreen: ENTRY_SCREEN[ENTRY_ROUTE], screens: Object.values(LANDING_SCREENS) }), eagerEntryCompile([ENTRY_SCREEN[ENTRY_ROUTE], ...Object.values(LANDING_SCREENS)].map(nameOf))],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

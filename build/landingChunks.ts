@@ -7,6 +7,7 @@
 // rest); and gives each landing page one file of what else it imports. The few pages elsewhere that
 // import a module of a landing page's file get that whole file.
 import type { Plugin } from 'vite'
+import { isSource } from './landingCode.ts'
 
 /** Each module's static and dynamic imports, by module id. */
 export type ImportGraph = ReadonlyMap<string, { imports: readonly string[]; dynamic: readonly string[] }>
@@ -21,8 +22,6 @@ export interface LandingGroup {
 
 /** A landing screen's file is named after its source: `src/shop/ShopHomePage.vue` → `ShopHomePage`. */
 export const nameOf = (source: string) => source.replace(/^.*\//, '').replace(/\.\w+$/, '')
-const plain = (id: string) => id.replace(/\\/g, '/').replace(/\?.*$/, '')
-const isSource = (id: string, source: string) => plain(id) === source || plain(id).endsWith(`/${source}`)
 
 /** The modules `from` reaches by static imports, leaving out (and not going through) those in `taken`. */
 function reach(graph: ImportGraph, from: readonly string[], taken: ReadonlySet<string>): Set<string> {
@@ -82,8 +81,9 @@ export function landingGroups(
   // What the entry's screen alone needs: neither the rest of the entry, a landing page, nor a
   // module that many pages share (the shared file must not import the screen's).
   const elsewhere = new Set([...withoutScreen, ...reach(graph, landing, taken), ...reach(graph, [...sharedBeyond(new Set([...taken, ...withoutScreen]))], taken)])
-  const screenOnly = new Set([...reach(graph, [entryScreen], taken)].filter((id) => !elsewhere.has(id)))
-  const index = new Set([...withoutScreen, ...reach(graph, [entryScreen], taken)].filter((id) => !screenOnly.has(id)))
+  const screenNeeds = reach(graph, [entryScreen], taken)
+  const screenOnly = new Set([...screenNeeds].filter((id) => !elsewhere.has(id)))
+  const index = new Set([...withoutScreen, ...screenNeeds].filter((id) => !screenOnly.has(id)))
   for (const id of [...index, ...screenOnly]) taken.add(id)
   groups.push({ name: 'index', modules: index }, { name: nameOf(sources.entryScreen), modules: screenOnly })
   // The widely shared modules a landing page needs, and the others: a landing page fetches the first.

@@ -24,7 +24,8 @@ interface ChunkLike {
 type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
 
 const plain = (id: string) => id.replace(/\\/g, '/').replace(/\?.*$/, '')
-const isSource = (id: string, source: string) => plain(id).endsWith(`/${source}`)
+/** Whether a module id (a path, maybe with a query) is the module of `source`, a path from the root. */
+export const isSource = (id: string, source: string) => plain(id) === source || plain(id).endsWith(`/${source}`)
 
 /** A chunk's file and everything it imports statically, in the order they are reached. */
 function closure(bundle: BundleLike, fileName: string, into: Set<string>): Set<string> {

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ENTRY_ROUTE } from '../src/core/runtime/appSettings.ts'
 
 interface ManifestChunk {
   file: string
@@ -37,10 +38,10 @@ function closure(manifest: Manifest, keys: string[]): string[] {
   return [...files]
 }
 
-/** The route an address without one opens: its screen comes in files the page lists beside the entry. */
-const ENTRY_ROUTE = 'pages/home/home'
-
-/** The files the page's own script links for each landing route, the entry route's among them; null for a page without one. */
+/**
+ * The files the page's own script links for each landing route, the entry route's among them (its
+ * screen comes in files of its own, beside the entry); null for a page without one.
+ */
 function landingList(html: string): Record<string, string[]> | null {
   const list = /\}\)\((\{.*?\}),location\.hash,document\.head,[^)]*\)<\/script>/.exec(html)?.[1]
   return list ? (JSON.parse(list) as Record<string, string[]>) : null
