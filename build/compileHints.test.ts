@@ -17,4 +17,15 @@ describe('the scripts marked for eager compiling', () => {
     expect(bundle['assets/ShopHomePage-e.js'].code).toBe(`${EAGER_COMPILE_HINT}home()`)
     expect(bundle['assets/Page-c.js'].code).toBe('page()')
   })
+
+  it('should move a marked file\'s source map down by the hint\'s line, once', () => {
+    const bundle = {
+      'assets/index-b.js': { type: 'chunk' as const, isEntry: true, name: 'index', code: 'app()', map: { mappings: 'AAAA,CAAC;AACD' } },
+      'assets/Page-c.js': { type: 'chunk' as const, isEntry: false, name: 'Page', code: 'page()', map: { mappings: 'AAAA' } },
+    }
+    markEntryChunks(bundle)
+    markEntryChunks(bundle)
+    expect(bundle['assets/index-b.js'].map.mappings).toBe(';AAAA,CAAC;AACD')
+    expect(bundle['assets/Page-c.js'].map.mappings).toBe('AAAA')
+  })
 })

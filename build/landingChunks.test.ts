@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { landingGroups, type ImportGraph } from './landingChunks'
 
 // Two entries sharing the platform; the entry route's screen, imported lazily, with its cards (one
-// of which a second card home reuses) and its login helper; two landing pages sharing a price
+// of which a second card home reuses), its login helper and a payment helper; two landing pages sharing a price
 // helper; a list helper that five lazy files import; a cart that shares a sheet with the goods; a
 // payment helper that three lazy files import, none of them a landing page.
 const GRAPH: ImportGraph = new Map(
@@ -15,7 +15,7 @@ const GRAPH: ImportGraph = new Map(
       dynamic: ['/app/src/Entry.vue', '/app/src/Home.vue', '/app/src/Goods.vue', '/app/src/Cart.vue', '/app/src/Second.vue'],
     },
     '/app/src/vue.ts': { imports: [], dynamic: [] },
-    '/app/src/Entry.vue': { imports: ['/app/src/cards.ts', '/app/src/login.ts', '/app/src/price.ts', '/app/src/list.ts', '/app/src/vue.ts'], dynamic: [] },
+    '/app/src/Entry.vue': { imports: ['/app/src/cards.ts', '/app/src/login.ts', '/app/src/price.ts', '/app/src/list.ts', '/app/src/pay.ts', '/app/src/vue.ts'], dynamic: [] },
     '/app/src/cards.ts': { imports: ['/app/src/vue.ts'], dynamic: [] },
     '/app/src/login.ts': { imports: [], dynamic: [] },
     '/app/src/Second.vue': { imports: ['/app/src/cards.ts', '/app/src/pay.ts'], dynamic: [] },
@@ -44,11 +44,13 @@ describe('the chunks of the landing pages', () => {
       // The entry screen's price helper and list a landing page needs too: they stay in the entry,
       // so a landing page never fetches the entry screen's file.
       ['index', ['index.html', 'src/icon.ts', 'src/list.ts', 'src/main.ts', 'src/price.ts', 'src/vue.ts']],
+      // The payment helper, which the entry screen shares with three lazy files but no landing page
+      // needs: a file of its own, not in the entry a landing page waits for.
+      ['entryShared', ['src/pay.ts']],
       ['Entry', ['src/Entry.vue', 'src/cards.ts', 'src/login.ts']],
-      // What is left that three lazy files import: a landing page needs none of it (the list is in
-      // the entry), so the shared file is empty and the payment helper is common to the others.
+      // Nothing is left that three lazy files import.
       ['shared', []],
-      ['common', ['src/pay.ts']],
+      ['common', []],
       ['Home', ['src/Home.vue', 'src/Home.vue?vue&type=style']],
       // The sheet, shared with the cart, comes with the goods.
       ['Goods', ['src/Goods.vue', 'src/sheet.ts']],
@@ -58,9 +60,12 @@ describe('the chunks of the landing pages', () => {
   it('should share the modules many lazy files import once the entry screen does not take them', () => {
     const withoutList = new Map(GRAPH)
     withoutList.set('/app/src/Entry.vue', { imports: ['/app/src/cards.ts', '/app/src/vue.ts'], dynamic: [] })
-    const shared = landingGroups(withoutList, ENTRIES, SOURCES, 3).find((g) => g.name === 'shared')
+    const grouped = landingGroups(withoutList, ENTRIES, SOURCES, 3)
     // Home, Goods, Cart and Later import the list, and with it the icon.
-    expect(names(shared!.modules)).toEqual(['src/icon.ts', 'src/list.ts'])
+    expect(names(grouped.find((g) => g.name === 'shared')!.modules)).toEqual(['src/icon.ts', 'src/list.ts'])
+    // The payment helper three lazy files import, none of them a landing page.
+    expect(names(grouped.find((g) => g.name === 'common')!.modules)).toEqual(['src/pay.ts'])
+    expect(grouped.find((g) => g.name === 'entryShared')!.modules.size).toBe(0)
   })
 
   it('should give no group a module that imports one of a later group', () => {

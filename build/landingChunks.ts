@@ -2,7 +2,8 @@
 // page (one a shared link opens) came in some thirty files of 0.1–2 KB, each a round trip of a slow
 // network with six connections to the host. This step keeps the entry's two scripts whole (the
 // bundler would otherwise split them once any module is grouped) but for what the entry page's
-// screen alone needs, which gets a file of its own; puts the modules that many pages import into a
+// screen needs and no landing page does, which gets two files of its own (what it alone needs, and
+// what it shares with other pages); puts the modules that many pages import into a
 // shared file (those a landing page needs: the list, the icons, the pop-up...) and a common one (the
 // rest); and gives each landing page one file of what else it imports. The few pages elsewhere that
 // import a module of a landing page's file get that whole file.
@@ -19,6 +20,9 @@ export interface LandingGroup {
   name: string
   modules: Set<string>
 }
+
+/** The file of what the entry's screen shares with pages other than the landing pages. */
+export const ENTRY_SHARED = 'entryShared'
 
 /** A landing screen's file is named after its source: `src/shop/ShopHomePage.vue` → `ShopHomePage`. */
 export const nameOf = (source: string) => source.replace(/^.*\//, '').replace(/\.\w+$/, '')
@@ -38,8 +42,9 @@ function reach(graph: ImportGraph, from: readonly string[], taken: ReadonlySet<s
 
 /**
  * The groups, in the order they take modules: the first script's closure; the rest of the entries'
- * with the entry route's screen, but for what that screen alone needs (the third group: the entry
- * page fetches it beside the entry, a landing page never); the modules beyond them that `sharedBy`
+ * with what the entry route's screen shares with a landing page; what else that screen shares with
+ * other pages, and what it alone needs (the entry page fetches both beside the entry, a landing page
+ * neither); the modules beyond them that `sharedBy`
  * lazily loaded files import; then each landing screen's closure beyond all before it. Each group
  * is closed under static import but for the groups before it, so no file imports a later one and
  * none import each other both ways.
@@ -83,9 +88,14 @@ export function landingGroups(
   const elsewhere = new Set([...withoutScreen, ...reach(graph, landing, taken), ...reach(graph, [...sharedBeyond(new Set([...taken, ...withoutScreen]))], taken)])
   const screenNeeds = reach(graph, [entryScreen], taken)
   const screenOnly = new Set([...screenNeeds].filter((id) => !elsewhere.has(id)))
-  const index = new Set([...withoutScreen, ...screenNeeds].filter((id) => !screenOnly.has(id)))
-  for (const id of [...index, ...screenOnly]) taken.add(id)
-  groups.push({ name: 'index', modules: index }, { name: nameOf(sources.entryScreen), modules: screenOnly })
+  // What the entry's screen shares with a landing page stays in the entry; what it shares only with
+  // other pages gets a file of its own, which the entry page fetches beside its screen's and a
+  // landing page never.
+  const landingReach = reach(graph, landing, taken)
+  const index = new Set([...withoutScreen, ...[...screenNeeds].filter((id) => landingReach.has(id))])
+  const entryShared = new Set([...screenNeeds].filter((id) => !screenOnly.has(id) && !index.has(id)))
+  for (const id of [...index, ...entryShared, ...screenOnly]) taken.add(id)
+  groups.push({ name: 'index', modules: index }, { name: ENTRY_SHARED, modules: entryShared }, { name: nameOf(sources.entryScreen), modules: screenOnly })
   // The widely shared modules a landing page needs, and the others: a landing page fetches the first.
   const widely = sharedBeyond(taken)
   const landingNeeds = reach(graph, landing, taken)
@@ -107,7 +117,7 @@ export function landingChunks(sources: { boot: string; entryScreen: string; scre
   let groups: LandingGroup[] | null = null
   // The bundler asks once every module is in: the groups are worked out on its first question.
   const groupOf = (index: number) => (id: string) => !!(groups ??= landingGroups(graph, entries, sources))[index]?.modules.has(id)
-  const names = ['boot', 'index', nameOf(sources.entryScreen), 'shared', 'common', ...sources.screens.map(nameOf)]
+  const names = ['boot', 'index', ENTRY_SHARED, nameOf(sources.entryScreen), 'shared', 'common', ...sources.screens.map(nameOf)]
   return {
     name: 'landing-chunks',
     apply: 'build',

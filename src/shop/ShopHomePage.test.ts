@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
-import { mountPage } from '../test/mountPage'
+import { afterNextPaint, mountPage } from '../test/mountPage'
+import { defineComponent, h } from 'vue'
+import { usePageContext } from '../core/runtime/pageContext'
 import { answer, okReply, sentTo } from '../test/answer'
 import { scriptLocation } from '../platform/capabilities/location'
 import type { MemoryPlatform } from '../platform/memory'
@@ -222,6 +224,46 @@ describe('shopping home: blocks', () => {
     const opened = p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)
     expect(opened).toContain('/pages/home/home2?special_id=1&x=2')
     expect(opened).toContain(`/pages/store/applist?url=${encodeURIComponent('http://other.example/a&clickMode=0&code=')}`)
+    await page.unload()
+  })
+})
+
+describe('shopping home: the first frames', () => {
+  it('should draw the first screen\'s elements at once, those below two a frame after it, and the class goods under the last', async () => {
+    const blocks: ShopHomeBlock[] = [...Array.from({ length: 8 }, () => ({})), { class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }]
+    scriptHome(blocks)
+    scriptChain(p, {})
+    answer(classGoods, okReply(classGoods, { goods_list: [{ goods_id: 1, goods_name: 'g1' }], paged: { hasmore: false } }))
+    const page = await mount()
+    const drawn = () => [page.wrapper.findAll('.shop-home__element').length, page.wrapper.findAll('[data-test="class-goods"]').length]
+    const frames = [drawn()]
+    for (let i = 0; i < 2; i++) {
+      await afterNextPaint()
+      frames.push(drawn())
+    }
+    // The class goods are read with the first frame but drawn only below the last element.
+    expect(frames).toEqual([[6, 0], [8, 0], [9, 1]])
+    await page.unload()
+  })
+
+  it('should send the blocks read as it shows and the reads that draw nothing of them once its frames are drawn', async () => {
+    scriptHome([])
+    scriptChain(p, {})
+    fixAt(p)
+    const held: (() => void)[] = []
+    const Shown = defineComponent({
+      setup() {
+        usePageContext()!.whenShown = (task) => held.push(task)
+        return () => h(ShopHomePage)
+      },
+    })
+    const page = await mountPage(Shown, { route: ROUTE })
+    const later = () => [shopHomeLook, cartList, nearFactory].map((o) => sentTo(o).length)
+    expect(sentTo(shopHomeBlocks).length).toBeGreaterThan(0)
+    expect(later()).toEqual([0, 0, 0])
+    held.splice(0).forEach((task) => task())
+    await flushPromises()
+    expect(later()).toEqual([1, 1, 1])
     await page.unload()
   })
 })

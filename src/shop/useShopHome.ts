@@ -462,23 +462,28 @@ export function useShopHome() {
   }
 
   function show() {
-    if (state.jingweidu === '') {
-      void getsiteData()
-      void getlongitude()
-    }
+    const unplaced = state.jingweidu === ''
     state.nearbyC = text(SiteKeys.storage_city.get()) || text(SiteKeys.cancel_city.get())
-    if (state.nearbyC === '') void getPresentLocation()
+    const siteUnknown = state.nearbyC === ''
     state.tokenKeys = text(SessionKeys.key.get())
     leaderFromStorage()
     // The shown class goods stay until the block answer asks page 1 again: emptying them here
     // blanked the list for two round trips on every return to the home.
     void getInitData()
     state.ranks = SessionKeys.rank.get()
-    void changeBg()
-    void carNum()
     if (helperChosen()) helperFromStorage()
     else state.showHelper = true
-    void showJielong()
+    // The rest draws nothing of the first screen's blocks: it leaves once their frames are drawn.
+    page.whenShown(() => {
+      if (unplaced) {
+        void getsiteData()
+        void getlongitude()
+      }
+      if (siteUnknown) void getPresentLocation()
+      void changeBg()
+      void carNum()
+      void showJielong()
+    })
   }
 
   onLoad(load)
