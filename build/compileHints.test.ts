@@ -18,14 +18,19 @@ describe('the scripts marked for eager compiling', () => {
     expect(bundle['assets/Page-c.js'].code).toBe('page()')
   })
 
-  it('should move a marked file\'s source map down by the hint\'s line, once', () => {
+  it('should move a marked file\'s source map down by the hint\'s line, once, on the chunk or in its map file', () => {
     const bundle = {
       'assets/index-b.js': { type: 'chunk' as const, isEntry: true, name: 'index', code: 'app()', map: { mappings: 'AAAA,CAAC;AACD' } },
+      'assets/boot-a.js': { type: 'chunk' as const, isEntry: true, name: 'boot', code: 'boot()', map: null },
+      'assets/boot-a.js.map': { type: 'asset' as const, source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
       'assets/Page-c.js': { type: 'chunk' as const, isEntry: false, name: 'Page', code: 'page()', map: { mappings: 'AAAA' } },
+      'assets/Page-c.js.map': { type: 'asset' as const, source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
     }
     markEntryChunks(bundle)
     markEntryChunks(bundle)
     expect(bundle['assets/index-b.js'].map.mappings).toBe(';AAAA,CAAC;AACD')
+    expect(JSON.parse(bundle['assets/boot-a.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA' })
     expect(bundle['assets/Page-c.js'].map.mappings).toBe('AAAA')
+    expect(JSON.parse(bundle['assets/Page-c.js.map'].source).mappings).toBe('AAAA')
   })
 })

@@ -6,15 +6,23 @@ import type { Plugin } from 'vite'
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-type BundleLike = Record<string, { type: 'chunk'; isEntry: boolean; name: string; code: string; map?: { mappings: string } | null } | { type: 'asset' }>
+type BundleLike = Record<
+  string,
+  { type: 'chunk'; isEntry: boolean; name: string; fileName?: string; code: string; map?: { mappings: string } | null } | { type: 'asset'; source?: string | Uint8Array }
+>
 
 /** Marks the entries, and the chunks named in `landing` (the landing pages' own files). */
 export function markEntryChunks(bundle: BundleLike, landing: readonly string[] = []): void {
-  for (const chunk of Object.values(bundle)) {
+  for (const [fileName, chunk] of Object.entries(bundle)) {
     if (chunk.type !== 'chunk' || !(chunk.isEntry || landing.includes(chunk.name)) || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
     chunk.code = EAGER_COMPILE_HINT + chunk.code
     // The hint is a line of its own: a source map (when the build writes one) starts a line later.
     if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+    const mapFile = bundle[`${fileName}.map`]
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source) as { mappings: string }
+      mapFile.source = JSON.stringify({ ...map, mappings: ';' + map.mappings })
+    }
   }
 }
 
