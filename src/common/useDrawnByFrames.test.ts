@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextPaint } from '../test/mountPage'
+import { manualFrames } from '../test/frames'
 import { useDrawnByFrames } from './useDrawnByFrames'
 
 /** A list of `n` rows drawn three at once, then two after each frame. */
@@ -20,17 +20,21 @@ function list(n: number, start?: (fn: () => void) => () => void) {
 }
 
 describe('a list drawn over frames', () => {
+  let frames: ReturnType<typeof manualFrames>
+  beforeEach(() => (frames = manualFrames()))
+  afterEach(() => frames.restore())
+
   it.each([
     ['a list the first frame holds', 3, [[3, 'true']]],
     ['a longer list, two more after each frame', 8, [[3, 'false'], [5, 'false'], [7, 'false'], [8, 'true']]],
-  ])('should draw %s', async (_, n, frames) => {
+  ])('should draw %s', async (_, n, expected) => {
     const { drawn } = list(n)
     const seen = [drawn()]
-    while (seen.length < frames.length) {
-      await afterNextPaint()
+    while (seen.length < expected.length) {
+      await frames.drawFrame()
       seen.push(drawn())
     }
-    expect(seen).toEqual(frames)
+    expect(seen).toEqual(expected)
   })
 
   it('should go on from where it stands when the list grows, and start only when told', async () => {
@@ -39,13 +43,13 @@ describe('a list drawn over frames', () => {
     expect(drawn()).toEqual([2, 'true'])
     length.value = 6
     await nextTick()
-    await afterNextPaint()
+    await frames.drawFrame()
     // Nothing below the first rows before the start.
     expect(drawn()).toEqual([3, 'false'])
     begin!()
     await nextTick()
     expect(drawn()).toEqual([5, 'false'])
-    await afterNextPaint()
+    await frames.drawFrame()
     expect(drawn()).toEqual([6, 'true'])
   })
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
-import { afterNextPaint, mountPage } from '../test/mountPage'
+import { mountPage } from '../test/mountPage'
+import { manualFrames } from '../test/frames'
 import { defineComponent, h } from 'vue'
 import { usePageContext } from '../core/runtime/pageContext'
 import { answer, okReply, sentTo } from '../test/answer'
@@ -234,16 +235,21 @@ describe('shopping home: the first frames', () => {
     scriptHome(blocks)
     scriptChain(p, {})
     answer(classGoods, okReply(classGoods, { goods_list: [{ goods_id: 1, goods_name: 'g1' }], paged: { hasmore: false } }))
-    const page = await mount()
-    const drawn = () => [page.wrapper.findAll('.shop-home__element').length, page.wrapper.findAll('[data-test="class-goods"]').length]
-    const frames = [drawn()]
-    for (let i = 0; i < 2; i++) {
-      await afterNextPaint()
-      frames.push(drawn())
+    const { drawFrame, restore } = manualFrames()
+    try {
+      const page = await mount()
+      const drawn = () => [page.wrapper.findAll('.shop-home__element').length, page.wrapper.findAll('[data-test="class-goods"]').length]
+      const frames = [drawn()]
+      for (let i = 0; i < 2; i++) {
+        await drawFrame()
+        frames.push(drawn())
+      }
+      // The class goods are read with the first frame but drawn only below the last element.
+      expect(frames).toEqual([[6, 0], [8, 0], [9, 1]])
+      await page.unload()
+    } finally {
+      restore()
     }
-    // The class goods are read with the first frame but drawn only below the last element.
-    expect(frames).toEqual([[6, 0], [8, 0], [9, 1]])
-    await page.unload()
   })
 
   it('should send the blocks read as it shows and the reads that draw nothing of them once its frames are drawn', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { afterNextPaint, mountPage, type MountedPage } from '../../test/mountPage'
+import { manualFrames } from '../../test/frames'
 import { scriptLocation } from '../../platform/capabilities/location'
 import { scriptWechat } from '../../platform/capabilities/wechat'
 import { scriptAppUpdate } from '../../platform/capabilities/appUpdate'
@@ -136,14 +137,7 @@ describe('card list', () => {
 
   it('should draw a return first and ask for the cards and the member after that frame and the next', async () => {
     const { page } = await openHome({ key: 'K' })
-    // Frames drawn one at a time: on a busy machine two real ones can pass between the checks.
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-    const drawFrame = async () => {
-      for (const cb of frames.splice(0)) cb(performance.now())
-      await new Promise((done) => setTimeout(done))
-      await flushPromises()
-    }
+    const { drawFrame, restore } = manualFrames()
     try {
       for (const h of page.ctx.hooks.show) h()
       await flushPromises()
@@ -155,7 +149,7 @@ describe('card list', () => {
       expect(sentTo(indexDiy)).toHaveLength(2)
       expect(sentTo(getInfo)).toHaveLength(2)
     } finally {
-      vi.unstubAllGlobals()
+      restore()
     }
   })
 
