@@ -37,10 +37,10 @@ describe('a list drawn over frames', () => {
     expect(seen).toEqual(expected)
   })
 
-  it('should go on from where it stands when the list grows, and start only when told', async () => {
+  it('should draw a list that comes later over frames once told to start, and what it gains after its end at once', async () => {
     let begin: (() => void) | null = null
-    const { length, drawn } = list(2, (fn) => ((begin = fn), () => (begin = null)))
-    expect(drawn()).toEqual([2, 'true'])
+    const { length, drawn } = list(0, (fn) => ((begin = fn), () => (begin = null)))
+    expect(drawn()).toEqual([0, 'true'])
     length.value = 6
     await nextTick()
     await frames.drawFrame()
@@ -51,6 +51,9 @@ describe('a list drawn over frames', () => {
     expect(drawn()).toEqual([5, 'false'])
     await frames.drawFrame()
     expect(drawn()).toEqual([6, 'true'])
+    length.value = 11
+    await nextTick()
+    expect(drawn()).toEqual([11, 'true'])
   })
 
   it('should cancel the drawing still to come when the list is unmounted', () => {

@@ -13,8 +13,9 @@ export interface DrawnByFrames {
 
 /**
  * `length` is the list's length; `first` items are drawn at once and `perFrame` more after each
- * frame, starting when `start` calls back (by default once the first frame is on the screen).
- * A list that grows later goes on from where the drawing stands.
+ * frame, starting when `start` calls back (by default once the first frame is on the screen). Once
+ * a list has been drawn to its end, what it gains later (a refresh's longer answer) is drawn at once:
+ * what stands below the list never leaves the screen for the frames in between.
  */
 export function useDrawnByFrames(
   length: () => number,
@@ -23,21 +24,28 @@ export function useDrawnByFrames(
   start: (fn: () => void) => () => void = afterPaint,
 ): DrawnByFrames {
   const limit = ref(first)
-  const complete = ref(length() <= first)
+  const complete = ref(false)
+  let settled = false
   let cancel: (() => void) | null = null
+
+  function update(n: number) {
+    complete.value = n <= limit.value
+    if (complete.value && n > 0) settled = true
+  }
 
   function drawMore() {
     cancel = null
     if (limit.value >= length()) return
     limit.value += perFrame
-    complete.value = limit.value >= length()
+    update(length())
     if (!complete.value) cancel = afterPaint(drawMore)
   }
 
   watch(
     length,
     (n) => {
-      complete.value = n <= limit.value
+      if (settled && n > limit.value) limit.value = n
+      update(n)
       if (!complete.value && !cancel) cancel = start(drawMore)
     },
     { immediate: true },

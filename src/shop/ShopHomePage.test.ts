@@ -230,7 +230,7 @@ describe('shopping home: blocks', () => {
 })
 
 describe('shopping home: the first frames', () => {
-  it('should draw the first screen\'s elements at once, those below two a frame after it, and the class goods under the last', async () => {
+  it('should draw the first screen\'s elements at once, those below two a frame after it, the class goods under the last, and a later answer at once', async () => {
     const blocks: ShopHomeBlock[] = [...Array.from({ length: 8 }, () => ({})), { class_list: { item: [{ activity_id: 31, activity_title: '精选' }] } }]
     scriptHome(blocks)
     scriptChain(p, {})
@@ -246,6 +246,10 @@ describe('shopping home: the first frames', () => {
       }
       // The class goods are read with the first frame but drawn only below the last element.
       expect(frames).toEqual([[6, 0], [8, 0], [9, 1]])
+      // A longer answer on a return comes at once: the class goods stay where they are.
+      answer(shopHomeBlocks, okReply(shopHomeBlocks, [{}, {}, ...blocks]))
+      await page.show()
+      expect(drawn()).toEqual([11, 1])
       await page.unload()
     } finally {
       restore()
