@@ -715,6 +715,16 @@ describe('the frames of a move', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()
     await nextTick()
   }
+  /** The list page opened over the home and popped again, its hooks' log cleared before the pop, no frame drawn since. */
+  const poppedFromList = async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    t.log.length = 0
+    void t.rt.nav.navigateBack()
+    await rendered()
+    return t
+  }
   const drawFrames = async (n: number) => {
     for (let i = 0; i < n; i++) {
       vi.advanceTimersToNextFrame()
@@ -723,12 +733,7 @@ describe('the frames of a move', () => {
   }
 
   it('should show the page beneath a pop before the popped page is unmounted and before the shown page\'s show hook', async () => {
-    const t = harness()
-    await t.started()
-    await t.open('/pages/a/list')
-    t.log.length = 0
-    void t.rt.nav.navigateBack()
-    await rendered()
+    const t = await poppedFromList()
     // The popped page unloads at once: its hooks see the stack its removal leaves. Its view is no page any more.
     expect([t.visible().map((p) => p.attributes('data-route')), t.wrapper.findAll('.p-list').length, t.wrapper.findAll('.rt-page').length, t.log]).toEqual([
       ['pages/home/home'],
@@ -767,12 +772,7 @@ describe('the frames of a move', () => {
   })
 
   it('should run the put-off hooks of a move before the next move, in their order', async () => {
-    const t = harness()
-    await t.started()
-    await t.open('/pages/a/list')
-    t.log.length = 0
-    void t.rt.nav.navigateBack()
-    await rendered()
+    const t = await poppedFromList()
     await t.act(t.rt.nav.navigateTo({ url: '/pages/a/detail' }))
     expect(t.log).toEqual(['list:unload', 'home:show', 'home:hide', 'detail:load {}', 'detail:show'])
   })
