@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
-import { mountPage } from '../test/mountPage'
+import { afterNextPaint, mountPage } from '../test/mountPage'
 import { manualFrames } from '../test/frames'
 import { defineComponent, h } from 'vue'
 import { usePageContext } from '../core/runtime/pageContext'
@@ -240,12 +240,12 @@ describe('shopping home: the first frames', () => {
       const page = await mount()
       const drawn = () => [page.wrapper.findAll('.shop-home__element').length, page.wrapper.findAll('[data-test="class-goods"]').length]
       const frames = [drawn()]
-      for (let i = 0; i < 2; i++) {
+      for (let i = 0; i < 3; i++) {
         await drawFrame()
         frames.push(drawn())
       }
       // The class goods are read with the first frame but drawn only below the last element.
-      expect(frames).toEqual([[6, 0], [8, 0], [9, 1]])
+      expect(frames).toEqual([[4, 0], [6, 0], [8, 0], [9, 1]])
       // A longer answer on a return comes at once: the class goods stay where they are.
       answer(shopHomeBlocks, okReply(shopHomeBlocks, [{}, {}, ...blocks]))
       await page.show()
@@ -541,6 +541,8 @@ describe('shopping home: where taps lead', () => {
     scriptChain(p, { helpers: [NEAR], chains: [CHAIN] })
     fixAt(p)
     const page = await mount()
+    // The leader block is the fifth element: it comes with the frame after the first screen.
+    await afterNextPaint()
     const target = document.querySelector(selector) as HTMLElement
     target.click()
     await flushPromises()
@@ -560,6 +562,26 @@ describe('shopping home: where taps lead', () => {
     ;(document.querySelector('[data-test="advert-close"]') as HTMLElement).click()
     await flushPromises()
     expect((document.querySelector('[data-test="advert-popup"]') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+    await page.unload()
+  })
+})
+
+describe('shopping home: the two pop-ups', () => {
+  it('should keep the helper pop-up over the advert when the advert answers after the chains', async () => {
+    scriptHome([{ solitaire: {} }])
+    scriptChain(p, { helpers: [NEAR], chains: [CHAIN] })
+    fixAt(p)
+    let release: () => void = () => undefined
+    answer(homeAdverts, () => new Promise((r) => (release = () => r(okReply(homeAdverts, { adv_list: [{ adv_img: 'a.png', adv_url: '' }] })))))
+    const page = await mount()
+    await afterNextPaint()
+    await afterNextPaint()
+    const layer = (test: string) => Number((document.querySelector(`[data-test="${test}"]`) as HTMLElement | null)?.style.zIndex)
+    expect(document.querySelector('[data-test="helper-popup"]')).not.toBeNull()
+    release()
+    await flushPromises()
+    expect(document.querySelector('[data-test="advert"]')).not.toBeNull()
+    expect(layer('helper-popup')).toBeGreaterThan(layer('advert-popup'))
     await page.unload()
   })
 })
