@@ -184,6 +184,8 @@ export async function startWorker(baseUrl: string) {
       baseUrl,
       backend: backend.reset(),
       shot: async (name) => {
+        // A pop-up caught in its fade shows half of what is there: the picture waits (a while) for it.
+        await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, { timeout: 1000 }).catch(() => undefined)
         await page.screenshot({ path: join('screenshots', `${name}.png`) })
       },
       otherPhone: async () => {

@@ -86,12 +86,9 @@ export const roads: Road[] = [
       // The advert opens first; the helper pop-up shows once the nearest helper's chains are in.
       await page.locator('[data-test="advert"]:visible').waitFor()
       await page.locator('[data-test="helper-popup"]:visible', { hasText: '陈小助手' }).waitFor()
-      // Over the advert whichever answered first; the picture once its fade-in is over.
-      await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
       await shot('shophome-helper')
       await page.locator('[data-test="helper-confirm"]:visible').click()
       await page.locator('[data-test="helper-popup"]').waitFor({ state: 'hidden' })
-      await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"]'))
       await shot('shophome-advert')
       await page.locator('[data-test="advert-close"]:visible').click()
       await page.locator('[data-test="advert"]').waitFor({ state: 'hidden' })
