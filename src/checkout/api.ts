@@ -1,6 +1,6 @@
 // The checkout's backend operations: the address book, the confirmations, the cart, the cashier and the
 // pick-up and e-voucher checkouts. The goods pages send some of them too.
-import { operation } from '../common/operations'
+import { MOVES, operation } from '../common/operations'
 
 type Text = string | number
 
@@ -184,7 +184,7 @@ export interface BuyStep2Datas {
   /** 1 when the backend recorded the order as paid already (nothing was due). */
   payment_state?: Text
 }
-export const buyStep2 = operation<BuyStep2Fields, BuyStep2Datas>('member_buy', 'buy_step2', 'POST')
+export const buyStep2 = operation<BuyStep2Fields, BuyStep2Datas>('member_buy', 'buy_step2', 'POST', MOVES)
 
 export interface EscrowOpenFields {
   pay_sn: string
@@ -200,8 +200,8 @@ export interface EscrowOpenDatas {
   data?: { orderId?: string }
   tradeResult?: BrowserPayAnswer['tradeResult']
 }
-export const witnessRealOrderPay = operation<EscrowOpenFields, EscrowOpenDatas>('member_payment', 'witness_real_order_pay', 'POST')
-export const witnessVrOrderPay = operation<EscrowOpenFields, EscrowOpenDatas>('member_payment', 'witness_vr_order_pay', 'POST')
+export const witnessRealOrderPay = operation<EscrowOpenFields, EscrowOpenDatas>('member_payment', 'witness_real_order_pay', 'POST', MOVES)
+export const witnessVrOrderPay = operation<EscrowOpenFields, EscrowOpenDatas>('member_payment', 'witness_vr_order_pay', 'POST', MOVES)
 export const getOrderType = operation<{ pay_sn: string }, { type?: Text }>('member_payment', 'getOrderType', 'POST')
 
 // --- the cart tab -----------------------------------------------------------------------------------
@@ -281,7 +281,7 @@ export interface CartCoupon {
 
 export const storeVoucherList = operation<{ store_id: Text }, { voucher_list?: CartCoupon[] }>('member_cart', 'store_voucher_list', 'GET')
 /** The goods pages and the shop homes claim with the same operation. */
-export const claimCoupon = operation<{ vid: Text; comefrom?: 'app' }, { is_points?: Text; is_use?: Text }>('pointvoucher', 'voucherexchange_save', 'POST')
+export const claimCoupon = operation<{ vid: Text; comefrom?: 'app' }, { is_points?: Text; is_use?: Text }>('pointvoucher', 'voucherexchange_save', 'POST', MOVES)
 
 // --- the cashier ------------------------------------------------------------------------------------
 
@@ -355,8 +355,8 @@ export interface VirtualPayFields {
   is_official: 0
   [k: string]: unknown
 }
-export const witnessVrPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'witness_vr_pay', 'POST')
-export const ejyPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'ejy_pay', 'POST')
+export const witnessVrPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'witness_vr_pay', 'POST', MOVES)
+export const ejyPay = operation<VirtualPayFields, PayAnswer>('member_payment', 'ejy_pay', 'POST', MOVES)
 /** WeChat Pay inside WeChat's browser: the official account's payment for the member's openid. */
 export interface WechatH5Fields {
   pay_sn: string
@@ -366,7 +366,7 @@ export interface WechatH5Fields {
   openid: string
   [k: string]: unknown
 }
-export const phoneRechargePay = operation<VirtualPayFields | WechatH5Fields, PayAnswer>('member_payment', 'phoneRechargePay', 'POST')
+export const phoneRechargePay = operation<VirtualPayFields | WechatH5Fields, PayAnswer>('member_payment', 'phoneRechargePay', 'POST', MOVES)
 
 
 /** The browser payment of a takeaway order (GET, as the backend takes it). */
@@ -389,13 +389,13 @@ export interface BrowserPayAnswer {
   tradeResult?: { tradeReq?: string; appId?: string; timeStamp?: string | number; nonceStr?: string; package?: string; signType?: string; paySign?: string } | string
   [extra: string]: unknown
 }
-export const meituanPay = operation<MeituanPayFields, BrowserPayAnswer>('member_payment', 'meituanPay', 'GET')
+export const meituanPay = operation<MeituanPayFields, BrowserPayAnswer>('member_payment', 'meituanPay', 'GET', MOVES)
 
 /** WeChat's browser: the openid of the member behind an authorisation code. */
 export const getAppletOpenid = operation<{ wx_code: string }, { openid?: string }>('member_payment', 'getAppletOpenid', 'POST')
 export const getWxOpenid = operation<{ code: string }, { openid?: string }>('member_payment', 'getWxOpenid', 'POST')
 
-export const quickPay = operation<{ orderId: string; code: string; order_type: string }, unknown>('member_payment', 'quick_pay', 'POST')
+export const quickPay = operation<{ orderId: string; code: string; order_type: string }, unknown>('member_payment', 'quick_pay', 'POST', MOVES)
 /** The order side's completion after a payment; it answers the order's state (`paid` 1 once settled). */
 export interface OrderPayState {
   order_state?: Text
@@ -403,7 +403,7 @@ export interface OrderPayState {
 }
 export const editOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState | null>('member_order', 'edit_order_pay', 'POST')
 export const editVrOrderPay = operation<{ pay_sn: string; order_sn: string }, OrderPayState | null>('member_vr_order', 'edit_order_pay', 'POST')
-export const phoneRechargeCancel = operation<{ member_id: string; order_no: string }, unknown>('phone_recharge', 'cancel', 'POST')
+export const phoneRechargeCancel = operation<{ member_id: string; order_no: string }, unknown>('phone_recharge', 'cancel', 'POST', MOVES)
 
 // --- the e-voucher goods checkout --------------------------------------------------------------
 
@@ -476,7 +476,7 @@ export const vrBuyPreview = operation<VrBuyFields | VrInPlaceFields, VrBuyPrevie
 export const vrBuyCreate = operation<
   VrBuyFields | VrInPlaceFields,
   { order_sn?: string; order_amount?: Text; pay_amount?: Text; payment_state?: Text }
->('member_vr_buy', 'buy_step3', 'POST')
+>('member_vr_buy', 'buy_step3', 'POST', MOVES)
 
 // --- the pick-up checkout -------------------------------------------------------------------
 

@@ -5,7 +5,6 @@ import { settings } from '../core/settings'
 import { NETWORK_TIMEOUT_MS } from '../core/runtime/appSettings'
 import { go } from '../core/runtime/paths'
 import { apiSign } from './signature'
-import { fangdou } from './utils'
 import { SessionKeys } from './sessionKeys'
 import { clearStorage } from './storage'
 import { LoginReminderTexts } from './loginReminderTexts'
@@ -84,8 +83,16 @@ export async function noLoginDialog(): Promise<void> {
   setTimeout(() => void platform().nav.navigateTo({ url: LOGIN_ROUTE }), 1000)
 }
 
-function showReminder(): void {
-  void noLoginDialog()
+/** Answers ending the session close together (a page's reads at once) raise one reminder. */
+const REMINDER_QUIET_MS = 2000
+let lastEnded = -Infinity
+
+/** The reminder of a burst of session ends: shown unless another ended within the quiet window. */
+function remindOnce(): void {
+  const now = Date.now()
+  const quiet = now - lastEnded >= REMINDER_QUIET_MS
+  lastEnded = now
+  if (quiet) void noLoginDialog()
 }
 
 function withheld<T>(body: Envelope<T>): Envelope<T> {
@@ -145,7 +152,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
   // Stage 2
   if (codeIs(b.error_code, 401) && !exempt && toLogin) {
     p.ui.hideLoading()
-    fangdou(showReminder, 2000)
+    remindOnce()
   }
   return result
 }

@@ -1,11 +1,13 @@
 // Submits, written once: one lock per form (or per key of a form), the backend's refusal shown, the
 // success toast, and the step after it on a timer that ends with the page. The lock is held through
-// that step, so a second tap while the page waits to leave sends nothing.
+// that step, so a second tap while the page waits to leave sends nothing. An operation marked
+// `MOVES` is sent only here: the lock hands its send callback the one way to send it.
 import { getCurrentInstance, onBeforeUnmount, ref, shallowReactive, type Ref } from 'vue'
 import { platform } from '../platform'
 import type { ToastOptions } from '../platform/types'
 import { onUnload } from '../core/runtime/pageContext'
 import { codeIs, delivered, type Envelope } from './request'
+import { lockedCall, type CallOptions, type Fields, type MovingOperation, type Operation } from './operations'
 
 /** The delay of the step after a successful submit (navigate back and the like). */
 export const SUBMIT_THEN_DELAY_MS = 1500
@@ -66,10 +68,24 @@ export interface SubmitOptions<T = unknown> {
 }
 
 /**
+ * The send a held lock hands its callback: any declared operation, the marked ones included. It
+ * works until the callback's answer has come; after that it refuses, so a kept copy cannot send
+ * outside the lock.
+ */
+export type Sender = <F extends Fields, D>(o: Operation<F, D> | MovingOperation<F, D>, fields: F, options?: CallOptions) => Promise<Envelope<D> | undefined>
+
+/**
  * What a send answers: the envelope; null when it sent nothing (a check failed); undefined when no
  * answer came (what `request` answers on a network failure).
  */
-export type Send<T> = () => Promise<Envelope<T> | null | undefined> | null
+export type Send<T> = (send: Sender) => Promise<Envelope<T> | null | undefined> | null
+
+function heldSender(): { send: Sender; close: () => void } {
+  let open = true
+  const send: Sender = (o, fields, options) =>
+    open ? lockedCall(o, fields, options) : Promise.reject(new Error(`${o.act}/${o.op} sent after its lock was given back`))
+  return { send, close: () => (open = false) }
+}
 
 export const SUBMIT_FALLBACK = '操作失败'
 
@@ -99,13 +115,15 @@ function createSubmitter<T>(options: SubmitOptions<T>, later: (fn: () => void, m
   return async function run(send: Send<T>, busy: (on: boolean) => void, release: () => void, overrides?: SubmitOverrides<T>): Promise<Envelope<T> | null> {
     const o: SubmitOptions<T> = overrides ? { ...options, ...overrides } : options
     let res: Envelope<T> | null | undefined
+    const held = heldSender()
     busy(true)
     try {
-      res = await send()
+      res = await send(held.send)
     } catch (err) {
       console.error('提交失败', err)
       res = undefined
     } finally {
+      held.close()
       busy(false)
     }
     if (res === null || res === undefined || !delivered(res) || !codeIs(res.error_code, 0)) {
@@ -145,17 +163,18 @@ function createSubmitter<T>(options: SubmitOptions<T>, later: (fn: () => void, m
 }
 
 /**
- * One form's submit. Call `submit(send)` from the tap handler; `send` does the checks and the
- * request through a declared operation, and answers null to say it sent nothing:
+ * One form's submit. Call `submit(fn)` from the tap handler; `fn` does the checks and the request
+ * through the `send` it is handed (the only way to send an operation marked `MOVES`), and answers
+ * null to say it sent nothing:
  *
  * ```ts
  * const save = useSubmit({ success: '保存成功', then: () => nav.navigateBack({ delta: 1 }) })
- * const onSave = () => save.submit(() => {
+ * const onSave = () => save.submit((send) => {
  *   if (!name.value) {
  *     toast('请输入姓名')
  *     return null
  *   }
- *   return call(saveProfile, { name: name.value })
+ *   return send(saveProfile, { name: name.value })
  * })
  * ```
  *
@@ -193,7 +212,7 @@ export function useSubmit<T = unknown>(options: SubmitOptions<T> = {}) {
  *
  * ```ts
  * const favourite = useKeyedSubmit()
- * const onStar = (g: Goods) => favourite.submit(String(g.goods_id), () => call(g.fav ? favDel : favAdd, { fav_id: g.goods_id }), {
+ * const onStar = (g: Goods) => favourite.submit(String(g.goods_id), (send) => send(g.fav ? favDel : favAdd, { fav_id: g.goods_id }), {
  *   success: g.fav ? '已取消' : '收藏成功',
  * })
  * ```

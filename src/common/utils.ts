@@ -1,39 +1,4 @@
-// The shared utility module: click guards and the date filter. Each export is also a view filter.
-
-/**
- * A guarded handler: the first tap of a burst runs at once, and taps that follow one another
- * within `wait` ms of the previous tap are dropped.
- */
-export function debounce<A extends unknown[]>(handler: (...args: A) => unknown, wait: number): (...args: A) => void {
-  let last = -Infinity
-  return function (this: unknown, ...args: A) {
-    const now = Date.now()
-    const quiet = now - last >= wait
-    last = now
-    if (quiet) handler.apply(this, args)
-  }
-}
-
-const bursts = new WeakMap<object, number>()
-
-/** Called each time the action should happen; of a burst within `wait` ms the action runs once. */
-export function fangdou(action: () => void, wait: number): void {
-  const now = Date.now()
-  const last = bursts.get(action) ?? -Infinity
-  bursts.set(action, now)
-  if (now - last >= wait) action()
-}
-
-/** Runs the handler, then refuses further calls until `wait` ms have passed. */
-export function noMultipleClicks<A extends unknown[]>(handler: (...args: A) => unknown, wait = 2000): (...args: A) => void {
-  let lockedUntil = 0
-  return function (this: unknown, ...args: A) {
-    const now = Date.now()
-    if (now < lockedUntil) return
-    lockedUntil = now + wait
-    handler.apply(this, args)
-  }
-}
+// The shared utility module: the date filter. Each export is also a view filter.
 
 export type DatePattern = '' | 'yyyy-mm-dd' | 'YYYY-mm-dd' | 'yyyy-mm-dd-hh-mm-ss'
 
@@ -52,4 +17,4 @@ export function formaDate(time: number | string | null | undefined, pattern: Dat
   return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export const commonUtils = { debounce, fangdou, noMultipleClicks, formaDate }
+export const commonUtils = { formaDate }

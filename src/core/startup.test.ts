@@ -36,7 +36,7 @@ describe('start-up', () => {
     vi.useRealTimers()
     await vi.dynamicImportSettled()
     expect(app.component('tabBar')).toBeDefined()
-    for (const name of ['formaDate', 'debounce', 'fangdou', 'noMultipleClicks', '$util', '$upload', '$objUrl', '$imageurl', '$vxmurl', '$store'])
+    for (const name of ['formaDate', '$util', '$upload', '$objUrl', '$imageurl', '$vxmurl', '$store'])
       expect(props[name], name).toBeDefined()
   })
 })

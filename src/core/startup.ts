@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { platform, type AppShowOptions } from '../platform'
 import { TabBar } from '../components/tabBar'
-import { commonUtils, debounce, noMultipleClicks } from '../common/utils'
+import { commonUtils } from '../common/utils'
 import { $util } from '../common/request'
 import { objUrl, uploadImg } from '../common/upload'
 import { AppFlags } from '../common/sessionKeys'
@@ -40,8 +40,6 @@ export function installGlobals(app: App): void {
     $share: addresses.share,
     $share2: addresses.share2,
     $vxmurl: addresses.vxmurl,
-    $debounce: debounce,
-    $noMultipleClicks: noMultipleClicks,
     globalData,
   })
 }

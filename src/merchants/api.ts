@@ -1,6 +1,6 @@
 // The backend operations of the physical stores: the store list and detail, and paying a store's
 // counter in two steps before the escrow payment.
-import { operation } from '../common/operations'
+import { MOVES, operation } from '../common/operations'
 
 type Text = string | number
 
@@ -44,7 +44,7 @@ export interface CounterFields {
 }
 
 export const phyBuyStep1 = operation<CounterFields, { phy_store_info?: PhyStore; available_voucher_list?: CounterVoucher[] }>('member_phy_buy', 'buy_step1', 'POST')
-export const phyBuyStep2 = operation<CounterFields, { order_info?: { pay_sn?: Text; order_id?: Text } }>('member_phy_buy', 'buy_step2', 'POST')
+export const phyBuyStep2 = operation<CounterFields, { order_info?: { pay_sn?: Text; order_id?: Text } }>('member_phy_buy', 'buy_step2', 'POST', MOVES)
 
 export interface PhyPayFields {
   pay_sn: string
@@ -54,8 +54,8 @@ export interface PhyPayFields {
   is_official: '0'
   [k: string]: unknown
 }
-export const witnessPhyOrderPay = operation<PhyPayFields, { orderId?: string }>('member_payment', 'witness_phy_order_pay', 'POST')
-export const phyOrderCancel = operation<{ pay_sn: ''; order_id: string }, unknown>('member_phy_order', 'order_cancel', 'POST')
+export const witnessPhyOrderPay = operation<PhyPayFields, { orderId?: string }>('member_payment', 'witness_phy_order_pay', 'POST', MOVES)
+export const phyOrderCancel = operation<{ pay_sn: ''; order_id: string }, unknown>('member_phy_order', 'order_cancel', 'POST', MOVES)
 /** Answers the counter order's state: the page shows a success only when it reads paid. */
 export const phyOrderEditPay = operation<{ pay_sn: string; order_id: '' }, { order_state?: Text; state_text?: string }>('member_phy_order', 'edit_order_pay', 'POST')
 
@@ -122,9 +122,9 @@ export const supersellerCentreIndex = operation<None, { superseller_info?: Super
 export interface Verified {
   voice?: string
 }
-export const storeOrderExchange = operation<{ vr_code: string; order_sn: string }, Verified>('store_order_exchange', 'exchange', 'POST')
-export const storeVrOrderExchange = operation<{ vr_code: string }, Verified>('store_vr_order_exchange', 'exchange', 'POST')
-export const supersellerOrderExchange = operation<{ physical_check_code: string; order_sn: string }, Verified>('superseller_order_exchange', 'exchange', 'POST')
+export const storeOrderExchange = operation<{ vr_code: string; order_sn: string }, Verified>('store_order_exchange', 'exchange', 'POST', MOVES)
+export const storeVrOrderExchange = operation<{ vr_code: string }, Verified>('store_vr_order_exchange', 'exchange', 'POST', MOVES)
+export const supersellerOrderExchange = operation<{ physical_check_code: string; order_sn: string }, Verified>('superseller_order_exchange', 'exchange', 'POST', MOVES)
 
 /** One verification as the records list it; amounts in yuan, the time as the backend writes it. */
 export interface ExchangeRecord {

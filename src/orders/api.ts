@@ -1,6 +1,6 @@
 // The backend operations of the orders pages: invoice titles and invoices (act `member_invoice`), order
 // lists and details, pick-up and e-voucher codes.
-import { operation } from '../common/operations'
+import { MOVES, operation } from '../common/operations'
 import type { BookingAnswer, GoodsLine, OrderDetail, OrderListDatas, VrCode, VrOrder } from './records/orderRecords'
 
 type Text = string | number
@@ -105,8 +105,8 @@ export const orderList = operation<
   { type: number; curpage: number; goods_name: string; picktype: 0 | 1 },
   OrderListDatas
 >('member_order', 'order_list', 'GET')
-export const orderCancel = operation<{ order_id: Id }, unknown>('member_order', 'order_cancel', 'POST')
-export const orderReceive = operation<{ order_id: Id }, unknown>('member_order', 'order_receive', 'POST')
+export const orderCancel = operation<{ order_id: Id }, unknown>('member_order', 'order_cancel', 'POST', MOVES)
+export const orderReceive = operation<{ order_id: Id }, unknown>('member_order', 'order_receive', 'POST', MOVES)
 export const pickQrCode = operation<{ physical_check_code: string }, { physical_check_code?: string; pickup_code_url?: string }>(
   'member_order',
   'pickQrCode',
@@ -134,7 +134,7 @@ export const vrOrderList = operation<{ curpage: number }, { order_list?: VrOrder
   'order_list',
   'GET',
 )
-export const vrOrderCancel = operation<{ order_id: Id }, unknown>('member_vr_order', 'order_cancel', 'POST')
+export const vrOrderCancel = operation<{ order_id: Id }, unknown>('member_vr_order', 'order_cancel', 'POST', MOVES)
 export const vrOrderCodeList = operation<{ order_id: Id }, { vr_code_list?: VrCode[] }>('member_vr_order', 'order_code_list', 'GET')
 
 export const ordersApi = {
@@ -231,13 +231,12 @@ export interface RequestFields {
   refund_pic?: string
   [extra: string]: unknown
 }
-export const refundPost = operation<RequestFields, { refund_id?: Text }>('member_refund', 'refund_post', 'POST')
-export const exchangePost = operation<RequestFields, { refund_id?: Text }>('member_exchange', 'exchange_post', 'POST')
+export const refundPost = operation<RequestFields, { refund_id?: Text }>('member_refund', 'refund_post', 'POST', MOVES)
+export const exchangePost = operation<RequestFields, { refund_id?: Text }>('member_exchange', 'exchange_post', 'POST', MOVES)
 export const vrRefundPost = operation<{ order_id: string; codes: string; buyer_message: string; refund_pic: string }, { refund_id?: Text }>(
   'member_vr_refund',
   'refund_post',
-  'POST',
-)
+  'POST', MOVES)
 
 export const REFUND_PICTURE_UPLOAD = 'index.php?act=member_refund&op=upload_refund_pic'
 
@@ -270,7 +269,7 @@ export interface ExpressCompany {
 export const refundIndex = operation<{ curpage: number }, { refund_list?: AfterSalesRecord[] }>('member_refund', 'index', 'GET')
 export const returnIndex = operation<Record<string, never>, { return_list?: AfterSalesRecord[]; express_list?: ExpressCompany[] }>('member_return', 'index', 'GET')
 export const exchangeIndex = operation<Record<string, never>, { return_list?: AfterSalesRecord[]; express_list?: ExpressCompany[] }>('member_exchange', 'index', 'POST')
-export const refundCancel = operation<{ refund_id: Text; refund_type: number }, unknown>('member_refund', 'cancel', 'POST')
+export const refundCancel = operation<{ refund_id: Text; refund_type: number }, unknown>('member_refund', 'cancel', 'POST', MOVES)
 
 export interface AfterSalesDetail extends AfterSalesRecord {
   seller_message?: string
@@ -288,7 +287,7 @@ export interface AfterSalesDetail extends AfterSalesRecord {
 }
 export const refundView = operation<{ refund_id: string }, { info?: AfterSalesDetail }>('member_refund', 'view', 'GET')
 /** The courier and tracking number of a return shipped back to the seller. */
-export const returnShip = operation<{ refund_id: string; express_id: Text; invoice_no: string }, unknown>('member_return', 'ship', 'POST')
+export const returnShip = operation<{ refund_id: string; express_id: Text; invoice_no: string }, unknown>('member_return', 'ship', 'POST', MOVES)
 export const returnView = operation<{ refund_id: string }, { info?: AfterSalesDetail }>('member_return', 'view', 'GET')
 
 // --- reviews (act `member_evaluate`) -----------------------------------------------------------

@@ -1,6 +1,6 @@
 // The backend operations of the campaign pages: flash sales, group buys, the TV schedule and the
 // daily sign-in (act `member_sign`, which keeps the records and grants the points).
-import { operation } from '../common/operations'
+import { MOVES, operation } from '../common/operations'
 
 type Text = string | number
 
@@ -101,7 +101,7 @@ export interface SignStatus {
   todaySigned?: boolean
 }
 export const signStatus = operation<Record<string, never>, SignStatus>('member_sign', 'index', 'POST')
-export const signToday = operation<Record<string, never>, { prize_num?: Text }>('member_sign', 'sign', 'POST')
+export const signToday = operation<Record<string, never>, { prize_num?: Text }>('member_sign', 'sign', 'POST', MOVES)
 export * from './invite/api'
 export * from './draws/api'
 export * from './promoter/api'

@@ -1,6 +1,6 @@
 // The life services' backend operations. The top-up payment and its cancellation belong to the
 // cashier's act and are declared there; the top-up pages use those declarations.
-import { operation } from '../common/operations'
+import { MOVES, operation } from '../common/operations'
 
 type None = Record<string, never>
 type Text = string | number
@@ -65,7 +65,7 @@ export interface CreateOrderFields {
 
 export const faceValueList = operation<None, FaceValueOption[]>('index', 'faceValueList', 'POST')
 export const auditionPlatformList = operation<None, MembershipPlatform[]>('index', 'auditionPlatformList', 'POST')
-export const createTopUpOrder = operation<CreateOrderFields, CreatedOrder>('phone_recharge', 'createOrder', 'POST')
+export const createTopUpOrder = operation<CreateOrderFields, CreatedOrder>('phone_recharge', 'createOrder', 'POST', MOVES)
 export const auditionGoodsList = operation<{ id: string }, MembershipGoods[]>('phone_recharge', 'auditionGoodsList', 'POST')
 /** `member_id` is sent as the pages always sent it; the backend reads the member from the session. */
 export const topUpOrderList = operation<{ member_id: string }, TopUpOrder[]>('phone_recharge', 'orderList', 'POST')

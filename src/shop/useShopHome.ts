@@ -320,7 +320,7 @@ export function useShopHome() {
   const adds = useKeyedSubmit<unknown>({ refusal: null })
 
   async function getPacket(v: VoucherTemplate) {
-    const res = await claims.submit(v.voucher_t_id, () => call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
+    const res = await claims.submit(v.voucher_t_id, (send) => send(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
     if (!res) return
     v.have_number = Number(v.have_number) - 1
     v.receive_status = 1

@@ -1,6 +1,6 @@
 // The backend operations of the wallet: the member's escrow wallet (act `member_witness`) and the
 // merchant's (act `seller_witness`). The session key names the account; no call sends an account id.
-import { operation } from '../common/operations'
+import { MOVES, operation } from '../common/operations'
 import { cardHeList } from '../checkout'
 
 type Text = string | number
@@ -31,8 +31,8 @@ export { cardHeList }
 
 export const bankList = operation<Record<string, never>, BoundCard[]>('seller_witness', 'bank_list', 'GET')
 export const getUserSetPayPwd = operation<Record<string, never>, { is_set_pay_pwd?: unknown }>('member_index', 'getUserSetPayPwd', 'POST')
-export const unbindCard = operation<{ pay_pwd: string; busi_type: '20' | '21'; wallet_id: string }, unknown>('member_witness', 'unbindCard', 'POST')
-export const bankUnbundling = operation<{ bid: string }, unknown>('seller_witness', 'bank_unbundling', 'GET')
+export const unbindCard = operation<{ pay_pwd: string; busi_type: '20' | '21'; wallet_id: string }, unknown>('member_witness', 'unbindCard', 'POST', MOVES)
+export const bankUnbundling = operation<{ bid: string }, unknown>('seller_witness', 'bank_unbundling', 'GET', MOVES)
 
 /** One movement of a member's wallet; the amount is signed yuan text. */
 export interface WalletLog {
@@ -69,7 +69,7 @@ export interface Authentication {
 }
 export const getAuthentication = operation<Record<string, never>, Authentication>('member_index', 'getAuthentication', 'POST')
 export const selectUser = operation<Record<string, never>, unknown>('member_witness', 'selectUser', 'POST')
-export const openAccount = operation<{ real_name: string; mobile: string }, unknown>('member_witness', 'openAccount', 'POST')
+export const openAccount = operation<{ real_name: string; mobile: string }, unknown>('member_witness', 'openAccount', 'POST', MOVES)
 
 // The points mall's and the vouchers' operations, declared beside their pages.
 export * from './points/api'
@@ -85,8 +85,8 @@ export interface MemberWithdrawalInfo {
 /** A withdrawal: `price` and `amount` are both the typed yuan amount. */
 export type WithdrawalFields = { price: string; bank_id: string; wallet_id: string; amount: string }
 export const memberInfo = operation<Record<string, never>, MemberWithdrawalInfo>('member_witness', 'member_info', 'POST')
-export const memberWithdrawal = operation<WithdrawalFields & { pay_pwd: string }, unknown>('member_witness', 'withdrawal', 'POST')
-export const cashWithdrawals = operation<WithdrawalFields, unknown>('seller_witness', 'cash_withdrawals', 'POST')
+export const memberWithdrawal = operation<WithdrawalFields & { pay_pwd: string }, unknown>('member_witness', 'withdrawal', 'POST', MOVES)
+export const cashWithdrawals = operation<WithdrawalFields, unknown>('seller_witness', 'cash_withdrawals', 'POST', MOVES)
 
 // Binding a card or a settlement account, and the balance recharge.
 export * from './binding/api'

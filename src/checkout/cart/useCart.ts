@@ -191,7 +191,7 @@ export function useCart() {
 
   async function get_ticket(voucher_t_id: string | number, has_exchange: unknown): Promise<void> {
     if (has_exchange === true || String(has_exchange) === '1') return
-    const ok = await claims.submit(voucher_t_id, () => call(claimCoupon, { vid: voucher_t_id }))
+    const ok = await claims.submit(voucher_t_id, (send) => send(claimCoupon, { vid: voucher_t_id }))
     if (ok) await showPop(ticketStore)
   }
 

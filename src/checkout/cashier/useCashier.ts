@@ -12,9 +12,9 @@ import { getCurrentPages, go, onBackPress, onLoad, onUnload, readQuery, usePageC
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
-import { debounce } from '../../common/utils'
 import { useSmsCode } from '../../common/useSmsCode'
-import { usePageTimers, useSubmit } from '../../common/useSubmit'
+import { usePageTimers, useSubmit, type Sender } from '../../common/useSubmit'
+import { useTapGuard } from '../../common/useTapGuard'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { fromCents, parseYuan } from '../../common/money'
 import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
@@ -148,8 +148,13 @@ export function useCashier() {
   /** The info answered an amount of nothing: the order is paid already. */
   const paidAlready = ref(false)
 
+  // The payment lock: from the confirm (or the keypad's digits) until the attempt has been handled.
+  const paying = useSubmit()
+  // The lock's send while an attempt runs: the card payment's SMS request goes out inside it.
+  let held: Sender | undefined
+
   const sms = useSmsCode({
-    send: () => sendPayment(),
+    send: () => (held ? sendPayment(held) : Promise.resolve(undefined)),
     readyText: SMS_READY,
     countingText: (left) => `（${left})秒后重试`,
     onGranted: (res) => {
@@ -299,13 +304,13 @@ export function useCashier() {
   let password = ''
 
   /** `pay_sn_edit`, then the kind's payment request with the chosen method. */
-  async function sendPayment(): Promise<Envelope<PayAnswer> | undefined> {
-    const edited = await call(paySnEdit, { pay_sn: state.pay_sn, order_type: 'real_order' })
+  async function sendPayment(send: Sender): Promise<Envelope<PayAnswer> | undefined> {
+    const edited = await send(paySnEdit, { pay_sn: state.pay_sn, order_type: 'real_order' })
     if (delivered(edited) && codeIs(edited.error_code, 0) && edited.datas?.pay_sn) state.pay_sn = edited.datas.pay_sn
     const k = kind.value.confirm
     const sn = state.pay_sn
     if (k === 'real') {
-      return (await call(witnessRealOrderPay, {
+      return (await send(witnessRealOrderPay, {
         pay_sn: sn,
         password,
         gift: 0,
@@ -331,17 +336,30 @@ export function useCashier() {
       wallet_id: state.wallet_id,
       is_official: 0 as const,
     }
-    if (direct) return (await call(witnessVrOrderPay, fields)) as Envelope<PayAnswer> | undefined
-    return call(APP_PAY_OPS[k as keyof typeof APP_PAY_OPS], fields)
+    if (direct) return (await send(witnessVrOrderPay, fields)) as Envelope<PayAnswer> | undefined
+    return send(APP_PAY_OPS[k as keyof typeof APP_PAY_OPS], fields)
+  }
+
+  /** One payment attempt under the lock; a second confirm or keypad entry meanwhile sends nothing. */
+  function attemptLocked() {
+    void paying.submit(async (send) => {
+      held = send
+      try {
+        await attempt(send)
+      } finally {
+        held = undefined
+      }
+      return null
+    })
   }
 
   /** One payment attempt with the chosen method (after the keypad for the balance). */
-  async function attempt() {
+  async function attempt(send: Sender) {
     const k = kind.value.confirm
-    if (k === 'takeaway') return meituanPayStep()
+    if (k === 'takeaway') return meituanPayStep(send)
     const method = state.payment_id
     // WeChat's browser has no app payment: WeChat Pay is its in-browser payment there.
-    if (inWechat && method === 'app_wxpay' && k !== 'fuel') return wechatH5(k)
+    if (inWechat && method === 'app_wxpay' && k !== 'fuel') return wechatH5(k, send)
     if (k === 'real' || method === 'YEPAY' || method === 'QUICK') state.pay_type = PAY_TYPES[method]
     if (counting.value && (k !== 'real' || method === 'QUICK')) {
       state.smsOpen = true
@@ -351,7 +369,7 @@ export function useCashier() {
       await sms.request()
       return
     }
-    const res = await sendPayment()
+    const res = await sendPayment(send)
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
@@ -360,16 +378,16 @@ export function useCashier() {
     const message = String(res.message ?? '')
     // A payment the backend settled itself (the balance, or an answer that says so) is a success too.
     if (method === 'YEPAY' || message === '支付成功' || message === 'ok') return paid()
-    await appPay(res.datas)
+    await appPay(res.datas, send)
   }
 
-  async function appPay(orderInfo: unknown) {
+  async function appPay(orderInfo: unknown, send: Sender) {
     const method = state.payment_id
     if (method !== 'alipay' && method !== 'app_wxpay') return
     const result = await platform().payment.appPay(method === 'alipay' ? 'alipay' : 'wxpay', method === 'alipay' ? orderInfo : JSON.stringify(orderInfo))
     if (result.ok) return paid()
     toast('支付失败')
-    await failPay()
+    await failPay(send)
     await getcode()
   }
 
@@ -390,15 +408,15 @@ export function useCashier() {
   onUnload(endIndicator)
 
   /** The takeaway order, paid in the browser; success goes back to the page that opened the cashier. */
-  async function meituanPayStep() {
+  async function meituanPayStep(send: Sender) {
     if (takeaway.locked.value) return
     const method = state.payment_id
     state.pay_type = PAY_TYPES[method]
     platform().ui.showLoading({ title: '请求中' })
     indicator = true
     const sn = state.pay_sn
-    const res = await takeaway.submit(() =>
-      call(meituanPay, {
+    const res = await takeaway.submit((sendPay) =>
+      sendPay(meituanPay, {
         order_sn: sn,
         pay_no: sn,
         pay_sn: sn,
@@ -414,7 +432,7 @@ export function useCashier() {
     if (!res) return
     const back = () => void platform().nav.navigateBack({ delta: 1 })
     if (method === 'alipay') return submitAlipayForm(res.datas)
-    if (method === 'app_wxpay') return wechatAnswer(res.datas, back)
+    if (method === 'app_wxpay') return wechatAnswer(res.datas, back, send)
     if (method === 'YEPAY') {
       paidToast(PAID_TEXT)
       back()
@@ -431,7 +449,7 @@ export function useCashier() {
   }
 
   /** WeChat Pay in the browser: the in-browser payment inside WeChat, else WeChat Pay's H5 page. */
-  async function wechatAnswer(datas: BrowserPayAnswer | undefined, onPaid: () => void) {
+  async function wechatAnswer(datas: BrowserPayAnswer | undefined, onPaid: () => void, send: Sender) {
     const trade = datas?.tradeResult
     if (!inWechat) {
       const page = typeof trade === 'string' ? allowedPayPage(trade, payPages(true)) : null
@@ -458,43 +476,47 @@ export function useCashier() {
       return onPaid()
     }
     toast(outcome === 'cancel' ? '支付取消' : '支付失败')
-    await failPay()
+    await failPay(send)
   }
 
   /** WeChat Pay of an order inside WeChat's browser, with the member's openid for the official account. */
-  async function wechatH5(k: OrderKind) {
+  async function wechatH5(k: OrderKind, send: Sender) {
     const fields = { pay_sn: state.pay_sn, client_type: 'h5' as const, pay_type: 'WEPAY' as const, is_official: 1 as const, openid: state.isopenId }
-    const sent = k === 'topUp' ? call(phoneRechargePay, fields) : call(k === 'vr' ? witnessVrOrderPay : witnessRealOrderPay, fields)
+    const sent = k === 'topUp' ? send(phoneRechargePay, fields) : send(k === 'vr' ? witnessVrOrderPay : witnessRealOrderPay, fields)
     const res = (await sent) as Envelope<BrowserPayAnswer> | undefined
     if (!delivered(res)) return
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
       return void getcode()
     }
-    await wechatAnswer(res.datas, () => void navgetto())
+    await wechatAnswer(res.datas, () => void navgetto(), send)
   }
 
-  const confirm = debounce(() => {
+  // Leaving for the payment password's page is a navigation tap.
+  const toSetPay = useTapGuard(2000, null)(() => later(() => void platform().nav.navigateTo({ url: go('pagesB/pages/newpage/SetPay', { pay_sn: state.pay_sn }) }), 1000))
+
+  function confirm() {
+    if (paying.locked.value) return
     const k = kind.value.confirm
     if (k === 'vr') state.order_type = 'vr_order'
     if (k === 'real') state.order_type = 'real_order'
     if (state.payment_id === 'YEPAY') {
       if (k === 'real' && orZero(state.is_set_paypwd) === '0') {
         toast('请先设置支付密码!')
-        return later(() => void platform().nav.navigateTo({ url: go('pagesB/pages/newpage/SetPay', { pay_sn: state.pay_sn }) }), 1000)
+        return toSetPay()
       }
       state.show_key = true
       return
     }
     password = ''
-    void attempt()
-  }, 2000)
+    attemptLocked()
+  }
 
   /** The keypad's six digits. */
   function getPassword(digits: string) {
     state.show_key = false
     password = digits
-    void attempt()
+    attemptLocked()
   }
 
   function getVerificationCode() {
@@ -506,7 +528,7 @@ export function useCashier() {
   async function quickPayStep() {
     if (quick.locked.value) return toast('请不要重复点击')
     if (!state.code) return toast('请输入验证码')
-    const ok = await quick.submit(() => call(quickPay, { orderId: state.orderId, code: state.code, order_type: state.order_type }))
+    const ok = await quick.submit((send) => send(quickPay, { orderId: state.orderId, code: state.code, order_type: state.order_type }))
     if (!ok) return
     state.smsOpen = false
     paid()
@@ -551,9 +573,9 @@ export function useCashier() {
     redirect(paidOrderList(state.delivery_model))
   }
 
-  async function failPay() {
+  async function failPay(send: Sender) {
     if (kind.value.confirm !== 'topUp') return
-    const res = await call(phoneRechargeCancel, { member_id: String(SessionKeys.api_member_id.get() ?? ''), order_no: state.pay_sn })
+    const res = await send(phoneRechargeCancel, { member_id: String(SessionKeys.api_member_id.get() ?? ''), order_no: state.pay_sn })
     if (!delivered(res)) return
     if (codeIs(res.error_code, 0)) redirect(go('pagesF/pages/prepaidRefill/complete', { failPay: 2 }))
     else toast(res.message)

@@ -10,7 +10,6 @@ import { codeIs, delivered } from '../../common/request'
 import { addCents, fromCents, toCents, type Cents } from '../../common/money'
 import { isRecord, listOf, num, recordOf, text, toast } from '../../common/loose'
 import { sameFlag } from '../../common/storage'
-import { debounce } from '../../common/utils'
 import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
@@ -51,8 +50,6 @@ export const NO_VOUCHER = '暂无可用优惠券！'
 export const NO_REAL_NAME = '实名信息不能为空'
 /** The delay between a toast and the navigation that follows it. */
 export const TOAST_THEN_MS = 1000
-/** Taps on "确认支付" closer together than this start one submission. */
-export const SUBMIT_DEBOUNCE_MS = 2000
 
 const ADDRESS_BOOK = 'pages/car/address'
 
@@ -372,6 +369,9 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     if (confirm) void nav().redirectTo({ url: go(ADDRESS_BOOK, bookQuery()) })
   }
 
+  // Only the backend's word settles the order: paid, or nothing due on the order it created.
+  const settled = (datas: { pay_amount?: unknown; payment_state?: unknown }) => settledByBackend(datas.pay_amount, datas.payment_state)
+
   async function buy2(): Promise<void> {
     if (sameFlag(field('is_v'), 1) && !account.value) return toast(field('conversion_type'))
     if (submission.locked.value) return
@@ -382,9 +382,12 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
     const ui = platform().ui
     ui.showLoading({ title: '加载中...' })
     const a = address.value ?? {}
-    const sent = await submission.submit(async () => {
+    // The lock holds through the payment that follows, and through the wait before a settled
+    // order's list opens: a second tap on "确认支付" meanwhile orders nothing.
+    await submission.submit(async (send) => {
+      let res
       try {
-        return await call(buyStep2, {
+        res = await send(buyStep2, {
           ...previewFields(),
           address_id: a.address_id ?? '',
           vat_hash: hashes.vat_hash,
@@ -410,21 +413,24 @@ export function useConfirmation(kind: CheckoutKind, hooks: ConfirmationHooks = {
       } finally {
         ui.hideLoading()
       }
+      if (!delivered(res) || !codeIs(res.error_code, 0)) return res
+      dropPicks(picks)
+      const datas = recordOf(res.datas) ?? {}
+      paySn.value = text(datas.pay_sn)
+      if (settled(datas)) {
+        if (sameFlag(datas.payment_state, 1)) toast('支付成功')
+      } else await road.witness_real_order_pay(send)
+      return res
+    }, {
+      then: (res) => {
+        if (settled(recordOf(res.datas) ?? {})) void nav().redirectTo({ url: hooks.paidRoute?.() ?? paidOrderList('') })
+      },
+      delay: TOAST_THEN_MS,
     })
-    if (!sent) return
-    dropPicks(picks)
-    const datas = recordOf(sent.datas) ?? {}
-    paySn.value = text(datas.pay_sn)
-    // Only the backend's word settles the order: paid, or nothing due on the order it created.
-    if (settledByBackend(datas.pay_amount, datas.payment_state)) {
-      if (sameFlag(datas.payment_state, 1)) toast('支付成功')
-      return later(() => void nav().redirectTo({ url: hooks.paidRoute?.() ?? paidOrderList('') }), TOAST_THEN_MS)
-    }
-    await road.witness_real_order_pay()
   }
 
   /** The tap handler of "确认支付". */
-  const onPay = debounce(() => void buy2(), SUBMIT_DEBOUNCE_MS)
+  const onPay = () => void buy2()
 
   return {
     field,

@@ -5,6 +5,7 @@ import { platform } from '../../platform'
 import { ESCROW_MESSAGE_TYPE, escrowOutcome, type EscrowOutcome, type EscrowPayResult } from '../../platform/capabilities/payment'
 import { go, type QueryValue } from '../../core/runtime'
 import { call } from '../../common/operations'
+import type { Sender } from '../../common/useSubmit'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
 import { parseYuan } from '../../common/money'
@@ -69,8 +70,11 @@ export interface EscrowRoadOptions {
 }
 
 export interface EscrowRoad {
-  /** Step 1: opens the escrow payment for the serial, then goes on to step 2; answers step 2's outcome, null when it stopped before the plug-in. */
-  witness_real_order_pay(paySn?: string): Promise<EscrowOutcome | null>
+  /**
+   * Step 1: opens the escrow payment for the serial, then goes on to step 2; answers step 2's outcome,
+   * null when it stopped before the plug-in. It sends with the caller's held submit lock.
+   */
+  witness_real_order_pay(send: Sender, paySn?: string): Promise<EscrowOutcome | null>
   /** Step 2: asks the order kind (redirect mode), calls the plug-in and reacts to its result, which it answers. */
   openJianzhengbaoPay(orderId: string, paySn?: string): Promise<EscrowOutcome | null>
 }
@@ -104,9 +108,9 @@ export function escrowRoad(options: EscrowRoadOptions): EscrowRoad {
     return escrowOutcome(result)
   }
 
-  async function witness_real_order_pay(paySn?: string): Promise<EscrowOutcome | null> {
+  async function witness_real_order_pay(send: Sender, paySn?: string): Promise<EscrowOutcome | null> {
     const sn = paySn ?? options.storedPaySn?.() ?? ''
-    const opened = accepted(await call(open, { pay_sn: sn, client_type: clientName() }))
+    const opened = accepted(await send(open, { pay_sn: sn, client_type: clientName() }))
     if (!opened) return null
     return openJianzhengbaoPay(String(opened.datas?.orderId ?? ''), sn)
   }

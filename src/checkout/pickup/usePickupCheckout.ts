@@ -6,7 +6,6 @@ import { onLoad, onShow, readQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
 import { listOf, num, recordOf, text, toast } from '../../common/loose'
-import { debounce } from '../../common/utils'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { isNotchedPhone } from '../../common/device'
 import { ReferralKeys } from '../../common/sessionKeys'
@@ -232,7 +231,14 @@ export function usePickupCheckout() {
       num: 0,
       gift_booking_content: JSON.stringify(answers),
     }
-    const sent = await submission.submit(() => call(buyStep2, fields as unknown as BuyStep2Fields), {
+    // The lock holds through the payment that follows: a second tap orders nothing.
+    await submission.submit(async (send) => {
+      const res = await send(buyStep2, fields as unknown as BuyStep2Fields)
+      if (!delivered(res) || !codeIs(res.error_code, 0)) return res
+      if (settledByBackend(res.datas?.pay_amount, res.datas?.payment_state)) platform().ui.toast({ title: '支付成功', icon: 'success' })
+      else await road.witness_real_order_pay(send, text(res.datas?.pay_sn))
+      return res
+    }, {
       // Only the backend's word settles the order: paid, or nothing due on the order it created.
       then: (res) => {
         if (!settledByBackend(res.datas?.pay_amount, res.datas?.payment_state)) return
@@ -240,9 +246,6 @@ export function usePickupCheckout() {
       },
       delay: 1000,
     })
-    if (!sent) return
-    if (settledByBackend(sent.datas?.pay_amount, sent.datas?.payment_state)) return platform().ui.toast({ title: '支付成功', icon: 'success' })
-    await road.witness_real_order_pay(text(sent.datas?.pay_sn))
   }
 
   return {
@@ -263,6 +266,6 @@ export function usePickupCheckout() {
     pickPoint,
     selectTime,
     chooseVoucher,
-    confirm: debounce(() => void buy2(), 1000),
+    confirm: () => void buy2(),
   }
 }

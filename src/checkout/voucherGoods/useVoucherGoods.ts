@@ -119,7 +119,7 @@ export function useVoucherGoods() {
   }
 
   async function confirm() {
-    const sent = await creation.submit(() => call(vrBuyCreate, { ...record }))
+    const sent = await creation.submit((send) => send(vrBuyCreate, { ...record }))
     if (!sent) return
     const d = asRecord(sent.datas) ?? {}
     const amount = d.order_amount ?? d.pay_amount

@@ -92,7 +92,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   async function voucherexchange_save(voucherId: Loose) {
-    const res = await claims.submit(text(voucherId), () => call(goodsApi.claimVoucher, { vid: voucherId ?? '' }))
+    const res = await claims.submit(text(voucherId), (send) => send(goodsApi.claimVoucher, { vid: voucherId ?? '' }))
     if (res) void getvouchers()
   }
 

@@ -11,7 +11,7 @@ import { CheckoutPages, type CheckoutPage } from '../buyNow'
 import type { GoodsInfo, Loose } from '../types'
 import type { GoodsPageOptions } from '../detail/goodsState'
 import { text } from '../../common/loose'
-import { useSubmit } from '../../common/useSubmit'
+import { useSubmit, type Sender } from '../../common/useSubmit'
 
 export const PAID_TEXT = '支付成功'
 
@@ -41,19 +41,19 @@ export function useInPlaceBuy() {
   const ordering = useSubmit()
 
   const buyEVoucher: NonNullable<GoodsPageOptions['buyEVoucher']> = ({ state: s, points: preview }) => {
-    void ordering.submit(async () => {
-      await order(s, preview)
+    void ordering.submit(async (send) => {
+      await order(send, s, preview)
       return null
     })
   }
 
   type BuyFrom = Parameters<NonNullable<GoodsPageOptions['buyEVoucher']>>[0]
 
-  async function order(s: BuyFrom['state'], preview: BuyFrom['points']) {
+  async function order(send: Sender, s: BuyFrom['state'], preview: BuyFrom['points']) {
     const first = accepted(await call(goodsApi.pointsPreview, { goods_id: s.goods_id, quantity: s.num }, quietly))
     if (!first) return
     const created = accepted(
-      await call(
+      await send(
         vrBuyCreate,
         {
           goods_id: s.goods_id,
@@ -70,7 +70,7 @@ export function useInPlaceBuy() {
     const paySn = text(created.datas?.order_sn)
     // Points that cover the whole order leave nothing to pay: the plug-in is not opened.
     if (nothingDue(created.datas?.pay_amount)) await paidAlready(paySn)
-    else await road.witness_real_order_pay(paySn)
+    else await road.witness_real_order_pay(send, paySn)
   }
 
   async function paidAlready(paySn: string) {

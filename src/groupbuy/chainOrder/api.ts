@@ -1,6 +1,6 @@
 // The chain-order detail page's backend operations. The nickname comes from the me page's
 // `member_index` `index` and the platform-goods buy step is the checkout's `buy_step1`.
-import { operation } from '../../common/operations'
+import { MOVES, operation } from '../../common/operations'
 
 type Text = string | number
 
@@ -119,4 +119,4 @@ export interface ChainBuyDatas {
 }
 
 /** The buy step of a leader's own goods: places the chain order for the confirmation page to pay. */
-export const groupbuyBuyStep2 = operation<ChainBuyFields, ChainBuyDatas>('member_groupbuy', 'buy_step2', 'POST')
+export const groupbuyBuyStep2 = operation<ChainBuyFields, ChainBuyDatas>('member_groupbuy', 'buy_step2', 'POST', MOVES)

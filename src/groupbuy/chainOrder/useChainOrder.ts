@@ -183,13 +183,13 @@ export function useChainOrder(hooks: ChainOrderHooks) {
     const isAlone = solo ? 1 : 0
     const platformGoods = goodsType.value !== '' && Number(goodsType.value) === 1
     return buying.submit(
-      () => {
+      (send) => {
         const t = totals.value
         if (!group && (t.chosenRows === 0 || t.total === 0)) {
           toast(NOTHING_CHOSEN)
           return null
         }
-        if (!platformGoods) return call(groupbuyBuyStep2, { cart_id: cart, is_alone: isAlone, head_id: regimentalIds.value, SpellGroup_sn: sn })
+        if (!platformGoods) return send(groupbuyBuyStep2, { cart_id: cart, is_alone: isAlone, head_id: regimentalIds.value, SpellGroup_sn: sn })
         // The chain order's preview names only these; the shop checkout's other fields do not apply to it.
         const fields = { cart_id: cart, group_buy_id: groupBuyId.value, order_type: '7', head_id: regimentalIds.value, is_alone: isAlone, SpellGroup_sn: sn }
         return call(buyStep1, fields as unknown as FieldsOf<typeof buyStep1>)

@@ -141,7 +141,7 @@ export function useChainConfirm() {
   /** "提交订单". */
   function submit() {
     return placing.submit(
-      () => {
+      (send) => {
         if (!preview.value) return null
         if (!address.address_id) {
           toast(NO_ADDRESS)
@@ -160,7 +160,7 @@ export function useChainConfirm() {
           pay_message: note.value.trim(),
           pay_sn: placedSn(ChainOrderKeys.res.get()),
         }
-        return call(groupbuyBuyStep2, fields)
+        return send(groupbuyBuyStep2, fields)
       },
       {
         onSuccess: (res) => {

@@ -9,7 +9,7 @@ import { codeIs, delivered, isOk } from '../../common/request'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { LOGIN_PAGE } from '../../common/gates'
 import { fromCents } from '../../common/money'
-import { usePageTimers, useSubmit } from '../../common/useSubmit'
+import { usePageTimers, useSubmit, type Sender } from '../../common/useSubmit'
 import { escrowRoad } from '../../checkout'
 import { PHY_ORDER_PAID, phyBuyStep1, phyBuyStep2, phyOrderCancel, phyOrderEditPay, witnessPhyOrderPay, type CounterVoucher } from '../api'
 import { bestVoucherIndex, payableCents, resetChoice, storeChoice, storedVoucher, voucherListKey } from './voucherRule'
@@ -81,16 +81,16 @@ export function usePayCounter() {
   const result = (query: Record<string, string>) =>
     void platform().nav.redirectTo({ url: go(PAY_RESULT, { storename: store.value.phy_name, avatar: store.value.avatar, ...query }) })
 
-  async function failed(orderId: string): Promise<void> {
-    await call(phyOrderCancel, { pay_sn: '', order_id: orderId })
+  async function failed(send: Sender, orderId: string): Promise<void> {
+    await send(phyOrderCancel, { pay_sn: '', order_id: orderId })
     toast('支付失败')
     result({})
   }
 
-  async function payOrder(): Promise<null> {
+  async function payOrder(send: Sender): Promise<null> {
     const ui = platform().ui
     ui.showLoading({ title: '交易处理中', mask: true })
-    const made = await call(phyBuyStep2, { counter_id: counterId, order_amount: amount.value, voucher_id: voucher.value ? text(voucher.value.voucher_id) : '' })
+    const made = await send(phyBuyStep2, { counter_id: counterId, order_amount: amount.value, voucher_id: voucher.value ? text(voucher.value.voucher_id) : '' })
     if (!isOk(made)) {
       ui.hideLoading()
       if (delivered(made)) toast(text((made as { message?: unknown }).message) || '支付失败')
@@ -99,21 +99,21 @@ export function usePayCounter() {
     const order = recordOf(recordOf(made.datas)?.order_info)
     const paySn = text(order?.pay_sn)
     const orderId = text(order?.order_id)
-    const opened = await call(witnessPhyOrderPay, { pay_sn: paySn, client_type: 'applet', openid: '', pay_type: 'WEPAY', is_official: '0' })
+    const opened = await send(witnessPhyOrderPay, { pay_sn: paySn, client_type: 'applet', openid: '', pay_type: 'WEPAY', is_official: '0' })
     ui.hideLoading()
-    if (!isOk(opened)) return failed(orderId).then(() => null)
+    if (!isOk(opened)) return failed(send, orderId).then(() => null)
     await road.openJianzhengbaoPay(text(recordOf(opened.datas)?.orderId))
     // The plug-in's word is not the backend's: the order is paid only when the backend says so.
-    const state = await call(phyOrderEditPay, { pay_sn: paySn, order_id: '' })
+    const state = await send(phyOrderEditPay, { pay_sn: paySn, order_id: '' })
     const paid = isOk(state) && text(recordOf(state.datas)?.order_state) === PHY_ORDER_PAID
-    if (!paid) return failed(orderId).then(() => null)
+    if (!paid) return failed(send, orderId).then(() => null)
     result({ ok: '1', price: fromCents(payable.value) })
     return null
   }
 
   function pay(): void {
     if (payable.value <= 0) return toast('实付金额不能为0')
-    if (querying.value || paying.busy.value) return
+    if (querying.value || paying.locked.value) return
     void paying.submit(payOrder)
   }
 

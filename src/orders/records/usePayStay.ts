@@ -10,8 +10,8 @@ export function usePayStay(options: { onPaid?: () => void } = {}) {
   const pay = useSubmit()
 
   function goPay(pay_sn: string): Promise<unknown> {
-    return pay.submit(async () => {
-      if ((await road.witness_real_order_pay(pay_sn)) === 'paid') options.onPaid?.()
+    return pay.submit(async (send) => {
+      if ((await road.witness_real_order_pay(send, pay_sn)) === 'paid') options.onPaid?.()
       return null
     })
   }

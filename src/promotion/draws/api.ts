@@ -1,7 +1,7 @@
 // The draw activities of act `bigwheel`: the wheel (type 1), the nine boxes (2) and the scratch card
 // (3). The backend decides every outcome and keeps the count of draws; outcome and count come in
 // the answer's `message`, not its `datas`.
-import { operation } from '../../common/operations'
+import { MOVES, operation } from '../../common/operations'
 
 type Text = string | number
 
@@ -63,5 +63,5 @@ export interface Winner {
 export const drawActivity = operation<{ id: Text } | { lid: Text }, { info?: DrawActivity }>('bigwheel', 'index', 'GET')
 export const drawWinners = operation<{ id: Text }, { list?: Winner[] }>('bigwheel', 'prizeLog', 'POST')
 export const drawCount = operation<{ id: Text }, unknown>('bigwheel', 'canDrawCount', 'GET')
-export const drawPrize = operation<{ id: Text }, unknown>('bigwheel', 'prize_num', 'POST')
+export const drawPrize = operation<{ id: Text }, unknown>('bigwheel', 'prize_num', 'POST', MOVES)
 export const savePrizeAddress = operation<{ lid: Text; aid: Text }, unknown>('bigwheel', 'sendinfo_save', 'POST')

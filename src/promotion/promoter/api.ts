@@ -2,7 +2,7 @@
 // shop and its selection, and the commission withdrawal with its accounts and records. What other
 // subsystems already declare (the member summary, the verified identity, the QR pictures and the
 // goods' best voucher) is used from their api.
-import { operation, type Operation } from '../../common/operations'
+import { MOVES, operation, type Operation } from '../../common/operations'
 import { goodsApi } from '../../goods'
 
 type Text = string | number
@@ -133,8 +133,8 @@ export interface WithdrawRecord {
 }
 export const memberBalance = operation<None, { balance_info?: { available_commission?: Text } }>('member_index', 'getMemberBalance', 'POST')
 export const accountList = operation<{ member_id: string }, { account_list?: WithdrawAccount[] }>('commission_withdraw', 'accountList', 'GET')
-export const accountAdd = operation<AccountForm, Text>('commission_withdraw', 'accountAdd', 'POST')
-export const withdrawApply = operation<{ member_id: string; account_id: string; withdraw_price: string }, unknown>('commission_withdraw', 'withdrawApply', 'POST')
+export const accountAdd = operation<AccountForm, Text>('commission_withdraw', 'accountAdd', 'POST', MOVES)
+export const withdrawApply = operation<{ member_id: string; account_id: string; withdraw_price: string }, unknown>('commission_withdraw', 'withdrawApply', 'POST', MOVES)
 export const withdrawList = operation<{ member_id: string }, { list?: WithdrawRecord[] }>('commission_withdraw', 'withdrawList', 'GET')
 export const withdrawDetail = operation<{ member_id: string; apply_id: string }, { list?: WithdrawRecord[] }>('commission_withdraw', 'withdrawDetail', 'GET')
 

@@ -63,7 +63,7 @@ export function useSignIn(options: SignInOptions = {}) {
 
   function sign(): void {
     if (isSignin.value) return
-    void signing.submit(() => call(signToday, {}))
+    void signing.submit((send) => send(signToday, {}))
   }
 
   function reset(): void {

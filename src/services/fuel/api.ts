@@ -1,7 +1,7 @@
 // The discounted-fuel operations: stations and their prices, the discount day, fuel coupons, the
 // two providers' quotes and orders, the fuel orders and records. The cashier's fuel payment
 // belongs to the cashier's act and is declared there.
-import { operation } from '../../common/operations'
+import { MOVES, operation } from '../../common/operations'
 
 type None = Record<string, never>
 type Text = string | number
@@ -171,9 +171,9 @@ export const discountDay = operation<{ curpage: number; limit: number; location:
   'index',
   'GET',
 )
-export const claimCouponGift = operation<{ sourceId: string }, unknown>('member_ejy_coupon', 'send', 'GET')
+export const claimCouponGift = operation<{ sourceId: string }, unknown>('member_ejy_coupon', 'send', 'GET', MOVES)
 export const fuelCoupons = operation<{ curpage: number; pagesize: number; enable_state: 1 | 2 }, { list?: FuelCoupon[] } & Paged>('member_ejy_coupon', 'index', 'GET')
-export const exchangeFuelCoupon = operation<{ exchangeCode: string }, unknown>('member_ejy_coupon', 'exchange', 'GET')
+export const exchangeFuelCoupon = operation<{ exchangeCode: string }, unknown>('member_ejy_coupon', 'exchange', 'GET', MOVES)
 export const fuelMemberIndex = operation<None, FuelAccount>('member_ejy_member', 'index', 'GET')
 export const stationDetail = operation<StationDetailFields, StationDetail>('refuel', 'stationDetail', 'GET')
 export const amountTiles = operation<{ stationId: string; oilgunCode: string; oilId: string; reful_type: string }, { list?: AmountTile[] }>(
@@ -187,9 +187,9 @@ type OrderFields = BuyFields & { userCouponId: string; oilCode: string }
 type Created = { order_info?: { order_sn?: string } }
 export const firstQuote = operation<QuoteFields, Quote>('member_ejy_buy', 'buy_step1', 'GET')
 export const secondQuote = operation<QuoteFields, Quote>('ty_member_buy', 'buy_step1', 'GET')
-export const firstOrder = operation<OrderFields, Created>('member_ejy_buy', 'buy_step2', 'POST')
-export const secondOrder = operation<OrderFields, Created>('ty_member_buy', 'buy_step2', 'POST')
+export const firstOrder = operation<OrderFields, Created>('member_ejy_buy', 'buy_step2', 'POST', MOVES)
+export const secondOrder = operation<OrderFields, Created>('ty_member_buy', 'buy_step2', 'POST', MOVES)
 export const fuelOrders = operation<{ curpage: number }, { order_list?: FuelOrder[] } & Paged>('member_ejy_order', 'order_list', 'GET')
-export const cancelFuelOrder = operation<{ order_id: string }, unknown>('member_ejy_order', 'order_cancel', 'POST')
+export const cancelFuelOrder = operation<{ order_id: string }, unknown>('member_ejy_order', 'order_cancel', 'POST', MOVES)
 export const fuelRecords = operation<{ curpage: number }, { list?: FuelRecord[] } & Paged>('member_ejy_order', 'refueling_records', 'GET')
-export const refundFuelOrder = operation<{ order_id: string }, unknown>('member_ejy_refund', 'refund_add_save', 'POST')
+export const refundFuelOrder = operation<{ order_id: string }, unknown>('member_ejy_refund', 'refund_add_save', 'POST', MOVES)

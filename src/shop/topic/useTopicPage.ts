@@ -139,7 +139,7 @@ export function useTopicPage() {
   }
 
   async function getPacket(v: TopicVoucher, left: Loose) {
-    const res = await claims.submit(v.voucher_t_id, () => call(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
+    const res = await claims.submit(v.voucher_t_id, (send) => send(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
     if (!res) return
     v.have_number = Number(left) - 1
     v.receive_status = 1

@@ -7,7 +7,7 @@ import { call } from '../../common/operations'
 import { codeIs, delivered, isOk } from '../../common/request'
 import { recordOf, text, toast } from '../../common/loose'
 import { storageKey } from '../../common/storage'
-import { usePageTimers } from '../../common/useSubmit'
+import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { getAuthentication, openAccount, selectUser } from '../api'
 
 export const userAuthKey = storageKey<string>('user_auth')
@@ -17,6 +17,8 @@ export function useWalletGate() {
   const timers = usePageTimers()
   let identity = { real_name: '', mobile: '' }
   let ready = false
+  // One account opening at a time, whatever number of passes run at once.
+  const opening = useSubmit({ refusal: null })
 
   async function checkIdentity() {
     const res = await call(getAuthentication, {})
@@ -37,9 +39,9 @@ export function useWalletGate() {
     await checkIdentity()
     const res = await call(selectUser, {})
     if (isOk(res)) ready = !!identity.mobile
-    else if (delivered(res) && identity.real_name && identity.mobile) {
-      const opened = await call(openAccount, { real_name: identity.real_name, mobile: identity.mobile })
-      if (isOk(opened)) ready = true
+    else if (delivered(res) && identity.real_name && identity.mobile && !opening.locked.value) {
+      const opened = await opening.submit((send) => send(openAccount, { real_name: identity.real_name, mobile: identity.mobile }))
+      if (opened) ready = true
       else toast('开户失败')
     }
     return ready

@@ -1,6 +1,6 @@
 // Binding a member's own card to the escrow wallet, and a merchant's settlement account. Both are
 // confirmed by the bank: the member with a texted code, the merchant with a code and a small amount.
-import { operation } from '../../common/operations'
+import { MOVES, operation } from '../../common/operations'
 
 type Text = string | number
 
@@ -62,10 +62,10 @@ export type BankRefusal = { statusCode?: string }
 
 export const memberBankComm = operation<{ keyword: string }, { bank_list?: BankOption[] }>('member_witness', 'getBankComm', 'GET')
 export const autoCard = operation<{ card_no: string }, { info?: { data?: { bankName?: string } } }>('member_witness', 'autoCard', 'POST')
-export const bindingCard = operation<BindingForm, { wallet_id?: Text }>('member_witness', 'bindingCard', 'POST')
+export const bindingCard = operation<BindingForm, { wallet_id?: Text }>('member_witness', 'bindingCard', 'POST', MOVES)
 
 export const sellerBankComm = operation<{ keyword: string }, AccountHolder>('seller_witness', 'getBankComm', 'GET')
 export const bankWorkstation = operation<{ bank_type: string; keyword: string }, BranchOption[]>('seller_witness', 'getBankWorkstation', 'GET')
 export const bankVerification = operation<AccountForm, unknown>('seller_witness', 'bank_verification', 'POST')
 // The account number, certificate, phone and code travel in the body, never in the address.
-export const bankSave = operation<AccountForm, unknown>('seller_witness', 'bank_save', 'POST')
+export const bankSave = operation<AccountForm, unknown>('seller_witness', 'bank_save', 'POST', MOVES)

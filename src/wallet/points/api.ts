@@ -1,6 +1,6 @@
 // The backend operations of the points mall: the member summary and the vouchers for points. The
 // gifts list is the benefits tab's `pointGoodsList`, the exchange the checkout's `claimCoupon`.
-import { operation } from '../../common/operations'
+import { MOVES, operation } from '../../common/operations'
 
 type Loose = string | number | null | undefined
 
@@ -55,7 +55,7 @@ export interface GiftInfo {
   pgoods_storage?: Loose
 }
 export const giftPreview = operation<{ pid: string }, { pgoods_info?: GiftInfo; address_list?: GiftAddress[] }>('pointcart', 'step1', 'GET')
-export const giftExchange = operation<{ pid: string; address_options: string }, unknown>('pointcart', 'step2', 'POST')
+export const giftExchange = operation<{ pid: string; address_options: string }, unknown>('pointcart', 'step2', 'POST', MOVES)
 
 export interface PointsLogRow {
   pl_id?: Loose

@@ -3,7 +3,6 @@
 // "success", the backend's message only for its known refusal, silence on anything else.
 import { ref } from 'vue'
 import { platform } from '../../platform'
-import { call } from '../../common/operations'
 import { codeIs, type Envelope } from '../../common/request'
 import { isBlank, recordOf, text, toast } from '../../common/loose'
 import { useSubmit } from '../../common/useSubmit'
@@ -31,9 +30,9 @@ export function useOfferExchange(onExchanged: (offer: VoucherOffer, is_use: stri
   function exchange(offer: VoucherOffer) {
     if (!hasPoints(offer)) return
     void exchanging.submit(
-      async () => {
+      async (send) => {
         const asked = await platform().ui.modal({ title: '提示', content: `确认使用${text(offer.voucher_t_points)}积分兑换优惠券吗？`, cancelText: '取消', confirmText: '确认兑换' })
-        return asked.confirm ? call(claimCoupon, { vid: text(offer.voucher_t_id) }) : null
+        return asked.confirm ? send(claimCoupon, { vid: text(offer.voucher_t_id) }) : null
       },
       {
         onSuccess: (res) => succeed(offer, res),

@@ -1,5 +1,5 @@
 // Putting money into the member's escrow wallet: WeChat Pay, or a quick-pay card confirmed by SMS.
-import { operation } from '../../common/operations'
+import { MOVES, operation } from '../../common/operations'
 import type { BoundCard } from '../api'
 
 type Text = string | number
@@ -45,7 +45,7 @@ export interface RechargeAnswer {
 
 export const rechargeGive = operation<Record<string, never>, RechargeGifts>('member_witness', 'rechargeGive', 'GET')
 export const rechargeCards = operation<{ state_type: 1 }, { cardList?: BoundCard[] }>('member_witness', 'cardList', 'GET')
-export const buyPay = operation<RechargeForm, RechargeAnswer>('member_witness', 'buyPay', 'POST')
+export const buyPay = operation<RechargeForm, RechargeAnswer>('member_witness', 'buyPay', 'POST', MOVES)
 
 /** The backend's own card binding page, opened in the web host. */
 export const bindingCardPage = (server: string) => `${server}/wap/index.php?act=index&op=bindingCard`
