@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { BadRequest, parseForm, readFields } from './body'
 import { expectedSign } from './sign'
 import { BackendState } from './state'
-import { isReplay } from './replay'
+import { guardedWrites, isReplay } from './replay'
 import { TESTER_PREFIX, testerControls, testerRefusal } from './tester'
 import { seedMembers } from './seed'
 import { fail, fileOf, type Envelope, type Fields, type HandlerContext, type HandlerTable } from './types'
@@ -140,6 +140,7 @@ export async function startBackend(opts: BackendOptions = {}) {
   const now = opts.now ?? Date.now
   const paths: PathHandlers = new Map()
   const handlers = { ...(await loadHandlers(paths)), ...opts.extraHandlers }
+  const guarded = await guardedWrites()
   let state = freshState(opts)
   // Path prefix, folder and, for the pictures, how long the phone may keep them.
   const statics: [string, string, string?][] = [
@@ -165,7 +166,7 @@ export async function startBackend(opts: BackendOptions = {}) {
       const ctx: HandlerContext = { fields, state, member: state.memberByKey(fields.key), files }
       if (!opts.quiet) console.log(`${req.method} ${name}${handler ? '' : ' (unknown)'}`)
       if (!handler) return fail(`未知的接口：${name}`, 10404)
-      if (isReplay(state, name, fields, now())) return fail('请求重复：同一请求已处理过', 10003)
+      if (isReplay(state, name, fields, now(), guarded)) return fail('请求重复：同一请求已处理过', 10003)
       return await handler(ctx)
     } catch (err) {
       console.error(`handler ${name} failed`, err)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, type SourceFile } from './sourceRules.ts'
+import { movingOperationNames, rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, unlockedMovingSends, type SourceFile } from './sourceRules.ts'
 
 const file = (path: string, text: string): SourceFile => ({ path, text })
 const paths = (found: { path: string; line: number }[]) => found.map((f) => `${f.path}:${f.line}`)
@@ -73,5 +73,49 @@ describe('the directive import check', () => {
     ["Vue's own", '', '<div v-if="a" v-show="b" v-for="x in y" v-model="m" v-html="h" v-else-if="c" />', []],
   ])('should flag a directive %s', (_, script, template, found) => {
     expect(paths(unimportedDirectives([file('src/a/A.vue', vue(script, template))]))).toEqual(found)
+  })
+})
+
+describe('the unlocked send of a marked operation', () => {
+  const api = file(
+    'src/wallet/api.ts',
+    [
+      "import { MOVES, operation } from '../common/operations'",
+      "export const memberInfo = operation<None, Info>('member_witness', 'member_info', 'POST')",
+      "export const withdrawal = operation<WithdrawalFields & { pay_pwd: string }, unknown>('member_witness', 'withdrawal', 'POST', MOVES)",
+      'export const vrBuy = operation<',
+      '  VrFields,',
+      '  VrDatas',
+      ">('member_vr_buy', 'buy_step3', 'POST', MOVES)",
+      'export const ops = {',
+      '  claim: vrBuy,',
+      '}',
+      '',
+    ].join('\n'),
+  )
+  const index = file('src/wallet/index.ts', "export { withdrawal as memberWithdrawal, memberInfo as info } from './api'\n")
+
+  it('should know the marked declarations, one line or many, and the names they are exported as', () => {
+    expect([...movingOperationNames([api, index])].sort()).toEqual(['claim', 'memberWithdrawal', 'vrBuy', 'withdrawal'])
+  })
+
+  it.each([
+    ['a marked operation handed to call()', 'const res = await call(withdrawal, fields())', true],
+    ['a marked operation under another name', 'await call(memberWithdrawal, fields())', true],
+    ['one of two marked operations chosen in the call', "call(kind === 'vr' ? vrBuy : withdrawal, fields)", true],
+    ['a marked operation reached through an object', 'call(walletApi.claim, { vid })', true],
+    ["a marked operation's address in a request of its own", 'request({ url: withdrawal.url, method: withdrawal.method, data })', true],
+    ["the lock's own send", 'lockedCall(memberInfo, {})', true],
+    ['the send the lock hands over', 'void paying.submit((send) => send(withdrawal, fields()))', false],
+    ['an unmarked operation sent with call()', 'const res = await call(memberInfo, {})', false],
+    ['a word that only starts like a marked name', 'call(withdrawalList, { curpage })', false],
+  ])('should judge %s', (_n, line, flagged) => {
+    expect(unlockedMovingSends([api, index, file('src/wallet/withdrawal/scratch.vue', `${line}\n`)]).length > 0).toBe(flagged)
+  })
+
+  it('should leave the declarations, the submit lock and the tests alone', () => {
+    const line = 'lockedCall(withdrawal, {}); call(withdrawal, {})\n'
+    const homes = ['src/common/operations.ts', 'src/common/useSubmit.ts', 'src/wallet/withdrawal/WithdrawalPage.test.ts', 'src/test/answer.ts']
+    expect(unlockedMovingSends([api, index, ...homes.map((p) => file(p, line))])).toEqual([])
   })
 })

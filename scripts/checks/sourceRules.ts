@@ -91,3 +91,54 @@ export function unimportedDirectives(files: readonly SourceFile[]): Finding[] {
   }
   return out
 }
+
+const API_FILE = /^src\/[^/]+(\/[^/]+)*\/api\.ts$/
+/** Where the send of a marked operation lives: the declarations' module and the submit lock. */
+const LOCK_HOMES = new Set(['src/common/operations.ts', 'src/common/useSubmit.ts'])
+
+/** The names of the operations declared with the mark `MOVES`, and the other names they go by. */
+export function movingOperationNames(files: readonly SourceFile[]): Set<string> {
+  const names = new Set<string>()
+  for (const f of files) {
+    if (!API_FILE.test(f.path)) continue
+    const starts = [...f.text.matchAll(/(?:^|\n)export const (\w+)\s*=/g)]
+    starts.forEach((m, i) => {
+      const declaration = f.text.slice(m.index, starts[i + 1]?.index ?? f.text.length)
+      if (/,\s*MOVES\s*\)/.test(declaration)) names.add(m[1])
+    })
+  }
+  // `x as y` in an import or export list, and `y: x` on a line of an object of operations in an api.ts.
+  const aliases = files.flatMap((f) => [
+    ...[...f.text.matchAll(/\b(?:import|export)\s+(?:type\s+)?\{([^}]*)\}/g)].flatMap((list) => [...list[1].matchAll(/\b(\w+)\s+as\s+(\w+)\b/g)].map((m) => [m[1], m[2]])),
+    ...(API_FILE.test(f.path) ? [...f.text.matchAll(/^\s*(\w+)\s*:\s*(\w+),?\s*$/gm)].map((m) => [m[2], m[1]]) : []),
+  ])
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const [from, to] of aliases) {
+      if (names.has(from) && !names.has(to)) {
+        names.add(to)
+        grew = true
+      }
+    }
+  }
+  return names
+}
+
+/**
+ * An operation marked `MOVES` sent other than through the submit lock: handed to `call()`, its
+ * address taken for a request of its own, or the lock's own send (`lockedCall`) used outside it.
+ */
+export function unlockedMovingSends(files: readonly SourceFile[]): Finding[] {
+  const names = movingOperationNames(files)
+  const named = (text: string) => [...text.matchAll(/\b\w+\b/g)].some((w) => names.has(w[0]))
+  const out: Finding[] = []
+  for (const f of files) {
+    if (!f.path.startsWith('src/') || isTest(f.path) || f.path.startsWith('src/test/') || LOCK_HOMES.has(f.path)) continue
+    f.text.split('\n').forEach((line, i) => {
+      const sentByCall = [...line.matchAll(/\bcall\(\s*([^,)]*)/g)].some((m) => named(m[1]))
+      const address = [...line.matchAll(/\b(\w+)\??\.url\b/g)].some((m) => names.has(m[1]))
+      if (sentByCall || address || /\blockedCall\b/.test(line)) out.push({ path: f.path, line: i + 1, text: line.trim() })
+    })
+  }
+  return out
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '../test/setup'
 import { answer, okReply, sentTo } from '../test/answer'
-import { call, operation } from './operations'
+import { MOVES, call, moves, operation } from './operations'
 
 const lookup = operation<{ accountCode: string }, { phone?: string }>('member_tsm_auth', 'getEmployeeInfoByJobNumber', 'POST')
 const sites = operation<Record<string, never>, { list?: string[] }>('phy_shop', 'get_factory_list', 'GET')
@@ -39,10 +39,25 @@ describe('operations', () => {
   })
 })
 
+describe('an operation marked MOVES', () => {
+  const withdrawal = operation<{ price: string }, unknown>('member_witness', 'withdrawal', 'POST', MOVES)
+
+  it('should carry the mark, and an unmarked one none', () => {
+    expect([moves(withdrawal), moves(lookup)]).toEqual([true, false])
+  })
+
+  it('should be refused by call(), in the type checker and at run time, before anything is sent', async () => {
+    answer(withdrawal, okReply(withdrawal, null))
+    // @ts-expect-error a marked operation goes through the submit lock only
+    await expect(call(withdrawal, { price: '1' })).rejects.toThrow('member_witness/withdrawal')
+    expect(sentTo(withdrawal)).toEqual([])
+  })
+})
+
 // Every api.ts in src, read as text: a second declaration of one act/op/method is a second copy to drift.
 const apiSources = import.meta.glob<string>('../**/api.ts', { query: '?raw', import: 'default', eager: true })
 
-const DECLARED = /\(\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]\s*,\s*['"](GET|POST)['"]\s*,?\s*\)/g
+const DECLARED = /\(\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]\s*,\s*['"](GET|POST)['"]\s*(?:,\s*MOVES\s*)?,?\s*\)/g
 
 /** Each act/op/method declared in more than one place, with the files that declare it. */
 function declaredTwice(sources: Record<string, string>): Record<string, string[]> {
@@ -60,7 +75,7 @@ describe('operation declarations', () => {
   it('should find a pair declared twice, within one file or across two, when its method is the same', () => {
     const found = declaredTwice({
       'a/api.ts': "export const x = operation<None, unknown>('member_cart', 'cart_list', 'GET')\nconst y = operation<F, D>(\n  'member_cart',\n  'cart_list',\n  'GET',\n)",
-      'b/api.ts': "export const z = operation<{ vid: Loose }, unknown>('pointvoucher', 'voucherexchange_save', 'POST')",
+      'b/api.ts': "export const z = operation<{ vid: Loose }, unknown>('pointvoucher', 'voucherexchange_save', 'POST', MOVES)",
       'c/api.ts': "export const w = operation<None, unknown>(\"pointvoucher\", \"voucherexchange_save\", \"POST\")",
     })
     expect(found).toEqual({

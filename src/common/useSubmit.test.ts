@@ -4,15 +4,15 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../test/setup'
 import { mountPage } from '../test/mountPage'
 import type { Envelope } from './request'
-import { call, operation, type ReplyOf } from './operations'
+import { MOVES, call, operation, type ReplyOf } from './operations'
 import { answer, sentTo } from '../test/answer'
-import { SUBMIT_FALLBACK, SUBMIT_THEN_DELAY_MS, useKeyedSubmit, useSubmit, type SubmitOptions } from './useSubmit'
+import { SUBMIT_FALLBACK, SUBMIT_THEN_DELAY_MS, useKeyedSubmit, useSubmit, type Send, type Sender, type SubmitOptions } from './useSubmit'
 
 const saveForm = operation<{ name?: string; id?: string }, { id?: number }>('member_index', 'save', 'POST')
 const save = () => call(saveForm, { name: 'a' })
 
 /** A page whose button submits `send` through `useSubmit(options)`. */
-async function mountForm(options: SubmitOptions, send: () => ReturnType<typeof save> | null = save) {
+async function mountForm(options: SubmitOptions, send: Send<unknown> = save) {
   let api!: ReturnType<typeof useSubmit>
   const Form = defineComponent({
     setup() {
@@ -218,6 +218,23 @@ describe('useSubmit', () => {
     await tap()
     await flushPromises()
     expect(sentTo(saveForm)).toHaveLength(2)
+  })
+
+  it('should hand its callback the one send of a marked operation, which refuses once the answer has come', async () => {
+    const pay = operation<{ pay_sn: string }, unknown>('member_payment', 'quick_pay', 'POST', MOVES)
+    answer(pay, { error_code: 0 })
+    let kept: Sender | undefined
+    const { tap } = await mountForm({}, (send) => {
+      kept = send
+      return send(pay, { pay_sn: 'P1' })
+    })
+    await tap()
+    await flushPromises()
+    expect(sentTo(pay).map((r) => r.data.pay_sn)).toEqual(['P1'])
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(kept?.(pay, { pay_sn: 'P2' })).rejects.toThrow('after its lock was given back')
+    expect(sentTo(pay)).toHaveLength(1)
+    log.mockRestore()
   })
 })
 
