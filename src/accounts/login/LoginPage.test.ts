@@ -264,17 +264,22 @@ describe('login page: checks before sending', () => {
     expect(p.toasts).toEqual([{ title: '密码不能为空', icon: 'none' }])
   })
 
-  it('should send one sign-in when the button is tapped twice within 1500 ms', async () => {
-    answer(loginThreeWay, { error_code: 1, message: 'x' })
+  it('should send one sign-in for a second tap while the answer is on its way, and another once it was refused', async () => {
+    let answerNow!: () => void
+    const held = new Promise<void>((r) => (answerNow = r))
+    answer(loginThreeWay, async () => {
+      await held
+      return { error_code: 1, message: 'x' }
+    })
     const page = await open()
     await agree(page)
     await type(page, 'account', 'E10001')
     await type(page, 'second', 'abc123')
     await tap(page, 'submit')
-    vi.advanceTimersByTime(1000)
     await tap(page, 'submit')
     expect(sentTo(loginThreeWay)).toHaveLength(1)
-    vi.advanceTimersByTime(1500)
+    answerNow()
+    await flushPromises()
     await tap(page, 'submit')
     expect(sentTo(loginThreeWay)).toHaveLength(2)
   })

@@ -138,7 +138,8 @@ describe('app payments', () => {
   it('should show the refusal of an e-voucher payment and start one attempt for a burst of taps', async () => {
     answer(witnessVrPay, { error_code: 1, message: '订单已关闭' })
     const page = await openCashier({ pay_sn: 'P1', Isfictitious: 'true' })
-    await tap(page, 'confirm')
+    // The second tap comes while the first answer is still on its way.
+    void page.wrapper.find('[data-test="confirm"]').trigger('click')
     await tap(page, 'confirm')
     expect(sentTo(witnessVrPay)).toHaveLength(1)
     expect(sentTo(witnessVrPay)[0].data).toMatchObject({ order_sn: 'E1', pay_sn: 'E1', payment_code: 'app_wxpay', pay_type: 'WEPAY', is_official: 0 })

@@ -13,7 +13,7 @@ import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
 import { useSmsCode } from '../../common/useSmsCode'
-import { usePageTimers, useSubmit, type Sender } from '../../common/useSubmit'
+import { SUBMIT_THEN_DELAY_MS, usePageTimers, useSubmit, type Sender } from '../../common/useSubmit'
 import { useTapGuard } from '../../common/useTapGuard'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { fromCents, parseYuan } from '../../common/money'
@@ -149,7 +149,8 @@ export function useCashier() {
   const paidAlready = ref(false)
 
   // The payment lock: from the confirm (or the keypad's digits) until the attempt has been handled.
-  const paying = useSubmit()
+  // Its answer says only whether to hold on: the attempt tells the member itself.
+  const paying = useSubmit({ refusal: null, hold: SUBMIT_THEN_DELAY_MS })
   // The lock's send while an attempt runs: the card payment's SMS request goes out inside it.
   let held: Sender | undefined
 
@@ -345,40 +346,41 @@ export function useCashier() {
     void paying.submit(async (send) => {
       held = send
       try {
-        await attempt(send)
+        return await attempt(send)
       } finally {
         held = undefined
       }
-      return null
     })
   }
 
   /** One payment attempt with the chosen method (after the keypad for the balance). */
-  async function attempt(send: Sender) {
+  async function attempt(send: Sender): Promise<Envelope | null | undefined> {
     const k = kind.value.confirm
-    if (k === 'takeaway') return meituanPayStep(send)
+    if (k === 'takeaway') return meituanPayStep(send).then(() => null)
     const method = state.payment_id
     // WeChat's browser has no app payment: WeChat Pay is its in-browser payment there.
     if (inWechat && method === 'app_wxpay' && k !== 'fuel') return wechatH5(k, send)
     if (k === 'real' || method === 'YEPAY' || method === 'QUICK') state.pay_type = PAY_TYPES[method]
     if (counting.value && (k !== 'real' || method === 'QUICK')) {
       state.smsOpen = true
-      return
+      return null
     }
     if (method === 'QUICK') {
       await sms.request()
-      return
+      return null
     }
     const res = await sendPayment(send)
-    if (!delivered(res)) return
+    if (!delivered(res)) return res
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
-      return void getcode()
+      void getcode()
+      return res
     }
     const message = String(res.message ?? '')
     // A payment the backend settled itself (the balance, or an answer that says so) is a success too.
-    if (method === 'YEPAY' || message === '支付成功' || message === 'ok') return paid()
-    await appPay(res.datas, send)
+    if (method === 'YEPAY' || message === '支付成功' || message === 'ok') paid()
+    else await appPay(res.datas, send)
+    return res
   }
 
   async function appPay(orderInfo: unknown, send: Sender) {
@@ -480,16 +482,18 @@ export function useCashier() {
   }
 
   /** WeChat Pay of an order inside WeChat's browser, with the member's openid for the official account. */
-  async function wechatH5(k: OrderKind, send: Sender) {
+  async function wechatH5(k: OrderKind, send: Sender): Promise<Envelope | undefined> {
     const fields = { pay_sn: state.pay_sn, client_type: 'h5' as const, pay_type: 'WEPAY' as const, is_official: 1 as const, openid: state.isopenId }
     const sent = k === 'topUp' ? send(phoneRechargePay, fields) : send(k === 'vr' ? witnessVrOrderPay : witnessRealOrderPay, fields)
     const res = (await sent) as Envelope<BrowserPayAnswer> | undefined
-    if (!delivered(res)) return
+    if (!delivered(res)) return res
     if (!codeIs(res.error_code, 0)) {
       toast(res.message)
-      return void getcode()
+      void getcode()
+      return res
     }
     await wechatAnswer(res.datas, () => void navgetto(), send)
+    return res
   }
 
   // Leaving for the payment password's page is a navigation tap.

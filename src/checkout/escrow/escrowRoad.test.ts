@@ -3,7 +3,15 @@ import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import type { EscrowPayResult } from '../../platform/capabilities/payment'
 import { getOrderType, witnessRealOrderPay, witnessVrOrderPay } from '../api'
+import { useSubmit, type Sender } from '../../common/useSubmit'
 import { escrowRoad, orderListOf } from '.'
+
+/** The road's first step as a page takes it: under the submit lock, whose send it uses. */
+const underLock = (step: (send: Sender) => Promise<unknown>) =>
+  useSubmit().submit(async (send) => {
+    await step(send)
+    return null
+  })
 
 const ALL = '/pagesB/pages/Transaction_management/AllOrder'
 const TV = '/pagesB/pages/Transaction_management/TV_order'
@@ -43,7 +51,7 @@ describe('the escrow road in redirect mode', () => {
   ])('should toast and still replace the checkout with the order list when the plug-in answers %s', async (_name, result, text) => {
     backend('3')
     testPlatform().payment.script({ escrow: result })
-    await escrowRoad({ mode: 'redirect', storedPaySn: () => 'P100' }).witness_real_order_pay()
+    await underLock((send) => escrowRoad({ mode: 'redirect', storedPaySn: () => 'P100' }).witness_real_order_pay(send))
     expect(sentTo(witnessRealOrderPay)[0].data).toMatchObject({ pay_sn: 'P100', client_type: 'android' })
     expect(sentTo(getOrderType)[0].data.pay_sn).toBe('P100')
     expect(payments()).toEqual([{ type: 'openJianzhengbaoPay', orderid: 'E-77' }])
@@ -54,7 +62,7 @@ describe('the escrow road in redirect mode', () => {
   it('should toast the message and neither pay nor leave when getOrderType refuses', async () => {
     answer(witnessRealOrderPay, okReply(witnessRealOrderPay, { orderId: 'E-77' }))
     answer(getOrderType, { error_code: 1, message: '订单不存在' })
-    await escrowRoad({ mode: 'redirect' }).witness_real_order_pay('P100')
+    await underLock((send) => escrowRoad({ mode: 'redirect' }).witness_real_order_pay(send, 'P100'))
     expect(toasts()).toEqual(['订单不存在'])
     expect(payments()).toEqual([])
     expect(redirects()).toEqual([])
@@ -62,9 +70,9 @@ describe('the escrow road in redirect mode', () => {
 
   it('should stop at the first step when opening the escrow payment is refused or gets no answer', async () => {
     answer(witnessRealOrderPay, { error_code: 1, message: '支付单已失效' })
-    await escrowRoad({ mode: 'redirect' }).witness_real_order_pay('P100')
+    await underLock((send) => escrowRoad({ mode: 'redirect' }).witness_real_order_pay(send, 'P100'))
     answer(witnessRealOrderPay, 'fail')
-    await escrowRoad({ mode: 'redirect' }).witness_real_order_pay('P100')
+    await underLock((send) => escrowRoad({ mode: 'redirect' }).witness_real_order_pay(send, 'P100'))
     expect(toasts()).toEqual(['支付单已失效'])
     expect(sentTo(getOrderType)).toEqual([])
     expect(payments()).toEqual([])
@@ -73,7 +81,7 @@ describe('the escrow road in redirect mode', () => {
   it('should open the e-voucher payment when the caller names that operation', async () => {
     answer(witnessVrOrderPay, okReply(witnessVrOrderPay, { orderId: 'V-1' }))
     answer(getOrderType, okReply(getOrderType, { type: 3 }))
-    await escrowRoad({ mode: 'redirect', open: witnessVrOrderPay }).witness_real_order_pay('P9')
+    await underLock((send) => escrowRoad({ mode: 'redirect', open: witnessVrOrderPay }).witness_real_order_pay(send, 'P9'))
     expect(sentTo(witnessRealOrderPay)).toEqual([])
     expect(payments()).toEqual([{ type: 'openJianzhengbaoPay', orderid: 'V-1' }])
   })
@@ -87,7 +95,7 @@ describe('the escrow road in stay mode', () => {
   ])('should toast only the known codes and never ask the kind nor navigate for %j', async (result, shown) => {
     backend()
     testPlatform().payment.script({ escrow: result })
-    await escrowRoad({ mode: 'stay' }).witness_real_order_pay('P5')
+    await underLock((send) => escrowRoad({ mode: 'stay' }).witness_real_order_pay(send, 'P5'))
     expect(sentTo(getOrderType)).toEqual([])
     expect(toasts()).toEqual(shown)
     expect(redirects()).toEqual([])

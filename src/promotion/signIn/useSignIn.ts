@@ -5,7 +5,7 @@ import { call } from '../../common/operations'
 import { isOk } from '../../common/request'
 import { listOf, num, recordOf, text, toast } from '../../common/loose'
 import { onMemberChange } from '../../common/member'
-import { useSubmit } from '../../common/useSubmit'
+import { SUBMIT_THEN_DELAY_MS, useSubmit } from '../../common/useSubmit'
 import { platform } from '../../platform'
 import { signStatus, signToday, type SignStatus } from '../api'
 
@@ -59,6 +59,7 @@ export function useSignIn(options: SignInOptions = {}) {
       isSignin.value = true
       void load(true)
     },
+    hold: SUBMIT_THEN_DELAY_MS,
   })
 
   function sign(): void {

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { platform } from '../../platform'
 import { codeIs, type Envelope } from '../../common/request'
 import { isBlank, recordOf, text, toast } from '../../common/loose'
-import { useSubmit } from '../../common/useSubmit'
+import { SUBMIT_THEN_DELAY_MS, useSubmit } from '../../common/useSubmit'
 import { onMemberChange } from '../../common/member'
 import { claimCoupon } from '../../checkout'
 import type { VoucherOffer } from './api'
@@ -15,7 +15,7 @@ export const EXCHANGE_REFUSED = 6630002
 const hasPoints = (o: VoucherOffer) => !isBlank(o.voucher_t_points) && text(o.voucher_t_points) !== '' && Number(text(o.voucher_t_points)) !== 0
 
 export function useOfferExchange(onExchanged: (offer: VoucherOffer, is_use: string) => void) {
-  const exchanging = useSubmit({ refusal: null })
+  const exchanging = useSubmit({ refusal: null, hold: SUBMIT_THEN_DELAY_MS })
   /** The success dialog: open, and what it offers to use. */
   const done = ref<{ offer: VoucherOffer; canUse: boolean } | null>(null)
   // Another member does not see the last member's exchange.

@@ -1,0 +1,144 @@
+// The pages that send an operation marked MOVES, each under its submit lock: a second trigger while
+// the first answer is on its way, and a second trigger 60 ms after a fast answer, send nothing more.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { testPlatform } from './setup'
+import { answer, okReply, sentTo } from './answer'
+import { mountPage, type MountedPage } from './mountPage'
+import { el } from './pageKit'
+import type { AnyOperation } from '../common/operations'
+import { SafeKey } from '../accounts'
+import { bankList, buyPay, cardHeList, cashWithdrawals, memberInfo, memberWithdrawal, rechargeCards, rechargeGive, sellerIndex } from '../wallet/api'
+import WithdrawalPage from '../wallet/withdrawal/WithdrawalPage.vue'
+import RechargePage from '../wallet/recharge/RechargePage.vue'
+import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
+import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
+import CashierPage from '../checkout/cashier/CashierPage.vue'
+import { auditionGoodsList, createTopUpOrder, topUpOrderDetail } from '../services/api'
+import TopUpConfirmPage from '../services/topup/ConfirmPage.vue'
+import MemberRechargePage from '../services/recharge/MemberRechargePage.vue'
+
+enableAutoUnmount(afterEach)
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+const tapOn = (test: string) => (page: MountedPage) => el(page, test).trigger('click')
+
+interface MovingPage {
+  /** The marked operation the page sends. */
+  op: AnyOperation
+  /** Its success, as the backend answers it. */
+  ok: Record<string, unknown>
+  /** Scripts the page's reads and mounts it, up to the point where the trigger is offered. */
+  open: () => Promise<MountedPage>
+  /** The member's trigger: a tap, or the keypad's last digit. */
+  trigger: (page: MountedPage) => unknown
+}
+
+const withdrawal = (user_type: string) => async () => {
+  answer(cardHeList, okReply(cardHeList, { cardList: [{ wallet_id: 'W2', state_type: 2, status: 1, bank_name: '晴栎银行', bank_card_no: '6222020000000003', card_type: '01' }] as never }))
+  answer(memberInfo, okReply(memberInfo, { withdrawal_amount: '500', withdrawAmt: '320', total_amount: '350', member_info: { member_paypwd: '1' } }))
+  answer(bankList, okReply(bankList, [{ bid: '31', bank_id: '41', wallet_id: 'S1', bank_name: '海沿银行', bank_card_no: '6222000033334444', card_type: '01' }]))
+  answer(sellerIndex, okReply(sellerIndex, { totalAmt: '1288.00', withdrawAmt: '1200.00', freezeAmt: '88.00' }))
+  const page = await mountPage(WithdrawalPage, { route: 'pagesD/pages/userBalance/withdrawal', query: { user_type } })
+  await flushPromises()
+  await el(page, 'amount').setValue('100')
+  if (user_type === '2') {
+    await el(page, 'submit').trigger('click')
+    await flushPromises()
+  }
+  return page
+}
+const typeSixDigits = (page: MountedPage) => page.wrapper.findComponent(SafeKey).vm.$emit('change', { number: [1, 2, 3, 4, 5, 6] })
+
+const home = { address_id: '301', true_name: '张工', mob_phone: '13800000001', area_info: '广东省 深圳市 龙华区', address: '观澜大道 88 号', is_default: 1, city_id: '440300', area_id: '440309' }
+async function expressCheckout() {
+  answer(addressList, okReply(addressList, { address_list: [home] }))
+  answer(buyStep1, okReply(buyStep1, {
+    freight_hash: 'FH', vat_hash: 'VH', is_vat_deny: true, is_global: 0, goods_vat_deny: '0', all_store_goods_total: '100.00', address_info: home, platform_voucher_list: [],
+    store_cart_list: [{ store_id: 11, store_name: '园区生活超市', store_goods_total: '100.00', goods_list: [{ goods_id: 12, goods_name: '工装防滑鞋', goods_price: '50.00', goods_num: 2 }], store_voucher_list: [] }],
+  }))
+  answer(changeAddress, okReply(changeAddress, { offpay_hash: 'OH', offpay_hash_batch: 'OB', content: { 11: '8' } }))
+  answer(witnessRealOrderPay, okReply(witnessRealOrderPay, { orderId: 'E-1' }))
+  answer(getOrderType, okReply(getOrderType, { type: '1' }))
+  const query = { cart_id: '12|2', ifcart: '0', order_type: '1', SpellGroup_sn: '', head_id: '', share_time: '', delivery_model: 'kuaidi', is_v: '', conversion_type: '', monitor_sn: 'M7' }
+  const page = await mountPage(ExpressConfirmationPage, { route: 'pagesF/pages/confirm/expressConfirmation', query })
+  await flushPromises()
+  return page
+}
+
+async function cashier(query: Record<string, string>) {
+  const info = { amount: '25', order_sn: 'O77', is_balance: 1, balance_price: '100.00', is_set_paypwd: 1, activity_id: 0, activity_type: 0 }
+  for (const o of [vrPayInfo, realPayInfo]) answer(o, okReply(o, info))
+  answer(cardHeList, okReply(cardHeList, { cardList: [] }))
+  answer(paySnEdit, okReply(paySnEdit, { pay_sn: 'E1' }))
+  answer(editOrderPay, okReply(editOrderPay, null))
+  const page = await mountPage(CashierPage, { route: 'pagesA/pages/list/payment', query })
+  await flushPromises()
+  return page
+}
+
+async function topUpConfirm() {
+  testPlatform().storage.set('api_member_id', 1001)
+  testPlatform().payment.script({ escrow: { code: '9001' } })
+  answer(topUpOrderDetail, okReply(topUpOrderDetail, { is_paid: 0 }))
+  return mountPage(TopUpConfirmPage, { route: 'pagesF/pages/prepaidRefill/confirm', query: { pay_sn: 'CZ1001002', phone: '13800138000', amount: '49.00', price: '50' } })
+}
+
+async function membershipRecharge() {
+  answer(auditionGoodsList, okReply(auditionGoodsList, [{ id: 601, name: 'QQ音乐豪华绿钻', type: '月卡', amount: '15.00' }]))
+  const page = await mountPage(MemberRechargePage, { route: 'pagesF/pages/prepaidRefill/memberRecharge', query: { name: 'QQ', id: '6', account_type: '2', platform: 'qqmusic' } })
+  await flushPromises()
+  await el(page, 'account').setValue('12345678')
+  return page
+}
+
+async function balanceRecharge() {
+  answer(rechargeGive, okReply(rechargeGive, { zeng: '0', wallet_setting: [{ price: '100', point: '0' }], wallet_custom_setting: [] }))
+  answer(rechargeCards, okReply(rechargeCards, { cardList: [] }))
+  const page = await mountPage(RechargePage, { route: 'pagesD/pages/userBalance/recharge' })
+  await flushPromises()
+  await page.wrapper.findAll('[data-test="preset"]')[0]?.trigger('click')
+  return page
+}
+
+const PAGES: [string, MovingPage][] = [
+  ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
+  ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
+  ['the top-up payment', { op: phoneRechargePay, ok: okReply(phoneRechargePay, { orderId: 'PT1', type: 1 } as never), open: topUpConfirm, trigger: tapOn('pay') }],
+  ['the membership recharge', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ9', actual_pay: '15.00', denomination: '15' }), open: membershipRecharge, trigger: tapOn('order') }],
+  ['the express checkout pay', { op: buyStep2, ok: okReply(buyStep2, { pay_sn: 'P00000001', pay_amount: '98.00' }), open: expressCheckout, trigger: tapOn('pay') }],
+  ["the cashier's confirm", { op: witnessVrPay, ok: { error_code: 0, message: '支付成功', datas: {} }, open: () => cashier({ pay_sn: 'P1', Isfictitious: 'true' }), trigger: tapOn('confirm') }],
+  ['the balance recharge', { op: buyPay, ok: okReply(buyPay, { pay_data: { channelParams: JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'RSA', paySign: 's' }) } } as never), open: balanceRecharge, trigger: tapOn('submit') }],
+]
+
+describe('the pages that send an operation marked MOVES', () => {
+  it.each(PAGES)('%s should send one request for a second trigger while the first answer waits', async (_, p) => {
+    let answerNow!: () => void
+    const held = new Promise<void>((r) => (answerNow = r))
+    answer(p.op, async () => {
+      await held
+      return p.ok as never
+    })
+    const page = await p.open()
+    await p.trigger(page)
+    await flushPromises()
+    await p.trigger(page)
+    await flushPromises()
+    expect(sentTo(p.op)).toHaveLength(1)
+    answerNow()
+    await flushPromises()
+    expect(sentTo(p.op)).toHaveLength(1)
+  })
+
+  it.each(PAGES)('%s should send one request for two triggers 60 ms apart on a fast answer', async (_, p) => {
+    answer(p.op, p.ok as never)
+    const page = await p.open()
+    await p.trigger(page)
+    await flushPromises()
+    vi.advanceTimersByTime(60)
+    await p.trigger(page)
+    await flushPromises()
+    expect(sentTo(p.op)).toHaveLength(1)
+  })
+})
