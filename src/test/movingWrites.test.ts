@@ -8,8 +8,14 @@ import { mountPage, type MountedPage } from './mountPage'
 import { el } from './pageKit'
 import type { AnyOperation } from '../common/operations'
 import { SafeKey } from '../accounts'
-import { bankList, buyPay, cardHeList, cashWithdrawals, memberInfo, memberWithdrawal, rechargeCards, rechargeGive, sellerIndex } from '../wallet/api'
+import { bankList, bankUnbundling, buyPay, cardHeList, cashWithdrawals, getUserSetPayPwd, memberInfo, memberWithdrawal, rechargeCards, rechargeGive, sellerIndex, unbindCard } from '../wallet/api'
 import WithdrawalPage from '../wallet/withdrawal/WithdrawalPage.vue'
+import MyBankCardPage from '../wallet/cards/MyBankCardPage.vue'
+import { phyBuyStep1, phyBuyStep2, phyOrderEditPay, witnessPhyOrderPay } from '../merchants/api'
+import PayToBusinessPage from '../merchants/counter/PayToBusinessPage.vue'
+import AmountKeyboard from '../merchants/counter/AmountKeyboard.vue'
+import { drawActivity, drawCount, drawPrize, drawWinners } from '../promotion/draws/api'
+import NineBoxPage from '../promotion/draws/NineBoxPage.vue'
 import RechargePage from '../wallet/recharge/RechargePage.vue'
 import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
@@ -102,6 +108,45 @@ async function balanceRecharge() {
   return page
 }
 
+async function cards(user_type: string) {
+  const card = { wallet_id: 'W1', state_type: 1, bid: '31', bank_id: '41', bank_code: 'QLB', bank_name: '晴栎银行', bank_card_no: '6222000011112222', card_type: '01' }
+  answer(cardHeList, okReply(cardHeList, { cardList: [card] as never }))
+  answer(bankList, okReply(bankList, [card]))
+  answer(getUserSetPayPwd, okReply(getUserSetPayPwd, { is_set_pay_pwd: 1 }))
+  const page = await mountPage(MyBankCardPage, { route: 'pagesD/pages/merchantBalance/myBankCard', query: { user_type } })
+  await flushPromises()
+  if (user_type === 'false') {
+    await el(page, 'unbind').trigger('click')
+    await flushPromises()
+  }
+  return page
+}
+function unbindConfirmed(page: MountedPage) {
+  testPlatform().answerNextModal(true)
+  return el(page, 'unbind').trigger('click')
+}
+
+async function counterPay() {
+  answer(phyBuyStep1, okReply(phyBuyStep1, { phy_store_info: { phy_name: '园区生活超市', phy_store_avatar: '' }, available_voucher_list: [] }))
+  answer(witnessPhyOrderPay, okReply(witnessPhyOrderPay, { orderId: 'PT1' }))
+  answer(phyOrderEditPay, okReply(phyOrderEditPay, { order_state: '20' }))
+  const page = await mountPage(PayToBusinessPage, { route: 'pagesB/pages/store/payToBusiness', query: { counter_id: '501' } })
+  page.wrapper.findComponent(AmountKeyboard).vm.$emit('change', '100')
+  await flushPromises()
+  return page
+}
+
+async function nineBoxes() {
+  testPlatform().storage.set('key', 'K1')
+  const items = Array.from({ length: 8 }, (_, i) => ({ prizename: `${i + 1}积分`, receivetype: 1, points: i + 1 }))
+  answer(drawActivity, okReply(drawActivity, { info: { id: 7, activity_type: 2, consumePoint: 100, items } }))
+  answer(drawWinners, okReply(drawWinners, { list: [] }))
+  answer(drawCount, { error_code: 0, message: { left_count: 3 } as unknown as string, datas: [] })
+  const page = await mountPage(NineBoxPage, { route: 'pagesA/pages/prizeDraw/nineBoxs', query: { id: '7' } })
+  await flushPromises()
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
@@ -109,6 +154,10 @@ const PAGES: [string, MovingPage][] = [
   ['the membership recharge', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ9', actual_pay: '15.00', denomination: '15' }), open: membershipRecharge, trigger: tapOn('order') }],
   ['the express checkout pay', { op: buyStep2, ok: okReply(buyStep2, { pay_sn: 'P00000001', pay_amount: '98.00' }), open: expressCheckout, trigger: tapOn('pay') }],
   ["the cashier's confirm", { op: witnessVrPay, ok: { error_code: 0, message: '支付成功', datas: {} }, open: () => cashier({ pay_sn: 'P1', Isfictitious: 'true' }), trigger: tapOn('confirm') }],
+  ['the card unbinding keypad', { op: unbindCard, ok: okReply(unbindCard, null), open: () => cards('false'), trigger: typeSixDigits }],
+  ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: unbindConfirmed }],
+  ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
+  ['the nine-box draw', { op: drawPrize, ok: { error_code: 0, message: { prize_level: 1, lid: 5 } as unknown as string }, open: nineBoxes, trigger: tapOn('start') }],
   ['the balance recharge', { op: buyPay, ok: okReply(buyPay, { pay_data: { channelParams: JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'RSA', paySign: 's' }) } } as never), open: balanceRecharge, trigger: tapOn('submit') }],
 ]
 

@@ -5,11 +5,11 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
 import { go } from '../../core/runtime'
 import { call } from '../../common/operations'
-import { codeIs, delivered, isOk } from '../../common/request'
+import { codeIs, delivered, isOk, type Envelope } from '../../common/request'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { LOGIN_PAGE } from '../../common/gates'
 import { fromCents } from '../../common/money'
-import { usePageTimers, useSubmit, type Sender } from '../../common/useSubmit'
+import { SUBMIT_THEN_DELAY_MS, usePageTimers, useSubmit, type Sender } from '../../common/useSubmit'
 import { escrowRoad } from '../../checkout'
 import { PHY_ORDER_PAID, phyBuyStep1, phyBuyStep2, phyOrderCancel, phyOrderEditPay, witnessPhyOrderPay, type CounterVoucher } from '../api'
 import { bestVoucherIndex, payableCents, resetChoice, storeChoice, storedVoucher, voucherListKey } from './voucherRule'
@@ -19,7 +19,8 @@ export const PAY_RESULT = 'pagesB/pages/store/payResult'
 export function usePayCounter() {
   const timers = usePageTimers()
   const road = escrowRoad({ mode: 'stay' })
-  const paying = useSubmit()
+  // Held past a paid order while the result page replaces this one.
+  const paying = useSubmit({ hold: SUBMIT_THEN_DELAY_MS })
 
   let counterId = ''
   const amount = ref('')
@@ -87,7 +88,7 @@ export function usePayCounter() {
     result({})
   }
 
-  async function payOrder(send: Sender): Promise<null> {
+  async function payOrder(send: Sender): Promise<Envelope | null> {
     const ui = platform().ui
     ui.showLoading({ title: '交易处理中', mask: true })
     const made = await send(phyBuyStep2, { counter_id: counterId, order_amount: amount.value, voucher_id: voucher.value ? text(voucher.value.voucher_id) : '' })
@@ -108,7 +109,7 @@ export function usePayCounter() {
     const paid = isOk(state) && text(recordOf(state.datas)?.order_state) === PHY_ORDER_PAID
     if (!paid) return failed(send, orderId).then(() => null)
     result({ ok: '1', price: fromCents(payable.value) })
-    return null
+    return made
   }
 
   function pay(): void {
