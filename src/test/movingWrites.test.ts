@@ -20,8 +20,12 @@ import RechargePage from '../wallet/recharge/RechargePage.vue'
 import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
 import CashierPage from '../checkout/cashier/CashierPage.vue'
-import { auditionGoodsList, createTopUpOrder, topUpOrderDetail } from '../services/api'
+import { auditionGoodsList, auditionPlatformList, createTopUpOrder, faceValueList, fuelMemberIndex, topUpOrderDetail } from '../services/api'
 import TopUpConfirmPage from '../services/topup/ConfirmPage.vue'
+import TopUpCentrePage from '../services/topup/TopUpCentrePage.vue'
+import { memberIndex } from '../home'
+import { returnShip } from '../orders/api'
+import LogisticsPage from '../orders/aftersales/LogisticsPage.vue'
 import MemberRechargePage from '../services/recharge/MemberRechargePage.vue'
 
 enableAutoUnmount(afterEach)
@@ -147,10 +151,35 @@ async function nineBoxes() {
   return page
 }
 
+async function topUpCentre() {
+  answer(faceValueList, okReply(faceValueList, [{ faceValue: '10', price: [{ discountPrice: '9.98' }, { discountPrice: '0.00' }] }]))
+  answer(auditionPlatformList, okReply(auditionPlatformList, []))
+  answer(fuelMemberIndex, okReply(fuelMemberIndex, { member: { member_avatar: '' } }))
+  answer(memberIndex, okReply(memberIndex, { member_info: { nickname: '小林' }, has_tsm_auth: 0 }))
+  testPlatform().storage.set('key', 'k1')
+  const page = await mountPage(TopUpCentrePage, { route: 'pagesF/pages/prepaidRefill/prepaidRefill' })
+  await flushPromises()
+  await el(page, 'phone').setValue('13800138000')
+  for (const test of ['face-value', 'tick']) {
+    await el(page, test).trigger('click')
+    await flushPromises()
+  }
+  return page
+}
+
+async function returnShipping() {
+  const express = JSON.stringify([{ id: 1, e_name: '顺丰速运' }])
+  const page = await mountPage(LogisticsPage, { route: 'pagesB/pages/refund/Logistics', query: { refundId: '7', express_list: encodeURIComponent(express) } })
+  await page.wrapper.findAll('[data-test="company"]')[0].trigger('click')
+  await el(page, 'invoice-no').setValue('ZT9')
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
   ['the top-up payment', { op: phoneRechargePay, ok: okReply(phoneRechargePay, { orderId: 'PT1', type: 1 } as never), open: topUpConfirm, trigger: tapOn('pay') }],
+  ['the top-up order', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ1', denomination: '10', actual_pay: '9.98' }), open: topUpCentre, trigger: tapOn('top-up') }],
   ['the membership recharge', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ9', actual_pay: '15.00', denomination: '15' }), open: membershipRecharge, trigger: tapOn('order') }],
   ['the express checkout pay', { op: buyStep2, ok: okReply(buyStep2, { pay_sn: 'P00000001', pay_amount: '98.00' }), open: expressCheckout, trigger: tapOn('pay') }],
   ["the cashier's confirm", { op: witnessVrPay, ok: { error_code: 0, message: '支付成功', datas: {} }, open: () => cashier({ pay_sn: 'P1', Isfictitious: 'true' }), trigger: tapOn('confirm') }],
@@ -158,6 +187,7 @@ const PAGES: [string, MovingPage][] = [
   ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: unbindConfirmed }],
   ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
   ['the nine-box draw', { op: drawPrize, ok: { error_code: 0, message: { prize_level: 1, lid: 5 } as unknown as string }, open: nineBoxes, trigger: tapOn('start') }],
+  ["a return's shipping", { op: returnShip, ok: okReply(returnShip, {}), open: returnShipping, trigger: tapOn('submit') }],
   ['the balance recharge', { op: buyPay, ok: okReply(buyPay, { pay_data: { channelParams: JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'RSA', paySign: 's' }) } } as never), open: balanceRecharge, trigger: tapOn('submit') }],
 ]
 
