@@ -107,7 +107,7 @@ export const roads: Road[] = [
     },
   },
   {
-    name: 'top-up: a membership tile leads to its goods and a titled payment page',
+    name: 'top-up: a membership tile leads to its goods and a titled payment page, and a double tap orders and pays once',
     async run(t) {
       const { page, baseUrl } = t
       await signInEmployee(t)
@@ -130,9 +130,18 @@ export const roads: Road[] = [
       await member.locator('[data-test="account"]').fill('12345678')
       await member.locator('[data-test="goods"]', { hasText: '季卡' }).click()
       await t.shot('topup-membership')
-      await member.locator('[data-test="order"]').click()
+      // A double tap orders once and pays once: each button holds its lock until its answer is handled.
+      const sent = { createOrder: 0, phoneRechargePay: 0 }
+      page.on('request', (r) => {
+        const op = new URL(r.url()).searchParams.get('op')
+        if (op === 'createOrder' || op === 'phoneRechargePay') sent[op]++
+      })
+      await member.locator('[data-test="order"]').dblclick()
       await onTop(page, CONFIRM).locator('[data-test="heading"]', { hasText: 'QQ音乐充值' }).waitFor()
       await onTop(page, CONFIRM).locator('[data-test="amount"]', { hasText: '￥42.00' }).waitFor()
+      await onTop(page, CONFIRM).locator('[data-test="pay"]').dblclick()
+      await page.frameLocator('[data-test="pay-standin"] iframe').locator('#amount', { hasText: '42.00' }).waitFor()
+      if (sent.createOrder !== 1 || sent.phoneRechargePay !== 1) throw new Error(`a double tap sent ${JSON.stringify(sent)}`)
     },
   },
 ]

@@ -16,6 +16,8 @@ import PayToBusinessPage from '../merchants/counter/PayToBusinessPage.vue'
 import AmountKeyboard from '../merchants/counter/AmountKeyboard.vue'
 import { drawActivity, drawCount, drawPrize, drawWinners } from '../promotion/draws/api'
 import NineBoxPage from '../promotion/draws/NineBoxPage.vue'
+import { accountList, bankName, identityRecord, memberBalance, withdrawApply } from '../promotion/api'
+import PromoterWithdrawPage from '../promotion/promoter/withdrawal/WithdrawPage.vue'
 import RechargePage from '../wallet/recharge/RechargePage.vue'
 import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
@@ -175,9 +177,25 @@ async function returnShipping() {
   return page
 }
 
+async function commissionWithdrawal() {
+  testPlatform().storage.set('key', 'K1')
+  testPlatform().storage.set('api_member_id', 1001)
+  answer(memberBalance, okReply(memberBalance, { balance_info: { available_commission: '50.00' } }))
+  answer(identityRecord, okReply(identityRecord, { member_auth_info: { auth_name: '张工', auth_card: '110101199003070031' } }))
+  answer(accountList, okReply(accountList, { account_list: [{ id: 2, account_type: 1, account_no: '6222020000001234', mobile: '13800000001', real_name: '张工' }] }))
+  answer(bankName, okReply(bankName, { bank_name: '工商银行' }))
+  const page = await mountPage(PromoterWithdrawPage, { route: 'pagesB/pages/takeMoney/take1' })
+  await flushPromises()
+  await el(page, 'to-card').trigger('click')
+  await el(page, 'agree').trigger('change')
+  await el(page, 'amount').setValue('20')
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
+  ["a promoter's commission withdrawal", { op: withdrawApply, ok: { error_code: 0, message: '' }, open: commissionWithdrawal, trigger: tapOn('submit') }],
   ['the top-up payment', { op: phoneRechargePay, ok: okReply(phoneRechargePay, { orderId: 'PT1', type: 1 } as never), open: topUpConfirm, trigger: tapOn('pay') }],
   ['the top-up order', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ1', denomination: '10', actual_pay: '9.98' }), open: topUpCentre, trigger: tapOn('top-up') }],
   ['the membership recharge', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ9', actual_pay: '15.00', denomination: '15' }), open: membershipRecharge, trigger: tapOn('order') }],
