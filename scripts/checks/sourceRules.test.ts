@@ -103,6 +103,7 @@ describe('the unlocked send of a marked operation', () => {
     ['a marked operation handed to call()', 'const res = await call(withdrawal, fields())', true],
     ['a marked operation under another name', 'await call(memberWithdrawal, fields())', true],
     ['one of two marked operations chosen in the call', "call(kind === 'vr' ? vrBuy : withdrawal, fields)", true],
+    ['a marked operation on the line after call(', 'await call(\n  vrBuy,\n  { goods_id },\n)', true],
     ['a marked operation reached through an object', 'call(walletApi.claim, { vid })', true],
     ["a marked operation's address in a request of its own", 'request({ url: withdrawal.url, method: withdrawal.method, data })', true],
     ["the lock's own send", 'lockedCall(memberInfo, {})', true],
@@ -111,6 +112,11 @@ describe('the unlocked send of a marked operation', () => {
     ['a word that only starts like a marked name', 'call(withdrawalList, { curpage })', false],
   ])('should judge %s', (_n, line, flagged) => {
     expect(unlockedMovingSends([api, index, file('src/wallet/withdrawal/scratch.vue', `${line}\n`)]).length > 0).toBe(flagged)
+  })
+
+  it('should name the line of the operation', () => {
+    const found = unlockedMovingSends([api, index, file('src/wallet/scratch.ts', 'const x = 1\nawait call(\n  vrBuy,\n  {},\n)\n')])
+    expect(found).toEqual([{ path: 'src/wallet/scratch.ts', line: 3, text: 'vrBuy,' }])
   })
 
   it('should leave the declarations, the submit lock and the tests alone', () => {

@@ -134,11 +134,14 @@ export function unlockedMovingSends(files: readonly SourceFile[]): Finding[] {
   const out: Finding[] = []
   for (const f of files) {
     if (!f.path.startsWith('src/') || isTest(f.path) || f.path.startsWith('src/test/') || LOCK_HOMES.has(f.path)) continue
-    f.text.split('\n').forEach((line, i) => {
-      const sentByCall = [...line.matchAll(/\bcall\(\s*([^,)]*)/g)].some((m) => named(m[1]))
-      const address = [...line.matchAll(/\b(\w+)\??\.url\b/g)].some((m) => names.has(m[1]))
-      if (sentByCall || address || /\blockedCall\b/.test(line)) out.push({ path: f.path, line: i + 1, text: line.trim() })
-    })
+    const lines = f.text.split('\n')
+    const found = new Set<number>()
+    const at = (index: number) => f.text.slice(0, index).split('\n').length
+    // The operation may stand on the line after `call(`.
+    for (const m of f.text.matchAll(/\bcall\(\s*([^,)]*)/g)) if (named(m[1])) found.add(at(m.index + m[0].length - m[1].length))
+    for (const m of f.text.matchAll(/\b(\w+)\??\.url\b/g)) if (names.has(m[1])) found.add(at(m.index))
+    for (const m of f.text.matchAll(/\blockedCall\b/g)) found.add(at(m.index))
+    for (const line of [...found].sort((x, y) => x - y)) out.push({ path: f.path, line, text: lines[line - 1].trim() })
   }
   return out
 }
