@@ -75,7 +75,7 @@ export interface CallOptions {
  * operation marked `MOVES` does not compile here and is refused at run time: the submit lock sends it.
  */
 export function call<F extends Fields, D>(o: Operation<F, D>, fields: F, options: CallOptions = {}): Promise<Envelope<D> | undefined> {
-  if (moves(o)) return Promise.reject(new Error(`${o.act}/${o.op} moves money: send it through useSubmit`))
+  if (moves(o)) return Promise.reject(new Error(`${o.act}/${o.op} is marked MOVES: send it through useSubmit`))
   return lockedCall(o, fields, options)
 }
 
