@@ -14,10 +14,10 @@ import MyBankCardPage from '../wallet/cards/MyBankCardPage.vue'
 import { phyBuyStep1, phyBuyStep2, phyOrderEditPay, witnessPhyOrderPay } from '../merchants/api'
 import PayToBusinessPage from '../merchants/counter/PayToBusinessPage.vue'
 import AmountKeyboard from '../merchants/counter/AmountKeyboard.vue'
-import { drawActivity, drawCount, drawPrize, drawWinners } from '../promotion/draws/api'
 import NineBoxPage from '../promotion/draws/NineBoxPage.vue'
-import { accountList, bankName, identityRecord, memberBalance, withdrawApply } from '../promotion/api'
+import { accountList, bankName, drawActivity, drawCount, drawPrize, drawWinners, identityRecord, memberBalance, signStatus, signToday, withdrawApply } from '../promotion/api'
 import PromoterWithdrawPage from '../promotion/promoter/withdrawal/WithdrawPage.vue'
+import SignInPage from '../promotion/signIn/SignInPage.vue'
 import RechargePage from '../wallet/recharge/RechargePage.vue'
 import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
@@ -192,6 +192,13 @@ async function commissionWithdrawal() {
   return page
 }
 
+async function signIn() {
+  answer(signStatus, okReply(signStatus, { continuousCount: 2, thisMonthSignCount: 3, signCount: 3, signRecord: [], todaySigned: false }))
+  const page = await mountPage(SignInPage, { route: 'pagesF/pages/signIn/signIn' })
+  await flushPromises()
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
@@ -204,6 +211,7 @@ const PAGES: [string, MovingPage][] = [
   ['the card unbinding keypad', { op: unbindCard, ok: okReply(unbindCard, null), open: () => cards('false'), trigger: typeSixDigits }],
   ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: unbindConfirmed }],
   ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
+  ["the day's sign-in", { op: signToday, ok: okReply(signToday, { prize_num: 10 }), open: signIn, trigger: tapOn('sign') }],
   ['the nine-box draw', { op: drawPrize, ok: { error_code: 0, message: { prize_level: 1, lid: 5 } as unknown as string }, open: nineBoxes, trigger: tapOn('start') }],
   ["a return's shipping", { op: returnShip, ok: okReply(returnShip, {}), open: returnShipping, trigger: tapOn('submit') }],
   ['the balance recharge', { op: buyPay, ok: okReply(buyPay, { pay_data: { channelParams: JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'RSA', paySign: 's' }) } } as never), open: balanceRecharge, trigger: tapOn('submit') }],
