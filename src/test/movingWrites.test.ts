@@ -22,7 +22,8 @@ import RechargePage from '../wallet/recharge/RechargePage.vue'
 import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
 import CashierPage from '../checkout/cashier/CashierPage.vue'
-import { auditionGoodsList, auditionPlatformList, createTopUpOrder, faceValueList, fuelMemberIndex, topUpOrderDetail } from '../services/api'
+import { amountTiles, auditionGoodsList, auditionPlatformList, createTopUpOrder, faceValueList, firstOrder, firstQuote, fuelMemberIndex, stationDetail, topUpOrderDetail } from '../services/api'
+import StationPage from '../services/fuel/StationPage.vue'
 import TopUpConfirmPage from '../services/topup/ConfirmPage.vue'
 import TopUpCentrePage from '../services/topup/TopUpCentrePage.vue'
 import { memberIndex } from '../home'
@@ -199,6 +200,19 @@ async function signIn() {
   return page
 }
 
+async function fuelStation() {
+  answer(stationDetail, okReply(stationDetail, {
+    station_info: { stationName: '民治加油站', distance: 1000, location: '民治大道1号', phone: '', latitude: '22.6', longitude: '114.0' },
+    activity: { type_text: '周六', discount: '0.3' },
+    oilList: [{ oilCode: '92#', oilId: '1', discountPrice: '7.20', stationPrice: '8.00', oilgunCodes: ['1'] }],
+  }))
+  answer(amountTiles, okReply(amountTiles, { list: [{ totalAmount: '200', discountAmount: '14.00' }] }))
+  answer(firstQuote, okReply(firstQuote, { oilMass: '25.64', discountAmount: '14.37', couponAmount: '0', userCouponId: '', payAmount: '185.63', coupon_list: [] }))
+  const page = await mountPage(StationPage, { route: 'pagesE/pages/gasstation/details', query: { stationId: '101', location: '113.1,22.6', oilCode: '92#', oilId: '1', reful_type: '1' } })
+  await flushPromises()
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
@@ -211,6 +225,7 @@ const PAGES: [string, MovingPage][] = [
   ['the card unbinding keypad', { op: unbindCard, ok: okReply(unbindCard, null), open: () => cards('false'), trigger: typeSixDigits }],
   ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: unbindConfirmed }],
   ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
+  ['the fuel order', { op: firstOrder, ok: okReply(firstOrder, { order_info: { order_sn: 'EJY1001002' } }), open: fuelStation, trigger: tapOn('next') }],
   ["the day's sign-in", { op: signToday, ok: okReply(signToday, { prize_num: 10 }), open: signIn, trigger: tapOn('sign') }],
   ['the nine-box draw', { op: drawPrize, ok: { error_code: 0, message: { prize_level: 1, lid: 5 } as unknown as string }, open: nineBoxes, trigger: tapOn('start') }],
   ["a return's shipping", { op: returnShip, ok: okReply(returnShip, {}), open: returnShipping, trigger: tapOn('submit') }],
