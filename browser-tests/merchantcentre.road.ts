@@ -82,7 +82,10 @@ export const roads: Road[] = [
         const verified = shopOf(t.backend).ordersOf(1001).filter((o) => book.extraOf(o).picktype === 1 && book.extraOf(o).verified)
         if (verified.length < 1) throw new Error('the pick-up order was not marked collected in the ledger')
 
-        // A second scan of the same code is refused.
+        // A second scan of the same code is refused. Its request differs from the first only by its
+        // time, signed in whole seconds: in the same second it would be a copy, refused as a replay.
+        const firstSecond = await shop.evaluate(() => Math.floor(Date.now() / 1000))
+        await shop.waitForFunction((s) => Math.floor(Date.now() / 1000) > s, firstSecond)
         await scanPicture(shop, picture)
         await shop.locator('.van-toast:visible', { hasText: '该核销码已核销' }).waitFor()
 
