@@ -15,6 +15,7 @@ import { phyBuyStep1, phyBuyStep2, phyOrderEditPay, witnessPhyOrderPay } from '.
 import PayToBusinessPage from '../merchants/counter/PayToBusinessPage.vue'
 import AmountKeyboard from '../merchants/counter/AmountKeyboard.vue'
 import NineBoxPage from '../promotion/draws/NineBoxPage.vue'
+import WheelPage from '../promotion/draws/WheelPage.vue'
 import { accountList, bankName, drawActivity, drawCount, drawPrize, drawWinners, identityRecord, memberBalance, signStatus, signToday, withdrawApply } from '../promotion/api'
 import PromoterWithdrawPage from '../promotion/promoter/withdrawal/WithdrawPage.vue'
 import SignInPage from '../promotion/signIn/SignInPage.vue'
@@ -143,16 +144,18 @@ async function counterPay() {
   return page
 }
 
-async function nineBoxes() {
+/** A draw page whose activity has eight prizes of points and three draws left. */
+const drawPage = (page: typeof NineBoxPage | typeof WheelPage, route: string, activity_type: number) => async () => {
   testPlatform().storage.set('key', 'K1')
   const items = Array.from({ length: 8 }, (_, i) => ({ prizename: `${i + 1}积分`, receivetype: 1, points: i + 1 }))
-  answer(drawActivity, okReply(drawActivity, { info: { id: 7, activity_type: 2, consumePoint: 100, items } }))
+  answer(drawActivity, okReply(drawActivity, { info: { id: 7, activity_type, consumePoint: 100, items } }))
   answer(drawWinners, okReply(drawWinners, { list: [] }))
   answer(drawCount, { error_code: 0, message: { left_count: 3 } as unknown as string, datas: [] })
-  const page = await mountPage(NineBoxPage, { route: 'pagesA/pages/prizeDraw/nineBoxs', query: { id: '7' } })
+  const mounted = await mountPage(page, { route, query: { id: '7' } })
   await flushPromises()
-  return page
+  return mounted
 }
+const drawn = { error_code: 0, message: { prize_level: 1, lid: 5 } as unknown as string }
 
 async function topUpCentre() {
   answer(faceValueList, okReply(faceValueList, [{ faceValue: '10', price: [{ discountPrice: '9.98' }, { discountPrice: '0.00' }] }]))
@@ -227,7 +230,8 @@ const PAGES: [string, MovingPage][] = [
   ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
   ['the fuel order', { op: firstOrder, ok: okReply(firstOrder, { order_info: { order_sn: 'EJY1001002' } }), open: fuelStation, trigger: tapOn('next') }],
   ["the day's sign-in", { op: signToday, ok: okReply(signToday, { prize_num: 10 }), open: signIn, trigger: tapOn('sign') }],
-  ['the nine-box draw', { op: drawPrize, ok: { error_code: 0, message: { prize_level: 1, lid: 5 } as unknown as string }, open: nineBoxes, trigger: tapOn('start') }],
+  ['the nine-box draw', { op: drawPrize, ok: drawn, open: drawPage(NineBoxPage, 'pagesA/pages/prizeDraw/nineBoxs', 2), trigger: tapOn('start') }],
+  ['the wheel draw', { op: drawPrize, ok: drawn, open: drawPage(WheelPage, 'pagesA/pages/prizeDraw/bigCircle', 1), trigger: tapOn('start') }],
   ["a return's shipping", { op: returnShip, ok: okReply(returnShip, {}), open: returnShipping, trigger: tapOn('submit') }],
   ['the balance recharge', { op: buyPay, ok: okReply(buyPay, { pay_data: { channelParams: JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'RSA', paySign: 's' }) } } as never), open: balanceRecharge, trigger: tapOn('submit') }],
 ]
