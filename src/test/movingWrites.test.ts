@@ -28,8 +28,11 @@ import StationPage from '../services/fuel/StationPage.vue'
 import TopUpConfirmPage from '../services/topup/ConfirmPage.vue'
 import TopUpCentrePage from '../services/topup/TopUpCentrePage.vue'
 import { memberIndex } from '../home'
-import { returnShip } from '../orders/api'
+import { addRefundAll, orderCancel, orderList, orderReceive, refundPost, returnShip } from '../orders/api'
+import { orderGroup, storeOrder } from '../orders/records/fixtures'
+import AllOrderPage from '../orders/list/AllOrderPage.vue'
 import LogisticsPage from '../orders/aftersales/LogisticsPage.vue'
+import ExchangePage from '../orders/aftersales/ExchangePage.vue'
 import MemberRechargePage from '../services/recharge/MemberRechargePage.vue'
 
 enableAutoUnmount(afterEach)
@@ -129,10 +132,6 @@ async function cards(user_type: string) {
   }
   return page
 }
-function unbindConfirmed(page: MountedPage) {
-  testPlatform().answerNextModal(true)
-  return el(page, 'unbind').trigger('click')
-}
 
 async function counterPay() {
   answer(phyBuyStep1, okReply(phyBuyStep1, { phy_store_info: { phy_name: '园区生活超市', phy_store_avatar: '' }, available_voucher_list: [] }))
@@ -216,6 +215,27 @@ async function fuelStation() {
   return page
 }
 
+async function refundRequest() {
+  answer(addRefundAll, okReply(addRefundAll, { reason_list: [{ reason_id: 12, reason_info: '质量问题' }] }))
+  const page = await mountPage(ExchangePage, { route: 'pagesA/Replacement/Exchange', query: { order_id: '5', type2: 'order' } })
+  await flushPromises()
+  await el(page, 'reason-row').trigger('click')
+  await page.wrapper.findAll('[data-test="reason"]')[0].trigger('click')
+  return page
+}
+
+async function ordersWith(flags: Parameters<typeof storeOrder>[0]) {
+  answer(orderList, okReply(orderList, { order_group_list: [orderGroup({ pay_sn: 'P1' }, [storeOrder({ order_id: 1, order_sn: 'O1', ...flags })])], paged: { hasmore: false } }))
+  const page = await mountPage(AllOrderPage, { route: 'pagesB/pages/Transaction_management/AllOrder' })
+  await flushPromises()
+  return page
+}
+/** A tap whose confirmation the member accepts. */
+const confirmedTap = (test: string) => (page: MountedPage) => {
+  testPlatform().answerNextModal(true)
+  return el(page, test).trigger('click')
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
@@ -226,12 +246,15 @@ const PAGES: [string, MovingPage][] = [
   ['the express checkout pay', { op: buyStep2, ok: okReply(buyStep2, { pay_sn: 'P00000001', pay_amount: '98.00' }), open: expressCheckout, trigger: tapOn('pay') }],
   ["the cashier's confirm", { op: witnessVrPay, ok: { error_code: 0, message: '支付成功', datas: {} }, open: () => cashier({ pay_sn: 'P1', Isfictitious: 'true' }), trigger: tapOn('confirm') }],
   ['the card unbinding keypad', { op: unbindCard, ok: okReply(unbindCard, null), open: () => cards('false'), trigger: typeSixDigits }],
-  ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: unbindConfirmed }],
+  ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: confirmedTap('unbind') }],
   ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
   ['the fuel order', { op: firstOrder, ok: okReply(firstOrder, { order_info: { order_sn: 'EJY1001002' } }), open: fuelStation, trigger: tapOn('next') }],
   ["the day's sign-in", { op: signToday, ok: okReply(signToday, { prize_num: 10 }), open: signIn, trigger: tapOn('sign') }],
   ['the nine-box draw', { op: drawPrize, ok: drawn, open: drawPage(NineBoxPage, 'pagesA/pages/prizeDraw/nineBoxs', 2), trigger: tapOn('start') }],
   ['the wheel draw', { op: drawPrize, ok: drawn, open: drawPage(WheelPage, 'pagesA/pages/prizeDraw/bigCircle', 1), trigger: tapOn('start') }],
+  ['an order cancel', { op: orderCancel, ok: { error_code: 0 }, open: () => ordersWith({ if_cancel: 1 }), trigger: confirmedTap('action-cancel') }],
+  ["an order's receipt", { op: orderReceive, ok: { error_code: 0 }, open: () => ordersWith({ if_receive: 1 }), trigger: confirmedTap('action-receive') }],
+  ['the refund request', { op: refundPost, ok: okReply(refundPost, { refund_id: 1 }), open: refundRequest, trigger: tapOn('submit') }],
   ["a return's shipping", { op: returnShip, ok: okReply(returnShip, {}), open: returnShipping, trigger: tapOn('submit') }],
   ['the balance recharge', { op: buyPay, ok: okReply(buyPay, { pay_data: { channelParams: JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'RSA', paySign: 's' }) } } as never), open: balanceRecharge, trigger: tapOn('submit') }],
 ]
