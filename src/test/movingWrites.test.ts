@@ -23,8 +23,10 @@ import RechargePage from '../wallet/recharge/RechargePage.vue'
 import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
 import CashierPage from '../checkout/cashier/CashierPage.vue'
-import { amountTiles, auditionGoodsList, auditionPlatformList, createTopUpOrder, faceValueList, firstOrder, firstQuote, fuelMemberIndex, stationDetail, topUpOrderDetail } from '../services/api'
+import { amountTiles, cancelFuelOrder, exchangeFuelCoupon, fuelOrders, refundFuelOrder, auditionGoodsList, auditionPlatformList, createTopUpOrder, faceValueList, firstOrder, firstQuote, fuelMemberIndex, stationDetail, topUpOrderDetail } from '../services/api'
 import StationPage from '../services/fuel/StationPage.vue'
+import FuelOrdersPage from '../services/fuel/FuelOrdersPage.vue'
+import ExchangeCouponPage from '../services/fuel/ExchangeCouponPage.vue'
 import TopUpConfirmPage from '../services/topup/ConfirmPage.vue'
 import TopUpCentrePage from '../services/topup/TopUpCentrePage.vue'
 import { memberIndex } from '../home'
@@ -236,6 +238,19 @@ const confirmedTap = (test: string) => (page: MountedPage) => {
   return el(page, test).trigger('click')
 }
 
+async function fuelOrderList() {
+  answer(fuelOrders, okReply(fuelOrders, { order_list: [{ order_id: 1, order_sn: 'EJY1', if_cancel: true, if_refund: true }], paged: { hasmore: false } }))
+  const page = await mountPage(FuelOrdersPage, { route: 'pagesB/pages/Transaction_management/come_order' })
+  await flushPromises()
+  return page
+}
+
+async function fuelCouponExchange() {
+  const page = await mountPage(ExchangeCouponPage, { route: 'pagesE/pages/gasstation/exchangecoupon' })
+  await el(page, 'code').setValue('FuelA8k2')
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
@@ -249,6 +264,9 @@ const PAGES: [string, MovingPage][] = [
   ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: confirmedTap('unbind') }],
   ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
   ['the fuel order', { op: firstOrder, ok: okReply(firstOrder, { order_info: { order_sn: 'EJY1001002' } }), open: fuelStation, trigger: tapOn('next') }],
+  ['a fuel order cancel', { op: cancelFuelOrder, ok: okReply(cancelFuelOrder, {}), open: fuelOrderList, trigger: confirmedTap('cancel') }],
+  ['a fuel order refund', { op: refundFuelOrder, ok: okReply(refundFuelOrder, {}), open: fuelOrderList, trigger: confirmedTap('refund') }],
+  ['a fuel coupon exchange', { op: exchangeFuelCoupon, ok: okReply(exchangeFuelCoupon, {}), open: fuelCouponExchange, trigger: tapOn('exchange') }],
   ["the day's sign-in", { op: signToday, ok: okReply(signToday, { prize_num: 10 }), open: signIn, trigger: tapOn('sign') }],
   ['the nine-box draw', { op: drawPrize, ok: drawn, open: drawPage(NineBoxPage, 'pagesA/pages/prizeDraw/nineBoxs', 2), trigger: tapOn('start') }],
   ['the wheel draw', { op: drawPrize, ok: drawn, open: drawPage(WheelPage, 'pagesA/pages/prizeDraw/bigCircle', 1), trigger: tapOn('start') }],
