@@ -20,7 +20,9 @@ import { accountList, bankName, drawActivity, drawCount, drawPrize, drawWinners,
 import PromoterWithdrawPage from '../promotion/promoter/withdrawal/WithdrawPage.vue'
 import SignInPage from '../promotion/signIn/SignInPage.vue'
 import RechargePage from '../wallet/recharge/RechargePage.vue'
-import { addressList, buyStep1, buyStep2, changeAddress, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
+import { offerInfo, voucherView } from '../wallet/vouchers/api'
+import CardDetailsPage from '../wallet/vouchers/CardDetailsPage.vue'
+import { addressList, buyStep1, buyStep2, changeAddress, claimCoupon, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
 import CashierPage from '../checkout/cashier/CashierPage.vue'
 import { amountTiles, cancelFuelOrder, exchangeFuelCoupon, fuelOrders, refundFuelOrder, auditionGoodsList, auditionPlatformList, createTopUpOrder, faceValueList, firstOrder, firstQuote, fuelMemberIndex, stationDetail, topUpOrderDetail } from '../services/api'
@@ -251,6 +253,15 @@ async function fuelCouponExchange() {
   return page
 }
 
+async function voucherDetail() {
+  const record = { voucher_t_id: 601, voucher_t_range: 0, use_scene: 1, voucher_t_price: '10', voucher_t_limit: '100', voucher_t_desc: '规则', store_id: 0, voucher_t_start_date: 1798732800, voucher_t_end_date: 1830268799, if_exchange: true }
+  answer(offerInfo, okReply(offerInfo, { info: record }))
+  answer(voucherView, okReply(voucherView, { info: record }))
+  const page = await mountPage(CardDetailsPage, { route: 'pagesB/pages/Transaction_management/CardDetails', query: { voucher_id: '601', type: '1', source: '1' } })
+  await flushPromises()
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
@@ -260,6 +271,7 @@ const PAGES: [string, MovingPage][] = [
   ['the membership recharge', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ9', actual_pay: '15.00', denomination: '15' }), open: membershipRecharge, trigger: tapOn('order') }],
   ['the express checkout pay', { op: buyStep2, ok: okReply(buyStep2, { pay_sn: 'P00000001', pay_amount: '98.00' }), open: expressCheckout, trigger: tapOn('pay') }],
   ["the cashier's confirm", { op: witnessVrPay, ok: { error_code: 0, message: '支付成功', datas: {} }, open: () => cashier({ pay_sn: 'P1', Isfictitious: 'true' }), trigger: tapOn('confirm') }],
+  ["a voucher's claim", { op: claimCoupon, ok: okReply(claimCoupon, { is_use: 1 }), open: voucherDetail, trigger: tapOn('detail-exchange') }],
   ['the card unbinding keypad', { op: unbindCard, ok: okReply(unbindCard, null), open: () => cards('false'), trigger: typeSixDigits }],
   ["the merchant's account unbinding", { op: bankUnbundling, ok: okReply(bankUnbundling, null), open: () => cards('1'), trigger: confirmedTap('unbind') }],
   ['the counter order', { op: phyBuyStep2, ok: okReply(phyBuyStep2, { order_info: { pay_sn: 'P1', order_id: 31 } }), open: counterPay, trigger: (page) => page.wrapper.findComponent(AmountKeyboard).vm.$emit('confirm') }],
