@@ -11,7 +11,7 @@ import { shopOf, yuanText } from '../store'
 import * as walletOps from '../../src/wallet/api'
 import type { BankOption, BoundCard, BranchOption, PointsRange, RechargePreset } from '../../src/wallet/api'
 import { isBankPhone } from '../../src/wallet/binding/bindingRules'
-import { accountsOf, boundCardsOf, logWallet } from './wallet'
+import { accountsOf, boundCardsOf, cardListOf, storeAccount } from './wallet'
 import { verificationBag } from './verification'
 
 export const BANK_CODE = '123456'
@@ -112,7 +112,6 @@ function settleRecharge(state: BackendState, memberId: number, cents: number) {
   const shop = shopOf(state)
   const done = shop.rechargeBalance(memberId, cents)
   if (!done.ok) return done
-  logWallet(state, memberId, '余额充值', cents)
   const points = rechargePoints(cents)
   if (points > 0) shop.earnPoints(memberId, points, 'recharge', '充值赠送')
   return done
@@ -222,13 +221,16 @@ const table: HandlerTable = {
   }),
   [keyOf(walletOps.bindingCard)]: member(bindCard),
 
-  [keyOf(walletOps.sellerBankComm)]: member((ctx) => ok({ ...HOLDER, bank_list: banksLike(ctx.fields.keyword) })),
-  [keyOf(walletOps.bankWorkstation)]: member((ctx) => ok((BRANCHES[ctx.fields.bank_type ?? ''] ?? []).filter((b) => String(b.BANK_NAME).includes(ctx.fields.keyword ?? '')))),
-  [keyOf(walletOps.bankVerification)]: member(verifyAccount),
-  [keyOf(walletOps.bankSave)]: member(saveAccount),
+  [keyOf(walletOps.sellerBankComm)]: storeAccount((ctx) => ok({ ...HOLDER, bank_list: banksLike(ctx.fields.keyword) })),
+  [keyOf(walletOps.bankWorkstation)]: storeAccount((ctx) => ok((BRANCHES[ctx.fields.bank_type ?? ''] ?? []).filter((b) => String(b.BANK_NAME).includes(ctx.fields.keyword ?? '')))),
+  [keyOf(walletOps.bankVerification)]: storeAccount(verifyAccount),
+  [keyOf(walletOps.bankSave)]: storeAccount(saveAccount),
 
   [keyOf(walletOps.rechargeGive)]: member(() => ok(GIFTS)),
-  [keyOf(walletOps.rechargeCards)]: member((ctx, id) => ok({ cardList: boundCardsOf(ctx.state, id).filter((c) => String(c.state_type) === '1' && String(c.status) !== '0') })),
+  [keyOf(walletOps.cardList)]: member((ctx, id) => {
+    const cards = cardListOf(ctx.state, id, ctx.fields.state_type)
+    return cards ? ok({ cardList: cards }) : fail('银行卡类型不正确')
+  }),
   [keyOf(walletOps.buyPay)]: member(recharge),
 }
 
