@@ -2,7 +2,7 @@
 // gives: vouchers come from the member's own, checked by the ledger's rules, and the order is paid
 // only through the bank's notification like every shop order.
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import { parseYuan } from '../../src/common/money'
+import { readYuan } from '../../src/common/money'
 import { keyOf } from '../operations'
 import * as storesOps from '../../src/merchants/api'
 import { OrderState, Refusals, shopOf, yuanText, type CatalogueGoods, type MemberVoucher, type Order, type PricedLine, type ShopStore } from '../store'
@@ -66,7 +66,7 @@ function counterLine(s: PhyStoreRecord, cents: number): PricedLine {
 }
 
 function amountOf(value: unknown): number | null {
-  const a = parseYuan(value === '' || value === undefined ? '0' : value)
+  const a = readYuan(value === '' || value === undefined ? '0' : value)
   return a.ok && a.cents >= 0 && a.cents <= MAX_COUNTER_CENTS ? a.cents : null
 }
 

@@ -138,6 +138,10 @@ describe('the sample withdrawal', () => {
     ['more than one withdrawal may take', { price: '5000.01', amount: '5000.01' }, '超出单笔提现限额'],
     ['a price unlike the amount', { price: '1' }, '请输入提现金额'],
     ['no amount', { price: '0', amount: '0' }, '请输入提现金额'],
+    ['an exponent', { price: '1e2', amount: '1e2' }, '请输入提现金额'],
+    ['a padded amount', { price: ' 10', amount: ' 10' }, '请输入提现金额'],
+    ['a trailing point', { price: '10.', amount: '10.' }, '请输入提现金额'],
+    ['three decimals', { price: '10.005', amount: '10.005' }, '请输入提现金额'],
   ])('should refuse %s and keep the balance', (_, fields, message) => {
     const before = balance()
     const res = withdraw(fields)

@@ -9,7 +9,7 @@ import { checkAnswers } from '../limits'
 import { keyOf } from '../operations'
 import * as walletOps from '../../src/wallet/api'
 import type { BoundCard, WalletLog, WithdrawalRecord } from '../../src/wallet/api'
-import { parseYuan } from '../../src/common/money'
+import { readYuan } from '../../src/common/money'
 import { shopOf, yuanText, type LedgerEntry } from '../store'
 import { verificationBag } from './verification'
 import { asSeller } from './merchantCentre'
@@ -171,7 +171,7 @@ const table: HandlerTable = {
     if (refused) return refused
     const card = withdrawalCardsOf(ctx.state, id).find((c) => String(c.wallet_id) === f.wallet_id && String(c.status) !== '0')
     if (!card) return fail('请选择银行卡')
-    const a = parseYuan(f.amount)
+    const a = readYuan(f.amount)
     if (!a.ok || a.cents <= 0 || f.price !== f.amount) return fail('请输入提现金额')
     if (a.cents > WITHDRAWAL_CAP) return fail('超出单笔提现限额')
     const done = shopOf(ctx.state).spendBalance(id, a.cents, () => ({ ok: true, value: null }), '余额提现')
@@ -183,7 +183,7 @@ const table: HandlerTable = {
     const f = ctx.fields
     const account = accountsOf(ctx.state, id).find((a) => String(a.bank_id) === f.bank_id && String(a.wallet_id) === f.wallet_id)
     if (!account) return fail('请选择银行卡')
-    const a = parseYuan(f.amount)
+    const a = readYuan(f.amount)
     if (!a.ok || a.cents <= 0 || f.price !== f.amount) return fail('请输入提现金额')
     const done = shopOf(ctx.state).payOutMerchant(id, a.cents)
     return done.ok ? ok(null) : fail(done.message)

@@ -8,6 +8,7 @@ import { notLoggedIn, ok, fail, type Envelope, type HandlerContext, type Handler
 import { checkAnswers } from '../limits'
 import { keyOf } from '../operations'
 import { shopOf, yuanText } from '../store'
+import { readYuan } from '../../src/common/money'
 import * as walletOps from '../../src/wallet/api'
 import type { BankOption, BoundCard, BranchOption, PointsRange, RechargePreset } from '../../src/wallet/api'
 import { isBankPhone } from '../../src/wallet/binding/bindingRules'
@@ -59,7 +60,6 @@ export const GIFTS = {
 }
 const LEAST = 100
 const MOST = 5000000
-const YUAN = /^\d+(\.\d{1,2})?$/
 const CARD_NO = /^\d{12,19}$/
 
 interface PendingCard {
@@ -168,7 +168,8 @@ function saveAccount(ctx: HandlerContext, id: number): Envelope {
   if (!pending || ACCOUNT_KEYS.some((k) => (f[k] ?? '') !== pending.form[k])) return bankRefusal('请先获取鉴权短信')
   const wrong = checkAnswers(ctx.state, `bindaccount:${id}`, () => {
     if (f.verify_code !== BANK_CODE) return fail('动态口令错误')
-    return f.verify_amount !== undefined && YUAN.test(f.verify_amount) && Number(f.verify_amount) === Number(VERIFY_AMOUNT) ? undefined : fail('鉴权金额错误')
+    const paid = readYuan(f.verify_amount)
+    return paid.ok && paid.cents === (readYuan(VERIFY_AMOUNT) as { cents: number }).cents ? undefined : fail('鉴权金额错误')
   })
   if (wrong) return bankRefusal(reasonOf(wrong))
   books(ctx.state).accounts.delete(id)
@@ -181,8 +182,9 @@ function saveAccount(ctx: HandlerContext, id: number): Envelope {
 function recharge(ctx: HandlerContext, id: number): Envelope {
   const f = ctx.fields
   const amount = f.amount ?? ''
-  if (!YUAN.test(amount)) return fail('请选择充值金额')
-  const cents = Math.round(Number(amount) * 100)
+  const read = readYuan(amount)
+  if (!read.ok) return fail('请选择充值金额')
+  const cents = read.cents
   if (cents < LEAST) return fail('金额最少为1')
   if (cents > MOST) return fail('金额最多为50000')
   const shop = shopOf(ctx.state)
