@@ -52,6 +52,8 @@ describe('the typed amount', () => {
     ['0.5', '1', 1, ['金额最少为1']],
     ['60000', '50000', 1, ['金额最多为50000']],
     ['100', '100', 0, []],
+    ['100.00', '100.00', 0, []],
+    ['100.001', '100.00', 1, []],
     ['12.345', '12.34', 1, []],
     ['abc', '', 1, []],
   ])('should turn %s into %s (amount_type %i)', (v, want, type, said) => expect(t(v)).toMatchObject({ field: want, amount: want, amount_type: type, toasts: said }))

@@ -49,7 +49,9 @@ describe('the amount rules', () => {
     ['12.', '320', '12.'],
     ['abc', '320', ''],
     ['.5', '320', ''],
-    ['320.001', '320', '320'],
+    ['320.001', '320', '320.00'],
+    ['320.01', '320', '320'],
+    ['1e5', '320', '1'],
     ['5', '0', '0'],
   ])('should turn %s under the limit %s into %s', (value, limit, want) => expect(typedAmount(value, limit)).toBe(want))
 
