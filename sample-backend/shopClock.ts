@@ -14,6 +14,12 @@ export function shopDay(ms: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
 }
 
+/** An instant as the shop's clock reads it, "YYYY-MM-DD hh:mm:ss". */
+export function shopTimeText(ms: number): string {
+  const d = wall(ms)
+  return `${shopDay(ms)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+}
+
 /** The hour of the shop's day, 0 to 23. */
 export const shopHour = (ms: number): number => wall(ms).getUTCHours()
 

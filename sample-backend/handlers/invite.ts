@@ -8,6 +8,7 @@ import { picture } from './verification'
 import { keyOf } from '../operations'
 import * as ops from '../../src/promotion/invite/api'
 
+import { shopTimeText } from '../shopClock'
 import { INVITE_POINTS, inviteeKey, rewardedOf } from '../inviteRewards'
 
 export { INVITE_POINTS }
@@ -26,10 +27,7 @@ export interface Invitee {
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
-const timeText = (at: number) => {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+const timeText = (at: number) => shopTimeText(at).slice(0, 16)
 
 /** The employee's sample friends: 23, the first three verified. */
 const SAMPLE_FRIENDS: Record<number, Invitee[]> = {

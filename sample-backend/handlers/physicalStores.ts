@@ -8,6 +8,7 @@ import * as storesOps from '../../src/merchants/api'
 import { OrderState, Refusals, shopOf, yuanText, type CatalogueGoods, type MemberVoucher, type Order, type PricedLine, type ShopStore } from '../store'
 import { openPayment } from './checkout'
 import { picture } from './verification'
+import { shopTimeText } from '../shopClock'
 
 interface PhyStoreRecord {
   phy_store_id: number
@@ -101,7 +102,7 @@ function listed(ctx: HandlerContext, shop: ShopStore, memberId: number) {
     .reverse()
 }
 
-export const timeText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+export const timeText = (seconds: number) => shopTimeText(seconds * 1000)
 
 export function detailOf(c: CounterOrder, o: Order) {
   const s = PHY_STORES.find((x) => x.phy_store_id === c.phy_store_id) as PhyStoreRecord
