@@ -94,6 +94,12 @@ describe('binding a settlement account', () => {
     expect(asStore(walletOps.bankVerification, accountForm(over))).toMatchObject({ error_code: 1, message })
   })
 
+  it('should answer each store its own holder, and refuse one store the other’s', () => {
+    expect(asStore(walletOps.sellerBankComm, { keyword: '' }).datas.company_name).toBe(HOLDER.company_name)
+    expect(call(walletOps.sellerBankComm, { keyword: '' }, member(2002)).datas.company_name).toBe('晴栎集自营店')
+    expect(call(walletOps.bankVerification, accountForm(), member(2002))).toMatchObject({ error_code: 1, message: '账户信息与商户资料不符' })
+  })
+
   it('should answer the branches of a bank that hold the text', () => {
     expect(asStore(walletOps.bankWorkstation, { bank_type: '301', keyword: '观澜' }).datas).toEqual([{ BANK_NAME: '晴栎银行观澜支行', BANK_CODE: '301584000012' }])
     expect(asStore(walletOps.bankWorkstation, { bank_type: '999', keyword: '' }).datas).toEqual([])

@@ -41,8 +41,12 @@ const CARD_PREFIXES: [string, string][] = [
   ['6230', '松岭银行'],
 ]
 
-/** The sample merchant's own records: a company, so its name and business licence hold the account. */
-export const HOLDER = { is_company: 0, company_name: '晴栎集园区便利店', business_licence_number: '91440300SAMPLE0001X', contacts_name: '林店长', id_card_num: '440300198801010011' }
+/** Each store account's own records: a company, so its name and business licence hold the account. */
+export const HOLDERS: Record<number, { is_company: number; company_name: string; business_licence_number: string; contacts_name: string; id_card_num: string }> = {
+  2001: { is_company: 0, company_name: '晴栎集园区便利店', business_licence_number: '91440300SAMPLE0001X', contacts_name: '林店长', id_card_num: '440300198801010011' },
+  2002: { is_company: 0, company_name: '晴栎集自营店', business_licence_number: '91440300SAMPLE0002X', contacts_name: '周店长', id_card_num: '440300198902020022' },
+}
+export const HOLDER = HOLDERS[2001]
 
 export const GIFTS = {
   zeng: 1,
@@ -146,12 +150,12 @@ function bindCard(ctx: HandlerContext, id: number): Envelope {
   return ok(null)
 }
 
-const HOLDER_FIELDS = { bank_card_name: HOLDER.company_name, cert_no: HOLDER.business_licence_number, cert_type: 'P1' }
 const ACCOUNT_KEYS = ['bank_card_name', 'cert_no', 'cert_type', 'bank_english_type', 'bank_code', 'bank_card_no', 'phone_no'] as const
 
 function verifyAccount(ctx: HandlerContext, id: number): Envelope {
   const f = ctx.fields
-  if (f.bank_card_name !== HOLDER_FIELDS.bank_card_name || f.cert_no !== HOLDER_FIELDS.cert_no || f.cert_type !== HOLDER_FIELDS.cert_type) return fail('账户信息与商户资料不符')
+  const holder = HOLDERS[id]
+  if (!holder || f.bank_card_name !== holder.company_name || f.cert_no !== holder.business_licence_number || f.cert_type !== 'P1') return fail('账户信息与商户资料不符')
   const bank = bankBy(f.bank_english_type)
   if (!bank || !(BRANCHES[String(bank.BANK_TYPE)] ?? []).some((x) => x.BANK_CODE === f.bank_code)) return fail('请选择开户支行')
   if (!CARD_NO.test(f.bank_card_no ?? '')) return fail('银行卡号不正确')
@@ -223,7 +227,7 @@ const table: HandlerTable = {
   }),
   [keyOf(walletOps.bindingCard)]: member(bindCard),
 
-  [keyOf(walletOps.sellerBankComm)]: storeAccount((ctx) => ok({ ...HOLDER, bank_list: banksLike(ctx.fields.keyword) })),
+  [keyOf(walletOps.sellerBankComm)]: storeAccount((ctx, id) => ok({ ...HOLDERS[id], bank_list: banksLike(ctx.fields.keyword) })),
   [keyOf(walletOps.bankWorkstation)]: storeAccount((ctx) => ok((BRANCHES[ctx.fields.bank_type ?? ''] ?? []).filter((b) => String(b.BANK_NAME).includes(ctx.fields.keyword ?? '')))),
   [keyOf(walletOps.bankVerification)]: storeAccount(verifyAccount),
   [keyOf(walletOps.bankSave)]: storeAccount(saveAccount),
