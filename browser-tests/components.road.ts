@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Road, RoadContext } from './harness'
+import { shopDay } from '../sample-backend/shopClock'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const ORIGIN = 'http://poster.test'
@@ -234,8 +235,8 @@ export const roads: Road[] = [
       await t.page.locator('.van-number-keyboard__close').tap()
       await t.page.locator('[data-test="open-picker"]').click()
       await t.page.locator('.van-picker__confirm').click()
-      const today = new Date()
-      const want = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+      // The phone's day, China time.
+      const want = shopDay(Date.now())
       await t.page.getByText(`日期：${want}`).waitFor()
       await t.page.locator('[data-test="open-popup"]').click()
       await t.page.getByText('底部弹窗内容').waitFor()

@@ -158,7 +158,8 @@ export async function startWorker(baseUrl: string) {
   mkdirSync('screenshots', { recursive: true })
 
   async function phoneContext(): Promise<BrowserContext> {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    // A phone in China: its day is the shop's day (China time), whatever zone this machine runs in.
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     if (backendOrigin !== BUILT_API_HOST) {
       await context.route(`${BUILT_API_HOST}/**`, async (route) => {
         const url = backendOrigin + route.request().url().slice(BUILT_API_HOST.length)

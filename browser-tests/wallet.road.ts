@@ -43,10 +43,10 @@ export const roads: Road[] = [
 
       // The outgoing tab, then a record's detail; reload, back and forward keep both.
       await wallet.locator('[data-test="tab-1"]').click()
-      await wallet.locator('[data-test="record-amount"]', { hasText: '-20.00' }).first().waitFor()
+      await wallet.locator('[data-test="record-amount"]', { hasText: '-31.50' }).first().waitFor()
       await wallet.locator('[data-test="record"]').first().click()
       const detail = onTop(page, DETAIL)
-      await detail.locator('[data-test="fee-row"]', { hasText: '-¥20.00' }).waitFor()
+      await detail.locator('[data-test="fee-row"]', { hasText: '-¥31.50' }).waitFor()
       await t.shot('wallet-detail')
       await page.reload()
       await onTop(page, DETAIL).locator('[data-test="fee-row"]', { hasText: '余额提现' }).waitFor()

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { onTop } from './harness'
+import { storeAccountCentre } from './merchantcentre.road'
 
 const LOGIN = 'pages/login/login'
 const ME = 'pages/home/Personal_Center'
@@ -134,10 +135,10 @@ export const roads: Road[] = [
     },
   },
   {
-    name: 'wallet cards: a merchant binds a settlement account with the code and the amount paid in, and the list shows it',
+    name: 'wallet cards: a store account binds a settlement account with the code and the amount paid in, and the list shows it',
     async run(t) {
       const { page, baseUrl } = t
-      await signIn(page, baseUrl, '13800000001')
+      await storeAccountCentre(page, baseUrl, 'ylcs01')
       // The merchant centre opens the merchant's wallet; its address stands in for that tile here.
       await page.goto(baseUrl + `#/${WALLET}?userType=1`)
       await onTop(page, WALLET).locator('[data-test="cards"]').click()

@@ -2,7 +2,7 @@
 // reaches every order state through the shop's own functions. Loopback only, and only with the
 // `X-Sample-Tester` header, which no web page may send here (the backend allows it in no CORS answer).
 import type { IncomingMessage } from 'node:http'
-import { parseYuan, toCents } from '../src/common/money'
+import { readYuan } from '../src/common/money'
 import type { BackendState } from './state'
 import { shopOf, yuanText } from './store'
 import { orderBookOf } from './store/orderBook'
@@ -25,8 +25,8 @@ const memberOf = (state: BackendState, f: Fields) => state.members.find((m) => S
 
 /** Whole cents from a yuan text with at most two decimals. */
 function cents(text: string | undefined): number | undefined {
-  const parsed = parseYuan(text ?? '')
-  return parsed.ok && /^\d+(\.\d{1,2})?$/.test(String(text)) ? toCents(text) : undefined
+  const parsed = readYuan(text)
+  return parsed.ok ? parsed.cents : undefined
 }
 
 export const testerControls: Record<string, (f: Fields, state: BackendState) => Envelope> = {

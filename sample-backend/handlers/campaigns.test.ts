@@ -13,7 +13,9 @@ let state: BackendState
 let clock = 0
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
 const call = (o: AnyOperation, fields: Fields, who?: Member) => table[keyOf(o)]({ fields, state, member: who, files: {} }) as Record<string, any>
-const setDay = (y: number, m: number, d: number, h = 9) => (clock = new Date(y, m - 1, d, h).getTime())
+const two = (n: number) => String(n).padStart(2, '0')
+/** The shop's clock is China time: a day and an hour there. */
+const setDay = (y: number, m: number, d: number, h = 9) => (clock = Date.parse(`${y}-${two(m)}-${two(d)}T${two(h)}:00:00+08:00`))
 
 beforeEach(() => {
   setDay(2025, 10, 9)
@@ -64,6 +66,17 @@ describe('the daily sign-in', () => {
     expect(call(ops.signToday, {}, member(1003)).datas).toEqual({ prize_num: 10 })
   })
 
+  it.each([
+    ['one China day that spans two UTC days', '2025-10-09T16:30:00Z', '2025-10-10T15:00:00Z', [10, 0]],
+    ['two China days within one UTC day', '2025-10-09T15:30:00Z', '2025-10-09T16:30:00Z', [10, 10]],
+  ])('should count the sign-in day in China time on %s', (_, first, second, prizes) => {
+    const sign = (at: string) => {
+      clock = Date.parse(at)
+      return call(ops.signToday, {}, member(1002)).datas?.prize_num ?? 0
+    }
+    expect([sign(first), sign(second)]).toEqual(prizes)
+  })
+
   it('should write the points of a sign-in into the member points log', () => {
     setDay(2025, 10, 3)
     call(ops.signToday, {}, member(1002))
@@ -77,17 +90,26 @@ describe('the daily sign-in', () => {
 })
 
 describe('the flash sale', () => {
-  it('should name the running slot by the clock and page its goods from the catalogue', () => {
+  it('should name the running slot by the China clock', () => {
     setDay(2025, 10, 9, 15)
     const { changci } = call(ops.flashIndex, {}).datas
     expect(changci.map((s: { desc: string }) => s.desc)).toEqual(['已结束', '已结束', '进行中', '即将开始'])
-    const slot = Object.fromEntries(Object.entries(changci[2]).map(([k, v]) => [k, String(v)]))
-    const first = call(ops.flashList, { ...slot, curpage: '1' }).datas
-    const second = call(ops.flashList, { ...slot, curpage: '2' }).datas
-    expect([first.list.length, first.hasmore, second.hasmore]).toEqual([6, true, true])
-    const g = shopOf(state).goodsById(first.list[0].goods_id)!
-    expect(first.list[0].goods_price).toBe((shopOf(state).priceOf(g) / 100).toFixed(2))
+    expect(changci[0].timestamp).toBe(Date.parse('2025-10-09T00:00:00+08:00') / 1000)
     expect(call(ops.flashList, { timestamp: '', start_hour: '', end_hour: '', curpage: '1' }).datas).toEqual({ list: [], hasmore: false })
+  })
+
+  it('should list the catalogue’s running flash sale at the price the checkout charges now', () => {
+    // The catalogue's sales are set around the time the shop opens.
+    clock = Date.now()
+    const shop = shopOf(state)
+    const { changci } = call(ops.flashIndex, {}).datas
+    const running = changci.find((s: { desc: string }) => s.desc === '进行中')
+    const list = call(ops.flashList, { ...Object.fromEntries(Object.entries(running).map(([k, v]) => [k, String(v)])), curpage: '1' }).datas.list
+    const item = list.find((x: { goods_id: number }) => x.goods_id === 11)
+    const g = shop.goodsById(11)!
+    expect([item?.goods_price, item?.miaosha_price]).toEqual([(g.price / 100).toFixed(2), (shop.priceOf(g) / 100).toFixed(2)])
+    expect(item?.miaosha_price).toBe('49.00')
+    for (const x of list) expect(shop.goodsById(x.goods_id)!.record.miaosha, `goods ${x.goods_id}`).toBeDefined()
   })
 })
 

@@ -7,6 +7,7 @@ import { fail, notLoggedIn, ok, type HandlerContext, type HandlerTable } from '.
 import { picture } from './verification'
 import { keyOf } from '../operations'
 import * as ops from '../../src/promotion/api'
+import { dayBefore, shopDay, shopHour, shopMidnight } from '../shopClock'
 
 // --- daily sign-in ---
 
@@ -17,8 +18,8 @@ export const STREAK_BONUS: Record<number, number> = { 7: 250, 21: 1000 }
 export const MONTH_CAP = 1790
 
 const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const today = (state: BackendState) => new Date(state.now())
+/** The shop's date now: China time, whatever the machine's zone. */
+const today = (state: BackendState) => shopDay(state.now())
 
 /** Signed dates per member, "YYYY-MM-DD", oldest first. */
 const signBook = (state: BackendState) => state.bag('signRecords', () => new Map<number, string[]>())
@@ -26,19 +27,18 @@ export const signedDays = (state: BackendState, memberId: number) => signBook(st
 
 function monthOf(state: BackendState, memberId: number) {
   const now = today(state)
-  const month = dayText(now).slice(0, 7)
+  const month = now.slice(0, 7)
   return { now, month, days: signedDays(state, memberId).filter((d) => d.startsWith(month)) }
 }
 
 /** Days signed in a row within this month, up to today (or yesterday while today is unsigned). */
-function streak(days: readonly string[], now: Date): number {
+function streak(days: readonly string[], now: string): number {
   const set = new Set(days)
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  if (!set.has(dayText(d))) d.setDate(d.getDate() - 1)
+  let d = set.has(now) ? now : dayBefore(now)
   let n = 0
-  while (d.getMonth() === now.getMonth() && set.has(dayText(d))) {
+  while (d.startsWith(now.slice(0, 7)) && set.has(d)) {
     n++
-    d.setDate(d.getDate() - 1)
+    d = dayBefore(d)
   }
   return n
 }
@@ -50,18 +50,18 @@ function signStatus(state: BackendState, member: Member) {
     thisMonthSignCount: days.length,
     signCount: days.length,
     signRecord: days,
-    todaySigned: days.includes(dayText(now)),
+    todaySigned: days.includes(now),
   }
 }
 
 function sign(state: BackendState, member: Member) {
   const { now, days } = monthOf(state, member.member_id)
-  const day = dayText(now)
+  const day = now
   if (days.includes(day)) return fail('今日已签到')
   const shop = shopOf(state)
   const earned = shop
     .earningsOf(member.member_id)
-    .filter((e) => e.reason === 'sign' && dayText(new Date(e.at * 1000)).startsWith(day.slice(0, 7)))
+    .filter((e) => e.reason === 'sign' && shopDay(e.at * 1000).startsWith(day.slice(0, 7)))
     .reduce((n, e) => n + e.points, 0)
   const record = [...signedDays(state, member.member_id), day]
   signBook(state).set(member.member_id, record)
@@ -80,42 +80,45 @@ export const FLASH_SLOTS: [number, number][] = [
   [14, 20],
   [20, 24],
 ]
-const FLASH_GOODS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]
 const FLASH_PAGE = 6
 
-const midnight = (now: Date) => Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000)
-
-function slotState(now: Date, [start, end]: [number, number]) {
-  const h = now.getHours()
-  return h >= end ? '已结束' : h >= start ? '进行中' : '即将开始'
+function slotState(hour: number, [start, end]: [number, number]) {
+  return hour >= end ? '已结束' : hour >= start ? '进行中' : '即将开始'
 }
 
-/** A flash price: 80 % of the shop's price, in whole cents. */
-const flashPrice = (shop: ShopStore, g: CatalogueGoods) => Math.round(shop.priceOf(g) * 0.8)
-
-function flashGoods(shop: ShopStore, g: CatalogueGoods) {
+/**
+ * A goods as the flash-sale list shows it: its own price and the flash price of its sale, the one
+ * the goods page shows and the checkout charges while the sale runs, with the sale's hours.
+ */
+function flashGoods(g: CatalogueGoods, sale: NonNullable<CatalogueGoods['record']['miaosha']>) {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
     goods_image: g.image,
-    goods_price: yuanText(shop.priceOf(g)),
-    miaosha_price: yuanText(flashPrice(shop, g)),
+    goods_price: yuanText(g.price),
+    miaosha_price: yuanText(sale.miaosha_price),
     goods_storage: g.storage,
   }
+}
+
+/** The catalogue's flash sales that run within a slot of the shop's day. */
+function slotGoods(shop: ShopStore, midnight: number, [start, end]: [number, number]) {
+  const from = midnight + start * 3600
+  const to = midnight + end * 3600
+  return [...shop.goods.values()].flatMap((g) => {
+    const m = g.record.miaosha
+    return m && g.state_verify === 0 && m.start < to && m.end > from ? [flashGoods(g, m)] : []
+  })
 }
 
 function flashList(ctx: HandlerContext) {
   const shop = shopOf(ctx.state)
   const start = Number(ctx.fields.start_hour)
-  const slot = FLASH_SLOTS.findIndex(([s]) => s === start)
+  const slot = FLASH_SLOTS.find(([s]) => s === start)
   const page = Math.max(1, Math.floor(Number(ctx.fields.curpage) || 1))
-  if (slot < 0 || String(midnight(today(ctx.state))) !== ctx.fields.timestamp) return ok({ list: [], hasmore: false })
-  // Each slot offers the goods from its own place in the list on.
-  const ids = [...FLASH_GOODS.slice(slot * 3), ...FLASH_GOODS.slice(0, slot * 3)]
-  const goods = ids.flatMap((id) => {
-    const g = shop.goodsById(id)
-    return g ? [flashGoods(shop, g)] : []
-  })
+  const midnight = shopMidnight(ctx.state.now())
+  if (!slot || String(midnight) !== ctx.fields.timestamp) return ok({ list: [], hasmore: false })
+  const goods = slotGoods(shop, midnight, slot)
   const from = (page - 1) * FLASH_PAGE
   return ok({ list: goods.slice(from, from + FLASH_PAGE), hasmore: from + FLASH_PAGE < goods.length })
 }
@@ -188,18 +191,21 @@ function tvSchedule(ctx: HandlerContext) {
   const day = Number(m[3])
   const goodList = [0, 1, 2].flatMap((i) => {
     const g = shop.goodsById(((day + i * 5) % 20) + 1)
-    return g ? [{ ...flashGoods(shop, g), play_time: `${two(9 + i * 4)}:00` }] : []
+    if (!g) return []
+    // The price it sells at now, as its goods page and the checkout have it.
+    const price = yuanText(shop.priceOf(g))
+    return [{ goods_id: g.goods_id, goods_name: g.goods_name, goods_image: g.image, goods_price: yuanText(g.price), miaosha_price: price, goods_storage: g.storage, play_time: `${two(9 + i * 4)}:00` }]
   })
-  return ok({ goodList, history: [], live: { title: `${date} 晴栎集电视购物`, state: dayText(today(ctx.state)) === date ? 1 : 0 } })
+  return ok({ goodList, history: [], live: { title: `${date} 晴栎集电视购物`, state: today(ctx.state) === date ? 1 : 0 } })
 }
 
 const table: HandlerTable = {
   [keyOf(ops.signStatus)]: (ctx) => (ctx.member ? ok(signStatus(ctx.state, ctx.member)) : notLoggedIn()),
   [keyOf(ops.signToday)]: (ctx) => (ctx.member ? sign(ctx.state, ctx.member) : notLoggedIn()),
   [keyOf(ops.flashIndex)]: (ctx) => {
-    const now = today(ctx.state)
-    const timestamp = midnight(now)
-    const changci = FLASH_SLOTS.map((s) => ({ desc: slotState(now, s), timestamp, start_hour: s[0], end_hour: s[1], title: `${two(s[0])}:00` }))
+    const hour = shopHour(ctx.state.now())
+    const timestamp = shopMidnight(ctx.state.now())
+    const changci = FLASH_SLOTS.map((s) => ({ desc: slotState(hour, s), timestamp, start_hour: s[0], end_hour: s[1], title: `${two(s[0])}:00` }))
     return ok({ changci, class: [{ class_id: 0, class_name: '全部' }, { class_id: 1, class_name: '生鲜' }, { class_id: 2, class_name: '日用' }] })
   },
   [keyOf(ops.flashList)]: flashList,

@@ -7,7 +7,7 @@ import type { BackendState } from '../state'
 import { OrderState, shopOf, yuanText, type Order, type Quote, type ShopStore } from '../store'
 import { randomBytes } from 'node:crypto'
 import { openPayment } from './checkout'
-import { boundCardsOf, cardListOf } from './wallet'
+import { boundCardsOf } from './wallet'
 import { balanceRefusal, payInfo } from '../payments'
 import { orderBookOf, type VrOrderRecord } from '../store/orderBook'
 import type { BankCard, VrBuyPreview } from '../../src/checkout/api'
@@ -230,7 +230,7 @@ const table: HandlerTable = {
     const order = realDue(shop, memberId, ctx.fields.pay_sn ?? '')
     return order ? payInfo(ctx, order.order_amount, order.pay_sn) : fail('订单不存在')
   }),
-  [keyOf(checkoutOps.cardHeList)]: member((ctx, id) => ok({ cardList: cardListOf(ctx.state, id, ctx.fields.state_type) as BankCard[] })),
+  [keyOf(checkoutOps.cardHeList)]: member((ctx, id) => ok({ cardList: boundCardsOf(ctx.state, id) as BankCard[] })),
   // The sample keeps one serial per payment.
   [keyOf(checkoutOps.paySnEdit)]: member((ctx) => ok({ pay_sn: ctx.fields.pay_sn ?? '' })),
   [keyOf(checkoutOps.witnessVrPay)]: member((ctx, memberId) => {

@@ -144,7 +144,7 @@ const meituanPay = member((ctx, memberId) => {
   if (f.pay_type === 'YEPAY') {
     const refused = balanceRefusal(ctx)
     if (refused) return fail(refused)
-    const spent = shopOf(ctx.state).spendBalance(memberId, o.amount, () => settleService(o))
+    const spent = shopOf(ctx.state).spendBalance(memberId, o.amount, () => settleService(o), SUBJECTS[o.kind], o.order_sn)
     return spent.ok ? ok({}, { message: '支付成功' }) : fail(spent.message, spent.code)
   }
   return fail('不支持的支付方式')

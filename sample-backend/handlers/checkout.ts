@@ -11,13 +11,10 @@ import addressTable from './address'
 import { keyOf } from '../operations'
 import * as checkoutOps from '../../src/checkout/api'
 import { chainPreview } from './groupbuyPark'
+import { storeFreight } from '../freight'
 
 /** A chain order's preview is priced from the chain's records. */
 const CHAIN_ORDER_PREVIEW = '7'
-
-/** Freight per store below this goods total; free from it. */
-const FREE_FREIGHT_FROM = 9900
-const FREIGHT = 600
 
 interface Wanted {
   g: CatalogueGoods
@@ -128,7 +125,7 @@ const shipsNothing = (lines: readonly PricedLine[]) => lines.every((l) => l.g.re
 function freightOf(stores: PreviewStore[], address: ShippingAddress | undefined, lines: readonly PricedLine[]): Record<string, number> {
   const out: Record<string, number> = {}
   const free = !address?.city_id || shipsNothing(lines)
-  for (const s of stores) out[String(s.store_id)] = free || Math.round(Number(s.store_goods_total) * 100) >= FREE_FREIGHT_FROM ? 0 : FREIGHT
+  for (const s of stores) out[String(s.store_id)] = storeFreight(Math.round(Number(s.store_goods_total) * 100), free)
   return out
 }
 

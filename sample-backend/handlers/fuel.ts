@@ -9,6 +9,7 @@ import { keyOf } from '../operations'
 import { picture } from './verification'
 import { serviceOrderSn, serviceOrdersOf, type ServiceOrder } from './cashierServices'
 import * as fuelOps from '../../src/services/api'
+import { readYuan } from '../../src/common/money'
 
 /** Grades with their guide prices, cents per litre. */
 export const GRADES = [
@@ -235,8 +236,9 @@ function price(ctx: HandlerContext, m: Member, provider: 1 | 2): Priced | string
   const grade = station.grades.find((g) => g.guns.includes(f.oilgunCode ?? ''))
   if (!grade) return '请选择油枪'
   if (provider === 2 && f.oilId !== String(grade.oilId)) return '油号与油枪不符'
-  if (!/^\d+(\.\d{1,2})?$/.test(f.totalAmount ?? '')) return '请输入加油金额'
-  const amount = Math.round(Number(f.totalAmount) * 100)
+  const typed = readYuan(f.totalAmount)
+  if (!typed.ok) return '请输入加油金额'
+  const amount = typed.cents
   if (amount <= 0) return '请输入加油金额'
   if (provider === 2 && amount < 500) return '下单金额不能小于5元'
   if (provider === 1 && amount > 800000) return '下单金额不能大于8000元'

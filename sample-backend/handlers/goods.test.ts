@@ -46,6 +46,14 @@ describe('the goods record', () => {
     expect(res.datas.goods_info).toMatchObject({ goods_id: id, ...fields })
   })
 
+  it.each([
+    ['below the free-freight total', 11, '6.00'],
+    ['from the free-freight total', 19, '0.00'],
+    ['an account top-up, which ships nothing', 8, '0.00'],
+  ])('should state the freight the checkout charges one piece of a goods %s', async (_, id, freight) => {
+    expect((await call(keyOf(goodsOps.goodsApi.detail), { goods_id: String(id) })).datas.goods_info.goods_freight).toBe(freight)
+  })
+
   it('should map every variant of the family and mark a delisted goods', async () => {
     expect((await call(keyOf(goodsOps.goodsApi.detail), { goods_id: '1' })).datas.spec_list).toEqual({ '11|21': '1', '11|22': '2', '12|21': '3' })
     expect((await call(keyOf(goodsOps.goodsApi.detail), { goods_id: '4' })).datas.spec_list).toEqual({})

@@ -15,6 +15,7 @@ import type { goodsApi } from '../../src/goods/api'
 import { keyOf } from '../operations'
 import * as goodsOps from '../../src/goods/api'
 import * as shopOps from '../../src/shop/api'
+import { storeFreight } from '../freight'
 
 type Answer<K extends keyof typeof goodsApi> = DatasOf<(typeof goodsApi)[K]>
 
@@ -45,6 +46,8 @@ export function goodsRecord(shop: ShopStore, g: CatalogueGoods, member: Member |
     goods_image_primary: g.image,
     goods_price: yuanText(g.price),
     goods_marketprice: yuanText(g.marketprice),
+    // One piece, as the checkout would charge it to an address.
+    goods_freight: yuanText(storeFreight(shop.priceOf(g), r.is_v === '1' || r.is_virtual === '1')),
     goods_storage: g.storage,
     goods_buylimit: g.buylimit,
     goods_jingle: g.goods_jingle,

@@ -7,6 +7,7 @@ import type { Envelope, Fields } from '../types'
 import { picture } from './verification'
 import { HELPERS } from './shopFixtures'
 import { SITES, metresBetween, parseLocation } from './home'
+import { shopTimeText } from '../shopClock'
 
 export const CHAIN_ROOT = '/chain'
 export const HELPERS_LIST = CHAIN_ROOT + HELPERS_PATH
@@ -17,12 +18,8 @@ export const SAMPLE_HELPER = { userId: '501', pickupPointId: '9' }
 /** The other helper with an open chain, at 观澜园区. */
 export const SECOND_HELPER = { userId: '502', pickupPointId: '12' }
 
-/** "Y-M-D h:m:s" in the server's local time, `ago` seconds before now. */
-function localTimeAgo(now: number, ago: number): string {
-  const d = new Date(now - ago * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+/** "Y-M-D h:m:s" on the shop's clock (China time), `ago` seconds before now. */
+const localTimeAgo = (now: number, ago: number): string => shopTimeText(now - ago * 1000)
 
 const goods = (name: string, cover: string, price: string, list: string, sales: number) => ({
   goodsCoverUrl: picture(cover),

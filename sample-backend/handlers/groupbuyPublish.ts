@@ -7,7 +7,7 @@ import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { keyOf } from '../operations'
 import { shopOf } from '../store'
-import { parseYuan } from '../../src/common/money'
+import { readYuan } from '../../src/common/money'
 import { PHONE } from '../../src/groupbuy/publish/publishRules'
 import { CODE_PHONE } from '../../src/groupbuy/leader/applyRules'
 import * as publishOps from '../../src/groupbuy/publish/api'
@@ -160,7 +160,7 @@ function rowsOf(state: BackendState, raw: string | undefined, orderId: number): 
 }
 
 const cents = (v: string | undefined) => {
-  const a = parseYuan(v ?? '')
+  const a = readYuan(v ?? '')
   return a.ok ? a.cents : NaN
 }
 

@@ -8,6 +8,7 @@ import appCentre from './appCentre'
 import table, { DEFAULT_SITE_ID, SITES, issueHandoffTicket } from './home'
 import { ACTIVE_CHAINS, SAMPLE_HELPER } from './groupbuyChain'
 import { keyOf } from '../operations'
+import { shopOf } from '../store'
 import * as homeOps from '../../src/home/api'
 
 let state: BackendState
@@ -73,6 +74,20 @@ describe('assets and news', () => {
     ['no code', 1002, '', 1],
   ])('should answer the figures only for %s', (_name, id, accountCode, code) => {
     expect(call(keyOf(homeOps.employeeAssetInfo), { accountCode }, member(id)).error_code).toBe(code)
+  })
+
+  it('should answer the balance and points of the shop’s books as they move, on the card home and the me page alike', () => {
+    const shop = shopOf(state)
+    const employee = member(1001)
+    const figures = () => {
+      const asset = call(keyOf(homeOps.employeeAssetInfo), { accountCode: 'E10001' }, employee).datas
+      const me = call(keyOf(homeOps.memberIndex), {}, employee).datas.member_info
+      return { asset: [asset.balance, asset.integral], me: [me.total_amount, me.point] }
+    }
+    expect(figures()).toEqual({ asset: ['268.50', 3650], me: ['268.50', 3650] })
+    shop.rechargeBalance(1001, 1050)
+    shop.earnPoints(1001, 5, 'recharge', '充值赠送')
+    expect(figures()).toEqual({ asset: ['279.00', 3655], me: ['279.00', 3655] })
   })
 
   it('should refuse the figures without a session', () => {

@@ -261,16 +261,27 @@ function memberIndex({ state, member }: HandlerContext) {
   })
 }
 
+/** The staff account's own figures; the balance, points and vouchers are the shop's books. */
 const FIGURES: Record<string, Record<string, number | string>> = {
-  E10001: { notices: 3, balance: '268.50', integral: 3650, voucher_count: 4, credit: 12, ipass: '85.20' },
+  E10001: { notices: 3, credit: 12, ipass: '85.20' },
 }
 
-function employeeAssetInfo({ member, fields }: HandlerContext) {
+function employeeAssetInfo({ state, member, fields }: HandlerContext) {
   if (!member) return notLoggedIn()
   // Figures belong to the signed-in member's own staff account, whatever code is sent.
   const own = String(member.accountCode ?? '')
   if (own === '' || String(fields.accountCode ?? '') !== own) return fail('未查询到员工资产')
-  return ok(FIGURES[own] ?? { notices: 0, balance: 0, integral: 0, voucher_count: 0, credit: 0, ipass: 0 })
+  const shop = shopOf(state)
+  const id = member.member_id
+  return ok({
+    notices: 0,
+    credit: 0,
+    ipass: 0,
+    ...FIGURES[own],
+    balance: yuanText(shop.balanceOf(id)),
+    integral: shop.pointsOf(id),
+    voucher_count: shop.vouchersOf(id).filter((v) => v.state === 'unused').length,
+  })
 }
 
 const NEWS: Record<string, { id: string; title: string; publisher: string; creator: string; creationDate: string; imgId: string }> = {

@@ -5,6 +5,7 @@ import { seedMembers } from '../seed'
 import { shopOf } from '../store'
 import type { Fields } from '../types'
 import table, { INVITE_POINTS } from './invite'
+import { rewardInviter } from '../inviteRewards'
 import goodsTable from './goodsDetail'
 import { keyOf } from '../operations'
 import * as ops from '../../src/promotion/invite/api'
@@ -33,13 +34,27 @@ describe('the invite records', () => {
     expect(first.list.slice(0, 4).map((r: { desc: string }) => r.desc)).toEqual(['+200积分', '+200积分', '+200积分', '等待员工认证'])
   })
 
-  it('should reward each verified invitee once through the ledger', async () => {
+  it('should change no points when the invitations are read', async () => {
     const shop = shopOf(state)
     const before = shop.pointsOf(1001)
     await page(1, member(1001))
-    await page(1, member(1001))
+    await page(2, member(1001))
     await call(ops.inviteRank, { curpage: '1', pagesize: '10' }, member(1001))
-    expect(shop.pointsOf(1001)).toBe(before + 3 * INVITE_POINTS)
+    expect(shop.pointsOf(1001)).toBe(before)
+  })
+
+  it('should credit the inviter once when an invitee is verified, and show the reward', async () => {
+    const shop = shopOf(state)
+    const invitee = { ...member(1003), member_id: 2101, member_name: '新同事', share_code: 'SC2101', invited_by: member(1002).share_code, is_tsm: 0 }
+    state.members.push(invitee)
+    rewardInviter(state, invitee)
+    expect(shop.pointsOf(1002)).toBe(120)
+    invitee.is_tsm = 1
+    rewardInviter(state, invitee)
+    rewardInviter(state, invitee)
+    expect(shop.pointsOf(1002)).toBe(120 + INVITE_POINTS)
+    expect(shop.pointsLogOf(1002)[0]).toMatchObject({ pl_points: `+${INVITE_POINTS}`, pl_desc: '邀请好友奖励' })
+    expect((await page(1, member(1002))).list.map((r: { desc: string }) => r.desc)).toEqual([`+${INVITE_POINTS}积分`])
   })
 
   it('should list a member who registered with the share code, and none for a member without invitations', async () => {

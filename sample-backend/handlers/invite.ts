@@ -1,17 +1,17 @@
 // The invite-gift campaign: the member's invited friends (members who registered with the member's
 // share code, and the sample's own friends of the employee), the ranking, the invitation QR code
-// and the poster background. A verified invitee's reward goes through the shop's ledger, once.
+// and the poster background. A verified invitee's reward is credited when the invitee is verified, never on a read.
 import QRCode from 'qrcode'
 import type { BackendState, Member } from '../state'
-import { shopOf } from '../store'
 import { notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { picture } from './verification'
 import { keyOf } from '../operations'
 import * as ops from '../../src/promotion/invite/api'
 
-export const INVITE_POINTS = 200
-/** Invitees rewarded at most per member. */
-export const REWARD_LIMIT = 500
+import { shopTimeText } from '../shopClock'
+import { INVITE_POINTS, inviteeKey, rewardedOf } from '../inviteRewards'
+
+export { INVITE_POINTS }
 const FIRST_PAGE = 10
 const LATER_PAGE = 20
 
@@ -27,10 +27,7 @@ export interface Invitee {
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
-const timeText = (at: number) => {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+const timeText = (at: number) => shopTimeText(at).slice(0, 16)
 
 /** The employee's sample friends: 23, the first three verified. */
 const SAMPLE_FRIENDS: Record<number, Invitee[]> = {
@@ -43,35 +40,20 @@ const SAMPLE_FRIENDS: Record<number, Invitee[]> = {
   })),
 }
 
-/** The invitees already rewarded, by inviter. */
-const rewardBook = (state: BackendState) => state.bag('inviteRewards', () => new Map<number, Set<string>>())
-
 export function inviteesOf(state: BackendState, m: Member): Invitee[] {
   const members = state.members
     .filter((x) => x.invited_by === m.share_code && x.member_id !== m.member_id)
-    .map((x) => ({ key: `member:${x.member_id}`, member_name: x.member_name, member_avatar: '', add_time: x.registered_at ? timeText(Number(x.registered_at)) : '', verified: Number(x.is_tsm) === 1 }))
+    .map((x) => ({ key: inviteeKey(x), member_name: x.member_name, member_avatar: '', add_time: x.registered_at ? timeText(Number(x.registered_at)) : '', verified: Number(x.is_tsm) === 1 }))
   return [...members.reverse(), ...(SAMPLE_FRIENDS[m.member_id] ?? [])]
 }
 
-/** Gives the reward of every verified invitee not rewarded yet, up to the limit; answers the rewarded ones. */
-function settle(state: BackendState, m: Member, invitees: readonly Invitee[]): Set<string> {
-  const book = rewardBook(state)
-  const done = book.get(m.member_id) ?? new Set<string>()
-  book.set(m.member_id, done)
-  for (const i of invitees) {
-    if (!i.verified || done.has(i.key) || done.size >= REWARD_LIMIT) continue
-    if (shopOf(state).earnPoints(m.member_id, INVITE_POINTS, 'invite', '邀请好友奖励').ok) done.add(i.key)
-  }
-  return done
-}
-
-function descOf(i: Invitee, rewarded: Set<string>): string {
+function descOf(i: Invitee, rewarded: ReadonlySet<string>): string {
   if (!i.verified) return '等待员工认证'
   return rewarded.has(i.key) ? `+${INVITE_POINTS}积分` : '已达奖励上限'
 }
 
 function totals(state: BackendState, m: Member) {
-  const rewarded = settle(state, m, inviteesOf(state, m))
+  const rewarded = rewardedOf(state, m.member_id)
   return { peopleNum: rewarded.size, points: rewarded.size * INVITE_POINTS }
 }
 
@@ -79,7 +61,7 @@ function list(ctx: HandlerContext): Envelope {
   const m = ctx.member
   if (!m) return notLoggedIn()
   const all = inviteesOf(ctx.state, m)
-  const rewarded = settle(ctx.state, m, all)
+  const rewarded = rewardedOf(ctx.state, m.member_id)
   const page = Math.max(1, Math.floor(Number(ctx.fields.curpage) || 1))
   const from = page === 1 ? 0 : FIRST_PAGE + (page - 2) * LATER_PAGE
   const size = page === 1 ? FIRST_PAGE : LATER_PAGE

@@ -120,7 +120,7 @@ function employeeRecord(ctx: HandlerContext) {
   if (!staff || Number(member.is_tsm) !== 1) return fail('您还不是认证员工')
   return ok({
     member_grade_info: { level_name: '铖岚岳员工', upgrade_name: '金卡会员' },
-    member_info: { member_exppoints: 1280, point: 3650, tsm_user_quanyi: 12 },
+    member_info: { member_exppoints: 1280, point: shopOf(ctx.state).pointsOf(member.member_id), tsm_user_quanyi: 12 },
   })
 }
 

@@ -44,7 +44,7 @@ const buyerName = (ctx: HandlerContext, id: number) => ctx.state.members.find((m
 const phyNameOf = (role: SellerRole) => PHY_STORES.filter((s) => role.phy_store_ids.includes(s.phy_store_id)).map((s) => s.phy_name).join('、')
 
 /** A handler for a signed-in store account of the given kind. */
-const asSeller = (kind: SellerRole['kind'], fn: (ctx: HandlerContext, role: SellerRole, me: Member) => Envelope) => (ctx: HandlerContext) => {
+export const asSeller = (kind: SellerRole['kind'], fn: (ctx: HandlerContext, role: SellerRole, me: Member) => Envelope) => (ctx: HandlerContext) => {
   if (!ctx.member) return notLoggedIn()
   const role = roleOf(ctx.member)
   return role && role.kind === kind ? fn(ctx, role, ctx.member) : fail(ExchangeRefusals.notSeller)

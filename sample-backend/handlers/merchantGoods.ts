@@ -4,7 +4,7 @@ import type { BackendState } from '../state'
 import type { SellerRole } from '../seed'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { keyOf } from '../operations'
-import { parseYuan } from '../../src/common/money'
+import { readYuan } from '../../src/common/money'
 import { goodsFormFailure } from '../../src/merchants/goodsForm/goodsRules'
 import * as goodsFormOps from '../../src/merchants/goodsForm/api'
 import { ownUpload, uploaded } from './groupbuyPublish'
@@ -63,7 +63,7 @@ const asSeller = (fn: (ctx: HandlerContext, role: SellerRole) => Envelope) => (c
 }
 
 const cents = (v: string | undefined) => {
-  const a = parseYuan(v ?? '')
+  const a = readYuan(v ?? '')
   return a.ok ? a.cents : 0
 }
 
@@ -117,7 +117,7 @@ function save(ctx: HandlerContext, role: SellerRole): Envelope {
   ]
   if (flags.some(([k, allowed]) => !allowed.includes(text(k)))) return fail('参数错误')
   const commission = text('commission')
-  if (commission !== '' && !(parseYuan(commission).ok && cents(commission) >= 0)) return fail('佣金比例不正确')
+  if (commission !== '' && !readYuan(commission).ok) return fail('佣金比例不正确')
   const specs = specsOf(f.spec)
   if (!specs) return fail('规格值不正确')
   const b = bookOf(ctx.state)

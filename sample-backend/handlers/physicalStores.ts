@@ -2,12 +2,13 @@
 // gives: vouchers come from the member's own, checked by the ledger's rules, and the order is paid
 // only through the bank's notification like every shop order.
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
-import { parseYuan } from '../../src/common/money'
+import { readYuan } from '../../src/common/money'
 import { keyOf } from '../operations'
 import * as storesOps from '../../src/merchants/api'
 import { OrderState, Refusals, shopOf, yuanText, type CatalogueGoods, type MemberVoucher, type Order, type PricedLine, type ShopStore } from '../store'
 import { openPayment } from './checkout'
 import { picture } from './verification'
+import { shopTimeText } from '../shopClock'
 
 interface PhyStoreRecord {
   phy_store_id: number
@@ -66,7 +67,7 @@ function counterLine(s: PhyStoreRecord, cents: number): PricedLine {
 }
 
 function amountOf(value: unknown): number | null {
-  const a = parseYuan(value === '' || value === undefined ? '0' : value)
+  const a = readYuan(value === '' || value === undefined ? '0' : value)
   return a.ok && a.cents >= 0 && a.cents <= MAX_COUNTER_CENTS ? a.cents : null
 }
 
@@ -101,7 +102,7 @@ function listed(ctx: HandlerContext, shop: ShopStore, memberId: number) {
     .reverse()
 }
 
-export const timeText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+export const timeText = (seconds: number) => shopTimeText(seconds * 1000)
 
 export function detailOf(c: CounterOrder, o: Order) {
   const s = PHY_STORES.find((x) => x.phy_store_id === c.phy_store_id) as PhyStoreRecord

@@ -7,7 +7,7 @@ import type { BackendState, Member } from '../state'
 import { keyOf } from '../operations'
 import * as promoterOps from '../../src/promotion/promoter/api'
 import type { WithdrawAccount, WithdrawRecord } from '../../src/promotion/promoter/api'
-import { parseYuan } from '../../src/common/money'
+import { readYuan } from '../../src/common/money'
 import { OrderState, shopOf, yuanText, type Order } from '../store'
 import { orderBookOf } from '../store/orderBook'
 import { verificationBag, picture } from './verification'
@@ -398,9 +398,8 @@ function withdrawApply(ctx: HandlerContext): Envelope {
   const b = books(ctx.state)
   const account = b.accounts.find((a) => a.id === Number(ctx.fields.account_id) && a.memberId === m.member_id)
   if (!account) return fail('提现账户不存在')
-  const typed = (ctx.fields.withdraw_price ?? '').trim()
-  const amount = parseYuan(typed)
-  if (!/^\d+(\.\d{0,2})?$/.test(typed) || !amount.ok) return fail('提现金额有误')
+  const amount = readYuan(ctx.fields.withdraw_price)
+  if (!amount.ok) return fail('提现金额有误')
   if (amount.cents <= WITHDRAW_ABOVE) return fail('单笔金额需大于10元以上才可提现')
   if (amount.cents > figuresOf(ctx.state, m.member_id).withdrawable) return fail('提现金额不可大于可提现佣金')
   b.withdrawals.push({

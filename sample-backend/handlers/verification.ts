@@ -8,6 +8,7 @@ import type { BackendState, Member } from '../state'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { API_HOST } from '../apiHost'
 import { keyOf } from '../operations'
+import { rewardInviter } from '../inviteRewards'
 import * as accountsOps from '../../src/accounts/api'
 
 /** Pictures by their address under the image base of the API host the app was built with. */
@@ -206,6 +207,7 @@ function approve(ctx: HandlerContext) {
   member.is_tsm = 1
   member.has_tsm_auth = 1
   member.tsm_account_name = record.accountName
+  rewardInviter(ctx.state, member)
   // A member who signed up without a password gets one to sign in with by employee number.
   let initial = ''
   if (!member.password) {
@@ -246,6 +248,7 @@ function bindByCode(ctx: HandlerContext) {
   if (!takeCode(ctx.state, text(f.phone), `staff:${member.member_id}`, f.vercode)) return fail('验证码错误或已过期')
   record.memberId = member.member_id
   Object.assign(member, { accountCode: record.accountCode, is_tsm: 1, has_tsm_auth: 1, tsm_account_name: record.accountName, password })
+  rewardInviter(ctx.state, member)
   return ok({})
 }
 

@@ -1,25 +1,24 @@
 // The sample escrow wallet: a member's bound cards (quick-pay and withdrawal bindings) and the
-// settlement accounts of the session's merchant, the records, and the escrow account opened for a
-// verified member. Unbinding a member card takes the payment password; the balance is the ledger's.
+// settlement accounts of the session's store account, the records, and the escrow account opened
+// for a verified member. Unbinding a member card takes the payment password. The balance, the
+// store's income and every record of either are the shop ledger's; the merchant's operations
+// answer a store account's session only.
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import type { BackendState } from '../state'
 import { checkAnswers } from '../limits'
 import { keyOf } from '../operations'
 import * as walletOps from '../../src/wallet/api'
 import type { BoundCard, WalletLog, WithdrawalRecord } from '../../src/wallet/api'
-import { parseYuan } from '../../src/common/money'
-import { shopOf, yuanText } from '../store'
+import { readYuan } from '../../src/common/money'
+import { shopOf, yuanText, type LedgerEntry } from '../store'
 import { verificationBag } from './verification'
+import { asSeller } from './merchantCentre'
 
 interface WalletBooks {
   cards: Map<number, BoundCard[]>
   accounts: Map<number, BoundCard[]>
   /** Members whose escrow account is open. */
   opened: Set<number>
-  logs: Map<number, WalletLog[]>
-  withdrawals: Map<number, WithdrawalRecord[]>
-  /** What each merchant has withdrawn, in cents. */
-  withdrawn: Map<number, number>
 }
 
 const seedCards = (): BoundCard[] => [
@@ -27,12 +26,15 @@ const seedCards = (): BoundCard[] => [
   { wallet_id: 'W6002', wallet_ids: '', state_type: 0, status: 0, bank_code: 'OLD', bank_name: '已停用银行卡', card_no: '6222 **** **** 0002', card_type: '01' },
   { wallet_id: 'W6003', wallet_ids: 'W6004', state_type: 1, status: 1, bank_code: 'QLB', bank_name: '晴栎银行', card_no: '6222 **** **** 0003', bank_card_no: '6222020000000003', phone_no: '13800000001', card_type: '01' },
 ]
-const seedAccounts = (): BoundCard[] => [
-  { bid: '31', bank_id: '41', wallet_id: 'S3101', bank_english_type: 'QLB', bank_name: '晴栎银行', bank_card_no: '6222020000003101', phone_no: '13800000001', card_type: '01', status: 1 },
-]
+/** The settlement accounts of the store accounts, by member id. */
+const SEED_ACCOUNTS: Record<number, BoundCard[]> = {
+  2001: [{ bid: '31', bank_id: '41', wallet_id: 'S3101', bank_english_type: 'QLB', bank_name: '晴栎银行', bank_card_no: '6222020000003101', phone_no: '13800000101', card_type: '01', status: 1 }],
+  2002: [{ bid: '32', bank_id: '42', wallet_id: 'S3201', bank_english_type: 'HYB', bank_name: '海沿银行', bank_card_no: '6217020000003201', phone_no: '13800000102', card_type: '01', status: 1 }],
+}
+const seedAccounts = (id: number) => () => (SEED_ACCOUNTS[id] ?? []).map((a) => ({ ...a }))
 
 function books(state: BackendState): WalletBooks {
-  return state.bag<WalletBooks>('wallet', () => ({ cards: new Map(), accounts: new Map(), opened: new Set(), logs: new Map(), withdrawals: new Map(), withdrawn: new Map() }))
+  return state.bag<WalletBooks>('wallet', () => ({ cards: new Map(), accounts: new Map(), opened: new Set() }))
 }
 
 function listFor<T>(map: Map<number, T[]>, id: number, seed: () => T[]): T[] {
@@ -43,8 +45,8 @@ function listFor<T>(map: Map<number, T[]>, id: number, seed: () => T[]): T[] {
 
 /** The member's card bindings, as the cashier's card payment and the wallet read them. */
 export const boundCardsOf = (state: BackendState, memberId: number) => listFor(books(state).cards, memberId, seedCards)
-/** The settlement accounts of the session's merchant. */
-export const accountsOf = (state: BackendState, memberId: number) => listFor(books(state).accounts, memberId, seedAccounts)
+/** The settlement accounts of a store account. */
+export const accountsOf = (state: BackendState, memberId: number) => listFor(books(state).accounts, memberId, seedAccounts(memberId))
 
 /** The withdrawal bindings: cards bound for withdrawal, and the second binding of a card with both. */
 function withdrawalCardsOf(state: BackendState, memberId: number): BoundCard[] {
@@ -53,32 +55,21 @@ function withdrawalCardsOf(state: BackendState, memberId: number): BoundCard[] {
     return c.wallet_ids ? [{ ...c, wallet_id: c.wallet_ids, wallet_ids: '', state_type: 2 }] : []
   })
 }
-/** `cardList` as asked: `state_type` 2 the withdrawal bindings only, else every card. */
-export const cardListOf = (state: BackendState, memberId: number, stateType?: string) =>
-  stateType === '2' ? withdrawalCardsOf(state, memberId) : boundCardsOf(state, memberId)
-
-// The most one withdrawal may take, and the sample merchant's settled income not yet withdrawn.
-const WITHDRAWAL_CAP = 500000
-const MERCHANT_WITHDRAWABLE = 120000
-
-const DAY = 86400
-const T0 = 1798732800
-const seedLogs = (): WalletLog[] =>
-  Array.from({ length: 12 }, (_, i) => ({ qb_id: 500 + i, qb_desc: i % 3 === 0 ? '余额提现' : '余额充值', qb_money: i % 3 === 0 ? '-20.00' : '50.00', qb_addtime: T0 - i * DAY, order_sn: `QB2027${500 + i}` }))
-const seedWithdrawals = (): WithdrawalRecord[] => [
-  { id: 701, status_name: '提现成功', price: '-120.00', add_time: T0, witness_order_no: 'WN2027010101' },
-  { id: 702, status_name: '订单收入', price: '88.00', add_time: T0 - DAY, witness_order_no: 'WN2026123101' },
-]
-const logsOf = (state: BackendState, id: number) => listFor(books(state).logs, id, seedLogs)
-
-/** Writes a movement of the member's wallet at the top of its records; `cents` is signed. */
-export function logWallet(state: BackendState, id: number, desc: string, cents: number): void {
-  const logs = logsOf(state, id)
-  const qb_id = Math.max(0, ...logs.map((l) => Number(l.qb_id))) + 1
-  const money = cents < 0 ? `-${yuanText(-cents)}` : yuanText(cents)
-  logs.unshift({ qb_id, qb_desc: desc, qb_money: money, qb_addtime: Math.floor(state.now() / 1000), order_sn: `QB${qb_id}` })
+/** `cardList` by `state_type`: 1 the cards bound for quick payment (not stopped), 2 the withdrawal bindings; any other type is refused. */
+export function cardListOf(state: BackendState, memberId: number, stateType?: string): BoundCard[] | undefined {
+  if (stateType === '1') return boundCardsOf(state, memberId).filter((c) => String(c.state_type) === '1' && String(c.status) !== '0')
+  if (stateType === '2') return withdrawalCardsOf(state, memberId)
+  return undefined
 }
-const withdrawalsOf = (state: BackendState, id: number) => listFor(books(state).withdrawals, id, seedWithdrawals)
+
+// The most one withdrawal may take.
+const WITHDRAWAL_CAP = 500000
+
+const signed = (cents: number) => (cents < 0 ? `-${yuanText(-cents)}` : yuanText(cents))
+const walletLog = (e: LedgerEntry): WalletLog => ({ qb_id: e.entry_id, qb_desc: e.desc, qb_money: signed(e.cents), qb_addtime: e.at, order_sn: e.ref || `QB${e.entry_id}` })
+const withdrawalRecord = (e: LedgerEntry): WithdrawalRecord => ({ id: e.entry_id, status_name: e.desc, price: signed(e.cents), add_time: e.at, witness_order_no: `WN${e.entry_id}` })
+const logsOf = (state: BackendState, id: number) => shopOf(state).ledgerOf(id, 'balance').map(walletLog)
+const withdrawalsOf = (state: BackendState, id: number) => shopOf(state).ledgerOf(id, 'merchant').map(withdrawalRecord)
 
 /** One page of records under the tab: 1 outgoing (a minus sign), 2 incoming. */
 function pageOf<T>(all: T[], amount: (r: T) => string, f: Record<string, string | undefined>) {
@@ -90,6 +81,8 @@ function pageOf<T>(all: T[], amount: (r: T) => string, f: Record<string, string 
 }
 
 const member = (fn: (ctx: HandlerContext, memberId: number) => Envelope) => (ctx: HandlerContext) => (ctx.member ? fn(ctx, ctx.member.member_id) : notLoggedIn())
+/** The merchant's wallet: a store account's session only; its id names the store's books. */
+export const storeAccount = (fn: (ctx: HandlerContext, memberId: number) => Envelope) => asSeller('seller', (ctx, _role, me) => fn(ctx, me.member_id))
 
 /**
  * Takes one binding off a card: "21" the quick-pay one, "20" the withdrawal one. A card with both
@@ -110,17 +103,17 @@ function unbind(cards: BoundCard[], busi: string, id: string): boolean {
 const table: HandlerTable = {
   [keyOf(walletOps.getMemberAmount)]: member((ctx, id) => ok({ total_amount: yuanText(shopOf(ctx.state).balanceOf(id)) })),
 
-  // The sample merchant's income: what its withdrawal records add up to, none of it frozen beyond the last day's.
-  [keyOf(walletOps.sellerIndex)]: member((ctx, id) => {
-    const left = MERCHANT_WITHDRAWABLE - (books(ctx.state).withdrawn.get(id) ?? 0)
-    return ok({ totalAmt: yuanText(left + 8800), withdrawAmt: yuanText(left), freezeAmt: '88.00' })
+  // The store's income as its records add up, the last day's still settling.
+  [keyOf(walletOps.sellerIndex)]: storeAccount((ctx, id) => {
+    const f = shopOf(ctx.state).merchantFunds(id)
+    return ok({ totalAmt: yuanText(f.total), withdrawAmt: yuanText(f.withdrawable), freezeAmt: yuanText(f.frozen) })
   }),
 
   [keyOf(walletOps.memberRecord)]: member((ctx, id) => {
     const { items, page } = pageOf(logsOf(ctx.state, id), (r) => String(r.qb_money), ctx.fields)
     return ok({ wallet_log: items.map(({ order_sn: _, ...r }) => r), page })
   }),
-  [keyOf(walletOps.withdrawalList)]: member((ctx, id) => {
+  [keyOf(walletOps.withdrawalList)]: storeAccount((ctx, id) => {
     const { items, page } = pageOf(withdrawalsOf(ctx.state, id), (r) => String(r.price), ctx.fields)
     return ok({ list: items, page })
   }),
@@ -128,7 +121,7 @@ const table: HandlerTable = {
     const found = logsOf(ctx.state, id).find((r) => String(r.qb_id) === ctx.fields.qb_id)
     return found ? ok({ wallet_log_info: found }) : fail('记录不存在')
   }),
-  [keyOf(walletOps.withdrawaFind)]: member((ctx, id) => {
+  [keyOf(walletOps.withdrawaFind)]: storeAccount((ctx, id) => {
     const found = withdrawalsOf(ctx.state, id).find((r) => String(r.id) === ctx.fields.id)
     return found ? ok(found) : fail('记录不存在')
   }),
@@ -178,36 +171,27 @@ const table: HandlerTable = {
     if (refused) return refused
     const card = withdrawalCardsOf(ctx.state, id).find((c) => String(c.wallet_id) === f.wallet_id && String(c.status) !== '0')
     if (!card) return fail('请选择银行卡')
-    const a = parseYuan(f.amount)
+    const a = readYuan(f.amount)
     if (!a.ok || a.cents <= 0 || f.price !== f.amount) return fail('请输入提现金额')
     if (a.cents > WITHDRAWAL_CAP) return fail('超出单笔提现限额')
-    const done = shopOf(ctx.state).spendBalance(id, a.cents, () => {
-      logWallet(ctx.state, id, '余额提现', -a.cents)
-      return { ok: true, value: null }
-    })
+    const done = shopOf(ctx.state).spendBalance(id, a.cents, () => ({ ok: true, value: null }), '余额提现')
     return done.ok ? ok(null) : fail(done.message)
   }),
 
-  // To one of the merchant's own settlement accounts, never more than is withdrawable.
-  [keyOf(walletOps.cashWithdrawals)]: member((ctx, id) => {
+  // To one of the store's own settlement accounts, never more than is withdrawable.
+  [keyOf(walletOps.cashWithdrawals)]: storeAccount((ctx, id) => {
     const f = ctx.fields
     const account = accountsOf(ctx.state, id).find((a) => String(a.bank_id) === f.bank_id && String(a.wallet_id) === f.wallet_id)
     if (!account) return fail('请选择银行卡')
-    const a = parseYuan(f.amount)
+    const a = readYuan(f.amount)
     if (!a.ok || a.cents <= 0 || f.price !== f.amount) return fail('请输入提现金额')
-    const withdrawn = books(ctx.state).withdrawn
-    if (a.cents > MERCHANT_WITHDRAWABLE - (withdrawn.get(id) ?? 0)) return fail('可提现余额不足')
-    withdrawn.set(id, (withdrawn.get(id) ?? 0) + a.cents)
-    const list = withdrawalsOf(ctx.state, id)
-    const nextId = Math.max(0, ...list.map((r) => Number(r.id))) + 1
-    list.unshift({ id: nextId, status_name: '提现中', price: `-${yuanText(a.cents)}`, add_time: Math.floor(ctx.state.now() / 1000), witness_order_no: `WN${nextId}` })
-    return ok(null)
+    const done = shopOf(ctx.state).payOutMerchant(id, a.cents)
+    return done.ok ? ok(null) : fail(done.message)
   }),
 
-  // The session's member stands for the merchant whose settlement accounts these are.
-  [keyOf(walletOps.bankList)]: member((ctx, id) => ok(accountsOf(ctx.state, id))),
+  [keyOf(walletOps.bankList)]: storeAccount((ctx, id) => ok(accountsOf(ctx.state, id))),
 
-  [keyOf(walletOps.bankUnbundling)]: member((ctx, id) => {
+  [keyOf(walletOps.bankUnbundling)]: storeAccount((ctx, id) => {
     const list = accountsOf(ctx.state, id)
     const i = list.findIndex((a) => String(a.bid) === ctx.fields.bid)
     if (i < 0) return fail('账户不存在')

@@ -33,7 +33,7 @@ describe('binding a member card', () => {
     const wallet_id = asked.datas.wallet_id as string
     expect(call(walletOps.bindingCard, cardForm({ is_code: '0', wallet_id, smsCode: '000000' }))).toMatchObject({ error_code: 1, message: { statusCode: '动态口令错误' } })
     expect(call(walletOps.bindingCard, cardForm({ is_code: '0', wallet_id, smsCode: BANK_CODE })).error_code).toBe(0)
-    const quick = call(walletOps.rechargeCards, { state_type: '1' }).datas.cardList as Record<string, unknown>[]
+    const quick = call(walletOps.cardList, { state_type: '1' }).datas.cardList as Record<string, unknown>[]
     expect(quick.map((c) => c.bank_name)).toContain('海沿银行')
     // A second confirmation of the same binding finds nothing to confirm.
     expect(call(walletOps.bindingCard, cardForm({ is_code: '0', wallet_id, smsCode: BANK_CODE })).message).toEqual({ statusCode: '绑定信息不存在，请重新获取验证码' })
@@ -68,17 +68,20 @@ const accountForm = (over: Fields = {}): Fields => ({
   bank_english_type: 'QLB', bank_code: '301584000011', verify_code: '', verify_amount: '', ...over,
 })
 
+/** The merchant's operations answer a store account's session. */
+const asStore = (o: { act: string; op: string }, fields: Fields = {}) => call(o, fields, member(2001))
+
 describe('binding a settlement account', () => {
   it('should bind the account with the code and the amount paid in, after the verification only', () => {
-    const accounts = () => (call(walletOps.bankList).datas as unknown[]).length
+    const accounts = () => (asStore(walletOps.bankList).datas as unknown[]).length
     const before = accounts()
-    expect(call(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: VERIFY_AMOUNT })).message).toEqual({ statusCode: '请先获取鉴权短信' })
-    expect(call(walletOps.bankVerification, accountForm()).error_code).toBe(0)
-    expect(call(walletOps.bankSave, accountForm({ verify_code: '111111', verify_amount: VERIFY_AMOUNT })).message).toEqual({ statusCode: '动态口令错误' })
-    expect(call(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: '0.38' })).message).toEqual({ statusCode: '鉴权金额错误' })
-    expect(call(walletOps.bankSave, accountForm({ bank_card_no: '6222020000008888', verify_code: BANK_CODE, verify_amount: VERIFY_AMOUNT })).message).toEqual({ statusCode: '请先获取鉴权短信' })
-    expect(call(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: '0.370' })).message).toEqual({ statusCode: '鉴权金额错误' })
-    expect(call(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: VERIFY_AMOUNT })).error_code).toBe(0)
+    expect(asStore(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: VERIFY_AMOUNT })).message).toEqual({ statusCode: '请先获取鉴权短信' })
+    expect(asStore(walletOps.bankVerification, accountForm()).error_code).toBe(0)
+    expect(asStore(walletOps.bankSave, accountForm({ verify_code: '111111', verify_amount: VERIFY_AMOUNT })).message).toEqual({ statusCode: '动态口令错误' })
+    expect(asStore(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: '0.38' })).message).toEqual({ statusCode: '鉴权金额错误' })
+    expect(asStore(walletOps.bankSave, accountForm({ bank_card_no: '6222020000008888', verify_code: BANK_CODE, verify_amount: VERIFY_AMOUNT })).message).toEqual({ statusCode: '请先获取鉴权短信' })
+    expect(asStore(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: '0.370' })).message).toEqual({ statusCode: '鉴权金额错误' })
+    expect(asStore(walletOps.bankSave, accountForm({ verify_code: BANK_CODE, verify_amount: VERIFY_AMOUNT })).error_code).toBe(0)
     expect(accounts()).toBe(before + 1)
   })
 
@@ -88,12 +91,18 @@ describe('binding a settlement account', () => {
     ['a branch of another bank', { bank_code: '302584000021' }, '请选择开户支行'],
     ['a phone of no form', { phone_no: '2380000' }, '请输入正确的手机号码'],
   ])('should refuse to verify %s', (_, over, message) => {
-    expect(call(walletOps.bankVerification, accountForm(over))).toMatchObject({ error_code: 1, message })
+    expect(asStore(walletOps.bankVerification, accountForm(over))).toMatchObject({ error_code: 1, message })
+  })
+
+  it('should answer each store its own holder, and refuse one store the other’s', () => {
+    expect(asStore(walletOps.sellerBankComm, { keyword: '' }).datas.company_name).toBe(HOLDER.company_name)
+    expect(call(walletOps.sellerBankComm, { keyword: '' }, member(2002)).datas.company_name).toBe('晴栎集自营店')
+    expect(call(walletOps.bankVerification, accountForm(), member(2002))).toMatchObject({ error_code: 1, message: '账户信息与商户资料不符' })
   })
 
   it('should answer the branches of a bank that hold the text', () => {
-    expect(call(walletOps.bankWorkstation, { bank_type: '301', keyword: '观澜' }).datas).toEqual([{ BANK_NAME: '晴栎银行观澜支行', BANK_CODE: '301584000012' }])
-    expect(call(walletOps.bankWorkstation, { bank_type: '999', keyword: '' }).datas).toEqual([])
+    expect(asStore(walletOps.bankWorkstation, { bank_type: '301', keyword: '观澜' }).datas).toEqual([{ BANK_NAME: '晴栎银行观澜支行', BANK_CODE: '301584000012' }])
+    expect(asStore(walletOps.bankWorkstation, { bank_type: '999', keyword: '' }).datas).toEqual([])
   })
 })
 

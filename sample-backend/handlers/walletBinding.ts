@@ -8,10 +8,11 @@ import { notLoggedIn, ok, fail, type Envelope, type HandlerContext, type Handler
 import { checkAnswers } from '../limits'
 import { keyOf } from '../operations'
 import { shopOf, yuanText } from '../store'
+import { readYuan } from '../../src/common/money'
 import * as walletOps from '../../src/wallet/api'
 import type { BankOption, BoundCard, BranchOption, PointsRange, RechargePreset } from '../../src/wallet/api'
 import { isBankPhone } from '../../src/wallet/binding/bindingRules'
-import { accountsOf, boundCardsOf, logWallet } from './wallet'
+import { accountsOf, boundCardsOf, cardListOf, storeAccount } from './wallet'
 import { verificationBag } from './verification'
 
 export const BANK_CODE = '123456'
@@ -40,8 +41,12 @@ const CARD_PREFIXES: [string, string][] = [
   ['6230', '松岭银行'],
 ]
 
-/** The sample merchant's own records: a company, so its name and business licence hold the account. */
-export const HOLDER = { is_company: 0, company_name: '晴栎集园区便利店', business_licence_number: '91440300SAMPLE0001X', contacts_name: '林店长', id_card_num: '440300198801010011' }
+/** Each store account's own records: a company, so its name and business licence hold the account. */
+export const HOLDERS: Record<number, { is_company: number; company_name: string; business_licence_number: string; contacts_name: string; id_card_num: string }> = {
+  2001: { is_company: 0, company_name: '晴栎集园区便利店', business_licence_number: '91440300SAMPLE0001X', contacts_name: '林店长', id_card_num: '440300198801010011' },
+  2002: { is_company: 0, company_name: '晴栎集自营店', business_licence_number: '91440300SAMPLE0002X', contacts_name: '周店长', id_card_num: '440300198902020022' },
+}
+export const HOLDER = HOLDERS[2001]
 
 export const GIFTS = {
   zeng: 1,
@@ -59,7 +64,6 @@ export const GIFTS = {
 }
 const LEAST = 100
 const MOST = 5000000
-const YUAN = /^\d+(\.\d{1,2})?$/
 const CARD_NO = /^\d{12,19}$/
 
 interface PendingCard {
@@ -112,7 +116,6 @@ function settleRecharge(state: BackendState, memberId: number, cents: number) {
   const shop = shopOf(state)
   const done = shop.rechargeBalance(memberId, cents)
   if (!done.ok) return done
-  logWallet(state, memberId, '余额充值', cents)
   const points = rechargePoints(cents)
   if (points > 0) shop.earnPoints(memberId, points, 'recharge', '充值赠送')
   return done
@@ -147,12 +150,12 @@ function bindCard(ctx: HandlerContext, id: number): Envelope {
   return ok(null)
 }
 
-const HOLDER_FIELDS = { bank_card_name: HOLDER.company_name, cert_no: HOLDER.business_licence_number, cert_type: 'P1' }
 const ACCOUNT_KEYS = ['bank_card_name', 'cert_no', 'cert_type', 'bank_english_type', 'bank_code', 'bank_card_no', 'phone_no'] as const
 
 function verifyAccount(ctx: HandlerContext, id: number): Envelope {
   const f = ctx.fields
-  if (f.bank_card_name !== HOLDER_FIELDS.bank_card_name || f.cert_no !== HOLDER_FIELDS.cert_no || f.cert_type !== HOLDER_FIELDS.cert_type) return fail('账户信息与商户资料不符')
+  const holder = HOLDERS[id]
+  if (!holder || f.bank_card_name !== holder.company_name || f.cert_no !== holder.business_licence_number || f.cert_type !== 'P1') return fail('账户信息与商户资料不符')
   const bank = bankBy(f.bank_english_type)
   if (!bank || !(BRANCHES[String(bank.BANK_TYPE)] ?? []).some((x) => x.BANK_CODE === f.bank_code)) return fail('请选择开户支行')
   if (!CARD_NO.test(f.bank_card_no ?? '')) return fail('银行卡号不正确')
@@ -169,7 +172,8 @@ function saveAccount(ctx: HandlerContext, id: number): Envelope {
   if (!pending || ACCOUNT_KEYS.some((k) => (f[k] ?? '') !== pending.form[k])) return bankRefusal('请先获取鉴权短信')
   const wrong = checkAnswers(ctx.state, `bindaccount:${id}`, () => {
     if (f.verify_code !== BANK_CODE) return fail('动态口令错误')
-    return f.verify_amount !== undefined && YUAN.test(f.verify_amount) && Number(f.verify_amount) === Number(VERIFY_AMOUNT) ? undefined : fail('鉴权金额错误')
+    const paid = readYuan(f.verify_amount)
+    return paid.ok && paid.cents === (readYuan(VERIFY_AMOUNT) as { cents: number }).cents ? undefined : fail('鉴权金额错误')
   })
   if (wrong) return bankRefusal(reasonOf(wrong))
   books(ctx.state).accounts.delete(id)
@@ -182,8 +186,9 @@ function saveAccount(ctx: HandlerContext, id: number): Envelope {
 function recharge(ctx: HandlerContext, id: number): Envelope {
   const f = ctx.fields
   const amount = f.amount ?? ''
-  if (!YUAN.test(amount)) return fail('请选择充值金额')
-  const cents = Math.round(Number(amount) * 100)
+  const read = readYuan(amount)
+  if (!read.ok) return fail('请选择充值金额')
+  const cents = read.cents
   if (cents < LEAST) return fail('金额最少为1')
   if (cents > MOST) return fail('金额最多为50000')
   const shop = shopOf(ctx.state)
@@ -222,13 +227,16 @@ const table: HandlerTable = {
   }),
   [keyOf(walletOps.bindingCard)]: member(bindCard),
 
-  [keyOf(walletOps.sellerBankComm)]: member((ctx) => ok({ ...HOLDER, bank_list: banksLike(ctx.fields.keyword) })),
-  [keyOf(walletOps.bankWorkstation)]: member((ctx) => ok((BRANCHES[ctx.fields.bank_type ?? ''] ?? []).filter((b) => String(b.BANK_NAME).includes(ctx.fields.keyword ?? '')))),
-  [keyOf(walletOps.bankVerification)]: member(verifyAccount),
-  [keyOf(walletOps.bankSave)]: member(saveAccount),
+  [keyOf(walletOps.sellerBankComm)]: storeAccount((ctx, id) => ok({ ...HOLDERS[id], bank_list: banksLike(ctx.fields.keyword) })),
+  [keyOf(walletOps.bankWorkstation)]: storeAccount((ctx) => ok((BRANCHES[ctx.fields.bank_type ?? ''] ?? []).filter((b) => String(b.BANK_NAME).includes(ctx.fields.keyword ?? '')))),
+  [keyOf(walletOps.bankVerification)]: storeAccount(verifyAccount),
+  [keyOf(walletOps.bankSave)]: storeAccount(saveAccount),
 
   [keyOf(walletOps.rechargeGive)]: member(() => ok(GIFTS)),
-  [keyOf(walletOps.rechargeCards)]: member((ctx, id) => ok({ cardList: boundCardsOf(ctx.state, id).filter((c) => String(c.state_type) === '1' && String(c.status) !== '0') })),
+  [keyOf(walletOps.cardList)]: member((ctx, id) => {
+    const cards = cardListOf(ctx.state, id, ctx.fields.state_type)
+    return cards ? ok({ cardList: cards }) : fail('银行卡类型不正确')
+  }),
   [keyOf(walletOps.buyPay)]: member(recharge),
 }
 

@@ -152,6 +152,25 @@ export interface GiftOrder {
   add_time: number
 }
 
+/** What a movement of money was: the ledger's records name it, the wallet pages show `desc`. */
+export type LedgerKind = 'opening' | 'adjustment' | 'recharge' | 'spend' | 'order' | 'refund' | 'income' | 'payout'
+
+/**
+ * One movement of a member's money, signed cents: the balance of a member's wallet, or the settled
+ * income of a store account (`book` 'merchant'). A book's entries always add up to what it holds.
+ */
+export interface LedgerEntry {
+  entry_id: number
+  memberId: number
+  book: 'balance' | 'merchant'
+  kind: LedgerKind
+  cents: number
+  desc: string
+  /** The order or payment number it belongs to, if any. */
+  ref: string
+  at: number
+}
+
 /** What a member holds: points (one is worth a cent) and the balance in cents. */
 export interface Account {
   points: number
@@ -168,14 +187,13 @@ export class ShopStore {
   private cancelHolds: ((order: Order) => string | undefined)[] = []
   private tokens = new Map<string, PayToken>()
   private readonly earnings: { memberId: number; points: number; reason: string; at: number }[] = []
-  private readonly otherSpends: { memberId: number; cents: number; at: number }[] = []
-  private readonly recharges: { memberId: number; cents: number; at: number }[] = []
+  private readonly ledger: LedgerEntry[] = []
   private vouchers = new Map<number, MemberVoucher[]>()
   private pointsLog: PointsLogEntry[] = []
   private giftOrders: GiftOrder[] = []
   readonly orders: Order[] = []
   readonly refunds: Refund[] = []
-  private seq = { cart: 1, order: 1, voucher: 1, refund: 1, pointsLog: 1, gift: 1 }
+  private seq = { cart: 1, order: 1, voucher: 1, refund: 1, pointsLog: 1, gift: 1, entry: 1 }
 
   constructor(
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
@@ -294,45 +312,83 @@ export class ShopStore {
     return yes(points)
   }
 
+  /** Sets the balance as the tester controls do: the difference goes on the ledger as an adjustment. */
   setBalance(memberId: number, cents: number): Outcome<number> {
     if (!Number.isSafeInteger(cents) || cents < 0) return no('余额数量不正确')
-    this.account(memberId).balance = cents
+    const change = cents - this.account(memberId).balance
+    if (change !== 0) this.move(memberId, 'balance', 'adjustment', change, '余额调整')
     return yes(cents)
   }
 
+  /** Every change of a balance or a store's income goes through here, so the books and the records agree. */
+  private move(memberId: number, book: LedgerEntry['book'], kind: LedgerKind, cents: number, desc: string, ref = '', at = this.now()): LedgerEntry {
+    if (book === 'balance') this.account(memberId).balance += cents
+    const entry: LedgerEntry = { entry_id: this.seq.entry++, memberId, book, kind, cents, desc, ref, at }
+    this.ledger.push(entry)
+    return entry
+  }
+
+  /** A book's records, newest first. */
+  ledgerOf(memberId: number, book: LedgerEntry['book'] = 'balance'): LedgerEntry[] {
+    return this.ledger.filter((e) => e.memberId === memberId && e.book === book).reverse()
+  }
+
+  /** Opening entries of the seed, dated in the past; they add up to what the account starts with. */
+  open(memberId: number, book: LedgerEntry['book'], entries: readonly { kind: LedgerKind; cents: number; desc: string; ago: number }[]): void {
+    for (const e of entries) this.move(memberId, book, e.kind, e.cents, e.desc, '', this.now() - e.ago)
+  }
+
   /**
-   * Pays something outside the shop's orders (a service order) from the balance: the balance falls
-   * only when `settle` takes the payment.
+   * Pays something outside the shop's orders (a service order, a withdrawal) from the balance: the
+   * balance falls only when `settle` takes the payment.
    */
-  spendBalance<T>(memberId: number, cents: number, settle: () => Outcome<T>): Outcome<T> {
+  spendBalance<T>(memberId: number, cents: number, settle: () => Outcome<T>, desc = '余额支付', ref = ''): Outcome<T> {
     const a = this.account(memberId)
     if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
     if (a.balance < cents) return no(Refusals.fewBalance)
     const done = settle()
-    if (done.ok) {
-      a.balance -= cents
-      this.otherSpends.push({ memberId, cents, at: this.now() })
-    }
+    if (done.ok) this.move(memberId, 'balance', 'spend', -cents, desc, ref)
     return done
   }
 
   /** Puts a settled recharge into the balance; whole, positive cents only. */
-  rechargeBalance(memberId: number, cents: number): Outcome<number> {
+  rechargeBalance(memberId: number, cents: number, ref = ''): Outcome<number> {
     if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
-    const a = this.account(memberId)
-    a.balance += cents
-    this.recharges.push({ memberId, cents, at: this.now() })
-    return yes(a.balance)
+    this.move(memberId, 'balance', 'recharge', cents, '余额充值', ref)
+    return yes(this.account(memberId).balance)
+  }
+
+  private sumOf(memberId: number, book: LedgerEntry['book'], kinds: readonly LedgerKind[]): number {
+    return this.ledger.filter((e) => e.memberId === memberId && e.book === book && kinds.includes(e.kind)).reduce((n, e) => n + e.cents, 0)
   }
 
   /** What a member put into the balance by recharges. */
   rechargesOf(memberId: number): number {
-    return this.recharges.filter((s) => s.memberId === memberId).reduce((n, s) => n + s.cents, 0)
+    return this.sumOf(memberId, 'balance', ['recharge'])
   }
 
-  /** What the members paid from their balance outside the shop's orders (service orders). */
+  /** What the members paid from their balance outside the shop's orders (service orders, withdrawals). */
   spendsOf(memberId: number): number {
-    return this.otherSpends.filter((s) => s.memberId === memberId).reduce((n, s) => n + s.cents, 0)
+    return -this.sumOf(memberId, 'balance', ['spend'])
+  }
+
+  /**
+   * A store account's income: all it holds, the part earned within the last day (not settled yet,
+   * so not withdrawable), and what it may withdraw.
+   */
+  merchantFunds(memberId: number): { total: number; frozen: number; withdrawable: number } {
+    const since = this.now() - MERCHANT_SETTLING_SECONDS
+    const entries = this.ledgerOf(memberId, 'merchant')
+    const total = entries.reduce((n, e) => n + e.cents, 0)
+    const frozen = entries.filter((e) => e.kind === 'income' && e.at > since).reduce((n, e) => n + e.cents, 0)
+    return { total, frozen, withdrawable: Math.max(0, total - frozen) }
+  }
+
+  /** A store account's withdrawal, never above what is withdrawable. */
+  payOutMerchant(memberId: number, cents: number): Outcome<LedgerEntry> {
+    if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
+    if (cents > this.merchantFunds(memberId).withdrawable) return no('可提现余额不足')
+    return yes(this.move(memberId, 'merchant', 'payout', -cents, '提现中'))
   }
 
   /** Gives points earned outside the orders (the daily sign-in); whole, positive numbers only. */
@@ -624,7 +680,7 @@ export class ShopStore {
     for (const l of order.lines) if ((this.goods.get(l.goods_id)?.storage ?? 0) < l.quantity) return no(Refusals.noStock)
     const account = this.account(order.buyer_id)
     if (by === 'balance' && account.balance < amount) return no(Refusals.fewBalance)
-    if (by === 'balance') account.balance -= amount
+    if (by === 'balance') this.move(order.buyer_id, 'balance', 'order', -amount, '订单支付', order.order_sn)
     for (const l of order.lines) (this.goods.get(l.goods_id) as CatalogueGoods).storage -= l.quantity
     order.payments.push({ by, amount, at: this.now() })
     order.order_state = OrderState.paid
@@ -672,7 +728,7 @@ export class ShopStore {
   /** Money goes back the way it came: a balance payment to the balance. */
   private recordRefund(order: Order, amount: number): Refund {
     order.refunded += amount
-    if (order.payments[0]?.by === 'balance') this.account(order.buyer_id).balance += amount
+    if (order.payments[0]?.by === 'balance') this.move(order.buyer_id, 'balance', 'refund', amount, '订单退款', order.order_sn)
     const refund: Refund = { refund_id: this.seq.refund++, order_id: order.order_id, buyer_id: order.buyer_id, amount, add_time: this.now() }
     this.refunds.push(refund)
     return refund
@@ -772,17 +828,26 @@ export const MAX_LINES = 200
 const MAX_QUANTITY = 9999
 /** The percentage of a line's price that points rule 2 lets points pay. */
 export const POINT_RULE_VALUE = 10
-/** Seed points and balances (cents) of the development accounts. */
-const SEED_ACCOUNTS: Record<number, Account> = { 1001: { points: 3650, balance: 26850 }, 1002: { points: 120, balance: 3500 }, 1003: { points: 0, balance: 0 } }
+/** Seed points of the development accounts. */
+const SEED_POINTS: Record<number, number> = { 1001: 3650, 1002: 120, 1003: 0 }
+const DAY = 86400
+/** Income earned within this time is still settling: a store cannot withdraw it yet. */
+const MERCHANT_SETTLING_SECONDS = DAY
+/** The seed's earlier movements of the development accounts: the balances and incomes they start with. */
+const SEED_LEDGER: { memberId: number; book: LedgerEntry['book']; entries: { kind: LedgerKind; cents: number; desc: string; ago: number }[] }[] = [
+  { memberId: 1001, book: 'balance', entries: [{ kind: 'recharge', cents: 20000, desc: '余额充值', ago: 20 * DAY }, { kind: 'recharge', cents: 10000, desc: '余额充值', ago: 9 * DAY }, { kind: 'spend', cents: -3150, desc: '余额提现', ago: 3 * DAY }] },
+  { memberId: 1002, book: 'balance', entries: [{ kind: 'recharge', cents: 5000, desc: '余额充值', ago: 6 * DAY }, { kind: 'spend', cents: -1500, desc: '余额提现', ago: 2 * DAY }] },
+  // 园区生活超市: 1200.00 withdrawable and 88.00 still settling; 晴栎集自营店: 560.00.
+  { memberId: 2001, book: 'merchant', entries: [{ kind: 'income', cents: 132000, desc: '订单收入', ago: 6 * DAY }, { kind: 'payout', cents: -12000, desc: '提现成功', ago: 3 * DAY }, { kind: 'income', cents: 8800, desc: '订单收入', ago: 2 * 3600 }] },
+  { memberId: 2002, book: 'merchant', entries: [{ kind: 'income', cents: 56000, desc: '订单收入', ago: 4 * DAY }] },
+]
 
 const SEED_FAVOURITES: Record<number, number[]> = { 1001: [1, 4, 7], 1002: [9] }
 
 export function createShop(now?: () => number, seed?: Catalogue): ShopStore {
   const shop = new ShopStore(now, seed)
-  for (const [id, a] of Object.entries(SEED_ACCOUNTS)) {
-    shop.setPoints(Number(id), a.points)
-    shop.setBalance(Number(id), a.balance)
-  }
+  for (const [id, points] of Object.entries(SEED_POINTS)) shop.setPoints(Number(id), points)
+  for (const s of SEED_LEDGER) shop.open(s.memberId, s.book, s.entries)
   // Favourites newest first: the goods page and the favourites list read this one list.
   for (const [id, goods] of Object.entries(SEED_FAVOURITES)) for (const g of [...goods].reverse()) shop.setFavourite(Number(id), g, true)
   return shop

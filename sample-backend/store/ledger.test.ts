@@ -18,12 +18,15 @@ import aftersales from '../handlers/aftersales'
 import address from '../handlers/address'
 import realNames from '../handlers/realNames'
 import services, { serviceOrderSn } from '../handlers/cashierServices'
+import wallet from '../handlers/wallet'
+import walletBinding, { BANK_CODE } from '../handlers/walletBinding'
 import { keyOf } from '../operations'
 import * as checkoutOps from '../../src/checkout/api'
 import * as goodsOps from '../../src/goods/api'
 import * as ordersOps from '../../src/orders/api'
+import * as walletOps from '../../src/wallet/api'
 
-const handlers: HandlerTable = { ...checkout, ...cashier, ...orders, ...goodsCart, ...aftersales, ...address, ...realNames, ...services }
+const handlers: HandlerTable = { ...checkout, ...cashier, ...orders, ...goodsCart, ...aftersales, ...address, ...realNames, ...services, ...wallet, ...walletBinding }
 const MEMBERS = [1001, 1002, 1003]
 /** Goods of every pricing kind: vouchers on 1-3, 4 and 7, points rules on 34 (global) and 5 (e-voucher), promotions on 17-20. */
 const GOODS = [1, 2, 3, 4, 7, 17, 18, 19, 20, 28, 34, 34, 34]
@@ -60,6 +63,8 @@ interface World {
 }
 
 const live = (o: Order) => !o.returned
+/** Points given outside the orders (a recharge's gift). */
+const earned = (shop: ShopStore, id: number) => shop.earningsOf(id).reduce((n, e) => n + e.points, 0)
 const takesStock = (o: Order) => o.payments.length > 0 && !o.returned
 
 async function world(): Promise<World> {
@@ -74,7 +79,7 @@ async function world(): Promise<World> {
   for (const id of MEMBERS) {
     const mine = shop.ordersOf(id)
     w.points.set(id, shop.pointsOf(id) + mine.filter(live).reduce((s, o) => s + o.points, 0))
-    w.balance.set(id, shop.balanceOf(id))
+    w.balance.set(id, shop.balanceOf(id) + shop.spendsOf(id) - shop.rechargesOf(id))
     w.claims.set(id, 0)
   }
   for (const g of shop.goods.values()) w.stock.set(g.goods_id, g.storage + shop.orders.filter(takesStock).reduce((s, o) => s + o.lines.filter((l) => l.goods_id === g.goods_id).reduce((n, l) => n + l.quantity, 0), 0))
@@ -106,9 +111,10 @@ function checkBooks(w: World, step: string): void {
     const mine = shop.ordersOf(id)
     const held = shop.pointsOf(id)
     expect(Number.isSafeInteger(held) && held >= 0, where(`points of ${id}`)).toBe(true)
-    expect(held + mine.filter(live).reduce((s, o) => s + o.points, 0) + (w.claims.get(id) ?? 0), where(`points of ${id}`)).toBe(w.points.get(id))
+    expect(held + mine.filter(live).reduce((s, o) => s + o.points, 0) + (w.claims.get(id) ?? 0) - earned(shop, id), where(`points of ${id}`)).toBe(w.points.get(id))
     const spent = mine.filter((o) => o.payments[0]?.by === 'balance').reduce((s, o) => s + o.payments[0].amount - o.refunded, 0)
-    expect(shop.balanceOf(id) + spent + shop.spendsOf(id), where(`balance of ${id}`)).toBe(w.balance.get(id))
+    expect(shop.balanceOf(id) + spent + shop.spendsOf(id) - shop.rechargesOf(id), where(`balance of ${id}`)).toBe(w.balance.get(id))
+    checkWallet(w, id, where)
     for (const v of shop.vouchersOf(id)) {
       const holders = shop.orders.filter((o) => live(o) && o.voucher_ids.includes(v.voucher_id))
       expect(holders.length, where(`orders holding voucher ${v.voucher_id}`)).toBeLessThanOrEqual(1)
@@ -153,6 +159,38 @@ function checkBooks(w: World, step: string): void {
   }
 }
 
+const centsOf = (text: unknown) => {
+  const m = /^(-?)(\d+)\.(\d{2})$/.exec(String(text))
+  expect(m, `amount ${String(text)}`).not.toBeNull()
+  return (m![1] ? -1 : 1) * (Number(m![2]) * 100 + Number(m![3]))
+}
+
+/**
+ * The wallet as its pages read it: the records page, walked to its end, lists the member's own
+ * movements (the ledger's, newest first) and they add up to the balance shown; each balance payment
+ * of an order is there once, and with its refunds comes to what the order still holds.
+ */
+function checkWallet(w: World, id: number, where: (what: string) => string): void {
+  const { shop } = w
+  const records: { qb_id?: number; qb_money?: string }[] = []
+  for (let page = 1; ; page++) {
+    const res = handlers[keyOf(walletOps.memberRecord)]({ fields: { state: '0', curpage: String(page), pagesize: '50' }, state: w.state, member: memberOf(w, id), files: {} }) as Envelope
+    const datas = res.datas as { wallet_log: typeof records; page: { hasmore: boolean } }
+    records.push(...datas.wallet_log)
+    if (!datas.page.hasmore) break
+  }
+  const shown = (handlers[keyOf(walletOps.getMemberAmount)]({ fields: {}, state: w.state, member: memberOf(w, id), files: {} }) as Envelope).datas as { total_amount: string }
+  expect(centsOf(shown.total_amount), where(`balance shown to ${id}`)).toBe(shop.balanceOf(id))
+  expect(records.reduce((n, r) => n + centsOf(r.qb_money), 0), where(`records of ${id}`)).toBe(shop.balanceOf(id))
+  const entries = shop.ledgerOf(id)
+  expect(entries.map((e) => e.entry_id), where(`records of ${id}`)).toEqual(records.map((r) => Number(r.qb_id)))
+  for (const o of shop.ordersOf(id).filter((x) => x.payments[0]?.by === 'balance')) {
+    const mine = entries.filter((e) => e.ref === o.order_sn)
+    expect(mine.filter((e) => e.kind === 'order').map((e) => e.cents), where(`payment record of order ${o.order_id}`)).toEqual([-o.payments[0].amount])
+    expect(mine.reduce((n, e) => n + e.cents, 0), where(`records of order ${o.order_id}`)).toBe(o.refunded - o.payments[0].amount)
+  }
+}
+
 type Rng = ReturnType<typeof generator>
 
 /** One random step; answers what it did, for the failure message. */
@@ -162,7 +200,7 @@ async function step(w: World, r: Rng): Promise<string> {
   const mine = shop.ordersOf(id).filter((o) => o.kind === 'goods')
   const unpaid = mine.filter((o) => o.order_state === OrderState.unpaid)
   // Checkouts and claims more often than the rest, so the walk holds many orders.
-  const kind = [0, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14][r.int(18)]
+  const kind = [0, 1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16][r.int(20)]
   if (kind === 0) {
     const goods = r.pick(GOODS)
     await call(w, id, keyOf(goodsOps.goodsApi.cartAdd), { goods_id: String(goods), quantity: String(1 + r.int(3)) })
@@ -258,13 +296,28 @@ async function step(w: World, r: Rng): Promise<string> {
     const mineLive = shop.ordersOf(id).filter(live)
     if (which === 'points') {
       testerControls.points({ member_id: String(id), points: String(value) }, w.state)
-      w.points.set(id, value + mineLive.reduce((s, o) => s + o.points, 0) + (w.claims.get(id) ?? 0))
+      w.points.set(id, value + mineLive.reduce((s, o) => s + o.points, 0) + (w.claims.get(id) ?? 0) - earned(shop, id))
     } else {
       testerControls.balance({ member_id: String(id), balance: (value / 100).toFixed(2) }, w.state)
       const spent = shop.ordersOf(id).filter((o) => o.payments[0]?.by === 'balance').reduce((s, o) => s + o.payments[0].amount - o.refunded, 0)
-      w.balance.set(id, value + spent + shop.spendsOf(id))
+      w.balance.set(id, value + spent + shop.spendsOf(id) - shop.rechargesOf(id))
     }
     return `the tester sets the ${which} of ${id} to ${value}`
+  }
+  if (kind === 15) {
+    // A recharge by card: the bank's code step, then the code, sometimes a wrong one.
+    const amount = r.pick(['1', '50', '100', '0.5', '1e2', '123.45', '50000.01'])
+    const form: Fields = { amount, amount_type: '1', zeng: '1', pay_type: '08', pay_code: 'UNIONPAY', wallet_id: 'W6001', openid: '', charge_id: '', order_no: '', pay_sn: '', smsCode: '' }
+    const asked = await call(w, id, keyOf(walletOps.buyPay), form)
+    if (asked.error_code !== 0) return `${id} recharges ${amount}: ${asked.message}`
+    const d = asked.datas as { charge_id: string; order_no: string; pay_sn: string }
+    const res = await call(w, id, keyOf(walletOps.buyPay), { ...form, ...d, smsCode: r.int(4) === 0 ? '000000' : BANK_CODE })
+    return `${id} recharges ${amount}: ${res.error_code === 0 ? 'paid' : res.message}`
+  }
+  if (kind === 16) {
+    const amount = r.pick(['10', '0.01', '35.5', '999999', '1e1', ' 10'])
+    const res = await call(w, id, keyOf(walletOps.memberWithdrawal), { price: amount, amount, bank_id: '', wallet_id: 'W6004', pay_pwd: PAY_PASSWORD })
+    return `${id} withdraws ${amount}: ${res.error_code === 0 ? 'done' : res.message}`
   }
   if (kind === 14) {
     // The member's takeaway order, paid from the balance: once, and only what the balance covers.
@@ -294,6 +347,7 @@ describe('the books of the sample shop', () => {
 
   it.each([1, 7, 2027])('should balance after every step of a random walk (seed %i)', async (seed) => {
     const w = await world()
+    const seeded = Math.max(0, ...MEMBERS.flatMap((id) => w.shop.ledgerOf(id).map((e) => e.entry_id)))
     const r = generator(seed)
     checkBooks(w, 'the seed')
     for (let i = 0; i < 300; i++) {
@@ -305,9 +359,14 @@ describe('the books of the sample shop', () => {
     if (w.shop.orders.some((o) => o.payments[0]?.by === 'balance')) reached.add('balance')
     if (w.shop.orders.some((o) => o.kind === 'vr' && o.payments.length > 0 && o.add_time > 0 && o.points > 0)) reached.add('e-voucher')
     if (w.shop.refunds.length > 0) reached.add('refund')
-  })
+    if (MEMBERS.some((id) => w.shop.earningsOf(id).length > 0)) reached.add('recharge points')
+    const walked = MEMBERS.flatMap((id) => w.shop.ledgerOf(id)).filter((e) => e.entry_id > seeded)
+    if (walked.some((e) => e.kind === 'recharge')) reached.add('recharge')
+    if (walked.some((e) => e.desc === '余额提现')) reached.add('withdrawal')
+    // Each step reads every member's records page to its end: a busy machine gets room.
+  }, 60_000)
 
   it('should have reached every order state, points, vouchers, balance payments and refunds on the walks', () => {
-    expect([...reached].sort()).toEqual(['balance', 'e-voucher', 'points', 'refund', 'state 0', 'state 10', 'state 20', 'state 30', 'state 40', 'voucher'])
+    expect([...reached].sort()).toEqual(['balance', 'e-voucher', 'points', 'recharge', 'recharge points', 'refund', 'state 0', 'state 10', 'state 20', 'state 30', 'state 40', 'voucher', 'withdrawal'])
   })
 })

@@ -6,6 +6,7 @@ import {
   mulDivRounded,
   offsetPoints,
   parseYuan,
+  readYuan,
   round2,
   shareByWeights,
   spreadVoucher,
@@ -13,6 +14,7 @@ import {
   sumYuan,
   timesQuantity,
   toCents,
+  typedYuan,
   yuan,
   type PointsLine,
   type VoucherLine,
@@ -81,6 +83,51 @@ describe('reading and showing amounts', () => {
 
   it('should keep counting a non-number as 0 for the callers of toCents', () => {
     expect([toCents('19.99'), toCents('x'), toCents(undefined)]).toEqual([1999, 0, 0])
+  })
+})
+
+describe('reading an amount strictly', () => {
+  it.each([
+    ['10', 1000],
+    ['0', 0],
+    ['0.5', 50],
+    ['12.30', 1230],
+    ['99999999999.99', 9999999999999],
+  ])('should read %s', (text, cents) => {
+    expect(readYuan(text)).toEqual({ ok: true, cents })
+  })
+
+  it.each([
+    ['an exponent', '1e2'],
+    ['a leading space', ' 10'],
+    ['a trailing space', '10 '],
+    ['a trailing point', '10.'],
+    ['a leading point', '.5'],
+    ['three decimals', '1.005'],
+    ['a leading zero', '010'],
+    ['a sign', '+10'],
+    ['a minus', '-10'],
+    ['a hex number', '0x10'],
+    ['nothing', ''],
+    ['too many digits', '123456789012'],
+    ['a number rather than text', 10],
+    ['no value', undefined],
+  ])('should refuse %s', (_, value) => {
+    expect(readYuan(value).ok).toBe(false)
+  })
+})
+
+describe('a typed amount', () => {
+  it.each<[string, { most?: number; least?: number }, { text: string; cents: number | undefined; over: boolean; under: boolean }]>([
+    ['12.345', {}, { text: '12.34', cents: 1234, over: false, under: false }],
+    ['12.', {}, { text: '12.', cents: 1200, over: false, under: false }],
+    ['1e5', { most: 1000 }, { text: '1', cents: 100, over: false, under: false }],
+    ['abc', { most: 1000, least: 100 }, { text: '', cents: undefined, over: false, under: false }],
+    ['0.30', { most: 30 }, { text: '0.30', cents: 30, over: false, under: false }],
+    ['10.01', { most: 1000 }, { text: '10.01', cents: 1001, over: true, under: false }],
+    ['0.99', { least: 100 }, { text: '0.99', cents: 99, over: false, under: true }],
+  ])('should read %s within %j', (value, bounds, expected) => {
+    expect(typedYuan(value, bounds)).toEqual(expected)
   })
 })
 

@@ -38,6 +38,44 @@ export function parseYuan(value: unknown): Amount {
   return { ok: true, cents: written && !/e/i.test(written) ? centsOfDecimal(written) : centsOfNumber(n) }
 }
 
+/** Yuan as a person types it and a form sends it: digits, then at most two decimals. */
+const STRICT_YUAN = /^(0|[1-9]\d{0,10})(\.\d{1,2})?$/
+
+/**
+ * Reads an amount taken from outside strictly: text of whole digits with at most two decimals and
+ * no sign, exponent, spaces, leading zero or trailing dot ("10", "0.5", "12.30"); anything else,
+ * numbers included, is refused as given.
+ */
+export function readYuan(value: unknown): Amount {
+  if (typeof value !== 'string' || !STRICT_YUAN.test(value)) return { ok: false, given: value === null || value === undefined ? '' : String(value) }
+  return { ok: true, cents: centsOfDecimal(value) }
+}
+
+/** What a typed amount field holds after a change, by the one rule every amount field keeps. */
+export interface TypedYuan {
+  /** The start of the text that reads as yuan: digits, then at most two decimals (a trailing point kept). */
+  text: string
+  /** The cents of `text`; undefined when nothing of it reads as yuan. */
+  cents: Cents | undefined
+  /** `text` is above `most` or below `least`, compared in cents. */
+  over: boolean
+  under: boolean
+}
+
+const TYPED_YUAN = /^\d+(\.\d{0,2})?/
+
+/** Reads a typed amount (yuan with at most two decimals) and compares it in cents with its bounds. */
+export function typedYuan(value: string, bounds: { most?: Cents; least?: Cents } = {}): TypedYuan {
+  const text = TYPED_YUAN.exec(value)?.[0] ?? ''
+  const cents = text === '' ? undefined : centsOfDecimal(text.replace(/\.$/, ''))
+  return {
+    text,
+    cents,
+    over: cents !== undefined && bounds.most !== undefined && cents > bounds.most,
+    under: cents !== undefined && bounds.least !== undefined && cents < bounds.least,
+  }
+}
+
 /** Rounds a yuan value to two decimals, an exact half away from zero. */
 export function round2(yuan: number): number {
   return centsOfNumber(yuan) / 100

@@ -3,6 +3,7 @@
 import { sameFlag } from '../../common/storage'
 import { present, type GoodsInfo, type Loose } from '../types'
 import { text, num } from '../../common/loose'
+import { toCents } from '../../common/money'
 
 
 export const isSpellGroup = (g: GoodsInfo) => sameFlag(g.is_spellgroup, 1)
@@ -68,7 +69,7 @@ export type PointsMark = { points: number } | { picture: true } | null
 /** Rule 1 shows the price as points; 2 and 3 the "积分抵扣" picture. */
 export function pointsMark(g: GoodsInfo | null): PointsMark {
   const rule = num(g?.point_rule)
-  if (rule === 1) return { points: Math.round(num(g?.goods_price) * 100) }
+  if (rule === 1) return { points: toCents(text(g?.goods_price)) }
   if (rule === 2 || rule === 3) return { picture: true }
   return null
 }

@@ -1,5 +1,7 @@
 // What the amount keyboard lets through: yuan with at most two decimals and eight figures before
 // the point; a leading zero is replaced by the next digit.
+import { typedYuan } from '../../common/money'
+
 export const MAX_WHOLE_DIGITS = 8
 
 export function typeKey(current: string, key: string): string {
@@ -8,10 +10,8 @@ export function typeKey(current: string, key: string): string {
     return current === '' ? '0.' : `${current}.`
   }
   if (!/^\d$/.test(key)) return current
-  const [whole, fraction] = current.split('.')
-  if (fraction !== undefined) return fraction.length >= 2 ? current : current + key
-  if (whole === '0') return key
-  return whole.length >= MAX_WHOLE_DIGITS ? current : current + key
+  const next = current === '0' ? key : current + key
+  return typedYuan(next).text === next && next.split('.')[0].length <= MAX_WHOLE_DIGITS ? next : current
 }
 
 export const eraseKey = (current: string): string => current.slice(0, -1)

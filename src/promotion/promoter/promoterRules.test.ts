@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALIPAY_MOBILE, APPLY_PHONE, cardFormErrors, commissionLabel, maskedAccount, recordLabel, recordSteps, shownYuan, typedWithdrawal } from './promoterRules'
+import { ALIPAY_MOBILE, APPLY_PHONE, aboveMinimum, cardFormErrors, commissionLabel, maskedAccount, recordLabel, recordSteps, shownYuan, typedWithdrawal } from './promoterRules'
 
 describe('the promoter amounts', () => {
   it.each([
@@ -30,11 +30,21 @@ describe('the phone checks', () => {
 
 describe('the withdrawal amount as typed', () => {
   it.each([
+    ['10', false],
+    ['10.00', false],
+    ['10.01', true],
+    ['', false],
+  ])('should hold %s above the minimum: %s', (amount, above) => expect(aboveMinimum(amount)).toBe(above))
+
+  it.each([
     ['12.345', '100', '12.34', false],
     ['12.', '100', '12.', false],
     ['120', '100', '100', true],
     ['5', '', '', true],
     ['', '100', '', false],
+    // Compared in cents on the digits kept.
+    ['10.001', '10', '10.00', false],
+    ['10.01', '10', '10', true],
   ])('should turn %s (available %s) into %s', (typed, available, value, tooMuch) => expect(typedWithdrawal(typed, available)).toEqual({ value, tooMuch }))
 })
 

@@ -2,7 +2,7 @@
 // a withdrawal record's label, steps and masked account, and a commission entry's label.
 import { encode } from 'js-base64'
 import { text } from '../../common/loose'
-import { fromCents, parseYuan } from '../../common/money'
+import { fromCents, parseYuan, toCents, typedYuan } from '../../common/money'
 import { formaDate } from '../../common/utils'
 import { SessionKeys } from '../../common/sessionKeys'
 import type { CommissionEntry, WithdrawRecord } from './api'
@@ -20,8 +20,6 @@ export const ALIPAY_MOBILE = /^(13\d|14[014-9]|15[0-35-9]|16[2567]|17[0-8]|18\d|
 /** The bank-card form's phone: 1 and ten more digits. */
 export const CARD_PHONE = /^1\d{10}$/
 
-const AMOUNT = /^\d*\.?\d{0,2}$/
-
 /**
  * The withdrawal amount after a change of its text: above the available commission it becomes that
  * commission (with its notice); a text that is not digits with at most two decimals loses its last
@@ -29,12 +27,13 @@ const AMOUNT = /^\d*\.?\d{0,2}$/
  */
 export function typedWithdrawal(value: string, available: string): { value: string; tooMuch: boolean } {
   if (value === '') return { value, tooMuch: false }
-  if (Number(value) > Number(available || 0)) return { value: available, tooMuch: true }
-  return { value: AMOUNT.test(value) ? value : value.slice(0, -1), tooMuch: false }
+  const typed = typedYuan(value, { most: toCents(available) })
+  if (typed.over) return { value: available, tooMuch: true }
+  return { value: typed.text === value ? value : value.slice(0, -1), tooMuch: false }
 }
 
 /** More than 10 yuan; an empty amount counts as 0. */
-export const aboveMinimum = (amount: string) => (Number(amount) || 0) > 10
+export const aboveMinimum = (amount: string) => (typedYuan(amount).cents ?? 0) > 1000
 
 /** The verified name as the account registration sends it. */
 export const encodedName = (name: string) => encode(name)

@@ -4,7 +4,7 @@ import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { el, tap } from '../../test/pageKit'
-import { buyPay, rechargeCards, rechargeGive, type BoundCard, type RechargeGifts } from '../api'
+import { buyPay, cardList, rechargeGive, type BoundCard, type RechargeGifts } from '../api'
 import RechargePage from './RechargePage.vue'
 import { typedAmount } from './rechargeRules'
 
@@ -29,7 +29,7 @@ afterEach(() => vi.useRealTimers())
 async function open(g: RechargeGifts | 'fail' = gifts) {
   testPlatform().storage.set('user_auth', JSON.stringify({ has_mobile: 1 }))
   answer(rechargeGive, g === 'fail' ? 'fail' : okReply(rechargeGive, g))
-  answer(rechargeCards, okReply(rechargeCards, { cardList: [card] }))
+  answer(cardList, okReply(cardList, { cardList: [card] }))
   return mountPage(RechargePage, { route: ROUTE })
 }
 type Page = Awaited<ReturnType<typeof open>>
@@ -52,6 +52,8 @@ describe('the typed amount', () => {
     ['0.5', '1', 1, ['金额最少为1']],
     ['60000', '50000', 1, ['金额最多为50000']],
     ['100', '100', 0, []],
+    ['100.00', '100.00', 0, []],
+    ['100.001', '100.00', 1, []],
     ['12.345', '12.34', 1, []],
     ['abc', '', 1, []],
   ])('should turn %s into %s (amount_type %i)', (v, want, type, said) => expect(t(v)).toMatchObject({ field: want, amount: want, amount_type: type, toasts: said }))
@@ -195,7 +197,7 @@ describe('the recharge page', () => {
     await page.hide()
     p.storage.set('key', 'k2')
     p.storage.set('api_member_id', 1002)
-    answer(rechargeCards, 'fail')
+    answer(cardList, 'fail')
     await page.show()
     await tap(page, 'method')
     expect(page.wrapper.findAll('[data-test="card"]')).toHaveLength(0)

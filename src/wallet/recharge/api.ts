@@ -44,7 +44,8 @@ export interface RechargeAnswer {
 }
 
 export const rechargeGive = operation<Record<string, never>, RechargeGifts>('member_witness', 'rechargeGive', 'GET')
-export const rechargeCards = operation<{ state_type: 1 }, { cardList?: BoundCard[] }>('member_witness', 'cardList', 'GET')
+/** The member's cards of one binding: `state_type` 1 quick payment, 2 withdrawal. */
+export const cardList = operation<{ state_type: 1 | 2 }, { cardList?: BoundCard[] }>('member_witness', 'cardList', 'GET')
 export const buyPay = operation<RechargeForm, RechargeAnswer>('member_witness', 'buyPay', 'POST', MOVES)
 
 /** The backend's own card binding page, opened in the web host. */

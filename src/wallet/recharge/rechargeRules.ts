@@ -1,10 +1,10 @@
 // The recharge amount: a preset, or a typed amount within 1 to 50000 yuan with its points range.
 import { num, text } from '../../common/loose'
+import { toCents, typedYuan } from '../../common/money'
 import type { PointsRange, RechargePreset } from './api'
 
 export const LEAST = 1
 export const MOST = 50000
-const AMOUNT = /^\d+(\.\d{0,2})?/
 
 /** What a typed value does to the form; `points` absent keeps the points shown. */
 export interface TypedAmount {
@@ -29,13 +29,14 @@ function rangePoints(ranges: readonly PointsRange[], yuan: number): number | und
  */
 export function typedAmount(value: string, presets: readonly RechargePreset[], ranges: readonly PointsRange[], toasts: string[] = []): TypedAmount | null {
   if (value === '') return null
-  const n = Number(value)
-  const preset = [...presets].reverse().find((p) => text(p.price) !== '' && Number(p.price) === n)
+  const typed = typedYuan(value, { least: LEAST * 100, most: MOST * 100 })
+  const whole = typed.text === value && typed.cents !== undefined
+  const preset = [...presets].reverse().find((p) => text(p.price) !== '' && whole && toCents(text(p.price)) === typed.cents)
   if (preset) return { field: value, amount: value, amount_type: 0, points: num(preset.point), clearsHighlight: false, toasts }
-  if (n < LEAST) return typedAmount(String(LEAST), presets, ranges, [...toasts, '金额最少为1'])
-  if (n > MOST) return typedAmount(String(MOST), presets, ranges, [...toasts, '金额最多为50000'])
-  const cut = AMOUNT.exec(value)?.[0] ?? ''
-  return { field: cut, amount: cut, amount_type: 1, points: rangePoints(ranges, Math.trunc(n)), clearsHighlight: true, toasts }
+  if (typed.under) return typedAmount(String(LEAST), presets, ranges, [...toasts, '金额最少为1'])
+  if (typed.over) return typedAmount(String(MOST), presets, ranges, [...toasts, '金额最多为50000'])
+  const points = typed.cents === undefined ? undefined : rangePoints(ranges, Math.trunc(typed.cents / 100))
+  return { field: typed.text, amount: typed.text, amount_type: 1, points, clearsHighlight: true, toasts }
 }
 
 /** The gift line of a preset tile, shown only when the gift switch is 1. */

@@ -5,7 +5,7 @@ import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
 import { el, tap } from '../../test/pageKit'
 import { SafeKey } from '../../accounts'
-import { bankList, cardHeList, cashWithdrawals, memberInfo, memberWithdrawal, sellerIndex, type BoundCard } from '../api'
+import { bankList, cardList, cashWithdrawals, memberInfo, memberWithdrawal, sellerIndex, type BoundCard } from '../api'
 import WithdrawalPage from './WithdrawalPage.vue'
 import WithdrawalDonePage from './WithdrawalDonePage.vue'
 import { settlingAmount, typedAmount } from './withdrawalRules'
@@ -20,7 +20,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 async function open(user_type: string, cards: BoundCard[] = [card], figures: typeof info | Record<string, unknown> = info) {
-  answer(cardHeList, okReply(cardHeList, { cardList: cards as never }))
+  answer(cardList, okReply(cardList, { cardList: cards as never }))
   answer(bankList, okReply(bankList, [account, { ...account, bank_id: '42', bank_card_no: '6222000055556666' }]))
   answer(memberInfo, okReply(memberInfo, figures))
   answer(sellerIndex, okReply(sellerIndex, { totalAmt: '1288.00', withdrawAmt: '1200.00', freezeAmt: '88.00' }))
@@ -49,7 +49,9 @@ describe('the amount rules', () => {
     ['12.', '320', '12.'],
     ['abc', '320', ''],
     ['.5', '320', ''],
-    ['320.001', '320', '320'],
+    ['320.001', '320', '320.00'],
+    ['320.01', '320', '320'],
+    ['1e5', '320', '1'],
     ['5', '0', '0'],
   ])('should turn %s under the limit %s into %s', (value, limit, want) => expect(typedAmount(value, limit)).toBe(want))
 
@@ -64,7 +66,7 @@ describe('the amount rules', () => {
 describe('the withdrawal page of a member', () => {
   it('should offer only withdrawal cards that are not stopped, and show the limit and the amount in settlement', async () => {
     const page = await open('2', [{ ...card, status: 0, bank_name: '停用' }, { ...card, state_type: 1, bank_name: '快捷' }, card, { ...card, wallet_id: 'W3', card_type: '02' }])
-    expect(sentTo(cardHeList).map((r) => r.data)).toMatchObject([{ state_type: 2 }])
+    expect(sentTo(cardList).map((r) => r.data)).toMatchObject([{ state_type: 2 }])
     expect(el(page, 'account').text()).toContain('晴栎银行尾号0003储蓄卡')
     expect(el(page, 'limit').text()).toBe('可提现余额:¥ 320')
     expect(el(page, 'settling').text()).toBe('清算中余额:¥ 30.5')
@@ -162,7 +164,7 @@ describe('the withdrawal page of a member', () => {
 describe('the withdrawal page of a merchant', () => {
   it('should offer the settlement accounts, show no settlement figure, and withdraw without a password', async () => {
     const page = await open('1')
-    expect(sentTo(cardHeList)).toEqual([])
+    expect(sentTo(cardList)).toEqual([])
     expect(sentTo(memberInfo)).toEqual([])
     expect(el(page, 'settling').exists()).toBe(false)
     expect(el(page, 'limit').text()).toBe('可提现余额:¥ 1200.00')
@@ -195,7 +197,7 @@ describe('the withdrawal page of a merchant', () => {
 
   it('should load nothing for another user_type', async () => {
     await open('3')
-    expect([sentTo(bankList), sentTo(cardHeList), sentTo(memberInfo), sentTo(sellerIndex)].map((s) => s.length)).toEqual([0, 0, 0, 0])
+    expect([sentTo(bankList), sentTo(cardList), sentTo(memberInfo), sentTo(sellerIndex)].map((s) => s.length)).toEqual([0, 0, 0, 0])
   })
 })
 

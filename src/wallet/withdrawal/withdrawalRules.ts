@@ -1,14 +1,12 @@
 // The withdrawal form's figures: the limit, the amount as typed, the amount in settlement and the
 // accounts each mode offers.
 import { listOf, text } from '../../common/loose'
-import { parseYuan } from '../../common/money'
+import { parseYuan, typedYuan } from '../../common/money'
 import type { BoundCard } from '../api'
 import { MERCHANT, logoOf, maskedNumber } from '../cards/cardRules'
 
 export { MERCHANT }
 export const MEMBER = '2'
-
-const AMOUNT = /^\d+(\.\d{0,2})?/
 
 const numberOf = (v: unknown): number | undefined => {
   const a = parseYuan(v)
@@ -33,11 +31,10 @@ export function merchantLimit(d: { totalAmt?: unknown; withdrawAmt?: unknown; fr
   return smallest(d.withdrawAmt, settled)
 }
 
-/** The typed amount: clamped to the limit, then cut to digits and at most two decimals. */
+/** The typed amount: cut to digits and at most two decimals, and above the limit the limit itself. */
 export function typedAmount(value: string, limit: string): string {
-  const typed = Number(value)
-  const clamped = Number.isFinite(typed) && typed > Number(limit) ? limit : value
-  return AMOUNT.exec(clamped)?.[0] ?? ''
+  const typed = typedYuan(value, { most: numberOf(limit) ?? 0 })
+  return typed.over ? typedYuan(limit).text : typed.text
 }
 
 /** The balance less the withdrawable amount: ".00" after a whole number, else its own decimals. */
