@@ -1,4 +1,6 @@
-// `npm start`: the sample backend and the Vite dev server together. Ctrl-C or SIGTERM stops both.
+// `npm start`: the sample backend and the Vite dev server together. Ctrl-C, or SIGINT or SIGTERM to
+// this process alone, stops both. The package script execs this file, so npm's signal reaches it
+// rather than a shell that would hold it until its child ends.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 
@@ -80,9 +82,27 @@ function run(cmd, args, name) {
   children.add(child)
 }
 
+// Any answer means the server is up; an unreachable port throws.
+async function answers(port) {
+  try {
+    await fetch(`http://${HOST}:${port}/`, { signal: AbortSignal.timeout(2000) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function announceWhenUp() {
+  while (!stopping) {
+    if ((await answers(BACKEND_PORT)) && (await answers(APP_PORT))) {
+      if (!stopping) console.log(`\nOpen http://${HOST}:${APP_PORT}/ in a browser (a phone-sized window suits it best).\n`)
+      return
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => finish(0))
 run('npx', ['tsx', 'sample-backend/server.ts'], 'backend')
 run('npx', ['vite', '--host', HOST, '--port', String(APP_PORT), '--strictPort'], 'app')
-setTimeout(() => {
-  if (!stopping) console.log(`\nOpen http://${HOST}:${APP_PORT}/ in a browser (a phone-sized window suits it best).\n`)
-}, 1500)
-for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => finish(0))
+void announceWhenUp()
