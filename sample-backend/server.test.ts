@@ -24,8 +24,10 @@ beforeAll(async () => {
     },
   })
   base = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
+  // Loading every handler can take long on a busy machine.
+}, 60_000)
+// After a failed setup there is no backend to close.
+afterAll(() => backend?.close())
 
 const seconds = () => String(Math.floor(clock / 1000))
 

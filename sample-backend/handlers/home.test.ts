@@ -149,13 +149,14 @@ describe('hand-off sign-in', () => {
 
 describe('chain service path', () => {
   let base = ''
-  let close: () => Promise<void>
+  let close: (() => Promise<void>) | undefined
+  // Loading every handler can take long on a busy machine; after a failed setup there is nothing to close.
   beforeAll(async () => {
     const b = await startBackend({ port: 0, quiet: true })
     base = `http://127.0.0.1:${b.port}`
     close = b.close
-  })
-  afterAll(() => close())
+  }, 60_000)
+  afterAll(() => close?.())
 
   it('should answer the active chains of a pick-up helper unsigned on its own path', async () => {
     const q = new URLSearchParams(SAMPLE_HELPER)
