@@ -54,7 +54,6 @@ export const roads: Road[] = [
       const chip = onTop(page, HOME).locator('[data-test="city"]')
       await chip.filter({ hasText: home.factory_name }).waitFor()
       if (await page.locator('.van-dialog:visible').count()) throw new Error('a site prompt showed with location refused')
-      await page.waitForTimeout(300)
       await shot('cardhome-corrupt-site')
 
       await chip.click()
@@ -64,7 +63,6 @@ export const roads: Road[] = [
       await chip.filter({ hasText: other.factory_name }).waitFor()
       const stack = await page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
       if (stack.join(',') !== HOME) throw new Error(`after the pick the stack holds ${stack.join(', ')}`)
-      await page.waitForTimeout(300)
       await shot('cardhome-picked-site')
 
       // Opened again, the picker names the site it stored.

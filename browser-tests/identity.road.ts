@@ -71,7 +71,6 @@ export const roads: Road[] = [
         await page.waitForTimeout(300)
       }
       await me.locator('[data-test="not-logged-in"]').waitFor()
-      await page.waitForTimeout(500)
       await t.shot('identity-me-after-logout')
       const loggedOut = await meFigures(page)
       const expectedEmpty = { level: '', balance: '0.00 我的余额(元)', points: '0 我的积分', section: null, vouchers: '0 代金券', toPay: null }
@@ -140,7 +139,6 @@ export const roads: Road[] = [
       if (padding !== '34px' || !row || row.y + row.height > 812 - 34) throw new Error(`the tabs sit under the home indicator (padding ${padding})`)
       const dialog = page.locator('.van-dialog:visible')
       if (await dialog.count()) await dialog.getByRole('button', { name: '继续逛逛' }).click()
-      await page.waitForTimeout(400)
       await t.shot('identity-bar-iphone-inset')
       // The page's foot leaves room for the taller bar: the last picture ends above it.
       await onTop(page, ME).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -42,14 +42,12 @@ export const roads: Road[] = [
         await topic.locator(`[data-test="block-${kind}"]`).first().waitFor()
       }
       await topic.locator('.rt-title-bar__title', { hasText: '服务中心' }).waitFor()
-      await page.waitForTimeout(1700)
       await shot('topic-top')
       const scroller = topic.locator('.rt-page__scroll')
       await scroller.evaluate((el) => el.scrollTo(0, 1400))
       await topic.locator('[data-test="go-top"]').waitFor()
       await shot('topic-goods')
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
       await shot('topic-bottom')
 
       // A sold-out tile toasts; a sellable one opens the goods page, and back returns to the topic.
@@ -64,7 +62,6 @@ export const roads: Road[] = [
       // The share layer slides from the top.
       await topic.locator('[data-test="share-tab"]').click()
       await page.locator('[data-test="share-layer"]:visible').waitFor()
-      await page.waitForTimeout(500)
       await shot('topic-share-layer')
       await page.locator('[data-test="share-moments"]:visible').click()
       await page.getByText('分享成功').waitFor()
