@@ -67,27 +67,16 @@ export async function noneShown(locator: Locator, timeout = 5000): Promise<void>
 const TOASTS = '.van-toast'
 
 /**
- * Waits until the newest toast on the screen reads `text`. While one fades out the next is already
- * there, so a locator for "the toast" can find two; this one looks only at the last.
+ * Waits until a message toast on the screen reads `text`. While one fades out the next is already
+ * there, so a locator for "the toast" can find two: this takes the newest of those that read it.
  */
 export async function toastShown(page: Page, text: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    ({ selector, text }) => {
-      const shown = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((e) => e.checkVisibility())
-      return shown.at(-1)?.textContent?.includes(text) ?? false
-    },
-    { selector: TOASTS, text },
-    { timeout },
-  )
+  await page.locator(`${TOASTS}:visible`, { hasText: text }).last().waitFor({ timeout })
 }
 
 /** Waits until no loading toast is on the screen: what the page was reading has come. */
 export async function settled(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (selector) => !Array.from(document.querySelectorAll<HTMLElement>(selector)).some((e) => e.checkVisibility()),
-    `${TOASTS}--loading`,
-    { timeout },
-  )
+  await noneShown(page.locator(`${TOASTS}--loading`), timeout)
 }
 
 export async function findChromium(): Promise<string> {
@@ -218,7 +207,7 @@ export async function startWorker(baseUrl: string) {
             () => {
               const w = window as unknown as { __lastLayout?: string }
               if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')) return false
-              if (Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.checkVisibility())) return false
+              if (Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => getComputedStyle(e).display !== 'none')) return false
               if (Array.from(document.images).some((img) => !img.complete)) return false
               const layout = Array.from(document.querySelectorAll<HTMLElement>('.rt-page *'))
                 .slice(0, 400)
@@ -229,7 +218,7 @@ export async function startWorker(baseUrl: string) {
               return still
             },
             null,
-            { timeout: 3000, polling: 'raf' },
+            { timeout: 3000, polling: 50 },
           )
           .catch(() => undefined)
         await page.screenshot({ path: join('screenshots', `${name}.png`) })
