@@ -11,7 +11,7 @@ import { isBlank, looseEq } from '../homeRules'
 import type { Loose } from '../api'
 import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreClass, type StoreGoods, type StoreRecord } from '../api'
 import { useKeyedSubmit } from '../../common/useSubmit'
-import { text } from '../../common/loose'
+import { text, toast } from '../../common/loose'
 
 export const TAB_NAMES = ['全部', '推荐', '新品', '热销'] as const
 export const LAST_PAGE = '已是最后一页！'
@@ -23,7 +23,6 @@ export const TAB_FILTERS: Record<1 | 2 | 3, { commend: string; goods_key: string
   3: { commend: '', goods_key: '1' },
 }
 
-const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 export function useStorefront() {
   const state = reactive({
