@@ -23,8 +23,10 @@ export async function pickRegion(t: RoadContext, names: readonly [string, string
   await picker.locator('.van-picker-column').first().waitFor()
   // A tap on an option moves its column there; the columns below start over.
   for (const [column, name] of names.entries()) {
-    await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
-    await page.waitForTimeout(300)
+    const options = picker.locator('.van-picker-column').nth(column)
+    await options.locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
+    // The column has turned to it once it is the selected one.
+    await options.locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
   }
   if (shotName) await t.shot(shotName)
   await picker.locator('.van-picker__confirm').click()

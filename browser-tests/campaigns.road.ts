@@ -88,9 +88,11 @@ export const roads: Road[] = [
       const group = onTop(page, GROUP)
       const left = group.locator('[data-test="left"]')
       await left.waitFor()
-      const first = await left.textContent()
-      await page.waitForTimeout(1200)
-      if ((await left.textContent()) === first) throw new Error('the group clock does not count')
+      const first = (await left.textContent()) ?? ''
+      // The clock counts: within a few seconds it reads another time.
+      await group.locator('[data-test="left"]', { hasNotText: first }).waitFor({ timeout: 5000 }).catch(() => {
+        throw new Error('the group clock does not count')
+      })
       await t.shot('group-detail')
       await group.locator('[data-test="invite"]').click()
       await page.locator('.van-share-sheet').getByText('复制链接').click()

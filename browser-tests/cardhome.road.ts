@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, settled } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
@@ -111,7 +111,7 @@ export const roads: Road[] = [
       await login.locator('[data-test="second"]').fill('abc12345')
       await login.locator('[data-test="submit"]').click()
       await onTop(page, HOME).locator('[data-card]').first().waitFor()
-      await page.waitForTimeout(800)
+      await settled(page)
       const text = await onTop(page, HOME).innerText()
       if (text.includes('268.50')) throw new Error('the employee’s balance shows for the shopper')
       await shot('cardhome-next-member')

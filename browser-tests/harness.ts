@@ -74,6 +74,11 @@ export async function toastShown(page: Page, text: string, timeout = 15_000): Pr
   await page.locator(`${TOASTS}:visible`, { hasText: text }).last().waitFor({ timeout })
 }
 
+/** Waits until the page has drawn two frames: what a scroll or a layout change moved is in place. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+}
+
 /** Waits until no loading toast is on the screen: what the page was reading has come. */
 export async function settled(page: Page, timeout = 15_000): Promise<void> {
   await noneShown(page.locator(`${TOASTS}--loading`), timeout)

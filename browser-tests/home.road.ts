@@ -2,7 +2,7 @@ import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, framesDrawn } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
@@ -41,7 +41,7 @@ async function scrollThrough(page: Page, shot: RoadContext['shot'], name: string
     await shot(`${name}-${n}`)
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(250)
+  await framesDrawn(page)
 }
 
 export const roads: Road[] = [

@@ -41,8 +41,9 @@ async function backTo(page: Page, route: string) {
   const back = page.locator('.rt-title-bar__back:visible, [data-test="nav-left"][aria-label="返回"]:visible, .rt-page [data-test="back"]:visible').first()
   for (let steps = 0; !(await onTop(page, route).count()); steps++) {
     if (steps === 5) throw new Error(`five steps back and ${route} is not on top`)
+    const before = page.url()
     await back.click()
-    await page.waitForTimeout(500)
+    await page.waitForURL((url) => url.href !== before)
   }
 }
 
@@ -94,7 +95,6 @@ export const roads: Road[] = [
       await goods.locator('[data-test="nav-button"]', { hasText: '加入购物车' }).click()
       const sheet = page.locator('.uni-popup:visible [data-test="variant-sheet"]')
       await sheet.waitFor()
-      await page.waitForTimeout(400)
       await step(page, shot, '05-variant-sheet')
       await sheet.locator('[data-test="variant-left"]', { hasText: '加入购物车' }).click()
       await toastShown(page, '加入成功')

@@ -154,7 +154,7 @@ async function pickHireDate(page: Page, form: Locator, date: string) {
   for (const [i, part] of date.split('-').entries()) {
     // An option far from the middle is scrolled to by a tap on it.
     await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${part}`) }).first().dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: new RegExp(`^${part}`) }).waitFor()
   }
   await picker.locator('.van-picker__confirm').click()
   await form.locator('[data-test="hire-date"] input').and(page.locator(`[value="${date}"]`)).waitFor()

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { shopOf } from '../sample-backend/store'
-import { onTop, seedSession, toastShown, settled } from './harness'
+import { onTop, seedSession, toastShown, settled, framesDrawn } from './harness'
 
 const ALL = 'pagesB/pages/Transaction_management/AllOrder'
 const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
@@ -60,7 +60,7 @@ export const roads: Road[] = [
       await expectCount(page, ALL, '[data-test="order-card"]', 10)
       // Away from the end and back: the runtime tells each arrival at the end once.
       await onTop(page, ALL).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 0))
-      await page.waitForTimeout(200)
+      await framesDrawn(page)
       await scrollDown(page, ALL)
       await toastShown(page, '已是最后一页！')
       await list.locator('[data-test="paged-end"]', { hasText: '已是最后一页！' }).waitFor()

@@ -1,5 +1,5 @@
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, framesDrawn } from './harness'
 
 const SHOP_HOME = 'pages/home/home_new'
 const TOPIC = 'pages/home/home2'
@@ -87,7 +87,7 @@ export const roads: Road[] = [
       const storeScroll = store.locator('.rt-page__scroll')
       for (const n of [8, 12, 14]) {
         await storeScroll.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-        await page.waitForTimeout(150)
+        await framesDrawn(page)
         await storeScroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await expectCount(store, '[data-test="store-goods"]', n)
       }
