@@ -32,7 +32,7 @@ const vantBarrel = {
 // Tests look at what happy-dom rendered, teleported pop-ups included; everything else stays behind the platform.
 const browserOnlyInTests = browserOnly.filter((g) => g.name !== 'document')
 
-// Layers, one way: platform ← core, common, components ← subsystem folders (every other folder of src).
+// Layers, one way: platform ← core ← common ← components ← subsystem folders (every other folder of src).
 const LAYERS = ['platform', 'core', 'common', 'components', 'test']
 const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory() && !LAYERS.includes(d.name))
@@ -41,10 +41,16 @@ const folderImport = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`
 // A dynamic import() obeys the same layers: lint's import rule reads only the static ones, so each pattern
 // is also a selector (esquery's regex may not hold "/").
 const importExpression = ({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\u002F')}/]`, message })
+// A template literal would slip past those selectors, which read only a plain string.
+const plainImport = {
+  selector: "ImportExpression[source.type='TemplateLiteral']",
+  message: 'Name the module of an import() as a plain string, so the layer rules can read it.',
+}
 const layerRules = (patterns, syntax) => ({
   'no-restricted-imports': ['error', { patterns }],
-  'no-restricted-syntax': ['error', ...syntax, ...patterns.map(importExpression)],
+  'no-restricted-syntax': ['error', ...syntax, plainImport, ...patterns.map(importExpression)],
 })
+const noSubsystems = subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : []
 const settingsOnly = {
   selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
   message: 'Read build settings through src/core/settings.ts.',
@@ -97,7 +103,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnly],
-      'no-restricted-syntax': ['error', settingsOnly, vantBarrel, ...browserSyntax],
+      'no-restricted-syntax': ['error', settingsOnly, vantBarrel, plainImport, ...browserSyntax],
     },
   },
   {
@@ -114,14 +120,22 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**', 'src/common/**', 'src/components/**'],
-    rules: layerRules(
-      subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : [],
-      [settingsOnly, vantBarrel, ...browserSyntax],
-    ),
+    rules: layerRules(noSubsystems, [settingsOnly, vantBarrel, ...browserSyntax]),
+  },
+  {
+    // Tests of a layer may assemble it with the layers above, as the app does.
+    files: ['src/core/**'],
+    ignores: ['src/core/**/*.test.ts'],
+    rules: layerRules([...noSubsystems, { regex: folderImport(['common', 'components']), message: 'core imports only the platform layer.' }], [settingsOnly, vantBarrel, ...browserSyntax]),
+  },
+  {
+    files: ['src/common/**'],
+    ignores: ['src/common/**/*.test.ts'],
+    rules: layerRules([...noSubsystems, { regex: folderImport(['components']), message: 'common does not import components.' }], [settingsOnly, vantBarrel, ...browserSyntax]),
   },
   {
     files: ['src/core/settings.ts'],
-    rules: layerRules(subsystems.length ? [{ regex: folderImport(subsystems), message: 'Shared layers do not import subsystem folders.' }] : [], [wholeEnv, vantBarrel, ...browserSyntax]),
+    rules: layerRules([...noSubsystems, { regex: folderImport(['common', 'components']), message: 'core imports only the platform layer.' }], [wholeEnv, vantBarrel, ...browserSyntax]),
   },
   ...subsystems.map((name) => ({
     files: [`src/${name}/**`],

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
 import type { Member } from '../sample-backend/state'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, toastShown } from './harness'
 import { agree } from './signin.road'
 
 const ME = 'pages/home/Personal_Center'
@@ -28,7 +28,6 @@ const memberOf = (t: RoadContext, id: number) => {
   return m
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast, .app-toast', { hasText: text }).first().waitFor()
 
 /** From the me page's tile to the account security page. */
 async function openSecurity(page: Page) {
@@ -75,12 +74,12 @@ export const roads: Road[] = [
       await setPwd.locator('[data-test="password"]').fill('road2pass')
       await setPwd.locator('[data-test="confirm"]').fill('road2pass')
       await setPwd.locator('[data-test="save"]').click()
-      await toast(page, '请设置6-20位密码')
+      await toastShown(page, '请设置6-20位密码')
       await setPwd.locator('[data-test="password"]').fill('Road2pass')
       await setPwd.locator('[data-test="confirm"]').fill('Road2pass')
       await shot('accountsecurity-setpwd-form')
       await setPwd.locator('[data-test="save"]').click()
-      await toast(page, '保存成功')
+      await toastShown(page, '保存成功')
       // Back below the page that asked: the account security page replaced itself.
       await onTop(page, ME).waitFor()
       if (member.password !== 'Road2pass') throw new Error('the login password was not set')
@@ -123,7 +122,7 @@ export const roads: Road[] = [
       await bindTel.locator('[data-test="code-button"]').click()
       await bindTel.locator('[data-test="code"]').fill(DEV_SMS_CODE)
       await bindTel.locator('[data-test="bind"]').click()
-      await toast(page, '该手机号已绑定其他账号')
+      await toastShown(page, '该手机号已绑定其他账号')
       // Another number takes its own code at once.
       await bindTel.locator('[data-test="phone"]').fill('13900000012')
       await bindTel.locator('[data-test="code-button"]').click()
@@ -131,7 +130,7 @@ export const roads: Road[] = [
       await bindTel.locator('[data-test="code"]').fill(DEV_SMS_CODE)
       await shot('accountsecurity-bindtel-filled')
       await bindTel.locator('[data-test="bind"]').click()
-      await toast(page, '绑定成功')
+      await toastShown(page, '绑定成功')
       await onTop(page, ME).waitFor()
       await page.waitForFunction(() => localStorage.getItem('mobile_bind') === '1')
 
@@ -153,7 +152,7 @@ export const roads: Road[] = [
       await bindEm.locator('[data-test="code"]').fill(DEV_SMS_CODE)
       await shot('accountsecurity-bindem')
       await bindEm.locator('[data-test="bind"]').click()
-      await toast(page, '绑定成功')
+      await toastShown(page, '绑定成功')
       await onTop(page, ME).waitFor()
       security = await openSecurity(page)
       await security.locator('[data-test="绑定邮箱"]', { hasText: 'li.guke@example.com' }).waitFor()
@@ -178,7 +177,7 @@ export const roads: Road[] = [
       await hersEm.locator('[data-test="send"]').click()
       await hersEm.locator('[data-test="code"]').fill(DEV_SMS_CODE)
       await hersEm.locator('[data-test="bind"]').click()
-      await toast(other, '该邮箱已绑定其他账号')
+      await toastShown(other, '该邮箱已绑定其他账号')
       if (employee.email || employee.mobile !== '13800000001') throw new Error("the employee's bindings changed")
     },
   },

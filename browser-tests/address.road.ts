@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, toastShown } from './harness'
 
 /** Signs a development member in as the login routine would leave the storage. */
 export async function signInMember(t: RoadContext, memberId: number): Promise<void> {
@@ -23,8 +23,10 @@ export async function pickRegion(t: RoadContext, names: readonly [string, string
   await picker.locator('.van-picker-column').first().waitFor()
   // A tap on an option moves its column there; the columns below start over.
   for (const [column, name] of names.entries()) {
-    await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
-    await page.waitForTimeout(300)
+    const options = picker.locator('.van-picker-column').nth(column)
+    await options.locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
+    // The column has turned to it once it is the selected one.
+    await options.locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
   }
   if (shotName) await t.shot(shotName)
   await picker.locator('.van-picker__confirm').click()
@@ -118,7 +120,7 @@ export const roads: Road[] = [
       await confirmDialog(page, '您确定使用此发票吗？')
       await invoice.locator('[data-test="title-row"]', { hasText: '普通发票(李&#=%四)' }).waitFor()
       await invoice.locator('[data-test="apply"]').click()
-      await page.locator('.van-toast:visible', { hasText: '发送成功' }).waitFor()
+      await toastShown(page, '发送成功')
       await invoice.locator('[data-test="status"]', { hasText: '开票中' }).waitFor()
       await shot('order-invoice-applied')
     },
@@ -141,7 +143,7 @@ export const roads: Road[] = [
       await page.locator('[data-test="email-input"]:visible').fill('zhang@example.com')
       await shot('order-invoice-email')
       await page.locator('[data-test="email-ok"]:visible').click()
-      await page.locator('.van-toast:visible', { hasText: '发送成功' }).waitFor()
+      await toastShown(page, '发送成功')
       await shot('order-invoice-issued')
       await page.goBack()
 
@@ -151,7 +153,6 @@ export const roads: Road[] = [
       await form.locator('[data-test="kind-2"]').click()
       await form.locator('[data-test="agree-link"]').click()
       await page.locator('[data-test="agreement-agree"]:visible').waitFor()
-      await page.waitForTimeout(300)
       await shot('invoice-vat-agreement')
       await page.locator('[data-test="agreement-agree"]:visible').click()
       await form.locator('[data-test="inv_title"]').fill('晴栎新材料有限公司')
@@ -159,7 +160,6 @@ export const roads: Road[] = [
       await form.locator('[data-test="inv_reg_phone"]').fill('075588886666')
       await form.locator('[data-test="save"]').click()
       await page.locator('.van-dialog:visible', { hasText: '9144 0300 MA5H 2K7Q 3T' }).waitFor()
-      await page.waitForTimeout(300)
       await shot('invoice-vat-confirm')
       await confirmDialog(page, '9144 0300 MA5H 2K7Q 3T')
       await onTop(page, PICKER).locator('[data-test="group-increment"] [data-test="title"]', { hasText: '晴栎新材料有限公司' }).waitFor()

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { shopOf } from '../sample-backend/store'
 import type { AfterSales } from '../sample-backend/store/aftersales'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession, noneShown } from './harness'
+import { onTop, seedSession, noneShown, toastShown } from './harness'
 
 /** Starts the app with a development member's session in storage, as the login routine leaves it. */
 async function withSession(t: RoadContext, memberId: number): Promise<void> {
@@ -63,7 +63,7 @@ export const roads: Road[] = [
       await addPicture(page, form, 'item002.png', 2)
       await shot('aftersales-refund-form')
       await form.locator('[data-test="submit"]').click()
-      await page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+      await toastShown(page, '提交成功')
 
       // The form gives way to the refund records.
       const records = onTop(page, REFUNDS)
@@ -82,7 +82,7 @@ export const roads: Road[] = [
       await page.goBack()
 
       await records.locator('[data-test="revoke"]').first().click()
-      await page.locator('.van-toast:visible', { hasText: '撤销成功！' }).waitFor()
+      await toastShown(page, '撤销成功！')
       await records.locator('[data-test="revoked"]').first().waitFor()
       if (await records.locator('[data-test="revoke"]').count()) throw new Error('a revoked refund still offers "撤销"')
       await shot('aftersales-refund-revoked')
@@ -140,7 +140,7 @@ export const roads: Road[] = [
       await form.locator('[data-test="slot-delete"]').waitFor()
       await shot('reviews-form')
       await form.locator('[data-test="submit"]').click()
-      await page.locator('.van-toast:visible', { hasText: '评价成功！' }).waitFor()
+      await toastShown(page, '评价成功！')
       await page.waitForURL(/arriveOrder\/arriveOrder\?virtual=1/, { timeout: 5000 })
 
       await page.goto(baseUrl + `#/${MY_REVIEWS}`)
@@ -184,7 +184,7 @@ export const roads: Road[] = [
       await courier.locator('[data-test="invoice-no"]').fill('ZT20270101')
       await shot('aftersales-courier')
       await courier.locator('[data-test="submit"]').click()
-      await page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+      await toastShown(page, '提交成功')
       await detail.waitFor({ timeout: 5000 })
       // The detail loads once; a reload shows the shipment.
       await page.reload()

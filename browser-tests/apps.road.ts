@@ -79,7 +79,6 @@ export const roads: Road[] = [
       await frameWhere(page, (u) => u.includes('/staff/') && u.endsWith('code='))
       await page.locator('.van-dialog:visible', { hasText: '您还未登录，请前往登录！' }).waitFor()
       // Past the dialog's fade-in.
-      await page.waitForTimeout(400)
       await shot('apps-tab-login-reminder')
       await page.locator('.van-dialog__cancel', { hasText: '继续逛逛' }).click()
       await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
@@ -126,7 +125,6 @@ export const roads: Road[] = [
         ({ sel, name }) => document.querySelector(sel)?.textContent?.trim() === name,
         { sel: `.rt-page[data-route="${EDITOR}"] [data-test="drag-row"]`, name: moved },
       )
-      await page.waitForTimeout(400)
       await shot('apps-card-editor-dragged')
       await onTop(page, EDITOR).getByRole('button', { name: '保存' }).click()
       await onTop(page, 'pages/home/home').waitFor()
@@ -149,7 +147,6 @@ export const roads: Road[] = [
       await signInEmployee(t)
       await page.goto(baseUrl + '#/pagesF/pages/new_home/home')
       await onTop(page, 'pagesF/pages/new_home/home').locator('.tab-bar').waitFor()
-      await page.waitForTimeout(500)
       await shot('apps-second-home')
       await page.goto('about:blank')
       await page.goto(baseUrl + '#/pagesF/pages/new_home/custom')

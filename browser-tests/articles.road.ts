@@ -35,7 +35,6 @@ export const roads: Road[] = cases.map(({ name, route, tap, file, heading }) => 
     const frame = await articleFrame(page, file)
     await frame.getByRole('heading', { name: heading }).waitFor()
     if (await frame.getByText('not found').count()) throw new Error(`${file} is not served`)
-    await page.waitForTimeout(300)
     await t.shot(`articles-${file.replace('.html', '')}`)
   },
 }))

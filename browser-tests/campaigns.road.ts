@@ -41,7 +41,6 @@ export const roads: Road[] = [
       await sign.locator('[data-test="sign"]', { hasText: '今日签到' }).waitFor()
       if ((await sign.locator('[data-test="day"]').count()) !== 7) throw new Error('the week strip has not seven days')
       await sign.locator('[data-test="day"]', { hasText: '今日' }).waitFor()
-      await page.waitForTimeout(300)
       await t.shot('signin-before')
 
       // A double tap signs once; the points come from the shop's books.
@@ -68,7 +67,6 @@ export const roads: Road[] = [
       const centre = onTop(page, 'pagesB/pages/Transaction_management/signinCenter')
       await centre.locator('[data-test="sign"]', { hasText: '已签到' }).waitFor()
       await centre.locator('[data-test="cal-signed"]').first().waitFor()
-      await page.waitForTimeout(300)
       await t.shot('signin-centre')
 
       // The shopping home's flash-sale block opens the day's slots with the running one chosen.
@@ -79,7 +77,6 @@ export const roads: Road[] = [
       const flash = onTop(page, FLASH)
       await flash.locator('[data-test="slot"].is-on').waitFor()
       await flash.locator('[data-test="goods"]').first().waitFor()
-      await page.waitForTimeout(500)
       await t.shot('flash-sale')
       await flash.locator('[data-test="goods"]').first().click()
       await onTop(page, GOODS).waitFor()
@@ -91,9 +88,11 @@ export const roads: Road[] = [
       const group = onTop(page, GROUP)
       const left = group.locator('[data-test="left"]')
       await left.waitFor()
-      const first = await left.textContent()
-      await page.waitForTimeout(1200)
-      if ((await left.textContent()) === first) throw new Error('the group clock does not count')
+      const first = (await left.textContent()) ?? ''
+      // The clock counts: within a few seconds it reads another time.
+      await group.locator('[data-test="left"]', { hasNotText: first }).waitFor({ timeout: 5000 }).catch(() => {
+        throw new Error('the group clock does not count')
+      })
       await t.shot('group-detail')
       await group.locator('[data-test="invite"]').click()
       await page.locator('.van-share-sheet').getByText('复制链接').click()
@@ -115,7 +114,6 @@ export const roads: Road[] = [
       await page.goto(`${baseUrl}#/pagesA/pages/pintuan/wodept`)
       const list = onTop(page, 'pagesA/pages/pintuan/wodept')
       await list.locator('[data-test="activity"]').first().waitFor()
-      await page.waitForTimeout(500)
       await t.shot('group-list')
       await list.locator('[role="tab"]', { hasText: '已经结束' }).click()
       await list.locator('[data-test="clock"]', { hasText: '已结束' }).first().waitFor()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, settled } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
@@ -54,7 +54,6 @@ export const roads: Road[] = [
       const chip = onTop(page, HOME).locator('[data-test="city"]')
       await chip.filter({ hasText: home.factory_name }).waitFor()
       if (await page.locator('.van-dialog:visible').count()) throw new Error('a site prompt showed with location refused')
-      await page.waitForTimeout(300)
       await shot('cardhome-corrupt-site')
 
       await chip.click()
@@ -64,7 +63,6 @@ export const roads: Road[] = [
       await chip.filter({ hasText: other.factory_name }).waitFor()
       const stack = await page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
       if (stack.join(',') !== HOME) throw new Error(`after the pick the stack holds ${stack.join(', ')}`)
-      await page.waitForTimeout(300)
       await shot('cardhome-picked-site')
 
       // Opened again, the picker names the site it stored.
@@ -113,7 +111,7 @@ export const roads: Road[] = [
       await login.locator('[data-test="second"]').fill('abc12345')
       await login.locator('[data-test="submit"]').click()
       await onTop(page, HOME).locator('[data-card]').first().waitFor()
-      await page.waitForTimeout(800)
+      await settled(page)
       const text = await onTop(page, HOME).innerText()
       if (text.includes('268.50')) throw new Error('the employee’s balance shows for the shopper')
       await shot('cardhome-next-member')

@@ -4,7 +4,7 @@ import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
 import { serviceOrderSn, serviceOrdersOf, type ServiceKind } from '../sample-backend/handlers/cashierServices'
 import { go } from '../src/core/runtime/paths'
-import { onTop } from './harness'
+import { onTop, toastShown, settled } from './harness'
 
 const VOUCHER_CHECKOUT = 'pagesF/pages/confirm/virConfirmation'
 const CASHIER = 'pagesA/pages/list/payment'
@@ -19,8 +19,7 @@ const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560(0x28002F30) NetType/WIFI Language/zh_CN'
 
 const paidService = (t: RoadContext, kind: ServiceKind) => serviceOrdersOf(t.backend).get(serviceOrderSn(kind, 1001))?.state === 'paid'
-const waitForLoadingGone = (t: RoadContext) =>
-  t.page.waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.offsetParent !== null))
+const waitForLoadingGone = (t: RoadContext) => settled(t.page)
 
 export const roads: Road[] = [
   {
@@ -32,8 +31,7 @@ export const roads: Road[] = [
       const checkout = onTop(page, VOUCHER_CHECKOUT)
       await checkout.locator('[data-test="store"]').waitFor()
       const due = (await checkout.locator('[data-test="still-to-pay"]').innerText()).trim()
-      await page.waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.offsetParent !== null))
-      await page.waitForTimeout(300)
+      await settled(page)
       await shot('cashier-voucher-checkout')
       await checkout.locator('[data-test="pay"]').click()
 
@@ -48,7 +46,7 @@ export const roads: Road[] = [
       await sms.locator('[data-test="sms-code"]').fill('123456')
       await shot('cashier-sms')
       await sms.locator('[data-test="quick-pay"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
+      await toastShown(page, '支付成功！')
       await onTop(page, STORE_ORDERS).waitFor()
 
       const paid = orderBookOf(t.backend).vrOrdersOf(1001).filter((o) => o.goods_id === 5 && o.order_state === 20)
@@ -66,18 +64,16 @@ export const roads: Road[] = [
       const checkout = onTop(page, PICKUP_CHECKOUT)
       await checkout.locator('[data-test="store"]').waitFor()
       await checkout.locator('[data-test="pay"]').click()
-      await page.locator('.van-toast', { hasText: '请选择自提点' }).waitFor()
+      await toastShown(page, '请选择自提点')
       await checkout.locator('[data-test="point-row"]').click()
       await page.locator('[data-test="point"]:visible', { hasText: '龙华园区东门一楼服务台' }).click()
       await checkout.locator('[data-test="time-row"]').click()
       const slot = page.locator('[data-test="slot"]:visible').last()
       await slot.waitFor()
-      await page.waitForTimeout(400)
       await shot('cashier-pickup-times')
       await slot.click()
       await checkout.locator('[data-test="time-row"]', { hasText: '17:00 - 18:00' }).waitFor()
       await slot.waitFor({ state: 'hidden' })
-      await page.waitForTimeout(1500)
       await shot('cashier-pickup-checkout')
       await checkout.locator('[data-test="pay"]').click()
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
@@ -167,7 +163,7 @@ export const roads: Road[] = [
       await waitForLoadingGone(t)
       await shot('cashier-takeaway-in-wechat')
       await cashier.locator('[data-test="confirm"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      await toastShown(page, '支付成功')
       const pays = (await page.evaluate(() => (window as unknown as { brandPays: { name: string; args: { package: string } }[] }).brandPays)) ?? []
       if (pays[0]?.name !== 'getBrandWCPayRequest' || shopOf(t.backend).tokenOf(pays[0].args.package.replace('prepay_id=', ''))?.amount !== 3650) {
         throw new Error(`WeChat was asked ${JSON.stringify(pays)}`)
@@ -200,7 +196,7 @@ export const roads: Road[] = [
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
       await standIn.locator('#title', { hasText: '微信支付' }).waitFor()
       await standIn.locator('[data-outcome="paid"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
+      await toastShown(page, '支付成功！')
       await onTop(page, TOP_UP_RESULT).waitFor()
       if (!paidService(t, 'topUp')) throw new Error('the top-up order was not paid')
     },

@@ -2,7 +2,7 @@
 // paged, selected and cleared.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession, noneShown } from './harness'
+import { onTop, seedSession, noneShown, toastShown } from './harness'
 
 const SEARCH = 'pagesA/pages/search/searchLis'
 const MARK = 'pagesA/pages/mark/mark'
@@ -111,7 +111,7 @@ export const roads: Road[] = [
       const dialog = page.locator('.van-dialog:visible', { hasText: '确定删除当前记录？' })
       await dialog.waitFor()
       await dialog.locator('.van-dialog__confirm').click()
-      await page.locator('.van-toast:visible', { hasText: '删除成功！' }).waitFor()
+      await toastShown(page, '删除成功！')
       await page.waitForFunction(([s, gone]) => !Array.from(document.querySelectorAll(s)).some((n) => n.textContent === gone), [`${footprints} [data-test="footprint-name"]`, first] as const)
       await countIs(page, footprints, 6)
 
@@ -126,7 +126,7 @@ export const roads: Road[] = [
       await mark.locator('[data-test="delete-picked"]').click()
       const ask = page.locator('.van-dialog:visible', { hasText: '确定要删除浏览记录？' })
       await ask.locator('.van-dialog__confirm').click()
-      await page.locator('.van-toast:visible', { hasText: '删除成功！' }).waitFor()
+      await toastShown(page, '删除成功！')
       await page.waitForFunction(([s, gone]) => {
         const shown = Array.from(document.querySelectorAll(s)).map((n) => n.textContent)
         return shown.length > 0 && !gone.some((g) => shown.includes(g))

@@ -67,7 +67,6 @@ export const roads: Road[] = [
       await chainHome.locator('[data-test="helper-row"]', { hasText: '陈小助手' }).waitFor()
       await chainHome.locator('[data-test="chain"]', { hasText: '园区午餐套餐' }).waitFor()
       await chainHome.locator('[data-test="chain"]', { hasText: '分钟前' }).waitFor()
-      await page.waitForTimeout(300)
       await shot('chain-home')
       await expectLaunchFor(page, '')
 

@@ -1,7 +1,6 @@
 import gcoord from 'gcoord'
-import type { Page } from 'playwright-core'
 import type { Road } from './harness'
-import { onTop } from './harness'
+import { onTop, settled, noneShown } from './harness'
 import { signInMember } from './address.road'
 import { SITES } from '../sample-backend/handlers/home'
 import { OrderState, shopOf } from '../sample-backend/store'
@@ -19,9 +18,6 @@ const ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 
 const chainOrders = (t: { backend: Parameters<typeof shopOf>[0] }, memberId: number) =>
   shopOf(t.backend).ordersOf(memberId).filter((o) => o.order_type === GROUP_BUY_ORDER_TYPE)
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.offsetParent !== null))
 
 export const roads: Road[] = [
   {
@@ -92,7 +88,7 @@ export const roads: Road[] = [
       await result.locator('[data-test="amount"]', { hasText: '实付金额：￥59.80' }).waitFor()
       if (chainOrders(t, 1001)[0].order_state !== OrderState.paid) throw new Error('the order is not paid in the ledger')
       if (!page.url().includes(go(RESULT, { activity_type: 1, pay_sn: placed.pay_sn }))) throw new Error(`the result opened as ${page.url()}`)
-      await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor({ state: 'hidden' })
+      await noneShown(page.locator('.van-toast', { hasText: '支付成功！' }))
       await shot('chainconfirm-result')
       await page.reload()
       await result.locator('[data-test="state"]', { hasText: '支付成功' }).waitFor()

@@ -1,7 +1,6 @@
 import type { Road } from './harness'
-import { onTop } from './harness'
+import { onTop, settled } from './harness'
 import { confirmDialog, signInMember } from './address.road'
-import { settled } from './checkout.road'
 
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const EXPRESS = 'pagesF/pages/confirm/expressConfirmation'

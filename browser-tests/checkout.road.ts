@@ -3,7 +3,7 @@ import type { Road, RoadContext } from './harness'
 import { confirmDialog, pickRegion, signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { go } from '../src/core/runtime/paths'
-import { onTop, noneShown } from './harness'
+import { onTop, noneShown, toastShown, settled } from './harness'
 
 const EXPRESS = 'pagesF/pages/confirm/expressConfirmation'
 const TOP_UP = 'pagesF/pages/confirm/virtualConfirmation'
@@ -40,10 +40,6 @@ function buyNowAddress(route: typeof EXPRESS | typeof TOP_UP, g: BuyNowGoods, nu
 /** The routes of the pages on the stack, from the bottom. */
 const stack = (page: Page) => page.locator('.rt-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''))
 const hash = (page: Page) => page.evaluate(() => location.hash)
-/** Waits until no loading indicator shows, so a picture shows the page and not the spinner. */
-export const settled = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
-
 interface NewAddress {
   name: string
   mobile: string
@@ -100,7 +96,6 @@ export const roads: Road[] = [
       // No address yet: the checkout asks for one; the member closes the ask and taps the address row.
       const ask = page.locator('[data-test="address-popup"]:visible')
       await ask.waitFor()
-      await page.waitForTimeout(300)
       await shot('checkout-road-no-address')
       await ask.locator('[data-test="address-cancel"]').click()
       await ask.waitFor({ state: 'hidden' })
@@ -189,7 +184,6 @@ export const roads: Road[] = [
       const card = page.locator('[data-test="voucher-popup"]:visible [data-test="voucher-card"]')
       await card.waitFor()
       // Let the sheet finish rising for the picture.
-      await page.waitForTimeout(400)
       await shot('checkout-express-vouchers')
       await card.click()
       await expectText(checkout, '[data-test="voucher-value"]', '暂无可用优惠')
@@ -213,7 +207,7 @@ export const roads: Road[] = [
       await standIn.locator('[data-code="9000"]').waitFor()
       await shot('checkout-escrow-standin')
       await standIn.locator('[data-code="9000"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      await toastShown(page, '支付成功')
       await onTop(page, ALL_ORDERS).waitFor()
       await shot('checkout-order-list')
       // The loading indicator of the submission does not outlive its fade.
@@ -245,7 +239,7 @@ export const roads: Road[] = [
       await checkout.locator('[data-test="account"]').waitFor()
       await expectText(checkout, '[data-test="still-to-pay"]', '￥49.80')
       await checkout.locator('[data-test="pay"]').click()
-      await page.locator('.van-toast', { hasText: '请输入待充值的手机号' }).waitFor()
+      await toastShown(page, '请输入待充值的手机号')
       if (shopOf(t.backend).ordersOf(1001).length) throw new Error('an order was created without an account')
       await checkout.locator('[data-test="account"]').fill('139000000001234')
       if ((await checkout.locator('[data-test="account"]').inputValue()) !== '13900000000') throw new Error('the account took more than 11 characters')
@@ -255,7 +249,7 @@ export const roads: Road[] = [
       await checkout.locator('[data-test="pay"]').click()
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
       await standIn.locator('[data-code="9001"]').click()
-      await page.locator('.van-toast', { hasText: '支付取消' }).waitFor()
+      await toastShown(page, '支付取消')
       await onTop(page, ALL_ORDERS).waitFor()
       const [order] = shopOf(t.backend).ordersOf(1001)
       if (!order || order.order_state !== 10) throw new Error(`the order is ${JSON.stringify(order)}`)

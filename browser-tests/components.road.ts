@@ -112,7 +112,6 @@ export const roads: Road[] = [
       // The goods picture alone covers 480 × 450 pixels; a blank or tainted export has none.
       if (drawn.coloured < 480 * 450 * 0.5) throw new Error(`poster looks blank: ${drawn.coloured} coloured pixels`)
       await t.page.locator('[data-test="poster-image"]').waitFor()
-      await t.page.waitForTimeout(400)
       await t.shot('components-goods-poster')
       await t.page.locator('[data-test="poster-overlay"]').click()
       const closed = await t.page.evaluate(() => (window as unknown as { posterRoad: { closed: unknown[] } }).posterRoad.closed)
@@ -129,7 +128,6 @@ export const roads: Road[] = [
       )) as Drawn
       const size = pngSize(drawn.png)
       if (size.width !== 500 || size.height !== 860 || drawn.coloured === 0) throw new Error('the poster did not finish')
-      await t.page.waitForTimeout(400)
       await t.shot('components-goods-poster-no-coupon')
     },
   },
@@ -171,7 +169,6 @@ export const roads: Road[] = [
       const invite = await draw({ good_url: IMAGES + 'posters/qr.png' }, 'invite')
       const size = pngSize(invite.png)
       if (size.width !== 500 || size.height !== 660 || invite.coloured < 300 * 300) throw new Error(`new-user poster ${size.width} × ${size.height}, ${invite.coloured} coloured`)
-      await t.page.waitForTimeout(300)
       await t.shot('components-invite-poster')
       // Saving to the album is a download of the exported PNG in a browser.
       const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.locator('.invite-poster [data-test="save-image"]').click()])
@@ -184,7 +181,6 @@ export const roads: Road[] = [
       const friend = await draw({ bg_url: IMAGES + 'invfriendbg.png', qr_code: IMAGES + 'posters/qr.png', member_ava: IMAGES + 'posters/goods.png', inv_code: '邀请码：SC1001', tips: '长按或扫描二维码即可查看' }, 'friend')
       const fsize = pngSize(friend.png)
       if (fsize.width !== 430 || fsize.height !== 640) throw new Error(`invite-a-friend poster is ${fsize.width} × ${fsize.height}, not its background's size`)
-      await t.page.waitForTimeout(300)
       await t.shot('components-invite-friend-poster')
       await t.page.locator('[data-test="close"]').click()
       await t.page.locator('.invite-friend').waitFor({ state: 'detached' })
@@ -224,7 +220,6 @@ export const roads: Road[] = [
     name: 'small components: laid out on a phone, the pop-ups open, the keyboard fills the cells',
     async run(t) {
       await openPage(t, '?view=gallery')
-      await t.page.waitForTimeout(300)
       await t.shot('components-gallery')
       await t.page.locator('[data-test="open-keys"]').click()
       // The kit's keys answer touches, as on a phone.
@@ -240,13 +235,11 @@ export const roads: Road[] = [
       await t.page.getByText(`日期：${want}`).waitFor()
       await t.page.locator('[data-test="open-popup"]').click()
       await t.page.getByText('底部弹窗内容').waitFor()
-      await t.page.waitForTimeout(350)
       await t.shot('components-popup')
       await t.page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
       await t.page.getByText('底部弹窗内容').waitFor({ state: 'hidden' })
       await t.page.locator('[data-test="open-share"]').click()
       await t.page.getByText('复制链接').waitFor()
-      await t.page.waitForTimeout(350)
       await t.shot('components-share-sheet')
     },
   },

@@ -45,7 +45,6 @@ export const roads: Road[] = [
       const wheel = onTop(page, WHEEL)
       await wheel.locator('[data-test="sector"]').nth(7).waitFor()
       await wheel.locator('[data-test="left"]', { hasText: '3' }).waitFor()
-      await page.waitForTimeout(400)
       await t.shot('wheel')
 
       // A double tap draws once; the wheel stops after five seconds on the backend's prize.
@@ -53,7 +52,6 @@ export const roads: Road[] = [
       await wheel.locator('[data-test="left"]', { hasText: '2' }).waitFor()
       await popup(page).locator('[data-test="prize-title"]', { hasText: '恭喜获得蓝牙耳机' }).waitFor({ timeout: 9000 })
       if (leftOf(t, 1001, 6) !== 2) throw new Error('one spin did not take exactly one draw')
-      await page.waitForTimeout(300)
       await t.shot('wheel-won')
 
       // The address step: the book replaces itself with the wheel, which saves the chosen address.
@@ -86,12 +84,10 @@ export const roads: Road[] = [
       const nine = onTop(page, NINE)
       await nine.locator('[data-test="cell"]').nth(7).waitFor()
       await nine.locator('[data-test="left"]', { hasText: '3' }).waitFor()
-      await page.waitForTimeout(300)
       await t.shot('nine-boxes')
       await nine.locator('[data-test="start"]').click()
       await popup(page).locator('[data-test="prize-title"]', { hasText: '恭喜获得保温杯' }).waitFor({ timeout: 9000 })
       await nine.locator('.nine__cell.is-lit[data-cell="2"]').waitFor()
-      await page.waitForTimeout(300)
       await t.shot('nine-boxes-won')
       if (leftOf(t, 1002, 7) !== 2) throw new Error('the nine-box draw did not take one draw')
     },
@@ -106,7 +102,6 @@ export const roads: Road[] = [
       const invite = onTop(page, INVITE)
       await invite.locator('[data-test="totals"]', { hasText: '您已成功邀请3人， 共获得600积分' }).waitFor()
       await invite.locator('[data-test="record"]').nth(9).waitFor()
-      await page.waitForTimeout(400)
       await t.shot('invite-gift')
 
       // The next page holds the other 13 records; then the end line.
@@ -126,7 +121,6 @@ export const roads: Road[] = [
 
       await invite.locator('[data-test="poster"]').click()
       await onTop(page, POSTER).locator('[data-test="poster-image"]').waitFor()
-      await page.waitForTimeout(600)
       await t.shot('invite-poster')
       await page.reload()
       await onTop(page, POSTER).locator('[data-test="poster-image"]').waitFor()

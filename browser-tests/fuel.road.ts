@@ -4,7 +4,7 @@
 // reload, back and forward on the way, and another member sees only their own orders.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown, settled } from './harness'
 import { signInEmployee } from './orders.road'
 import { serviceOrdersOf } from '../sample-backend/handlers/cashierServices'
 import { STATIONS } from '../sample-backend/handlers/fuel'
@@ -19,7 +19,6 @@ const RECORDS = 'pagesE/pages/gasstation/yjydetails'
 const CASHIER = 'pagesA/pages/list/payment'
 const ORDERS = 'pagesB/pages/Transaction_management/come_order'
 
-const gone = (page: Page) => page.waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.offsetParent !== null))
 
 async function atTheStation(t: RoadContext) {
   const { context } = t
@@ -50,13 +49,13 @@ export const roads: Road[] = [
 
       // The gift shows until it is claimed; a second tap after the claim sends nothing.
       await home.locator('[data-test="gift"]').waitFor()
-      await gone(page)
+      await settled(page)
       await t.shot('fuel-gift')
       await home.locator('[data-test="gift-claim"]').click()
-      await page.locator('.van-toast', { hasText: '领取成功！' }).waitFor()
+      await toastShown(page, '领取成功！')
       await home.locator('[data-test="gift"]').waitFor({ state: 'hidden' })
       await home.locator('[data-test="strip-tile"]').first().waitFor()
-      await gone(page)
+      await settled(page)
       await t.shot('fuel-home')
 
       await home.locator('[data-test="keyword"]').fill('民治')
@@ -72,7 +71,7 @@ export const roads: Road[] = [
       // The recommended coupon is the gift's 15 yuan.
       await station.locator('[data-test="coupon"]', { hasText: '￥15' }).waitFor()
       await station.locator('[data-test="recommended"]').waitFor()
-      await gone(page)
+      await settled(page)
       await t.shot('fuel-station')
       await station.locator('[data-test="coupon"]').click()
 
@@ -99,7 +98,7 @@ export const roads: Road[] = [
       await onTop(page, COUPON).locator('[data-test="coupon"]', { hasText: '满100减10' }).click()
       await onTop(page, COUPON).locator('[data-test="confirm"]').click()
       await onTop(page, STATION).locator('[data-test="pay-amount"]', { hasText: pay }).waitFor()
-      await gone(page)
+      await settled(page)
       await onTop(page, STATION).locator('[data-test="next"]').dblclick()
 
       const cashier = onTop(page, CASHIER)
@@ -116,7 +115,7 @@ export const roads: Road[] = [
       await row.locator('[data-test="order-state"]', { hasText: '已支付' }).waitFor()
       if (serviceOrdersOf(t.backend).get(sn)?.state !== 'paid') throw new Error(`${sn} is not paid`)
       if ((await orders.locator('[data-test="order"]').count()) !== 2) throw new Error('a double tap on 下一步 placed two orders')
-      await gone(page)
+      await settled(page)
       await t.shot('fuel-orders')
 
       // A typed address: the paid order counts on the account tab and shows in the records.
@@ -150,7 +149,7 @@ export const roads: Road[] = [
       await home.locator('[data-test="more-offers"]').click()
       await onTop(page, DAY).locator('[data-test="station"]').first().waitFor()
       await onTop(page, DAY).locator('[data-test="countdown"]').waitFor()
-      await gone(page)
+      await settled(page)
       await t.shot('fuel-discount-day')
       await page.goBack()
       // The gift shows again on every show until it is claimed.
@@ -158,18 +157,18 @@ export const roads: Road[] = [
 
       await home.locator('[data-test="tab-me"]').click()
       await home.locator('[data-test="member-status"]', { hasText: '铖岚岳员工' }).waitFor()
-      await gone(page)
+      await settled(page)
       await t.shot('fuel-account')
       await home.locator('[data-test="exchange"]').click()
       await onTop(page, EXCHANGE).locator('[data-test="code"]').fill('FuelA8k2')
       await t.shot('fuel-exchange')
       await onTop(page, EXCHANGE).locator('[data-test="exchange"]').click()
-      await page.locator('.van-toast', { hasText: '兑换成功' }).waitFor()
+      await toastShown(page, '兑换成功')
       await home.locator('[data-test="my-coupons"]').click()
       await onTop(page, COUPON).locator('[data-test="coupon"]', { hasText: '兑换加油券' }).waitFor()
       await onTop(page, COUPON).locator('[data-test="tab-unusable"]').click()
       await onTop(page, COUPON).locator('[data-test="coupon"]', { hasText: '满300减20' }).waitFor()
-      await gone(page)
+      await settled(page)
       await t.shot('fuel-coupons')
       await page.goBack()
       await home.locator('[data-test="records"]').click()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession, noneShown } from './harness'
+import { onTop, seedSession, noneShown, toastShown, settled } from './harness'
 
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const EXPRESS_CHECKOUT = 'pagesF/pages/confirm/expressConfirmation'
@@ -70,8 +70,8 @@ export const roads: Road[] = [
       await t.shot('goods-preview-menu')
       const download = page.waitForEvent('download', { timeout: 10_000 }).catch(() => null)
       await menu.locator('.van-action-sheet__item', { hasText: '保存图片' }).click()
-      await page.locator('.van-toast:visible', { hasText: '保存' }).waitFor()
-      const saved = (await page.locator('.van-toast:visible').textContent())?.trim()
+      await toastShown(page, '保存')
+      const saved = (await page.locator('.van-toast:visible').last().textContent())?.trim()
       if (saved !== '保存成功' || !(await download)) throw new Error(`saving the previewed picture ended with ${saved}`)
       // The press that opened the menu left the preview open; a tap closes it.
       await preview.click()
@@ -81,10 +81,9 @@ export const roads: Road[] = [
       // The coupon sheet: claim the goods' voucher (before the cart add would claim it by itself).
       await screen.locator('[data-test="coupon-row"]').click()
       await popupWith(page, 'coupon-sheet').waitFor()
-      await page.waitForTimeout(400)
       await t.shot('goods-coupon-sheet')
       await popupWith(page, 'ticket-claim').first().click()
-      await page.locator('.van-toast:visible', { hasText: '领取成功' }).waitFor()
+      await toastShown(page, '领取成功')
       await popupWith(page, 'coupon-done').click()
       await page.locator('.uni-popup:visible').waitFor({ state: 'hidden' })
 
@@ -107,15 +106,12 @@ export const roads: Road[] = [
       await page.goBack()
       await screen.locator('[data-test="name"]', { hasText: '园区鲜果礼盒 红 大份' }).waitFor()
       // The goods reloads on show; wait until every loading toast of that reload has gone.
-      await page.waitForFunction(() =>
-        Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'),
-      )
+      await settled(page)
 
       // The poster of the goods, with its QR picture.
       await screen.locator('[data-test="share"]').click()
       await page.locator('.goods-poster--shown [data-test="poster-image"]').waitFor({ timeout: 15000 })
       await noneShown(page.locator('.van-toast--loading'))
-      await page.waitForTimeout(400)
       await t.shot('goods-poster')
       await page.locator('.goods-poster--shown').click({ position: { x: 10, y: 10 } })
       await page.locator('.goods-poster--shown').waitFor({ state: 'detached' })
@@ -200,7 +196,6 @@ export const roads: Road[] = [
       await bargain.locator('[data-test="bargain-buttons"]', { hasText: '立即砍价' }).waitFor()
       await bargain.locator('[data-test="invite-bar"] button', { hasText: '邀请好友' }).click()
       await page.locator('.van-share-sheet:visible').waitFor()
-      await page.waitForTimeout(400)
       await t.shot('goods-bargain-share-sheet')
       await page.locator('.van-share-sheet__cancel:visible').click()
       await page.locator('.van-share-sheet:visible').waitFor({ state: 'hidden' })
@@ -208,7 +203,6 @@ export const roads: Road[] = [
       // The body, scrolled to by its tab; its promotions sheet of an add-on goods.
       await bargain.locator('[data-test="tab"]', { hasText: '详情' }).click()
       await bargain.locator('[data-test="detail"]', { hasText: '点我' }).waitFor()
-      await page.waitForTimeout(600)
       await t.shot('goods-detail-body')
       const body = await bargain.locator('[data-test="detail"]').innerHTML()
       if (/onclick|onerror|javascript:/.test(body)) throw new Error('the body kept a handler or a script address')
@@ -218,13 +212,11 @@ export const roads: Road[] = [
       const addOn = await openGoods(t, 20, '加价购 保鲜盒')
       await addOn.locator('[data-test="promotion-row"]').click()
       await popupWith(page, 'promotions-sheet').waitFor()
-      await page.waitForTimeout(400)
       await t.shot('goods-promotions-sheet')
 
       const presale = await openGoods(t, 9, '新款护眼台灯 预售')
       await presale.locator('[data-test="presale-rules"]').click()
       await popupWith(page, 'presale-sheet').waitFor()
-      await page.waitForTimeout(400)
       await t.shot('goods-presale-rules')
     },
   },
@@ -238,7 +230,6 @@ export const roads: Road[] = [
       await screen.getByText('商品评价：(254)').waitFor()
       await screen.locator('[data-test="share"]').click()
       await popupWith(page, 'share-sheet').waitFor()
-      await page.waitForTimeout(400)
       await t.shot('goods-commodity-details')
     },
   },

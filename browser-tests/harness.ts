@@ -63,6 +63,27 @@ export async function noneShown(locator: Locator, timeout = 5000): Promise<void>
   }
 }
 
+/** Toasts on the screen, newest last; `.app-toast` is a class of the same element. */
+const TOASTS = '.van-toast'
+
+/**
+ * Waits until a message toast on the screen reads `text`. While one fades out the next is already
+ * there, so a locator for "the toast" can find two: this takes the newest of those that read it.
+ */
+export async function toastShown(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.locator(`${TOASTS}:visible`, { hasText: text }).last().waitFor({ timeout })
+}
+
+/** Waits until the page has drawn two frames: what a scroll or a layout change moved is in place. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+}
+
+/** Waits until no loading toast is on the screen: what the page was reading has come. */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  await noneShown(page.locator(`${TOASTS}--loading`), timeout)
+}
+
 export async function findChromium(): Promise<string> {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -185,8 +206,27 @@ export async function startWorker(baseUrl: string) {
       baseUrl,
       backend: backend.reset(),
       shot: async (name) => {
-        // A pop-up caught in its fade shows half of what is there: the picture waits (a while) for it.
-        await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, { timeout: 1000 }).catch(() => undefined)
+        // A picture of a page that is still moving shows half of what is there: it waits (a while) for
+        // fades to end, loading toasts to go, pictures to load and the layout to hold still for a frame.
+        await page
+          .waitForFunction(
+            () => {
+              const w = window as unknown as { __lastLayout?: string }
+              if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')) return false
+              if (Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => getComputedStyle(e).display !== 'none')) return false
+              if (Array.from(document.images).some((img) => !img.complete)) return false
+              const layout = Array.from(document.querySelectorAll<HTMLElement>('.rt-page *'))
+                .slice(0, 400)
+                .map((e) => { const r = e.getBoundingClientRect(); return `${r.x | 0},${r.y | 0},${r.width | 0},${r.height | 0}` })
+                .join(';')
+              const still = w.__lastLayout === layout
+              w.__lastLayout = layout
+              return still
+            },
+            null,
+            { timeout: 3000, polling: 50 },
+          )
+          .catch(() => undefined)
         await page.screenshot({ path: join('screenshots', `${name}.png`) })
       },
       otherPhone: async () => {

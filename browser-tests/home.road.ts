@@ -2,7 +2,7 @@ import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEFAULT_SITE_ID, SITES, siteCards } from '../sample-backend/handlers/home'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, framesDrawn } from './harness'
 
 const HOME = 'pages/home/home'
 const PICKER = 'pagesE/integralRW/seleCity'
@@ -38,11 +38,10 @@ async function scrollThrough(page: Page, shot: RoadContext['shot'], name: string
   const [height, screen] = await scroller.evaluate((el) => [el.scrollHeight, el.clientHeight])
   for (let y = 600, n = 1; y < height - screen + 600; y += 600, n++) {
     await scroller.evaluate((el, top) => el.scrollTo(0, top), y)
-    await page.waitForTimeout(250)
     await shot(`${name}-${n}`)
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(250)
+  await framesDrawn(page)
 }
 
 export const roads: Road[] = [
@@ -65,7 +64,6 @@ export const roads: Road[] = [
       // The live figures and the latest news have come in.
       await onTop(page, HOME).locator('[data-test="asset-balance"]', { hasText: '268.50' }).waitFor()
       await onTop(page, HOME).locator('[data-test="headline"]', { hasText: '年度表彰' }).waitFor()
-      await page.waitForTimeout(300)
       await shot('home-top')
 
       await scrollThrough(page, shot, 'home-scroll')
@@ -83,7 +81,6 @@ export const roads: Road[] = [
       await waitForTitles(page, otherCards)
       const stored = await page.evaluate(() => [localStorage.getItem('storage_id'), localStorage.getItem('storage_city')])
       if (stored[0] !== String(other.factory_id) || stored[1] !== JSON.stringify(other.factory_name)) throw new Error(`stored ${stored.join(' ')}`)
-      await page.waitForTimeout(300)
       await shot('home-other-site')
       await scrollThrough(page, shot, 'home-other-scroll')
     },

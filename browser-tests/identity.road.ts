@@ -2,7 +2,7 @@
 // and web-host addresses that may or may not receive the member's code.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, settled, framesDrawn } from './harness'
 
 const LOGIN = 'pages/login/login'
 const ME = 'pages/home/Personal_Center'
@@ -71,7 +71,6 @@ export const roads: Road[] = [
         await page.waitForTimeout(300)
       }
       await me.locator('[data-test="not-logged-in"]').waitFor()
-      await page.waitForTimeout(500)
       await t.shot('identity-me-after-logout')
       const loggedOut = await meFigures(page)
       const expectedEmpty = { level: '', balance: '0.00 我的余额(元)', points: '0 我的积分', section: null, vouchers: '0 代金券', toPay: null }
@@ -87,7 +86,7 @@ export const roads: Road[] = [
       await signInWithPassword(page, SHOPPER_PHONE)
       await me.locator('[data-test="level"]', { hasText: '普通会员' }).waitFor()
       await me.locator('[data-test="badge"]', { hasText: '未员工认证' }).waitFor()
-      await page.waitForTimeout(500)
+      await settled(page)
       const shopper = await meFigures(page)
       if (shopper.level !== '普通会员' || shopper.section !== null || shopper.balance === employee.balance) {
         throw new Error(`the shopper sees the employee's figures: ${JSON.stringify(shopper)}`)
@@ -104,7 +103,7 @@ export const roads: Road[] = [
       const leaking = `http://partner.example.test/Questionnaire?id=7&userCode=`
       await openPlainLink(t, leaking)
       await onTop(page, WEB_HOST).locator('iframe').waitFor()
-      await page.waitForTimeout(800)
+      await onTop(page, WEB_HOST).frameLocator('iframe').locator('p', { hasText: 'partner survey' }).waitFor()
       const key = await page.evaluate(() => JSON.parse(localStorage.getItem('key') ?? '""') as string)
       const partnerFrame = page.frames().find((f) => f.url().startsWith('http://partner.example.test/'))
       if (!partner.length || !partnerFrame) throw new Error('the partner survey was not requested')
@@ -140,11 +139,10 @@ export const roads: Road[] = [
       if (padding !== '34px' || !row || row.y + row.height > 812 - 34) throw new Error(`the tabs sit under the home indicator (padding ${padding})`)
       const dialog = page.locator('.van-dialog:visible')
       if (await dialog.count()) await dialog.getByRole('button', { name: '继续逛逛' }).click()
-      await page.waitForTimeout(400)
       await t.shot('identity-bar-iphone-inset')
       // The page's foot leaves room for the taller bar: the last picture ends above it.
       await onTop(page, ME).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(200)
+      await framesDrawn(page)
       const advert = await onTop(page, ME).locator('[data-test="advert"]').boundingBox()
       const barTop = (await bar.boundingBox())?.y ?? 0
       if (!advert || advert.y + advert.height > barTop) throw new Error('the bar covers the foot of the me page')

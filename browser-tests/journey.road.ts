@@ -4,7 +4,7 @@
 // the messages. The one step no shopper takes, the seller shipping, is done in the sample backend.
 import type { Page } from 'playwright-core'
 import type { Road } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown, settled } from './harness'
 import { pickRegion } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
@@ -31,10 +31,6 @@ const MESSAGES = 'pagesA/pages/messagepush/information'
 
 const SHOPPER = { memberId: 1002, phone: '13800000002', password: 'abc12345' }
 
-/** No loading indicator up, so a picture shows the page. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
-
 async function step(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await settled(page)
   await shot(`journey-${name}`)
@@ -45,8 +41,9 @@ async function backTo(page: Page, route: string) {
   const back = page.locator('.rt-title-bar__back:visible, [data-test="nav-left"][aria-label="返回"]:visible, .rt-page [data-test="back"]:visible').first()
   for (let steps = 0; !(await onTop(page, route).count()); steps++) {
     if (steps === 5) throw new Error(`five steps back and ${route} is not on top`)
+    const before = page.url()
     await back.click()
-    await page.waitForTimeout(500)
+    await page.waitForURL((url) => url.href !== before)
   }
 }
 
@@ -98,10 +95,9 @@ export const roads: Road[] = [
       await goods.locator('[data-test="nav-button"]', { hasText: '加入购物车' }).click()
       const sheet = page.locator('.uni-popup:visible [data-test="variant-sheet"]')
       await sheet.waitFor()
-      await page.waitForTimeout(400)
       await step(page, shot, '05-variant-sheet')
       await sheet.locator('[data-test="variant-left"]', { hasText: '加入购物车' }).click()
-      await page.locator('.van-toast', { hasText: '加入成功' }).first().waitFor()
+      await toastShown(page, '加入成功')
       // A tap on the shade above the sheet folds it.
       await page.mouse.click(187, 120)
       await sheet.waitFor({ state: 'hidden' })
@@ -139,7 +135,7 @@ export const roads: Road[] = [
       await standIn.locator('[data-code="9000"]').waitFor()
       await step(page, shot, '10-stand-in-payment')
       await standIn.locator('[data-code="9000"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      await toastShown(page, '支付成功')
       const orders = onTop(page, ORDERS)
       await orders.waitFor()
       const card = orders.locator('[data-test="order-card"]', { hasText: '工装防滑鞋' })
@@ -209,7 +205,7 @@ export const roads: Road[] = [
       await sms.locator('[data-test="sms-button"]', { hasText: '秒后重试' }).waitFor()
       await sms.locator('[data-test="sms-code"]').fill(DEV_SMS_CODE)
       await sms.locator('[data-test="quick-pay"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
+      await toastShown(page, '支付成功！')
       await onTop(page, STORE_ORDERS).waitFor()
       await step(page, shot, '16-store-orders')
       // Leaving the store orders with pages below them opens the me page.

@@ -3,7 +3,7 @@
 // on the checkout. Everything after the goods page is a tap.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown, settled } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 
@@ -14,9 +14,6 @@ const ME = 'pages/home/Personal_Center'
 /** An imported tea whose points rule lets points pay its whole price; the platform voucher 601 takes 10.00 from 100.00. */
 const TEA = 34
 const VOUCHER = 601
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).every((e) => getComputedStyle(e).display === 'none'))
 
 async function expectText(page: Page, route: string, test: string, text: string) {
   await onTop(page, route).locator(`[data-test="${test}"]`, { hasText: text }).waitFor()
@@ -68,7 +65,7 @@ export const roads: Road[] = [
       const coupons = page.locator('[data-test="coupon-sheet"]:visible')
       await coupons.waitFor()
       await coupons.locator('[data-test="ticket"]', { hasText: '满100' }).locator('[data-test="ticket-claim"]').click()
-      await page.locator('.van-toast', { hasText: '领取成功' }).waitFor()
+      await toastShown(page, '领取成功')
       await coupons.locator('[data-test="coupon-done"]').click()
       if (!shop.vouchersOf(1001).some((v) => v.template.voucher_t_id === VOUCHER && v.state === 'unused')) throw new Error('the voucher was not claimed')
 
@@ -86,7 +83,7 @@ export const roads: Road[] = [
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
       await standIn.locator('#amount', { hasText: '￥71.50' }).waitFor()
       await standIn.locator('[data-code="9001"]').click()
-      await page.locator('.van-toast', { hasText: '支付取消' }).waitFor()
+      await toastShown(page, '支付取消')
       const order = shop.ordersOf(1001).findLast((o) => o.lines.some((l) => l.goods_id === TEA))
       if (!order || order.order_state !== 10 || order.points !== points || order.voucher_amount !== 1000 || order.order_amount !== 7150) {
         throw new Error(`the order is ${JSON.stringify(order)}`)
@@ -104,7 +101,7 @@ export const roads: Road[] = [
       const dialog = page.locator('.van-dialog:visible')
       await dialog.getByText('确认取消此订单？').waitFor()
       await dialog.getByRole('button', { name: '确定' }).click()
-      await page.locator('.van-toast', { hasText: '订单已取消！' }).waitFor()
+      await toastShown(page, '订单已取消！')
       await card.waitFor({ state: 'detached' })
       await shot('ledger-order-cancelled')
       if (shop.pointsOf(1001) !== points) throw new Error(`the points came back as ${shop.pointsOf(1001)}`)

@@ -19,7 +19,6 @@ async function pageShot(t: RoadContext, route: string, name: string, full = fals
   const height = await scroller.evaluate((el) => el.scrollHeight)
   for (let y = 0, i = 1; y < height; y += 700, i++) {
     await scroller.evaluate((el, top) => el.scrollTo(0, top), y)
-    await t.page.waitForTimeout(150)
     await t.shot(`${name}-${i}`)
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0))
@@ -58,7 +57,6 @@ export const roads: Road[] = [
       const dialog = page.locator('.van-dialog:visible')
       await dialog.getByText('认证成功').waitFor()
       await noneShown(page.locator('.van-toast--loading'))
-      await page.waitForTimeout(300)
       await t.shot('verify-success')
       await dialog.getByRole('button', { name: '确定' }).click()
       await dialog.waitFor({ state: 'hidden' })
@@ -126,7 +124,6 @@ export const roads: Road[] = [
       await pageShot(t, ME, 'me-promoter', true)
       await me.locator('[data-test="申请小助手"]').click()
       await page.locator('[data-test="assistant-popup"]:visible').waitFor()
-      await page.waitForTimeout(300)
       await t.shot('me-assistant-popup')
     },
   },
@@ -157,7 +154,7 @@ async function pickHireDate(page: Page, form: Locator, date: string) {
   for (const [i, part] of date.split('-').entries()) {
     // An option far from the middle is scrolled to by a tap on it.
     await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${part}`) }).first().dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: new RegExp(`^${part}`) }).waitFor()
   }
   await picker.locator('.van-picker__confirm').click()
   await form.locator('[data-test="hire-date"] input').and(page.locator(`[value="${date}"]`)).waitFor()

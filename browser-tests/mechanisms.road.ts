@@ -1,7 +1,7 @@
 // The shared mechanisms on real pages: the favourites' tabs with a slow answer for the tab that
 // was left; a list under a server error offers its retry; a double tap on a form saves once.
 import type { Road } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown } from './harness'
 import { signInEmployee } from './orders.road'
 
 const LOGIN = 'pages/login/login'
@@ -58,7 +58,7 @@ export const roads: Road[] = [
       await favourites.locator('[data-test="delete"]').first().click()
       await page.locator('.van-dialog', { hasText: '是否删除此收藏' }).waitFor()
       await page.locator('.van-dialog__confirm').click()
-      await page.locator('.app-toast', { hasText: '删除成功！' }).waitFor()
+      await toastShown(page, '删除成功！')
       if (deleted.join() !== '11') throw new Error(`the delete sent fav_id ${deleted.join()}, not the shop's 11`)
 
       // A reload opens the goods tab of the address with the three goods.
@@ -99,7 +99,7 @@ export const roads: Road[] = [
       const form = onTop(page, TITLE_FORM)
       await form.locator('[data-test="inv_title"]').fill('李四')
       await form.locator('[data-test="save"]').dblclick()
-      await page.locator('.app-toast, .van-toast', { hasText: '保存成功！' }).first().waitFor()
+      await toastShown(page, '保存成功！')
       await page.waitForTimeout(300)
       await form.locator('[data-test="save"]').click().catch(() => undefined)
       await page.waitForTimeout(300)

@@ -3,7 +3,7 @@
 // a picture of it; the member's code turns used, and another shop's account cannot verify it.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
@@ -75,7 +75,7 @@ export const roads: Road[] = [
         await centre.locator('[data-test="count"]', { hasText: '核销数量：0' }).waitFor()
         await shop.screenshot({ path: 'screenshots/merchantcentre-centre.png' })
         await scanPicture(shop, picture)
-        await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor()
+        await toastShown(shop, '核销成功')
   
         // The ledger holds the order collected, once.
         const book = orderBookOf(t.backend)
@@ -87,7 +87,7 @@ export const roads: Road[] = [
         const firstSecond = await shop.evaluate(() => Math.floor(Date.now() / 1000))
         await shop.waitForFunction((s) => Math.floor(Date.now() / 1000) > s, firstSecond)
         await scanPicture(shop, picture)
-        await shop.locator('.van-toast:visible', { hasText: '该核销码已核销' }).waitFor()
+        await toastShown(shop, '该核销码已核销')
 
         // The records list it; back (which reloads the counts), forward and a reload keep the pages.
         await centre.locator('[data-test="records"]').click()
@@ -121,7 +121,7 @@ export const roads: Road[] = [
         await storeAccountCentre(other, baseUrl, 'zyd02')
         await onTop(other, CENTRE).locator('[data-test="store-id"]', { hasText: '晴栎集自营店' }).waitFor()
         await scanPicture(other, picture)
-        await other.locator('.van-toast:visible', { hasText: '该核销码不属于本店' }).waitFor()
+        await toastShown(other, '该核销码不属于本店')
         await onTop(other, CENTRE).locator('[data-test="count"]', { hasText: '核销数量：0' }).waitFor()
 
       // The member's e-voucher code, from the me page's "门店订单", is a virtual payload: the shop verifies it too.
@@ -136,7 +136,7 @@ export const roads: Road[] = [
       const voucherPicture = await voucher.locator('[data-test="qr"]').screenshot()
       await shop.goBack()
       await scanPicture(shop, voucherPicture)
-      await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor()
+      await toastShown(shop, '核销成功')
       await voucher.locator('[data-test="used"]', { hasText: '已使用：3/3' }).waitFor({ timeout: 8000 })
       await centre.locator('[data-test="records"]').click()
       await records.locator('[data-test="tab-1"]').click()

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import type { Road } from './harness'
 import { LOAD_FAILED_TEXT } from '../src/core/runtime/appSettings'
-import { onTop, noneShown } from './harness'
+import { onTop, noneShown, toastShown } from './harness'
 
 const HOME = 'pages/home/home'
 const LOGIN = 'pages/login/login'
@@ -137,7 +137,7 @@ export const roads: Road[] = [
       await openFresh(page, `${baseUrl}#/${LOGIN}`)
       const link = onTop(page, LOGIN).locator('[data-test="doc-user"]')
       await link.click()
-      await page.locator('.van-toast', { hasText: LOAD_FAILED_TEXT }).waitFor()
+      await toastShown(page, LOAD_FAILED_TEXT)
       failing = false
       const failedAsks = asked
       await shot('navigation-chunk-failed')

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
-import { onTop, noneShown } from './harness'
+import { onTop, noneShown, toastShown } from './harness'
 
 const OUTSIDE_GOODS = 'pagesF/pages/jd/shopdetail'
 const OUTSIDE_CONFIRM = 'pagesF/pages/jd/confirmation'
@@ -23,7 +23,7 @@ export const roads: Road[] = [
       await goods.locator('[data-test="banner-count"]', { hasText: '1/8' }).waitFor()
       await shot('outside-goods')
       await goods.locator('[data-test="collect"]').click()
-      await page.locator('.van-toast:visible', { hasText: '收藏成功!' }).waitFor()
+      await toastShown(page, '收藏成功!')
       await goods.locator('[data-test="collect"]', { hasText: '已收藏' }).waitFor()
       await goods.locator('[data-test="buy"]').click()
       await page.locator('.uni-popup:visible [data-test="variant-sheet"]').waitFor()
@@ -64,12 +64,11 @@ export const roads: Road[] = [
       await goods.locator('[data-test="nav-button"]').last().click()
       await page.locator('.uni-popup:visible [data-test="points-line"]', { hasText: '是否使用200积分2.00元' }).waitFor()
       await page.locator('.uni-popup:visible [data-test="variant-original"]', { hasText: '原价：￥26.00' }).waitFor()
-      await page.waitForTimeout(400)
       await shot('legacy-goods-variants')
       await page.locator('.uni-popup:visible [data-test="variant-right"]').click()
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
       await standIn.locator('[data-code="9000"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      await toastShown(page, '支付成功')
       await onTop(page, TV_ORDERS).waitFor()
       if (!page.url().includes(`#/${TV_ORDERS}?num=1`)) throw new Error(`landed on ${page.url()}`)
       await shot('legacy-goods-orders')
@@ -93,7 +92,7 @@ export const roads: Road[] = [
       await goods.locator('[data-test="coupon-row"]').click()
       await popupWith(page, 'coupon-sheet').waitFor()
       await popupWith(page, 'ticket-claim').filter({ hasText: '立即兑换' }).click()
-      await page.locator('.van-toast:visible', { hasText: '领取成功' }).waitFor()
+      await toastShown(page, '领取成功')
       if (await page.locator('.van-dialog:visible').count()) throw new Error('the claim asked before spending the points')
       await popupWith(page, 'coupon-done').click()
       await page.locator('.uni-popup:visible').waitFor({ state: 'hidden' })
@@ -104,7 +103,6 @@ export const roads: Road[] = [
       await popupWith(page, 'variant-member-price').filter({ hasText: '会员价：￥129.00' }).waitFor()
       await popupWith(page, 'variant-original').filter({ hasText: '原价：￥167.70' }).waitFor()
       await noneShown(page.locator('.van-toast'))
-      await page.waitForTimeout(400)
       await shot('legacy-goods-variant-coupon')
 
       // The header's picture is the variant's own, and the preview shows that one.

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { shopOf } from '../sample-backend/store'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, toastShown, settled, framesDrawn } from './harness'
 
 const ALL = 'pagesB/pages/Transaction_management/AllOrder'
 const PICK_UP = 'pagesB/pages/Transaction_management/TV_order'
@@ -28,10 +28,6 @@ async function expectCount(page: Page, route: string, selector: string, count: n
   if (seen !== count) throw new Error(`${route}: ${seen} of ${selector}, expected ${count}`)
 }
 
-/** Waits until no loading indicator shows (a load and its replacement may overlap). */
-async function loaded(page: Page) {
-  for (let i = 0; i < 50 && (await page.locator('.van-toast--loading:visible').count()) > 0; i++) await page.waitForTimeout(100)
-}
 
 async function scrollDown(page: Page, route: string) {
   await onTop(page, route)
@@ -52,7 +48,7 @@ export const roads: Road[] = [
       if ((await onTop(page, ALL).locator('.all-order__tab--on').textContent())?.trim() !== '待收货') throw new Error('the 待收货 tab is not active')
       await onTop(page, ALL).locator('[data-test="tab-0"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 5)
-      await loaded(page)
+      await settled(page)
       await t.shot('orders-list')
 
       const list = onTop(page, ALL)
@@ -64,22 +60,22 @@ export const roads: Road[] = [
       await expectCount(page, ALL, '[data-test="order-card"]', 10)
       // Away from the end and back: the runtime tells each arrival at the end once.
       await onTop(page, ALL).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 0))
-      await page.waitForTimeout(200)
+      await framesDrawn(page)
       await scrollDown(page, ALL)
-      await page.locator('.van-toast', { hasText: '已是最后一页！' }).waitFor()
+      await toastShown(page, '已是最后一页！')
       await list.locator('[data-test="paged-end"]', { hasText: '已是最后一页！' }).waitFor()
       await t.shot('orders-list-end')
 
       // Cancel the newest unpaid order on the 待付款 tab; the tab keeps the other one.
       await list.locator('[data-test="tab-1"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
-      await loaded(page)
+      await settled(page)
       await t.shot('orders-unpaid')
       await list.locator('[data-test="action-cancel"]').first().click()
       const dialog = page.locator('.van-dialog:visible')
       await dialog.getByText('确认取消此订单？').waitFor()
       await dialog.getByRole('button', { name: '确定' }).click()
-      await page.locator('.van-toast', { hasText: '订单已取消！' }).waitFor()
+      await toastShown(page, '订单已取消！')
       await expectCount(page, ALL, '[data-test="order-card"]', 1)
 
       // The detail of a received order; its state text arrives as markup and is drawn as such.
@@ -114,7 +110,7 @@ export const roads: Road[] = [
       const list = onTop(page, ALL)
       await list.locator('[data-test="tab-1"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
-      await loaded(page)
+      await settled(page)
       const card = list.locator('[data-test="order-card"]').first()
       const sn = ((await card.locator('.order-card__sn').textContent()) ?? '').replace('订单号：', '').trim()
       await card.locator('[data-test="action-pay"]').click()
@@ -124,7 +120,7 @@ export const roads: Road[] = [
       await standIn.locator('#amount', { hasText: '￥' }).waitFor()
       await t.shot('orders-pay-standin')
       await standIn.locator('[data-code="9000"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+      await toastShown(page, '支付成功')
 
       // Stay mode: the same page; its tab lists page 1 again, without the paid order.
       if (!page.url().includes(`#/${ALL}`) || (await page.locator('.rt-page').count()) !== 1) throw new Error(`left the list for ${page.url()}`)
@@ -134,7 +130,7 @@ export const roads: Road[] = [
       if (order?.order_state !== 20) throw new Error(`order ${sn} is in state ${order?.order_state} after paying`)
       await list.locator('[data-test="tab-2"]').click()
       await list.locator('[data-test="order-card"]', { hasText: sn }).locator('.order-card__state', { hasText: '待发货' }).waitFor()
-      await loaded(page)
+      await settled(page)
       await t.shot('orders-paid-from-list')
     },
   },
@@ -145,7 +141,7 @@ export const roads: Road[] = [
       await signInEmployee(t)
       await page.goto(baseUrl + `#/${PICK_UP}`)
       await expectCount(page, PICK_UP, '[data-test="order-card"]', 3)
-      await loaded(page)
+      await settled(page)
       await t.shot('orders-pick-up')
       await onTop(page, PICK_UP).locator('[data-test="see-code"]').click()
 
@@ -164,13 +160,13 @@ export const roads: Road[] = [
       // one used, one locked by a refund, one usable.
       await page.goto(baseUrl + `#/${PICK_UP}?num=1`)
       await onTop(page, PICK_UP).locator('[data-test="vr-card"]', { hasText: '待消费' }).waitFor()
-      await loaded(page)
+      await settled(page)
       await t.shot('orders-e-voucher-list')
       await onTop(page, PICK_UP).locator('[data-test="vr-goods"]').click()
       const codes = onTop(page, WRITE_OFF)
       await codes.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
       await expectCount(page, WRITE_OFF, '.code-row--grey', 2)
-      await loaded(page)
+      await settled(page)
       await t.shot('orders-e-voucher-codes')
       await page.reload()
       await onTop(page, WRITE_OFF).locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown } from './harness'
 import { signInEmployee } from './orders.road'
 
 const SHOP_HOME = 'pages/home/home_new'
@@ -87,7 +87,7 @@ export const roads: Road[] = [
       await form.locator('[data-test="form-picture-shown"]').waitFor()
       await t.shot('canteen-evaluation-form')
       await form.locator('[data-test="form-post"]').click()
-      await page.locator('.van-toast', { hasText: '发表成功' }).waitFor()
+      await toastShown(page, '发表成功')
       const mine = detail().locator('[data-test="evaluation"]', { hasText: '拉面很筋道' })
       await mine.locator('[data-test="evaluation-pictures"] img').waitFor()
       await t.shot('canteen-evaluated')
@@ -120,7 +120,7 @@ export const roads: Road[] = [
       await pdf.close()
       await list.locator('[data-test="claims-guide"]').click()
       await onTop(page, HAND_OFF).waitFor()
-      await page.locator('.van-toast', { hasText: '您即将进入第三方保险平台' }).waitFor()
+      await toastShown(page, '您即将进入第三方保险平台')
       // Two seconds later the claims guide opens in the web host with a token, not the member id.
       await page.waitForURL(/pages\/store\/applist/, { timeout: 10_000 })
       const address = decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('url2') ?? '')
@@ -152,7 +152,7 @@ export const roads: Road[] = [
       await sites.locator('[data-test="intranet-site"]', { hasText: 'OA系统' }).waitFor()
       await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
       await sites.locator('[data-test="recommended"]', { hasText: '集团官网' }).click()
-      await page.locator('.van-toast', { hasText: '集团官网网站复制成功,请前往浏览器打开！' }).waitFor()
+      await toastShown(page, '集团官网网站复制成功,请前往浏览器打开！')
       await t.shot('site-navigation')
       await sites.locator('[data-test="search-input"]').fill('社保')
       await sites.locator('[data-test="search-input"]').press('Enter')

@@ -67,7 +67,6 @@ export const roads: Road[] = [
       await shot('parkgroup-detail')
       await detail.locator('[data-test="poster"]').click()
       await page.locator('[data-test="poster-layer"]:visible [data-test="poster-image"]').waitFor()
-      await page.waitForTimeout(400)
       await shot('parkgroup-poster')
       await page.locator('[data-test="poster-close"]:visible').click()
       await page.goBack()

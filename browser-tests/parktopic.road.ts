@@ -2,7 +2,7 @@
 // goods, a signed-in member opens the goods, a category's stores and a storefront, and the page
 // survives a reload, back and forward.
 import type { Road } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown } from './harness'
 import { signInMember } from './address.road'
 
 const SHOP_HOME = 'pages/home/home_new'
@@ -28,7 +28,7 @@ export const roads: Road[] = [
       await topic.locator('[data-test="park-store"]').first().waitFor()
       await shot('park-topic')
       await topic.locator('[data-test="park-buy"] [data-test="park-goods"]').first().click()
-      await page.locator('.van-toast', { hasText: '未登录，请先登录！' }).waitFor()
+      await toastShown(page, '未登录，请先登录！')
       await onTop(page, LOGIN).waitFor()
 
       // Signed in (the login page's own roads cover its form): the topic reads the key again on show.
@@ -42,7 +42,7 @@ export const roads: Road[] = [
 
       // A withdrawn discount is refused; the second category lists its stores.
       await topic.locator('[data-test="park-discount"] [data-test="park-goods"]').nth(2).click()
-      await page.locator('.van-toast', { hasText: '商品已下架！' }).waitFor()
+      await toastShown(page, '商品已下架！')
       await topic.locator('[data-test="category-1"]').click()
       await topic.locator('[data-test="park-store"]', { hasText: '晴栎集自营店' }).waitFor()
       await shot('park-topic-category')

@@ -37,7 +37,6 @@ export const roads: Road[] = [
       await onTop(page, route).waitFor()
       await page.waitForLoadState('networkidle')
     }
-    await page.waitForTimeout(500)
     if (missing.length) throw new Error(`asked for what is not there: ${missing.join(', ')}`)
   },
 }))

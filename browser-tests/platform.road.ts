@@ -114,7 +114,6 @@ export const roads: Road[] = [
       await seedSession(t, corrupt, { raw: true })
       await page.goto(baseUrl)
       await onTop(page, 'pages/home/home').waitFor()
-      await page.waitForTimeout(500)
       await t.shot('platform-corrupt-storage-home')
     },
   },

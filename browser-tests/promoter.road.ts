@@ -3,7 +3,7 @@
 // centre from 查看更多, reads the orders and the commission, adds a new card on the way to a
 // withdrawal, sees the lower withdrawable amount and follows the record, with reload, back and forward.
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, settled } from './harness'
 
 const LOGIN = 'pages/login/login'
 const ME = 'pages/home/Personal_Center'
@@ -35,6 +35,9 @@ export const roads: Road[] = [
       // The shopper has not applied: 分享 opens the form; the application files a review.
       await signIn(t, 1002, 0)
       await page.goto(baseUrl + `#/${ME}`)
+      // 分享 opens what the member's promoter state says: a tap before its read has come does nothing.
+      await onTop(page, ME).locator('[data-test="name"]').waitFor()
+      await settled(page)
       await onTop(page, ME).locator('[data-test="分享"]').click()
       const form = onTop(page, FORM)
       await form.locator('[data-test="name"]').fill('李四')

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import gcoord from 'gcoord'
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { noneShown, onTop, seedSession } from './harness'
+import { noneShown, onTop, seedSession, toastShown } from './harness'
 import { SITES } from '../sample-backend/handlers/home'
 import { applicationsOf } from '../sample-backend/handlers/groupbuyPublish'
 import { publishedChainsOf } from '../sample-backend/handlers/groupbuyPark'
@@ -41,7 +41,6 @@ async function pickFile(page: Page, tap: () => Promise<void>, name: string) {
   await chooser.setFiles(picture(name))
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).first().waitFor()
 
 export const roads: Road[] = [
   {
@@ -68,7 +67,7 @@ export const roads: Road[] = [
       await form.locator('[data-test="name"]').fill('小王')
       await form.locator('[data-test="phone"]').fill('13900000001')
       await form.locator('[data-test="code-button"]').click()
-      await toast(page, '发送成功')
+      await toastShown(page, '发送成功')
       await form.locator('[data-test="code-button"]', { hasText: 's后重新获取' }).waitFor()
       await form.locator('[data-test="code"]').fill('123456')
       await form.locator('[data-test="wechat"]').fill('xiaowang01')
@@ -101,7 +100,7 @@ export const roads: Road[] = [
       await back.locator('[data-test="area"]').click()
       await page.locator('[data-test="area-option"]:visible', { hasText: '龙华园区' }).click()
       await back.locator('[data-test="apply"]').click()
-      await toast(page, '创建成功')
+      await toastShown(page, '创建成功')
       await onTop(page, ME).waitFor()
 
       const apps = applicationsOf(t.backend)
@@ -113,7 +112,7 @@ export const roads: Road[] = [
       await page.goto(baseUrl + '#/' + ESTABLISH)
       const again = onTop(page, ESTABLISH)
       await again.locator('[data-test="apply"]').click()
-      await toast(page, '您已提交申请，请等待审核')
+      await toastShown(page, '您已提交申请，请等待审核')
       await again.waitFor()
     },
   },
@@ -136,7 +135,7 @@ export const roads: Road[] = [
       // A film goes up beside the order; the order request does not carry it.
       const [films] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-test="add-video"]').click()])
       await films.setFiles({ name: 'bread.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048) })
-      await toast(page, '上传成功')
+      await toastShown(page, '上传成功')
       await form.locator('[data-test="video"][src^="data:video/mp4"]').waitFor()
 
       // The title and the description outlive a reload.
@@ -176,17 +175,17 @@ export const roads: Road[] = [
       await page.locator('[data-test="share-amount"]:visible').fill('600')
       await page.locator('[data-test="share-price"]:visible').fill('1')
       await page.locator('[data-test="share-confirm"]:visible').click()
-      await toast(page, '您当前账户资金不足')
+      await toastShown(page, '您当前账户资金不足')
       await page.locator('[data-test="share-amount"]:visible').fill('100')
       await page.locator('[data-test="share-confirm"]:visible').click()
-      await toast(page, '设置成功！')
+      await toastShown(page, '设置成功！')
       await form.locator('[data-test="publish"]').click()
-      await toast(page, '您还未同意用户协议！')
+      await toastShown(page, '您还未同意用户协议！')
       await form.locator('[data-test="agree"]').click()
       await noneShown(page.locator('.van-toast'))
       await shot('publish-form')
       await form.locator('[data-test="publish"]').click()
-      await toast(page, '团购发布成功！')
+      await toastShown(page, '团购发布成功！')
       await onTop(page, HEAD_CENTRE).waitFor()
       const [published] = publishedChainsOf(t.backend)
       if (!published || published.head_id !== 88 || published.rows.map((r) => r.goods[0].goods_id).join() !== '24,28' || !published.desc.includes('<img')) {
@@ -224,7 +223,7 @@ export const roads: Road[] = [
       // The member is no leader: the page opens, the deposit is refused.
       await member.goto(baseUrl + '#/' + PUBLISH + '?status=1')
       await onTop(member, PUBLISH).locator('[data-test="share"]').click()
-      await member.locator('.van-toast:visible', { hasText: '您还不是小助手' }).waitFor()
+      await toastShown(member, '您还不是小助手')
     },
   },
   {
@@ -259,7 +258,6 @@ export const roads: Road[] = [
       await page.locator('[data-test="option"]:visible', { hasText: '深圳市' }).click()
       await form.locator('[data-test="mode"]').click()
       await page.locator('[data-test="mode-popup"]:visible').waitFor()
-      await page.waitForTimeout(300)
       await shot('publish-goods-mode')
       await page.locator('[data-test="mode-supply"]:visible').click()
       await page.locator('[data-test="mode-close"]:visible').click()
@@ -269,17 +267,16 @@ export const roads: Road[] = [
       await noneShown(page.locator('.van-toast'))
       await shot('publish-goods-form')
       await form.locator('[data-test="save"]').click()
-      await toast(page, '保存成功')
+      await toastShown(page, '保存成功')
       const saved = storeGoodsOf(t.backend, 11)
       if (saved.length !== 1 || saved[0].name !== '园区鲜牛奶 1L' || saved[0].price !== 990 || storeGoodsOf(t.backend, 12).length) throw new Error(`saved ${JSON.stringify(saved)}`)
 
       await page.goto(baseUrl + '#/' + INVITATION)
       const card = onTop(page, INVITATION)
       await card.locator('[data-test="invite-line"]').waitFor()
-      await page.waitForTimeout(300)
       await shot('publish-invitation')
       await card.locator('[data-test="refuse"]').click()
-      await toast(page, '已拒绝邀请')
+      await toastShown(page, '已拒绝邀请')
     },
   },
 ]

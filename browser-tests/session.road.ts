@@ -33,7 +33,6 @@ async function signIn(t: RoadContext, road: 'employee' | 'sms', account: string)
     // The area field names the area once and its code once; the areas come in a sheet.
     await login.locator('[data-test="area"]').click()
     await login.locator('[data-test="area-1"]', { hasText: '台灣+886' }).waitFor()
-    await page.waitForTimeout(400)
     await t.shot('session-area-sheet')
     await login.locator('[data-test="area-0"]').click()
     const area = (await login.locator('[data-test="area"]').innerText()).replace(/\s+/g, '')

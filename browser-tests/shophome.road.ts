@@ -27,7 +27,6 @@ async function scrollThrough(page: Page, shot: RoadContext['shot']) {
   const [height, screen] = await scroller.evaluate((el) => [el.scrollHeight, el.clientHeight])
   for (let y = 600, n = 1; y < height - screen + 600; y += 600, n++) {
     await scroller.evaluate((el, top) => el.scrollTo(0, top), y)
-    await page.waitForTimeout(250)
     await shot(`shophome-scroll-${n}`)
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0))
@@ -99,7 +98,6 @@ export const roads: Road[] = [
         await home.locator(`[data-test="block-${kind}"]`).first().waitFor()
       }
       await expectCount(page, '[data-test="class-goods"]', 10)
-      await page.waitForTimeout(300)
       await shot('shophome-top')
       await scrollThrough(page, shot)
 

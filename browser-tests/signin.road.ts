@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { DEV_SMS_CODE } from '../sample-backend/seed'
-import { onTop, noneShown } from './harness'
+import { onTop, noneShown, toastShown } from './harness'
 
 export { onTop }
 
@@ -63,7 +63,7 @@ export const roads: Road[] = [
       await login.locator('[data-test="mode"]', { hasText: '验证码登录' }).click()
       await login.locator('[data-test="account"]').fill('13800000002')
       await login.locator('[data-test="code-button"]').click()
-      await page.locator('.app-toast', { hasText: '您未同意我们的服务协议' }).waitFor()
+      await toastShown(page, '您未同意我们的服务协议')
       await agree(page)
 
       await login.locator('[data-test="code-button"]').click()
@@ -128,7 +128,7 @@ export const roads: Road[] = [
       // The submit takes one tap per 1500 ms.
       await page.waitForTimeout(1600)
       await login.locator('[data-test="submit"]').click()
-      await page.locator('.app-toast', { hasText: '工号与密码不匹配' }).waitFor()
+      await toastShown(page, '工号与密码不匹配')
       await shot('signin-login-mismatch')
       await noneShown(page.locator('.app-toast'))
 
@@ -164,7 +164,6 @@ export const roads: Road[] = [
       await t.shot('signin-legacy-messageYg-employee')
       await openFresh(page, baseUrl + `#/${FAVOURITES}?types=2`)
       await onTop(page, FAVOURITES).locator('[data-test="item"]').nth(1).waitFor()
-      await page.waitForTimeout(300)
       await t.shot('signin-favourites-shops-employee')
     },
   },
@@ -184,7 +183,7 @@ export const roads: Road[] = [
       await reg.locator('[data-test="overlay"]').click()
       await shot('signin-register')
       await reg.locator('[data-test="submit"]').click()
-      await page.locator('.app-toast', { hasText: '注册成功' }).waitFor()
+      await toastShown(page, '注册成功')
       await page.waitForFunction(() => localStorage.getItem('is_tsm') !== null)
       const member = t.backend.members.find((m) => m.mobile === '13912340000')
       if (!member || member.invited_by !== 'SC1001' || member.source_type !== '1') throw new Error('the referral did not reach the backend')
@@ -208,7 +207,6 @@ export const roads: Road[] = [
       ] as const) {
         await openFresh(page, baseUrl + '#/' + route)
         await onTop(page, route.split('?')[0]).waitFor()
-        await page.waitForTimeout(400)
         await shot(name)
       }
     },

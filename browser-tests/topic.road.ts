@@ -1,5 +1,5 @@
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { onTop, seedSession, framesDrawn } from './harness'
 
 const SHOP_HOME = 'pages/home/home_new'
 const TOPIC = 'pages/home/home2'
@@ -42,14 +42,12 @@ export const roads: Road[] = [
         await topic.locator(`[data-test="block-${kind}"]`).first().waitFor()
       }
       await topic.locator('.rt-title-bar__title', { hasText: '服务中心' }).waitFor()
-      await page.waitForTimeout(1700)
       await shot('topic-top')
       const scroller = topic.locator('.rt-page__scroll')
       await scroller.evaluate((el) => el.scrollTo(0, 1400))
       await topic.locator('[data-test="go-top"]').waitFor()
       await shot('topic-goods')
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
       await shot('topic-bottom')
 
       // A sold-out tile toasts; a sellable one opens the goods page, and back returns to the topic.
@@ -64,7 +62,6 @@ export const roads: Road[] = [
       // The share layer slides from the top.
       await topic.locator('[data-test="share-tab"]').click()
       await page.locator('[data-test="share-layer"]:visible').waitFor()
-      await page.waitForTimeout(500)
       await shot('topic-share-layer')
       await page.locator('[data-test="share-moments"]:visible').click()
       await page.getByText('分享成功').waitFor()
@@ -90,7 +87,7 @@ export const roads: Road[] = [
       const storeScroll = store.locator('.rt-page__scroll')
       for (const n of [8, 12, 14]) {
         await storeScroll.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-        await page.waitForTimeout(150)
+        await framesDrawn(page)
         await storeScroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await expectCount(store, '[data-test="store-goods"]', n)
       }

@@ -3,7 +3,7 @@
 // the top-up order list; reload, back and forward on the way, and another member sees only theirs.
 import type { Page } from 'playwright-core'
 import type { Road } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown } from './harness'
 import { signInEmployee } from './orders.road'
 import { serviceOrdersOf } from '../sample-backend/handlers/cashierServices'
 
@@ -43,7 +43,7 @@ export const roads: Road[] = [
       const sheet = page.locator('[data-test="sheet"]:visible')
       await sheet.locator('[data-test="speed-slow"]').waitFor()
       await sheet.locator('[data-test="top-up"]').click()
-      await page.locator('.van-toast', { hasText: '请勾选充值须知' }).waitFor()
+      await toastShown(page, '请勾选充值须知')
       await sheet.locator('[data-test="speed-fast"]').click()
       await sheet.locator('[data-test="tick"]').click()
       await t.shot('topup-sheet')

@@ -5,7 +5,7 @@
 // none of the first member's cards.
 import type { Page } from 'playwright-core'
 import type { Road } from './harness'
-import { onTop } from './harness'
+import { onTop, toastShown } from './harness'
 import { storeAccountCentre } from './merchantcentre.road'
 
 const LOGIN = 'pages/login/login'
@@ -88,7 +88,7 @@ export const roads: Road[] = [
       await sms.locator('[data-test="sms-code"]').fill('123456')
       await t.shot('walletcards-recharge-sms')
       await sms.locator('[data-test="sms-pay"]').click()
-      await page.locator('.van-toast', { hasText: '充值成功' }).waitFor()
+      await toastShown(page, '充值成功')
       await onTop(page, WALLET).locator('[data-test="total"]', { hasText: '368.50' }).waitFor()
       await onTop(page, WALLET).locator('[data-test="record-amount"]', { hasText: '100.00' }).first().waitFor()
 
@@ -99,7 +99,7 @@ export const roads: Road[] = [
       const standIn = page.frameLocator('[data-test="pay-standin"] iframe')
       await standIn.locator('#title', { hasText: '微信支付' }).waitFor()
       await standIn.locator('[data-outcome="paid"]').click()
-      await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
+      await toastShown(page, '支付成功！')
       await onTop(page, WALLET).locator('[data-test="total"]', { hasText: '419.00' }).waitFor()
 
       // A withdrawal without a payment password: the password page sets one and comes back.
@@ -108,7 +108,7 @@ export const roads: Road[] = [
       await withdrawal.locator('[data-test="limit"]', { hasText: '419.00' }).waitFor()
       await withdrawal.locator('[data-test="amount"]').fill('10')
       await withdrawal.locator('[data-test="submit"]').click()
-      await page.locator('.van-toast', { hasText: '未设置支付密码' }).waitFor()
+      await toastShown(page, '未设置支付密码')
       const setPay = onTop(page, SET_PAY)
       await setPay.locator('[data-test="phone"]', { hasText: '138****0001' }).waitFor()
       await setPay.locator('[data-test="send"]').click()

@@ -1,31 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { request as httpRequest } from 'node:http'
 import { MAX_BODY_BYTES } from './body'
-import { PICTURE_CACHE, TIME_WINDOW_SECONDS, startBackend } from './server'
+import { PICTURE_CACHE, TIME_WINDOW_SECONDS } from './server'
+import { onLoopback } from './loopback'
 import { expectedSign } from './sign'
 import { shopOf } from './store'
 
 const SALT = 'TESTSALT0000001'
 const clock = Date.parse('2027-01-01T08:00:00Z')
-let base = ''
-let backend: Awaited<ReturnType<typeof startBackend>>
-
-beforeAll(async () => {
-  backend = await startBackend({
-    port: 0,
-    salt: SALT,
-    quiet: true,
-    now: () => clock,
-    extraHandlers: {
-      'test/throws': () => {
-        throw new Error('handler fault')
-      },
+const loopback = onLoopback({
+  salt: SALT,
+  now: () => clock,
+  extraHandlers: {
+    'test/throws': () => {
+      throw new Error('handler fault')
     },
-  })
-  base = `http://127.0.0.1:${backend.port}`
+  },
 })
-afterAll(() => backend.close())
 
 const seconds = () => String(Math.floor(clock / 1000))
 
@@ -35,7 +27,7 @@ function signed(fields: Record<string, string>) {
 }
 
 async function post(path: string, body: BodyInit, headers: Record<string, string> = {}) {
-  const res = await fetch(`${base}${path}`, { method: 'POST', body, headers })
+  const res = await fetch(`${loopback.base}${path}`, { method: 'POST', body, headers })
   return (await res.json()) as Record<string, any>
 }
 
@@ -44,7 +36,7 @@ const ping = () => post('/mobile/index.php?act=index&op=ping', signed({ act: 'in
 /** Sends raw bytes as they are, which fetch would not. */
 function rawRequest(path: string, head: Record<string, string>, body: string): Promise<Record<string, any>> {
   return new Promise((done, failed) => {
-    const req = httpRequest(`${base}${path}`, { method: 'POST', headers: head }, (res) => {
+    const req = httpRequest(`${loopback.base}${path}`, { method: 'POST', headers: head }, (res) => {
       let text = ''
       res.on('data', (c) => (text += c))
       res.on('end', () => done(JSON.parse(text)))
@@ -56,7 +48,7 @@ function rawRequest(path: string, head: Record<string, string>, body: string): P
 
 describe('the sample backend', () => {
   it('should answer a signed request from its handler, with CORS headers', async () => {
-    const res = await fetch(`${base}/mobile/index.php?act=index&op=ping&${signed({ act: 'index', op: 'ping' })}`)
+    const res = await fetch(`${loopback.base}/mobile/index.php?act=index&op=ping&${signed({ act: 'index', op: 'ping' })}`)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(await res.json()).toMatchObject({ error_code: 0, datas: { pong: true } })
   })
@@ -68,7 +60,7 @@ describe('the sample backend', () => {
   })
 
   it('should serve nothing outside its picture folder', async () => {
-    const res = await fetch(`${base}/data/upload/api_image/..%2F..%2Fpackage.json`)
+    const res = await fetch(`${loopback.base}/data/upload/api_image/..%2F..%2Fpackage.json`)
     expect(res.status).toBe(404)
   })
 
@@ -77,7 +69,7 @@ describe('the sample backend', () => {
     { path: '/h5/transit-offer.html', caching: null },
     { path: '/staff/web/', caching: null },
   ])('should let the phone keep $path for as long as $caching', async ({ path, caching }) => {
-    const res = await fetch(`${base}${path}`)
+    const res = await fetch(`${loopback.base}${path}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('cache-control')).toBe(caching)
   })
@@ -90,7 +82,7 @@ describe('the sample backend', () => {
     { path: 'g.png', accept: 'image/webp,*/*', type: 'image/png' },
     { path: 'Park_discount.svg', accept: 'image/webp,*/*', type: 'image/svg+xml' },
   ])('should send $path as $type to a browser that accepts $accept', async ({ path, accept, type }) => {
-    const res = await fetch(`${base}/data/upload/api_image/${path}`, { headers: accept ? { accept } : {} })
+    const res = await fetch(`${loopback.base}/data/upload/api_image/${path}`, { headers: accept ? { accept } : {} })
     expect([res.status, res.headers.get('content-type'), res.headers.get('vary')]).toEqual([200, type, 'Accept'])
     const bytes = new Uint8Array(await res.arrayBuffer())
     const isWebp = String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP'
@@ -102,7 +94,7 @@ describe('the sample backend', () => {
     { accepts: 'identity', encoding: null },
   ])('should send the card list gzipped only to a client that accepts $accepts', async ({ accepts, encoding }) => {
     const path = '/mobile/index.php?act=index&op=indexDiy'
-    const res = await fetch(`${base}${path}`, { method: 'POST', body: signed({ act: 'index', op: 'indexDiy', factory_id: '15' }), headers: { 'accept-encoding': accepts } })
+    const res = await fetch(`${loopback.base}${path}`, { method: 'POST', body: signed({ act: 'index', op: 'indexDiy', factory_id: '15' }), headers: { 'accept-encoding': accepts } })
     expect(res.headers.get('content-encoding')).toBe(encoding)
     expect(res.headers.get('vary')).toBe('Accept-Encoding')
     const env = (await res.json()) as { error_code: number; datas: unknown[] }
@@ -111,12 +103,12 @@ describe('the sample backend', () => {
   })
 
   it('should send a small answer as it is', async () => {
-    const res = await fetch(`${base}/mobile/index.php?act=index&op=ping`, { method: 'POST', body: signed({ act: 'index', op: 'ping' }), headers: { 'accept-encoding': 'gzip' } })
+    const res = await fetch(`${loopback.base}/mobile/index.php?act=index&op=ping`, { method: 'POST', body: signed({ act: 'index', op: 'ping' }), headers: { 'accept-encoding': 'gzip' } })
     expect(res.headers.get('content-encoding')).toBeNull()
   })
 
   it.each(['transit-offer.html', 'official-account.html'])('should serve the article page h5/%s the app links to', async (page) => {
-    const res = await fetch(`${base}/h5/${page}`)
+    const res = await fetch(`${loopback.base}/h5/${page}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('text/html')
     expect(await res.text()).toContain('示例')
@@ -191,25 +183,25 @@ describe('malformed requests', () => {
   })
 
   it('should answer a handler that throws with an envelope and keep the sessions it holds', async () => {
-    const key = backend.state.issueKey(backend.state.members[0])
+    const key = loopback.backend.state.issueKey(loopback.backend.state.members[0])
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const env = await post('/mobile/index.php?act=test&op=throws', signed({ act: 'test', op: 'throws' }))
     expect(error).toHaveBeenCalled()
     error.mockRestore()
     expect(env).toMatchObject({ error_code: 10500 })
     expect(env.message).toContain('test/throws')
-    expect(backend.state.memberByKey(key)).toBe(backend.state.members[0])
+    expect(loopback.backend.state.memberByKey(key)).toBe(loopback.backend.state.members[0])
   })
 })
 
 describe('a fresh state', () => {
   it('should forget sessions and changes on reset, and answer from the new state', async () => {
-    const before = backend.state
+    const before = loopback.backend.state
     const key = before.issueKey(before.members[1])
     before.members[1].password = 'changed1'
-    const after = backend.reset()
+    const after = loopback.backend.reset()
     expect(after).not.toBe(before)
-    expect(backend.state).toBe(after)
+    expect(loopback.backend.state).toBe(after)
     expect(after.memberByKey(key)).toBeUndefined()
     expect(after.members[1].password).toBe('abc12345')
   })
@@ -217,22 +209,22 @@ describe('a fresh state', () => {
 
 describe('the stand-in bank notification', () => {
   it('should pay an order on a POST to /pay/notify only, beside the pay pages', async () => {
-    const placed = shopOf(backend.state).placeOrder(1001, { goodsId: 7, quantity: 1 })
+    const placed = shopOf(loopback.backend.state).placeOrder(1001, { goodsId: 7, quantity: 1 })
     if (!placed.ok) throw new Error(placed.message)
     const order = placed.value
-    const orderid = shopOf(backend.state).issueToken(order.order_amount, '', () => shopOf(backend.state).pay(1001, order.pay_sn))
-    expect((await fetch(`${base}/pay/notify?orderid=${orderid}&amount=129.00&code=9000`)).status).toBe(404)
+    const orderid = shopOf(loopback.backend.state).issueToken(order.order_amount, '', () => shopOf(loopback.backend.state).pay(1001, order.pay_sn))
+    expect((await fetch(`${loopback.base}/pay/notify?orderid=${orderid}&amount=129.00&code=9000`)).status).toBe(404)
     expect(order.order_state).toBe(10)
-    expect(await (await fetch(`${base}/pay/payment?orderid=${orderid}`)).json()).toMatchObject({ error_code: 0, datas: { amount: '129.00', used: 0 } })
+    expect(await (await fetch(`${loopback.base}/pay/payment?orderid=${orderid}`)).json()).toMatchObject({ error_code: 0, datas: { amount: '129.00', used: 0 } })
     expect(await post('/pay/notify', new URLSearchParams({ orderid, amount: '129.00', code: '9000' }))).toMatchObject({ error_code: 0, datas: { order_state: 20 } })
     expect(order.order_state).toBe(20)
-    expect((await fetch(`${base}/pay/escrow.html`)).status).toBe(200)
+    expect((await fetch(`${loopback.base}/pay/escrow.html`)).status).toBe(200)
   })
 })
 
 describe('the guards of the shop\'s writes', () => {
   it('should refuse a signed write seen twice within the time window as a replay, and any unknown name on the prototype', async () => {
-    const session = backend.state.issueKey(backend.state.members[1])
+    const session = loopback.backend.state.issueKey(loopback.backend.state.members[1])
     const order = signed({ act: 'member_buy', op: 'buy_step2', key: session, cart_id: '7|1', ifcart: '0', address_id: 'none' })
     const first = await post('/mobile/index.php?act=member_buy&op=buy_step2', order)
     expect(first.error_code).toBe(1)
@@ -249,23 +241,23 @@ describe('the guards of the shop\'s writes', () => {
     { why: 'for a name on the prototype', headers: { 'x-sample-tester': '1' }, path: '/tester/constructor', code: 10404 },
     { why: 'with fractional points', headers: { 'x-sample-tester': '1' }, path: '/tester/points', code: 1 },
   ])('should refuse a tester control $why', async ({ headers, path, code }) => {
-    const before = shopOf(backend.state).pointsOf(1002)
+    const before = shopOf(loopback.backend.state).pointsOf(1002)
     expect(await post(path, new URLSearchParams({ member_id: '1002', points: '0.5' }), headers)).toMatchObject({ error_code: code })
-    expect(shopOf(backend.state).pointsOf(1002)).toBe(before)
+    expect(shopOf(loopback.backend.state).pointsOf(1002)).toBe(before)
   })
 
   it('should let a tester on this machine set points and a balance, ship an order and decide a refund request', async () => {
     const tester = { 'x-sample-tester': '1' }
     expect(await post('/tester/points', new URLSearchParams({ member_id: '1002', points: '900' }), tester)).toMatchObject({ error_code: 0, datas: { points: 900 } })
     expect(await post('/tester/balance', new URLSearchParams({ member_id: '1002', balance: '12.50' }), tester)).toMatchObject({ error_code: 0, datas: { balance: '12.50' } })
-    const shop = shopOf(backend.state)
+    const shop = shopOf(loopback.backend.state)
     const placed = shop.placeOrder(1002, { goodsId: 4, quantity: 1 })
     if (!placed.ok) throw new Error(placed.message)
     expect(await post('/tester/ship', new URLSearchParams({ order_id: String(placed.value.order_id) }), tester)).toMatchObject({ error_code: 1 })
     shop.pay(1002, placed.value.pay_sn)
     expect(await post('/tester/ship', new URLSearchParams({ order_id: String(placed.value.order_id) }), tester)).toMatchObject({ error_code: 0, datas: { order_state: 30 } })
     const { afterSalesOf } = await import('./handlers/aftersales')
-    const asked = afterSalesOf(backend.state).request(1002, 'refund', { order_id: placed.value.order_id, reason_id: 1 })
+    const asked = afterSalesOf(loopback.backend.state).request(1002, 'refund', { order_id: placed.value.order_id, reason_id: 1 })
     if (!asked.ok) throw new Error(asked.message)
     expect(await post('/tester/after-sales', new URLSearchParams({ refund_id: String(asked.value.refund_id), decision: 'approve' }), tester)).toMatchObject({ error_code: 0 })
     expect(placed.value).toMatchObject({ order_state: 0, refunded: placed.value.order_amount })

@@ -1,4 +1,6 @@
-// `npm start`: the sample backend and the Vite dev server together. Ctrl-C or SIGTERM stops both.
+// `npm start`: the sample backend and the Vite dev server together. Ctrl-C, or SIGINT or SIGTERM to
+// this process alone, stops both. The package script execs this file, so npm's signal reaches it
+// rather than a shell that would hold it until its child ends.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 
@@ -39,31 +41,38 @@ for (const [port, what, setting] of checks) {
   }
 }
 
-const children = new Set()
+/** The process groups started, kept after their leader ends: npx can end before the server under it. */
+const groups = new Set()
 let stopping = false
+
+function signalGroup(pgid, signal) {
+  try {
+    process.kill(-pgid, signal)
+    return true
+  } catch {
+    return false // the group is empty
+  }
+}
 
 // Each child leads its own process group, so stopping it stops what npx started beneath it.
 function stopAll(signal = 'SIGTERM') {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, signal)
-    } catch {
-      // already gone
-    }
-  }
+  for (const pgid of groups) signalGroup(pgid, signal)
 }
 
 function finish(code) {
   if (stopping) return
   stopping = true
   stopAll()
-  const left = [...children].map((c) => new Promise((r) => (c.exitCode !== null || c.signalCode !== null ? r() : c.once('exit', r))))
-  // A child that ignores SIGTERM is killed after a grace period.
+  // Exit only once every process of both groups has gone, so their ports are free when this ends;
+  // one that ignores SIGTERM is killed after a grace period.
   const force = setTimeout(() => stopAll('SIGKILL'), 3000)
-  void Promise.all(left).then(() => {
+  const poll = setInterval(() => {
+    for (const pgid of groups) if (!signalGroup(pgid, 0)) groups.delete(pgid)
+    if (groups.size > 0) return
+    clearInterval(poll)
     clearTimeout(force)
     process.exit(code)
-  })
+  }, 50)
 }
 
 function run(cmd, args, name) {
@@ -71,18 +80,35 @@ function run(cmd, args, name) {
   child.stdout.on('data', (d) => process.stdout.write(`[${name}] ${d}`))
   child.stderr.on('data', (d) => process.stderr.write(`[${name}] ${d}`))
   child.on('exit', (code, signal) => {
-    children.delete(child)
     if (!stopping) {
       console.log(`[${name}] stopped (${signal ?? `exit code ${code}`}); stopping the rest`)
       finish(code ?? 1)
     }
   })
-  children.add(child)
+  groups.add(child.pid)
 }
 
+// Any answer means the server is up; an unreachable port throws.
+async function answers(port) {
+  try {
+    await fetch(`http://${HOST}:${port}/`, { signal: AbortSignal.timeout(2000) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function announceWhenUp() {
+  while (!stopping) {
+    if ((await answers(BACKEND_PORT)) && (await answers(APP_PORT))) {
+      if (!stopping) console.log(`\nOpen http://${HOST}:${APP_PORT}/ in a browser (a phone-sized window suits it best).\n`)
+      return
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => finish(0))
 run('npx', ['tsx', 'sample-backend/server.ts'], 'backend')
 run('npx', ['vite', '--host', HOST, '--port', String(APP_PORT), '--strictPort'], 'app')
-setTimeout(() => {
-  if (!stopping) console.log(`\nOpen http://${HOST}:${APP_PORT}/ in a browser (a phone-sized window suits it best).\n`)
-}, 1500)
-for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => finish(0))
+void announceWhenUp()

@@ -11,11 +11,11 @@ import { SessionKeys } from './common/sessionKeys'
 import { createRuntime } from './core/runtime/pageStack'
 import { setRuntime } from './core/runtime'
 import AppShell from './core/runtime/AppShell.vue'
-import PlaceholderPage from './core/runtime/PlaceholderPage.vue'
+import { PlaceholderPage } from './components/placeholderPage'
 import entryScreens from './home/cardHome/home.routes'
 import shopHomeScreen from './shop/shop.routes'
 import goodsPageScreen from './goods/goodsPage.routes'
-import { installStartup } from './core/startup'
+import { installStartup } from './startup'
 import { hideSplash } from './platform/splash'
 
 bootUi.load(loadBrowserUi)

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend } from '../server'
+import { describe, expect, it } from 'vitest'
+import { onLoopback } from '../loopback'
 import { DEVELOPMENT_MAP_KEY } from '../../src/core/settings'
 import { ACTIVE_CHAINS, CHAIN_ROOT, HELPERS_LIST, SAMPLE_HELPER, SECOND_HELPER } from './groupbuyChain'
 
-let base = ''
-let close: () => Promise<void>
-beforeAll(async () => {
-  const b = await startBackend({ port: 0, quiet: true })
-  base = `http://127.0.0.1:${b.port}`
-  close = b.close
-})
-afterAll(() => close())
+const loopback = onLoopback()
 
 const get = async (path: string, query: Record<string, string> = {}) => {
-  const res = await fetch(`${base}${path}?${new URLSearchParams(query)}`)
+  const res = await fetch(`${loopback.base}${path}?${new URLSearchParams(query)}`)
   return { status: res.status, body: res.status === 200 ? await res.json() : undefined }
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
-import { startBackend } from '../server'
+import { onLoopback } from '../loopback'
 import type { Fields } from '../types'
 import appCentre from './appCentre'
 import table, { DEFAULT_SITE_ID, SITES, issueHandoffTicket } from './home'
@@ -163,21 +163,14 @@ describe('hand-off sign-in', () => {
 })
 
 describe('chain service path', () => {
-  let base = ''
-  let close: () => Promise<void>
-  beforeAll(async () => {
-    const b = await startBackend({ port: 0, quiet: true })
-    base = `http://127.0.0.1:${b.port}`
-    close = b.close
-  })
-  afterAll(() => close())
+  const loopback = onLoopback()
 
   it('should answer the active chains of a pick-up helper unsigned on its own path', async () => {
     const q = new URLSearchParams(SAMPLE_HELPER)
-    const some = await (await fetch(`${base}${ACTIVE_CHAINS}?${q}`)).json()
+    const some = await (await fetch(`${loopback.base}${ACTIVE_CHAINS}?${q}`)).json()
     expect(some).toMatchObject({ state: 0 })
     expect(some.obj).toHaveLength(2)
-    const none = await (await fetch(`${base}${ACTIVE_CHAINS}?userId=&pickupPointId=`)).json()
+    const none = await (await fetch(`${loopback.base}${ACTIVE_CHAINS}?userId=&pickupPointId=`)).json()
     expect(none.obj).toEqual([])
   })
 })

@@ -341,32 +341,44 @@ async function step(w: World, r: Rng): Promise<string> {
   return o ? `nothing for order ${o.order_id}` : 'nothing'
 }
 
-describe('the books of the sample shop', () => {
-  /** What the walks reached, over all seeds: every order state, points and vouchers used, refunds. */
+const SEEDS = [1, 7, 2027]
+/** A walk of 300 steps takes seconds even on an idle machine: a budget of its own, with room for a busy one. */
+const WALK_TIMEOUT_MS = 120_000
+
+/** What a walk reached: the order states it saw, and points, vouchers, balance payments and refunds. */
+async function walk(seed: number): Promise<Set<string>> {
   const reached = new Set<string>()
+  const w = await world()
+  const seeded = Math.max(0, ...MEMBERS.flatMap((id) => w.shop.ledgerOf(id).map((e) => e.entry_id)))
+  const r = generator(seed)
+  checkBooks(w, 'the seed')
+  for (let i = 0; i < 300; i++) {
+    checkBooks(w, `step ${i}: ${await step(w, r)}`)
+    for (const o of w.shop.orders) reached.add(`state ${o.order_state}`)
+  }
+  if (w.shop.orders.some((o) => o.points > 0)) reached.add('points')
+  if (w.shop.orders.some((o) => o.voucher_ids.length > 0)) reached.add('voucher')
+  if (w.shop.orders.some((o) => o.payments[0]?.by === 'balance')) reached.add('balance')
+  if (w.shop.orders.some((o) => o.kind === 'vr' && o.payments.length > 0 && o.add_time > 0 && o.points > 0)) reached.add('e-voucher')
+  if (w.shop.refunds.length > 0) reached.add('refund')
+  if (MEMBERS.some((id) => w.shop.earningsOf(id).length > 0)) reached.add('recharge points')
+  const moved = MEMBERS.flatMap((id) => w.shop.ledgerOf(id)).filter((e) => e.entry_id > seeded)
+  if (moved.some((e) => e.kind === 'recharge')) reached.add('recharge')
+  if (moved.some((e) => e.desc === '余额提现')) reached.add('withdrawal')
+  return reached
+}
 
-  it.each([1, 7, 2027])('should balance after every step of a random walk (seed %i)', async (seed) => {
-    const w = await world()
-    const seeded = Math.max(0, ...MEMBERS.flatMap((id) => w.shop.ledgerOf(id).map((e) => e.entry_id)))
-    const r = generator(seed)
-    checkBooks(w, 'the seed')
-    for (let i = 0; i < 300; i++) {
-      checkBooks(w, `step ${i}: ${await step(w, r)}`)
-      for (const o of w.shop.orders) reached.add(`state ${o.order_state}`)
-    }
-    if (w.shop.orders.some((o) => o.points > 0)) reached.add('points')
-    if (w.shop.orders.some((o) => o.voucher_ids.length > 0)) reached.add('voucher')
-    if (w.shop.orders.some((o) => o.payments[0]?.by === 'balance')) reached.add('balance')
-    if (w.shop.orders.some((o) => o.kind === 'vr' && o.payments.length > 0 && o.add_time > 0 && o.points > 0)) reached.add('e-voucher')
-    if (w.shop.refunds.length > 0) reached.add('refund')
-    if (MEMBERS.some((id) => w.shop.earningsOf(id).length > 0)) reached.add('recharge points')
-    const walked = MEMBERS.flatMap((id) => w.shop.ledgerOf(id)).filter((e) => e.entry_id > seeded)
-    if (walked.some((e) => e.kind === 'recharge')) reached.add('recharge')
-    if (walked.some((e) => e.desc === '余额提现')) reached.add('withdrawal')
-    // Each step reads every member's records page to its end: a busy machine gets room.
-  }, 60_000)
+/** Each walk runs once, by whichever test asks first, so a test run alone still has what it needs. */
+const walks = new Map<number, Promise<Set<string>>>()
+const walked = (seed: number) => walks.get(seed) ?? walks.set(seed, walk(seed)).get(seed)!
 
-  it('should have reached every order state, points, vouchers, balance payments and refunds on the walks', () => {
+describe('the books of the sample shop', () => {
+  it.each(SEEDS)('should balance after every step of a random walk (seed %i)', async (seed) => {
+    await walked(seed)
+  }, WALK_TIMEOUT_MS)
+
+  it('should have reached every order state, points, vouchers, balance payments and refunds on the walks', async () => {
+    const reached = new Set((await Promise.all(SEEDS.map(walked))).flatMap((r) => [...r]))
     expect([...reached].sort()).toEqual(['balance', 'e-voucher', 'points', 'recharge', 'recharge points', 'refund', 'state 0', 'state 10', 'state 20', 'state 30', 'state 40', 'voucher', 'withdrawal'])
-  })
+  }, WALK_TIMEOUT_MS * SEEDS.length)
 })

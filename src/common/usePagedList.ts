@@ -9,6 +9,7 @@ import { onPullDownRefresh, onReachBottom, onUnload, usePage } from '../core/run
 import { isOk, type Envelope } from './request'
 import { isRecord, toast } from './loose'
 import { onMemberChange } from './member'
+import { useLatest } from './useLatest'
 
 /** A load still unanswered this long after the request helper's own timeout ends in `error`. */
 export const PAGE_LOAD_TIMEOUT_MS = NETWORK_TIMEOUT_MS + 2000
@@ -96,7 +97,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
   const extra = shallowRef<X | undefined>(undefined)
   const error = shallowRef<unknown>(null)
   const page = usePage()
-  let token = 0
+  const token = useLatest()
   let started = false
   let memberStale = false
 
@@ -120,7 +121,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
   }
 
   async function load(): Promise<void> {
-    const mine = ++token
+    const fresh = token.next()
     const asked = curpage.value
     started = true
     memberStale = false
@@ -132,12 +133,12 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
       error.value = null
     } catch (err) {
       answer = null
-      if (mine === token) error.value = err
+      if (fresh()) error.value = err
     } finally {
       // A newer load keeps its own indicator up.
-      if (options.loading && mine === token) platform().ui.hideLoading()
+      if (options.loading && fresh()) platform().ui.hideLoading()
     }
-    if (mine !== token) return
+    if (!fresh()) return
     if (!answer) {
       state.value = 'error'
       return
@@ -178,7 +179,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
 
   /** Drops the load in flight: its answer changes nothing, and its indicator goes. */
   function abandon(): void {
-    token++
+    token.drop()
     if (options.loading && state.value === 'loading') platform().ui.hideLoading()
   }
 

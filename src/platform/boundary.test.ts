@@ -57,6 +57,14 @@ describe('the import layers in lint', () => {
     ['home through accounts/index', 'src/home/me/probe.ts', "import '../../accounts/index'", true],
     ['accounts importing home at all', 'src/accounts/login/probe.ts', "import '../../home'", false],
     ['a subsystem importing the shared layers', 'src/accounts/login/probe.ts', "import '../../common/storage'\nimport '../../core/settings'", true],
+    ['core importing common', 'src/core/probe.ts', "import '../common/storage'", false],
+    ['the core runtime importing a component', 'src/core/runtime/probe.ts', "import '../../components/tabBar'", false],
+    ['core importing the platform', 'src/core/runtime/probe.ts', "import '../../platform'", true],
+    ['common importing a component', 'src/common/probe.ts', "import '../components/pagedList'", false],
+    ['common importing core', 'src/common/probe.ts', "import '../core/runtime'", true],
+    ['a component importing common and core', 'src/components/tabBar/probe.ts', "import '../../common/storage'\nimport '../../core/runtime'", true],
+    ['a core test assembling the layers above', 'src/core/runtime/probe.test.ts', "import '../../components/placeholderPage'", true],
+    ['the app start wiring every layer', 'src/startup.ts', "import './components/tabBar'\nimport './common/utils'", true],
   ])('should judge %s', async (_n, file, code, allowed) => {
     expect(await rulesHit(file, `${code}\n`)).toEqual(allowed ? [] : ['no-restricted-imports'])
   })
@@ -73,7 +81,11 @@ describe('the import layers in lint', () => {
     ['accounts loading home at all', 'src/accounts/login/probe.ts', "import('../../home')", false],
     ["a subsystem's lazy page", 'src/goods/probe.routes.ts', "export default { 'pages/x/y': () => import('./detail/GoodsDetailPage.vue') }", true],
     ["the registry's own chunk", 'src/main.ts', "export const r = () => import('./core/registry')", true],
-    ['core loading its own chunk', 'src/core/startup.ts', "void import('./store')", true],
+    ['core loading its own chunk', 'src/core/probe.ts', "void import('./store')", true],
+    ['core loading common', 'src/core/probe.ts', "void import('../common/utils')", false],
+    ['a template literal, which no layer rule can read', 'src/common/probe.ts', 'void import(`../home/staffLink`)', false],
+    ['a template literal in a subsystem', 'src/home/me/probe.ts', 'void import(`./MePage.vue`)', false],
+    ['a template literal at the app start', 'src/main.ts', 'void import(`./core/registry`)', false],
   ])('should judge %s by import()', async (_n, file, code, allowed) => {
     expect(await rulesHit(file, `${code}\n`)).toEqual(allowed ? [] : ['no-restricted-syntax'])
   })

@@ -35,7 +35,7 @@ import { chainLaunchPath, launchChain } from '../common/chainService'
 import { firstBlocksFields, readAdverts, readBlocks } from './homeFirstReads'
 import { chainAddress, helperChosen, storedHelper, storedHelperChains, storeHelper } from './pickupHelper'
 import { cartLines, getMapDistance, isBlank, looseEq, pickToday, randomDiu, slotPick, voucherUseRoute, type SaleState } from './homeRules'
-import { isRecord, listOf, text } from '../common/loose'
+import { isRecord, listOf, text, toast } from '../common/loose'
 
 export const BLOCKS_REFRESH_STOP_MS = 1500
 export const PULL_DOWN_STOP_MS = 2000
@@ -89,7 +89,6 @@ export function useShopHome() {
   const jielongFlag = computed(() => chains.value.length)
   const { later } = usePageTimers()
 
-  const toast = (title: string, duration?: number) => platform().ui.toast({ title, icon: 'none', duration })
   const open = (url: string) => void platform().nav.navigateTo({ url })
 
   // Flash-sale countdown ---------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { createPageContext, PAGE_CONTEXT, type PageContext } from '../core/runti
 import { ROUTES } from '../core/runtime/windowSettings'
 import { DEFAULT_TITLE } from '../core/runtime/appSettings'
 import type { PageQuery } from '../core/runtime/types'
-import { installGlobals } from '../core/startup'
+import { installGlobals } from '../startup'
 
 export interface MountedPage {
   wrapper: VueWrapper

@@ -1,12 +1,11 @@
 // The bargain of a goods: the member takes part, friends cut the price through the invitation.
 import { reactive } from 'vue'
-import { platform } from '../../platform'
 import { codeIs, isOk } from '../../common/request'
 import { fromCents, toCents } from '../../common/money'
 import { call } from '../../common/operations'
 import { quietly, goodsApi, type BargainDatas } from '../api'
 import type { Loose } from '../types'
-import { listOf, text } from '../../common/loose'
+import { listOf, text, toast } from '../../common/loose'
 import { useKeyedSubmit } from '../../common/useSubmit'
 
 export const BargainTexts = {
@@ -30,7 +29,6 @@ export function useBargain(page: BargainHost) {
     bargain_info: {} as NonNullable<BargainDatas['bargain_info']>,
     log_list: [] as NonNullable<BargainDatas['log_list']>,
   })
-  const toast = (title: unknown) => platform().ui.toast({ title: String(title ?? ''), icon: 'none' })
   const fromid = () => page.fromid || 0
   // Taking part and cutting each go out once per tap, however fast the answer.
   const refusal = (res: { message?: unknown }) => text(res.message)

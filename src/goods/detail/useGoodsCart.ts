@@ -17,7 +17,7 @@ import type { GoodsPageOptions, GoodsState } from './goodsState'
 import { present, type GoodsInfo, type Loose } from '../types'
 import { heldVisit } from './visit'
 import { collectAddress, collectRoad, STORE_PROMOTIONS, type CollectKind } from '../links'
-import { listOf, text } from '../../common/loose'
+import { listOf, text, toast } from '../../common/loose'
 import { useKeyedSubmit } from '../../common/useSubmit'
 
 export type { CollectKind }
@@ -65,7 +65,6 @@ export function useGoodsCart(s: GoodsState, { spec, share, timers, options = {} 
   // tap toggles back.
   const favourite = useKeyedSubmit({ refusal: (res) => text(res.message), hold: 0 })
   const ui = () => platform().ui
-  const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
   const goods = () => s.goodsInfo ?? ({ goods_id: s.goods_id } as GoodsInfo)
   const noStock = () => sameFlag(goods().goods_storage, 0)
 

@@ -29,6 +29,7 @@ import { readGoods } from './firstRead'
 import { goodsState, type GoodsPageOptions, type GoodsScreen, type GoodsState } from './goodsState'
 import { isRecord, listOf, text } from '../../common/loose'
 import { NETWORK_TIMEOUT_MS } from '../../core/runtime/appSettings'
+import { useLatest } from '../../common/useLatest'
 
 export type { GoodsPageOptions, GoodsScreen, GoodsState }
 
@@ -54,7 +55,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   const form = pageForm(options.form)
   const share = useGoodsShare(s, timers, screen, route, form)
   const cart = useGoodsCart(s, { spec, share, timers, options })
-  let loadToken = 0
+  const loadToken = useLatest()
   let deadline: ReturnType<typeof setTimeout> | undefined
 
   const storedKey = () => text(SessionKeys.key.get()) || '0'
@@ -146,11 +147,11 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
   }
 
   async function getGoodsInfo() {
-    const mine = ++loadToken
+    const fresh = loadToken.next()
     const ui = platform().ui
     // Over the skeleton, once that is drawn, and only while this read is still on its way.
     whenShown(() => {
-      if (mine === loadToken) ui.showLoading({ title: LOADING_TEXT })
+      if (fresh()) ui.showLoading({ title: LOADING_TEXT })
     })
     s.failed = false
     // The loader ends even when an answer never comes: past the request timeout the read counts
@@ -158,8 +159,8 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     clearDeadline()
     deadline = setTimeout(() => {
       deadline = undefined
-      if (mine !== loadToken) return
-      loadToken++
+      if (!fresh()) return
+      loadToken.drop()
       ui.hideLoading()
       settle(false)
     }, GOODS_READ_TIMEOUT_MS)
@@ -170,15 +171,15 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     // The goods request goes out whatever the serial answer is: a logged-out answer or a failure
     // keeps the held serial as it was.
     const fields = { goods_id: s.goods_id, key: s.key, stored_key: storedKey(), monitor_sn: heldVisit.monitor_sn, held_user_sn: heldVisit.user_sn }
-    const read = await readGoods(fields, () => mine === loadToken)
+    const read = await readGoods(fields, fresh)
     // A later load (another variant chosen meanwhile) owns the page now.
-    if (read === null || mine !== loadToken) return
+    if (read === null || !fresh()) return
     if (read.user_sn) {
       ReferralKeys.user_sn.set(read.user_sn)
       heldVisit.user_sn = read.user_sn
     }
     const res = read.res
-    loadToken++
+    loadToken.drop()
     clearDeadline()
     ui.hideLoading()
     if (res && codeIs(res.error_code, 1840002)) {

@@ -20,7 +20,7 @@ import type { GoodsScreen, GoodsState } from './goodsState'
 import type { Loose } from '../types'
 import { GOODS_PAGE_FORM } from './pageForm'
 import { voucherDetailAddress } from '../links'
-import { listOf, text } from '../../common/loose'
+import { listOf, text, toast } from '../../common/loose'
 import { useKeyedSubmit } from '../../common/useSubmit'
 
 export const ShareTexts = {
@@ -50,7 +50,6 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
     readSeconds: 0,
   })
   const ui = () => platform().ui
-  const toast = (title: unknown) => ui().toast({ title: String(title ?? ''), icon: 'none' })
   // One claim per voucher while it is on its way and until the tickets are read again.
   const claims = useKeyedSubmit({ success: { title: ShareTexts.claimed, icon: 'success' }, refusal: (res) => text(res.message) })
   const shareCode = () => text(SessionKeys.api_share_code.get())

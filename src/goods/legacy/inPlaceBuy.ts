@@ -10,12 +10,11 @@ import { quietly, goodsApi } from '../api'
 import { CheckoutPages, type CheckoutPage } from '../buyNow'
 import type { GoodsInfo, Loose } from '../types'
 import type { GoodsPageOptions } from '../detail/goodsState'
-import { text } from '../../common/loose'
+import { text, toast } from '../../common/loose'
 import { useSubmit, type Sender } from '../../common/useSubmit'
 
 export const PAID_TEXT = '支付成功'
 
-const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 function accepted<D>(res: Envelope<D> | undefined): Envelope<D> | null {
   if (!delivered(res)) return null

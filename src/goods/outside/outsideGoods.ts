@@ -8,8 +8,7 @@ import { goodsApi } from '../api'
 import { useKeyedSubmit } from '../../common/useSubmit'
 import { onLoad, onPageScroll, usePage } from '../../core/runtime'
 import { openPage } from '../navigate'
-import type { Loose } from '../types'
-import { text } from '../../common/loose'
+import { text, toast } from '../../common/loose'
 
 export const OutsideTexts = {
   favAdded: '收藏成功!',
@@ -56,8 +55,6 @@ export function useOutsideGoods() {
     infoBoxTop: 0,
   })
   const page = usePage()
-  const ui = () => platform().ui
-  const toast = (title: unknown) => ui().toast({ title: text(title as Loose), icon: 'none' })
 
   function load(query: Record<string, string | undefined>) {
     s.goods_id = query.goods_id ?? ''

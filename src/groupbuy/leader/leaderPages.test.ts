@@ -4,7 +4,7 @@ import { mountPage, type MountedPage } from '../../test/mountPage'
 import { el, tap } from '../../test/pageKit'
 import type { MemoryPlatform } from '../../platform/memory'
 import InvitationPage from './InvitationPage.vue'
-import BlankPage from './BlankPage.vue'
+import { BlankPage } from '../../components/blankPage'
 
 let p: MemoryPlatform
 let page: MountedPage | undefined

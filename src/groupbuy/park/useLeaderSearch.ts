@@ -14,6 +14,7 @@ import { GOODS_ROUTE } from '../../goods'
 import { deleteSearchLog, getSearchList, searchHeadGoodsListNew, type HotWord, type SearchLogEntry, type SearchResult } from './api'
 import { DETAIL_ROUTE } from './parkRules'
 import { detailType } from '../chainOrder/chainOrderRules'
+import { useLatest } from '../../common/useLatest'
 
 export const TABS = [
   { name: '全部', tab_type: 0 },
@@ -37,14 +38,14 @@ export function useLeaderSearch() {
   const endNote = ref(false)
   const history = shallowRef<SearchLogEntry[]>([])
   const hot = shallowRef<HotWord[]>([])
-  let asked = 0
+  const asked = useLatest()
 
   const results = usePagedList(
     async (curpage) => {
-      const mine = ++asked
+      const fresh = asked.next()
       let answered = false
       later(() => {
-        if (answered || mine !== asked) return
+        if (answered || !fresh()) return
         platform().ui.hideLoading()
         toast(SEARCH_TIMED_OUT)
       }, SEARCH_TIMEOUT_MS)

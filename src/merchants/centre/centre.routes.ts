@@ -1,6 +1,6 @@
 import type { RouteComponents } from '../../core/runtime'
 
-const blank = () => import('./BlankPage.vue')
+const blank = () => import('../../components/blankPage/BlankPage.vue')
 
 export default {
   'pages/login/businessLogin/businessLogin': () => import('../account/BusinessLoginPage.vue'),

@@ -13,6 +13,7 @@ import { SUBMIT_THEN_DELAY_MS, usePageTimers, useSubmit, type Sender } from '../
 import { escrowRoad } from '../../checkout'
 import { PHY_ORDER_PAID, phyBuyStep1, phyBuyStep2, phyOrderCancel, phyOrderEditPay, witnessPhyOrderPay, type CounterVoucher } from '../api'
 import { bestVoucherIndex, payableCents, resetChoice, storeChoice, storedVoucher, voucherListKey } from './voucherRule'
+import { useLatest } from '../../common/useLatest'
 
 export const PAY_RESULT = 'pagesB/pages/store/payResult'
 
@@ -27,7 +28,7 @@ export function usePayCounter() {
   const store = ref({ phy_name: '', avatar: '' })
   const voucher = shallowRef<CounterVoucher | null>(null)
   const querying = ref(false)
-  let asked = 0
+  const asked = useLatest()
 
   const payable = computed(() => payableCents(amount.value || 0, voucher.value))
   const payableText = computed(() => (payable.value > 0 ? fromCents(payable.value) : '0'))
@@ -35,12 +36,12 @@ export function usePayCounter() {
   const confirmColor = computed(() => (amountAbove0.value && !querying.value && !paying.busy.value ? 'red' : '#E1BCB9'))
 
   async function query(): Promise<void> {
-    const mine = ++asked
+    const fresh = asked.next()
     const typed = amount.value
     querying.value = true
     const res = await call(phyBuyStep1, { counter_id: counterId, order_amount: typed || 0, voucher_id: '' }, { ToLogin: false })
     // An answer for an older amount that comes after a newer one's question is dropped.
-    if (mine !== asked) return
+    if (!fresh()) return
     querying.value = false
     if (!delivered(res)) return
     if (codeIs(res.error_code, 401)) {

@@ -3,6 +3,7 @@
 // a slow answer can never turn a used code back to unused. Stops on hide and unload.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onHide, onShow, onUnload } from '../../core/runtime'
+import { useLatest } from '../../common/useLatest'
 
 export const CODE_POLL_MS = 5000
 
@@ -15,14 +16,14 @@ export interface CodePollOptions {
 export function useCodePoll<T>(ask: () => Promise<T | undefined>, apply: (answer: T) => void, options: CodePollOptions = {}) {
   const ms = options.ms ?? CODE_POLL_MS
   let timer: ReturnType<typeof setInterval> | null = null
-  let asked = 0
+  const asked = useLatest()
   let inFlight = false
   let running = false
 
   async function tick(): Promise<void> {
     if (inFlight) return
     inFlight = true
-    const mine = ++asked
+    const fresh = asked.next()
     let answer: T | undefined
     try {
       answer = await ask()
@@ -31,7 +32,7 @@ export function useCodePoll<T>(ask: () => Promise<T | undefined>, apply: (answer
     } finally {
       inFlight = false
     }
-    if (running && mine === asked && answer !== undefined) apply(answer)
+    if (running && fresh() && answer !== undefined) apply(answer)
   }
 
   function start(): void {

@@ -11,6 +11,7 @@ import { onMemberChange } from '../../common/member'
 import { useSubmit } from '../../common/useSubmit'
 import { drawActivity, drawCount, drawWinners, savePrizeAddress, type DrawActivity, type Prize, type Winner } from './api'
 import { leftCount } from './prizes'
+import { useLatest } from '../../common/useLatest'
 
 export const ADDRESS_SAVED = '设置成功'
 
@@ -38,13 +39,13 @@ export function useDrawActivity(options: DrawActivityOptions) {
   const left = ref(0)
   const { lid, aid, keepAddress } = usePrizeAddress()
   /** Drops the answers of a member who is no longer signed in. */
-  let round = 0
+  const round = useLatest()
 
   /** The activity, when it is of this page's type; otherwise its message, and null. */
   async function loadInfo(): Promise<DrawActivity | null> {
-    const mine = round
+    const fresh = round.current()
     const res = await call(drawActivity, { id: id.value })
-    if (mine !== round) return null
+    if (!fresh()) return null
     const info = isOk(res) ? recordOf(recordOf(res.datas)?.info) : undefined
     const fits = info && num(info.activity_type) === options.type
     if (fits) {
@@ -56,15 +57,15 @@ export function useDrawActivity(options: DrawActivityOptions) {
   }
 
   async function loadWinners(): Promise<void> {
-    const mine = round
+    const fresh = round.current()
     const res = await call(drawWinners, { id: id.value })
-    if (mine === round && isOk(res)) winners.value = listOf<Winner>(recordOf(res.datas)?.list)
+    if (fresh() && isOk(res)) winners.value = listOf<Winner>(recordOf(res.datas)?.list)
   }
 
   async function loadCount(): Promise<number> {
-    const mine = round
+    const fresh = round.current()
     const res = await call(drawCount, { id: id.value })
-    if (mine === round && res) left.value = Math.max(0, leftCount(res.message))
+    if (fresh() && res) left.value = Math.max(0, leftCount(res.message))
     return left.value
   }
 
@@ -87,7 +88,7 @@ export function useDrawActivity(options: DrawActivityOptions) {
   }
 
   onMemberChange(() => {
-    round++
+    round.drop()
     activity.value = null
     winners.value = []
     left.value = 0

@@ -8,6 +8,7 @@ import { onMemberChange } from '../../common/member'
 import { SUBMIT_THEN_DELAY_MS, useSubmit } from '../../common/useSubmit'
 import { platform } from '../../platform'
 import { signStatus, signToday, type SignStatus } from '../api'
+import { useLatest } from '../../common/useLatest'
 
 export const SIGNED_TOAST = '签到成功获得积分'
 
@@ -25,17 +26,17 @@ export function useSignIn(options: SignInOptions = {}) {
   const status = shallowRef<SignStatus>({})
   const isSignin = ref(false)
   /** Drops an answer that comes back for the member before a switch. */
-  let round = 0
+  const round = useLatest()
 
   /** `quiet`: no loading indicator, so the toast of a sign stays readable. */
   async function load(quiet = false): Promise<void> {
-    const mine = ++round
+    const fresh = round.next()
     const ui = platform().ui
     const withIndicator = !quiet && (options.loading?.() ?? false)
     if (withIndicator) ui.showLoading({ title: '加载中...' })
     const res = await call(signStatus, {})
     if (withIndicator) ui.hideLoading()
-    if (mine !== round || !res) return
+    if (!fresh() || !res) return
     if (!isOk(res)) {
       if (!options.quietRefusal) toast(recordOf(res as unknown)?.message)
       return
@@ -68,7 +69,7 @@ export function useSignIn(options: SignInOptions = {}) {
   }
 
   function reset(): void {
-    round++
+    round.drop()
     status.value = {}
     isSignin.value = false
     options.onReset?.()

@@ -94,6 +94,28 @@ describe('my fuel coupons', () => {
     expect(sentTo(fuelCoupons)).toHaveLength(3)
   })
 
+  it('should keep the shown coupons when the read again on show is refused, and draw only the tab asked last', async () => {
+    answer(fuelCoupons, okReply(fuelCoupons, { list: [coupon(1), coupon(2)] }))
+    const page = await mountPage(CouponPage, { route: ROUTE })
+    const shown = () => page.wrapper.findAll('[data-test="coupon"]').length
+    answer(fuelCoupons, { error_code: 1, message: '系统繁忙' } as never)
+    await page.show()
+    expect([shown(), testPlatform().toasts.map((t) => t.title)]).toEqual([2, ['系统繁忙']])
+    // The usable tab's late answer comes after the unusable tab's: the unusable one stays.
+    let answerLate = () => {}
+    const late = new Promise<void>((r) => (answerLate = r))
+    answer(fuelCoupons, (async () => {
+      await late
+      return okReply(fuelCoupons, { list: [coupon(3), coupon(4), coupon(5)] })
+    }) as never)
+    await tap(page, 'tab-usable')
+    answer(fuelCoupons, okReply(fuelCoupons, { list: [coupon(9, { unavailableCause: '已过期' })] }))
+    await tap(page, 'tab-unusable')
+    answerLate()
+    await vi.runAllTimersAsync()
+    expect(shown()).toBe(1)
+  })
+
   it('should offer the binding on 111001', async () => {
     answer(fuelCoupons, { error_code: 111001, message: '未绑定' } as never)
     testPlatform().answerNextModal(true)

@@ -8,7 +8,7 @@ import type { Runtime } from '../../core/runtime/pageStack'
 import { aikangLogin, guanaitongLogin, meituanIndex } from './api'
 import GatewayPage from './GatewayPage.vue'
 import HandOverPage from './HandOverPage.vue'
-import { onAppShow } from '../../core/startup'
+import { onAppShow } from '../../startup'
 import { globalData } from '../../core/globalData'
 import { settings } from '../../core/settings'
 

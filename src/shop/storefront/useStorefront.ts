@@ -2,7 +2,7 @@
 // paging at the bottom of the page, and following the shop.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
-import { go, onLoad, onReachBottom, readQuery } from '../../core/runtime'
+import { go, onLoad, readQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, isOk } from '../../common/request'
 import { usePagedList, type PagedList } from '../../common/usePagedList'
@@ -11,7 +11,7 @@ import { isBlank, looseEq } from '../homeRules'
 import type { Loose } from '../api'
 import { storeClasses, storeClassGoods, storeFollow, storeShow, storeTabGoods, type StoreClass, type StoreGoods, type StoreRecord } from '../api'
 import { useKeyedSubmit } from '../../common/useSubmit'
-import { text } from '../../common/loose'
+import { text, toast } from '../../common/loose'
 
 export const TAB_NAMES = ['全部', '推荐', '新品', '热销'] as const
 export const LAST_PAGE = '已是最后一页！'
@@ -23,7 +23,6 @@ export const TAB_FILTERS: Record<1 | 2 | 3, { commend: string; goods_key: string
   3: { commend: '', goods_key: '1' },
 }
 
-const toast = (title: string) => platform().ui.toast({ title, icon: 'none' })
 
 export function useStorefront() {
   const state = reactive({
@@ -52,7 +51,7 @@ export function useStorefront() {
       const goods = res.datas?.goods_list ?? []
       return { items: goods, hasmore: res.datas?.page?.hasmore === true }
     },
-    { onReachBottom: false },
+    { onReachBottom: () => state.num2 === 0, lastPageNotice: LAST_PAGE },
   )
 
   const tabList = usePagedList<StoreGoods>(
@@ -62,7 +61,7 @@ export function useStorefront() {
       if (!isOk(res)) return null
       return { items: res.datas?.goods_list ?? [], hasmore: res.datas?.paged?.hasmore === true }
     },
-    { onReachBottom: false },
+    { onReachBottom: () => state.num2 !== 0, lastPageNotice: LAST_PAGE },
   )
 
   const shown = computed<PagedList<StoreGoods>>(() => (state.num2 === 0 ? classList : tabList))
@@ -95,12 +94,6 @@ export function useStorefront() {
     } else void tabList.restart()
   }
 
-  function reachBottom() {
-    const list = shown.value
-    if (list.state.value === 'idle') void list.loadNext()
-    else if (list.state.value === 'done') toast(LAST_PAGE)
-  }
-
   /** Follow or unfollow; only the header (follow state and count) is read again, the goods stay. */
   const following = useKeyedSubmit({ hold: 0 })
 
@@ -130,7 +123,6 @@ export function useStorefront() {
     state.store_id = text(q.store_id)
     void getStoreInfo()
   })
-  onReachBottom(reachBottom)
 
   return { state, storeData, navs, banner, shown, classList, tabList, change, Navbtn, changeLike, toStoreLis, store_header, toDetail, back, openAdvert }
 }

@@ -14,7 +14,7 @@ import { cartLines, isBlank, looseEq } from '../homeRules'
 import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../api'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
 import { usePickupChains } from './usePickupChains'
-import { isRecord, listOf, text } from '../../common/loose'
+import { isRecord, listOf, text, toast } from '../../common/loose'
 
 export const DEFAULT_TITLE = '专题'
 export const BG_DELAY_MS = 1500
@@ -47,7 +47,6 @@ export function useTopicPage() {
   const chains = usePickupChains()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
-  const toast = (title: string, duration?: number) => platform().ui.toast({ title, icon: 'none', duration })
   const open = (url: string) => void platform().nav.navigateTo({ url })
   const follow = (t: LinkTarget) => (t.kind === 'open' ? open(t.url) : t.kind === 'toast' ? toast(t.title) : undefined)
 

@@ -9,6 +9,7 @@ import OptionalProductPage from './OptionalProductPage.vue'
 import MyStorePage from './MyStorePage.vue'
 import PromotionOrdersPage from '../centre/PromotionOrdersPage.vue'
 import CommissionDetailPage from '../centre/CommissionDetailPage.vue'
+import MarketPreviewPage from '../centre/MarketPreviewPage.vue'
 
 overHomeWithFakeTimers()
 
@@ -112,6 +113,22 @@ describe('the promotion orders and the commission detail', () => {
     expect(toasts()).toEqual(['已是最后一页！'])
     await page.show()
     expect(sentTo(promotionOrders).at(-1)?.data).toMatchObject({ type: 1, curpage: 1 })
+  })
+
+  it('should show the eight samples until the bottom reads the list, then page to its end and start a tab at page 1', async () => {
+    answer(promotionOrders, (f) => okReply(promotionOrders, { order_group_list: [{ order_sn: `O${f.type}-${f.curpage}` }], page_info: { page_total: f.type === 0 ? 2 : 1 } }))
+    const page = await mountPage(MarketPreviewPage, { route: 'pagesB/pages/distribution/market-copy' })
+    const cards = () => page.wrapper.findAll('[data-test="sample"]')
+    expect([cards().length, sentTo(promotionOrders)]).toEqual([8, []])
+    await page.reachBottom()
+    expect(cards()).toHaveLength(1)
+    await page.reachBottom()
+    await page.reachBottom()
+    expect([cards().length, sentTo(promotionOrders).map((s) => s.data.curpage)]).toEqual([2, [1, 2]])
+    expect(toasts()).toEqual(['已是最后一页！'])
+    await tap(page, 'tab-1')
+    expect(sentTo(promotionOrders).at(-1)?.data).toMatchObject({ type: 1, curpage: 1 })
+    expect(cards()).toHaveLength(1)
   })
 
   it('should sign each commission entry by its kind', async () => {

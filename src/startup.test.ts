@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { installStartup, onAppShow } from './startup'
-import { appProperties } from './appProperties'
-import { settings } from './settings'
-import { globalData } from './globalData'
-import { WARM_AFTER_MS } from './runtime/appSettings'
-import { testPlatform } from '../test/setup'
+import { appProperties } from './core/appProperties'
+import { settings } from './core/settings'
+import { globalData } from './core/globalData'
+import { WARM_AFTER_MS } from './core/runtime/appSettings'
+import { testPlatform } from './test/setup'
 
 describe('start-up', () => {
   it('should switch only the staff-site prefix to the test base when the server is the test host', () => {

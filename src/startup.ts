@@ -1,16 +1,16 @@
 // Start-up: the global bottom bar, the view filters, the app-wide properties and the show hook.
 import type { App } from 'vue'
-import { platform, type AppShowOptions } from '../platform'
-import { TabBar } from '../components/tabBar'
-import { commonUtils } from '../common/utils'
-import { $util } from '../common/request'
-import { objUrl, uploadImg } from '../common/upload'
-import { AppFlags } from '../common/sessionKeys'
-import { appProperties } from './appProperties'
-import { settings } from './settings'
-import { globalData } from './globalData'
-import { WARM_AFTER_MS } from './runtime/appSettings'
-import { go } from './runtime/paths'
+import { platform, type AppShowOptions } from './platform'
+import { TabBar } from './components/tabBar'
+import { commonUtils } from './common/utils'
+import { $util } from './common/request'
+import { objUrl, uploadImg } from './common/upload'
+import { AppFlags } from './common/sessionKeys'
+import { appProperties } from './core/appProperties'
+import { settings } from './core/settings'
+import { globalData } from './core/globalData'
+import { WARM_AFTER_MS } from './core/runtime/appSettings'
+import { go } from './core/runtime/paths'
 
 
 export function installStartup(app: App): void {
@@ -18,7 +18,7 @@ export function installStartup(app: App): void {
   // No entry page reads the store: its chunk is fetched once the first page is up, as a dynamic
   // import during start-up costs the first screen a few milliseconds of its own.
   setTimeout(() => {
-    void import('./store').then((m) => {
+    void import('./core/store').then((m) => {
       ;(app.config.globalProperties as unknown as Record<string, unknown>).$store = m.store
     })
   }, WARM_AFTER_MS)
