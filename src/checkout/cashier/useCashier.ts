@@ -8,7 +8,7 @@ import { platform } from '../../platform'
 import { allowedPayPage, parsePayForm, type PayPagePolicy } from '../../platform/payForm'
 import type { BrandPayRequest } from '../../platform/capabilities/wechat'
 import { storageKey } from '../../common/storage'
-import { getCurrentPages, go, onBackPress, onLoad, onUnload, readQuery, usePageContext, type PageQuery } from '../../core/runtime'
+import { getCurrentPages, go, onBackPress, onLoad, onShow, onUnload, readQuery, usePageContext, type PageQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
@@ -17,7 +17,7 @@ import { useSmsCode } from '../../common/useSmsCode'
 import { usePageTimers, useSubmit } from '../../common/useSubmit'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { fromCents, parseYuan } from '../../common/money'
-import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
+import { backOrHome, lostAnswer, ReadFailure, useRead } from '../../common/useRead'
 import { SessionKeys } from '../../common/sessionKeys'
 import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
@@ -373,10 +373,19 @@ export function useCashier() {
     await getcode()
   }
 
+  /** Paid here: the result page opened above the cashier (fuel, top-up) may be left by back onto it. */
+  let settled = false
   function paid() {
+    settled = true
     paidToast(PAID_TEXT)
     void navgetto()
   }
+  // Back onto the cashier of the order it has just paid: said, and left, as nothing is due any more.
+  onShow(() => {
+    if (!settled) return
+    paidToast(SETTLED_TEXT)
+    later(backOrHome, 1500)
+  })
 
   // One takeaway payment at a time; its indicator outlives its answer by 2 s, and a page left sooner
   // takes it along.
