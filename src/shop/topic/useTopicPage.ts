@@ -21,6 +21,8 @@ export const BG_DELAY_MS = 1500
 export const TOP_CONTROL_AFTER_PX = 400
 /** The topic that asks for login before a goods page and shows the member's points. */
 export const MEMBERS_TOPIC = '65'
+/** What a topic without blocks says, rather than standing blank. */
+export const TOPIC_EMPTY = '暂无活动内容'
 
 /** Held for the topic route as a whole: a topic page opened on top replaces both for the pages below. */
 export const heldTopicVisit = { monitor_sn: '', enter_time: 0 }
@@ -30,6 +32,8 @@ export function useTopicPage() {
   const page = usePage()
   const state = reactive({
     special_id: '',
+    /** Said in place of the blocks once the read brought none: the refusal, or that there is nothing. */
+    emptyText: '',
     key: '',
     iconWidth: 0,
     bgColor: '',
@@ -55,6 +59,7 @@ export function useTopicPage() {
     const res = await call(topicBlocks, { special_id: state.special_id }, { ToLogin: false })
     const blocks = listOf<TopicBlock>(res?.datas).filter((b): b is TopicBlock => isRecord(b))
     allDatas.value = blocks
+    state.emptyText = blocks.length > 0 ? '' : (isOk(res) ? '' : text(res?.message)) || TOPIC_EMPTY
     for (const b of blocks) if (b.navigation) state.iconWidth = iconRowWidth(listOf(b.navigation.item).length)
   }
 
