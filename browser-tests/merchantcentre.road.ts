@@ -34,7 +34,7 @@ async function paidCounterBill(t: RoadContext): Promise<void> {
 }
 
 /** Signs a store account in from the main login page, by taps, and opens its centre from the me page. */
-async function storeAccountCentre(page: Page, baseUrl: string, account: string): Promise<void> {
+export async function storeAccountCentre(page: Page, baseUrl: string, account: string): Promise<void> {
   await page.goto(baseUrl + `#/${LOGIN}`)
   const login = onTop(page, LOGIN)
   await login.locator('[data-test="agree-row"]').click()

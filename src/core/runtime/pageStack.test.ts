@@ -362,7 +362,8 @@ describe('the address and the screen', () => {
     // The detail opens the other page as it closes, as the order lists open the me page.
     const leaving = defineComponent({
       setup() {
-        onUnload(() => void t.rt.nav.navigateTo({ url: '/pages/b/other' }))
+        // Through the platform's navigation, which reaches the stack a turn later.
+        onUnload(() => void Promise.resolve().then(() => t.rt.nav.navigateTo({ url: '/pages/b/other' })))
         return () => h('p', 'detail')
       },
     })
@@ -376,6 +377,15 @@ describe('the address and the screen', () => {
     await t.act(t.history.userForward())
     expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list', 'pages/b/other', 'pages/a/detail'])
     expect(t.history.shown().at(-1)).toEqual({ path: 'pages/a/detail?id=4', depth: 4 })
+  })
+
+  it('should keep no page ahead for an open tapped after a back that opened nothing', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    await t.act(t.history.userBack())
+    await t.open('/pages/b/other')
+    expect(t.history.all().map((e) => e.path)).toEqual(['pages/home/home', 'pages/b/other'])
   })
 })
 

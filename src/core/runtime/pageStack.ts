@@ -354,11 +354,10 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     const steps = stack.length - target
     if (steps <= 0) return 0
     closedByBack = byBack ? stack[target].path : null
-    try {
-      removeFrom(target)
-    } finally {
-      closedByBack = null
-    }
+    removeFrom(target)
+    // The platform's navigation reaches the stack some microtasks after a hook calls it: an open the
+    // unload hooks asked for still finds the closed page, and nothing after this turn does.
+    if (byBack) setTimeout(() => (closedByBack = null), 0)
     wakeMounted()
     showLater(top())
     return steps
