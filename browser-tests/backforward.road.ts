@@ -42,7 +42,7 @@ async function expectAddress(page: Page, route: string) {
 /** Waits until no page but `route` is drawn, the others closed. */
 async function onlyShown(page: Page, route: string) {
   await onTop(page, route).waitFor()
-  await page.waitForFunction((r) => [...document.querySelectorAll<HTMLElement>('.rt-page')].every((p) => p.dataset.route === r || p.style.visibility === 'hidden'), route)
+  await page.waitForFunction((r) => Array.from(document.querySelectorAll<HTMLElement>('.rt-page')).every((p) => p.dataset.route === r || p.style.visibility === 'hidden'), route)
 }
 
 /** A chain order of the member, placed and paid in the ledger as the cashier would leave it. */

@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { platform } from '../../platform'
 import { go, onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, onUnload, readQuery, usePage } from '../../core/runtime'
 import { call } from '../../common/operations'
-import { isOk } from '../../common/request'
+import { codeIs, delivered, isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
 import { employeeMemberInfo, memberIndex } from '../../home'
 import type { Loose } from '../api'
@@ -59,7 +59,8 @@ export function useTopicPage() {
     const res = await call(topicBlocks, { special_id: state.special_id }, { ToLogin: false })
     const blocks = listOf<TopicBlock>(res?.datas).filter((b): b is TopicBlock => isRecord(b))
     allDatas.value = blocks
-    state.emptyText = blocks.length > 0 ? '' : (isOk(res) ? '' : text(res?.message)) || TOPIC_EMPTY
+    const refusal = delivered(res) && !codeIs(res.error_code, 0) ? text(res.message) : ''
+    state.emptyText = blocks.length > 0 ? '' : refusal || TOPIC_EMPTY
     for (const b of blocks) if (b.navigation) state.iconWidth = iconRowWidth(listOf(b.navigation.item).length)
   }
 
