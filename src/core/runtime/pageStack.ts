@@ -8,7 +8,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import type { NavigationApi, NavOptions, BackOptions } from '../../platform/types'
 import type { HistoryApi, HistoryPop } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
-import { fullPath, resolveUrl, type ParsedUrl } from './paths'
+import { fullPath, go, resolveUrl, type ParsedUrl } from './paths'
 import type { PageLoader, PageLoaders, RouteEntry, RouteRegistry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS, WARM_AFTER_MS } from './appSettings'
 import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
@@ -593,7 +593,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       const keep = page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)
       if (keep) return
       if (stack.length > 1 || base > 0) void navigateBack()
-      else if (!isHome(page)) void reLaunch({ url: `/${ENTRY_ROUTE}` })
+      else if (!isHome(page)) void reLaunch({ url: go(ENTRY_ROUTE) })
     },
   }
 }
