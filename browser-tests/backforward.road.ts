@@ -77,10 +77,10 @@ export const roads: Road[] = [
       await onTop(page, ORDERS).locator('[data-test="order-card"]').first().waitFor()
       await expectAddress(page, ORDERS)
       await t.shot('backforward-orders-forward')
-      // Back again: the me page, not a second one on top of it.
+      // Back again leaves the list as before: the me page on top.
       await page.goBack()
       await onTop(page, ME).waitFor()
-      if ((await page.locator(`.rt-page[data-route="${ME}"]`).count()) !== 1) throw new Error('a second me page opened')
+      await expectAddress(page, ME)
     },
   },
   {

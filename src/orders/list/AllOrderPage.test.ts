@@ -33,8 +33,8 @@ afterEach(() => {
 })
 
 /** The pages the runtime reports at the unload: those below, and the page itself when it stays on the stack. */
-const openPages = (below: number, self?: MountedPage, route = 'pages/home/home') =>
-  setRuntime({ pages: () => [...Array.from({ length: below }, () => ({ route })), ...(self ? [self.ctx] : [])] } as unknown as Runtime)
+const openPages = (below: number, self?: MountedPage) =>
+  setRuntime({ pages: () => [...Array.from({ length: below }, () => ({ route: 'pages/home/home' })), ...(self ? [self.ctx] : [])] } as unknown as Runtime)
 
 describe('order list', () => {
   it.each([
@@ -220,14 +220,13 @@ describe('order list', () => {
   })
 
   it.each([
-    ['a page below', 1, false, undefined, [{ url: '/pages/home/Personal_Center' }]],
-    ['no page below', 0, false, undefined, []],
-    ['the page kept on the stack, out of memory', 3, true, undefined, []],
-    ['the me page itself below (the list brought forward over it)', 2, false, 'pages/home/Personal_Center', []],
-  ])('should open the me page on leaving only with %s', async (_, below, stays, route, navs) => {
+    ['a page below', 1, false, [{ url: '/pages/home/Personal_Center' }]],
+    ['no page below', 0, false, []],
+    ['the page kept on the stack, out of memory', 3, true, []],
+  ])('should open the me page on leaving only with %s', async (_, below, stays, navs) => {
     scriptPages([[group(1)]])
     const page = await mountPage(AllOrderPage, { route: ROUTE })
-    openPages(below, stays ? page : undefined, route)
+    openPages(below, stays ? page : undefined)
     await page.unload()
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual(navs)
   })

@@ -3,16 +3,12 @@
 import { platform } from '../../platform'
 import { getCurrentPages, go, onUnload, usePage } from '../../core/runtime'
 
-const ME = 'pages/home/Personal_Center'
-
 export function useLeaveToMe(allowed: () => boolean = () => true): void {
   const { context } = usePage()
   onUnload(() => {
     const pages = getCurrentPages()
     // A page far down the stack is unloaded to save memory but stays on it: that is no leave.
     if (context && pages.includes(context)) return
-    // Left onto the me page itself (the list brought forward above it): no second me page.
-    if (pages.at(-1)?.route === ME) return
-    if (pages.length > 0 && allowed()) void platform().nav.navigateTo({ url: go(ME) })
+    if (pages.length > 0 && allowed()) void platform().nav.navigateTo({ url: go('pages/home/Personal_Center') })
   })
 }
