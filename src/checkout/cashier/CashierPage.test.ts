@@ -353,6 +353,13 @@ describe('the kinds paid by app payment', () => {
     expect(titles().at(-1)).toBe('订单已支付')
     await vi.advanceTimersByTimeAsync(1500)
     expect(testPlatform().recorder.of('nav.navigateBack')).toEqual([{ delta: 1 }])
+
+    // Built again from its address, the backend refusing the paid order: the same word, and away.
+    await page.unload()
+    await openCashier({ pay_sn: 'P1', ...flags }, INFO, { error_code: 1, message: '订单不是待付款状态' })
+    expect(titles().at(-1)).toBe('订单已支付')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(testPlatform().recorder.of('nav.navigateBack')).toEqual([{ delta: 1 }, { delta: 1 }])
     setRuntime(null as unknown as Runtime)
   })
 })

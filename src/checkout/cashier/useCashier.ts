@@ -189,6 +189,7 @@ export function useCashier() {
     const flag = (name: string) => q[name] === 'true'
     kind.value = kindsOf({ vr: flag('Isfictitious'), fuel: flag('IscomeOn'), topUp: flag('IsRecharge'), takeaway: q.from === 'meituan' })
     state.pay_sn = q.pay_sn ?? ''
+    openedFor = state.pay_sn
     state.moeny = q.cz_money ?? ''
     state.type = q.type ?? '0'
     state.SpellGroup_sn = q.SpellGroup_sn ?? ''
@@ -375,8 +376,12 @@ export function useCashier() {
 
   /** Paid here: the result page opened above the cashier (fuel, top-up) may be left by back onto it. */
   let settled = false
+  /** The serial of the cashier's address; the payment may go under a new one. */
+  let openedFor = ''
   function paid() {
     settled = true
+    // A cashier built again from its address (reopened by back after a reload) is told the same.
+    leftForPayPage.set(openedFor)
     paidToast(PAID_TEXT)
     void navgetto()
   }
