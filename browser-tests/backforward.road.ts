@@ -21,6 +21,7 @@ const LEJIAN = 'pagesF/pages/lejian/lejian'
 const CARE = 'pagesF/pages/care/guanAiTong'
 const CASHIER = 'pagesA/pages/list/payment'
 const FUEL_ORDERS = 'pagesB/pages/Transaction_management/come_order'
+const TOP_UP_RESULT = 'pagesF/pages/prepaidRefill/complete'
 const ABOUT = 'pagesB/pages/Transaction_management/aboutUs'
 const CENTRE = 'pagesD/pages/merchantBalance/index'
 const WALLET = 'pagesD/pages/merchantBalance/myBalance'
@@ -107,7 +108,7 @@ export const roads: Road[] = [
     },
   },
   {
-    name: 'back and forward: back onto the cashier of a fuel order just paid says so and leaves',
+    name: 'back and forward: back onto the cashier of an order just paid, a fuel order or a top-up whose result was reloaded, says so and leaves',
     async run(t) {
       const { page, baseUrl } = t
       await signInMember(t, 1001)
@@ -127,6 +128,20 @@ export const roads: Road[] = [
       await t.shot('backforward-paid-cashier')
       await onlyShown(page, HOME)
       await expectAddress(page, HOME)
+
+      // A top-up paid, its result reloaded: back builds the cashier again, which says the same and leaves.
+      const topUp = serviceOrderSn('topUp', 1001)
+      await page.goto(`${baseUrl}#${go(CASHIER, { pay_sn: topUp, IsRecharge: 'true' })}`)
+      await cashier.locator('[data-test="amount"]').waitFor()
+      await noneShown(page.locator('.van-toast--loading'))
+      await cashier.locator('[data-test="confirm"]').click()
+      await page.frameLocator('[data-test="pay-standin"] iframe').locator('[data-outcome="paid"]').click()
+      await onTop(page, TOP_UP_RESULT).locator('[data-test="result"]', { hasText: '支付成功' }).waitFor()
+      await page.reload()
+      await onTop(page, TOP_UP_RESULT).waitFor()
+      await page.goBack()
+      await page.locator('.van-toast', { hasText: '订单已支付' }).waitFor()
+      await onlyShown(page, HOME)
     },
   },
   {
