@@ -134,7 +134,7 @@ function cardData(cardTitle: string, site: FactorySite): unknown {
     case 'health_care':
       return [
         { type: 'url', data: '/pagesF/pages/transfer/aikang', main_title: '体检', sub_title: '年度体检预约', image: img('care-checkup') },
-        { type: 'url', data: '/pagesF/pages/lejian/lejian', main_title: '关爱通', sub_title: '员工关爱平台', image: img('care-platform') },
+        { type: 'url', data: '/pagesF/pages/care/guanAiTong', main_title: '关爱通', sub_title: '员工关爱平台', image: img('care-platform') },
         { type: 'url', data: '', main_title: '健康服务处', sub_title: '园区医务室', image: img('care-office') },
       ]
     case 'vexmoor_date':

@@ -162,7 +162,7 @@ function pointGoods(ctx: HandlerContext) {
     list.sort((a, b) => (a[by] - b[by]) * dir)
   }
   const shop = shopOf(ctx.state)
-  const pointprod_list = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => ({ ...g, pgoods_storage: shop.giftsLeft(g) }))
+  const pointprod_list = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => shop.giftNow(g))
   const hasmore = page * PAGE_SIZE < list.length
   return ok({ pointprod_list, paged: { hasmore, page_total: Math.ceil(list.length / PAGE_SIZE) } }, { hasmore })
 }

@@ -1,4 +1,4 @@
-// Topic pages: the block lists and look of topics 26, 52, 65 and 68, and the visit reports. Goods and
+// Topic pages: the block lists and look of topics 26, 42, 52, 65, 68 and 83, and the visit reports. Goods and
 // vouchers are the store model's; the visitor serial is answered by the goods handlers.
 import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
@@ -62,6 +62,9 @@ const TOPICS: Record<string, { title: string; desc: string; pic: string; bgcolor
   '26': { title: '服务中心', desc: '园区生活服务一站直达', pic: banner('15-1'), bgcolor: '#fdf1e8' },
   '65': { title: '员工福利社', desc: '员工专享好物，积分可抵', pic: banner('3-1'), bgcolor: '' },
   '68': { title: '园区优惠', desc: '园区商户专享折扣', pic: banner('3-2'), bgcolor: '#eef6ff' },
+  // The wheel's "更多活动" and the sign-in page's topic.
+  '42': { title: '更多活动', desc: '抽奖之外，好礼不停', pic: banner('15-2'), bgcolor: '#fff4ee' },
+  '83': { title: '签到专区', desc: '签到领积分，好物更实惠', pic: banner('15-1'), bgcolor: '' },
 }
 
 function blocksOf(id: string, shop: ShopStore, member: Member | undefined): unknown[] | undefined {
@@ -136,6 +139,10 @@ function blocksOf(id: string, shop: ShopStore, member: Member | undefined): unkn
       ]
     case '52':
       return [{ adv_list: { item: [{ image: picture('benefits00.png'), data: '65', type: 'special' }] } }, grid(shop, 2, [1, 6, 10, 29])]
+    case '42':
+      return [{ adv_list: { item: [{ image: banner('15-2'), data: '65', type: 'special' }] } }, grid(shop, 2, [1, 4, 6, 7])]
+    case '83':
+      return [{ adv_list: { item: [{ image: banner('15-1'), data: '52', type: 'special' }] } }, grid(shop, 2, [5, 10, 28, 29])]
     case '65':
       return [{ adv_list: { item: [{ image: banner('3-1'), data: '26', type: 'special' }] } }, grid(shop, 2, [4, 5, 7, 28])]
     case '68':

@@ -6,8 +6,10 @@ import type { Fields } from '../types'
 import { keyOf } from '../operations'
 import * as walletOps from '../../src/wallet/api'
 import { shopOf } from '../store'
-import walletTable from './wallet'
-import bindingTable, { BANK_CODE, HOLDER, VERIFY_AMOUNT, rechargePoints } from './walletBinding'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import walletTable, { accountsOf, boundCardsOf } from './wallet'
+import bindingTable, { BANK_CODE, BANKS, HOLDER, VERIFY_AMOUNT, rechargePoints } from './walletBinding'
 
 let state: BackendState
 const member = (id: number) => state.members.find((m) => m.member_id === id) as Member
@@ -166,4 +168,12 @@ describe('a balance recharge', () => {
     [50000, 30],
     [150, 0],
   ])('should grant for %i cents %i points by the shop’s own settings', (cents, points) => expect(rechargePoints(cents)).toBe(points))
+})
+
+describe('the bank logos', () => {
+  it('should hold a logo for every bank a card or account of the sample can name', () => {
+    const named = [...boundCardsOf(state, 1001).map((c) => c.bank_code), ...accountsOf(state, 1001).map((a) => a.bank_english_type), ...BANKS.map((b) => b.ENGLISH_TYPE)]
+    const missing = [...new Set(named.map(String))].filter((code) => !existsSync(join(__dirname, '..', 'images', 'bankLogo', `${code}.jpg`)))
+    expect(missing).toEqual([])
+  })
 })

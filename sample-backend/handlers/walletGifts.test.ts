@@ -43,7 +43,9 @@ describe('the points gift handlers', () => {
     const log = (await call(pointsOps.pointsLog, { curpage: '1' }, who)).datas
     expect(log.list_log.map((r: any) => [r.pl_points, r.pl_desc])).toEqual([['-800', '兑换礼品：定制保温杯']])
     const listed = (await call(pointGoodsList, { curpage: '1' }, who)).datas.pointprod_list.find((g: any) => g.pgoods_id === 31)
-    expect(listed.pgoods_storage).toBe(39)
+    expect([listed.pgoods_storage, listed.pgoods_salenum]).toEqual([39, 127])
+    const previewed = (await call(pointsOps.giftPreview, { pid: '31' }, who)).datas.pgoods_info
+    expect([previewed.pgoods_storage, previewed.pgoods_salenum]).toEqual([39, 127])
     expect((await call(pointsOps.pointsIndex, {}, who)).datas.pointordercount).toBe(1)
   })
 

@@ -14,7 +14,7 @@ function preview(ctx: HandlerContext) {
   if (!ctx.member) return notLoggedIn()
   const gift = giftOf(ctx.fields.pid)
   if (!gift) return fail('礼品不存在')
-  return ok({ pgoods_info: { ...gift, pgoods_storage: shopOf(ctx.state).giftsLeft(gift) }, address_list: addressesOf(ctx, ctx.member.member_id) })
+  return ok({ pgoods_info: shopOf(ctx.state).giftNow(gift), address_list: addressesOf(ctx, ctx.member.member_id) })
 }
 
 function exchange(ctx: HandlerContext) {

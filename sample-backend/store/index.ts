@@ -436,6 +436,11 @@ export class ShopStore {
     return Math.max(0, gift.pgoods_storage - this.giftOrders.filter((o) => o.pgoods_id === gift.pgoods_id).length)
   }
 
+  /** A gift as the mall shows it now: the copies left, and the exchanges counted from its opening figure. */
+  giftNow<G extends PointGift & { pgoods_salenum: number }>(gift: G): G {
+    return { ...gift, pgoods_storage: this.giftsLeft(gift), pgoods_salenum: gift.pgoods_salenum + this.giftOrders.filter((o) => o.pgoods_id === gift.pgoods_id).length }
+  }
+
   /** Exchanges one gift for its points, to one of the member's addresses; stock and points checked here. */
   exchangeGift(memberId: number, gift: PointGift, addressId: number): Outcome<GiftOrder> {
     if (this.giftsLeft(gift) <= 0) return no('礼品已兑完')

@@ -337,6 +337,32 @@ describe('the kinds paid by app payment', () => {
     expect(testPlatform().recorder.of('payment.appPay')).toEqual([{ provider: 'alipay', orderInfo: { appid: 'wx' } }])
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: next }])
   })
+
+  it.each([
+    ['a fuel order', { IscomeOn: 'true' }, ejyPay],
+    ['a top-up order', { IsRecharge: 'true' }, phoneRechargePay],
+  ] as const)('should say %s is paid and leave when the cashier shows again after paying it', async (_, flags, pay) => {
+    answer(pay, okReply(pay, { appid: 'wx' }))
+    setRuntime({ pages: () => [{ route: 'pagesE/pages/gasstation/gasstation' }, { route: ROUTE }] } as unknown as Runtime)
+    const page = await openCashier({ pay_sn: 'P1', ...flags })
+    await page.show()
+    expect(titles()).not.toContain('订单已支付')
+    await tap(page, 'method-alipay')
+    await tap(page, 'confirm')
+    await page.hide()
+    await page.show()
+    expect(titles().at(-1)).toBe('订单已支付')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(testPlatform().recorder.of('nav.navigateBack')).toEqual([{ delta: 1 }])
+
+    // Built again from its address, the backend refusing the paid order: the same word, and away.
+    await page.unload()
+    await openCashier({ pay_sn: 'P1', ...flags }, INFO, { error_code: 1, message: '订单不是待付款状态' })
+    expect(titles().at(-1)).toBe('订单已支付')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(testPlatform().recorder.of('nav.navigateBack')).toEqual([{ delta: 1 }, { delta: 1 }])
+    setRuntime(null as unknown as Runtime)
+  })
 })
 
 describe('the takeaway order', () => {

@@ -8,7 +8,7 @@ import { platform } from '../../platform'
 import { allowedPayPage, parsePayForm, type PayPagePolicy } from '../../platform/payForm'
 import type { BrandPayRequest } from '../../platform/capabilities/wechat'
 import { storageKey } from '../../common/storage'
-import { getCurrentPages, go, onBackPress, onLoad, onUnload, readQuery, usePageContext, type PageQuery } from '../../core/runtime'
+import { getCurrentPages, go, onBackPress, onLoad, onShow, onUnload, readQuery, usePageContext, type PageQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { clientName } from '../../common/device'
@@ -17,7 +17,7 @@ import { SUBMIT_THEN_DELAY_MS, usePageTimers, useSubmit, type Sender } from '../
 import { useTapGuard } from '../../common/useTapGuard'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { fromCents, parseYuan } from '../../common/money'
-import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
+import { backOrHome, lostAnswer, ReadFailure, useRead } from '../../common/useRead'
 import { SessionKeys } from '../../common/sessionKeys'
 import { settings } from '../../core/settings'
 import { witnessRealOrderPay, witnessVrOrderPay } from '../api'
@@ -195,6 +195,7 @@ export function useCashier() {
     const flag = (name: string) => q[name] === 'true'
     kind.value = kindsOf({ vr: flag('Isfictitious'), fuel: flag('IscomeOn'), topUp: flag('IsRecharge'), takeaway: q.from === 'meituan' })
     state.pay_sn = q.pay_sn ?? ''
+    openedFor = state.pay_sn
     state.moeny = q.cz_money ?? ''
     state.type = q.type ?? '0'
     state.SpellGroup_sn = q.SpellGroup_sn ?? ''
@@ -393,10 +394,23 @@ export function useCashier() {
     await getcode()
   }
 
+  /** Paid here: the result page opened above the cashier (fuel, top-up) may be left by back onto it. */
+  let settled = false
+  /** The serial of the cashier's address; the payment may go under a new one. */
+  let openedFor = ''
   function paid() {
+    settled = true
+    // A cashier built again from its address (reopened by back after a reload) is told the same.
+    leftForPayPage.set(openedFor)
     paidToast(PAID_TEXT)
     void navgetto()
   }
+  // Back onto the cashier of the order it has just paid: said, and left, as nothing is due any more.
+  onShow(() => {
+    if (!settled) return
+    paidToast(SETTLED_TEXT)
+    later(backOrHome, 1500)
+  })
 
   // One takeaway payment at a time; its indicator outlives its answer by 2 s, and a page left sooner
   // takes it along.

@@ -110,6 +110,7 @@ function harness(
   }
   return { rt, log, wrapper, history, routes, settle, act, errors, shownPaths, visible, started, open, page }
 }
+type Harness = ReturnType<typeof harness>
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -352,6 +353,61 @@ describe('the address and the screen', () => {
     ])
     await t.act(t.history.userBack())
     expect(t.routes()).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['the browser back', (t: Harness) => t.history.userBack()],
+    ['the title bar arrow', async (t: Harness) => void (await t.wrapper.findAll('.rt-page').at(-1)!.find('.rt-title-bar__back').trigger('click'))],
+  ])('should keep a page that leaves to another as it closes ahead of that one, after %s', async (_, back) => {
+    // The detail opens the other page as it closes, as the order lists open the me page.
+    const leaving = defineComponent({
+      setup() {
+        // Through the platform's navigation, which reaches the stack a turn later.
+        onUnload(() => void Promise.resolve().then(() => t.rt.nav.navigateTo({ url: '/pages/b/other' })))
+        return () => h('p', 'detail')
+      },
+    })
+    const t = harness(null, { loaders: { 'pages/a/detail': () => Promise.resolve({ default: leaving }) } })
+    await t.started()
+    await t.open('/pages/a/list', '/pages/a/detail?id=4')
+    await t.act(back(t))
+    await t.settle()
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list', 'pages/b/other'])
+    expect(t.history.all().map((e) => e.path)).toEqual(['pages/home/home', 'pages/a/list', 'pages/b/other', 'pages/a/detail?id=4'])
+    await t.act(t.history.userForward())
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/a/list', 'pages/b/other', 'pages/a/detail'])
+    expect(t.history.shown().at(-1)).toEqual({ path: 'pages/a/detail?id=4', depth: 4 })
+  })
+
+  it('should keep no page ahead for an open tapped after a back that opened nothing', async () => {
+    const t = harness()
+    await t.started()
+    await t.open('/pages/a/list')
+    await t.act(t.history.userBack())
+    await t.open('/pages/b/other')
+    expect(t.history.all().map((e) => e.path)).toEqual(['pages/home/home', 'pages/b/other'])
+  })
+})
+
+describe('the arrow of the bottom page', () => {
+  const arrow = (t: Harness) => t.visible()[0].find('.rt-title-bar__back')
+
+  it.each([
+    ['a reload with pages of the earlier load below', 'pages/a/detail?id=1', [{ path: 'pages/a/list?x=1', depth: 1 }], ['pages/a/list']],
+    ['an inner page opened by its address', 'pages/a/detail?id=1', [], ['pages/home/home']],
+  ])('should lead back from %s', async (_, initial, below, after) => {
+    const t = harness(initial, { below })
+    await t.started()
+    expect(arrow(t).exists()).toBe(true)
+    await arrow(t).trigger('click')
+    await t.settle()
+    expect(t.routes()).toEqual(after)
+  })
+
+  it('should draw none on a tab page with nothing below it', async () => {
+    const t = harness('pages/b/tab')
+    await t.started()
+    expect([t.visible()[0].find('.rt-title-bar').exists(), arrow(t).exists()]).toEqual([true, false])
   })
 })
 

@@ -8,7 +8,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import type { NavigationApi, NavOptions, BackOptions } from '../../platform/types'
 import type { HistoryApi, HistoryPop } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
-import { fullPath, resolveUrl, type ParsedUrl } from './paths'
+import { fullPath, go, resolveUrl, type ParsedUrl } from './paths'
 import type { PageLoader, PageLoaders, RouteEntry, RouteRegistry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS, WARM_AFTER_MS } from './appSettings'
 import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
@@ -121,6 +121,13 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
    */
   let base = 0
   const depthOfTop = () => base + stack.length
+  /**
+   * While the pages a move back closes run their unload hooks: the address of the lowest of them,
+   * the entry the browser's forward brings back.
+   */
+  let closedByBack: string | null = null
+  /** A page the home is not below: a tab page or one whose back leaves the app. */
+  const isHome = (page: StackPage) => tabRoutes.has(page.ctx.route) || page.ctx.entry.quit === true
 
   function report(error: NavigationError): void {
     opts.onNavigationError?.(error.message, error.kind)
@@ -342,11 +349,15 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
     trimMounted()
   }
 
-  function popTo(length: number): number {
+  function popTo(length: number, byBack = false): number {
     const target = Math.max(1, Math.min(length, stack.length))
     const steps = stack.length - target
     if (steps <= 0) return 0
+    closedByBack = byBack ? stack[target].path : null
     removeFrom(target)
+    // The platform's navigation reaches the stack some microtasks after a hook calls it: an open the
+    // unload hooks asked for still finds the closed page, and nothing after this turn does.
+    if (byBack) setTimeout(() => (closedByBack = null), 0)
     wakeMounted()
     showLater(top())
     return steps
@@ -361,14 +372,14 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
    * again (a double tap, a tap while a screen loads) and is dropped; so is an open of the page that has
    * just opened on top.
    */
-  function openTask(url: string, api: 'navigateTo' | 'redirectTo', apply: (page: StackPage) => void): Promise<void> {
+  function openTask(url: string, api: 'navigateTo' | 'redirectTo', apply: (page: StackPage) => void | Promise<void>): Promise<void> {
     if (opening) return Promise.resolve()
     opening = true
     return serial(async () => {
       try {
         const { parsed, entry } = await parseKnown(url, api)
         if (api === 'navigateTo' && isRepeat(fullPath(parsed.route, parsed.search))) return
-        apply(build(parsed, entry, await componentFor(parsed.route, api)))
+        await apply(build(parsed, entry, await componentFor(parsed.route, api)))
       } finally {
         opening = false
       }
@@ -376,10 +387,16 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   }
 
   function navigateTo({ url }: NavOptions) {
-    return openTask(rooted(url), 'navigateTo', (page) => {
+    // Opened as a page closes by back (an order list that leaves to the me page): the new page takes
+    // the closed one's entry, and the closed one stays ahead of it for the browser's forward.
+    const forward = closedByBack
+    return openTask(rooted(url), 'navigateTo', async (page) => {
       pushPage(page)
       lastOpen = { path: page.path, at: Date.now() }
       opts.history.push(page.path, depthOfTop())
+      if (forward === null) return
+      opts.history.push(forward, depthOfTop() + 1)
+      await opts.history.back(1)
     })
   }
 
@@ -455,7 +472,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
   function navigateBack(o?: BackOptions) {
     const delta = Math.max(1, Math.floor(Number(o?.delta ?? 1)) || 1)
     return serial(async () => {
-      const steps = popTo(stack.length - delta)
+      const steps = popTo(stack.length - delta, true)
       if (steps > 0 || stack.length !== 1 || base === 0) return opts.history.back(steps)
       // The bottom page of a reload, with entries of the earlier load below it: the browser goes back
       // onto them, and the page the entry names comes back as the browser's own back would bring it.
@@ -503,7 +520,7 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
         return
       }
       if (length >= 1) {
-        popTo(length)
+        popTo(length, true)
         return
       }
       // Back past the bottom page, onto entries of an earlier load: the page the entry names comes back.
@@ -551,7 +568,9 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       return [
         ...kept.map((page) => ({ page, visible: false, canGoBack: false })),
         ...[...leaving].map((page) => ({ page, visible: false, canGoBack: false, leaving: true })),
-        ...stack.flatMap((page, i) => (dormant.has(page) ? [] : [{ page, visible: page === shown, canGoBack: i > 0 }])),
+        // The bottom page has an arrow too when the browser holds pages below it (a reload) or when
+        // it is no home (opened by its address): back to those pages, or to the home.
+        ...stack.flatMap((page, i) => (dormant.has(page) ? [] : [{ page, visible: page === shown, canGoBack: i > 0 || base > 0 || !isHome(page) }])),
       ].sort((a, b) => a.page.ctx.id - b.page.ctx.id)
     },
     pageMounted(page) {
@@ -572,8 +591,9 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       const page = top()
       if (!page) return
       const keep = page.ctx.hooks.backPress.some((h) => h({ from: 'backbutton' }) === true)
-      if (keep || stack.length <= 1) return
-      void navigateBack()
+      if (keep) return
+      if (stack.length > 1 || base > 0) void navigateBack()
+      else if (!isHome(page)) void reLaunch({ url: go(ENTRY_ROUTE) })
     },
   }
 }

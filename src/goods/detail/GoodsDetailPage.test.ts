@@ -451,6 +451,26 @@ describe('the goods read that fails, loose answers, the stock and double taps', 
     expect(inBody('variant-sheet')).toHaveLength(1)
   })
 
+  // Text fields the backend sends as numbers: each draws as its figure, none throws.
+  it.each([
+    ['the selling points', { goods_jingle: 20240101 }, {}, 'tag', ['20240101']],
+    ['the name', { goods_name: 2027 }, {}, 'name', ['2027']],
+    ['the promotion kind and delivery', { promotion_type: 0, delivery_model: 1 }, {}, 'name', ['商品7']],
+    ['the variant names and values', { goods_spec_info: [{ spec_id: 1, spec_name: 3, spec_value: [{ id: 11, value: 500 }] }] }, {}, 'name', ['商品7']],
+    ['the store name', {}, { store_info: { store_id: 11, store_name: 808 } }, 'store-name', ['808']],
+    ['one picture sent as a number', {}, { goods_image: 5 }, 'name', ['商品7']],
+  ])('should draw the goods when %s arrive as numbers', async (_n, goods, extra, test, shown) => {
+    backend(goods as never, extra)
+    answer(goodsApi.body, ok({ goods_body: 1, plate_top: 2, plate_bottom: 3 }))
+    answer(goodsApi.evaluations, ok({ list_total: 1, goodsevallist: [{ geval_frommembername: 9, geval_content: 5, geval_image: 7 }] }))
+    answer(goodsApi.consulting, ok({ consult_list: [{ consult_content: 12 }] }))
+    const { wrapper } = await open()
+    expect(texts(wrapper, test)).toEqual(shown)
+    await wrapper.findAll('[data-test="nav-button"]')[0].trigger('click')
+    await flushPromises()
+    expect(inBody('variant-sheet')).toHaveLength(1)
+  })
+
   it('should stop the quantity at the variant stock under a higher purchase limit', async () => {
     backend({ goods_storage: '3', goods_buylimit: '10' }, { spec_goods_list: [{ goods_id: 7, goods_price: '129.00', goods_storage: 3 }] })
     const { wrapper } = await open()

@@ -8,6 +8,9 @@ describe('the selling-point tags', () => {
     ['一二三四五六七八九十一二三四五六七八九十', ['一二三四五六七八九十一二三四五六七八九十']],
     ['一二三四五六七八九十一二三四五六七八九十一', ['一二三四五六七八九十一二三四五六七八...']],
     ['产地:直发:坏果包赔:当季:新鲜:好吃:实惠', ['产地:直发:坏果包赔:当季:新鲜:好...']],
+    [2027, ['2027']],
+    [null, []],
+    [{ tag: '新鲜' }, []],
   ])('should make %j into %j', (jingle, tags) => {
     expect(exchangeTitle(jingle)).toEqual(tags)
   })
@@ -17,6 +20,7 @@ it('should draw every picture of a fragment at full width, in any letter case', 
   expect(markPictures('<p><IMG src="a"><img src="b"></p>')).toBe(
     '<p><img class="rich_text_image" style="vertical-align: top;" src="a"><img class="rich_text_image" style="vertical-align: top;" src="b"></p>',
   )
+  expect([markPictures(7), markPictures(null), markPictures(['<img>'])]).toEqual(['7', '', ''])
 })
 
 describe('the section anchors', () => {

@@ -1,9 +1,10 @@
 // Small rules of the goods page's content: the selling-point tags, the pictures of the detail
 // HTML, and the section anchors of its scrolling area.
+import { text } from '../../common/loose'
 
 /** Tags from `goods_jingle`: a long text is cut, a text with ":" is split, else one tag. */
-export function exchangeTitle(jingle: string | null | undefined): string[] {
-  const t = jingle ?? ''
+export function exchangeTitle(jingle: unknown): string[] {
+  const t = text(jingle)
   if (t === '') return []
   // Characters, not UTF-16 units: a tag never ends in half a character.
   const chars = [...t]
@@ -13,8 +14,8 @@ export function exchangeTitle(jingle: string | null | undefined): string[] {
 }
 
 /** Every picture tag of a detail fragment drawn at the full width, aligned to the top. */
-export function markPictures(html: string): string {
-  return html.replace(/<img/gi, '<img class="rich_text_image" style="vertical-align: top;"')
+export function markPictures(html: unknown): string {
+  return text(html).replace(/<img/gi, '<img class="rich_text_image" style="vertical-align: top;"')
 }
 
 export const ANCHORS = ['xingxi', 'pingjia', 'xiangqing', 'shangping'] as const

@@ -61,6 +61,18 @@ describe('the helper list', () => {
     expect(el(page, 'current-helper').text()).toContain(`取货地址：${h.addressDetails}`)
   })
 
+  it.each([
+    ['no helper chosen yet', {}, ['current-avatar-none']],
+    ['a chosen helper', { helperImg: 'https://img.test/h9.png' }, ['current-avatar']],
+  ])('should draw the current helper\'s avatar only from an address, with %s', async (_n, stored, drawn) => {
+    storeAll(p, { ...here, ...stored })
+    scriptChain(p, { helpers: [NEAR] })
+    const page = await open()
+    const current = el(page, 'current-helper')
+    expect(['current-avatar', 'current-avatar-none'].filter((t) => current.find(`[data-test="${t}"]`).exists())).toEqual(drawn)
+    expect(current.findAll('img').every((i) => i.attributes('src'))).toBe(true)
+  })
+
   it('should take a fix and store it when no position is stored, then list from it', async () => {
     fixAt(p)
     scriptChain(p, { helpers: [FAR, NEAR] })

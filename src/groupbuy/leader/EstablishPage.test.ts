@@ -86,6 +86,8 @@ describe('the group-leader application', () => {
   it('should take the address round trip: keep the form in storage, and restore it with only the address new', async () => {
     p.answerUpload((req) => upload(req.url.includes('headApplyAvatar') ? 'a.png' : 'qr.png'))
     const first = await open()
+    await tap(first, 'area')
+    await first.wrapper.findAll('[data-test="area-option"]')[1].trigger('click')
     await cutAvatar(first)
     await tap(first, 'qr')
     await fillIn(first, { name: '小王', phone: '13900000001', wechat: 'wx1' })
@@ -101,11 +103,10 @@ describe('the group-leader application', () => {
     expect((el(again, 'name').element as HTMLInputElement).value).toBe('小王')
     expect(el(again, 'avatar-preview').attributes('src')).toBe('https://img.test/a.png')
     expect(el(again, 'qr-preview').attributes('src')).toBe(qr)
-    await tap(again, 'area')
-    await again.wrapper.findAll('[data-test="area-option"]')[0].trigger('click')
+    expect(el(again, 'area').text()).toContain('观澜园区')
     await tap(again, 'apply')
-    expect(sentTo(headApply)[0].data).toMatchObject({ area_id: '1', head_name: '小王', head_points: '114.045,22.6535', head_address: '龙华区东环二路2号', head_avatar: 'head/a.png' })
-    expect(['form', 'twoImg', 'headImg'].map((k) => p.storage.get(k))).toEqual(['', '', ''])
+    expect(sentTo(headApply)[0].data).toMatchObject({ area_id: '2', head_name: '小王', head_points: '114.045,22.6535', head_address: '龙华区东环二路2号', head_avatar: 'head/a.png' })
+    expect(['form', 'twoImg', 'headImg', 'headArea'].map((k) => p.storage.get(k))).toEqual(['', '', '', ''])
   })
 
   it('should restore the kept form again on a reload after the location entry, until the application succeeds', async () => {

@@ -8,4 +8,6 @@ export const ApplicationKeys = {
   twoImg: storageKey<string>('twoImg'),
   /** The avatar preview address. */
   headImg: storageKey<string>('headImg'),
+  /** The id of the area picked. */
+  area: storageKey<string>('headArea'),
 } as const

@@ -108,16 +108,15 @@ describe('merchant centres', () => {
     expect(el(page, 'count').text()).toBe('核销数量：2')
   })
 
-  it('should answer the wallet card and "提现" with one notice and open nothing', async () => {
+  it('should open the merchant wallet from its card and its withdrawal from "提现", one page a tap', async () => {
     centreAnswers()
     const page = await open('merchant')
     await tap(page, 'withdraw')
     await tap(page, 'wallet')
-    expect(toasts()).toEqual([
-      { title: '该功能正在开发中', icon: 'none' },
-      { title: '该功能正在开发中', icon: 'none' },
+    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([
+      { url: '/pagesD/pages/userBalance/withdrawal?user_type=1' },
+      { url: '/pagesD/pages/merchantBalance/myBalance?userType=1' },
     ])
-    expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([])
   })
 
   it.each([

@@ -211,6 +211,28 @@ describe('the canteen detail', () => {
     expect(page.wrapper.findComponent({ name: 'BottomSheet' }).props('show')).toBe(false)
   })
 
+  it.each([
+    ['an evaluation is posted on it', async (page: MountedPage) => {
+      answer(canteenEvaluateAdd, okReply(canteenEvaluateAdd, {}))
+      await tap(page, 'evaluate')
+      await page.wrapper.findComponent({ name: 'BottomSheet' }).find('[data-test="form-content"]').setValue('很好')
+      await page.wrapper.findComponent({ name: 'BottomSheet' }).find('[data-test="form-post"]').trigger('click')
+    }],
+    ['it shows again', async (page: MountedPage) => {
+      await page.hide()
+      await page.show()
+    }],
+  ])('should read the score and the evaluations again when %s', async (_, act) => {
+    script()
+    const page = await open()
+    expect(sentTo(canteenDetail)).toHaveLength(1)
+    script({ ...INFO, phy_store_score: '4.3', eval_person_num: 31 })
+    await act(page)
+    await flushPromises()
+    expect(el(page, 'score').text()).toBe('4.3分(31人点评)')
+    expect([sentTo(canteenDetail).length, sentTo(canteenEvaluateList).length]).toEqual([2, 2])
+  })
+
   it('should send "[]" without a picture and keep the form open on a refusal', async () => {
     script()
     answer(canteenEvaluateAdd, { error_code: 1, message: '请填写评价内容' })

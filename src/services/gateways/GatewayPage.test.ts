@@ -95,6 +95,20 @@ describe('the provider gateways', () => {
     expect(stored(flag)).toBe(false)
   })
 
+  it.each([
+    ['pagesF/pages/lejian/lejian', aikangLogin, { url: LINK }],
+    ['pagesF/pages/care/guanAiTong', guanaitongLogin, { url: LINK }],
+    ['pagesF/pages/meiTuan/meiTuan', meituanIndex, { uri: LINK }],
+  ] as const)('should leave the blank %s when it shows again after its site, without its site flag', async (route, operation, datas) => {
+    answer(operation, okReply(operation as typeof aikangLogin, datas as never))
+    const page = await open(route)
+    expect(nav('navigateBack')).toEqual([])
+    await page.hide()
+    await page.show()
+    expect(nav('navigateBack')).toEqual([{ delta: 1 }])
+    expect(opened()).toEqual([go('pages/store/applist', { url2: LINK })])
+  })
+
   it('should ask again after the login page when the session handling kept the answer', async () => {
     answer(meituanIndex, { error_code: 403, message: '请登录', datas: [] } as never)
     const page = await open('pagesF/pages/meiTuan/meiTuan')

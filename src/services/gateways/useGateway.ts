@@ -40,6 +40,8 @@ export function useGateway<D>(options: GatewayOptions<D>) {
   const { later } = usePageTimers()
   /** The session handling kept the answer (the login page or reminder opened instead). */
   const waitingForLogin = ref(false)
+  /** The provider's site has been opened above this page. */
+  let handedOver = false
 
   function refused(res: Envelope | undefined) {
     if (options.quietRefusal) {
@@ -67,6 +69,7 @@ export function useGateway<D>(options: GatewayOptions<D>) {
     if (!link) return refused(res)
     if (options.loading) ui.hideLoading()
     const url = webHostPlainUrl(link)
+    handedOver = true
     void (options.replace ? nav.redirectTo({ url }) : nav.navigateTo({ url }))
   }
 
@@ -86,7 +89,10 @@ export function useGateway<D>(options: GatewayOptions<D>) {
     if (options.siteFlag?.get()) {
       options.siteFlag.remove()
       void nav.navigateTo({ url: go('pages/home/home') })
+      return
     }
+    // Back from the provider's site by any other road: the blank page has nothing more to offer.
+    if (handedOver) backOrHome()
   })
 
   return { waitingForLogin, leave: backOrHome }

@@ -32,7 +32,7 @@ describe('top-up payment', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
   afterEach(() => vi.useRealTimers())
 
-  it('should show a phone top-up and a membership as their Parts name them', async () => {
+  it('should title a phone top-up by its face value and a membership by its kind when each is confirmed', async () => {
     const phone = await open()
     expect(el(phone, 'heading').text()).toBe('话费充值')
     expect(el(phone, 'second-row').text()).toBe('充值面额：￥50')

@@ -111,13 +111,18 @@ describe('topic page: landing and blocks', () => {
     await page.unload()
   })
 
-  it('should draw no blocks and keep the title when the block and info answers fail', async () => {
-    answer(topicBlocks, { error_code: 1, message: '专题不存在', datas: [] })
+  it.each([
+    ['refused', { error_code: 1, message: '专题不存在', datas: [] }, '专题不存在'],
+    ['answered empty', { error_code: 0, message: '', datas: [] }, '暂无活动内容'],
+    ['lost', 'fail', '暂无活动内容'],
+  ] as const)('should say so in place of the blocks, keeping the title, when the blocks are %s', async (_, reply, said) => {
+    answer(topicBlocks, reply as never)
     answer(topicInfo, 'fail')
     answer(cartList, 'fail')
     answer(userSerial, 'fail')
     const page = await mount({ special_id: '999' })
     expect(page.wrapper.findAll('[data-test^="block-"]')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test="empty-text"]').text()).toBe(said)
     expect(page.ctx.title.value).toBe('专题')
     await page.unload()
   })

@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { platform } from '../../platform'
 import { go, onLoad, onPageScroll, onPullDownRefresh, onShareAppMessage, onShow, onUnload, readQuery, usePage } from '../../core/runtime'
 import { call } from '../../common/operations'
-import { isOk } from '../../common/request'
+import { codeIs, delivered, isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
 import { employeeMemberInfo, memberIndex } from '../../home'
 import type { Loose } from '../api'
@@ -21,6 +21,8 @@ export const BG_DELAY_MS = 1500
 export const TOP_CONTROL_AFTER_PX = 400
 /** The topic that asks for login before a goods page and shows the member's points. */
 export const MEMBERS_TOPIC = '65'
+/** What a topic without blocks says, rather than standing blank. */
+export const TOPIC_EMPTY = '暂无活动内容'
 
 /** Held for the topic route as a whole: a topic page opened on top replaces both for the pages below. */
 export const heldTopicVisit = { monitor_sn: '', enter_time: 0 }
@@ -30,6 +32,8 @@ export function useTopicPage() {
   const page = usePage()
   const state = reactive({
     special_id: '',
+    /** Said in place of the blocks once the read brought none: the refusal, or that there is nothing. */
+    emptyText: '',
     key: '',
     iconWidth: 0,
     bgColor: '',
@@ -54,6 +58,8 @@ export function useTopicPage() {
     const res = await call(topicBlocks, { special_id: state.special_id }, { ToLogin: false })
     const blocks = listOf<TopicBlock>(res?.datas).filter((b): b is TopicBlock => isRecord(b))
     allDatas.value = blocks
+    const refusal = delivered(res) && !codeIs(res.error_code, 0) ? text(res.message) : ''
+    state.emptyText = blocks.length > 0 ? '' : refusal || TOPIC_EMPTY
     for (const b of blocks) if (b.navigation) state.iconWidth = iconRowWidth(listOf(b.navigation.item).length)
   }
 

@@ -33,11 +33,12 @@ describe('the points gift detail', () => {
   })
 
   it('should read the gift again when shown again, after an exchange', async () => {
-    const page = await detail(okReply(giftPreview, { pgoods_info: cup }))
-    answer(giftPreview, okReply(giftPreview, { pgoods_info: { ...cup, pgoods_storage: 39 } }))
+    const page = await detail(okReply(giftPreview, { pgoods_info: { ...cup, pgoods_salenum: 126 } as GiftInfo }))
+    expect(el(page, 'gift-sold').text()).toBe('已兑换126件')
+    answer(giftPreview, okReply(giftPreview, { pgoods_info: { ...cup, pgoods_storage: 39, pgoods_salenum: 127 } as GiftInfo }))
     await page.show()
     expect(sentTo(giftPreview)).toHaveLength(2)
-    expect(el(page, 'gift-storage').text()).toBe('剩余39件')
+    expect([el(page, 'gift-storage').text(), el(page, 'gift-sold').text()]).toEqual(['剩余39件', '已兑换127件'])
   })
 
   it.each([
