@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
-import { usePageContext, type PageQuery } from '../../core/runtime'
+import { usePageContext, type PageQuery, type ShareContent } from '../../core/runtime'
 import { readQuery, resolveUrl } from '../../core/runtime/paths'
 import { store } from '../../core/store'
 import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
@@ -478,22 +478,27 @@ describe('vouchers and the poster', () => {
     expect(model.share.view.disableshare).toBe(true)
   })
 
-  it('should answer the chat share with the card drawn for the goods and the link of the last show', async () => {
+  it('should draw the chat card only when a share is asked for, and answer with it once drawn', async () => {
     vi.useFakeTimers({ now: 1_800_000_000_400 })
     const p = backend()
     signIn(p)
     const cards: GoodsPosterInfo[] = []
-    const { model, page } = await open({ goods_id: '7' }, { shareCard: { shareFc: (info) => void cards.push(info) } })
-    // Drawn once the goods is on the screen, not in the frames that show it.
-    expect(cards).toEqual([])
-    await vi.advanceTimersByTimeAsync(100)
-    model.share.getgoodsimg('memory://card.png')
-    expect(cards.map((c) => [c.good_name, 'good_url' in c])).toEqual([['工装防滑鞋', false]])
-    expect(page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })).toEqual({
-      title: '工装防滑鞋',
-      path: '/pagesF/pages/distribution/shopInfo?goods_id=7&pageFrom=2&api_member_id=SC1&shareTime=1800000000',
-      imageUrl: 'memory://card.png',
+    const { model, page } = await open({ goods_id: '7' }, {
+      shareCard: {
+        shareFc: async (info) => {
+          cards.push(info)
+          model.share.getgoodsimg(`memory://card${cards.length}.png`)
+        },
+      },
     })
+    // Opening the goods draws no card, however long the page stays.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(cards).toEqual([])
+    const asked = page.ctx.hooks.shareAppMessage[0]({ from: 'menu' }) as ShareContent & { promise: Promise<ShareContent> }
+    const path = '/pagesF/pages/distribution/shopInfo?goods_id=7&pageFrom=2&api_member_id=SC1&shareTime=1800000000'
+    expect(asked).toMatchObject({ title: '工装防滑鞋', path, imageUrl: '' })
+    expect(cards.map((c) => [c.good_name, 'good_url' in c])).toEqual([['工装防滑鞋', false]])
+    expect(await asked.promise).toEqual({ title: '工装防滑鞋', path, imageUrl: 'memory://card1.png' })
   })
 
   it('should show the login reminder for a logged-out QR answer', async () => {

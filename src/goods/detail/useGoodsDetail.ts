@@ -268,7 +268,6 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     cart.takePromotionCodes(g)
     Object.assign(s, next)
     clocks.setUp(s.type === '' ? next.countdownEnd : null, next.pintuanInfo)
-    share.prepareCard()
   }
 
   /** The coupon answers and the goods answer both set the buy button; the last one wins. */
