@@ -105,15 +105,24 @@ describe('opening the goods page', () => {
     return { held, model }
   }
 
-  it('should send the goods read at once and the reads under the first screen once the page is drawn', async () => {
+  it('should send the goods read at once and the reads under the first screen once the goods it answers are drawn', async () => {
     const p = backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
     const { held, model } = await openShown()
     const sent = () => p.requests.map((r) => `${r.act}/${r.op}`)
     const side = [goodsApi.memberPoints, goodsApi.bundles, goodsApi.bargain, goodsApi.evaluations, goodsApi.body, goodsApi.consulting]
-    expect([model.state.goodsInfo?.goods_name, side.filter((o) => sent().includes(`${o.act}/${o.op}`))]).toEqual(['工装防滑鞋', []])
+    const sideSent = () => side.filter((o) => sent().includes(`${o.act}/${o.op}`))
+    // The skeleton drawn, the goods read still on its way: nothing else leaves to hold it up.
     for (const task of held.splice(0)) task()
     await flushPromises()
-    expect(side.filter((o) => !sent().includes(`${o.act}/${o.op}`))).toEqual([])
+    expect([sent().includes('goods/goods_detail'), sideSent()]).toEqual([true, []])
+    reply(ok({ goods_info: { goods_id: 7, goods_name: '工装防滑鞋' }, store_info: { store_id: 11 } }))
+    await flushPromises()
+    expect([model.state.goodsInfo?.goods_name, sideSent()]).toEqual(['工装防滑鞋', []])
+    for (const task of held.splice(0)) task()
+    await flushPromises()
+    expect(sideSent()).toEqual(side)
   })
 
   it('should put the loading toast over the drawn skeleton only while the goods read is on its way', async () => {
@@ -670,9 +679,13 @@ describe('goods page: the read sent before the page is built', () => {
     heldVisit.user_sn = ''
   })
 
-  it('should be the one the first load draws, with no second serial or goods read', async () => {
+  it.each([
+    ['on the app\'s first page', ''],
+    ['on a tap, with the serial of an earlier goods page held', 'U70'],
+  ])('should be the one the first load draws, with no second serial or goods read, %s', async (_name, held) => {
     const p = backend()
     signIn(p)
+    heldVisit.user_sn = held
     readGoodsEarly({ goods_id: '4', monitor_sn: 'M1' })
     expect(sentTo(goodsApi.userSn)).toHaveLength(1)
     const { model } = await open({ goods_id: '4', monitor_sn: 'M1' })
