@@ -293,7 +293,7 @@ async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
 
 /** Milliseconds from the finger's press to the frame that shows the result. */
 // In-page code goes in as text: the script runner would wrap named functions in a helper the page lacks.
-const TAP_PROBE = `(want) => new Promise((done) => {
+const TAP_PROBE = `(want) => new Promise((done, fail) => {
   let pressed = -1
   // A hidden page keeps its boxes (visibility and content-visibility hide it): only this asks whether it is drawn.
   const visible = (el) => el.checkVisibility({ visibilityProperty: true })
@@ -322,6 +322,7 @@ const TAP_PROBE = `(want) => new Promise((done) => {
   const frame = () => {
     // The frame after the one that drew it: by then it is on the screen.
     if (pressed >= 0 && isShown()) requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressed)))
+    else if (pressed >= 0 && performance.now() - pressed > 20000) fail(new Error('not shown 20 s after the tap: ' + JSON.stringify(want)))
     else requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -345,6 +346,8 @@ async function timeTap(page: Page, t: Tap): Promise<number> {
 function entryTapSide(s: Subject): TapSide {
   const r = s.roads
   return {
+    // The card home offers a newer app package once it has asked.
+    dismiss: ['[data-test="update-later"]'],
     url: s.url,
     storage: s.storage,
     ready: s.readySelector,
@@ -400,6 +403,15 @@ interface TapSide {
   ready: string
   /** Rounds in this order; before its first round, `open` brings the page where the round begins. A round's taps bring it back there. */
   rounds: { open?(page: Page): Promise<void>; steps: (Tap & { name: string })[] }[]
+  /** What to close before a tap when it shows: an offer that may come up at any time over the page. */
+  dismiss?: string[]
+}
+
+async function dismissed(page: Page, side: TapSide) {
+  for (const sel of side.dismiss ?? []) {
+    const shown = page.locator(`${sel}:visible`)
+    if (await shown.count()) await shown.first().click()
+  }
 }
 
 /**
@@ -421,10 +433,12 @@ async function measureTapsInTurns(browser: Browser, sides: { app: TapSide; bare:
   try {
     for (const [r, round] of sides.app.rounds.entries()) {
       const bareRound = sides.bare.rounds[r]
+      await dismissed(app.page, sides.app)
       await round.open?.(app.page)
       await bareRound.open?.(bare.page)
       for (let i = 0; i < TAPS; i++) {
         for (const [k, step] of round.steps.entries()) {
+          await dismissed(app.page, sides.app)
           add(out.app, step.name, await timeTap(app.page, step))
           const b = bareRound.steps[k]
           add(out.bare, step.name, await timeTap(bare.page, b))
@@ -681,7 +695,7 @@ function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, u
           },
           steps: [
           { name: 'goodsEntry', tap: `${home}:visible [data-test="class-goods"]`, ...goodsShown },
-          { name: 'goodsBack', tap: `${onTop(GOODS)}:visible [data-test="nav-left"]`, shown: `${home} [data-test="class-goods"]`, reachable: `${home} [data-test="banner"]` },
+          { name: 'goodsBack', tap: `${onTop(GOODS)}:visible [data-test="nav-left"]`, shown: `${home} [data-test="class-goods"]`, reachable: `${home} [data-test="class-goods"]` },
           ],
         },
         {

@@ -259,17 +259,17 @@ describe('the placeholders', () => {
     return { wrapper, drawn, goods, popups: () => wrapper.findAllComponents({ name: 'UniPopup' }).length }
   }
 
-  it('should leave the pop-ups out of the skeleton\'s frames and the goods\' and add them once the goods are drawn', async () => {
+  it('should leave the pop-ups out of the skeleton\'s frames and the goods\' and draw none a tap has not asked for', async () => {
     const { wrapper, drawn, goods, popups } = await openHeld()
     expect([has(wrapper, 'skeleton'), popups()]).toEqual([true, 0])
     await drawn()
     await goods()
     expect([has(wrapper, 'name'), popups()]).toEqual([true, 0])
     await drawn()
-    expect(popups()).toBeGreaterThan(0)
+    expect(popups()).toBe(0)
   })
 
-  it('should draw the pop-ups for a tap that comes before they are', async () => {
+  it('should draw the pop-ups for the first tap that wants one', async () => {
     const { wrapper, goods, popups } = await openHeld()
     await goods()
     answer(goodsApi.qrcode, ok({ url: 'qr.png' }))
