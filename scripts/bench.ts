@@ -3,7 +3,8 @@
 // times of three roads and the JS heap of ten stacked pages; then the shop home and the goods page
 // opened from a shared link, the shop's three taps and the heap of pushed goods pages in turns with
 // the bare page, and a list paging to 200 rows. Prints the tables and writes them as JSON.
-// `BENCH_LOG=1` prints each load's requests and layout shifts; `BENCH_ONLY=loads` stops after the loads.
+// `BENCH_LOG=1` prints each load's requests and layout shifts; `BENCH_ONLY=loads` stops after the loads,
+// `BENCH_ONLY=shop` leaves out the entry page's taps and stacked pages.
 // A benchmark, not a test: figures move with the machine, so nothing here passes or fails.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -860,8 +861,11 @@ async function main() {
       return
     }
     console.log('measuring the entry page\'s taps and stacked pages in turns with the bare page…')
-    const entryTaps = await measureTapsInTurns(browser, { app: entryTapSide(subjects[1]), bare: entryTapSide(subjects[0]) })
-    const entryHeaps = await heapsInTurns(browser, { app: stackHeapSide(subjects[1]), bare: stackHeapSide(subjects[0]) }, [STACK])
+    // `BENCH_ONLY=shop`: the loads and the shop's figures alone.
+    const shopOnly = process.env.BENCH_ONLY === 'shop'
+    const noTaps = { app: { tabSwitch: [], meEntry: [], back: [] }, bare: { tabSwitch: [], meEntry: [], back: [] } }
+    const entryTaps = shopOnly ? noTaps : await measureTapsInTurns(browser, { app: entryTapSide(subjects[1]), bare: entryTapSide(subjects[0]) })
+    const entryHeaps = shopOnly ? { app: [NaN], bare: [NaN] } : await heapsInTurns(browser, { app: stackHeapSide(subjects[1]), bare: stackHeapSide(subjects[0]) }, [STACK])
     const bareFigures = measure(bareLoads, entryTaps.bare, entryHeaps.bare[0], bareDist, [])
     const appFigures = measure(appLoads, entryTaps.app, entryHeaps.app[0], appDist)
     const loadFigures = (l: { firstVisit: Load[]; repeatVisit: Load[] }) => ({
