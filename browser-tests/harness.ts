@@ -84,15 +84,21 @@ export async function settled(page: Page, timeout = 15_000): Promise<void> {
   await noneShown(page.locator(`${TOASTS}--loading`), timeout)
 }
 
+function onPath(name: string): string | null {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null
+  } catch {
+    return null
+  }
+}
+
 export async function findChromium(): Promise<string> {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const given = process.env.CHROMIUM_PATH
+  // A bare name is looked up on the PATH, as a shell would; Playwright takes only a path.
+  if (given) return given.includes('/') ? given : (onPath(given) ?? given)
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch {
-      // not on PATH
-    }
+    const path = onPath(name)
+    if (path) return path
   }
   const packaged = (await import('@sparticuz/chromium')).default
   return packaged.executablePath()

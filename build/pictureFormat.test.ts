@@ -2,7 +2,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { webpAddress } from './pictureFormat'
+import type { Connect, ResolvedConfig } from 'vite'
+import { webpAddress, webpPictures } from './pictureFormat'
 
 const ROOT = mkdtempSync(join(tmpdir(), 'pictures-'))
 mkdirSync(join(ROOT, 'static/images/home 3'), { recursive: true })
@@ -22,5 +23,25 @@ describe('the app\'s pictures as WebP', () => {
     ['a broken escape', '/static/images/%E0%A4%A.png', CHROME, null],
   ])('should answer %s', (_name, url, accept, expected) => {
     expect(webpAddress(url, accept, ROOT)).toBe(expected)
+  })
+})
+
+describe('the preview server\'s pictures', () => {
+  /** The address the preview serves for `url`, built with `root` and `outDir` as Vite resolves them. */
+  const previewed = (root: string, outDir: string, url: string) => {
+    const plugin = webpPictures()
+    ;(plugin.configResolved as (c: ResolvedConfig) => void)({ root, publicDir: '', build: { outDir } } as unknown as ResolvedConfig)
+    let use: Connect.NextHandleFunction | undefined
+    ;(plugin.configurePreviewServer as (s: unknown) => void)({ middlewares: { use: (m: Connect.NextHandleFunction) => (use = m) } })
+    const req = { url, headers: { accept: CHROME } } as Connect.IncomingMessage
+    use?.(req, { setHeader: () => {} } as never, () => {})
+    return req.url
+  }
+
+  it.each([
+    ['absolute', '/elsewhere', ROOT],
+    ['under the root', tmpdir(), ROOT.slice(tmpdir().length + 1)],
+  ])('should send the WebP when the output folder is given %s', (_name, root, outDir) => {
+    expect(previewed(root, outDir, '/static/images/banner.png')).toBe('/static/images/banner.webp')
   })
 })

@@ -3,7 +3,7 @@
 // JPEG. The sample backend serves its pictures so; the app's own, under public/, come so from the
 // development and preview servers, as a production host is to serve them.
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { Connect, Plugin } from 'vite'
 
 const PICTURE = /\.(png|jpe?g)$/i
@@ -50,7 +50,8 @@ export function webpPictures(): Plugin {
     name: 'webp-pictures',
     configResolved(config) {
       publicDir = config.publicDir
-      outDir = join(config.root, config.build.outDir)
+      // The output folder may be given absolute (the bench builds outside the tree).
+      outDir = resolve(config.root, config.build.outDir)
     },
     configureServer(server) {
       if (publicDir) server.middlewares.use(middleware(() => publicDir))

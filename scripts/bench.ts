@@ -3,7 +3,8 @@
 // times of three roads and the JS heap of ten stacked pages; then the shop home and the goods page
 // opened from a shared link, the shop's three taps and the heap of pushed goods pages in turns with
 // the bare page, and a list paging to 200 rows. Prints the tables and writes them as JSON.
-// `BENCH_LOG=1` prints each load's requests and layout shifts; `BENCH_ONLY=loads` stops after the loads.
+// `BENCH_LOG=1` prints each load's requests and layout shifts; `BENCH_ONLY=loads` stops after the loads,
+// `BENCH_ONLY=shop` leaves out the entry page's taps and stacked pages.
 // A benchmark, not a test: figures move with the machine, so nothing here passes or fails.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -161,6 +162,8 @@ interface Subject {
   storage: Record<string, unknown>
   /** Waits until the entry page shows its first screen. */
   ready(page: Page): Promise<void>
+  /** What shows once the entry page's first screen is up. */
+  readySelector: string
   /** Taps in this order measure the three roads; each answers the selector of what then shows. */
   roads: { meEntry: Tap; back: Tap; tabToMe: Tap; tabToHome: Tap; goToMe: Tap }
   /** Takes one step that opens a page on top of the stack. */
@@ -172,9 +175,16 @@ interface Subject {
 interface Tap {
   /** What to tap. */
   tap: string
-  /** What shows when the tap has done its work. */
-  shown: string
+  /** What shows when the tap has done its work: every selector drawn, with its text and the pictures of it on the screen. */
+  shown: string | string[]
+  /** What must be gone by then (a loading toast). */
+  gone?: string
+  /** What the finger can then reach: nothing lies over its middle (a move's layer, a mask). */
+  reachable?: string
 }
+
+/** A loading toast over the page: the page's content is not the shopper's yet. One fading out is closed already. */
+const LOADING_TOAST = '.van-toast--loading:not(.van-fade-leave-active)'
 
 async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page)
@@ -284,14 +294,36 @@ async function measureLoad(browser: Browser, s: Subject, repeat: boolean) {
 
 /** Milliseconds from the finger's press to the frame that shows the result. */
 // In-page code goes in as text: the script runner would wrap named functions in a helper the page lacks.
-const TAP_PROBE = `(shown) => new Promise((done) => {
+const TAP_PROBE = `(want) => new Promise((done, fail) => {
   let pressed = -1
   // A hidden page keeps its boxes (visibility and content-visibility hide it): only this asks whether it is drawn.
-  const isShown = () => [...document.querySelectorAll(shown)].some((el) => el.checkVisibility({ visibilityProperty: true }))
+  const visible = (el) => el.checkVisibility({ visibilityProperty: true })
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+  }
+  // Drawn: visible, with text when it holds text, and every picture of it on the screen decoded.
+  const drawn = (el) => {
+    if (!visible(el)) return false
+    const pictures = el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')]
+    if (pictures.some((img) => visible(img) && onScreen(img) && !(img.complete && img.naturalWidth > 0))) return false
+    return el.tagName === 'IMG' || el.children.length > 0 || el.textContent.trim() !== ''
+  }
+  const reachable = (el) => {
+    if (!visible(el) || !onScreen(el)) return false
+    const r = el.getBoundingClientRect()
+    const top = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1))
+    return !!top && (el === top || el.contains(top))
+  }
+  const isShown = () =>
+    want.shown.every((sel) => [...document.querySelectorAll(sel)].some(drawn)) &&
+    (!want.gone || ![...document.querySelectorAll(want.gone)].some(visible)) &&
+    (!want.reachable || [...document.querySelectorAll(want.reachable)].some(reachable))
   window.addEventListener('pointerdown', (e) => { pressed = e.timeStamp }, { capture: true, once: true })
   const frame = () => {
     // The frame after the one that drew it: by then it is on the screen.
     if (pressed >= 0 && isShown()) requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressed)))
+    else if (pressed >= 0 && performance.now() - pressed > 20000) fail(new Error('not shown 20 s after the tap: ' + JSON.stringify(want)))
     else requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -299,7 +331,8 @@ const TAP_PROBE = `(shown) => new Promise((done) => {
 
 /** Milliseconds from the finger's press to the frame that shows the result. */
 async function timeTap(page: Page, t: Tap): Promise<number> {
-  const armed = page.evaluate(`(${TAP_PROBE})(${JSON.stringify(t.shown)})`) as Promise<number>
+  const want = { shown: typeof t.shown === 'string' ? [t.shown] : t.shown, gone: t.gone, reachable: t.reachable }
+  const armed = page.evaluate(`(${TAP_PROBE})(${JSON.stringify(want)})`) as Promise<number>
   // A failed tap reports itself; the probe it leaves waiting must not report first.
   armed.catch(() => {})
   await page.waitForTimeout(50)
@@ -310,48 +343,40 @@ async function timeTap(page: Page, t: Tap): Promise<number> {
   return ms
 }
 
-async function measureTaps(browser: Browser, s: Subject) {
-  const { context, page } = await freshPage(browser, s)
-  const out = { meEntry: [] as number[], back: [] as number[], tabSwitch: [] as number[] }
-  try {
-    await page.goto(s.url)
-    await s.ready(page)
-    await page.waitForLoadState('networkidle')
-    for (let i = 0; i < TAPS; i++) {
-      out.tabSwitch.push(await timeTap(page, s.roads.tabToMe))
-      out.tabSwitch.push(await timeTap(page, s.roads.tabToHome))
-    }
-    out.tabSwitch.length = TAPS
-    await timeTap(page, s.roads.goToMe)
-    for (let i = 0; i < TAPS; i++) {
-      out.meEntry.push(await timeTap(page, s.roads.meEntry))
-      out.back.push(await timeTap(page, s.roads.back))
-    }
-    return out
-  } finally {
-    await context.close()
+/** The entry page's three roads as a side of the comparison: the tab switch both ways, then the me page's entry and back. */
+function entryTapSide(s: Subject): TapSide {
+  const r = s.roads
+  return {
+    // The card home offers a newer app package once it has asked.
+    dismiss: ['[data-test="update-later"]'],
+    url: s.url,
+    storage: s.storage,
+    ready: s.readySelector,
+    rounds: [
+      { steps: [{ name: 'tabSwitch', ...r.tabToMe }, { name: 'tabSwitch', ...r.tabToHome }] },
+      {
+        async open(page) {
+          await timeTap(page, r.goToMe)
+        },
+        steps: [{ name: 'meEntry', ...r.meEntry }, { name: 'back', ...r.back }],
+      },
+    ],
   }
 }
 
-async function measureHeap(browser: Browser, s: Subject) {
-  const { context, page, cdp } = await freshPage(browser, s)
-  try {
-    await page.goto(s.url)
-    await s.ready(page)
-    for (let depth = await s.stackDepth(page); depth < STACK; ) {
+/** The entry page's stack as a side of the heap comparison: each push one page more, checked. */
+function stackHeapSide(s: Subject): HeapSide {
+  return {
+    url: s.url,
+    storage: s.storage,
+    ready: s.readySelector,
+    async push(page) {
+      const depth = await s.stackDepth(page)
+      if (depth >= STACK) return
       await s.stackNext(page)
       const next = await s.stackDepth(page)
       if (next <= depth) throw new Error(`the stack stays at ${next} pages: the road no longer stacks pages`)
-      depth = next
-    }
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
-    await cdp.send('HeapProfiler.enable')
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    return usedSize / (1024 * 1024)
-  } finally {
-    await context.close()
+    },
   }
 }
 
@@ -365,6 +390,7 @@ function landingSubject(name: string, url: string, storage: Record<string, unkno
     url,
     storage,
     ready: (page) => page.locator(ready).first().waitFor({ timeout: 60_000 }),
+    readySelector: ready,
     roads: { meEntry: none, back: none, tabToMe: none, tabToHome: none, goToMe: none },
     stackNext: async () => {},
     stackDepth: async () => 1,
@@ -378,6 +404,15 @@ interface TapSide {
   ready: string
   /** Rounds in this order; before its first round, `open` brings the page where the round begins. A round's taps bring it back there. */
   rounds: { open?(page: Page): Promise<void>; steps: (Tap & { name: string })[] }[]
+  /** What to close before a tap when it shows: an offer that may come up at any time over the page. */
+  dismiss?: string[]
+}
+
+async function dismissed(page: Page, side: TapSide) {
+  for (const sel of side.dismiss ?? []) {
+    const shown = page.locator(`${sel}:visible`)
+    if (await shown.count()) await shown.first().click()
+  }
 }
 
 /**
@@ -399,10 +434,12 @@ async function measureTapsInTurns(browser: Browser, sides: { app: TapSide; bare:
   try {
     for (const [r, round] of sides.app.rounds.entries()) {
       const bareRound = sides.bare.rounds[r]
+      await dismissed(app.page, sides.app)
       await round.open?.(app.page)
       await bareRound.open?.(bare.page)
       for (let i = 0; i < TAPS; i++) {
         for (const [k, step] of round.steps.entries()) {
+          await dismissed(app.page, sides.app)
           add(out.app, step.name, await timeTap(app.page, step))
           const b = bareRound.steps[k]
           add(out.bare, step.name, await timeTap(bare.page, b))
@@ -425,55 +462,87 @@ const FRAME_WATCH = `() => {
   requestAnimationFrame(tick)
 }`
 
-async function measureListPaging(browser: Browser, side: { url: string; storage: Record<string, unknown>; row: string; scroller: string }, rows: number) {
-  const { context, page } = await freshPage(browser, { name: '', url: side.url, storage: side.storage } as Subject)
+interface ListSide {
+  url: string
+  storage: Record<string, unknown>
+  row: string
+  scroller: string
+}
+
+/** Both lists paged at once, a flick of each in turn, each page's frames watched the while. */
+async function measureListPagingInTurns(browser: Browser, sides: { app: ListSide; bare: ListSide }, rows: number) {
+  const open = async (side: ListSide) => {
+    const fresh = await freshPage(browser, { name: '', url: side.url, storage: side.storage } as Subject)
+    await fresh.page.goto(side.url)
+    await fresh.page.locator(side.row).first().waitFor({ timeout: 60_000 })
+    await fresh.page.waitForLoadState('networkidle')
+    return { ...fresh, side }
+  }
+  const pages = [await open(sides.app), await open(sides.bare)]
   try {
-    await page.goto(side.url)
-    await page.locator(side.row).first().waitFor({ timeout: 60_000 })
-    await page.waitForLoadState('networkidle')
-    await page.evaluate(`(${FRAME_WATCH})()`)
-    const deadline = Date.now() + 180_000
-    let count = 0
-    while ((count = await page.locator(side.row).count()) < rows && Date.now() < deadline) {
-      // A finger's flick: the list scrolls a screen or so at a time.
-      await page.locator(side.scroller).first().evaluate((el) => {
-        const target = el === document.documentElement ? window : el
-        target.scrollBy({ top: 600 })
-      })
-      await page.waitForTimeout(120)
+    for (const p of pages) await p.page.evaluate(`(${FRAME_WATCH})()`)
+    const deadline = Date.now() + 240_000
+    const counts = [0, 0]
+    while (counts.some((c) => c < rows) && Date.now() < deadline) {
+      for (const [k, p] of pages.entries()) {
+        if ((counts[k] = await p.page.locator(p.side.row).count()) >= rows) continue
+        // A finger's flick: the list scrolls a screen or so at a time.
+        await p.page.locator(p.side.scroller).first().evaluate((el) => {
+          const target = el === document.documentElement ? window : el
+          target.scrollBy({ top: 600 })
+        })
+        await p.page.waitForTimeout(120)
+      }
     }
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __stopFrames: boolean; __frames?: number[] }
-      w.__stopFrames = true
-      return w.__frames ?? []
-    })
-    const long = frames.filter((f) => f > 50)
-    return { rows: count, longFrames: long.length, worstFrameMs: Math.round(Math.max(0, ...frames)) }
+    const out = []
+    for (const [k, p] of pages.entries()) {
+      const frames = await p.page.evaluate(() => {
+        const w = window as unknown as { __stopFrames: boolean; __frames?: number[] }
+        w.__stopFrames = true
+        return w.__frames ?? []
+      })
+      out.push({ rows: counts[k], longFrames: frames.filter((f) => f > 50).length, worstFrameMs: Math.round(Math.max(0, ...frames)) })
+    }
+    return { app: out[0], bare: out[1] }
   } finally {
-    await context.close()
+    for (const p of pages) await p.context.close()
   }
 }
 
-/** The heap once `depth` pages have been pushed, garbage collected. */
-async function heapAfterPushes(browser: Browser, side: { url: string; storage: Record<string, unknown>; ready: string; push(page: Page, i: number): Promise<void> }, depths: number[]) {
-  const { context, page, cdp } = await freshPage(browser, { name: '', url: side.url, storage: side.storage } as Subject)
-  const out: number[] = []
+/** One side of a heap comparison: how it opens, and one step that puts a page more on it. */
+interface HeapSide {
+  url: string
+  storage: Record<string, unknown>
+  ready: string
+  push(page: Page, i: number): Promise<void>
+}
+
+/** The heaps of both sides, garbage collected, once `depth` pages have been pushed on each, a push of each in turn. */
+async function heapsInTurns(browser: Browser, sides: { app: HeapSide; bare: HeapSide }, depths: number[]) {
+  const open = async (side: HeapSide) => {
+    const fresh = await freshPage(browser, { name: '', url: side.url, storage: side.storage } as Subject)
+    await fresh.page.goto(side.url)
+    await fresh.page.locator(side.ready).first().waitFor({ timeout: 60_000 })
+    return { ...fresh, side }
+  }
+  const pages = [await open(sides.app), await open(sides.bare)]
+  const out = { app: [] as number[], bare: [] as number[] }
   try {
-    await page.goto(side.url)
-    await page.locator(side.ready).first().waitFor({ timeout: 60_000 })
     let pushed = 0
     for (const depth of depths) {
-      for (; pushed < depth; pushed++) await side.push(page, pushed)
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(1000)
-      await cdp.send('HeapProfiler.enable')
-      await cdp.send('HeapProfiler.collectGarbage')
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-      out.push(Math.round((usedSize / (1024 * 1024)) * 10) / 10)
+      for (; pushed < depth; pushed++) for (const p of pages) await p.side.push(p.page, pushed)
+      for (const [k, p] of pages.entries()) {
+        await p.page.waitForLoadState('networkidle')
+        await p.page.waitForTimeout(1000)
+        await p.cdp.send('HeapProfiler.enable')
+        await p.cdp.send('HeapProfiler.collectGarbage')
+        const { usedSize } = (await p.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+        ;(k === 0 ? out.app : out.bare).push(Math.round((usedSize / (1024 * 1024)) * 10) / 10)
+      }
     }
     return out
   } finally {
-    await context.close()
+    for (const p of pages) await p.context.close()
   }
 }
 
@@ -500,12 +569,11 @@ async function measureLoads(browser: Browser, subjects: Subject[]) {
   return loads
 }
 
-async function measure(browser: Browser, s: Subject, loads: { firstVisit: Load[]; repeatVisit: Load[] }, dist: string, screens?: string[]) {
+type TapTimes = Record<string, number[]>
+
+function measure(loads: { firstVisit: Load[]; repeatVisit: Load[] }, taps: TapTimes, heapMb: number, dist: string, screens?: string[]) {
   const { firstVisit, repeatVisit } = loads
-  const taps = await measureTaps(browser, s)
-  const heap = await measureHeap(browser, s)
   const size = entrySize(dist, screens)
-  const tapFigures = (xs: number[]) => ({ p50: Math.round(median(xs)), p95: Math.round(percentile(xs, 95)) })
   return {
     lcpFirstMs: Math.round(median(firstVisit.map((r) => r.lcp))),
     lcpRepeatMs: Math.round(median(repeatVisit.map((r) => r.lcp))),
@@ -514,11 +582,13 @@ async function measure(browser: Browser, s: Subject, loads: { firstVisit: Load[]
     meEntry: tapFigures(taps.meEntry),
     back: tapFigures(taps.back),
     tabSwitch: tapFigures(taps.tabSwitch),
-    heapMb10Pages: Math.round(heap * 10) / 10,
+    heapMb10Pages: heapMb,
     entryJsKb: kb(size.jsGzip),
     blockingCssKb: kb(size.blockingCssGzip),
   }
 }
+
+const tapFigures = (xs: number[]) => ({ p50: Math.round(median(xs)), p95: Math.round(percentile(xs, 95)) })
 
 // The two subjects ---------------------------------------------------------------------------------
 
@@ -535,12 +605,13 @@ function appSubject(url: string, storage: Record<string, unknown>): Subject {
     url: `${url}#/${HOME}`,
     storage,
     ready: (page) => page.locator(`${onTop(HOME)} [data-card]`).first().waitFor({ timeout: 60_000 }),
+    readySelector: `${onTop(HOME)} [data-card]`,
     roads: {
       goToMe: { tap: tabButton('我的'), shown: `${onTop(ME)} [data-test="settings"]` },
       tabToMe: { tap: tabButton('我的'), shown: `${onTop(ME)} [data-test="settings"]` },
       tabToHome: { tap: tabButton('首页'), shown: `${onTop(HOME)} [data-card]` },
       meEntry: { tap: `${onTop(ME)}:visible [data-test="settings"]`, shown: `${onTop(SETTINGS)} [data-test="logout"]` },
-      back: { tap: `${onTop(SETTINGS)}:visible .rt-title-bar__back`, shown: `${onTop(ME)} [data-test="settings"]` },
+      back: { tap: `${onTop(SETTINGS)}:visible .rt-title-bar__back`, shown: `${onTop(ME)} [data-test="settings"]`, reachable: `${onTop(ME)} [data-test="settings"]` },
     },
     // Typed addresses open their page on top of the ones already open; a round of three pages with
     // their own screens and loads.
@@ -560,12 +631,13 @@ function bareSubject(url: string): Subject {
     url,
     storage: {},
     ready: (page) => page.locator('[data-bench="home"] .van-cell').first().waitFor({ timeout: 60_000 }),
+    readySelector: '[data-bench="home"] .van-cell',
     roads: {
       goToMe: { tap: '[data-bench="tab-1"]', shown: '[data-bench="me"] [data-bench="open"]' },
       tabToMe: { tap: '[data-bench="tab-1"]', shown: '[data-bench="me"] [data-bench="open"]' },
       tabToHome: { tap: '[data-bench="tab-0"]', shown: '[data-bench="home"] .van-cell' },
       meEntry: { tap: '[data-bench="me"] [data-bench="open"]', shown: '[data-bench="sub"] .van-cell' },
-      back: { tap: '[data-bench="sub"]:visible .van-nav-bar__left', shown: '[data-bench="me"] [data-bench="open"]' },
+      back: { tap: '[data-bench="sub"]:visible .van-nav-bar__left', shown: '[data-bench="me"] [data-bench="open"]', reachable: '[data-bench="me"] [data-bench="open"]' },
     },
     async stackNext(page) {
       if (await page.locator('[data-bench="sub"]').count() === 0) await page.locator('[data-bench="tab-1"]').click()
@@ -582,11 +654,20 @@ const ALL_ORDERS = 'pagesB/pages/Transaction_management/AllOrder'
 const LIST_ROWS = 200
 const PUSHED = 50
 const TAP_LABELS: Record<string, string> = {
-  goodsEntry: 'shop home -> goods page',
-  goodsBack: 'back from the goods page',
-  orderTab: 'order list tab switch',
+  goodsEntry: 'shop home -> goods content shown',
+  goodsBack: 'back from the goods page, home reachable',
+  orderTab: 'order list tab switch, rows drawn',
 }
-const goodsShown = `${onTop(GOODS)} [data-test="skeleton"], ${onTop(GOODS)} [data-test="name"]`
+/** The goods page a shopper can use: its name, price and gallery drawn, no loading toast over it. */
+const goodsShown: Pick<Tap, 'shown' | 'gone'> = {
+  shown: [`${onTop(GOODS)} [data-test="name"]`, `${onTop(GOODS)} [data-test="price"]`, `${onTop(GOODS)} .goods-page__gallery`],
+  gone: LOADING_TOAST,
+}
+/** The tab's own rows: the tab lit, its list's answer drawn, no loading toast. */
+const orderTabShown = (i: number): Pick<Tap, 'shown' | 'gone'> => ({
+  shown: [`${onTop(ALL_ORDERS)} .all-order__tab--on[data-test="tab-${i}"]`, `${onTop(ALL_ORDERS)} .paged-list:not([data-state="loading"]) [data-test="order-card"]`],
+  gone: LOADING_TOAST,
+})
 
 /** Orders the shopper's order list pages through: placed through the shop's books like any other. */
 function seedOrders(shop: ShopStore, memberId: number, count: number): number {
@@ -614,8 +695,8 @@ function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, u
             }
           },
           steps: [
-          { name: 'goodsEntry', tap: `${home}:visible [data-test="class-goods"]`, shown: goodsShown },
-          { name: 'goodsBack', tap: `${onTop(GOODS)}:visible [data-test="nav-left"]`, shown: `${home} [data-test="class-goods"]` },
+          { name: 'goodsEntry', tap: `${home}:visible [data-test="class-goods"]`, ...goodsShown },
+          { name: 'goodsBack', tap: `${onTop(GOODS)}:visible [data-test="nav-left"]`, shown: `${home} [data-test="class-goods"]`, reachable: `${home} [data-test="class-goods"]` },
           ],
         },
         {
@@ -624,8 +705,8 @@ function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, u
             await page.locator(`${onTop(ALL_ORDERS)}:visible [data-test="order-card"]`).first().waitFor()
           },
           steps: [
-            { name: 'orderTab', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-1"]`, shown: `${onTop(ALL_ORDERS)} .all-order__tab--on[data-test="tab-1"]` },
-            { name: 'orderTab', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-0"]`, shown: `${onTop(ALL_ORDERS)} .all-order__tab--on[data-test="tab-0"]` },
+            { name: 'orderTab', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-1"]`, ...orderTabShown(1) },
+            { name: 'orderTab', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-0"]`, ...orderTabShown(0) },
           ],
         },
       ],
@@ -641,7 +722,7 @@ function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, u
           },
           steps: [
             { name: 'goodsEntry', tap: '[data-bench="me"] [data-bench="open"]', shown: '[data-bench="sub"] .van-cell' },
-            { name: 'goodsBack', tap: '[data-bench="sub"]:visible .van-nav-bar__left', shown: '[data-bench="me"] [data-bench="open"]' },
+            { name: 'goodsBack', tap: '[data-bench="sub"]:visible .van-nav-bar__left', shown: '[data-bench="me"] [data-bench="open"]', reachable: '[data-bench="me"] [data-bench="open"]' },
           ],
         },
         {
@@ -656,13 +737,13 @@ function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, u
 }
 
 /** Goods pages pushed by typed address, past the pages the app keeps mounted; sub pages on the bare one. */
-function heapPushSides(appUrl: string, bareUrl: string, storage: Record<string, unknown>) {
+function heapPushSides(appUrl: string, bareUrl: string, storage: Record<string, unknown>): { app: HeapSide; bare: HeapSide } {
   return {
     app: {
       url: `${appUrl}#/${SHOP_HOME}`,
       storage,
       ready: `${onTop(SHOP_HOME)} [data-test="class-goods"]`,
-      async push(page: Page, i: number) {
+      async push(page, i) {
         const url = `#/${GOODS}?goods_id=${1 + (i % 20)}`
         await page.evaluate((hash) => { window.location.hash = hash }, url)
         await page.locator(`${onTop(GOODS)}:visible [data-test="name"]`).waitFor()
@@ -672,7 +753,7 @@ function heapPushSides(appUrl: string, bareUrl: string, storage: Record<string, 
       url: bareUrl,
       storage: {},
       ready: '[data-bench="home"] .van-cell',
-      async push(page: Page) {
+      async push(page) {
         if (await page.locator('[data-bench="sub"]').count() === 0) await page.locator('[data-bench="tab-1"]').click()
         await page.locator('[data-bench="open"]:visible').first().click()
       },
@@ -692,7 +773,7 @@ function table(app: Figures, bare: Figures): string {
     ['me page entry p50 / p95 (ms)', `${app.meEntry.p50} / ${app.meEntry.p95}`, `${bare.meEntry.p50} / ${bare.meEntry.p95}`, ''],
     ['back to the me page p50 / p95 (ms)', `${app.back.p50} / ${app.back.p95}`, `${bare.back.p50} / ${bare.back.p95}`, ''],
     ['tab switch p50 / p95 (ms)', `${app.tabSwitch.p50} / ${app.tabSwitch.p95}`, `${bare.tabSwitch.p50} / ${bare.tabSwitch.p95}`, ''],
-    [`JS heap, ${STACK} stacked pages (MB)`, String(app.heapMb10Pages), String(bare.heapMb10Pages), ''],
+    [`JS heap, ${STACK} stacked pages (MB)`, String(app.heapMb10Pages), String(bare.heapMb10Pages), (app.heapMb10Pages / bare.heapMb10Pages).toFixed(2) + 'x'],
     ['entry JavaScript (KB gzip)', String(app.entryJsKb), String(bare.entryJsKb), ''],
     ['render-blocking CSS (KB gzip)', String(app.blockingCssKb), String(bare.blockingCssKb), ''],
   ]
@@ -725,7 +806,7 @@ function shopTable(shop: ShopFigures, bare: Figures): string {
   const l = shop.listPaging
   rows.push([`frames over 50 ms paging to ${LIST_ROWS} rows (worst ms)`, `${l.app.longFrames} (${l.app.worstFrameMs})`, `${l.bare.longFrames} (${l.bare.worstFrameMs})`, ''])
   const h = shop.heapMb
-  rows.push([`JS heap, ${STACK} / ${PUSHED} pushed pages (MB)`, `${h.app[STACK]} / ${h.app[PUSHED]}`, `${h.bare[STACK]} / ${h.bare[PUSHED]}`, `${ratio(h.app[PUSHED], h.app[STACK])} / ${ratio(h.bare[PUSHED], h.bare[STACK])}`])
+  rows.push([`JS heap, ${STACK} / ${PUSHED} pushed pages (MB)`, `${h.app[STACK]} / ${h.app[PUSHED]}`, `${h.bare[STACK]} / ${h.bare[PUSHED]}`, `${ratio(h.app[STACK], h.bare[STACK])} / ${ratio(h.app[PUSHED], h.bare[PUSHED])}`])
   const head: [string, string, string, string] = ['the shop', 'app', 'bare Vue 3 + Vant', 'app / bare']
   const widths = head.map((x, i) => Math.max(x.length, ...rows.map((r) => r[i].length)))
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
@@ -779,8 +860,14 @@ async function main() {
       }
       return
     }
-    const bareFigures = await measure(browser, subjects[0], bareLoads, bareDist, [])
-    const appFigures = await measure(browser, subjects[1], appLoads, appDist)
+    console.log('measuring the entry page\'s taps and stacked pages in turns with the bare page…')
+    // `BENCH_ONLY=shop`: the loads and the shop's figures alone.
+    const shopOnly = process.env.BENCH_ONLY === 'shop'
+    const noTaps = { app: { tabSwitch: [], meEntry: [], back: [] }, bare: { tabSwitch: [], meEntry: [], back: [] } }
+    const entryTaps = shopOnly ? noTaps : await measureTapsInTurns(browser, { app: entryTapSide(subjects[1]), bare: entryTapSide(subjects[0]) })
+    const entryHeaps = shopOnly ? { app: [NaN], bare: [NaN] } : await heapsInTurns(browser, { app: stackHeapSide(subjects[1]), bare: stackHeapSide(subjects[0]) }, [STACK])
+    const bareFigures = measure(bareLoads, entryTaps.bare, entryHeaps.bare[0], bareDist, [])
+    const appFigures = measure(appLoads, entryTaps.app, entryHeaps.app[0], appDist)
     const loadFigures = (l: { firstVisit: Load[]; repeatVisit: Load[] }) => ({
       lcpFirstMs: Math.round(median(l.firstVisit.map((r) => r.lcp))),
       lcpRepeatMs: Math.round(median(l.repeatVisit.map((r) => r.lcp))),
@@ -790,18 +877,17 @@ async function main() {
 
     console.log('measuring the shop\'s taps, list paging and stacked goods pages in turns with the bare page…')
     const shopTaps = await measureTapsInTurns(browser, shopTapSides(app.url, bare.url, shopperStorage))
-    const appList = await measureListPaging(browser, { url: `${app.url}#/${ALL_ORDERS}`, storage: shopperStorage, row: `${onTop(ALL_ORDERS)} [data-test="order-card"]`, scroller: `${onTop(ALL_ORDERS)} .rt-page__scroll` }, LIST_ROWS)
-    const bareList = await measureListPaging(browser, { url: `${bare.url}?list`, storage: {}, row: '[data-bench="row"]', scroller: 'html' }, LIST_ROWS)
-    const heapSides = heapPushSides(app.url, bare.url, shopperStorage)
-    const appHeap = await heapAfterPushes(browser, heapSides.app, [STACK, PUSHED])
-    const bareHeap = await heapAfterPushes(browser, heapSides.bare, [STACK, PUSHED])
-    const tapFigures = (xs: number[]) => ({ p50: Math.round(median(xs)), p95: Math.round(percentile(xs, 95)) })
+    const lists = await measureListPagingInTurns(browser, {
+      app: { url: `${app.url}#/${ALL_ORDERS}`, storage: shopperStorage, row: `${onTop(ALL_ORDERS)} [data-test="order-card"]`, scroller: `${onTop(ALL_ORDERS)} .rt-page__scroll` },
+      bare: { url: `${bare.url}?list`, storage: {}, row: '[data-bench="row"]', scroller: 'html' },
+    }, LIST_ROWS)
+    const heaps = await heapsInTurns(browser, heapPushSides(app.url, bare.url, shopperStorage), [STACK, PUSHED])
     const shop = {
       shopHome: loadFigures(shopLoads),
       goodsPage: loadFigures(goodsLoads),
       taps: Object.fromEntries(Object.keys(shopTaps.app).map((k) => [k, { app: tapFigures(shopTaps.app[k]), bare: tapFigures(shopTaps.bare[k]) }])),
-      listPaging: { app: appList, bare: bareList, ordersSeeded: orders },
-      heapMb: { app: { [STACK]: appHeap[0], [PUSHED]: appHeap[1] }, bare: { [STACK]: bareHeap[0], [PUSHED]: bareHeap[1] } },
+      listPaging: { ...lists, ordersSeeded: orders },
+      heapMb: { app: { [STACK]: heaps.app[0], [PUSHED]: heaps.app[1] }, bare: { [STACK]: heaps.bare[0], [PUSHED]: heaps.bare[1] } },
     }
     const result = {
       measuredAt: new Date().toISOString(),

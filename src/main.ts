@@ -15,6 +15,7 @@ import { PlaceholderPage } from './components/placeholderPage'
 import entryScreens from './home/cardHome/home.routes'
 import shopHomeScreen from './shop/shop.routes'
 import goodsPageScreen from './goods/goodsPage.routes'
+import { readGoodsEarly } from './goods/detail/firstRead'
 import { installStartup } from './startup'
 import { hideSplash } from './platform/splash'
 
@@ -31,6 +32,8 @@ const runtime = createRuntime({
   history: bootHistory,
   tabRoutes: [...EMPLOYEE_TABS, ...SHOPPING_TABS].map((t) => t.page),
   warmRoutes: () => tabsFor(SessionKeys.is_tsm.get()).map((t) => t.page),
+  // A tap on a goods sends its read at once: the page's screen and view take some 200 ms on a phone.
+  openReads: { 'pagesF/pages/distribution/shopInfo': readGoodsEarly },
   onNavigationError: (message, kind) => {
     console.warn(message)
     if (kind === 'loadFailed') platform().ui.toast({ title: LOAD_FAILED_TEXT, icon: 'none' })

@@ -488,7 +488,10 @@ const table: HandlerTable = {
     if (delivery) deliver(ctx, order, delivery)
     const book = bookOf(ctx.state)
     const name = member.member_name.length > 1 ? `${member.member_name.slice(0, 1)}**` : member.member_name
-    book.bought.set(asked.order.group_buy_id, [...(book.bought.get(asked.order.group_buy_id) ?? []), { member_name: name, goods: lines.map((l) => l.g.goods_name), at: Date.now() }])
+    // Added in place: a copy of the chain's buyers on every buy costs more the longer it runs.
+    const buyers = book.bought.get(asked.order.group_buy_id) ?? []
+    buyers.push({ member_name: name, goods: lines.map((l) => l.g.goods_name), at: Date.now() })
+    book.bought.set(asked.order.group_buy_id, buyers)
     return ok({
       ...placedAnswer(order),
       group_buy_id: asked.order.group_buy_id,

@@ -53,6 +53,8 @@ export interface CounterOrder {
 const avatarOf = (s: PhyStoreRecord) => picture(s.phy_store_id === 21 ? 'goods/container.png' : 'goods/cup.png')
 const counterStore = (counterId: unknown) => PHY_STORES.find((s) => s.counter && String(s.counter.counter_id) === String(counterId))
 export const counterOrders = (ctx: HandlerContext) => ctx.state.bag<CounterOrder[]>('counterOrders', () => [])
+/** The counter orders by order id, kept beside the list where one is added: a payment finds its own at once. */
+const counterOrderIds = (ctx: HandlerContext) => ctx.state.bag<Set<number>>('counterOrderIds', () => new Set())
 const seeded = (ctx: HandlerContext) => ctx.state.bag<Set<number>>('counterVoucherSeed', () => new Set())
 
 function listEntry(s: PhyStoreRecord) {
@@ -90,7 +92,7 @@ const member = (fn: (ctx: HandlerContext, memberId: number, shop: ShopStore) => 
 
 function counterOrderOf(ctx: HandlerContext, shop: ShopStore, memberId: number, ref: { order_id?: unknown; pay_sn?: unknown }): Order | undefined {
   const order = shop.orderOf(memberId, ref)
-  return order && order.order_type === COUNTER_ORDER_TYPE && counterOrders(ctx).some((c) => c.order_id === order.order_id) ? order : undefined
+  return order && order.order_type === COUNTER_ORDER_TYPE && counterOrderIds(ctx).has(order.order_id) ? order : undefined
 }
 
 const stateText = (o: Order) => (o.order_state === OrderState.paid ? '交易成功' : o.order_state === OrderState.cancelled ? '已取消' : '待付款')
@@ -161,6 +163,7 @@ const table: HandlerTable = {
     // No goods line: nothing of the stock moves, the voucher is taken now and given back by a cancel.
     const order = shop.placeQuoted(memberId, { ...quoted.value, lines: [] }, { order_type: COUNTER_ORDER_TYPE, kind: 'counter' })
     counterOrders(ctx).push({ order_id: order.order_id, phy_store_id: s.phy_store_id, counter_name: s.counter.name })
+    counterOrderIds(ctx).add(order.order_id)
     return ok({ order_info: { pay_sn: order.pay_sn, order_id: order.order_id } })
   }),
   [keyOf(storesOps.witnessPhyOrderPay)]: member((ctx, memberId, shop) => {

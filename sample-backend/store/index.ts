@@ -192,6 +192,11 @@ export class ShopStore {
   private pointsLog: PointsLogEntry[] = []
   private giftOrders: GiftOrder[] = []
   readonly orders: Order[] = []
+  // Kept beside the order list, where an order is added: a member's orders and one order by its id or
+  // payment number are found without reading everyone's.
+  private ordersByMember = new Map<number, Order[]>()
+  private orderById = new Map<number, Order>()
+  private orderByPaySn = new Map<string, Order>()
   readonly refunds: Refund[] = []
   private seq = { cart: 1, order: 1, voucher: 1, refund: 1, pointsLog: 1, gift: 1, entry: 1 }
 
@@ -630,6 +635,11 @@ export class ShopStore {
       returned: false,
     }
     this.orders.push(order)
+    const mine = this.ordersByMember.get(memberId)
+    if (mine) mine.push(order)
+    else this.ordersByMember.set(memberId, [order])
+    this.orderById.set(order.order_id, order)
+    this.orderByPaySn.set(order.pay_sn, order)
     if (options.cartIds) this.removeFromCart(memberId, options.cartIds)
     // An order with nothing to pay is settled at once.
     if (order.order_amount === 0) this.settle(order, 'bank', 0)
@@ -660,13 +670,14 @@ export class ShopStore {
 
   /** A member sees only their own orders. */
   ordersOf(memberId: number, state?: OrderStateCode): Order[] {
-    return this.orders.filter((o) => o.buyer_id === memberId && (state === undefined || o.order_state === state))
+    const mine = this.ordersByMember.get(memberId) ?? []
+    return state === undefined ? [...mine] : mine.filter((o) => o.order_state === state)
   }
 
   orderOf(memberId: number, ref: { order_id?: unknown; pay_sn?: unknown }): Order | undefined {
-    return this.ordersOf(memberId).find(
-      (o) => (ref.order_id !== undefined && o.order_id === Number(ref.order_id)) || (ref.pay_sn !== undefined && o.pay_sn === String(ref.pay_sn)),
-    )
+    const byId = ref.order_id !== undefined ? this.orderById.get(Number(ref.order_id)) : undefined
+    const found = byId?.buyer_id === memberId ? byId : ref.pay_sn !== undefined ? this.orderByPaySn.get(String(ref.pay_sn)) : undefined
+    return found?.buyer_id === memberId ? found : undefined
   }
 
   /**

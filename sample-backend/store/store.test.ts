@@ -140,3 +140,37 @@ describe('what a member sees', () => {
     expect([order.discount, order.order_amount]).toEqual([1000, 11900])
   })
 })
+
+describe('finding orders', () => {
+  // Two members' orders side by side: a lookup answers only the asker's own, in the order placed.
+  const setUp = () => {
+    const a1 = placed(shop.placeOrder(A, { goodsId: 7, quantity: 1 }))
+    const b1 = placed(shop.placeOrder(B, { goodsId: 7, quantity: 1 }))
+    const a2 = placed(shop.placeOrder(A, { goodsId: 8, quantity: 1 }))
+    return { a1, b1, a2 }
+  }
+
+  it.each<[string, (o: ReturnType<typeof setUp>) => [number, { order_id?: unknown; pay_sn?: unknown }], 'a1' | 'a2' | null]>([
+    ['its own order by id', ({ a2 }) => [A, { order_id: a2.order_id }], 'a2'],
+    ['its own order by id as text', ({ a1 }) => [A, { order_id: String(a1.order_id) }], 'a1'],
+    ['its own order by payment number', ({ a2 }) => [A, { pay_sn: a2.pay_sn }], 'a2'],
+    ['another member\'s order by id', ({ b1 }) => [A, { order_id: b1.order_id }], null],
+    ['another member\'s order by payment number', ({ b1 }) => [A, { pay_sn: b1.pay_sn }], null],
+    ['an order of its own by payment number beside another\'s id', ({ a1, b1 }) => [A, { order_id: b1.order_id, pay_sn: a1.pay_sn }], 'a1'],
+    ['an unknown order', () => [A, { order_id: 999, pay_sn: 'P0' }], null],
+  ])('should answer %s', (_why, ask, expected) => {
+    const orders = setUp()
+    const [member, ref] = ask(orders)
+    expect(shop.orderOf(member, ref)).toBe(expected ? orders[expected] : undefined)
+  })
+
+  it('should list a member\'s own orders in the order placed, by state when asked, as a copy', () => {
+    const { a1, a2 } = setUp()
+    placed(shop.pay(A, a2.pay_sn))
+    const mine = shop.ordersOf(A)
+    expect(mine.map((o) => o.order_id)).toEqual([a1.order_id, a2.order_id])
+    expect(shop.ordersOf(A, OrderState.paid)).toEqual([a2])
+    mine.pop()
+    expect(shop.ordersOf(A)).toHaveLength(2)
+  })
+})

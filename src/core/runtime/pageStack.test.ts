@@ -48,6 +48,7 @@ function harness(
     warmRoutes?: () => readonly string[]
     /** Only the entry page is known at first; the rest comes through this fetch, held by the test. */
     registry?: (whole: RouteRegistry) => Promise<{ default: RouteRegistry }>
+    openReads?: Record<string, (query: Record<string, string>) => void>
   } = {},
 ) {
   const log: string[] = []
@@ -87,6 +88,7 @@ function harness(
     maxMountedPages: opts.maxMountedPages,
     importChunk: opts.importChunk,
     warmRoutes: opts.warmRoutes,
+    openReads: opts.openReads,
     onNavigationError: (m, kind) => errors.push([m, kind]),
   })
   setRuntime(rt)
@@ -438,6 +440,22 @@ describe('the navigation lock', () => {
     await vi.advanceTimersByTimeAsync(wait)
     await t.act(t.rt.nav.navigateTo({ url: '/pages/a/list' }))
     expect(t.routes().filter((r) => r === 'pages/a/list')).toHaveLength(opened)
+  })
+
+  it('should send a route\'s open read as its open starts, before its screen is in, once for a repeated tap', async () => {
+    const held = deferredLoader(defineComponent({ render: () => h('p', 'slow') }))
+    const t = harness(null, { loaders: { 'pages/a/detail': held.loader }, openReads: { 'pages/a/detail': (q) => t.log.push(`read ${JSON.stringify(q)}`) } })
+    await t.started()
+    t.log.length = 0
+    const first = t.rt.nav.navigateTo({ url: '/pages/a/detail?id=1' })
+    await t.settle()
+    // Sent while the screen is still on its way, and before the page loads.
+    expect(t.log).toEqual(['read {"id":"1"}'])
+    held.waiting.forEach((w) => w.ok())
+    await first
+    await t.act(t.rt.nav.navigateTo({ url: '/pages/a/detail?id=1' }))
+    await t.open('/pages/a/list')
+    expect(t.log.filter((l) => l.startsWith('read'))).toEqual(['read {"id":"1"}'])
   })
 
   it('should queue an open made while a relaunch waits for the history, and run it after', async () => {

@@ -9,7 +9,7 @@ import type { NavigationApi, NavOptions, BackOptions } from '../../platform/type
 import type { HistoryApi, HistoryPop } from '../../platform/history'
 import { createPageContext, type PageContext } from './pageContext'
 import { fullPath, go, resolveUrl, type ParsedUrl } from './paths'
-import type { PageLoader, PageLoaders, RouteEntry, RouteRegistry } from './types'
+import type { PageLoader, PageLoaders, PageQuery, RouteEntry, RouteRegistry } from './types'
 import { DEFAULT_TITLE, ENTRY_ROUTE, MAX_MOUNTED_PAGES, REPEAT_TAP_MS, WARM_AFTER_MS } from './appSettings'
 import { failedChunkUrl, importChunk, retryAddress } from './chunkRetry'
 import { afterPageShown } from '../frames'
@@ -58,6 +58,11 @@ export interface RuntimeOptions {
   maxMountedPages?: number
   /** Loads a chunk by its address; a screen whose chunk failed is asked for again this way. */
   importChunk?: (url: string) => Promise<{ default: unknown }>
+  /**
+   * Reads a page sends before it is built, by route: an open sends them as it starts, so they are
+   * on their way while the page's screen is fetched and its view is built; the page takes their answers.
+   */
+  openReads?: Readonly<Record<string, (query: PageQuery) => void>>
 }
 
 export class NavigationError extends Error {
@@ -379,11 +384,21 @@ export function createRuntime(opts: RuntimeOptions): Runtime {
       try {
         const { parsed, entry } = await parseKnown(url, api)
         if (api === 'navigateTo' && isRepeat(fullPath(parsed.route, parsed.search))) return
+        sendOpenRead(parsed)
         await apply(build(parsed, entry, await componentFor(parsed.route, api)))
       } finally {
         opening = false
       }
     })
+  }
+
+  function sendOpenRead(parsed: ParsedUrl): void {
+    try {
+      opts.openReads?.[parsed.route]?.({ ...parsed.query })
+    } catch (e) {
+      // The page asks again itself.
+      console.warn(e)
+    }
   }
 
   function navigateTo({ url }: NavOptions) {

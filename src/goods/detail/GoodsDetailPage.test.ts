@@ -234,15 +234,11 @@ describe('the placeholders', () => {
     expect([has(wrapper, 'promotions'), has(wrapper, 'evaluations'), has(wrapper, 'store')]).toEqual([false, true, true])
   })
 
-  it.each([
-    ['once the skeleton is drawn', (held: (() => void)[]) => held.splice(0).forEach((task) => task())],
-    ['with the goods, when they are there first', (_held: (() => void)[], reply: (r: unknown) => void) =>
-      reply(ok({ goods_info: { goods_id: 7, goods_name: '商品7', goods_price: '1.00' }, store_info: { store_id: 11 }, goods_image: [] }))],
-  ])('should leave the pop-ups out of the skeleton frame and add them %s', async (_, then) => {
+  /** The page as the stack shows it, its goods answered by `reply`: what it puts off until it is drawn waits in `held`. */
+  async function openHeld() {
     backend()
     let reply!: (reply: unknown) => void
     answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
-    // The page as the stack shows it: what it puts off until it is drawn waits for the case.
     const held: (() => void)[] = []
     const Shown = defineComponent({
       setup() {
@@ -252,9 +248,32 @@ describe('the placeholders', () => {
     })
     const { wrapper } = await mountPage(Shown, { route: ROUTE, query: { goods_id: '7' } })
     await flushPromises()
-    const popups = () => wrapper.findAllComponents({ name: 'UniPopup' }).length
+    const drawn = async () => {
+      for (const task of held.splice(0)) task()
+      await flushPromises()
+    }
+    const goods = async () => {
+      reply(ok({ goods_info: { goods_id: 7, goods_name: '商品7', goods_price: '1.00' }, store_info: { store_id: 11 }, goods_image: [] }))
+      await flushPromises()
+    }
+    return { wrapper, drawn, goods, popups: () => wrapper.findAllComponents({ name: 'UniPopup' }).length }
+  }
+
+  it('should leave the pop-ups out of the skeleton\'s frames and the goods\' and draw none a tap has not asked for', async () => {
+    const { wrapper, drawn, goods, popups } = await openHeld()
     expect([has(wrapper, 'skeleton'), popups()]).toEqual([true, 0])
-    then(held, reply)
+    await drawn()
+    await goods()
+    expect([has(wrapper, 'name'), popups()]).toEqual([true, 0])
+    await drawn()
+    expect(popups()).toBe(0)
+  })
+
+  it('should draw the pop-ups for the first tap that wants one', async () => {
+    const { wrapper, goods, popups } = await openHeld()
+    await goods()
+    answer(goodsApi.qrcode, ok({ url: 'qr.png' }))
+    await wrapper.find('[data-test="share"]').trigger('click')
     await flushPromises()
     expect(popups()).toBeGreaterThan(0)
   })

@@ -10,6 +10,7 @@ import type { PageQuery } from '../../core/runtime/types'
 import { isRecord, listOf, text } from '../../common/loose'
 import { platform } from '../../platform'
 import { goodsDetail, userSn } from './api'
+import { heldVisit } from './visit'
 import type { Loose } from '../types'
 
 export interface GoodsReadFields {
@@ -46,12 +47,13 @@ export function firstPicture(datas: unknown): string {
   return text(typeof datas.goods_image === 'string' ? datas.goods_image : listOf(datas.goods_image)[0])
 }
 
-/** The first script's read for a goods page opened by its address. */
+/** The read for a goods page about to be built: by the first script for the address it opens on, or by an open. */
 export function readGoodsEarly(query: PageQuery): void {
   const q = readQuery(query)
   if (!q.goods_id) return
   const key = text(SessionKeys.key.get()) || '0'
-  const f = { goods_id: q.goods_id, key, stored_key: key, monitor_sn: q.monitor_sn ?? '', held_user_sn: '' }
+  // As the page will ask: its visit serial from the query, the visitor serial held from before.
+  const f = { goods_id: q.goods_id, key, stored_key: key, monitor_sn: q.monitor_sn ?? '', held_user_sn: heldVisit.user_sn }
   early.send(sentAs(f), async () => {
     const read = await sendGoodsRead(f)
     // Asked for now, the picture is here when the page draws its gallery.

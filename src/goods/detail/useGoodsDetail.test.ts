@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
-import { usePageContext, type PageQuery } from '../../core/runtime'
+import { usePageContext, type PageQuery, type ShareContent } from '../../core/runtime'
 import { readQuery, resolveUrl } from '../../core/runtime/paths'
 import { store } from '../../core/store'
 import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
@@ -105,15 +105,24 @@ describe('opening the goods page', () => {
     return { held, model }
   }
 
-  it('should send the goods read at once and the reads under the first screen once the page is drawn', async () => {
+  it('should send the goods read at once and the reads under the first screen once the goods it answers are drawn', async () => {
     const p = backend()
+    let reply!: (reply: unknown) => void
+    answer(goodsApi.detail, () => new Promise((r) => (reply = r)) as never)
     const { held, model } = await openShown()
     const sent = () => p.requests.map((r) => `${r.act}/${r.op}`)
     const side = [goodsApi.memberPoints, goodsApi.bundles, goodsApi.bargain, goodsApi.evaluations, goodsApi.body, goodsApi.consulting]
-    expect([model.state.goodsInfo?.goods_name, side.filter((o) => sent().includes(`${o.act}/${o.op}`))]).toEqual(['工装防滑鞋', []])
+    const sideSent = () => side.filter((o) => sent().includes(`${o.act}/${o.op}`))
+    // The skeleton drawn, the goods read still on its way: nothing else leaves to hold it up.
     for (const task of held.splice(0)) task()
     await flushPromises()
-    expect(side.filter((o) => !sent().includes(`${o.act}/${o.op}`))).toEqual([])
+    expect([sent().includes('goods/goods_detail'), sideSent()]).toEqual([true, []])
+    reply(ok({ goods_info: { goods_id: 7, goods_name: '工装防滑鞋' }, store_info: { store_id: 11 } }))
+    await flushPromises()
+    expect([model.state.goodsInfo?.goods_name, sideSent()]).toEqual(['工装防滑鞋', []])
+    for (const task of held.splice(0)) task()
+    await flushPromises()
+    expect(sideSent()).toEqual(side)
   })
 
   it('should put the loading toast over the drawn skeleton only while the goods read is on its way', async () => {
@@ -478,22 +487,27 @@ describe('vouchers and the poster', () => {
     expect(model.share.view.disableshare).toBe(true)
   })
 
-  it('should answer the chat share with the card drawn for the goods and the link of the last show', async () => {
+  it('should draw the chat card only when a share is asked for, and answer with it once drawn', async () => {
     vi.useFakeTimers({ now: 1_800_000_000_400 })
     const p = backend()
     signIn(p)
     const cards: GoodsPosterInfo[] = []
-    const { model, page } = await open({ goods_id: '7' }, { shareCard: { shareFc: (info) => void cards.push(info) } })
-    // Drawn once the goods is on the screen, not in the frames that show it.
-    expect(cards).toEqual([])
-    await vi.advanceTimersByTimeAsync(100)
-    model.share.getgoodsimg('memory://card.png')
-    expect(cards.map((c) => [c.good_name, 'good_url' in c])).toEqual([['工装防滑鞋', false]])
-    expect(page.ctx.hooks.shareAppMessage[0]({ from: 'menu' })).toEqual({
-      title: '工装防滑鞋',
-      path: '/pagesF/pages/distribution/shopInfo?goods_id=7&pageFrom=2&api_member_id=SC1&shareTime=1800000000',
-      imageUrl: 'memory://card.png',
+    const { model, page } = await open({ goods_id: '7' }, {
+      shareCard: {
+        shareFc: async (info) => {
+          cards.push(info)
+          model.share.getgoodsimg(`memory://card${cards.length}.png`)
+        },
+      },
     })
+    // Opening the goods draws no card, however long the page stays.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(cards).toEqual([])
+    const asked = page.ctx.hooks.shareAppMessage[0]({ from: 'menu' }) as ShareContent & { promise: Promise<ShareContent> }
+    const path = '/pagesF/pages/distribution/shopInfo?goods_id=7&pageFrom=2&api_member_id=SC1&shareTime=1800000000'
+    expect(asked).toMatchObject({ title: '工装防滑鞋', path, imageUrl: '' })
+    expect(cards.map((c) => [c.good_name, 'good_url' in c])).toEqual([['工装防滑鞋', false]])
+    expect(await asked.promise).toEqual({ title: '工装防滑鞋', path, imageUrl: 'memory://card1.png' })
   })
 
   it('should show the login reminder for a logged-out QR answer', async () => {
@@ -665,9 +679,13 @@ describe('goods page: the read sent before the page is built', () => {
     heldVisit.user_sn = ''
   })
 
-  it('should be the one the first load draws, with no second serial or goods read', async () => {
+  it.each([
+    ['on the app\'s first page', ''],
+    ['on a tap, with the serial of an earlier goods page held', 'U70'],
+  ])('should be the one the first load draws, with no second serial or goods read, %s', async (_name, held) => {
     const p = backend()
     signIn(p)
+    heldVisit.user_sn = held
     readGoodsEarly({ goods_id: '4', monitor_sn: 'M1' })
     expect(sentTo(goodsApi.userSn)).toHaveLength(1)
     const { model } = await open({ goods_id: '4', monitor_sn: 'M1' })

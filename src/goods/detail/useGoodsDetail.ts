@@ -41,9 +41,21 @@ export const GOODS_READ_TIMEOUT_MS = NETWORK_TIMEOUT_MS + 1000
 
 export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptions = {}) {
   const s = goodsState()
-  // The reads for what lies under the first screen go out once the skeleton or the goods shown is
-  // drawn; the goods read goes at once.
+  // The goods read goes at once; the reads for what lies under the first screen go out once the goods
+  // it answers are drawn: before, their sending and answers hold up the goods read on a phone's thread.
   const { whenShown } = usePage()
+  let goodsSettled = false
+  const waiting: (() => void)[] = []
+  /** Runs `task` once the page's first goods read has settled and the frames that show it are drawn. */
+  function afterGoods(task: () => void) {
+    if (goodsSettled) whenShown(task)
+    else waiting.push(task)
+  }
+  function goodsDrawn() {
+    if (goodsSettled) return
+    goodsSettled = true
+    for (const task of waiting.splice(0)) whenShown(task)
+  }
   const timers: GoodsTimers = { slot: timerSlot(), later: usePageTimers().later }
   const spec = useVariantChoice((goodsId) => {
     s.goods_id = goodsId
@@ -64,7 +76,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     // Links built by go() arrive encoded; share links written by hand arrive as they are.
     const q = readQuery(query)
     s.SpellGroup_sn = q.SpellGroup_sn ?? ''
-    whenShown(() => void points())
+    afterGoods(() => void points())
     s.type = q.type ?? ''
     heldVisit.monitor_sn = q.monitor_sn ?? ''
     if (q.source === 'garden') {
@@ -75,7 +87,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     s.key = storedKey()
     s.goods_id = q.goods_id ?? ''
     if (q.api_member_id !== undefined && q.pageFrom !== undefined) ReferralKeys.source_id.set(s.goods_id)
-    whenShown(() => void bundles())
+    afterGoods(() => void bundles())
     if (q.fromid !== undefined) {
       s.fromid = q.fromid
       s.isbargain = true
@@ -86,7 +98,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       ReferralKeys.InvitationCode.set(q.api_member_id)
     }
     s.shareTime = q.shareTime ?? ''
-    whenShown(() => void bargain.BargainInfo())
+    afterGoods(() => void bargain.BargainInfo())
   }
 
   function show() {
@@ -95,9 +107,9 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     s.key = storedKey()
     // Next rendering turn: the load hook of a page opened just now has run by then.
     void Promise.resolve().then(getGoodsInfo)
-    whenShown(() => void evaluations())
+    afterGoods(() => void evaluations())
     timers.slot.clear()
-    whenShown(() => void share.getVoucherFind())
+    afterGoods(() => void share.getVoucherFind())
   }
 
   function leave() {
@@ -163,8 +175,9 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       loadToken.drop()
       ui.hideLoading()
       settle(false)
+      goodsDrawn()
     }, GOODS_READ_TIMEOUT_MS)
-    whenShown(() => {
+    afterGoods(() => {
       void headerInfo()
       void consultation()
     })
@@ -195,9 +208,11 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
       ui.toast({ title: text(res.message), icon: 'none' })
     } else if (res === undefined) {
       settle(false)
+      goodsDrawn()
       return
     }
     s.loading = false
+    goodsDrawn()
   }
 
   function clearDeadline() {
@@ -269,7 +284,6 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     cart.takePromotionCodes(g)
     Object.assign(s, next)
     clocks.setUp(s.type === '' ? next.countdownEnd : null, next.pintuanInfo)
-    share.prepareCard()
   }
 
   /** The coupon answers and the goods answer both set the buy button; the last one wins. */
@@ -326,6 +340,7 @@ export function useGoodsDetail(screen: GoodsScreen = {}, options: GoodsPageOptio
     share,
     load,
     show,
+    afterGoods,
     getGoodsInfo,
     retry,
     maoDian,

@@ -9,7 +9,6 @@ import { SessionKeys } from '../../common/sessionKeys'
 import { clearStorage, sameFlag } from '../../common/storage'
 import { LoginReminderTexts } from '../../common/gates'
 import { openPage as open } from '../navigate'
-import { afterPageShown } from '../../core/frames'
 import type { ShareContent } from '../../core/runtime'
 import type { GoodsPosterInfo } from '../../components/goodsPoster/types'
 import { call } from '../../common/operations'
@@ -126,24 +125,19 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
     return s.goodsInfo ? goodsPosterInfo(s.goodsInfo, s.estimate, coupon, qrUrl) : null
   }
 
-  let cancelCard = () => undefined as void
   /**
-   * Draws the chat card of the goods as loaded, so that it is ready when the runtime asks: once the
-   * goods is on the screen, as a share comes from a later tap and the first frames need not wait.
+   * The runtime asks for the chat card synchronously. The card is drawn only now, when a share is
+   * asked for: the answer carries the card drawn last (or none yet) and, as `promise`, the answer
+   * with the card drawn for the goods shown, which the runtime waits for.
    */
-  function prepareCard() {
-    if (!form.shareCard) return
-    cancelCard()
-    cancelCard = afterPageShown(() => {
-      const info = posterInfo()
-      if (info) void screen.shareCard?.shareFc(info)
-    })
-  }
-
-  /** The runtime asks for the chat card synchronously: it gets the card drawn for the goods shown, or the goods' picture. */
   function onShareAppMessage(): ShareContent {
-    const imageUrl = form.shareCard ? view.imgurlshare : text(s.goodsInfo?.goods_image_primary)
-    return { title: text(s.goodsInfo?.goods_name), path: view.shareUrl2, imageUrl }
+    const answer = (): ShareContent => {
+      const imageUrl = form.shareCard ? view.imgurlshare : text(s.goodsInfo?.goods_image_primary)
+      return { title: text(s.goodsInfo?.goods_name), path: view.shareUrl2, imageUrl }
+    }
+    const info = form.shareCard ? posterInfo() : null
+    if (!info) return answer()
+    return { ...answer(), promise: Promise.resolve(screen.shareCard?.shareFc(info)).then(answer, answer) }
   }
 
   function getgoodsimg(path: string) {
@@ -222,7 +216,6 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
     buildLinks,
     share3,
     posterInfo,
-    prepareCard,
     onShareAppMessage,
     getgoodsimg,
     openShare,
