@@ -4,8 +4,10 @@ import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { nextTick } from 'vue'
 import type { UiApi } from './types'
 import { showActionSheet } from './actionSheet'
+import { focusedElement, holdFocus } from './focusHold'
 
 type ToastWrapperInstance = ReturnType<typeof showToast>
 
@@ -26,8 +28,22 @@ export function vantUi(): UiApi {
       toast = null
     },
     async modal(o) {
+      const opener = focusedElement()
+      let release = () => {}
+      // Vant keeps one dialog for every call; it is drawn a tick after the call.
+      void nextTick(() => {
+        const box = document.querySelector<HTMLElement>('.app-dialog')
+        if (!box) return
+        box.removeAttribute('aria-labelledby')
+        box.setAttribute('aria-label', o.title || o.content || '提示')
+        box.setAttribute('aria-modal', 'true')
+        // Escape answers as the cancel button does; a dialog without one must be answered.
+        const cancel = o.showCancel !== false ? () => box.querySelector<HTMLElement>('.van-dialog__cancel')?.click() : undefined
+        release = holdFocus(box, { opener, onEscape: cancel })
+      })
       try {
         await showDialog({
+          className: 'app-dialog',
           title: o.title || undefined,
           message: o.content ?? '',
           showCancelButton: o.showCancel !== false,
@@ -39,6 +55,8 @@ export function vantUi(): UiApi {
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
+      } finally {
+        release()
       }
     },
     showLoading(o) {

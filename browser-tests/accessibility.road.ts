@@ -1,0 +1,126 @@
+// Every built route, opened by its address at phone size for a signed-in member, checked by axe-core
+// against WCAG 2.2 A and AA. A critical or serious finding fails the road, except a contrast finding
+// on a colour that the screen's own design fixes for that element (listed below). The routes are
+// split into several roads, so the run spreads them over its workers; each road checks its share in
+// a few tabs at once.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { BrowserContext, Page } from 'playwright-core'
+import type { Road, RoadContext } from './harness'
+import { signInMember } from './address.road'
+import { ROUTES } from '../src/core/runtime/windowSettings'
+import unbuilt from '../src/core/runtime/unbuiltRoutes.json'
+import { go } from '../src/core/runtime/paths'
+import type { RouteName } from '../src/core/runtime/types'
+
+/** The rules run: axe's WCAG 2.0 to 2.2 A and AA rules, named one by one, and the dialogs' names. */
+export const RULES = [
+  'area-alt', 'aria-allowed-attr', 'aria-braille-equivalent', 'aria-command-name', 'aria-conditional-attr', 'aria-deprecated-role',
+  'aria-dialog-name', 'aria-hidden-body', 'aria-hidden-focus', 'aria-input-field-name', 'aria-meter-name', 'aria-progressbar-name',
+  'aria-prohibited-attr', 'aria-required-attr', 'aria-required-children', 'aria-required-parent', 'aria-roledescription', 'aria-roles',
+  'aria-tab-name', 'aria-toggle-field-name', 'aria-tooltip-name', 'aria-valid-attr-value', 'aria-valid-attr', 'audio-caption',
+  'autocomplete-valid', 'avoid-inline-spacing', 'blink', 'button-name', 'bypass', 'color-contrast', 'css-orientation-lock',
+  'definition-list', 'dlitem', 'document-title', 'duplicate-id-aria', 'form-field-multiple-labels', 'frame-focusable-content',
+  'frame-title-unique', 'frame-title', 'html-has-lang', 'html-lang-valid', 'html-xml-lang-mismatch', 'image-alt', 'input-button-name',
+  'input-image-alt', 'label-content-name-mismatch', 'label', 'link-in-text-block', 'link-name', 'list', 'listitem', 'marquee',
+  'meta-refresh', 'meta-viewport', 'nested-interactive', 'no-autoplay-audio', 'object-alt', 'p-as-heading', 'role-img-alt',
+  'scrollable-region-focusable', 'select-name', 'server-side-image-map', 'summary-name', 'svg-img-alt', 'table-fake-caption',
+  'target-size', 'td-has-header', 'td-headers-attr', 'th-has-data-cells', 'valid-lang', 'video-caption',
+]
+
+/**
+ * Colours the screens' design fixes for the element that carries them: a contrast finding whose
+ * text or background is one of these is reported but does not fail the road.
+ */
+export const DESIGN_COLOURS = [
+  '#fe4e02', // the orange bars, buttons and order states
+  '#f56628', // the withdrawal steps up to the active one
+  '#ff4444', // a failed withdrawal step
+  '#e9501d', // earned points in the points records
+  '#fd541d', // a gain in the balance records
+  '#9c9c9c', // a store order's state other than paid
+  '#2f98ff', // vouchers of another use scene
+  '#ff6333', // the factory-site dialogs' buttons
+  '#e1bcb9', // the counter's confirm key while paying is closed
+  '#007aff', // the dialogs' default confirm button
+  '#8a8a8a', // the poster's "长按或扫描查看"
+  '#ff4e3e', // the poster's after-coupon pill
+]
+
+/** Rules left out by `AXE_SKIP_RULES` (comma-separated), to look at the others alone. */
+const SKIPPED = new Set((process.env.AXE_SKIP_RULES ?? '').split(',').map((r) => r.trim()).filter(Boolean))
+const TABS = 3
+const PARTS = 6
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+export const BUILT_ROUTES: RouteName[] = ROUTES.map((r) => r.route as RouteName).filter((r) => !(unbuilt as string[]).includes(r))
+
+interface Finding {
+  route: string
+  rule: string
+  impact: string
+  target: string
+  colours: string[]
+}
+
+async function findingsOf(page: Page, route: string): Promise<Finding[]> {
+  await page.evaluate(AXE_SOURCE)
+  const results = await page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; impact: string; any: { data?: Record<string, unknown> }[] }[] }[] }> } }).axe
+    const r = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
+    return r.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), impact: n.impact ?? v.impact, colours: n.any.flatMap((a) => [a.data?.fgColor, a.data?.bgColor]).filter((c): c is string => typeof c === 'string') })),
+    }))
+  }, RULES.filter((r) => !SKIPPED.has(r)))
+  return results.flatMap((v) => v.nodes.map((n) => ({ route, rule: v.id, impact: n.impact, target: n.target, colours: n.colours.map((c) => c.toLowerCase()) })))
+}
+
+const failing = (f: Finding) => (f.impact === 'critical' || f.impact === 'serious') && !(f.rule === 'color-contrast' && f.colours.some((c) => DESIGN_COLOURS.includes(c)))
+
+/** Opens a route by its address in a tab of its own and waits until its screen has settled. */
+async function settled(context: BrowserContext, baseUrl: string, route: RouteName): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto(baseUrl + `#${go(route)}`, { waitUntil: 'load' })
+  await page.locator('.rt-page').first().waitFor({ timeout: 10_000 }).catch(() => undefined)
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
+  // Fades and slides drawn half-way mix their colours with what lies under them.
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, { timeout: 3000 }).catch(() => undefined)
+  return page
+}
+
+async function checkRoutes(t: RoadContext, routes: RouteName[]): Promise<void> {
+  await signInMember(t, 1001)
+  const queue = [...routes]
+  const findings: Finding[] = []
+  await Promise.all(
+    Array.from({ length: TABS }, async () => {
+      for (let route = queue.shift(); route; route = queue.shift()) {
+        const page = await settled(t.context, t.baseUrl, route)
+        try {
+          findings.push(...(await findingsOf(page, route)))
+        } finally {
+          await page.close()
+        }
+      }
+    }),
+  )
+  const byRule = new Map<string, number>()
+  for (const f of findings.filter(failing)) byRule.set(f.rule, (byRule.get(f.rule) ?? 0) + 1)
+  const allowed = findings.filter((f) => f.rule === 'color-contrast' && !failing(f) && (f.impact === 'serious' || f.impact === 'critical'))
+  if (process.env.AXE_REPORT) console.log(JSON.stringify({ routes: routes.length, failing: Object.fromEntries(byRule), designColours: allowed.length, findings: findings.filter(failing) }))
+  if (byRule.size) {
+    const lines = findings.filter(failing).map((f) => `${f.rule} (${f.impact}) on ${f.route}: ${f.target}${f.colours.length ? ` [${f.colours.join(' on ')}]` : ''}`)
+    throw new Error(`axe found ${lines.length} critical or serious problems: ${[...byRule].map(([r, n]) => `${r} ${n}`).join(', ')}\n${lines.slice(0, 60).join('\n')}`)
+  }
+}
+
+const share = Math.ceil(BUILT_ROUTES.length / PARTS)
+export const roads: Road[] = Array.from({ length: PARTS }, (_, part) => {
+  const routes = BUILT_ROUTES.slice(part * share, (part + 1) * share)
+  return {
+    name: `accessibility: axe on the built routes ${part * share + 1}-${part * share + routes.length} of ${BUILT_ROUTES.length} at phone size`,
+    run: (t: RoadContext) => checkRoutes(t, routes),
+  }
+})

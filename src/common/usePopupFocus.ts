@@ -1,0 +1,37 @@
+// The focus hold of a pop-up drawn on Vant's popup: `opened` on its open event, `closed` on its close
+// event. Opening moves focus in, Tab stays inside, Escape runs `escape` (when it gives one), and
+// closing returns focus to what opened it.
+import { nextTick, onBeforeUnmount, unref, type Ref } from 'vue'
+import { focusedElement, holdFocus } from '../platform/focusHold'
+
+/** Vant's popup exposes its own box as `popupRef`. */
+interface VantPopupLike {
+  popupRef?: HTMLElement | Ref<HTMLElement | undefined>
+}
+
+export function usePopupFocus(popup: Readonly<Ref<unknown>>, escape: () => (() => void) | undefined) {
+  let release: (() => void) | null = null
+  let opening = 0
+
+  function opened(): void {
+    const opener = focusedElement()
+    const mine = ++opening
+    release?.()
+    release = null
+    void nextTick(() => {
+      const box = unref((popup.value as VantPopupLike | null | undefined)?.popupRef)
+      if (mine !== opening || !box) return
+      const onEscape = escape()
+      release = holdFocus(box, { opener, onEscape })
+    })
+  }
+
+  function closed(): void {
+    opening++
+    release?.()
+    release = null
+  }
+
+  onBeforeUnmount(closed)
+  return { opened, closed }
+}
