@@ -29,22 +29,39 @@ export const RULES = [
 ]
 
 /**
- * Colours the screens' design fixes for the element that carries them: a contrast finding whose
- * text or background is one of these is reported but does not fail the road.
+ * Colours that the screens' design fixes for the element that carries them: a contrast finding with
+ * one of them as its text or background colour does not fail the road; one limited to an element
+ * counts only there.
  */
-export const DESIGN_COLOURS = [
-  '#fe4e02', // the orange bars, buttons and order states
-  '#f56628', // the withdrawal steps up to the active one
-  '#ff4444', // a failed withdrawal step
-  '#e9501d', // earned points in the points records
-  '#fd541d', // a gain in the balance records
-  '#9c9c9c', // a store order's state other than paid
-  '#2f98ff', // vouchers of another use scene
-  '#ff6333', // the factory-site dialogs' buttons
-  '#e1bcb9', // the counter's confirm key while paying is closed
-  '#007aff', // the dialogs' default confirm button
-  '#8a8a8a', // the poster's "长按或扫描查看"
-  '#ff4e3e', // the poster's after-coupon pill
+export const DESIGN_COLOURS: { colour: string; on?: string }[] = [
+  { colour: '#fe4e02' }, // the orange bars, buttons and order states
+  { colour: '#f56628' }, // the withdrawal steps up to the active one
+  { colour: '#ff4444' }, // a failed withdrawal step
+  { colour: '#e9501d' }, // earned points in the points records
+  { colour: '#fd541d' }, // a gain in the balance records
+  { colour: '#9c9c9c' }, // a store order's state other than paid
+  { colour: '#2f98ff' }, // vouchers of another use scene
+  { colour: '#ff6333' }, // the factory-site dialogs' buttons
+  { colour: '#e1bcb9' }, // the counter's confirm key while paying is closed
+  { colour: '#007aff' }, // the dialogs' default confirm button
+  { colour: '#999999', on: 'jl__half--off' }, // a sold-out chain's grey half
+  { colour: '#bbbbbb', on: 'goods-nav' }, // the goods page's greyed purchase button
+  { colour: '#fe9003', on: 'rich__head' }, // the rich list's head, in its navigation bar's colour
+]
+
+/**
+ * Where contrast is not the app's to answer for: the inactive look of a control that the design asks
+ * for (a submit button greyed until its form is complete), and rich text as the backend writes it.
+ */
+export const CONTRAST_EXEMPT = [
+  '.rich-text',
+  ':disabled',
+  '[aria-disabled="true"]',
+  '.pwd__submit:not(.pwd__submit--on)',
+  '.setpwd__save',
+  '.auth__submit--done',
+  '.withdrawal__submit--off',
+  '.recharge__submit--off',
 ]
 
 /** Rules left out by `AXE_SKIP_RULES` (comma-separated), to look at the others alone. */
@@ -62,22 +79,34 @@ interface Finding {
   impact: string
   target: string
   colours: string[]
+  inactive: boolean
 }
 
 async function findingsOf(page: Page, route: string): Promise<Finding[]> {
   await page.evaluate(AXE_SOURCE)
-  const results = await page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; impact: string; any: { data?: Record<string, unknown> }[] }[] }[] }> } }).axe
-    const r = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
-    return r.violations.map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), impact: n.impact ?? v.impact, colours: n.any.flatMap((a) => [a.data?.fgColor, a.data?.bgColor]).filter((c): c is string => typeof c === 'string') })),
-    }))
-  }, RULES.filter((r) => !SKIPPED.has(r)))
-  return results.flatMap((v) => v.nodes.map((n) => ({ route, rule: v.id, impact: n.impact, target: n.target, colours: n.colours.map((c) => c.toLowerCase()) })))
+  const results = await page.evaluate(
+    async ({ rules, inactive }) => {
+      type Node = { target: string[]; impact: string; any: { data?: Record<string, unknown> }[] }
+      const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }> } }).axe
+      const r = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
+      // No named functions in here: the page has no helper for the names the road's compiler keeps.
+      return r.violations.map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          impact: n.impact ?? v.impact,
+          colours: n.any.flatMap((a) => [a.data?.fgColor, a.data?.bgColor]).filter((c): c is string => typeof c === 'string'),
+          inactive: n.target.length === 1 && !!document.querySelector(n.target[0])?.closest(inactive.join(',')),
+        })),
+      }))
+    },
+    { rules: RULES.filter((r) => !SKIPPED.has(r)), inactive: CONTRAST_EXEMPT },
+  )
+  return results.flatMap((v) => v.nodes.map((n) => ({ route, rule: v.id, impact: n.impact, target: n.target, colours: n.colours.map((c) => c.toLowerCase()), inactive: n.inactive })))
 }
 
-const failing = (f: Finding) => (f.impact === 'critical' || f.impact === 'serious') && !(f.rule === 'color-contrast' && f.colours.some((c) => DESIGN_COLOURS.includes(c)))
+const designColour = (f: Finding) => f.rule === 'color-contrast' && (f.inactive || DESIGN_COLOURS.some((d) => f.colours.includes(d.colour) && (!d.on || f.target.includes(d.on))))
+const failing = (f: Finding) => (f.impact === 'critical' || f.impact === 'serious') && !designColour(f)
 
 /** Opens a route by its address in a tab of its own and waits until its screen has settled. */
 async function settled(context: BrowserContext, baseUrl: string, route: RouteName): Promise<Page> {
@@ -108,8 +137,8 @@ async function checkRoutes(t: RoadContext, routes: RouteName[]): Promise<void> {
   )
   const byRule = new Map<string, number>()
   for (const f of findings.filter(failing)) byRule.set(f.rule, (byRule.get(f.rule) ?? 0) + 1)
-  const allowed = findings.filter((f) => f.rule === 'color-contrast' && !failing(f) && (f.impact === 'serious' || f.impact === 'critical'))
-  if (process.env.AXE_REPORT) console.log(JSON.stringify({ routes: routes.length, failing: Object.fromEntries(byRule), designColours: allowed.length, findings: findings.filter(failing) }))
+  const allowed = findings.filter((f) => designColour(f) && (f.impact === 'serious' || f.impact === 'critical'))
+  if (process.env.AXE_REPORT) console.log(JSON.stringify({ routes: routes.length, failing: Object.fromEntries(byRule), designColours: allowed.length, findings: findings.filter(failing), allowed }))
   if (byRule.size) {
     const lines = findings.filter(failing).map((f) => `${f.rule} (${f.impact}) on ${f.route}: ${f.target}${f.colours.length ? ` [${f.colours.join(' on ')}]` : ''}`)
     throw new Error(`axe found ${lines.length} critical or serious problems: ${[...byRule].map(([r, n]) => `${r} ${n}`).join(', ')}\n${lines.slice(0, 60).join('\n')}`)

@@ -1,8 +1,8 @@
 // The focus hold of a pop-up drawn on Vant's popup: `opened` on its open event, `closed` on its close
 // event. Opening moves focus in, Tab stays inside, Escape runs `escape` (when it gives one), and
-// closing returns focus to what opened it.
+// closing returns focus to what opened it. A pop-up with no name of its own is named by its title.
 import { nextTick, onBeforeUnmount, unref, type Ref } from 'vue'
-import { focusedElement, holdFocus } from '../platform/focusHold'
+import { focusedElement, holdFocus, nameByTitle } from '../platform/focusHold'
 
 /** Vant's popup exposes its own box as `popupRef`. */
 interface VantPopupLike {
@@ -21,8 +21,8 @@ export function usePopupFocus(popup: Readonly<Ref<unknown>>, escape: () => (() =
     void nextTick(() => {
       const box = unref((popup.value as VantPopupLike | null | undefined)?.popupRef)
       if (mine !== opening || !box) return
-      const onEscape = escape()
-      release = holdFocus(box, { opener, onEscape })
+      nameByTitle(box)
+      release = holdFocus(box, { opener, onEscape: escape() })
     })
   }
 

@@ -40,6 +40,19 @@ export function focusedElement(): HTMLElement | null {
   return el instanceof HTMLElement && el !== document.body ? el : null
 }
 
+let titled = 0
+/**
+ * Names a pop-up by its own title, where nothing names it yet: the first heading or title-like
+ * element inside it.
+ */
+export function nameByTitle(box: HTMLElement): void {
+  if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return
+  const title = box.querySelector<HTMLElement>('h1, h2, h3, h4, [class*="title"]')
+  if (!title?.textContent?.trim()) return
+  if (!title.id) title.id = `popup-title-${++titled}`
+  box.setAttribute('aria-labelledby', title.id)
+}
+
 const holds: Hold[] = []
 const top = (): Hold | undefined => holds[holds.length - 1]
 

@@ -22,6 +22,13 @@ export function vantUi(): UiApi {
       toast?.close()
       const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
       toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+      // Vant draws a toast as a dialog; it is a status message that takes no focus.
+      void nextTick(() =>
+        document.querySelectorAll('.app-toast').forEach((el) => {
+          el.setAttribute('role', 'status')
+          el.setAttribute('aria-live', 'polite')
+        }),
+      )
     },
     hideToast() {
       toast?.close()
