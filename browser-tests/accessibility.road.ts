@@ -43,6 +43,7 @@ export const DESIGN_COLOURS: { colour: string; on?: string }[] = [
   { colour: '#2f98ff' }, // vouchers of another use scene
   { colour: '#ff6333' }, // the factory-site dialogs' buttons
   { colour: '#e1bcb9' }, // the counter's confirm key while paying is closed
+  { colour: '#ff0000', on: 'van-key' }, // and "red" while it is open
   { colour: '#007aff' }, // the dialogs' default confirm button
   { colour: '#999999', on: 'jl__half--off' }, // a sold-out chain's grey half
   { colour: '#bbbbbb', on: 'goods-nav' }, // the goods page's greyed purchase button

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { holdFocus } from './focusHold'
+import { holdFocus, nameByTitle } from './focusHold'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -16,14 +16,12 @@ const key = (k: string, shiftKey = false) => document.activeElement!.dispatchEve
 const focusedId = () => (document.activeElement as HTMLElement | null)?.id
 
 describe('the focus hold of a pop-up', () => {
-  it.each([
-    ['the first button', '<p>说明</p><button id="a">一</button><button id="b">二</button>', 'a'],
-    ['the box itself when its first stop is a text field', '<input id="a" /><button id="b">确定</button>', 'box'],
-    ['the box itself when it has no stop', '<p>只有文字</p>', 'box'],
-  ])('should move focus to %s when it opens', (_n, inside, first) => {
-    const { box } = page(inside)
+  it('should move focus to the box itself when it opens, and Tab on to its first stop', () => {
+    const { box } = page('<p>说明</p><button id="a">一</button><button id="b">二</button>')
     holdFocus(box)
-    expect(focusedId()).toBe(first)
+    expect(focusedId()).toBe('box')
+    key('Tab')
+    expect(focusedId()).toBe('a')
   })
 
   it.each([
@@ -41,7 +39,7 @@ describe('the focus hold of a pop-up', () => {
     const { box } = page('<button id="a">一</button>')
     holdFocus(box)
     document.getElementById('other')!.focus()
-    expect(focusedId()).toBe('a')
+    expect(focusedId()).toBe('box')
   })
 
   it('should close on Escape only when it is given a way to close', () => {
@@ -68,11 +66,24 @@ describe('the focus hold of a pop-up', () => {
     document.getElementById('opener')!.focus()
     const under = holdFocus(document.getElementById('under')!)
     const over = holdFocus(document.getElementById('over')!)
-    expect(focusedId()).toBe('o')
+    expect(focusedId()).toBe('over')
     over()
-    expect(focusedId()).toBe('u')
+    expect(focusedId()).toBe('under')
     under()
     expect(focusedId()).toBe('opener')
   })
 
+
+  it.each([
+    ['named by its title element', '<div id="box"><p class="prize__title">恭喜中奖</p><button>好</button></div>', '恭喜中奖'],
+    ['left with its own name', '<div id="box" aria-label="选择规格"><p class="x-title">别的</p></div>', null],
+    ['left unnamed without a title', '<div id="box"><p>文字</p></div>', null],
+  ])('should leave a pop-up %s', (_n, html, name) => {
+    document.body.innerHTML = html
+    const box = document.getElementById('box')!
+    nameByTitle(box)
+    const by = box.getAttribute('aria-labelledby')
+    expect(by ? document.getElementById(by)?.textContent : null).toBe(name)
+  })
 })
+

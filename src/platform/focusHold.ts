@@ -31,9 +31,6 @@ export function tabStops(container: HTMLElement): HTMLElement[] {
   )
 }
 
-/** A field that would raise a phone's keyboard when focused by the pop-up itself. */
-const raisesKeyboard = (el: HTMLElement) => el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['button', 'submit', 'checkbox', 'radio', 'file', 'reset'].includes(el.type)) || el.isContentEditable
-
 /** What has focus now (null for none or the page's body), to be given back later. */
 export function focusedElement(): HTMLElement | null {
   const el = document.activeElement
@@ -56,12 +53,12 @@ export function nameByTitle(box: HTMLElement): void {
 const holds: Hold[] = []
 const top = (): Hold | undefined => holds[holds.length - 1]
 
+/**
+ * Focus goes to the pop-up's own box: its name is read out, no phone keyboard rises for a field,
+ * and the key that opened it cannot also press the first button inside (a button takes its Enter
+ * after the keydown that moved focus). Tab goes on to the first stop.
+ */
 function focusInto(container: HTMLElement): void {
-  const first = tabStops(container)[0]
-  if (first && !raisesKeyboard(first)) {
-    first.focus({ preventScroll: true })
-    return
-  }
   if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1')
   container.focus({ preventScroll: true })
 }

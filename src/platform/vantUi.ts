@@ -37,7 +37,17 @@ export function vantUi(): UiApi {
     async modal(o) {
       const opener = focusedElement()
       let release = () => {}
-      // Vant keeps one dialog for every call; it is drawn a tick after the call.
+      const answer = showDialog({
+        className: 'app-dialog',
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonColor: o.cancelColor,
+        confirmButtonColor: o.confirmColor ?? '#007aff',
+      })
+      // Vant keeps one dialog for every call and draws it in the next flush.
       void nextTick(() => {
         const box = document.querySelector<HTMLElement>('.app-dialog')
         if (!box) return
@@ -49,16 +59,7 @@ export function vantUi(): UiApi {
         release = holdFocus(box, { opener, onEscape: cancel })
       })
       try {
-        await showDialog({
-          className: 'app-dialog',
-          title: o.title || undefined,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonColor: o.cancelColor,
-          confirmButtonColor: o.confirmColor ?? '#007aff',
-        })
+        await answer
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
