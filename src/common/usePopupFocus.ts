@@ -2,6 +2,7 @@
 // event. Opening moves focus in, Tab stays inside, Escape runs `escape` (when it gives one), and
 // closing returns focus to what opened it. A pop-up with no name of its own is named by its title.
 import { nextTick, onBeforeUnmount, unref, type Ref } from 'vue'
+import type { OverlayProps } from 'vant'
 import { focusedElement, holdFocus, nameByTitle } from '../platform/focusHold'
 
 /** Vant's popup exposes its own box as `popupRef`. */
@@ -35,3 +36,6 @@ export function usePopupFocus(popup: Readonly<Ref<unknown>>, escape: () => (() =
   onBeforeUnmount(closed)
   return { opened, closed }
 }
+
+/** The shade of a pop-up that a tap on it closes, named for what it does; Vant hands the name on to its element. */
+export const CLOSING_SHADE = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
