@@ -37,11 +37,11 @@ export const DESIGN_COLOURS: { colour: string; on?: string }[] = [
   { colour: '#fe4e02' }, // the orange bars, buttons and order states
   { colour: '#f56628' }, // the withdrawal steps up to the active one
   { colour: '#ff4444' }, // a failed withdrawal step
-  { colour: '#e9501d' }, // earned points in the points records
-  { colour: '#fd541d' }, // a gain in the balance records
+  { colour: '#e9501d', on: 'getPointsIng' }, // earned points in the invite records
+  { colour: '#fd541d', on: 'balance__amount--in' }, // a gain in the balance records
   { colour: '#9c9c9c' }, // a store order's state other than paid
   { colour: '#2f98ff' }, // vouchers of another use scene
-  { colour: '#ff6333' }, // the factory-site dialogs' buttons
+  { colour: '#ff6333', on: 'van-dialog' }, // the factory-site dialogs' buttons
   { colour: '#e1bcb9' }, // the counter's confirm key while paying is closed
   { colour: '#ff0000', on: 'van-key' }, // and "red" while it is open
   { colour: '#007aff' }, // the dialogs' default confirm button
