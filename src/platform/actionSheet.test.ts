@@ -39,4 +39,20 @@ describe('the browser action sheet', () => {
     expect(document.querySelector('.van-action-sheet')).toBeNull()
     vi.useRealTimers()
   })
+
+  it('should take focus in, answer Escape as a dismissal and give focus back to its opener', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const choice = showActionSheet({ ...SHEET, title: '更换头像' })
+    await flushPromises()
+    const sheet = document.querySelector('.van-action-sheet')
+    expect(sheet?.getAttribute('aria-label')).toBe('更换头像')
+    expect(sheet?.contains(document.activeElement)).toBe(true)
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(await choice).toBeNull()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
 })
+

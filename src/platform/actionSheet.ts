@@ -1,6 +1,7 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
 import type { ActionSheetOptions } from './types'
+import { focusedElement, holdFocus } from './focusHold'
 
 /** Vant's sheet has no call form; mount one for the duration of a choice. */
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
@@ -8,11 +9,14 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
+    const opener = focusedElement()
+    let release = () => {}
     let settled = false
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
       show.value = false
+      release()
       resolve(index)
       setTimeout(() => {
         app.unmount()
@@ -31,6 +35,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
             if (!v) setTimeout(() => finish(null), 0)
           },
           title: options.title,
+          'aria-modal': 'true',
+          'aria-label': options.title || '请选择',
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
@@ -39,5 +45,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
         }),
     })
     app.mount(host)
+    void nextTick(() => {
+      const box = host.querySelector<HTMLElement>('.van-action-sheet')
+      if (box && !settled) release = holdFocus(box, { opener, onEscape: () => finish(null) })
+    })
   })
 }

@@ -4,8 +4,10 @@ import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { nextTick } from 'vue'
 import type { UiApi } from './types'
 import { showActionSheet } from './actionSheet'
+import { focusedElement, holdFocus } from './focusHold'
 
 type ToastWrapperInstance = ReturnType<typeof showToast>
 
@@ -20,25 +22,49 @@ export function vantUi(): UiApi {
       toast?.close()
       const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
       toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+      // Vant draws a toast as a dialog; it is a status message that takes no focus.
+      void nextTick(() =>
+        document.querySelectorAll('.app-toast').forEach((el) => {
+          el.setAttribute('role', 'status')
+          el.setAttribute('aria-live', 'polite')
+        }),
+      )
     },
     hideToast() {
       toast?.close()
       toast = null
     },
     async modal(o) {
+      const opener = focusedElement()
+      let release = () => {}
+      const answer = showDialog({
+        className: 'app-dialog',
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonColor: o.cancelColor,
+        confirmButtonColor: o.confirmColor ?? '#007aff',
+      })
+      // Vant keeps one dialog for every call and draws it in the next flush.
+      void nextTick(() => {
+        const box = document.querySelector<HTMLElement>('.app-dialog')
+        if (!box) return
+        box.removeAttribute('aria-labelledby')
+        box.setAttribute('aria-label', o.title || o.content || '提示')
+        box.setAttribute('aria-modal', 'true')
+        // Escape answers as the cancel button does; a dialog without one must be answered.
+        const cancel = o.showCancel !== false ? () => box.querySelector<HTMLElement>('.van-dialog__cancel')?.click() : undefined
+        release = holdFocus(box, { opener, onEscape: cancel })
+      })
       try {
-        await showDialog({
-          title: o.title || undefined,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonColor: o.cancelColor,
-          confirmButtonColor: o.confirmColor ?? '#007aff',
-        })
+        await answer
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
+      } finally {
+        release()
       }
     },
     showLoading(o) {

@@ -1,2 +1,3 @@
 export { default as NumberKeyboard } from './NumberKeyboard.vue'
 export * from './types'
+export * from './keypadKeys'

@@ -51,4 +51,22 @@ describe('the pop-up container', () => {
     expect(w.emitted('change')?.length).toBe(stays ? 1 : 2)
     expect(events).toEqual(heard ? [{ isOnTap: true }] : [])
   })
+
+  it.each([
+    ['closes it as a mask tap does', {}, false],
+    ['leaves it open when the mask may not close it', { maskClick: false }, true],
+  ])('should take focus in from its opener, and Escape %s, when opened from a button', async (_n, props, stays) => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const w = mount(UniPopup, { props: { label: '选择规格', ...props }, slots: { default: '<button class="inside">选</button>' }, attachTo: document.body })
+    ;(w.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(document.activeElement).toBe(document.querySelector('.van-popup[aria-label="选择规格"]'))
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(shown()).toBe(stays)
+    if (!stays) expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
 })

@@ -9,8 +9,8 @@ import { present, type GoodsInfo, type Loose, type SpellGroupEntry } from '../ty
 import { listOf, num } from '../../common/loose'
 
 export const BUTTON_COLOURS = {
-  cart: { backgroundColor: '#FFA200', color: '#fff' },
-  buy: { backgroundColor: '#FF4E3E', color: '#fff' },
+  cart: { backgroundColor: 'var(--app-orange)', color: '#fff' },
+  buy: { backgroundColor: 'var(--app-red)', color: '#fff' },
   hidden: { backgroundColor: '#fff', color: '#fff' },
   grey: { backgroundColor: '#bbb', color: '#fff' },
 } as const

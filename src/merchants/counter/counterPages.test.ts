@@ -47,7 +47,7 @@ describe('paying a store counter', () => {
     const page = await openPay()
     expect(sentTo(phyBuyStep1)[0].data).toMatchObject({ counter_id: '501', order_amount: 0, voucher_id: '' })
     expect(el(page, 'store-name').text()).toBe('园区生活超市')
-    expect(el(page, 'total').text()).toBe('￥0')
+    expect(el(page, 'total').text()).toBe('￥0.00')
     await confirm(page)
     expect(toasts()).toEqual(['实付金额不能为0'])
     expect(sentTo(phyBuyStep2)).toHaveLength(0)
@@ -63,6 +63,26 @@ describe('paying a store counter', () => {
     expect(sentTo(phyBuyStep1)[1].data.order_amount).toBe('100')
     expect(el(page, 'voucher').text()).toContain(shown)
     expect(el(page, 'total').text()).toBe(total)
+  })
+
+  it('should take the amount from a hardware keyboard and from clicked keys, and pay on Enter, when there is no touch', async () => {
+    const page = await openPay([])
+    const box = el(page, 'amount')
+    const amount = () => box.text().replace('￥', '')
+    for (const key of ['1', '2', '.', '5', 'Backspace', '0', 'a']) await box.trigger('keydown', { key })
+    expect(amount()).toBe('12.0')
+    const key = (text: string) => page.wrapper.findAll('.van-key').find((k) => k.text() === text)!
+    await key('3').trigger('click')
+    expect(amount()).toBe('12.03')
+    const erase = page.wrapper.find('.van-key--delete')
+    expect(erase.attributes('aria-label')).toBe('删除')
+    await erase.trigger('keydown', { key: ' ' })
+    await key('7').trigger('keydown', { key: 'Enter' })
+    expect(amount()).toBe('12.07')
+    payingSteps('20')
+    await box.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(sentTo(phyBuyStep2)[0].data).toMatchObject({ order_amount: '12.07' })
   })
 
   it('should pay through the two steps, the escrow payment and end paid only on the backend word', async () => {

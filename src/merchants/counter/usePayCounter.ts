@@ -12,7 +12,7 @@ import { fromCents } from '../../common/money'
 import { SUBMIT_THEN_DELAY_MS, usePageTimers, useSubmit, type Sender } from '../../common/useSubmit'
 import { escrowRoad } from '../../checkout'
 import { PHY_ORDER_PAID, phyBuyStep1, phyBuyStep2, phyOrderCancel, phyOrderEditPay, witnessPhyOrderPay, type CounterVoucher } from '../api'
-import { bestVoucherIndex, payableCents, resetChoice, storeChoice, storedVoucher, voucherListKey } from './voucherRule'
+import { bestVoucherIndex, payableCents, payableText, resetChoice, storeChoice, storedVoucher, voucherListKey } from './voucherRule'
 import { useLatest } from '../../common/useLatest'
 
 export const PAY_RESULT = 'pagesB/pages/store/payResult'
@@ -31,7 +31,7 @@ export function usePayCounter() {
   const asked = useLatest()
 
   const payable = computed(() => payableCents(amount.value || 0, voucher.value))
-  const payableText = computed(() => (payable.value > 0 ? fromCents(payable.value) : '0'))
+  const shownTotal = computed(() => payableText(amount.value || 0, voucher.value))
   const amountAbove0 = computed(() => payableCents(amount.value || 0, null) > 0)
   const confirmColor = computed(() => (amountAbove0.value && !querying.value && !paying.busy.value ? 'red' : '#E1BCB9'))
 
@@ -119,5 +119,5 @@ export function usePayCounter() {
     void paying.submit(payOrder)
   }
 
-  return { amount, store, voucher, payable, payableText, confirmColor, open, takeStoredChoice, change, pay }
+  return { amount, store, voucher, payable, payableText: shownTotal, confirmColor, open, takeStoredChoice, change, pay }
 }

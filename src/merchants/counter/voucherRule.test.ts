@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bestVoucherIndex, payableCents } from './voucherRule'
+import { bestVoucherIndex, payableCents, payableText } from './voucherRule'
 
 const v = (voucher_price: number | string, voucher_limit: number | string, voucher_id = 1) => ({ voucher_id, voucher_price, voucher_limit })
 
@@ -27,5 +27,16 @@ describe('payable total', () => {
     ['12.5', { voucher_price: 'x' }, 1250],
   ])('should make %s less %j come to %i cents', (amount, voucher, total) => {
     expect(payableCents(amount, voucher)).toBe(total)
+  })
+})
+
+describe('payable total as shown', () => {
+  it.each([
+    ['an empty amount', '', null, '0.00'],
+    ['a voucher worth the whole amount', '100', v(100, 100), '0.00'],
+    ['a voucher worth more than the amount', '5', v(10, 50), '0'],
+    ['a voucher taken off', '100', v(10, 50), '90.00'],
+  ])('should show %s as %s', (_n, amount, voucher, shown) => {
+    expect(payableText(amount, voucher)).toBe(shown)
   })
 })

@@ -1,6 +1,6 @@
 // The counter payment's voucher rules: which voucher it takes by itself, the payable total, and the
 // hand-over of the voucher list and the choice between the payment page and the voucher page.
-import { parseYuan, type Cents } from '../../common/money'
+import { fromCents, parseYuan, type Cents } from '../../common/money'
 import { storageKey } from '../../common/storage'
 import { isRecord } from '../../common/loose'
 import type { CounterVoucher } from '../api'
@@ -40,6 +40,17 @@ export function payableCents(amount: unknown, voucher: Partial<CounterVoucher> |
   if (!a.ok) return 0
   const off = voucher ? parseYuan(voucher.voucher_price) : null
   return Math.max(0, a.cents - (off?.ok ? off.cents : 0))
+}
+
+/**
+ * The payable total as the page shows it: two decimals ("0.00" for an empty amount), and a plain 0
+ * when the voucher is worth more than the amount.
+ */
+export function payableText(amount: unknown, voucher: Partial<CounterVoucher> | null): string {
+  const a = parseYuan(amount)
+  const off = voucher ? parseYuan(voucher.voucher_price) : null
+  const left = (a.ok ? a.cents : 0) - (off?.ok ? off.cents : 0)
+  return left < 0 ? '0' : fromCents(left)
 }
 
 export const hasFaceValue = (v: Partial<CounterVoucher> | null | undefined): v is CounterVoucher => !!v && parseYuan(v.voucher_price).ok

@@ -20,19 +20,26 @@ describe('the browser scanner', () => {
   }
   const click = (test: string) => sheet().querySelector<HTMLElement>(`[data-test="${test}"]`)?.click()
 
+  const escape = () => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
   it.each([
-    ['a typed code, trimmed', '  ABC-123 ', { ok: true, text: 'ABC-123' }],
-    ['a cancel', null, { ok: false, reason: 'cancelled' }],
-  ])('should settle with %s and close', async (_n, typed, result) => {
+    ['a typed code, trimmed', () => {
+      sheet().querySelector<HTMLInputElement>('[data-test="scan-typed"]')!.value = '  ABC-123 '
+      click('scan-confirm')
+    }, { ok: true, text: 'ABC-123' }],
+    ['a cancel', () => click('scan-cancel'), { ok: false, reason: 'cancelled' }],
+    ['Escape as a cancel', escape, { ok: false, reason: 'cancelled' }],
+  ])('should settle with %s, close and give focus back', async (_n, act, result) => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
     const scan = browserScanApi().scanCode()
     await vi.waitFor(sheet)
-    if (typed === null) click('scan-cancel')
-    else {
-      sheet().querySelector<HTMLInputElement>('[data-test="scan-typed"]')!.value = typed
-      click('scan-confirm')
-    }
+    expect(sheet().contains(document.activeElement)).toBe(true)
+    act()
     expect(await scan).toEqual(result)
     expect(document.querySelector('[data-test="scan-sheet"]')).toBeNull()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 
   it('should stay open and say so when confirmed with nothing typed', async () => {

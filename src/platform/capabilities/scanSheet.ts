@@ -1,6 +1,7 @@
 // The browser's scanner: a sheet that reads a code from a chosen picture, or takes it typed.
 import jsQR from 'jsqr'
 import type { ScanResult } from './scan'
+import { holdFocus } from '../focusHold'
 
 /** The text of the first QR code in the picture, or null when none can be read. */
 export async function decodePicture(file: Blob): Promise<string | null> {
@@ -34,7 +35,11 @@ export function scanSheet(): Promise<ScanResult> {
     const layer = el('div', 'position:fixed;inset:0;z-index:4000;background:rgba(0,0,0,.6);display:flex;align-items:flex-end')
     layer.setAttribute('data-test', 'scan-sheet')
     const sheet = el('div', 'box-sizing:border-box;width:100%;padding:20px 16px calc(16px + env(safe-area-inset-bottom));background:#fff;border-radius:12px 12px 0 0')
+    sheet.setAttribute('role', 'dialog')
+    sheet.setAttribute('aria-modal', 'true')
+    sheet.setAttribute('aria-labelledby', 'scan-sheet-title')
     const title = el('div', 'text-align:center;font-size:17px;font-weight:600;color:#333', '扫一扫')
+    title.id = 'scan-sheet-title'
     const note = el('div', 'min-height:20px;margin-top:8px;text-align:center;font-size:13px;color:#e4393c')
     note.setAttribute('data-test', 'scan-note')
     const file = el('input', 'display:none')
@@ -52,8 +57,10 @@ export function scanSheet(): Promise<ScanResult> {
     sheet.append(title, note, pick, file, typed, confirm, cancel)
     layer.appendChild(sheet)
 
+    let release = () => {}
     const finish = (result: ScanResult) => {
       layer.remove()
+      release()
       resolve(result)
     }
     pick.addEventListener('click', () => file.click())
@@ -74,5 +81,6 @@ export function scanSheet(): Promise<ScanResult> {
     })
     cancel.addEventListener('click', () => finish({ ok: false, reason: 'cancelled' }))
     document.body.appendChild(layer)
+    release = holdFocus(sheet, { onEscape: () => finish({ ok: false, reason: 'cancelled' }) })
   })
 }
