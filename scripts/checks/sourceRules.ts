@@ -1,5 +1,7 @@
 // Source rules that lint cannot see: the raw backend address, the raw page address and the raw
 // test scripting. Each rule takes the files as texts, so a test can hand it a small fixture.
+import { parse as parseSfc } from 'vue/compiler-sfc'
+
 export interface SourceFile {
   /** From the project root, with "/". */
   path: string
@@ -87,6 +89,61 @@ export function unimportedDirectives(files: readonly SourceFile[]): Finding[] {
         reported.add(name)
         out.push({ path: file.path, line: firstLine + i, text: `v-${name} without ${camel(name)}` })
       }
+    })
+  }
+  return out
+}
+
+/** Elements that are controls of their own: a click on them is what the keyboard already reaches. */
+const INTERACTIVE_TAGS = new Set(['button', 'a', 'input', 'select', 'textarea', 'summary', 'option'])
+/** Components that draw a bare element (an <i>, a <div>) and so are no control either. */
+const BARE_COMPONENTS = new Set(['vanicon', 'vanimage'])
+
+interface TemplateNode {
+  type: number
+  tag?: string
+  tagType?: number
+  loc: { start: { line: number } }
+  props?: { type: number; name: string; arg?: { content?: string }; exp?: { content?: string }; value?: { content: string }; modifiers?: (string | { content: string })[] }[]
+  children?: TemplateNode[]
+  branches?: TemplateNode[]
+}
+
+function walk(node: TemplateNode, visit: (n: TemplateNode) => void): void {
+  if (node.type === 1) visit(node)
+  for (const child of [...(node.children ?? []), ...(node.branches ?? [])]) walk(child, visit)
+}
+
+const modifierNames = (p: { modifiers?: (string | { content: string })[] }) => (p.modifiers ?? []).map((m) => (typeof m === 'string' ? m : m.content))
+
+/**
+ * A tap handler on an element that is no control (a div, a span, a picture, an icon) and has no
+ * `v-tap-target`: the keyboard cannot reach it and a screen reader does not call it a button.
+ * A handler that only stops the tap (`@click.stop` alone) and one on the element itself only
+ * (`@click.self`) are no controls, nor is a shade or a shown picture marked `data-backdrop` that closes
+ * on any tap, where the keyboard has Escape or a close button.
+ * And a hand-made `role="button"`: `v-tap-target` is the one way to make one, with Enter and Space.
+ */
+export function clickOnlyControls(files: readonly SourceFile[]): Finding[] {
+  const out: Finding[] = []
+  for (const file of files) {
+    if (!file.path.endsWith('.vue')) continue
+    const ast = parseSfc(file.text, { filename: file.path }).descriptor.template?.ast as TemplateNode | undefined
+    if (!ast) continue
+    walk(ast, (node) => {
+      const props = node.props ?? []
+      const tag = node.tag ?? ''
+      const line = node.loc.start.line
+      const handRole = props.find((p) => p.type === 6 && p.name === 'role' && p.value?.content === 'button')
+      if (handRole) out.push({ path: file.path, line, text: `<${tag}> with a hand-made role="button"` })
+      const native = node.tagType === 0 && !INTERACTIVE_TAGS.has(tag)
+      const bare = node.tagType === 1 && BARE_COMPONENTS.has(tag.replace(/-/g, '').toLowerCase())
+      if (!native && !bare) return
+      if (props.some((p) => (p.type === 7 && p.name === 'tap-target') || (p.type === 6 && p.name === 'data-backdrop'))) return
+      const tap = props.find(
+        (p) => p.type === 7 && p.name === 'on' && (p.arg?.content === 'click' || p.arg?.content === 'tap') && p.exp?.content?.trim() && !modifierNames(p).includes('self'),
+      )
+      if (tap) out.push({ path: file.path, line, text: `<${tag}> @${tap.arg?.content} without v-tap-target` })
     })
   }
   return out
