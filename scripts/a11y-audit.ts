@@ -39,12 +39,12 @@ function probes(): { rule: string; target: string; html: string }[] {
   const describe = (rule: string, el: HTMLElement) => ({ rule, target: el.className.toString().slice(0, 60) || el.tagName, html: el.outerHTML.slice(0, 160) })
   const clickOnly = all.filter((el) => {
     const on = listeners(el)
-    if (!(on.onClick || on.onTap) || native.has(el.tagName) || el.hasAttribute('data-backdrop')) return false
+    if (!(on.onClick || on.onTap) || native.has(el.tagName) || el.hasAttribute('data-backdrop') || el.hasAttribute('data-link-host')) return false
     return !el.getAttribute('role') || el.tabIndex < 0
   })
   const unnamed = all.filter((el): el is HTMLInputElement => {
     if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) || ['hidden', 'button', 'submit', 'reset', 'image'].includes(el.type)) return false
-    if (el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby') || el.title) return false
+    if (el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby') || el.title || el.closest('[aria-hidden="true"]')) return false
     return !(el.labels && Array.from(el.labels).some((l) => l.textContent?.trim()))
   })
   return [...clickOnly.map((el) => describe('click-only', el)), ...unnamed.map((el) => describe('placeholder-only-name', el))]

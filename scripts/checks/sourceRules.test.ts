@@ -93,6 +93,7 @@ describe('the click-only control check', () => {
     ['a tap that is only stopped', '<div class="sheet" @click.stop>…</div>', false],
     ['a backdrop that closes on its own tap', '<div class="mask" @click.self="go"><p>…</p></div>', false],
     ['a shade marked as the backdrop', '<div class="shade" data-backdrop @click="go" />', false],
+    ['a block whose handler serves its links', '<div class="rich" data-link-host @click="go" v-html="h" />', false],
     ['another event', '<div @touchstart="go">…</div>', false],
   ])('should judge %s', (_n, template, flagged) => {
     expect(clickOnlyControls([vue(template)]).length > 0).toBe(flagged)

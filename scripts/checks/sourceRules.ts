@@ -121,7 +121,8 @@ const modifierNames = (p: { modifiers?: (string | { content: string })[] }) => (
  * `v-tap-target`: the keyboard cannot reach it and a screen reader does not call it a button.
  * A handler that only stops the tap (`@click.stop` alone) and one on the element itself only
  * (`@click.self`) are no controls, nor is a shade or a shown picture marked `data-backdrop` that closes
- * on any tap, where the keyboard has Escape or a close button.
+ * on any tap, where the keyboard has Escape or a close button, nor a block marked `data-link-host`
+ * whose handler serves the links inside it.
  * And a hand-made `role="button"`: `v-tap-target` is the one way to make one, with Enter and Space.
  */
 export function clickOnlyControls(files: readonly SourceFile[]): Finding[] {
@@ -139,7 +140,7 @@ export function clickOnlyControls(files: readonly SourceFile[]): Finding[] {
       const native = node.tagType === 0 && !INTERACTIVE_TAGS.has(tag)
       const bare = node.tagType === 1 && BARE_COMPONENTS.has(tag.replace(/-/g, '').toLowerCase())
       if (!native && !bare) return
-      if (props.some((p) => (p.type === 7 && p.name === 'tap-target') || (p.type === 6 && p.name === 'data-backdrop'))) return
+      if (props.some((p) => (p.type === 7 && p.name === 'tap-target') || (p.type === 6 && (p.name === 'data-backdrop' || p.name === 'data-link-host')))) return
       const tap = props.find(
         (p) => p.type === 7 && p.name === 'on' && (p.arg?.content === 'click' || p.arg?.content === 'tap') && p.exp?.content?.trim() && !modifierNames(p).includes('self'),
       )

@@ -112,7 +112,8 @@ describe('merchant centres', () => {
     centreAnswers()
     const page = await open('merchant')
     await tap(page, 'withdraw')
-    await tap(page, 'wallet')
+    await tap(page, 'wallet-balance')
+    expect(el(page, 'withdraw').element.closest('[role="button"]')).toBeNull()
     expect(toasts()).toEqual([
       { title: '该功能正在开发中', icon: 'none' },
       { title: '该功能正在开发中', icon: 'none' },
