@@ -89,11 +89,14 @@ describe('the click-only control check', () => {
     ['a tab with the directive', '<li role="tab" v-tap-target @click="go">全部</li>', false],
     ['a button', '<button type="button" @click="go">返回</button>', false],
     ['a link', '<a href="#" @click.prevent="go">更多</a>', false],
+    ['a label around its field', '<label class="radio" @click.prevent="go"><input type="radio" />个人</label>', false],
     ['a component that is a control', '<VanButton @click="go">提交</VanButton>', false],
     ['a tap that is only stopped', '<div class="sheet" @click.stop>…</div>', false],
     ['a backdrop that closes on its own tap', '<div class="mask" @click.self="go"><p>…</p></div>', false],
     ['a shade marked as the backdrop', '<div class="shade" data-backdrop @click="go" />', false],
     ['a block whose handler serves its links', '<div class="rich" data-link-host @click="go" v-html="h" />', false],
+    ['a card whose picture is its keyboard stop', '<div class="tile" @click="go"><img v-tap-target :alt="n" /><button @click.stop="buy">抢</button></div>', false],
+    ['a card whose inner target has its own handler', '<div class="tile" @click="go"><span v-tap-target @click.stop="x">详情</span></div>', true],
     ['another event', '<div @touchstart="go">…</div>', false],
   ])('should judge %s', (_n, template, flagged) => {
     expect(clickOnlyControls([vue(template)]).length > 0).toBe(flagged)

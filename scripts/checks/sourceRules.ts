@@ -94,8 +94,8 @@ export function unimportedDirectives(files: readonly SourceFile[]): Finding[] {
   return out
 }
 
-/** Elements that are controls of their own: a click on them is what the keyboard already reaches. */
-const INTERACTIVE_TAGS = new Set(['button', 'a', 'input', 'select', 'textarea', 'summary', 'option'])
+/** Elements that are controls of their own, or a label that hands its tap to the field the keyboard reaches. */
+const INTERACTIVE_TAGS = new Set(['button', 'a', 'input', 'select', 'textarea', 'summary', 'option', 'label'])
 /** Components that draw a bare element (an <i>, a <div>) and so are no control either. */
 const BARE_COMPONENTS = new Set(['vanicon', 'vanimage'])
 
@@ -115,10 +115,23 @@ function walk(node: TemplateNode, visit: (n: TemplateNode) => void): void {
 }
 
 const modifierNames = (p: { modifiers?: (string | { content: string })[] }) => (p.modifiers ?? []).map((m) => (typeof m === 'string' ? m : m.content))
+type Prop = NonNullable<TemplateNode['props']>[number]
+const isTap = (p: Prop) => p.type === 7 && p.name === 'on' && (p.arg?.content === 'click' || p.arg?.content === 'tap') && !!p.exp?.content?.trim() && !modifierNames(p).includes('self')
+
+/**
+ * A card whose tap spreads over it for a finger, with a `v-tap-target` inside that has no handler of
+ * its own: the keyboard's stop, whose Enter and Space bubble up to the card's handler as a tap.
+ */
+function holdsKeyboardStop(node: TemplateNode): boolean {
+  return (node.children ?? []).some(
+    (c) => c.type === 1 && (((c.props ?? []).some((p) => p.type === 7 && p.name === 'tap-target') && !(c.props ?? []).some(isTap)) || holdsKeyboardStop(c)),
+  )
+}
 
 /**
  * A tap handler on an element that is no control (a div, a span, a picture, an icon) and has no
- * `v-tap-target`: the keyboard cannot reach it and a screen reader does not call it a button.
+ * `v-tap-target`, nor one inside as its keyboard stop: the keyboard cannot reach it and a screen
+ * reader does not call it a button.
  * A handler that only stops the tap (`@click.stop` alone) and one on the element itself only
  * (`@click.self`) are no controls, nor is a shade or a shown picture marked `data-backdrop` that closes
  * on any tap, where the keyboard has Escape or a close button, nor a block marked `data-link-host`
@@ -141,10 +154,8 @@ export function clickOnlyControls(files: readonly SourceFile[]): Finding[] {
       const bare = node.tagType === 1 && BARE_COMPONENTS.has(tag.replace(/-/g, '').toLowerCase())
       if (!native && !bare) return
       if (props.some((p) => (p.type === 7 && p.name === 'tap-target') || (p.type === 6 && (p.name === 'data-backdrop' || p.name === 'data-link-host')))) return
-      const tap = props.find(
-        (p) => p.type === 7 && p.name === 'on' && (p.arg?.content === 'click' || p.arg?.content === 'tap') && p.exp?.content?.trim() && !modifierNames(p).includes('self'),
-      )
-      if (tap) out.push({ path: file.path, line, text: `<${tag}> @${tap.arg?.content} without v-tap-target` })
+      const tap = props.find(isTap)
+      if (tap && !holdsKeyboardStop(node)) out.push({ path: file.path, line, text: `<${tag}> @${tap.arg?.content} without v-tap-target` })
     })
   }
   return out
