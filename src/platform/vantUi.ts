@@ -6,10 +6,30 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { UiApi } from './types'
 import { showActionSheet } from './actionSheet'
+import { nextTick } from 'vue'
 
 type ToastWrapperInstance = ReturnType<typeof showToast>
 
 allowMultipleToast(true)
+
+/**
+ * Vant draws a toast as an unnamed dialog, and names a dialog by `aria-labelledby` set to its title's
+ * text rather than to an id. A toast is a status line a screen reader reads out; a dialog is named by
+ * its title (or its message when it has none).
+ */
+export function mendPopupRoles(root: ParentNode = document): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]'))) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.removeAttribute('tabindex')
+  }
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]'))) {
+    const text = el.getAttribute('aria-labelledby') ?? ''
+    if (text && el.ownerDocument.getElementById(text)) continue
+    el.removeAttribute('aria-labelledby')
+    if (text) el.setAttribute('aria-label', el.querySelector('.van-dialog__header')?.textContent?.trim() || text)
+  }
+}
 
 /** The app's toasts, dialogs and action sheet drawn with Vant. */
 export function vantUi(): UiApi {
@@ -20,6 +40,7 @@ export function vantUi(): UiApi {
       toast?.close()
       const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
       toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+      void nextTick(() => mendPopupRoles())
     },
     hideToast() {
       toast?.close()
@@ -27,7 +48,7 @@ export function vantUi(): UiApi {
     },
     async modal(o) {
       try {
-        await showDialog({
+        const shown = showDialog({
           title: o.title || undefined,
           message: o.content ?? '',
           showCancelButton: o.showCancel !== false,
@@ -36,6 +57,8 @@ export function vantUi(): UiApi {
           cancelButtonColor: o.cancelColor,
           confirmButtonColor: o.confirmColor ?? '#007aff',
         })
+        void nextTick(() => mendPopupRoles())
+        await shown
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -44,6 +67,7 @@ export function vantUi(): UiApi {
     showLoading(o) {
       loading?.close()
       loading = showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? false })
+      void nextTick(() => mendPopupRoles())
     },
     hideLoading() {
       loading?.close()
