@@ -37,14 +37,19 @@ function probes(): { rule: string; target: string; html: string }[] {
     return (key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined) ?? {}
   }
   const describe = (rule: string, el: HTMLElement) => ({ rule, target: el.className.toString().slice(0, 60) || el.tagName, html: el.outerHTML.slice(0, 160) })
+  // A tap a keyboard cannot make at all: the element is no control and holds none (a card that holds
+  // its keyboard stop is reached through it), shows something, and is no part of a picture or a shade.
+  const focusable = 'button, a[href], input, select, textarea, [tabindex="0"]'
   const clickOnly = all.filter((el) => {
     const on = listeners(el)
     if (!(on.onClick || on.onTap) || native.has(el.tagName) || el.hasAttribute('data-backdrop') || el.hasAttribute('data-link-host')) return false
+    if (el.classList.contains('van-overlay') || el.closest('[role="img"]') || el.querySelector(focusable)) return false
+    if (!el.textContent?.trim() && !el.querySelector('img, svg, i')) return false
     return !el.getAttribute('role') || el.tabIndex < 0
   })
   const unnamed = all.filter((el): el is HTMLInputElement => {
     if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) || ['hidden', 'button', 'submit', 'reset', 'image'].includes(el.type)) return false
-    if (el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby') || el.title || el.closest('[aria-hidden="true"]')) return false
+    if (el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby') || el.title || el.closest('[aria-hidden="true"], [inert]')) return false
     return !(el.labels && Array.from(el.labels).some((l) => l.textContent?.trim()))
   })
   return [...clickOnly.map((el) => describe('click-only', el)), ...unnamed.map((el) => describe('placeholder-only-name', el))]
