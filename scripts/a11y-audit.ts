@@ -1,6 +1,7 @@
 // Counts the name, role and nesting faults axe-core finds on every built screen, and the click-only
 // controls (a Vue click handler on an element no keyboard reaches). The build must be in dist/
-// (`npx vite build`); `npx tsx scripts/a11y-audit.ts [route-fragment] [--out=file.json]`.
+// (`npx vite build`); `npx tsx scripts/a11y-audit.ts [route-fragment,…] [--out=file.json]`;
+// `AUDIT_SHOTS=1` saves a screenshot of each screen.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROUTES } from '../src/core/runtime/windowSettings.ts'
@@ -19,8 +20,8 @@ const axe = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8')
 const unbuilt = new Set<string>(JSON.parse(readFileSync(join(root, 'src/core/runtime/unbuiltRoutes.json'), 'utf8')))
 const args = process.argv.slice(2)
 const out = args.find((a) => a.startsWith('--out='))?.slice(6)
-const only = args.find((a) => !a.startsWith('--'))
-const routes = ROUTES.map((r) => r.route as string).filter((r) => !unbuilt.has(r) && (!only || r.includes(only)))
+const only = args.find((a) => !a.startsWith('--'))?.split(',')
+const routes = ROUTES.map((r) => r.route as string).filter((r) => !unbuilt.has(r) && (!only || only.some((o) => r.includes(o))))
 
 interface Found { rule: string; impact: string; target: string; html: string }
 const results: Record<string, Found[]> = {}
