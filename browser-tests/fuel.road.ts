@@ -62,7 +62,7 @@ export const roads: Road[] = [
       await home.locator('[data-test="keyword"]').press('Enter')
       await home.locator('[data-test="station-name"]', { hasText: '中石化民治加油站' }).waitFor()
       if ((await home.locator('[data-test="station"]').count()) !== 1) throw new Error('the search did not narrow the stations')
-      await home.locator('[data-test="station"]').click()
+      await home.locator('[data-test="station-open"]').click()
 
       const station = onTop(page, STATION)
       await station.locator('[data-test="grade"]', { hasText: '95#' }).click()

@@ -81,7 +81,7 @@ export const roads: Road[] = [
       // The detail of a received order; its state text arrives as markup and is drawn as such.
       await list.locator('[data-test="tab-4"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
-      await list.locator('[data-test="goods-line"]').first().click()
+      await list.locator('[data-test="goods-open"]').first().click()
       const detail = onTop(page, DETAIL)
       await detail.getByText('付款信息').waitFor()
       await detail.locator('.rich-text span', { hasText: '交易完成' }).waitFor()

@@ -62,7 +62,7 @@ export const roads: Road[] = [
       await onTop(page, GOODS).waitFor()
       expectRoute(page, GOODS, 'goods_id=4')
       await page.goBack()
-      await mine.locator('[data-test="voucher-card"]').first().click()
+      await mine.locator('[data-test="voucher-open"]').first().click()
       const detail = onTop(page, DETAIL)
       await detail.locator('[data-test="detail-use"]', { hasText: '立即使用' }).waitFor()
       await shot('voucher-detail')

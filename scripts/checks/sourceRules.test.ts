@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { movingOperationNames, rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, unlockedMovingSends, type SourceFile } from './sourceRules.ts'
+import { movingOperationNames, rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, unlockedMovingSends, clickOnlyControls, type SourceFile } from './sourceRules.ts'
 
 const file = (path: string, text: string): SourceFile => ({ path, text })
 const paths = (found: { path: string; line: number }[]) => found.map((f) => `${f.path}:${f.line}`)
@@ -123,5 +123,37 @@ describe('the unlocked send of a marked operation', () => {
     const line = 'lockedCall(withdrawal, {}); call(withdrawal, {})\n'
     const homes = ['src/common/operations.ts', 'src/common/useSubmit.ts', 'src/wallet/withdrawal/WithdrawalPage.test.ts', 'src/test/answer.ts']
     expect(unlockedMovingSends([api, index, ...homes.map((p) => file(p, line))])).toEqual([])
+  })
+})
+
+describe('the click-only control check', () => {
+  const vue = (template: string) => file('src/shop/Scratch.vue', `<script setup lang="ts">\nconst go = () => {}\n</script>\n\n<template>\n  ${template}\n</template>\n`)
+  it.each([
+    ['a div with a tap handler', '<div class="back" @click="go">返回</div>', true],
+    ['a picture with a tap handler', '<img :src="u" alt="商品" @click="go()" />', true],
+    ['an icon with a tap handler', '<VanIcon name="cross" @click.stop="go" />', true],
+    ['a kebab-case icon with a tap handler', '<van-icon name="cross" @tap="go" />', true],
+    ['a hand-made role="button"', '<span role="button" tabindex="0" @click="go" @keydown.enter="go">举报</span>', true],
+    ['a hand-made role="button" with the directive', '<span role="button" v-tap-target @click="go">举报</span>', true],
+    ['a div with the directive', '<div v-tap-target="\'返回\'" @click="go"></div>', false],
+    ['a tab with the directive', '<li role="tab" v-tap-target @click="go">全部</li>', false],
+    ['a button', '<button type="button" @click="go">返回</button>', false],
+    ['a link', '<a href="#" @click.prevent="go">更多</a>', false],
+    ['a label around its field', '<label class="radio" @click.prevent="go"><input type="radio" />个人</label>', false],
+    ['a component that is a control', '<VanButton @click="go">提交</VanButton>', false],
+    ['a tap that is only stopped', '<div class="sheet" @click.stop>…</div>', false],
+    ['a backdrop that closes on its own tap', '<div class="mask" @click.self="go"><p>…</p></div>', false],
+    ['a shade marked as the backdrop', '<div class="shade" data-backdrop @click="go" />', false],
+    ['a block whose handler serves its links', '<div class="rich" data-link-host @click="go" v-html="h" />', false],
+    ['a card whose picture is its keyboard stop', '<div class="tile" @click="go"><img v-tap-target :alt="n" /><button @click.stop="buy">抢</button></div>', false],
+    ['a card whose inner target has its own handler', '<div class="tile" @click="go"><span v-tap-target @click.stop="x">详情</span></div>', true],
+    ['another event', '<div @touchstart="go">…</div>', false],
+  ])('should judge %s', (_n, template, flagged) => {
+    expect(clickOnlyControls([vue(template)]).length > 0).toBe(flagged)
+  })
+
+  it('should find the element inside nested and conditional markup, at its line', () => {
+    const text = '<template>\n  <section>\n    <template v-if="a">\n      <p v-for="x in xs" :key="x"\n        @click="go(x)">{{ x }}</p>\n    </template>\n  </section>\n</template>\n'
+    expect(paths(clickOnlyControls([file('src/shop/Nested.vue', text)]))).toEqual(['src/shop/Nested.vue:4'])
   })
 })

@@ -1,5 +1,7 @@
 // Source rules that lint cannot see: the raw backend address, the raw page address and the raw
 // test scripting. Each rule takes the files as texts, so a test can hand it a small fixture.
+import { parse as parseSfc } from 'vue/compiler-sfc'
+
 export interface SourceFile {
   /** From the project root, with "/". */
   path: string
@@ -142,6 +144,73 @@ export function unlockedMovingSends(files: readonly SourceFile[]): Finding[] {
     for (const m of f.text.matchAll(/\b(\w+)\??\.url\b/g)) if (names.has(m[1])) found.add(at(m.index))
     for (const m of f.text.matchAll(/\blockedCall\b/g)) found.add(at(m.index))
     for (const line of [...found].sort((x, y) => x - y)) out.push({ path: f.path, line, text: lines[line - 1].trim() })
+  }
+  return out
+}
+
+/** Elements that are controls of their own, or a label that hands its tap to the field the keyboard reaches. */
+const INTERACTIVE_TAGS = new Set(['button', 'a', 'input', 'select', 'textarea', 'summary', 'option', 'label'])
+/** Components that draw a bare element (an <i>, a <div>) and so are no control either. */
+const BARE_COMPONENTS = new Set(['vanicon', 'vanimage'])
+
+interface TemplateNode {
+  type: number
+  tag?: string
+  tagType?: number
+  loc: { start: { line: number } }
+  props?: { type: number; name: string; arg?: { content?: string }; exp?: { content?: string }; value?: { content: string }; modifiers?: (string | { content: string })[] }[]
+  children?: TemplateNode[]
+  branches?: TemplateNode[]
+}
+
+function walk(node: TemplateNode, visit: (n: TemplateNode) => void): void {
+  if (node.type === 1) visit(node)
+  for (const child of [...(node.children ?? []), ...(node.branches ?? [])]) walk(child, visit)
+}
+
+const modifierNames = (p: { modifiers?: (string | { content: string })[] }) => (p.modifiers ?? []).map((m) => (typeof m === 'string' ? m : m.content))
+type Prop = NonNullable<TemplateNode['props']>[number]
+const isTap = (p: Prop) => p.type === 7 && p.name === 'on' && (p.arg?.content === 'click' || p.arg?.content === 'tap') && !!p.exp?.content?.trim() && !modifierNames(p).includes('self')
+
+/**
+ * A card whose tap spreads over it for a finger, with a `v-tap-target` inside that has no handler of
+ * its own: the keyboard's stop, whose Enter and Space bubble up to the card's handler as a tap.
+ */
+function holdsKeyboardStop(node: TemplateNode): boolean {
+  return (node.children ?? []).some(
+    (c) => c.type === 1 && (((c.props ?? []).some((p) => p.type === 7 && p.name === 'tap-target') && !(c.props ?? []).some(isTap)) || holdsKeyboardStop(c)),
+  )
+}
+
+/**
+ * A tap handler on an element that is no control (a div, a span, a picture, an icon) and has no
+ * `v-tap-target`, nor one inside as its keyboard stop: the keyboard cannot reach it and a screen
+ * reader does not call it a button.
+ * A handler that only stops the tap (`@click.stop` alone) and one on the element itself only
+ * (`@click.self`) are no controls, nor is a shade or a shown picture marked `data-backdrop` that closes
+ * on any tap, where the keyboard has Escape or a close button, nor a block marked `data-link-host`
+ * whose handler serves the links inside it.
+ * And a hand-made `role="button"`: `v-tap-target` is the one way to make one, with Enter and Space.
+ */
+export function clickOnlyControls(files: readonly SourceFile[]): Finding[] {
+  const out: Finding[] = []
+  for (const file of files) {
+    if (!file.path.endsWith('.vue')) continue
+    const ast = parseSfc(file.text, { filename: file.path }).descriptor.template?.ast as TemplateNode | undefined
+    if (!ast) continue
+    walk(ast, (node) => {
+      const props = node.props ?? []
+      const tag = node.tag ?? ''
+      const line = node.loc.start.line
+      const handRole = props.find((p) => p.type === 6 && p.name === 'role' && p.value?.content === 'button')
+      if (handRole) out.push({ path: file.path, line, text: `<${tag}> with a hand-made role="button"` })
+      const native = node.tagType === 0 && !INTERACTIVE_TAGS.has(tag)
+      const bare = node.tagType === 1 && BARE_COMPONENTS.has(tag.replace(/-/g, '').toLowerCase())
+      if (!native && !bare) return
+      if (props.some((p) => (p.type === 7 && p.name === 'tap-target') || (p.type === 6 && (p.name === 'data-backdrop' || p.name === 'data-link-host')))) return
+      const tap = props.find(isTap)
+      if (tap && !holdsKeyboardStop(node)) out.push({ path: file.path, line, text: `<${tag}> @${tap.arg?.content} without v-tap-target` })
+    })
   }
   return out
 }

@@ -32,6 +32,20 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(out)
   })
 
+  it.each([
+    ['a picture without alt text', '<img src="/a.png">', '有机鸡蛋', '<img src="/a.png" alt="有机鸡蛋">'],
+    ['a picture with its own alt text', '<img src="/a.png" alt="蛋盒">', '有机鸡蛋', '<img src="/a.png" alt="蛋盒">'],
+    ['a decorative picture', '<img src="/a.png" alt="">', '有机鸡蛋', '<img src="/a.png" alt="">'],
+    ['a picture of a text without a name', '<img src="/a.png">', undefined, '<img src="/a.png">'],
+  ])('should name %s by the name it is given', (_n, html, name, out) => {
+    expect(sanitizeHtml(html, name)).toBe(out)
+  })
+
+  it('should leave no picture name behind for the next text', () => {
+    sanitizeHtml('<img src="/a.png">', '有机鸡蛋')
+    expect(sanitizeHtml('<img src="/b.png">')).toBe('<img src="/b.png">')
+  })
+
   it('should leave the library clean for other callers', async () => {
     sanitizeHtml('<p style="position:fixed">x</p>')
     const DOMPurify = (await import('dompurify')).default

@@ -49,9 +49,18 @@ function keepAllowedStyle(_node: Element, data: { attrName: string; attrValue: s
   if (data.attrValue === '') data.keepAttr = false
 }
 
-export function sanitizeHtml(html: string | null | undefined): string {
+/**
+ * `pictureName` is the name of what the text belongs to (a goods name): a picture that came without
+ * an alt text is read as that, rather than as its address. An empty alt, a decorative picture, stays.
+ */
+export function sanitizeHtml(html: string | null | undefined, pictureName?: string): string {
   if (!html) return ''
   DOMPurify.addHook('uponSanitizeAttribute', keepAllowedStyle)
+  if (pictureName) {
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', pictureName)
+    })
+  }
   try {
     return DOMPurify.sanitize(String(html), {
       ALLOWED_TAGS,
@@ -61,5 +70,6 @@ export function sanitizeHtml(html: string | null | undefined): string {
     })
   } finally {
     DOMPurify.removeHook('uponSanitizeAttribute')
+    if (pictureName) DOMPurify.removeHook('afterSanitizeAttributes')
   }
 }

@@ -11,6 +11,25 @@ import { focusedElement, holdFocus } from './focusHold'
 
 type ToastWrapperInstance = ReturnType<typeof showToast>
 
+/**
+ * Vant draws a toast as an unnamed dialog, and names a dialog by `aria-labelledby` set to its title's
+ * text rather than to an id. A toast is a status line a screen reader reads out; a dialog is named by
+ * its title (or its message when it has none).
+ */
+export function mendPopupRoles(root: ParentNode = document): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]'))) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.removeAttribute('tabindex')
+  }
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]'))) {
+    const text = el.getAttribute('aria-labelledby') ?? ''
+    if (text && el.ownerDocument.getElementById(text)) continue
+    el.removeAttribute('aria-labelledby')
+    if (text) el.setAttribute('aria-label', el.querySelector('.van-dialog__header')?.textContent?.trim() || text)
+  }
+}
+
 allowMultipleToast(true)
 
 /** The app's toasts, dialogs and action sheet drawn with Vant. */
@@ -22,13 +41,7 @@ export function vantUi(): UiApi {
       toast?.close()
       const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
       toast = showToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
-      // Vant draws a toast as a dialog; it is a status message that takes no focus.
-      void nextTick(() =>
-        document.querySelectorAll('.app-toast').forEach((el) => {
-          el.setAttribute('role', 'status')
-          el.setAttribute('aria-live', 'polite')
-        }),
-      )
+      void nextTick(() => mendPopupRoles())
     },
     hideToast() {
       toast?.close()
@@ -70,6 +83,7 @@ export function vantUi(): UiApi {
     showLoading(o) {
       loading?.close()
       loading = showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: o?.mask ?? false })
+      void nextTick(() => mendPopupRoles())
     },
     hideLoading() {
       loading?.close()

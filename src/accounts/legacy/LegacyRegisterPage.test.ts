@@ -45,6 +45,14 @@ describe('older registration page', () => {
     expect($(page, 'hint').text()).toBe('请勾选已阅读协议与政策!')
   })
 
+  it('should keep the agreement link beside the checkbox, not inside it, and tick with Space', async () => {
+    const page = await mountPage(LegacyRegisterPage, { route: ROUTE })
+    const box = $(page, 'agree')
+    expect([box.attributes('role'), box.attributes('aria-checked'), box.find('[data-test="doc"]').exists()]).toEqual(['checkbox', 'true', false])
+    await box.trigger('keydown', { key: ' ' })
+    expect(box.attributes('aria-checked')).toBe('false')
+  })
+
   it('should send the typed passwords and open its login page 2000 ms after "注册成功！"', async () => {
     const p = testPlatform()
     answer(register, { error_code: 0, datas: {} })

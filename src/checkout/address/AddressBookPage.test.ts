@@ -33,7 +33,7 @@ async function openBook(query: PageQuery, list: ShippingAddress[] = [record('301
 }
 
 const tapFirst = async (wrapper: Awaited<ReturnType<typeof openBook>>['wrapper']) => {
-  await wrapper.find('[data-test="address"]').trigger('click')
+  await wrapper.find('[data-test="address"] [data-test="pick"]').trigger('click')
   await flushPromises()
 }
 
@@ -51,6 +51,15 @@ describe('the address book', () => {
     expect(sentTo(addressList)[0].data.key).toBe('k1')
     expect(wrapper.findAll('[data-test="default"]').map((w) => w.text())).toEqual(['已设为默认', '设为默认'])
     expect(wrapper.find('[data-test="address"]').text()).toContain('广东省 深圳市 龙华区\u00a0\u00a0\u00a0观澜大道 88 号')
+  })
+
+  it('should keep the default, edit and delete controls outside the tap target that picks the row', async () => {
+    const { wrapper } = await openBook({})
+    const row = wrapper.find('[data-test="address"]')
+    expect(row.attributes('role')).toBeUndefined()
+    const pick = row.find('[data-test="pick"]')
+    expect([pick.attributes('role'), pick.find('[tabindex], button').exists()]).toEqual(['button', false])
+    expect(row.findAll('[role="button"]').map((b) => b.attributes('data-test'))).toEqual(['pick', 'default', 'edit', 'delete'])
   })
 
   it('should hand the whole record to the checkout below and go back, the checkout keeping its own query', async () => {

@@ -300,8 +300,8 @@ describe('the cart controls', () => {
   it('should open the store, the promotion collect page, a goods and the shopping home from their controls', async () => {
     const page = await openCart()
     await tap(page, '[data-test="store-name"]')
-    await tap(page, '[data-test="banner"]')
-    await tap(page, '[data-test="line"]', 2)
+    await tap(page, '[data-test="collect"]')
+    await tap(page, '[data-test="line-open"]', 2)
     expect(opened()).toEqual(['/pages/store/store?store_id=1', '/pagesB/pages/activity/collectBills?store_id=1&mfunjian_id=7', '/pagesF/pages/distribution/shopInfo?goods_id=201'])
   })
 
@@ -319,6 +319,9 @@ describe('the cart controls', () => {
 
   it('should act only on the tapped control, never on the line under it', async () => {
     const page = await openCart()
+    const line = page.wrapper.find('[data-test="line"]')
+    expect([line.attributes('role'), line.find('[data-test="line-open"]').attributes('role')]).toEqual([undefined, 'button'])
+    expect(line.find('[data-test="line-tick"]').element.closest('[role="button"]')).toBeNull()
     for (const control of ['line-tick', 'minus', 'plus', 'qty', 'store-tick-0', 'store-name', 'coupons']) await tap(page, `[data-test="${control}"]`)
     expect(opened()).toEqual(['/pages/store/store?store_id=1'])
     await tap(page, '[data-test="kind-1"]')

@@ -21,4 +21,12 @@ describe('PasswordField', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([['new1pass']])
     expect(wrapper.emitted('input')).toHaveLength(1)
   })
+
+  it.each([
+    ['its own name', { label: '新密码' }, '新密码'],
+    ['密码 without one', {}, '密码'],
+  ])('should name the field by %s, not by its placeholder', (_n, props, name) => {
+    const wrapper = mount(PasswordField, { props: { modelValue: '', placeholder: '请输入密码', ...props } })
+    expect(wrapper.find('[data-test="password"]').attributes('aria-label')).toBe(name)
+  })
 })

@@ -1,4 +1,6 @@
 export interface PasswordFieldProps {
+  /** The field's name for a screen reader: the placeholder is gone once something is typed. */
+  label?: string
   placeholder?: string
   maxlength?: number
   /** `data-test` of the input; the eye is `eye`. */

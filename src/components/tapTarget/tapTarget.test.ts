@@ -40,4 +40,31 @@ describe('a tap target that is not a button', () => {
     await nextTick()
     expect([el().attributes('role'), el().attributes('aria-label')]).toEqual(['button', '关闭'])
   })
+
+  it.each([
+    ['a tab', '<div role="tab" :aria-selected="on" v-tap-target @click="taps++">全部</div>', ['tab', '0', undefined]],
+    ['an option with a roving tabindex', '<li role="option" :tabindex="on ? 0 : -1" v-tap-target @click="taps++">顺丰</li>', ['option', '0', undefined]],
+    ['a link named by the template', '<span role="link" aria-label="查看详情" v-tap-target @click="taps++">></span>', ['link', '0', '查看详情']],
+    ['a target named by the template', '<div aria-label="返回" v-tap-target @click="taps++"></div>', ['button', '0', '返回']],
+  ])('should keep the role, tabindex and name the template gives %s, and press it with Space', async (_n, template, attrs) => {
+    const on = ref(true)
+    const taps = ref(0)
+    const w = mount(defineComponent({ directives: { tapTarget: vTapTarget }, setup: () => ({ on, taps }), template }))
+    const el = () => w.find('[v-tap-target], div, li, span')
+    expect([el().attributes('role'), el().attributes('tabindex'), el().attributes('aria-label')]).toEqual(attrs)
+    await el().trigger('keydown', { key: ' ' })
+    expect(taps.value).toBe(1)
+    on.value = false
+    await nextTick()
+    expect(el().attributes('role')).toBe(attrs[0])
+  })
+
+  it('should give a role the template sets later back to the template', async () => {
+    const role = ref<string | undefined>(undefined)
+    const w = mount(defineComponent({ directives: { tapTarget: vTapTarget }, setup: () => ({ role }), template: '<div :role="role" v-tap-target @click="() => {}">x</div>' }))
+    expect(w.find('div').attributes('role')).toBe('button')
+    role.value = 'tab'
+    await nextTick()
+    expect(w.find('div').attributes('role')).toBe('tab')
+  })
 })

@@ -414,7 +414,8 @@ describe('the coupon sheet', () => {
     expect(p.toasts.map((t) => t.title)).toContain('领取成功')
     // The claim button does not open the voucher's detail; the rest of the ticket does.
     expect(p.recorder.of('nav.navigateTo')).toHaveLength(0)
-    ;(tickets[1] as HTMLElement).click()
+    expect(inBody('ticket-claim')[0].closest('[role="button"]')).toBeNull()
+    ;(inBody('ticket-open')[1] as HTMLElement).click()
     await flushPromises()
     expect(p.recorder.of('nav.navigateTo').map((c) => (c as { url: string }).url)).toEqual([expect.stringContaining('CardDetails?voucher_id=302&type=1&source=true')])
   })

@@ -22,6 +22,7 @@ import {
   MyAssets,
   PageHeade,
   TodoList,
+  VexmoorDating,
 } from '.'
 
 
@@ -251,6 +252,19 @@ describe('member card', () => {
     expect(w.find('[data-test="sign"]').exists()).toBe(false)
     await tap(w, '[data-test="login"]')
     expect(opened(p)).toEqual(['/pages/login/login'])
+  })
+})
+
+describe('cards that hold buttons', () => {
+  it.each([
+    ['the news card', GroupHeadlines, { newsData: { list: [{ title: 'a' }] } }, 'news-card'],
+    ['the stories card', VexmoorDating, { vexData: { list: [{ title: 'a' }] } }, 'story-card'],
+  ] as const)('should leave %s no button itself, so none of its buttons lies inside another', async (_n, component, props, test) => {
+    answer(groupNewsList, { error_code: 1, message: '' })
+    const w = await card(component as Component, { ...props, variant: 'second' })
+    const el = w.find(`[data-test="${test}"]`)
+    expect([el.attributes('role'), el.attributes('tabindex')]).toEqual([undefined, undefined])
+    expect(el.findAll('button').length).toBeGreaterThan(1)
   })
 })
 

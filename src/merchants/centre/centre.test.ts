@@ -112,7 +112,8 @@ describe('merchant centres', () => {
     centreAnswers()
     const page = await open('merchant')
     await tap(page, 'withdraw')
-    await tap(page, 'wallet')
+    await tap(page, 'wallet-balance')
+    expect(el(page, 'withdraw').element.closest('[role="button"]')).toBeNull()
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([
       { url: '/pagesD/pages/userBalance/withdrawal?user_type=1' },
       { url: '/pagesD/pages/merchantBalance/myBalance?userType=1' },

@@ -46,6 +46,12 @@ describe('the invoice title picker', () => {
     expect(testPlatform().modals.at(-1)).toMatchObject({ title: '选择发票', content: '您确定使用此发票吗？' })
   })
 
+  it('should keep the edit button of a title beside the tap target that chooses it, not inside', async () => {
+    const { wrapper } = await openPicker({})
+    expect(titles(wrapper)[0].attributes('role')).toBe('button')
+    expect(wrapper.find('[data-test="edit"]').element.closest('[role="button"]:not([data-test="edit"])')).toBeNull()
+  })
+
   it('should emit the whole ordinary title 1000 ms after "设置成功", then go back, for the checkout to show', async () => {
     const got: ChosenTitle[] = []
     onceInvoiceChoice((info) => got.push(info))

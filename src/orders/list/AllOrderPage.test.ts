@@ -209,13 +209,16 @@ describe('order list', () => {
       ['退货', '换货', '评价'],
       ['退货', '换货', '评价'],
     ])
+    // The line opens from its name, beside its tag and buttons, none of them inside another control.
+    expect(lines.map((l) => [l.attributes('role'), l.find('[data-test="goods-open"]').attributes('role')])).toEqual([[undefined, 'button'], [undefined, 'button']])
+    expect(lines[0].find('[data-test="type-tag"]').attributes('role')).toBeUndefined()
   })
 
   it('should open the order detail when a goods line is tapped', async () => {
     const p = testPlatform()
     scriptPages([[group(7)]])
     const page = await mountPage(AllOrderPage, { route: ROUTE })
-    await page.wrapper.find('[data-test="goods-line"]').trigger('click')
+    await page.wrapper.find('[data-test="goods-open"]').trigger('click')
     expect(p.recorder.of('nav.navigateTo')).toEqual([{ url: '/pagesB/pages/Transaction_management/orderInfo?order_id=7' }])
   })
 

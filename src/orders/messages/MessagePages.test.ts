@@ -159,7 +159,8 @@ describe('a message list', () => {
   ])('should drop the red dot only when the mark is %s', async (_how, code, dot) => {
     const { wrapper } = await openList([[msg(7)]])
     answer(messageOpen, { error_code: code })
-    await wrapper.find('[data-test="message"]').trigger('click')
+    expect(wrapper.find('[data-test="message"]').attributes('role')).toBeUndefined()
+    await wrapper.find('[data-test="message-open"]').trigger('click')
     await flushPromises()
     expect(sentTo(messageOpen).map((r) => r.data.message_ids)).toEqual([7])
     expect(wrapper.find('[data-test="dot"]').exists()).toBe(dot)

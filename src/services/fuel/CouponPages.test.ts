@@ -35,11 +35,21 @@ describe('fuel coupon choice', () => {
     expect(el(page, 'tab-usable').exists()).toBe(false)
     expect(cards(page)[1].find('[data-test="chosen"]').exists()).toBe(true)
     expect(el(page, 'foot').text()).toBe('已选1张，可减￥10')
-    await cards(page)[1].trigger('click')
+    await cards(page)[1].find('[data-test="pick"]').trigger('click')
     expect(el(page, 'foot').text()).toBe('已选0张，可减￥0')
     await tap(page, 'confirm')
     expect(stored()).toEqual(['0', '', true])
     expect(testPlatform().recorder.of('nav.navigateBack')).toHaveLength(1)
+  })
+
+  it('should make the mark of each card its radio, with 详细信息 beside it rather than inside', async () => {
+    const page = await choice('8', '10', [coupon(7), coupon(8)])
+    const picks = page.wrapper.findAll('[data-test="pick"]')
+    expect(picks.map((p) => [p.attributes('role'), p.attributes('aria-checked')])).toEqual([['radio', 'false'], ['radio', 'true']])
+    expect(cards(page)[0].attributes('role')).toBeUndefined()
+    expect(cards(page)[0].find('[data-test="coupon-detail"]').element.closest('[role="radio"]')).toBeNull()
+    await picks[0].trigger('keydown', { key: ' ' })
+    expect(page.wrapper.findAll('[data-test="pick"]').map((p) => p.attributes('aria-checked'))).toEqual(['true', 'false'])
   })
 
   it('should hand back the handed-over values when no coupon matched and nothing was tapped', async () => {
@@ -52,7 +62,7 @@ describe('fuel coupon choice', () => {
 
   it('should hand back another chosen coupon, and show the empty picture for an empty list', async () => {
     const page = await choice('7', '7', [coupon(7), coupon(8)])
-    await cards(page)[1].trigger('click')
+    await cards(page)[1].find('[data-test="pick"]').trigger('click')
     await tap(page, 'confirm')
     expect(stored()).toEqual(['8', '8', 'absent'])
     const empty = await choice('', '0', [])

@@ -108,11 +108,19 @@ describe('fuel home', () => {
     expect(el(page, 'strip').exists()).toBe(false)
     const card = el(page, 'station').text()
     for (const part of ['油站1', '距您1.0Km', '￥7.20/升', '￥8.00', '加油日特惠', '已降0.80', '加200约减20.00', '惠每升直降']) expect(card).toContain(part)
-    await tap(page, 'station')
+    await tap(page, 'station-open')
     expect(opened()).toEqual([go('pagesE/pages/gasstation/details', { location: '113.123456,22.654321', stationId: '1', oilCode: '92#', oilId: '2', reful_type: '2' })])
     await tap(page, 'navigate')
     expect(opened()).toHaveLength(1)
     expect(testPlatform().recorder.of('maps.open')).toEqual(['geo:22.6,114.0?q=%E7%9B%AE%E7%9A%84%E5%9C%B0'])
+  })
+
+  it('should keep the navigation button of a station card outside the tap target that opens the station', async () => {
+    script({ strip: [] })
+    const page = await open()
+    expect(el(page, 'station').attributes('role')).toBeUndefined()
+    expect([el(page, 'station-open').attributes('role'), el(page, 'station-open').find('[tabindex]').exists()]).toEqual(['button', false])
+    expect(el(page, 'station').find('[data-test="navigate"]').attributes('role')).toBe('button')
   })
 
   it.each([

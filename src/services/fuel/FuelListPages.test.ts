@@ -139,7 +139,7 @@ describe('fuel discount day', () => {
     expect(sentTo(discountDay).map((r) => r.data.curpage)).toEqual([1, 2])
     ;(pending as unknown as () => void)()
     await flushPromises()
-    await tap(page, 'station')
+    await tap(page, 'station-open')
     expect(testPlatform().recorder.of('nav.navigateTo')).toEqual([{ url: go('pagesE/pages/gasstation/details', { location: '113.123456,22.654321', stationId: '1', oilCode: '92#' }) }])
     await page.hide()
     await page.show()

@@ -61,7 +61,7 @@ describe('fuel station', () => {
     // The coupon page in its choice mode hands the choice back through storage.
     const query = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
     const coupons = await mountPage(CouponPage, { route: 'pagesE/pages/gasstation/coupon', query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, encodeURIComponent(v)])) })
-    await coupons.wrapper.findAll('[data-test="coupon"]')[1].trigger('click')
+    await coupons.wrapper.findAll('[data-test="coupon"] [data-test="pick"]')[1].trigger('click')
     await tap(coupons, 'confirm')
 
     answer(firstQuote, quoted({ couponAmount: '10.00', userCouponId: '8', payAmount: '175.63' }))

@@ -160,6 +160,19 @@ describe('the footprints selection mode', () => {
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
   })
 
+  it('should make a row one checkbox while editing and leave its picture, name and 删除 the controls else', async () => {
+    const { wrapper } = await selecting()
+    const row = () => wrapper.findAll('[data-test="footprint"]')[0]
+    const roles = () => [row().attributes('role'), ...row().findAll('[role], button').map((c) => c.attributes('role') ?? c.element.tagName)]
+    expect(roles()).toEqual(['checkbox'])
+    expect(row().attributes('aria-checked')).toBe('false')
+    await row().trigger('keydown', { key: ' ' })
+    expect(row().attributes('aria-checked')).toBe('true')
+    await tap(wrapper, 'manage')
+    expect(roles()).toEqual([undefined, 'button', 'button', 'BUTTON'])
+    expect(row().find('.fp__pic').attributes('aria-label')).toBeTruthy()
+  })
+
   it('should delete the ticked goods with one del_bat, then read the goods again with nothing ticked', async () => {
     const { p, wrapper } = await selecting()
     answer(api.footprints, okReply(api.footprints, { list: [day('今天', 2)] }))

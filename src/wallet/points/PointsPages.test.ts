@@ -100,7 +100,7 @@ describe('the points mall', () => {
     const page = await mall(summary({ recommend_voucher: [offer(9, { voucher_t_points: 0 })] }))
     await tap(page, 'offer-exchange')
     expect(testPlatform().modals).toEqual([])
-    await tap(page, 'offer')
+    await tap(page, 'voucher-open')
     expect(opened()).toEqual([go('pagesB/pages/Transaction_management/CardDetails', { voucher_id: '9', type: 1 })])
   })
 

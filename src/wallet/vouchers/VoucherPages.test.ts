@@ -78,9 +78,16 @@ describe('my vouchers', () => {
     expect(testPlatform().modals.map((m) => [m.content, m.showCancel])).toEqual(notice ? [['请前往实体门店使用', false]] : [])
   })
 
+  it('should keep the use button of a card beside the tap target that opens the card, not inside it', async () => {
+    const page = await mine([v(4)])
+    expect(el(page, 'voucher-card').attributes('role')).toBeUndefined()
+    expect([el(page, 'voucher-open').attributes('role'), el(page, 'voucher-open').find('button').exists()]).toEqual(['button', false])
+    expect(el(page, 'voucher-card').find('[data-test="use"]').exists()).toBe(true)
+  })
+
   it('should open the detail of a tapped card and show the empty state without vouchers', async () => {
     const page = await mine([v(4)])
-    await tap(page, 'voucher-card')
+    await tap(page, 'voucher-open')
     expect(opened()).toEqual([go(DETAIL, { voucher_id: '4', type: 2 })])
     const empty = await mine([])
     expect(el(empty, 'paged-empty').exists()).toBe(true)

@@ -79,6 +79,19 @@ describe('the promoter’s own shop', () => {
     expect(navs()).toEqual(['/pagesB/pages/distribution/storeSet'])
   })
 
+  it('should open a goods from its name and keep the share button beside that tap target, not inside it', async () => {
+    testPlatform().storage.set('api_share_code', 'SC1001')
+    answer(shopGoodsList, okReply(shopGoodsList, { shopInfo: SHOP, goods_list: [goods(7)], page_info: { hasmore: false } }))
+    answer(qrcode, okReply(qrcode, { url: 'qr.png' }))
+    const page = await mountPage(MyStorePage, { route: 'pagesB/pages/distribution/MyStore' })
+    await flushPromises()
+    expect(el(page, 'goods').attributes('role')).toBeUndefined()
+    expect(el(page, 'open-goods').attributes('role')).toBe('button')
+    expect(el(page, 'share-goods').element.closest('[role="button"]')).toBeNull()
+    await tap(page, 'open-goods')
+    expect(navs()).toHaveLength(1)
+  })
+
   it('should start one goods poster at a time, with hasvouche false without a voucher, and share the goods then', async () => {
     testPlatform().storage.set('api_share_code', 'SC1001')
     answer(shopGoodsList, okReply(shopGoodsList, { shopInfo: SHOP, goods_list: [goods(7)], page_info: { hasmore: false } }))

@@ -1,0 +1,1 @@
+export { vStepperNames } from './stepperNames'
