@@ -49,6 +49,18 @@ async function storeAccountCentre(page: Page, baseUrl: string, account: string):
   await onTop(page, CENTRE).locator('[data-test="store-id"]').waitFor()
 }
 
+/** The member's e-voucher code page, from the me page's "门店订单": two of its three codes used. */
+async function memberVoucherCode(page: Page, baseUrl: string) {
+  await page.goto(baseUrl + `#/${ME}`)
+  await onTop(page, ME).locator('[data-test="门店订单"]').click()
+  const storeOrders = onTop(page, STORE_ORDERS)
+  await storeOrders.locator('[data-test="tab-1"]').click()
+  await storeOrders.locator('[data-test="code"]').first().click()
+  const voucher = onTop(page, VOUCHER_CODE)
+  await voucher.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
+  return voucher
+}
+
 async function scanPicture(page: Page, picture: Buffer): Promise<void> {
   await onTop(page, CENTRE).locator('[data-test="scan"]').click()
   await page.locator('[data-test="scan-sheet"] input[type="file"]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
@@ -122,13 +134,7 @@ export const roads: Road[] = [
         await onTop(other, CENTRE).locator('[data-test="count"]', { hasText: '核销数量：0' }).waitFor()
 
       // The member's e-voucher code, from the me page's "门店订单", is a virtual payload: the shop verifies it too.
-      await page.goto(baseUrl + `#/${ME}`)
-      await onTop(page, ME).locator('[data-test="门店订单"]').click()
-      const storeOrders = onTop(page, STORE_ORDERS)
-      await storeOrders.locator('[data-test="tab-1"]').click()
-      await storeOrders.locator('[data-test="code"]').first().click()
-      const voucher = onTop(page, VOUCHER_CODE)
-      await voucher.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
+      const voucher = await memberVoucherCode(page, baseUrl)
       await voucher.locator('[data-test="qr"]').waitFor()
       const voucherPicture = await voucher.locator('[data-test="qr"]').screenshot()
       await shop.goBack()
@@ -138,6 +144,30 @@ export const roads: Road[] = [
       await centre.locator('[data-test="records"]').click()
       await records.locator('[data-test="tab-1"]').click()
       await records.locator('[data-test="title"]').waitFor()
+    },
+  },
+  {
+    name: 'merchant centre: the cashier types the e-voucher code the buyer\'s page shows under its QR, and "核销成功" stays though the browser has no voice',
+    async run(t: RoadContext) {
+      const { page, baseUrl } = t
+      await signInMember(t, 1001)
+      const voucher = await memberVoucherCode(page, baseUrl)
+      const shown = (await voucher.locator('[data-test="code-row"]:not(.code-row--grey) .code-row__text').first().textContent())?.trim() ?? ''
+      if (!/^\d+$/.test(shown)) throw new Error(`no usable code shown: ${shown}`)
+
+      const shop = await t.otherPhone()
+      await storeAccountCentre(shop, baseUrl, 'ylcs01')
+      const spoken = shop.waitForEvent('console', { predicate: (m) => m.text().startsWith('语音合成失败'), timeout: 10000 })
+      await onTop(shop, CENTRE).locator('[data-test="scan"]').click()
+      await shop.locator('[data-test="scan-typed"]').fill(shown)
+      await shop.keyboard.press('Enter')
+      await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor()
+      // The speech service has answered (no voice here) and the result is still the one on screen.
+      await spoken
+      await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor({ timeout: 500 })
+      if (await shop.locator('.van-toast:visible', { hasText: '语音播放失败' }).count()) throw new Error('the voice failure replaced the result')
+      await shop.screenshot({ path: 'screenshots/merchantcentre-typed-code.png' })
+      await voucher.locator('[data-test="used"]', { hasText: '已使用：3/3' }).waitFor({ timeout: 8000 })
     },
   },
 ]
