@@ -3,12 +3,17 @@
 import { shopOf, yuanText } from './store'
 import { checkAnswers } from './limits'
 import { fail, ok, type Envelope, type HandlerContext } from './types'
+import { drawOfPayment } from './handlers/draws'
 
-/** The cashier's figures: the amount due, and the balance and payment password from the member's own records. */
-export function payInfo(ctx: HandlerContext, amount: number, orderSn: string): Envelope {
+/**
+ * The cashier's figures: the amount due, the balance and payment password from the member's own
+ * records, and the draw the payment `paySn` entitles (none without one).
+ */
+export function payInfo(ctx: HandlerContext, amount: number, orderSn: string, paySn?: string): Envelope {
   const memberId = ctx.member?.member_id ?? 0
   const balance = shopOf(ctx.state).balanceOf(memberId)
-  return ok({ amount: yuanText(amount), order_sn: orderSn, is_set_paypwd: ctx.member?.paypwd ? 1 : 0, activity_type: 0, activity_id: 0, is_balance: 1, balance_price: yuanText(balance) })
+  const draw = paySn ? drawOfPayment(ctx.state, paySn) : { activity_type: 0, activity_id: 0 }
+  return ok({ amount: yuanText(amount), order_sn: orderSn, is_set_paypwd: ctx.member?.paypwd ? 1 : 0, ...draw, is_balance: 1, balance_price: yuanText(balance) })
 }
 
 /**
