@@ -95,8 +95,8 @@ function browserScratch(id: string, element: unknown, radius: number): ScratchSu
     if (!c) throw new Error('canvas 2d context unavailable')
     return c
   }
-  /** A pointer event's place in canvas pixels. */
-  const at = (e: PointerEvent) => {
+  /** A place on the screen in canvas pixels. */
+  const at = (e: { clientX: number; clientY: number }) => {
     const r = canvas.getBoundingClientRect()
     return { x: ((e.clientX - r.left) * canvas.width) / (r.width || 1), y: ((e.clientY - r.top) * canvas.height) / (r.height || 1) }
   }
@@ -155,15 +155,38 @@ function browserScratch(id: string, element: unknown, radius: number): ScratchSu
         if (last) handlers.onScratch(share())
         last = null
       }
-      canvas.addEventListener('pointerdown', down)
-      canvas.addEventListener('pointermove', move)
-      canvas.addEventListener('pointerup', up)
-      canvas.addEventListener('pointercancel', up)
+      // A browser without pointer events still has touch: the first finger scratches.
+      const touchStart = (e: TouchEvent) => {
+        e.preventDefault()
+        handlers.onStart()
+        last = null
+        if (handlers.mayScratch() && e.touches[0]) scratchTo(at(e.touches[0]))
+      }
+      const touchMove = (e: TouchEvent) => {
+        e.preventDefault()
+        if (handlers.mayScratch() && e.touches[0]) scratchTo(at(e.touches[0]))
+      }
+      const touchEnd = () => {
+        if (last) handlers.onScratch(share())
+        last = null
+      }
+      const listeners: [string, EventListener][] =
+        typeof PointerEvent === 'undefined'
+          ? [
+              ['touchstart', touchStart as EventListener],
+              ['touchmove', touchMove as EventListener],
+              ['touchend', touchEnd],
+              ['touchcancel', touchEnd],
+            ]
+          : [
+              ['pointerdown', down as EventListener],
+              ['pointermove', move as EventListener],
+              ['pointerup', up as EventListener],
+              ['pointercancel', up as EventListener],
+            ]
+      for (const [type, fn] of listeners) canvas.addEventListener(type, fn, { passive: false })
       return () => {
-        canvas.removeEventListener('pointerdown', down)
-        canvas.removeEventListener('pointermove', move)
-        canvas.removeEventListener('pointerup', up)
-        canvas.removeEventListener('pointercancel', up)
+        for (const [type, fn] of listeners) canvas.removeEventListener(type, fn)
       }
     },
     clear() {
