@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { onTop, seedSession } from './harness'
-import { drawBook, drawsLeft, drawOrderSn, ACTIVITIES, DRAW_ORDER_MEMBER } from '../sample-backend/handlers/draws'
+import { drawBook, drawsLeft, ACTIVITIES } from '../sample-backend/handlers/draws'
+import { DRAW_ORDER_MEMBER, drawOrderSn, orderBookOf } from '../sample-backend/store/orderBook'
 import { signInMember } from './address.road'
 import { go } from '../src/core/runtime/paths'
 
@@ -33,7 +34,7 @@ async function switchTo(t: RoadContext, page: Page, memberId: number, isTsm: num
 /** Pays the shopper's order that entitles a draw of `activity` by bank card and the SMS code, from the cashier. */
 async function payDrawOrder(t: RoadContext, activity: number): Promise<void> {
   const { page, baseUrl } = t
-  await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: drawOrderSn(t.backend, activity) })}`)
+  await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: drawOrderSn(orderBookOf(t.backend), activity) })}`)
   const cashier = onTop(page, CASHIER)
   await cashier.locator('[data-test="amount"]', { hasText: '59.00' }).waitFor()
   await cashier.locator('[data-test="method-card"]').first().click()

@@ -4,7 +4,8 @@ import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
 import { shopOf } from '../store'
 import type { Fields } from '../types'
-import table, { ACTIVITIES, DRAW_ORDER_MEMBER, drawOrderSn, setDrawRandom, weightedLevel } from './draws'
+import table, { ACTIVITIES, setDrawRandom, weightedLevel } from './draws'
+import { DRAW_ORDER_MEMBER, drawOrderSn, orderBookOf } from '../store/orderBook'
 import cashierTable from './cashier'
 import * as checkoutOps from '../../src/checkout/api'
 import { keyOf } from '../operations'
@@ -32,7 +33,7 @@ describe('the orders that entitle a draw', () => {
     [8, 3],
   ])("should name activity %i of type %i in the cashier's information of its order, and no draw for another", (id, type) => {
     const shopper = member(DRAW_ORDER_MEMBER)
-    const sn = drawOrderSn(state, id)
+    const sn = drawOrderSn(orderBookOf(state), id)
     expect(shopOf(state).orderOf(DRAW_ORDER_MEMBER, { pay_sn: sn })?.order_state).toBe(10)
     expect(payInfo(sn, shopper).datas).toMatchObject({ activity_type: type, activity_id: id, amount: '59.00' })
     const other = shopOf(state).placeOrder(DRAW_ORDER_MEMBER, { goodsId: 4, quantity: 1 })

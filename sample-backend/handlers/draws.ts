@@ -1,8 +1,7 @@
 // The draw activities (act `bigwheel`): the backend picks every prize, keeps each member's count of
 // free draws (falling once per draw), takes the points of a points draw and gives points and
-// vouchers through the shop's ledger. A goods prize waits for the member's address. The shopper
-// holds one unpaid order per activity whose payment entitles a draw: the cashier's information of
-// that payment names the activity, and the cashier hands over to its draw page once it is paid.
+// vouchers through the shop's ledger. A goods prize waits for the member's address. The orders
+// whose payment entitles a draw are the order book's (its `draw`).
 import type { BackendState, Member } from '../state'
 import { shopOf, yuanText } from '../store'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
@@ -102,40 +101,9 @@ interface Book {
   /** Draws taken, by member and activity ("1001:6"). */
   taken: Map<string, number>
   random: () => number
-  /** The payments that entitle a draw, to the activity's id. */
-  drawPayments: Map<string, number>
 }
 
-/** Whose unpaid orders entitle a draw, and of which goods (one each). */
-export const DRAW_ORDER_MEMBER = 1002
-const DRAW_ORDER_GOODS = 4
-
-/** One unpaid order per activity for the shopper, placed with the book. */
-function placeDrawOrders(state: BackendState): Map<string, number> {
-  const shop = shopOf(state)
-  const payments = new Map<string, number>()
-  for (const a of ACTIVITIES) {
-    const placed = shop.placeOrder(DRAW_ORDER_MEMBER, { goodsId: DRAW_ORDER_GOODS, quantity: 1 })
-    if (!placed.ok) throw new Error(`the draw order of activity ${a.id}: ${placed.message}`)
-    payments.set(placed.value.pay_sn, a.id)
-  }
-  return payments
-}
-
-export const drawBook = (state: BackendState): Book =>
-  state.bag<Book>('draws', () => ({ nextLid: 1, records: [], taken: new Map(), random: Math.random, drawPayments: placeDrawOrders(state) }))
-
-/** The draw a payment entitles, as the cashier's payment information carries it; 0 and 0 for none. */
-export function drawOfPayment(state: BackendState, paySn: string): { activity_type: number; activity_id: number } {
-  const a = activityOf(drawBook(state).drawPayments.get(paySn))
-  return a ? { activity_type: a.activity_type, activity_id: a.id } : { activity_type: 0, activity_id: 0 }
-}
-
-/** The payment number of the shopper's order that entitles a draw of activity `activityId`. */
-export function drawOrderSn(state: BackendState, activityId: number): string {
-  for (const [sn, id] of drawBook(state).drawPayments) if (id === activityId) return sn
-  throw new Error(`no order entitles a draw of activity ${activityId}`)
-}
+export const drawBook = (state: BackendState): Book => state.bag<Book>('draws', () => ({ nextLid: 1, records: [], taken: new Map(), random: Math.random }))
 
 /** Puts a random source in for tests. */
 export function setDrawRandom(state: BackendState, random: () => number): void {
