@@ -31,7 +31,7 @@ async function switchTo(t: RoadContext, page: Page, memberId: number, isTsm: num
   }, entries)
 }
 
-/** Pays the shopper's order that entitles a draw of `activity` by bank card and the SMS code, from the cashier. */
+/** Pays the sample order that entitles a draw of `activity` by bank card and the SMS code, from the cashier. */
 async function payDrawOrder(t: RoadContext, activity: number): Promise<void> {
   const { page, baseUrl } = t
   await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: drawOrderSn(orderBookOf(t.backend), activity) })}`)

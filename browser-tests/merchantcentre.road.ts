@@ -160,6 +160,7 @@ export const roads: Road[] = [
       const spoken = shop.waitForEvent('console', { predicate: (m) => m.text().startsWith('语音合成失败'), timeout: 10000 })
       await onTop(shop, CENTRE).locator('[data-test="scan"]').click()
       await shop.locator('[data-test="scan-typed"]').fill(shown)
+      await shop.screenshot({ path: 'screenshots/merchantcentre-typed-entry.png' })
       await shop.keyboard.press('Enter')
       await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor()
       // The speech service has answered (no voice here) and the result is still the one on screen.

@@ -32,13 +32,13 @@ describe('the orders that entitle a draw', () => {
     [7, 2],
     [8, 3],
   ])("should name activity %i of type %i in the cashier's information of its order, and no draw for another", (id, type) => {
-    const shopper = member(DRAW_ORDER_MEMBER)
+    const buyer = member(DRAW_ORDER_MEMBER)
     const sn = drawOrderSn(orderBookOf(state), id)
     expect(shopOf(state).orderOf(DRAW_ORDER_MEMBER, { pay_sn: sn })?.order_state).toBe(10)
-    expect(payInfo(sn, shopper).datas).toMatchObject({ activity_type: type, activity_id: id, amount: '59.00' })
+    expect(payInfo(sn, buyer).datas).toMatchObject({ activity_type: type, activity_id: id, amount: '59.00' })
     const other = shopOf(state).placeOrder(DRAW_ORDER_MEMBER, { goodsId: 4, quantity: 1 })
     if (!other.ok) throw new Error(other.message)
-    expect(payInfo(other.value.pay_sn, shopper).datas).toMatchObject({ activity_type: 0, activity_id: 0 })
+    expect(payInfo(other.value.pay_sn, buyer).datas).toMatchObject({ activity_type: 0, activity_id: 0 })
     expect(payInfo(sn, member(1001))).toMatchObject({ error_code: 1 })
   })
 })

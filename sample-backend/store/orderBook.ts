@@ -172,7 +172,7 @@ export function seedOrderBook(shop: ShopStore, now: number): OrderBook {
   shop.pay(MEMBER, vr.value.pay_sn)
   vr.value.add_time = now - 3600
   book.addVrOrder(vr.value, [[1, 0], [0, 1], [0, 0]], now + 90 * 24 * 3600)
-  // The shopper's unpaid orders whose payment entitles a draw: the wheel, the nine boxes, the scratch card.
+  // Unpaid orders of the employee awaiting verification whose payment entitles a draw: the wheel, the nine boxes, the scratch card.
   for (const draw of DRAW_ORDERS) {
     const placed = shop.placeOrder(DRAW_ORDER_MEMBER, { goodsId: DRAW_ORDER_GOODS, quantity: 1 })
     if (!placed.ok) throw new Error(`seed draw order of activity ${draw.activity_id}: ${placed.message}`)
@@ -181,7 +181,7 @@ export function seedOrderBook(shop: ShopStore, now: number): OrderBook {
   return book
 }
 
-export const DRAW_ORDER_MEMBER = 1002
+export const DRAW_ORDER_MEMBER = 1003
 const DRAW_ORDER_GOODS = 4
 const DRAW_ORDERS: NonNullable<OrderExtra['draw']>[] = [
   { activity_type: 1, activity_id: 6 },
@@ -189,7 +189,7 @@ const DRAW_ORDERS: NonNullable<OrderExtra['draw']>[] = [
   { activity_type: 3, activity_id: 8 },
 ]
 
-/** The payment number of the shopper's order that entitles a draw of activity `activityId`. */
+/** The payment number of the sample order that entitles a draw of activity `activityId`. */
 export function drawOrderSn(book: OrderBook, activityId: number): string {
   const order = book.shop.ordersOf(DRAW_ORDER_MEMBER).find((o) => book.extraOf(o).draw?.activity_id === activityId)
   if (!order) throw new Error(`no order entitles a draw of activity ${activityId}`)

@@ -27,7 +27,7 @@ afterEach(() => {
 async function openCard(left = 1) {
   testPlatform().storage.set('key', 'K1')
   answer(drawActivity, okReply(drawActivity, { info: { id: 8, activity_type: 3, activity_name: '刮刮乐', consumePoint: 0, items: PRIZES } }))
-  answer(drawWinners, okReply(drawWinners, { list: [] }))
+  answer(drawWinners, okReply(drawWinners, { list: [{ member_mobile: '13912342218', prizename: '30积分' }] }))
   answer(drawCount, { error_code: 0, message: { left_count: left } as unknown as string, datas: [] })
   const page = await mountPage(ScratchCardPage, { route: ROUTE, query: { id: '8' } })
   await flushPromises()
@@ -45,6 +45,8 @@ describe('the scratch card', () => {
   it('should draw at the first stroke and lift the cover onto the prize pop-up once enough is scratched', async () => {
     const page = await openCard()
     expect(coverOps()).toEqual(['cover', 'listen'])
+    expect(sentTo(drawWinners).map((r) => r.data.id)).toEqual(['8'])
+    expect(el(page, 'winner').text()).toBe('恭喜 139***2218 抽中 30积分')
     answer(drawPrize, outcome({ prize_level: 1, lid: 12 }))
     // The first stroke asks for the prize; it scratches nothing before the prize is known.
     await stroke(0.2)
