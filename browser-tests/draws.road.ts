@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { noneShown, onTop, seedSession } from './harness'
 import { drawBook, drawsLeft, ACTIVITIES } from '../sample-backend/handlers/draws'
 import { DRAW_ORDER_MEMBER, drawOrderSn, orderBookOf } from '../sample-backend/store/orderBook'
 import { signInMember } from './address.road'
@@ -201,6 +201,7 @@ export const roads: Road[] = [
       const card = onTop(page, SCRATCH)
       await card.locator('[data-test="left"]', { hasText: '剩余抽奖次数：1次' }).waitFor()
       if (await page.locator(`.rt-page[data-route="${CASHIER}"]`).count()) throw new Error('the cashier stayed below the scratch card')
+      await noneShown(page.locator('.van-toast'))
       await t.shot('scratch-covered')
 
       // A first stroke draws; scratching on lifts the cover onto the prize.
@@ -221,6 +222,11 @@ export const roads: Road[] = [
       await card.locator('[data-test="reveal"]').focus()
       await page.keyboard.press('Enter')
       await popup(page).getByText('抽奖次数已用完').waitFor()
+      // A reload keeps the count the backend holds, and back leads to the nine boxes paid before.
+      await page.reload()
+      await onTop(page, SCRATCH).locator('[data-test="left"]', { hasText: '剩余抽奖次数：0次' }).waitFor()
+      await page.goBack()
+      await onTop(page, NINE).locator('[data-test="left"]').waitFor()
     },
   },
 ]
