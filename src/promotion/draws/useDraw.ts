@@ -1,7 +1,7 @@
-// What both draw pages do alike: the activity of their type with its winners, the count of draws
-// the backend keeps, the referral fields of a shared link and the prize address a member chose in
-// the address book (which reopens the draw page with `lid` and `aid`).
-import { computed, ref, shallowRef, type Ref } from 'vue'
+// What the draw pages do alike: the activity of their type with its winners, the count of draws
+// the backend keeps, the draw and its prize pop-up, the referral fields of a shared link and the
+// prize address a member chose in the address book (which reopens the draw page with `lid` and `aid`).
+import { computed, ref, shallowRef } from 'vue'
 import { go } from '../../core/runtime'
 import { platform } from '../../platform'
 import { call } from '../../common/operations'
@@ -161,7 +161,7 @@ export function usePrizeResult() {
     return voucherRoute(voucher.value, moreGoods)
   }
 
-  return { shown: shown as Ref<number>, prizename, activeImg, point, voucher, voucherUrl, show, ticketUrl }
+  return { shown, prizename, activeImg, point, voucher, voucherUrl, show, ticketUrl }
 }
 
 /** The prize record and the address the address book came back with; both given, the address is saved. */
