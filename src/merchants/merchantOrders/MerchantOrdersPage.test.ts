@@ -108,7 +108,7 @@ describe('merchant orders', () => {
     answer(sellerOrderIndex, paged(1, 'all'))
     const p = await mountPage(MerchantOrdersPage, { route: ROUTE })
     let late: (r: unknown) => void = () => undefined
-    answer(sellerOrderIndex, () => new Promise((done) => (late = done)))
+    answer(sellerOrderIndex, () => new Promise((done) => (late = done as (r: unknown) => void)))
     void p.reachBottom()
     answer(sellerOrderIndex, paged(1, 'paid'))
     await tap(p, 'tab-2')
