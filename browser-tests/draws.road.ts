@@ -1,13 +1,18 @@
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, seedSession } from './harness'
+import { noneShown, onTop, seedSession } from './harness'
 import { drawBook, drawsLeft, ACTIVITIES } from '../sample-backend/handlers/draws'
+import { DRAW_ORDER_MEMBER, drawOrderSn, orderBookOf } from '../sample-backend/store/orderBook'
+import { signInMember } from './address.road'
+import { go } from '../src/core/runtime/paths'
 
 const LIFE = 'pagesF/pages/life/liFe'
 const WHEEL = 'pagesA/pages/prizeDraw/bigCircle'
 const BOOK = 'pages/car/address'
 const NINE = 'pagesA/pages/prizeDraw/nineBoxs'
 const ME = 'pages/home/Personal_Center'
+const CASHIER = 'pagesA/pages/list/payment'
+const SCRATCH = 'pagesA/pages/prizeDraw/squeegee'
 const INVITE = 'pagesE/tsmapplet/InviteGift/InviteGift'
 const POSTER = 'pagesE/tsmapplet/InviteGift/Poster'
 const TASKS = 'pagesE/integralRW/integral'
@@ -24,6 +29,34 @@ async function switchTo(t: RoadContext, page: Page, memberId: number, isTsm: num
   await page.evaluate((e) => {
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, JSON.stringify(v))
   }, entries)
+}
+
+/** Pays the sample order that entitles a draw of `activity` by bank card and the SMS code, from the cashier. */
+async function payDrawOrder(t: RoadContext, activity: number): Promise<void> {
+  const { page, baseUrl } = t
+  await page.goto(baseUrl + `#${go(CASHIER, { pay_sn: drawOrderSn(orderBookOf(t.backend), activity) })}`)
+  const cashier = onTop(page, CASHIER)
+  await cashier.locator('[data-test="amount"]', { hasText: '59.00' }).waitFor()
+  await cashier.locator('[data-test="method-card"]').first().click()
+  await cashier.locator('[data-test="confirm"]').click()
+  const sms = page.locator('[data-test="sms"]:visible')
+  await sms.locator('[data-test="sms-button"]', { hasText: '秒后重试' }).waitFor()
+  await sms.locator('[data-test="sms-code"]').fill('123456')
+  await sms.locator('[data-test="quick-pay"]').click()
+  await page.locator('.van-toast', { hasText: '支付成功！' }).waitFor()
+}
+
+/** Drags the mouse over the card in rows, as a finger scratching it would. */
+async function scratchRows(page: Page, card: ReturnType<Page['locator']>, rows: number): Promise<void> {
+  const box = await card.boundingBox()
+  if (!box) throw new Error('the scratch card is not on the screen')
+  await page.mouse.move(box.x + 4, box.y + 6)
+  await page.mouse.down()
+  for (let r = 0; r < rows; r++) {
+    const y = box.y + 6 + (r * (box.height - 12)) / Math.max(1, rows - 1)
+    await page.mouse.move(r % 2 ? box.x + 4 : box.x + box.width - 4, y, { steps: 12 })
+  }
+  await page.mouse.up()
 }
 
 const popup = (page: Page) => page.locator('[data-test="prize-popup"]:visible')
@@ -143,6 +176,51 @@ export const roads: Road[] = [
       await page.goto(`${baseUrl}#/pagesE/tsmapplet/MyInvite/MyInviteImg`)
       await page.locator('[data-test="shown-poster"]:visible').waitFor()
       await t.shot('invite-picture')
+    },
+  },
+  {
+    name: 'draws: each paid order that carries a draw hands the cashier over to its draw page, and the scratch card is scratched to its prize',
+    async run(t) {
+      const { page } = t
+      await signInMember(t, DRAW_ORDER_MEMBER)
+      // The wheel's and the nine boxes' orders open their pages with the activity.
+      await payDrawOrder(t, 6)
+      await onTop(page, WHEEL).locator('[data-test="sector"]').nth(7).waitFor()
+      if (!page.url().includes('id=6')) throw new Error(`the wheel opened as ${page.url()}`)
+      await payDrawOrder(t, 7)
+      await onTop(page, NINE).locator('[data-test="left"]').waitFor()
+      if (!page.url().includes('id=7')) throw new Error(`the nine boxes opened as ${page.url()}`)
+
+      await payDrawOrder(t, 8)
+      const card = onTop(page, SCRATCH)
+      await card.locator('[data-test="left"]', { hasText: '剩余抽奖次数：1次' }).waitFor()
+      if (await page.locator(`.rt-page[data-route="${CASHIER}"]`).count()) throw new Error('the cashier stayed below the scratch card')
+      await noneShown(page.locator('.van-toast'))
+      await t.shot('scratch-covered')
+
+      // A first stroke draws; scratching on lifts the cover onto the prize.
+      const surface = card.locator('[data-test="firstCanvas"]')
+      await scratchRows(page, surface, 2)
+      await card.locator('[data-test="under-cover"]', { hasText: '30积分' }).waitFor()
+      await card.locator('[data-test="left"]', { hasText: '剩余抽奖次数：0次' }).waitFor()
+      await t.shot('scratch-half')
+      for (let tries = 0; tries < 4 && !(await popup(page).count()); tries++) await scratchRows(page, surface, 8)
+      await popup(page).locator('[data-test="prize-title"]', { hasText: '恭喜获得30积分' }).waitFor()
+      await page.waitForTimeout(300)
+      await t.shot('scratch-won')
+      if (leftOf(t, DRAW_ORDER_MEMBER, 8) !== 0) throw new Error('the scratch took more or less than one draw')
+
+      // Closed, the card is covered again; from the keyboard "一键刮开" tells that no draws are left.
+      await popup(page).locator('[data-test="prize-close"]').click()
+      await card.locator('[data-test="card"][data-phase="covered"]').waitFor()
+      await card.locator('[data-test="reveal"]').focus()
+      await page.keyboard.press('Enter')
+      await popup(page).getByText('抽奖次数已用完').waitFor()
+      // A reload keeps the count the backend holds, and back leads to the nine boxes paid before.
+      await page.reload()
+      await onTop(page, SCRATCH).locator('[data-test="left"]', { hasText: '剩余抽奖次数：0次' }).waitFor()
+      await page.goBack()
+      await onTop(page, NINE).locator('[data-test="left"]').waitFor()
     },
   },
 ]

@@ -155,8 +155,13 @@ export const roads: Road[] = [
       // The gift shows again on every show until it is claimed.
       await home.locator('[data-test="gift-close"]').click()
 
+      // Scrolled down the stations, 我的 still opens at its top, below the title bar.
+      await home.locator('[data-test="station"]').last().scrollIntoViewIfNeeded()
       await home.locator('[data-test="tab-me"]').click()
       await home.locator('[data-test="member-status"]', { hasText: '铖岚岳员工' }).waitFor()
+      const bar = await page.locator('.rt-title-bar:visible').first().boundingBox()
+      const head = await home.locator('[data-test="member-name"]').elementHandle()
+      await page.waitForFunction(([el, barBottom]) => (el as Element).getBoundingClientRect().top >= (barBottom as number), [head, bar ? bar.y + bar.height : 0] as const)
       await settled(page)
       await t.shot('fuel-account')
       await home.locator('[data-test="exchange"]').click()
@@ -174,6 +179,27 @@ export const roads: Road[] = [
       await home.locator('[data-test="records"]').click()
       await onTop(page, RECORDS).waitFor()
       await t.shot('fuel-records')
+    },
+  },
+  {
+    name: 'fuel: with the position refused the stations claim no distance',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInEmployee(t)
+      await page.goto(baseUrl + `#/${HOME}`)
+      const home = onTop(page, HOME)
+      // The app asks once more; refused again, the list is the backend's without a position.
+      await page.locator('.van-dialog:visible', { hasText: '您是否要重新获取地理位置?' }).waitFor()
+      await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+      await home.locator('[data-test="gift-close"]').click()
+      await home.locator('[data-test="station"]').first().waitFor()
+      await settled(page)
+      await t.shot('fuel-home-no-position')
+      if (await home.locator('[data-test="station-distance"]').count()) throw new Error('a station claims a distance without a position')
+      if (await home.getByText('距您0m').count()) throw new Error('"距您0m" is shown without a position')
+      await home.locator('[data-test="station"]').first().click()
+      await onTop(page, STATION).locator('[data-test="station-name"]').waitFor()
+      if (await onTop(page, STATION).locator('[data-test="distance"]').count()) throw new Error('the station claims a distance without a position')
     },
   },
 ]

@@ -3,7 +3,7 @@
 // a picture of it; the member's code turns used, and another shop's account cannot verify it.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { onTop, toastShown } from './harness'
+import { noneShown, onTop, toastShown } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
@@ -22,6 +22,7 @@ const STORE_PAY = 'pagesB/pages/arriveOrder/storePay1'
 const ORDER_DETAIL = 'pagesB/pages/arriveOrder/orderDetail'
 const STORE_ORDERS = 'pagesB/pages/arriveOrder/arriveOrder'
 const VOUCHER_CODE = 'pagesB/pages/Transaction_management/TV-orderdetail'
+const SELLER_ORDERS = 'pagesD/pages/orderForm/formDisposal'
 
 /** The employee pays 88.00 at the shop's counter, settled by the bank's notification (the store counter road taps it through). */
 async function paidCounterBill(t: RoadContext): Promise<void> {
@@ -47,6 +48,18 @@ export async function storeAccountCentre(page: Page, baseUrl: string, account: s
   const me = onTop(page, ME)
   await me.locator('[data-test="seller-link"]').click()
   await onTop(page, CENTRE).locator('[data-test="store-id"]').waitFor()
+}
+
+/** The member's e-voucher code page, from the me page's "门店订单": two of its three codes used. */
+async function memberVoucherCode(page: Page, baseUrl: string) {
+  await page.goto(baseUrl + `#/${ME}`)
+  await onTop(page, ME).locator('[data-test="门店订单"]').click()
+  const storeOrders = onTop(page, STORE_ORDERS)
+  await storeOrders.locator('[data-test="tab-1"]').click()
+  await storeOrders.locator('[data-test="code"]').first().click()
+  const voucher = onTop(page, VOUCHER_CODE)
+  await voucher.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
+  return voucher
 }
 
 async function scanPicture(page: Page, picture: Buffer): Promise<void> {
@@ -125,13 +138,7 @@ export const roads: Road[] = [
         await onTop(other, CENTRE).locator('[data-test="count"]', { hasText: '核销数量：0' }).waitFor()
 
       // The member's e-voucher code, from the me page's "门店订单", is a virtual payload: the shop verifies it too.
-      await page.goto(baseUrl + `#/${ME}`)
-      await onTop(page, ME).locator('[data-test="门店订单"]').click()
-      const storeOrders = onTop(page, STORE_ORDERS)
-      await storeOrders.locator('[data-test="tab-1"]').click()
-      await storeOrders.locator('[data-test="code"]').first().click()
-      const voucher = onTop(page, VOUCHER_CODE)
-      await voucher.locator('[data-test="used"]', { hasText: '已使用：2/3' }).waitFor()
+      const voucher = await memberVoucherCode(page, baseUrl)
       await voucher.locator('[data-test="qr"]').waitFor()
       const voucherPicture = await voucher.locator('[data-test="qr"]').screenshot()
       await shop.goBack()
@@ -141,6 +148,59 @@ export const roads: Road[] = [
       await centre.locator('[data-test="records"]').click()
       await records.locator('[data-test="tab-1"]').click()
       await records.locator('[data-test="title"]').waitFor()
+    },
+  },
+  {
+    name: 'merchant centre: the cashier types the e-voucher code the buyer\'s page shows under its QR, and "核销成功" stays though the browser has no voice',
+    async run(t: RoadContext) {
+      const { page, baseUrl } = t
+      await signInMember(t, 1001)
+      const voucher = await memberVoucherCode(page, baseUrl)
+      const shown = (await voucher.locator('[data-test="code-row"]:not(.code-row--grey) .code-row__text').first().textContent())?.trim() ?? ''
+      if (!/^\d+$/.test(shown)) throw new Error(`no usable code shown: ${shown}`)
+
+      const shop = await t.otherPhone()
+      await storeAccountCentre(shop, baseUrl, 'ylcs01')
+      const spoken = shop.waitForEvent('console', { predicate: (m) => m.text().startsWith('语音合成失败'), timeout: 10000 })
+      await onTop(shop, CENTRE).locator('[data-test="scan"]').click()
+      await shop.locator('[data-test="scan-typed"]').fill(shown)
+      await shop.screenshot({ path: 'screenshots/merchantcentre-typed-entry.png' })
+      await shop.keyboard.press('Enter')
+      await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor()
+      // The speech service has answered (no voice here) and the result is still the one on screen.
+      await spoken
+      await shop.locator('.van-toast:visible', { hasText: '核销成功' }).waitFor({ timeout: 500 })
+      if (await shop.locator('.van-toast:visible', { hasText: '语音播放失败' }).count()) throw new Error('the voice failure replaced the result')
+      await shop.screenshot({ path: 'screenshots/merchantcentre-typed-code.png' })
+      await voucher.locator('[data-test="used"]', { hasText: '已使用：3/3' }).waitFor({ timeout: 8000 })
+    },
+  },
+  {
+    name: "merchant orders: the store account's orders by state, each page asked as the last answer's paging says, to the end",
+    async run(t: RoadContext) {
+      const { page, baseUrl } = t
+      const asked: Record<string, string>[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('act=seller_order') && r.url().includes('op=index')) asked.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
+      })
+      await storeAccountCentre(page, baseUrl, 'ylcs01')
+      await page.goto(baseUrl + `#/${SELLER_ORDERS}?index=1`)
+      const orders = onTop(page, SELLER_ORDERS)
+      await orders.locator('[data-test="tab-1"][aria-selected="true"]').waitFor()
+      await orders.locator('[data-test="order"]').first().waitFor()
+      await orders.locator('[data-test="state"]', { hasText: '待支付' }).first().waitFor()
+      await t.shot('merchant-orders')
+      if (asked[0]?.state_type !== 'state_new' || asked[0]?.curpage !== '1' || asked[0]?.hasmore !== 'true' || asked[0]?.pagesize !== '10') throw new Error(`the first page went as ${JSON.stringify(asked[0])}`)
+      // 全部, to its end: every page after the first asks for the one after the page the answer named.
+      await orders.locator('[data-test="tab-0"]').click()
+      for (let i = 0; i < 10 && !(await page.locator('.van-toast:visible', { hasText: '没有更多了' }).count()); i++) {
+        await orders.locator('[data-test="order"]').last().scrollIntoViewIfNeeded()
+        await page.mouse.wheel(0, 4000)
+        await noneShown(page.locator('.van-toast--loading'))
+      }
+      await page.locator('.van-toast:visible', { hasText: '没有更多了' }).waitFor()
+      const all = asked.filter((a) => a.state_type === '')
+      if (all.length < 2 || all.some((a, i) => a.curpage !== String(i + 1))) throw new Error(`the pages of 全部 went as ${all.map((a) => a.curpage).join()}`)
     },
   },
 ]

@@ -4,11 +4,17 @@ import { shopOf, yuanText } from './store'
 import { checkAnswers } from './limits'
 import { fail, ok, type Envelope, type HandlerContext } from './types'
 
-/** The cashier's figures: the amount due, and the balance and payment password from the member's own records. */
-export function payInfo(ctx: HandlerContext, amount: number, orderSn: string): Envelope {
+const NO_DRAW = { activity_type: 0, activity_id: 0 }
+
+/**
+ * The cashier's figures: the amount due, the balance and payment password from the member's own
+ * records, and the draw activity the payment entitles (0 and 0 for none).
+ */
+export function payInfo(ctx: HandlerContext, amount: number, orderSn: string, draw: { activity_type: number; activity_id: number } = NO_DRAW): Envelope {
   const memberId = ctx.member?.member_id ?? 0
   const balance = shopOf(ctx.state).balanceOf(memberId)
-  return ok({ amount: yuanText(amount), order_sn: orderSn, is_set_paypwd: ctx.member?.paypwd ? 1 : 0, activity_type: 0, activity_id: 0, is_balance: 1, balance_price: yuanText(balance) })
+  const { activity_type, activity_id } = draw
+  return ok({ amount: yuanText(amount), order_sn: orderSn, is_set_paypwd: ctx.member?.paypwd ? 1 : 0, activity_type, activity_id, is_balance: 1, balance_price: yuanText(balance) })
 }
 
 /**

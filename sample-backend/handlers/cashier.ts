@@ -228,7 +228,7 @@ const table: HandlerTable = {
   }),
   [keyOf(checkoutOps.realPayInfo)]: member((ctx, memberId, shop) => {
     const order = realDue(shop, memberId, ctx.fields.pay_sn ?? '')
-    return order ? payInfo(ctx, order.order_amount, order.pay_sn) : fail('订单不存在')
+    return order ? payInfo(ctx, order.order_amount, order.pay_sn, orderBookOf(ctx.state).extraOf(order).draw) : fail('订单不存在')
   }),
   [keyOf(checkoutOps.cardHeList)]: member((ctx, id) => ok({ cardList: boundCardsOf(ctx.state, id) as BankCard[] })),
   // The sample keeps one serial per payment.

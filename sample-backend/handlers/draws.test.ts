@@ -5,6 +5,9 @@ import { seedMembers } from '../seed'
 import { shopOf } from '../store'
 import type { Fields } from '../types'
 import table, { ACTIVITIES, setDrawRandom, weightedLevel } from './draws'
+import { DRAW_ORDER_MEMBER, drawOrderSn, orderBookOf } from '../store/orderBook'
+import cashierTable from './cashier'
+import * as checkoutOps from '../../src/checkout/api'
 import { keyOf } from '../operations'
 import * as ops from '../../src/promotion/draws/api'
 import type { AnyOperation } from '../../src/common/operations'
@@ -19,6 +22,25 @@ const sequence = (...values: number[]) => () => values.shift() ?? 0
 beforeEach(() => {
   state = new BackendState({ now: () => Date.UTC(2026, 0, 5, 2) })
   seedMembers(state)
+})
+
+describe('the orders that entitle a draw', () => {
+  const payInfo = (paySn: string, who: Member) => cashierTable[keyOf(checkoutOps.realPayInfo)]({ fields: { pay_sn: paySn }, state, member: who, files: {} }) as Record<string, any>
+
+  it.each([
+    [6, 1],
+    [7, 2],
+    [8, 3],
+  ])("should name activity %i of type %i in the cashier's information of its order, and no draw for another", (id, type) => {
+    const buyer = member(DRAW_ORDER_MEMBER)
+    const sn = drawOrderSn(orderBookOf(state), id)
+    expect(shopOf(state).orderOf(DRAW_ORDER_MEMBER, { pay_sn: sn })?.order_state).toBe(10)
+    expect(payInfo(sn, buyer).datas).toMatchObject({ activity_type: type, activity_id: id, amount: '59.00' })
+    const other = shopOf(state).placeOrder(DRAW_ORDER_MEMBER, { goodsId: 4, quantity: 1 })
+    if (!other.ok) throw new Error(other.message)
+    expect(payInfo(other.value.pay_sn, buyer).datas).toMatchObject({ activity_type: 0, activity_id: 0 })
+    expect(payInfo(sn, member(1001))).toMatchObject({ error_code: 1 })
+  })
 })
 
 describe('the draw activities', () => {

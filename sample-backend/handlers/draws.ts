@@ -1,6 +1,7 @@
 // The draw activities (act `bigwheel`): the backend picks every prize, keeps each member's count of
 // free draws (falling once per draw), takes the points of a points draw and gives points and
-// vouchers through the shop's ledger. A goods prize waits for the member's address.
+// vouchers through the shop's ledger. A goods prize waits for the member's address. The orders
+// whose payment entitles a draw are the order book's (its `draw`).
 import type { BackendState, Member } from '../state'
 import { shopOf, yuanText } from '../store'
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
@@ -74,7 +75,7 @@ export const ACTIVITIES: SampleActivity[] = [
     activity_name: '刮刮乐',
     consumePoint: 0,
     freeDraws: 1,
-    firstPrize: 0,
+    firstPrize: 1,
     items: [
       { prizename: '谢谢参与', icon: icon('thanks'), receivetype: 0, weight: 1 },
       { prizename: '30积分', icon: icon('points'), receivetype: 1, points: 30, weight: 1 },

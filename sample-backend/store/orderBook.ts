@@ -19,6 +19,8 @@ export interface OrderExtra {
   /** Where a delivered order goes and the buyer's note, as the checkout sent them (absent on seeded orders). */
   receiver?: { name: string; phone: string; address: string }
   message?: string
+  /** The draw activity whose draw page the paid order leads to (its type 1 wheel, 2 nine boxes, 3 scratch card). */
+  draw?: { activity_type: 1 | 2 | 3; activity_id: number }
 }
 
 export interface VrCodeRecord {
@@ -170,7 +172,28 @@ export function seedOrderBook(shop: ShopStore, now: number): OrderBook {
   shop.pay(MEMBER, vr.value.pay_sn)
   vr.value.add_time = now - 3600
   book.addVrOrder(vr.value, [[1, 0], [0, 1], [0, 0]], now + 90 * 24 * 3600)
+  // Unpaid orders of the employee awaiting verification whose payment entitles a draw: the wheel, the nine boxes, the scratch card.
+  for (const draw of DRAW_ORDERS) {
+    const placed = shop.placeOrder(DRAW_ORDER_MEMBER, { goodsId: DRAW_ORDER_GOODS, quantity: 1 })
+    if (!placed.ok) throw new Error(`seed draw order of activity ${draw.activity_id}: ${placed.message}`)
+    book.extraOf(placed.value).draw = draw
+  }
   return book
+}
+
+export const DRAW_ORDER_MEMBER = 1003
+const DRAW_ORDER_GOODS = 4
+const DRAW_ORDERS: NonNullable<OrderExtra['draw']>[] = [
+  { activity_type: 1, activity_id: 6 },
+  { activity_type: 2, activity_id: 7 },
+  { activity_type: 3, activity_id: 8 },
+]
+
+/** The payment number of the sample order that entitles a draw of activity `activityId`. */
+export function drawOrderSn(book: OrderBook, activityId: number): string {
+  const order = book.shop.ordersOf(DRAW_ORDER_MEMBER).find((o) => book.extraOf(o).draw?.activity_id === activityId)
+  if (!order) throw new Error(`no order entitles a draw of activity ${activityId}`)
+  return order.pay_sn
 }
 
 export function orderBookOf(state: BackendState): OrderBook {

@@ -63,6 +63,15 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(2)
   })
 
+  it('should ask next for the page after the one the answer says it is, and restart from page 1', async () => {
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch)
+    await loadWith(list, calls, { items: ['a'], hasmore: true, nextPage: 4 })
+    await loadWith(list, calls, page(['b']))
+    void list.restart()
+    expect(calls.map((c) => c.curpage)).toEqual([1, 4, 1])
+  })
+
   it.each([
     ['an empty page that claims more', page([], true), 'done'],
     ['a refusal (null)', null, 'error'],

@@ -21,6 +21,8 @@ export interface PageAnswer<T, X = undefined> {
   items: T[]
   hasmore: boolean
   extra?: X
+  /** The page the next load asks for, where the answer's own paging says it; else the one after the page asked. */
+  nextPage?: number
 }
 
 /**
@@ -145,7 +147,7 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     }
     items.value = asked === 1 ? answer.items : [...items.value, ...answer.items]
     extra.value = answer.extra
-    curpage.value = asked + 1
+    curpage.value = answer.nextPage ?? asked + 1
     state.value = answer.hasmore && answer.items.length > 0 ? 'idle' : 'done'
   }
 

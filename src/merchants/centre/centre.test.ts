@@ -12,7 +12,7 @@ import {
   supersellerOrderExchange,
 } from '../api'
 import { sellerIndex } from '../../wallet'
-import { splitPayload } from './payload'
+import { NEEDS_ORDER_SN, readTypedCode, splitPayload } from './payload'
 import { VERIFY_FAILED_VOICE } from './useVerify'
 import MerchantCentrePage from './MerchantCentrePage.vue'
 import OlderCentrePage from './OlderCentrePage.vue'
@@ -52,6 +52,20 @@ describe('the verification QR payload', () => {
     ['||', { kind: '', code: '', orderSn: '' }],
   ])('should split %j', (scanned, parts) => {
     expect(splitPayload(scanned)).toEqual(parts)
+  })
+})
+
+describe('a code typed off the buyer page', () => {
+  it.each([
+    ['a virtual code', '3020001', false, { ok: true, text: 'vr|3020001' }],
+    ['a virtual code with spaces round it', '  3020001 ', false, { ok: true, text: 'vr|3020001' }],
+    ['a pick-up code and its order number', '123 SN1', false, { ok: true, text: 'real_order|123|SN1' }],
+    ['a pick-up code and its order number on the super-seller centre', '123   SN1', true, { ok: true, text: 'real_order|123|SN1' }],
+    ['a whole payload', 'vr|88|V1', false, { ok: true, text: 'vr|88|V1' }],
+    ['a lone code on the super-seller centre', '123', true, { ok: false, need: NEEDS_ORDER_SN }],
+    ['three words', '1 2 3', false, { ok: false, need: NEEDS_ORDER_SN }],
+  ])('should read %s', (_, typed, pickUpOnly, reading) => {
+    expect(readTypedCode(typed.trim(), pickUpOnly)).toEqual(reading)
   })
 })
 
@@ -171,6 +185,30 @@ describe('scan-to-verify', () => {
     expect(sentTo(storeVrOrderExchange)).toHaveLength(0)
     expect(spoken()).toEqual([])
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['merchant', '3020001', storeVrOrderExchange, { vr_code: '3020001' }],
+    ['older', '3020001', storeVrOrderExchange, { vr_code: '3020001' }],
+    ['merchant', '123 SN1', storeOrderExchange, { vr_code: '123', order_sn: 'SN1' }],
+    ['super', '123 SN1', supersellerOrderExchange, { physical_check_code: '123', order_sn: 'SN1' }],
+  ] as [Centre, string, AnyOperation, Record<string, string>][])('should verify on the %s centre the code %j typed as the buyer\'s page shows it', async (centre, typed, op, fields) => {
+    centreAnswers()
+    answer(op, { error_code: 0, datas: { voice: '核销成功一单' } })
+    const page = await open(centre)
+    testPlatform().scan.script([{ typed }])
+    await tap(page, 'scan')
+    expect(sentTo(op).map((r) => r.data)).toEqual([expect.objectContaining(fields)])
+    expect(toasts().map((t) => t.title)).toEqual(['核销成功'])
+  })
+
+  it('should ask for the order number of a lone code typed on the super-seller centre and send nothing', async () => {
+    centreAnswers()
+    const page = await open('super')
+    testPlatform().scan.script([{ typed: '123' }])
+    await tap(page, 'scan')
+    expect(testPlatform().recorder.of('scan.need')).toEqual([NEEDS_ORDER_SN])
+    expect(sentTo(supersellerOrderExchange)).toHaveLength(0)
   })
 
   it('should do nothing after a cancelled scan', async () => {

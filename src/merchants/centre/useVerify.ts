@@ -7,12 +7,13 @@ import type { AudioPlayer } from '../../platform/capabilities/speech'
 import { useKeyedSubmit, type Send } from '../../common/useSubmit'
 import { text, toast } from '../../common/loose'
 import { storeOrderExchange, storeVrOrderExchange, supersellerOrderExchange, type Verified } from '../api'
-import { PICK_UP_KIND, splitPayload, type VerifyPayload } from './payload'
+import { PICK_UP_KIND, readTypedCode, splitPayload, TYPED_HINT, type VerifyPayload } from './payload'
 
 /** Which centre scans: the merchant centre, the older merchant centre, or the super-seller centre. */
 export type CentreKind = 'merchant' | 'older' | 'super'
 
 export const VERIFY_FAILED_VOICE = '核销失败，请重新核销'
+export const PLAYBACK_FAILED = '语音播放失败'
 
 /** The verification a payload calls for on a centre; null sends nothing (a virtual code on the super-seller centre). */
 export function verificationOf(kind: CentreKind, p: VerifyPayload): Send<Verified> | null {
@@ -41,7 +42,7 @@ export function useVerify(kind: CentreKind) {
 
   onMounted(() => {
     player = platform().speech.createAudioPlayer()
-    player.onError(() => toast('语音播放失败'))
+    player.onError(() => toast(PLAYBACK_FAILED))
   })
   onBeforeUnmount(() => {
     player?.destroy()
@@ -61,7 +62,7 @@ export function useVerify(kind: CentreKind) {
   }
 
   async function Pickup(): Promise<void> {
-    const scanned = await platform().scan.scanCode()
+    const scanned = await platform().scan.scanCode({ typedHint: TYPED_HINT, readTyped: (typed) => readTypedCode(typed, kind === 'super') })
     if (!scanned.ok) {
       if (kind === 'super') console.log('扫描失败')
       return

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, sentTo } from '../../test/answer'
@@ -80,6 +81,42 @@ describe('merchant orders', () => {
     await p.show()
     expect(sentTo(sellerOrderIndex).map((r) => r.data.curpage)).toEqual([1, 1])
     expect(cards(p)).toHaveLength(2)
+  })
+
+  it("should send back every field of the answer's paging record and ask for the page after the one it names", async () => {
+    answer(sellerOrderIndex, { error_code: 0, datas: { order_list: [entry(1)], paged: { curpage: 1, hasmore: true, pagesize: 10, total: 25 } } })
+    const p = await mountPage(MerchantOrdersPage, { route: ROUTE })
+    // The backend answers a later page than the one asked: the list follows it.
+    answer(sellerOrderIndex, { error_code: 0, datas: { order_list: [entry(2)], paged: { curpage: 3, hasmore: true, pagesize: 10, total: 25 } } })
+    await p.reachBottom()
+    answer(sellerOrderIndex, reply([entry(3)], 4, false))
+    await p.reachBottom()
+    const paging = sentTo(sellerOrderIndex).map(({ data }) => [data.curpage, data.hasmore, data.pagesize, data.total])
+    expect(paging).toEqual([
+      [1, true, 10, undefined],
+      [2, true, 10, 25],
+      [4, true, 10, 25],
+    ])
+    expect(cards(p)).toHaveLength(3)
+    await tap(p, 'tab-2')
+    expect(sentTo(sellerOrderIndex).at(-1)?.data).toMatchObject({ curpage: 1, hasmore: true, pagesize: 10, state_type: 'state_pay' })
+    expect(sentTo(sellerOrderIndex).at(-1)?.data.total).toBeUndefined()
+  })
+
+  it("should page on from the new tab's answer when a late page of the old tab arrives after it", async () => {
+    const paged = (curpage: number, marker: string) => ({ error_code: 0, datas: { order_list: [entry(curpage)], paged: { curpage, hasmore: true, pagesize: 10, marker } } })
+    answer(sellerOrderIndex, paged(1, 'all'))
+    const p = await mountPage(MerchantOrdersPage, { route: ROUTE })
+    let late: (r: unknown) => void = () => undefined
+    answer(sellerOrderIndex, () => new Promise((done) => (late = done as (r: unknown) => void)))
+    void p.reachBottom()
+    answer(sellerOrderIndex, paged(1, 'paid'))
+    await tap(p, 'tab-2')
+    late(paged(2, 'all'))
+    await flushPromises()
+    answer(sellerOrderIndex, paged(2, 'paid'))
+    await p.reachBottom()
+    expect(sentTo(sellerOrderIndex).at(-1)?.data).toMatchObject({ state_type: 'state_pay', curpage: 2, marker: 'paid' })
   })
 
   it('should say "读取失败" for a refusal, never its message, and keep the list', async () => {

@@ -34,9 +34,165 @@ export interface DrawingSurface {
   exportPng(): Promise<string>
 }
 
+/** What a scratch card's cover looks like: a colour with a line of text across its middle. */
+export interface ScratchCover {
+  color: string
+  text?: string
+  textColor?: string
+  /** A CSS font, e.g. "bold 20px sans-serif". */
+  font?: string
+}
+
+/** What a scratch card tells the page while a finger, pen or mouse scratches it. */
+export interface ScratchHandlers {
+  /** A stroke begins on the card. */
+  onStart(): void
+  /** Whether a stroke may clear the cover now (the prize under it is known). */
+  mayScratch(): boolean
+  /** The share of the cover cleared so far, 0 to 1, after each piece of a stroke that cleared some. */
+  onScratch(cleared: number): void
+}
+
+/** A canvas laid as a cover over what it hides, which touch, pen and mouse strokes clear. */
+export interface ScratchSurface {
+  readonly id: string
+  /** Sizes the canvas (canvas pixels) and lays the whole cover again. */
+  cover(width: number, height: number, look: ScratchCover): void
+  /** Follows strokes over the card until the answered function is called. */
+  listen(handlers: ScratchHandlers): () => void
+  /** Takes the whole cover away. */
+  clear(): void
+}
+
 export interface CanvasApi {
   /** The surface of the page's canvas element, or of an off-screen canvas when none is given. */
   surface(id: string, element?: unknown): DrawingSurface
+  /** The page's canvas element as a scratch card whose strokes clear `radius` canvas pixels about their path. */
+  scratch(id: string, element: unknown, radius: number): ScratchSurface
+}
+
+/** Every how many pixels along each axis the cleared share is sampled. */
+const SAMPLE_STEP = 4
+
+/** The share of pixels, sampled on a grid, whose alpha is below half: what is scratched off. */
+export function clearedShare(alpha: (x: number, y: number) => number, width: number, height: number, step = SAMPLE_STEP): number {
+  let seen = 0
+  let clear = 0
+  for (let y = 0; y < height; y += step) {
+    for (let x = 0; x < width; x += step) {
+      seen++
+      if (alpha(x, y) < 128) clear++
+    }
+  }
+  return seen ? clear / seen : 0
+}
+
+function browserScratch(id: string, element: unknown, radius: number): ScratchSurface {
+  if (!(element instanceof HTMLCanvasElement)) throw new Error(`no canvas for the scratch card ${id}`)
+  const canvas = element
+  const ctx = () => {
+    const c = canvas.getContext('2d', { willReadFrequently: true })
+    if (!c) throw new Error('canvas 2d context unavailable')
+    return c
+  }
+  /** A place on the screen in canvas pixels. */
+  const at = (e: { clientX: number; clientY: number }) => {
+    const r = canvas.getBoundingClientRect()
+    return { x: ((e.clientX - r.left) * canvas.width) / (r.width || 1), y: ((e.clientY - r.top) * canvas.height) / (r.height || 1) }
+  }
+  const share = () => {
+    const { data } = ctx().getImageData(0, 0, canvas.width, canvas.height)
+    return clearedShare((x, y) => data[(y * canvas.width + x) * 4 + 3], canvas.width, canvas.height)
+  }
+  return {
+    id,
+    cover(width, height, look) {
+      canvas.width = width
+      canvas.height = height
+      const c = ctx()
+      c.globalCompositeOperation = 'source-over'
+      c.fillStyle = look.color
+      c.fillRect(0, 0, width, height)
+      if (look.text) {
+        c.fillStyle = look.textColor ?? '#fff'
+        c.font = look.font ?? `bold ${Math.round(height / 6)}px sans-serif`
+        c.textAlign = 'center'
+        c.textBaseline = 'middle'
+        c.fillText(look.text, width / 2, height / 2)
+      }
+    },
+    listen(handlers) {
+      let last: { x: number; y: number } | null = null
+      let pieces = 0
+      const scratchTo = (p: { x: number; y: number }) => {
+        const c = ctx()
+        c.globalCompositeOperation = 'destination-out'
+        c.lineWidth = radius * 2
+        c.lineCap = 'round'
+        c.lineJoin = 'round'
+        c.beginPath()
+        c.moveTo(last?.x ?? p.x, last?.y ?? p.y)
+        c.lineTo(p.x + 0.01, p.y)
+        c.stroke()
+        last = p
+        // Reading the pixels back costs: every few pieces, and at the stroke's end.
+        if (++pieces % 6 === 0) handlers.onScratch(share())
+      }
+      const down = (e: PointerEvent) => {
+        e.preventDefault()
+        canvas.setPointerCapture?.(e.pointerId)
+        handlers.onStart()
+        last = null
+        if (handlers.mayScratch()) scratchTo(at(e))
+      }
+      const move = (e: PointerEvent) => {
+        if (!canvas.hasPointerCapture?.(e.pointerId) && e.buttons === 0) return
+        e.preventDefault()
+        if (handlers.mayScratch()) scratchTo(at(e))
+      }
+      const up = (e: PointerEvent) => {
+        if (canvas.hasPointerCapture?.(e.pointerId)) canvas.releasePointerCapture(e.pointerId)
+        if (last) handlers.onScratch(share())
+        last = null
+      }
+      // A browser without pointer events still has touch: the first finger scratches.
+      const touchStart = (e: TouchEvent) => {
+        e.preventDefault()
+        handlers.onStart()
+        last = null
+        if (handlers.mayScratch() && e.touches[0]) scratchTo(at(e.touches[0]))
+      }
+      const touchMove = (e: TouchEvent) => {
+        e.preventDefault()
+        if (handlers.mayScratch() && e.touches[0]) scratchTo(at(e.touches[0]))
+      }
+      const touchEnd = () => {
+        if (last) handlers.onScratch(share())
+        last = null
+      }
+      const listeners: [string, EventListener][] =
+        typeof PointerEvent === 'undefined'
+          ? [
+              ['touchstart', touchStart as EventListener],
+              ['touchmove', touchMove as EventListener],
+              ['touchend', touchEnd],
+              ['touchcancel', touchEnd],
+            ]
+          : [
+              ['pointerdown', down as EventListener],
+              ['pointermove', move as EventListener],
+              ['pointerup', up as EventListener],
+              ['pointercancel', up as EventListener],
+            ]
+      for (const [type, fn] of listeners) canvas.addEventListener(type, fn, { passive: false })
+      return () => {
+        for (const [type, fn] of listeners) canvas.removeEventListener(type, fn)
+      }
+    },
+    clear() {
+      ctx().clearRect(0, 0, canvas.width, canvas.height)
+    },
+  }
 }
 
 function loadBrowserImage(url: string): Promise<HTMLImageElement> {
@@ -102,7 +258,7 @@ function browserSurface(id: string, element: unknown): DrawingSurface {
 }
 
 export function browserCanvasApi(): CanvasApi {
-  return { surface: browserSurface }
+  return { surface: browserSurface, scratch: browserScratch }
 }
 
 /** One recorded draw call of the in-memory canvas. */
@@ -122,6 +278,11 @@ export interface CanvasScript {
 
 export interface MemoryCanvasApi extends CanvasApi {
   script(answers: CanvasScript): void
+  /**
+   * One stroke over scratch card `id` as a finger would make it: its start, then, when the card lets
+   * it scratch, the share of the cover cleared by then.
+   */
+  stroke(id: string, cleared: number): void
 }
 
 /** Text width in the in-memory canvas: a CJK character is one font size wide, any other half. */
@@ -136,7 +297,31 @@ const fontSize = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ??
 export function memoryCanvasApi(recorder: Recorder): MemoryCanvasApi {
   const script: Required<CanvasScript> = { images: {}, defaultSize: { width: 100, height: 100 }, exportFails: false }
   let exports = 0
+  const listening = new Map<string, ScratchHandlers>()
   return {
+    stroke(id, cleared) {
+      const h = listening.get(id)
+      if (!h) throw new Error(`nothing listens to the scratch card ${id}`)
+      h.onStart()
+      if (!h.mayScratch()) return
+      recorder.record('canvas.draw', { canvas: id, op: 'scratch', args: [cleared] } satisfies DrawCall)
+      h.onScratch(cleared)
+    },
+    scratch(id, _element, radius) {
+      const draw = (op: string, ...args: unknown[]) => recorder.record('canvas.draw', { canvas: id, op, args } satisfies DrawCall)
+      return {
+        id,
+        cover: (w, h, look) => draw('cover', w, h, look),
+        listen(handlers) {
+          listening.set(id, handlers)
+          draw('listen', radius)
+          return () => {
+            if (listening.get(id) === handlers) listening.delete(id)
+          }
+        },
+        clear: () => draw('clear'),
+      }
+    },
     script(s) {
       if (s.images) Object.assign(script.images, s.images)
       if (s.defaultSize) script.defaultSize = s.defaultSize

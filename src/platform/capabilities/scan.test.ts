@@ -42,6 +42,20 @@ describe('the browser scanner', () => {
     opener.remove()
   })
 
+  it('should hand back what the caller reads a typed code as, and say what a refused one needs', async () => {
+    const readTyped = (t: string) => (t === '7' ? { ok: true as const, text: 'vr|7' } : { ok: false as const, need: '还要订单号' })
+    const scan = browserScanApi().scanCode({ typedHint: '输入核销码', readTyped })
+    await vi.waitFor(sheet)
+    const input = sheet().querySelector<HTMLInputElement>('[data-test="scan-typed"]')!
+    expect(input.placeholder).toBe('输入核销码')
+    input.value = '8'
+    click('scan-confirm')
+    expect(sheet().querySelector('[data-test="scan-note"]')?.textContent).toBe('还要订单号')
+    input.value = '7'
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(await scan).toEqual({ ok: true, text: 'vr|7' })
+  })
+
   it('should stay open and say so when confirmed with nothing typed', async () => {
     void browserScanApi().scanCode()
     await vi.waitFor(sheet)

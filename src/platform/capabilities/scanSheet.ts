@@ -1,6 +1,6 @@
 // The browser's scanner: a sheet that reads a code from a chosen picture, or takes it typed.
 import jsQR from 'jsqr'
-import type { ScanResult } from './scan'
+import { readTypedEntry, type ScanOptions, type ScanResult } from './scan'
 import { holdFocus } from '../focusHold'
 
 /** The text of the first QR code in the picture, or null when none can be read. */
@@ -30,7 +30,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = '
 
 const BUTTON = 'display:block;width:100%;height:44px;margin-top:10px;border:0;border-radius:22px;font-size:16px'
 
-export function scanSheet(): Promise<ScanResult> {
+export function scanSheet(options: ScanOptions = {}): Promise<ScanResult> {
   return new Promise((resolve) => {
     const layer = el('div', 'position:fixed;inset:0;z-index:4000;background:rgba(0,0,0,.6);display:flex;align-items:flex-end')
     layer.setAttribute('data-test', 'scan-sheet')
@@ -48,7 +48,8 @@ export function scanSheet(): Promise<ScanResult> {
     const pick = el('button', `${BUTTON};background:#e4393c;color:#fff`, '从相册选择二维码图片')
     pick.setAttribute('data-test', 'scan-pick')
     const typed = el('input', 'box-sizing:border-box;width:100%;height:44px;margin-top:14px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:15px')
-    typed.placeholder = '或输入编码'
+    typed.placeholder = options.typedHint ?? '或输入编码'
+    typed.setAttribute('aria-label', typed.placeholder)
     typed.setAttribute('data-test', 'scan-typed')
     const confirm = el('button', `${BUTTON};background:#fff;color:#e4393c;border:1px solid #e4393c`, '确定')
     confirm.setAttribute('data-test', 'scan-confirm')
@@ -75,10 +76,11 @@ export function scanSheet(): Promise<ScanResult> {
       })
     })
     confirm.addEventListener('click', () => {
-      const text = typed.value.trim()
-      if (text) finish({ ok: true, text })
-      else note.textContent = '请输入编码'
+      const reading = readTypedEntry(typed.value, options)
+      if (reading.ok) finish({ ok: true, text: reading.text })
+      else note.textContent = reading.need
     })
+    typed.addEventListener('keydown', (e) => (e.key === 'Enter' ? confirm.click() : undefined))
     cancel.addEventListener('click', () => finish({ ok: false, reason: 'cancelled' }))
     document.body.appendChild(layer)
     release = holdFocus(sheet, { onEscape: () => finish({ ok: false, reason: 'cancelled' }) })

@@ -42,11 +42,37 @@ export function parseSpokenAddress(src: string): { lang: string; text: string } 
   }
 }
 
+/** How long the browser may take to list its voices before a sentence counts as unspeakable. */
+export const VOICES_WAIT_MS = 1000
+
+/** Whether one of `voices` speaks `lang` ("zh_CN" matches any "zh" voice). */
+export function speaks(voices: readonly { lang: string }[], lang: string): boolean {
+  const want = lang.replace('_', '-').toLowerCase().split('-')[0]
+  return voices.some((v) => v.lang.replace('_', '-').toLowerCase().split('-')[0] === want)
+}
+
+/** The browser lists its voices late, once; an empty list is waited for briefly. */
+function hasVoiceFor(lang: string): Promise<boolean> {
+  const synth = speechSynthesis
+  if (synth.getVoices().length) return Promise.resolve(speaks(synth.getVoices(), lang))
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      synth.removeEventListener('voiceschanged', done)
+      resolve(speaks(synth.getVoices(), lang))
+    }
+    const timer = setTimeout(done, VOICES_WAIT_MS)
+    synth.addEventListener('voiceschanged', done)
+  })
+}
+
 export function browserSpeechApi(): SpeechApi {
   return {
-    synthesize(request) {
-      if (typeof speechSynthesis === 'undefined') return Promise.resolve({ ok: false, reason: 'no speech synthesis' })
-      return Promise.resolve({ ok: true, filename: spokenAddress(request.lang, request.text) })
+    // No voice for the language is the speech service failing, not the player.
+    async synthesize(request) {
+      if (typeof speechSynthesis === 'undefined') return { ok: false, reason: 'no speech synthesis' }
+      if (!(await hasVoiceFor(request.lang))) return { ok: false, reason: `no voice for ${request.lang}` }
+      return { ok: true, filename: spokenAddress(request.lang, request.text) }
     },
     createAudioPlayer() {
       const errors: (() => void)[] = []
@@ -60,7 +86,8 @@ export function browserSpeechApi(): SpeechApi {
           if (spoken) {
             const u = new SpeechSynthesisUtterance(spoken.text)
             u.lang = spoken.lang
-            u.onerror = (e) => (e.error === 'interrupted' || e.error === 'canceled' ? undefined : fail())
+            // The speech engine failing is the speech service's failure: logged, not the player's error.
+            u.onerror = (e) => (e.error === 'interrupted' || e.error === 'canceled' ? undefined : console.log('语音合成失败', e.error))
             speechSynthesis.speak(u)
             return
           }

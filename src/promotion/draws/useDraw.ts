@@ -1,6 +1,6 @@
-// What both draw pages do alike: the activity of their type with its winners, the count of draws
-// the backend keeps, the referral fields of a shared link and the prize address a member chose in
-// the address book (which reopens the draw page with `lid` and `aid`).
+// What the draw pages do alike: the activity of their type with its winners, the count of draws
+// the backend keeps, the draw and its prize pop-up, the referral fields of a shared link and the
+// prize address a member chose in the address book (which reopens the draw page with `lid` and `aid`).
 import { computed, ref, shallowRef } from 'vue'
 import { go } from '../../core/runtime'
 import { platform } from '../../platform'
@@ -8,9 +8,9 @@ import { call } from '../../common/operations'
 import { isOk } from '../../common/request'
 import { isBlank, listOf, num, recordOf, text, toast } from '../../common/loose'
 import { onMemberChange } from '../../common/member'
-import { useSubmit } from '../../common/useSubmit'
-import { drawActivity, drawCount, drawWinners, savePrizeAddress, type DrawActivity, type Prize, type Winner } from './api'
-import { leftCount } from './prizes'
+import { useSubmit, type Sender } from '../../common/useSubmit'
+import { drawActivity, drawCount, drawPrize, drawWinners, savePrizeAddress, type DrawActivity, type Prize, type Winner, type WonVoucher } from './api'
+import { leftCount, NONE_SHOWN, outcomeOf, receiveType, shopOrHome, voucherRoute } from './prizes'
 import { useLatest } from '../../common/useLatest'
 
 export const ADDRESS_SAVED = '设置成功'
@@ -87,6 +87,29 @@ export function useDrawActivity(options: DrawActivityOptions) {
     else if (res) toast(recordOf(res as unknown)?.message)
   }
 
+  /**
+   * One draw of `prize_num`, sent through the caller's submit lock: the won prize with the outcome, the record kept for the address step
+   * and one draw less; null after a refusal (its message shown) or an outcome naming no prize.
+   */
+  async function draw(send: Sender): Promise<WonDraw | null> {
+    const fresh = round.current()
+    const res = await send(drawPrize, { id: id.value })
+    if (!fresh()) return null
+    if (!isOk(res)) {
+      if (res) toast(recordOf(res as unknown)?.message)
+      return null
+    }
+    const outcome = outcomeOf(res.message)
+    const prize = prizes.value[outcome.level]
+    if (!prize || !Number.isInteger(outcome.level)) {
+      toast(DRAW_FAILED)
+      return null
+    }
+    if (!isBlank(outcome.lid)) lid.value = text(outcome.lid)
+    if (left.value > 0) left.value--
+    return { prize, outcome }
+  }
+
   onMemberChange(() => {
     round.drop()
     activity.value = null
@@ -97,7 +120,49 @@ export function useDrawActivity(options: DrawActivityOptions) {
     options.onReset?.()
   })
 
-  return { id, activity, prizes, winners, left, lid, aid, loadInfo, loadCount, takeQuery, toSetAddress, toAddress }
+  return { id, activity, prizes, winners, left, lid, aid, loadInfo, loadCount, draw, takeQuery, toSetAddress, toAddress }
+}
+
+export const DRAW_FAILED = '抽奖失败，请稍后再试'
+
+/** A draw the backend answered: the prize won and the outcome it came with. */
+export interface WonDraw {
+  prize: Prize
+  outcome: ReturnType<typeof outcomeOf>
+}
+
+/**
+ * The prize pop-up of a draw: which pop-up shows (`NONE_SHOWN`, a prize kind or `NO_DRAWS`) and
+ * what it says of the prize won; a won voucher opens where it can be used.
+ */
+export function usePrizeResult() {
+  const shown = ref(NONE_SHOWN)
+  const prizename = ref('')
+  const activeImg = ref('')
+  const point = ref('')
+  const voucher = shallowRef<WonVoucher | undefined>(undefined)
+  const voucherUrl = ref('')
+
+  function show({ prize, outcome }: WonDraw): void {
+    const kind = receiveType(prize)
+    prizename.value = text(prize.prizename)
+    activeImg.value = text(prize.icon)
+    if (kind === 1) point.value = text(prize.points)
+    else if (kind === 2) point.value = text(outcome.wxrp_amount)
+    else if (kind === 3 || kind === 4) point.value = text(prize.goods_name)
+    if (kind === 4) {
+      voucher.value = outcome.voucher
+      voucherUrl.value = shopOrHome(outcome.voucher)
+    }
+    shown.value = kind
+  }
+
+  /** Where the won voucher is used (`moreGoods`: a voucher of several goods opens their list). */
+  function ticketUrl(moreGoods: boolean): string | undefined {
+    return voucherRoute(voucher.value, moreGoods)
+  }
+
+  return { shown, prizename, activeImg, point, voucher, voucherUrl, show, ticketUrl }
 }
 
 /** The prize record and the address the address book came back with; both given, the address is saved. */

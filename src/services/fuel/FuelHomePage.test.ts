@@ -86,6 +86,28 @@ describe('fuel home', () => {
     expect(testPlatform().actionSheets[0].itemList).toEqual(['92#', '95#'])
   })
 
+  it.each([
+    ['a position', { longitude: 113.5, latitude: 22.5 }, ['距您1.0Km'], 1],
+    ['the position refused', { fail: 'denied' as const }, [], 0],
+  ])('should show the distances only with %s', async (_, where, distances, stripDistances) => {
+    script()
+    testPlatform().location.script(where)
+    const page = await open()
+    testPlatform().pendingModal()?.answer(false)
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="station"]')).toHaveLength(1)
+    expect(page.wrapper.findAll('[data-test="station-distance"]').map((d) => d.text())).toEqual(distances)
+    expect(page.wrapper.findAll('.strip__distance')).toHaveLength(stripDistances)
+  })
+
+  it('should open 我的 at its top whatever the station list was scrolled to', async () => {
+    script()
+    const page = await open()
+    const scrolled = vi.spyOn(page.ctx, 'scrollTo')
+    await tap(page, 'tab-me')
+    expect(scrolled).toHaveBeenCalledWith(0, 0)
+  })
+
   it('should tick the countdown, and show "00" with no timer for a sec of 0', async () => {
     script({ sec: 86400 + 3600 + 60 + 1 })
     const page = await open()

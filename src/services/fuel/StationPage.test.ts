@@ -115,18 +115,48 @@ describe('fuel station', () => {
     expect(sentTo(provider === '2' ? secondOrder : firstOrder)).toHaveLength(refusal ? 0 : 1)
   })
 
-  it('should grey 下一步 for an empty amount, show zeros and ask for an amount', async () => {
+  it('should grey 下一步 for an empty amount, quote and show 0 and ask for an amount', async () => {
     const page = await open()
     answer(firstQuote, { error_code: 1, message: '请输入加油金额' } as never)
     await fillIn(page, { amount: '' })
     await el(page, 'amount').trigger('blur')
     await flushPromises()
-    expect(sentTo(firstQuote).at(-1)?.data.totalAmount).toBe('')
+    expect(Number(sentTo(firstQuote).at(-1)?.data.totalAmount)).toBe(0)
+    expect((el(page, 'amount').element as HTMLInputElement).value).toBe('0')
     expect([el(page, 'litres').text(), el(page, 'heji').text(), el(page, 'pay-amount').text()]).toEqual(['约0L', '暂无优惠', '￥0'])
     expect(el(page, 'next').classes()).toContain('foot__next--off')
     await tap(page, 'next')
     expect(toasts()).toEqual(['请输入加油金额', '请输入加油金额'])
     expect(sentTo(firstOrder)).toHaveLength(0)
+  })
+
+  it.each([
+    ['1.005', '1.01'],
+    ['0.1', '0.10'],
+    ['1234.5', '1234.50'],
+  ])('should quote and order the amount %s as %s yuan', async (amount, sent) => {
+    const page = await open()
+    await fillIn(page, { amount })
+    await el(page, 'amount').trigger('blur')
+    await flushPromises()
+    answer(firstOrder, okReply(firstOrder, { order_info: { order_sn: 'EJY1' } }))
+    await tap(page, 'next')
+    expect([sentTo(firstQuote).at(-1)?.data.totalAmount, sentTo(firstOrder)[0].data.totalAmount]).toEqual([sent, sent])
+  })
+
+  it('should add the discount and the coupon each to the nearest cent', async () => {
+    answer(firstQuote, quoted({ discountAmount: '1.005', couponAmount: '2.005' }))
+    const page = await open()
+    answer(firstQuote, quoted({ discountAmount: '1.005', couponAmount: '2.005' }))
+    await all(page, 'tile')[0].trigger('click')
+    await flushPromises()
+    expect(el(page, 'heji').text()).toBe('￥3.02')
+  })
+
+  it('should claim no distance when the list had no position', async () => {
+    const page = await open({ stationId: '101', location: '', oilCode: '92#', oilId: '1', reful_type: '1' })
+    expect(el(page, 'station-name').text()).toBe('民治加油站')
+    expect(el(page, 'distance').exists()).toBe(false)
   })
 
   it('should let only the latest quote count, and clear the amount when a quote fails', async () => {

@@ -34,6 +34,8 @@ describe('the fuel model', () => {
     [8, 7.2, '0.80', '20.00'],
     ['8.35', '7.75', '0.60', '14.37'],
     ['', '7.20', '-7.20', '0.00'],
+    // 99.375 exactly, which sums in floating point read as 99.37.
+    ['16.00', '8.05', '7.95', '99.38'],
   ])('should save per litre and on a 200 fill for list %j and price %j', (list, price, perLitre, on200) => {
     expect([perLitreSaving(list, price), reduceNum(list, price)]).toEqual([perLitre, on200])
   })

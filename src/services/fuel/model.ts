@@ -5,7 +5,7 @@ import { go, type RouteName } from '../../core/runtime'
 import { num, text, toast } from '../../common/loose'
 import { codeIs, delivered, type Envelope } from '../../common/request'
 import { pageFrom, type PageAnswer } from '../../common/usePagedList'
-import { fromCents, toCents } from '../../common/money'
+import { fromCents, mulDivRounded, toCents, type Cents } from '../../common/money'
 import { storageKey } from '../../common/storage'
 import { splitSeconds, twoDigits } from '../../common/useCountdown'
 
@@ -54,11 +54,13 @@ export function perLitreSaving(stationPrice: unknown, discountPrice: unknown): s
   return fromCents(toCents(num(stationPrice)) - toCents(num(discountPrice)))
 }
 
-/** What a 200-yuan fill at the list price saves at the app's price. */
+const FILL: Cents = 20000
+
+/** What a 200-yuan fill at the list price saves at the app's price, to the nearest cent. */
 export function reduceNum(stationPrice: unknown, discountPrice: unknown): string {
-  const p = num(stationPrice)
-  if (!(p > 0)) return '0.00'
-  return (200 - (200 / p) * num(discountPrice)).toFixed(2)
+  const list = toCents(num(stationPrice))
+  if (!(list > 0)) return '0.00'
+  return fromCents(mulDivRounded(FILL, list - toCents(num(discountPrice)), list))
 }
 
 /** A yuan value with two decimals; a missing one as 0.00. */
