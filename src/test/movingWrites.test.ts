@@ -8,7 +8,7 @@ import { mountPage, type MountedPage } from './mountPage'
 import { el } from './pageKit'
 import type { AnyOperation } from '../common/operations'
 import { SafeKey } from '../accounts'
-import { bankList, bankUnbundling, buyPay, cardHeList, cashWithdrawals, getUserSetPayPwd, memberInfo, memberWithdrawal, rechargeCards, rechargeGive, sellerIndex, unbindCard } from '../wallet/api'
+import { bankList, bankUnbundling, buyPay, cardHeList, cashWithdrawals, getUserSetPayPwd, memberInfo, memberWithdrawal, cardList, rechargeGive, sellerIndex, unbindCard } from '../wallet/api'
 import WithdrawalPage from '../wallet/withdrawal/WithdrawalPage.vue'
 import MyBankCardPage from '../wallet/cards/MyBankCardPage.vue'
 import { phyBuyStep1, phyBuyStep2, phyOrderEditPay, witnessPhyOrderPay } from '../merchants/api'
@@ -116,7 +116,7 @@ async function membershipRecharge() {
 
 async function balanceRecharge() {
   answer(rechargeGive, okReply(rechargeGive, { zeng: '0', wallet_setting: [{ price: '100', point: '0' }], wallet_custom_setting: [] }))
-  answer(rechargeCards, okReply(rechargeCards, { cardList: [] }))
+  answer(cardList, okReply(cardList, { cardList: [] }))
   const page = await mountPage(RechargePage, { route: 'pagesD/pages/userBalance/recharge' })
   await flushPromises()
   await page.wrapper.findAll('[data-test="preset"]')[0]?.trigger('click')
