@@ -57,7 +57,7 @@ interface MovingPage {
 }
 
 const withdrawal = (user_type: string) => async () => {
-  answer(cardHeList, okReply(cardHeList, { cardList: [{ wallet_id: 'W2', state_type: 2, status: 1, bank_name: '晴栎银行', bank_card_no: '6222020000000003', card_type: '01' }] as never }))
+  answer(cardList, okReply(cardList, { cardList: [{ wallet_id: 'W2', state_type: 2, status: 1, bank_name: '晴栎银行', bank_card_no: '6222020000000003', card_type: '01' }] as never }))
   answer(memberInfo, okReply(memberInfo, { withdrawal_amount: '500', withdrawAmt: '320', total_amount: '350', member_info: { member_paypwd: '1' } }))
   answer(bankList, okReply(bankList, [{ bid: '31', bank_id: '41', wallet_id: 'S1', bank_name: '海沿银行', bank_card_no: '6222000033334444', card_type: '01' }]))
   answer(sellerIndex, okReply(sellerIndex, { totalAmt: '1288.00', withdrawAmt: '1200.00', freezeAmt: '88.00' }))
