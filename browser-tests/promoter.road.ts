@@ -2,6 +2,7 @@
 // review status (the invitation link then takes them there too); the sample promoter opens the
 // centre from 查看更多, reads the orders and the commission, adds a new card on the way to a
 // withdrawal, sees the lower withdrawable amount and follows the record, with reload, back and forward.
+import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
 import { onTop, seedSession, settled } from './harness'
 
@@ -26,6 +27,13 @@ async function signIn(t: RoadContext, memberId: number, isTsm: number): Promise<
   await seedSession(t, { key, api_member_id: member.member_id, api_member_name: member.member_name, api_share_code: member.share_code, accountCode: member.accountCode, is_tsm: isTsm, mobile_bind: 1 })
 }
 
+/** 分享 opens what the member's promoter state says: a tap before its read has come does nothing. */
+async function tapShare(page: Page) {
+  await onTop(page, ME).locator('[data-test="name"]').waitFor()
+  await settled(page)
+  await onTop(page, ME).locator('[data-test="分享"]').click()
+}
+
 export const roads: Road[] = [
   {
     name: 'promoter: a shopper applies from the me page and the invitation link shows the review; the promoter withdraws commission to a new card',
@@ -35,10 +43,7 @@ export const roads: Road[] = [
       // The shopper has not applied: 分享 opens the form; the application files a review.
       await signIn(t, 1002, 0)
       await page.goto(baseUrl + `#/${ME}`)
-      // 分享 opens what the member's promoter state says: a tap before its read has come does nothing.
-      await onTop(page, ME).locator('[data-test="name"]').waitFor()
-      await settled(page)
-      await onTop(page, ME).locator('[data-test="分享"]').click()
+      await tapShare(page)
       const form = onTop(page, FORM)
       await form.locator('[data-test="name"]').fill('李四')
       await form.locator('[data-test="phone"]').fill('13800000002')
@@ -56,7 +61,7 @@ export const roads: Road[] = [
       // Back on the me page the tile leads to the status as well.
       await page.goto('about:blank')
       await page.goto(baseUrl + `#/${ME}`)
-      await onTop(page, ME).locator('[data-test="分享"]').click()
+      await tapShare(page)
       await onTop(page, RESULT).locator('[data-test="status"]', { hasText: '审核中' }).waitFor()
 
       // The promoter signs in on the same phone: the centre from 查看更多 on the me page.
