@@ -181,6 +181,8 @@ export const roads: Road[] = [
       await t.shot('backforward-bind-account')
       await page.goBack()
       await page.goBack()
+      // The wallet must be the page shown again before its 提现 is tapped, or the tap meets a page leaving.
+      await onlyShown(page, WALLET)
       await wallet.locator('[data-test="withdraw"]').click()
       await onTop(page, WITHDRAWAL).locator('[data-test="account"]').click()
       await page.locator('[data-test="add-account"]:visible', { hasText: '添加银行卡付款' }).click()
