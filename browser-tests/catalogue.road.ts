@@ -114,6 +114,8 @@ export const roads: Road[] = [
       await toastShown(page, '删除成功！')
       await page.waitForFunction(([s, gone]) => !Array.from(document.querySelectorAll(s)).some((n) => n.textContent === gone), [`${footprints} [data-test="footprint-name"]`, first] as const)
       await countIs(page, footprints, 6)
+      // The next deletion's toast reads the same: this one is let go first, so the wait below sees the new one.
+      await noneShown(page.locator('.van-toast', { hasText: '删除成功！' }))
 
       // Select two and delete them at once.
       await mark.locator('[data-test="manage"]', { hasText: '管理' }).click()
