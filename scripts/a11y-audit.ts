@@ -13,7 +13,7 @@ const RULES = [
   'aria-input-field-name', 'aria-toggle-field-name', 'select-name', 'input-image-alt', 'role-img-alt', 'svg-img-alt',
 ]
 /** Query values that the screens' sample data knows. */
-const QUERY = 'group_buy_id=43&head_id=88&goods_id=4&id=7&store_id=11&order_id=1&pid=31&SpellGroup_sn=SG7001&pay_sn=CZ1002001'
+const QUERY = 'group_buy_id=43&head_id=88&regimentalIds=88&goods_id=4&id=7&store_id=11&order_id=1&pid=31&SpellGroup_sn=SG7001&pay_sn=CZ1002001'
 
 const root = join(import.meta.dirname, '..')
 const axe = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8')
@@ -44,7 +44,7 @@ function probes(): { rule: string; target: string; html: string }[] {
   const clickOnly = all.filter((el) => {
     const on = listeners(el)
     if (!(on.onClick || on.onTap) || native.has(el.tagName) || el.hasAttribute('data-backdrop') || el.hasAttribute('data-link-host')) return false
-    if (el.classList.contains('van-overlay') || el.closest('[role="img"]') || el.querySelector(focusable)) return false
+    if (el.matches('.van-overlay, .van-toast') || el.closest('[role="img"]') || el.querySelector(focusable)) return false
     if (!el.textContent?.trim() && !el.querySelector('img, svg, i')) return false
     return !el.getAttribute('role') || el.tabIndex < 0
   })

@@ -111,6 +111,15 @@ async function setQuantity(page: MountedPage, row: string, times: number) {
 const opened = (p: MemoryPlatform) => p.recorder.of('nav.navigateTo').map((o) => (o as { url: string }).url)
 
 describe('chain-order detail', () => {
+  it('should name the picture, the − and + and the quantity field of each goods row after its goods', async () => {
+    script()
+    const page = await open()
+    const row = page.wrapper.find('[data-test="goods-row"]')
+    const name = row.find('[data-test="goods-name"]').text()
+    const labels = ['[data-test="goods-picture"]', '.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((s) => row.find(s).attributes('aria-label'))
+    expect(labels).toEqual([name, `减少${name}数量`, `${name}数量`, `增加${name}数量`])
+  })
+
   it('should build the cart string and the totals, rounded half up, from a team buy with quantities 2 and 1', async () => {
     const p = testPlatform()
     script()
