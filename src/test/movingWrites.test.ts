@@ -266,7 +266,7 @@ async function voucherDetail() {
 async function voucherGoodsCheckout() {
   answer(vrBuyPreview, okReply(vrBuyPreview, {
     store_info: { store_id: 3, store_name: '示例门店' },
-    goods_info: { goods_id: 5, goods_name: '洗车券', goods_price: '30', quantity: 1, goods_total: '30.00', virtual_indate: 1798646400 },
+    goods_info: { goods_id: 5, goods_name: '洗车券', goods_price: '30', quantity: 1, goods_total: '30.00', virtual_indate: 1798646400, virtual_invalid_refund: 1, virtual_invalid_refund_auto: 0 },
     pay_amount: 30,
     available_voucher_list: [],
     member_info: { member_mobile: '13800000001' },
