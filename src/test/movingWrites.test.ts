@@ -22,9 +22,10 @@ import SignInPage from '../promotion/signIn/SignInPage.vue'
 import RechargePage from '../wallet/recharge/RechargePage.vue'
 import { offerInfo, voucherView } from '../wallet/vouchers/api'
 import CardDetailsPage from '../wallet/vouchers/CardDetailsPage.vue'
-import { addressList, buyStep1, buyStep2, changeAddress, claimCoupon, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
+import { addressList, buyStep1, buyStep2, changeAddress, claimCoupon, vrBuyCreate, vrBuyPreview, editOrderPay, getOrderType, paySnEdit, phoneRechargePay, realPayInfo, vrPayInfo, witnessRealOrderPay, witnessVrPay } from '../checkout/api'
 import ExpressConfirmationPage from '../checkout/confirm/ExpressConfirmationPage.vue'
 import CashierPage from '../checkout/cashier/CashierPage.vue'
+import VoucherGoodsPage from '../checkout/voucherGoods/VoucherGoodsPage.vue'
 import { amountTiles, cancelFuelOrder, exchangeFuelCoupon, fuelOrders, refundFuelOrder, auditionGoodsList, auditionPlatformList, createTopUpOrder, faceValueList, firstOrder, firstQuote, fuelMemberIndex, stationDetail, topUpOrderDetail } from '../services/api'
 import StationPage from '../services/fuel/StationPage.vue'
 import FuelOrdersPage from '../services/fuel/FuelOrdersPage.vue'
@@ -262,6 +263,19 @@ async function voucherDetail() {
   return page
 }
 
+async function voucherGoodsCheckout() {
+  answer(vrBuyPreview, okReply(vrBuyPreview, {
+    store_info: { store_id: 3, store_name: '示例门店' },
+    goods_info: { goods_id: 5, goods_name: '洗车券', goods_price: '30', quantity: 1, goods_total: '30.00', virtual_indate: 1798646400, virtual_invalid_refund: 1, virtual_invalid_refund_auto: 0 },
+    pay_amount: 30,
+    available_voucher_list: [],
+    member_info: { member_mobile: '13800000001' },
+  }))
+  const page = await mountPage(VoucherGoodsPage, { route: 'pagesF/pages/confirm/virConfirmation', query: { goods_id: '5', num: '1' } })
+  await flushPromises()
+  return page
+}
+
 const PAGES: [string, MovingPage][] = [
   ["the member's withdrawal keypad", { op: memberWithdrawal, ok: okReply(memberWithdrawal, null), open: withdrawal('2'), trigger: typeSixDigits }],
   ["the merchant's withdrawal", { op: cashWithdrawals, ok: okReply(cashWithdrawals, null), open: withdrawal('1'), trigger: tapOn('submit') }],
@@ -270,6 +284,7 @@ const PAGES: [string, MovingPage][] = [
   ['the top-up order', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ1', denomination: '10', actual_pay: '9.98' }), open: topUpCentre, trigger: tapOn('top-up') }],
   ['the membership recharge', { op: createTopUpOrder, ok: okReply(createTopUpOrder, { order_no: 'CZ9', actual_pay: '15.00', denomination: '15' }), open: membershipRecharge, trigger: tapOn('order') }],
   ['the express checkout pay', { op: buyStep2, ok: okReply(buyStep2, { pay_sn: 'P00000001', pay_amount: '98.00' }), open: expressCheckout, trigger: tapOn('pay') }],
+  ["an e-voucher goods' checkout", { op: vrBuyCreate, ok: okReply(vrBuyCreate, { order_sn: 'V1', order_amount: '0.00' }), open: voucherGoodsCheckout, trigger: tapOn('pay') }],
   ["the cashier's confirm", { op: witnessVrPay, ok: { error_code: 0, message: '支付成功', datas: {} }, open: () => cashier({ pay_sn: 'P1', Isfictitious: 'true' }), trigger: tapOn('confirm') }],
   ["a voucher's claim", { op: claimCoupon, ok: okReply(claimCoupon, { is_use: 1 }), open: voucherDetail, trigger: tapOn('detail-exchange') }],
   ['the card unbinding keypad', { op: unbindCard, ok: okReply(unbindCard, null), open: () => cards('false'), trigger: typeSixDigits }],

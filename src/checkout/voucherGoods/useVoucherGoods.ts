@@ -6,7 +6,7 @@ import { platform } from '../../platform'
 import { go, onLoad, onShow, readQuery } from '../../core/runtime'
 import { call } from '../../common/operations'
 import { codeIs, delivered } from '../../common/request'
-import { usePageTimers, useSubmit } from '../../common/useSubmit'
+import { SUBMIT_THEN_DELAY_MS, usePageTimers, useSubmit } from '../../common/useSubmit'
 import { isNotchedPhone } from '../../common/device'
 import { listOf, num, recordOf as asRecord, text, toast } from '../../common/loose'
 import { settledByBackend } from '../escrow'
@@ -37,7 +37,8 @@ export function useVoucherGoods() {
   const { later } = usePageTimers()
   // The previews again on every show: one that fails leaves the page as it was.
   const read = useRead(sequence, { keepShown: true })
-  const creation = useSubmit<{ order_sn?: string; order_amount?: unknown; pay_amount?: unknown; payment_state?: unknown }>({ refusal: (res) => text(res.message) })
+  // Held past a success while the order's next page opens, a second after a settled one's toast.
+  const creation = useSubmit<{ order_sn?: string; order_amount?: unknown; pay_amount?: unknown; payment_state?: unknown }>({ refusal: (res) => text(res.message), hold: SUBMIT_THEN_DELAY_MS })
 
   const points = computed(() => asRecord(preview.value.points_offset_detail) ?? {})
   const canUsePoints = computed(() => num(points.value.max_points_offset) > 0)
