@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '../test/mountPage'
 import { testPlatform } from '../test/setup'
 import { TAP_GUARD_NOTICE, useTapGuard } from './useTapGuard'
 
@@ -50,5 +52,25 @@ describe('useTapGuard', () => {
     guard(remove)()
     expect(save).toHaveBeenCalledWith('a', 1)
     expect(remove).not.toHaveBeenCalled()
+  })
+
+  it('should open again when its page is shown again, back from where the tap led', async () => {
+    const handler = vi.fn()
+    let tap = () => undefined as unknown
+    const page = await mountPage(
+      defineComponent({
+        setup() {
+          tap = useTapGuard(1000)(handler)
+          return () => h('div')
+        },
+      }),
+      { route: 'pagesD/pages/merchantBalance/myBalance' },
+    )
+    tap()
+    await page.hide()
+    await page.show()
+    tap()
+    tap()
+    expect(handler).toHaveBeenCalledTimes(2)
   })
 })
