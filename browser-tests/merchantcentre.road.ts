@@ -79,6 +79,8 @@ export const roads: Road[] = [
       await onTop(page, PICK_UP).locator('[data-test="order-card"]').nth(1).locator('[data-test="goods"]').click()
       const code = onTop(page, VERCODE)
       await code.locator('[data-test="used"]', { hasText: '已使用：0/1' }).waitFor()
+      // The list's toasts ("已是最后一页！") may still lie over the code: the picture is taken without them.
+      await noneShown(page.locator('.van-toast'))
       const picture = await code.locator('[data-test="qr"]').screenshot()
 
       const shop = await t.otherPhone()
@@ -140,6 +142,7 @@ export const roads: Road[] = [
       // The member's e-voucher code, from the me page's "门店订单", is a virtual payload: the shop verifies it too.
       const voucher = await memberVoucherCode(page, baseUrl)
       await voucher.locator('[data-test="qr"]').waitFor()
+      await noneShown(page.locator('.van-toast'))
       const voucherPicture = await voucher.locator('[data-test="qr"]').screenshot()
       await shop.goBack()
       await scanPicture(shop, voucherPicture)
