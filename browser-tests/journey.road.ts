@@ -160,7 +160,7 @@ export const roads: Road[] = [
       await page.locator('.van-dialog:visible', { hasText: '确认收货？' }).waitFor()
       await page.locator('.van-dialog:visible .van-dialog__confirm').click()
       // The list moves on to 待评价, where the received goods now stand.
-      await orders.locator('.all-order__tab--on', { hasText: '待评价' }).waitFor()
+      await orders.locator('[role="tab"][aria-selected="true"]', { hasText: '待评价' }).waitFor()
       await card.locator('.order-card__state', { hasText: '交易完成' }).waitFor()
 
       // An after-sales request: a return of the received goods.

@@ -45,7 +45,7 @@ export const roads: Road[] = [
       await page.goto(baseUrl + `#/${ME}`)
       await onTop(page, ME).locator('[data-test="待收货"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
-      if ((await onTop(page, ALL).locator('.all-order__tab--on').textContent())?.trim() !== '待收货') throw new Error('the 待收货 tab is not active')
+      if ((await onTop(page, ALL).locator('[role="tab"][aria-selected="true"]').textContent())?.trim() !== '待收货') throw new Error('the 待收货 tab is not active')
       await onTop(page, ALL).locator('[data-test="tab-0"]').click()
       await expectCount(page, ALL, '[data-test="order-card"]', 5)
       await settled(page)
@@ -92,7 +92,7 @@ export const roads: Road[] = [
       await onTop(page, 'pagesB/pages/Transaction_management/View_Logistics').locator('[data-test="asked"]', { hasText: '订单号' }).waitFor()
       await page.goBack()
       await expectCount(page, ALL, '[data-test="order-card"]', 2)
-      if ((await list.locator('.all-order__tab--on').textContent())?.trim() !== '待评价') throw new Error('the tab was not kept')
+      if ((await list.locator('[role="tab"][aria-selected="true"]').textContent())?.trim() !== '待评价') throw new Error('the tab was not kept')
 
       // Going back leaves a me page on top of the one below.
       await page.goBack()

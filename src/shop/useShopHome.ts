@@ -13,8 +13,8 @@ import { usePageTimers } from '../common/useSubmit'
 import { useCountdown, twoDigits, splitSeconds } from '../common/useCountdown'
 import { readMemberInfo } from '../accounts/api'
 import { questionnaireUrl } from '../home'
-import { goodsApi, GOODS_ROUTE } from '../goods'
-import { useKeyedSubmit } from '../common/useSubmit'
+import { goodsApi, GOODS_ROUTE, useCartAdd } from '../goods'
+import { claimedText, useVoucherClaim } from '../checkout'
 import { addressList } from '../checkout/api'
 import { nearFactory, regeo, weatherLive } from '../home/api'
 import {
@@ -315,19 +315,19 @@ export function useShopHome() {
 
   // One claim per voucher and one add per goods at a time: a second tap while the first is on its
   // way sends nothing.
-  const claims = useKeyedSubmit<{ is_points?: Loose }>({ refusal: null, onRefusal: (res) => toast(text(res.message), 1000) })
-  const adds = useKeyedSubmit<unknown>({ refusal: null })
+  const claims = useVoucherClaim({ asShop: true, refusal: null, onRefusal: (res) => toast(text(res.message), 1000) })
+  const adds = useCartAdd()
 
   async function getPacket(v: VoucherTemplate) {
-    const res = await claims.submit(v.voucher_t_id, (send) => send(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
+    const res = await claims.claim(v.voucher_t_id)
     if (!res) return
     v.have_number = Number(v.have_number) - 1
     v.receive_status = 1
     initList.value = [...initList.value]
-    const points = res.datas?.is_points
-    if (looseEq(points, 1) || looseEq(points, 2)) {
+    const claimed = claimedText(res.datas?.is_points)
+    if (claimed) {
       void getInitData()
-      toast(looseEq(points, 1) ? '兑换成功！' : '领取成功！', 1000)
+      toast(claimed, 1000)
     }
   }
 
@@ -339,7 +339,7 @@ export function useShopHome() {
   }
 
   async function addShopping(g: ShopGoods) {
-    const res = await adds.submit(g.goods_id, () => call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false }))
+    const res = await adds.add(g.goods_id)
     if (!res) return
     platform().ui.toast({ title: '成功加入购物车', icon: 'success' })
     state.carNum2 += 1

@@ -21,4 +21,11 @@ describe('FormRow', () => {
     expect(onClick).toHaveBeenCalledOnce()
     expect(wrapper.find('.form-row__error').attributes('data-test')).toBeUndefined()
   })
+
+  it('should make the row the label of its field when given a label', () => {
+    const wrapper = mount(FormRow, { props: { label: '单位税号：' }, slots: { default: () => h('input', { 'data-test': 'code' }) }, attachTo: document.body })
+    const input = wrapper.find('[data-test="code"]').element as HTMLInputElement
+    expect([...(input.labels ?? [])].map((l) => l.textContent)).toEqual(['单位税号：'])
+    wrapper.unmount()
+  })
 })

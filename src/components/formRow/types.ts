@@ -5,4 +5,6 @@ export interface FormRowProps {
   showError?: boolean
   /** `data-test` of the error line. */
   errorTest?: string
+  /** The field's name drawn before it; the row then is the field's label. */
+  label?: string
 }

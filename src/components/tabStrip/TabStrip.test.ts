@@ -15,4 +15,13 @@ describe('TabStrip', () => {
     await w.find('[data-test="tab-2"]').trigger('click')
     expect(w.emitted('pick')).toEqual([[2]])
   })
+
+  it.each([
+    ['no names', undefined, ['tab-0', 'tab-1']],
+    ['one name for all', 'tab', ['tab', 'tab']],
+    ['a name each', ['tab-usable', 'tab-unusable'], ['tab-usable', 'tab-unusable']],
+  ])('should name the tabs for tests when given %s', (_, tests, expected) => {
+    const w = mount(TabStrip, { props: { tabs: ['可使用', '不可使用'], active: 0, tests } })
+    expect(w.findAll('[role="tab"]').map((t) => t.attributes('data-test'))).toEqual(expected)
+  })
 })

@@ -20,7 +20,7 @@ import type { Loose } from '../types'
 import { GOODS_PAGE_FORM } from './pageForm'
 import { voucherDetailAddress } from '../links'
 import { listOf, text, toast } from '../../common/loose'
-import { useKeyedSubmit } from '../../common/useSubmit'
+import { useVoucherClaim } from '../../checkout'
 
 export const ShareTexts = {
   claimed: '领取成功',
@@ -50,7 +50,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   })
   const ui = () => platform().ui
   // One claim per voucher while it is on its way and until the tickets are read again.
-  const claims = useKeyedSubmit({ success: { title: ShareTexts.claimed, icon: 'success' }, refusal: (res) => text(res.message) })
+  const claims = useVoucherClaim({ success: { title: ShareTexts.claimed, icon: 'success' }, refusal: (res) => text(res.message) })
   const shareCode = () => text(SessionKeys.api_share_code.get())
   const nowSeconds = () => Math.round(Date.now() / 1000)
   let couponListener: (hasvouche: boolean, couponPrice: Loose) => void = () => undefined
@@ -90,7 +90,7 @@ export function useGoodsShare(s: GoodsState, timers: GoodsTimers, screen: GoodsS
   }
 
   async function voucherexchange_save(voucherId: Loose) {
-    const res = await claims.submit(text(voucherId), (send) => send(goodsApi.claimVoucher, { vid: voucherId ?? '' }))
+    const res = await claims.claim(voucherId)
     if (res) void getvouchers()
   }
 

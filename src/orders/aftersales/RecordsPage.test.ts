@@ -38,7 +38,7 @@ describe('the after-sales records', () => {
   ])('should load %s once and label its card', async (route, loader, tab, lines, reason, amounts) => {
     const { wrapper } = await open(route, [rec(1, { refund_platform_points: '5' })])
     expect(sentTo(loader)).toHaveLength(1)
-    expect(wrapper.findAll('[data-test="tab"]').map((t) => t.classes().includes('records__tab--on'))).toEqual([0, 1, 2].map((i) => i === tab))
+    expect(wrapper.findAll('[data-test="tab"]').map((t) => t.attributes('aria-selected') === 'true')).toEqual([0, 1, 2].map((i) => i === tab))
     const lineTexts = card(wrapper).findAll('.records__line').map((l) => l.text())
     expect(lineTexts.slice(0, 3)).toEqual(lines)
     expect(lineTexts[3]).toBe(`申请时间：${formaDate(1798732800, 'yyyy-mm-dd-hh-mm-ss')}`)

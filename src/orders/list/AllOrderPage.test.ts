@@ -45,7 +45,7 @@ describe('order list', () => {
     scriptPages([[group(1)]])
     const page = await mountPage(AllOrderPage, { route: ROUTE, query })
     expect(sentTo(orderList)[0].data).toMatchObject({ type, curpage: 1, goods_name: '', picktype: 0 })
-    expect(page.wrapper.find('.all-order__tab--on').text()).toBe(active)
+    expect(page.wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe(active)
   })
 
   it('should append the next page and say the last page without a request when scrolled past it', async () => {

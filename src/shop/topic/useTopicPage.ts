@@ -8,8 +8,8 @@ import { codeIs, delivered, isOk } from '../../common/request'
 import { ReferralKeys, SessionKeys } from '../../common/sessionKeys'
 import { employeeMemberInfo, memberIndex } from '../../home'
 import type { Loose } from '../api'
-import { goodsApi } from '../../goods'
-import { useKeyedSubmit } from '../../common/useSubmit'
+import { goodsApi, useCartAdd } from '../../goods'
+import { claimedText, useVoucherClaim } from '../../checkout'
 import { cartLines, isBlank, looseEq } from '../homeRules'
 import { topicBlocks, topicInfo, userSerial, visitReport, type BlockLink, type TopicBlock, type TopicGoods, type TopicVoucher } from '../api'
 import { SOLD_OUT_GOODS, TOPIC_ROUTE, iconRowWidth, iconTarget, linkTarget, topicGoodsUrl, topicReferralPath, topicShareHref, type LinkTarget } from './topicRules'
@@ -132,26 +132,25 @@ export function useTopicPage() {
   }
 
   // One cart add per goods (held briefly after its success) and one claim per voucher while each is on its way.
-  const adds = useKeyedSubmit({ refusal: null })
-  const claims = useKeyedSubmit<{ is_points?: Loose }>({ refusal: null, onRefusal: (res) => toast(text(res.message), 1000), hold: 0 })
+  const adds = useCartAdd()
+  const claims = useVoucherClaim({ asShop: true, refusal: null, onRefusal: (res) => toast(text(res.message), 1000), hold: 0 })
 
   async function addShopping(g: TopicGoods) {
     if (g.tips === 'error') return toast(SOLD_OUT_GOODS)
-    const res = await adds.submit(g.goods_id, () => call(goodsApi.cartAdd, { goods_id: g.goods_id, quantity: 1 }, { ToLogin: false }))
+    const res = await adds.add(g.goods_id)
     if (!res) return
     toast('成功加入购物车')
     state.carNum2 += 1
   }
 
   async function getPacket(v: TopicVoucher, left: Loose) {
-    const res = await claims.submit(v.voucher_t_id, (send) => send(goodsApi.claimVoucher, { vid: v.voucher_t_id, comefrom: 'app' }, { ToLogin: false }))
+    const res = await claims.claim(v.voucher_t_id)
     if (!res) return
     v.have_number = Number(left) - 1
     v.receive_status = 1
     allDatas.value = [...allDatas.value]
-    const points = res.datas?.is_points
-    if (looseEq(points, 1)) toast('兑换成功！')
-    else if (looseEq(points, 2)) toast('领取成功！', 1000)
+    const claimed = claimedText(res.datas?.is_points)
+    if (claimed) toast(claimed, looseEq(res.datas?.is_points, 2) ? 1000 : undefined)
   }
 
   const goyhq = () => open(go('pagesA/pages/shopgold/duihuanquan'))

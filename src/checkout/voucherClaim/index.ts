@@ -1,0 +1,1 @@
+export { useVoucherClaim, claimedText, type ClaimAnswer, type VoucherClaimOptions } from './useVoucherClaim'
