@@ -12,6 +12,8 @@ const RESULT = 'pagesB/pages/store/payResult'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const BOOK = 'pages/car/address'
 const FUEL = 'pagesE/pages/gasstation/index'
+const WITHDRAWAL = 'pagesD/pages/userBalance/withdrawal'
+const WITHDRAWN = 'pagesD/pages/userBalance/withdrawaled'
 
 /** Presses Tab until `target` has focus, as a keyboard user would; fails after `most` presses. */
 async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
@@ -145,6 +147,38 @@ export const roads: Road[] = [
       await page.keyboard.press('Escape')
       await sheet.waitFor({ state: 'hidden' })
       await focusBackOn(navigate)
+    },
+  },
+  {
+    name: 'keyboard: a withdrawal whose payment password is typed, one digit erased by the delete key, the keypad left by Escape and opened again',
+    async run(t) {
+      const { page, baseUrl, backend } = t
+      const m = backend.members.find((x) => x.member_id === 1001)
+      if (m) m.paypwd = '123456'
+      await signInMember(t, 1001)
+      await page.goto(baseUrl + `#${go(WITHDRAWAL, { user_type: 2 })}`)
+      const withdrawal = onTop(page, WITHDRAWAL)
+      await withdrawal.locator('[data-test="account"]', { hasText: '晴栎银行尾号0003' }).waitFor()
+      await tabTo(page, withdrawal.locator('[data-test="amount"]'))
+      await page.keyboard.type('100')
+      const submit = withdrawal.locator('[data-test="submit"]')
+      await tabTo(page, submit)
+      await page.keyboard.press('Enter')
+      const keypad = withdrawal.locator('[data-test="panel"][role="dialog"]')
+      await focusInside(keypad)
+      await page.keyboard.type('129')
+      await tabTo(page, keypad.locator('[data-test="delete"][aria-label="删除"]'))
+      await page.keyboard.press('Enter')
+      await keypad.locator('[data-test="cell"]', { hasText: '●' }).nth(1).waitFor()
+      if ((await keypad.locator('[data-test="cell"]', { hasText: '●' }).count()) !== 2) throw new Error('the delete key did not erase one digit')
+      await t.shot('keyboard-keypad')
+      await page.keyboard.press('Escape')
+      await keypad.waitFor({ state: 'hidden' })
+      await focusBackOn(submit)
+      await page.keyboard.press('Enter')
+      await focusInside(keypad)
+      await page.keyboard.type('3456')
+      await onTop(page, WITHDRAWN).locator('[data-test="price"]', { hasText: '¥100' }).waitFor()
     },
   },
 ]

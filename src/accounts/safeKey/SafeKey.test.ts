@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import SafeKey from './SafeKey.vue'
+
+enableAutoUnmount(afterEach)
 
 function keypad(props: { show?: boolean; have_pawd?: boolean } = { show: true }) {
   const wrapper = mount(SafeKey, { props })
@@ -132,5 +134,53 @@ describe('safeKey in free entry mode', () => {
     const { wrapper } = keypad({ show: true, have_pawd: false })
     await wrapper.find('[data-test="done"]').trigger('click')
     expect(wrapper.emitted('closeSafe')).toEqual([[false]])
+  })
+})
+
+describe('safeKey by keyboard', () => {
+  const press = async (target: Element, key: string) => {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await flushPromises()
+  }
+
+  it.each([
+    { have_pawd: true, keys: ['1', 'a', '.', '2', 'Backspace', '3', '4', '5', '6', '7'], change: [[{ number: [1, 3, 4, 5, 6, 7] }]], input: undefined, closed: undefined },
+    { have_pawd: false, keys: ['4', ' ', '2', 'Delete', 'Enter'], change: undefined, input: [['4'], ['42'], ['4']], closed: [[false]] },
+  ])('should type digits and erase with Backspace or Delete when keys are pressed with have_pawd $have_pawd', async ({ have_pawd, keys, change, input, closed }) => {
+    const wrapper = mount(SafeKey, { props: { show: true, have_pawd }, attachTo: document.body })
+    await flushPromises()
+    for (const key of keys) await press(document.activeElement ?? document.body, key)
+    expect(wrapper.emitted('change')).toEqual(change)
+    expect(wrapper.emitted('inputNum')).toEqual(input)
+    expect(wrapper.emitted('closeSafe')).toEqual(closed)
+  })
+
+  it('should take focus when shown, close on Escape, and give focus back to its opener when hidden', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const wrapper = mount(SafeKey, { props: { show: false }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await flushPromises()
+    const panel = wrapper.find('[data-test="panel"]').element
+    expect(panel.getAttribute('role')).toBe('dialog')
+    expect(panel.contains(document.activeElement)).toBe(true)
+    await press(panel, 'Escape')
+    expect(wrapper.emitted('closeSafe')).toEqual([[false]])
+    await wrapper.setProps({ show: false })
+    await flushPromises()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
+  it('should leave Enter on a focused key to the key itself', async () => {
+    const wrapper = mount(SafeKey, { props: { show: true }, attachTo: document.body })
+    await flushPromises()
+    const key = wrapper.find('[data-test="key-5"]').element as HTMLButtonElement
+    key.focus()
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    key.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(false)
+    expect(wrapper.emitted('closeSafe')).toBeUndefined()
   })
 })

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { DatePicker } from 'vant/es/date-picker'
 import { NumberKeyboard as VanNumberKeyboard } from 'vant/es/number-keyboard'
 import { Popup } from 'vant/es/popup'
 import { NumberKeyboard } from '.'
 import { DateTimePicker } from '../dateTimePicker'
+
+enableAutoUnmount(afterEach)
 
 describe('the number keyboard', () => {
   it('should report the digits typed so far, never more than psdLength, and erase the last one', async () => {
@@ -19,6 +21,33 @@ describe('the number keyboard', () => {
     keys.vm.$emit('close')
     await w.vm.$nextTick()
     expect(keys.props('show')).toBe(false)
+  })
+
+  it('should type by hardware keys and mouse clicks, hold focus while open, and give it back when closed by Enter', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const w = mount(NumberKeyboard, { props: { psdLength: 4, tabBar: true }, attachTo: document.body })
+    ;(w.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    const box = document.querySelector<HTMLElement>('.van-number-keyboard')!
+    expect(box.contains(document.activeElement)).toBe(true)
+    expect(box.querySelector('.van-key--delete')?.getAttribute('aria-label')).toBe('删除')
+    const press = (key: string, target: Element = document.activeElement!) => target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    const keyOf = (text: string) => Array.from(box.querySelectorAll('.van-key')).find((k) => k.textContent?.trim() === text)!
+    press('1')
+    press('q')
+    press('2')
+    press('Backspace')
+    press('Enter', keyOf('5'))
+    press(' ', keyOf('6'))
+    ;(keyOf('7') as HTMLElement).click()
+    expect(w.emitted('input')).toEqual([['1'], ['12'], ['1'], ['15'], ['156'], ['1567']])
+    press('Enter')
+    await flushPromises()
+    expect(w.findComponent(VanNumberKeyboard).props('show')).toBe(false)
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 
   it('should start from the value its owner keeps', async () => {

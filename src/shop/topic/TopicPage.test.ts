@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
@@ -267,6 +268,22 @@ describe('topic page: visit report and share', () => {
     expect(shares[0]).toMatchObject({ scene: 'WXSceneTimeline', title: '服务中心', summary: '园区生活服务', imageUrl: 'topic.png' })
     expect(shares[0].href).toMatch(/\/h5\/#\/pages\/home\/home2\?special_id=26$/)
     expect(toasts(p)).toEqual(['分享成功'])
+    await page.unload()
+  })
+  it('should hold focus in the share layer and give it back to the share tab when Escape closes it', async () => {
+    scriptTopic([])
+    const page = await mount({ special_id: '26' })
+    const tab = page.wrapper.find('[data-test="share-tab"]')
+    ;(tab.element as HTMLElement).focus()
+    await tab.trigger('click')
+    await flushPromises()
+    const layer = page.wrapper.find('[data-test="share-layer"]').element
+    expect(layer.getAttribute('aria-label')).toBe('分享给好友')
+    expect(layer.contains(document.activeElement)).toBe(true)
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await flushPromises()
+    expect(page.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(document.activeElement).toBe(tab.element)
     await page.unload()
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { answer, okReply, sentTo } from '../../test/answer'
 import { mountPage } from '../../test/mountPage'
@@ -16,6 +16,8 @@ const account: BoundCard = { bid: '31', bank_id: '41', wallet_id: 'S1', bank_eng
 const info = { withdrawal_amount: '500', withdrawAmt: '320', total_amount: '350.5', member_info: { member_paypwd: '1' } }
 const refused = { error_code: 1, message: '余额不足', datas: null }
 
+// A keypad left open by one test would keep holding focus in the next.
+enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -145,6 +147,39 @@ describe('the withdrawal page of a member', () => {
     expect(field(page)).toBe('10')
     await tap(page, 'submit')
     expect(keypadShown(page)).toBe(true)
+  })
+
+  it('should take the password typed on a hardware keyboard, and give focus back to the submit button when the keypad closes', async () => {
+    const page = await open('2')
+    await typeIn(page, '100')
+    const submit = el(page, 'submit').element as HTMLButtonElement
+    submit.focus()
+    await tap(page, 'submit')
+    await flushPromises()
+    const panel = el(page, 'panel').element
+    expect(panel.contains(document.activeElement)).toBe(true)
+    answer(memberWithdrawal, okReply(memberWithdrawal, null))
+    for (const key of ['1', '2', 'x', '9', 'Backspace', '3', '4', '5', '6']) {
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await flushPromises()
+    }
+    expect(sentTo(memberWithdrawal).map((r) => r.data)).toMatchObject([{ pay_pwd: '123456' }])
+    expect(keypadShown(page)).toBe(false)
+    expect(document.activeElement).toBe(submit)
+  })
+
+  it('should close the keypad on Escape without sending', async () => {
+    const page = await open('2')
+    await typeIn(page, '10')
+    const submit = el(page, 'submit').element as HTMLButtonElement
+    submit.focus()
+    await tap(page, 'submit')
+    await flushPromises()
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await flushPromises()
+    expect(keypadShown(page)).toBe(false)
+    expect(sentTo(memberWithdrawal)).toEqual([])
+    expect(document.activeElement).toBe(submit)
   })
 
   it('should close the keypad without sending, and open the card binding from the sheet', async () => {
