@@ -49,6 +49,13 @@ async function focusBackOn(target: Locator): Promise<void> {
   await target.page().waitForFunction((el) => document.activeElement === el, await target.elementHandle())
 }
 
+/** Escape closes the pop-up `box`, and focus goes back to `opener`. */
+async function escapeBackTo(box: Locator, opener: Locator): Promise<void> {
+  await box.page().keyboard.press('Escape')
+  await box.waitFor({ state: 'hidden' })
+  await focusBackOn(opener)
+}
+
 export const roads: Road[] = [
   {
     name: 'keyboard: a store counter paid by typed digits and Enter, with no tap',
@@ -98,9 +105,7 @@ export const roads: Road[] = [
       for (let n = 0; n < 12; n++) await page.keyboard.press('Tab')
       await focusInside(sheet)
       await t.shot('keyboard-variant-sheet')
-      await page.keyboard.press('Escape')
-      await sheet.waitFor({ state: 'hidden' })
-      await focusBackOn(row)
+      await escapeBackTo(sheet, row)
       await page.keyboard.press('Enter')
       await focusInside(sheet)
       await tabTo(page, sheet.locator('[data-test="variant-close"][aria-label="关闭"]'), 20)
@@ -124,9 +129,7 @@ export const roads: Road[] = [
       const dialog = page.locator('.van-dialog:visible[aria-label="确认要删除该地址吗？"]')
       await focusInside(dialog)
       await t.shot('keyboard-dialog')
-      await page.keyboard.press('Escape')
-      await dialog.waitFor({ state: 'hidden' })
-      await focusBackOn(remove)
+      await escapeBackTo(dialog, remove)
       if ((await book.locator('[data-test="address"]').count()) !== addresses) throw new Error('Escape deleted the address')
 
       await t.context.grantPermissions(['geolocation'])
@@ -144,9 +147,7 @@ export const roads: Road[] = [
       const sheet = page.locator('.van-action-sheet:visible[aria-label="选择地图应用"]')
       await focusInside(sheet)
       await t.shot('keyboard-action-sheet')
-      await page.keyboard.press('Escape')
-      await sheet.waitFor({ state: 'hidden' })
-      await focusBackOn(navigate)
+      await escapeBackTo(sheet, navigate)
     },
   },
   {
@@ -172,9 +173,7 @@ export const roads: Road[] = [
       await keypad.locator('[data-test="cell"]', { hasText: '●' }).nth(1).waitFor()
       if ((await keypad.locator('[data-test="cell"]', { hasText: '●' }).count()) !== 2) throw new Error('the delete key did not erase one digit')
       await t.shot('keyboard-keypad')
-      await page.keyboard.press('Escape')
-      await keypad.waitFor({ state: 'hidden' })
-      await focusBackOn(submit)
+      await escapeBackTo(keypad, submit)
       await page.keyboard.press('Enter')
       await focusInside(keypad)
       await page.keyboard.type('3456')
