@@ -149,34 +149,36 @@ describe('the withdrawal page of a member', () => {
     expect(keypadShown(page)).toBe(true)
   })
 
-  it('should take the password typed on a hardware keyboard, and give focus back to the submit button when the keypad closes', async () => {
+  /** The member's withdrawal of `amount` with the keypad opened from the focused submit button. */
+  async function keypadFromSubmit(amount: string) {
     const page = await open('2')
-    await typeIn(page, '100')
+    await typeIn(page, amount)
     const submit = el(page, 'submit').element as HTMLButtonElement
     submit.focus()
     await tap(page, 'submit')
     await flushPromises()
+    return { page, submit }
+  }
+
+  async function press(key: string) {
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await flushPromises()
+  }
+
+  it('should take the password typed on a hardware keyboard, and give focus back to the submit button when the keypad closes', async () => {
+    const { page, submit } = await keypadFromSubmit('100')
     const panel = el(page, 'panel').element
     expect(panel.contains(document.activeElement)).toBe(true)
     answer(memberWithdrawal, okReply(memberWithdrawal, null))
-    for (const key of ['1', '2', 'x', '9', 'Backspace', '3', '4', '5', '6']) {
-      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
-      await flushPromises()
-    }
+    for (const key of ['1', '2', 'x', '9', 'Backspace', '3', '4', '5', '6']) await press(key)
     expect(sentTo(memberWithdrawal).map((r) => r.data)).toMatchObject([{ pay_pwd: '123456' }])
     expect(keypadShown(page)).toBe(false)
     expect(document.activeElement).toBe(submit)
   })
 
   it('should close the keypad on Escape without sending', async () => {
-    const page = await open('2')
-    await typeIn(page, '10')
-    const submit = el(page, 'submit').element as HTMLButtonElement
-    submit.focus()
-    await tap(page, 'submit')
-    await flushPromises()
-    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
-    await flushPromises()
+    const { page, submit } = await keypadFromSubmit('10')
+    await press('Escape')
     expect(keypadShown(page)).toBe(false)
     expect(sentTo(memberWithdrawal)).toEqual([])
     expect(document.activeElement).toBe(submit)
