@@ -3,7 +3,7 @@
 // a picture of it; the member's code turns used, and another shop's account cannot verify it.
 import type { Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
-import { noneShown, onTop, toastShown } from './harness'
+import { framesDrawn, noneShown, onTop, settled, toastShown } from './harness'
 import { signInMember } from './address.road'
 import { shopOf } from '../sample-backend/store'
 import { orderBookOf } from '../sample-backend/store/orderBook'
@@ -195,13 +195,24 @@ export const roads: Road[] = [
       await t.shot('merchant-orders')
       if (asked[0]?.state_type !== 'state_new' || asked[0]?.curpage !== '1' || asked[0]?.hasmore !== 'true' || asked[0]?.pagesize !== '10') throw new Error(`the first page went as ${JSON.stringify(asked[0])}`)
       // 全部, to its end: every page after the first asks for the one after the page the answer named.
+      // The end's toast is watched from the start: on a busy machine it can come and fade within one scroll.
+      let ended = false
+      const end = toastShown(page, '没有更多了', 60_000).then(() => {
+        ended = true
+      })
+      end.catch(() => undefined)
       await orders.locator('[data-test="tab-0"]').click()
-      for (let i = 0; i < 10 && !(await page.locator('.van-toast:visible', { hasText: '没有更多了' }).count()); i++) {
-        await orders.locator('[data-test="order"]').last().scrollIntoViewIfNeeded()
+      // Up a little and down to the end, as a thumb does: the page tells one arrival at its end once,
+      // and an arrival while a page is still on its way is not counted.
+      for (const until = Date.now() + 50_000; !ended && Date.now() < until; ) {
+        await orders.locator('[data-test="order"]').last().hover()
+        await page.mouse.wheel(0, -600)
+        await framesDrawn(page)
         await page.mouse.wheel(0, 4000)
-        await noneShown(page.locator('.van-toast--loading'))
+        await framesDrawn(page)
+        await settled(page)
       }
-      await page.locator('.van-toast:visible', { hasText: '没有更多了' }).waitFor()
+      await end
       const all = asked.filter((a) => a.state_type === '')
       if (all.length < 2 || all.some((a, i) => a.curpage !== String(i + 1))) throw new Error(`the pages of 全部 went as ${all.map((a) => a.curpage).join()}`)
     },
