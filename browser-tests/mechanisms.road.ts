@@ -1,7 +1,7 @@
 // The shared mechanisms on real pages: the favourites' tabs with a slow answer for the tab that
 // was left; a list under a server error offers its retry; a double tap on a form saves once.
 import type { Road } from './harness'
-import { onTop, toastShown } from './harness'
+import { framesDrawn, onTop, settled, toastShown } from './harness'
 import { signInEmployee } from './orders.road'
 
 const LOGIN = 'pages/login/login'
@@ -132,10 +132,12 @@ export const roads: Road[] = [
         asked++
         await route.fallback()
       })
+      const answered = page.waitForResponse(/act=member_favorites&op=favorites_list/, { timeout: 15_000 }).catch(() => null)
       await page.goBack()
       await favourites.waitFor()
-      for (let i = 0; i < 50 && asked === 0; i++) await page.waitForTimeout(100)
-      await page.waitForTimeout(500)
+      await answered
+      await settled(page)
+      await framesDrawn(page)
       const after = await favourites.locator('.fav__name').allTextContents()
       if (asked === 0) throw new Error('the favourites were not asked again for the new member')
       if (after.some((name) => before.includes(name))) throw new Error(`the earlier member's favourites stay: ${after.join(', ')}`)

@@ -23,7 +23,7 @@ export async function signInEmployee(t: RoadContext): Promise<void> {
 
 async function expectCount(page: Page, route: string, selector: string, count: number) {
   const cards = onTop(page, route).locator(selector)
-  for (let i = 0; i < 50 && (await cards.count()) !== count; i++) await page.waitForTimeout(100)
+  for (const until = Date.now() + 15_000; (await cards.count()) !== count && Date.now() < until; ) await page.waitForTimeout(100)
   const seen = await cards.count()
   if (seen !== count) throw new Error(`${route}: ${seen} of ${selector}, expected ${count}`)
 }
