@@ -60,6 +60,13 @@ const wholeEnv = {
   message: 'Name each VITE_* variable: the bare import.meta.env carries every variable into the chunk.',
 }
 
+// Outside Vite there is no import.meta.env at all: settings.ts reads each variable as `() => import.meta.env.VITE_X`
+// for its `built()` to catch, so the module loads in plain Node with every default.
+const guardedEnv = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']:not(ArrowFunctionExpression > MemberExpression.body > MemberExpression.object)",
+  message: 'Read a build variable as `() => import.meta.env.VITE_X` handed to built(): Node without Vite has no import.meta.env.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'screenshots/**'] },
   js.configs.recommended,
@@ -135,7 +142,7 @@ export default tseslint.config(
   },
   {
     files: ['src/core/settings.ts'],
-    rules: layerRules([...noSubsystems, { regex: folderImport(['common', 'components']), message: 'core imports only the platform layer.' }], [wholeEnv, vantBarrel, ...browserSyntax]),
+    rules: layerRules([...noSubsystems, { regex: folderImport(['common', 'components']), message: 'core imports only the platform layer.' }], [wholeEnv, guardedEnv, vantBarrel, ...browserSyntax]),
   },
   ...subsystems.map((name) => ({
     files: [`src/${name}/**`],

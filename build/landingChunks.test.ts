@@ -61,8 +61,10 @@ describe('the chunks of the landing pages', () => {
     const withoutList = new Map(GRAPH)
     withoutList.set('/app/src/Entry.vue', { imports: ['/app/src/cards.ts', '/app/src/vue.ts'], dynamic: [] })
     const grouped = landingGroups(withoutList, ENTRIES, SOURCES, 3)
-    // Home, Goods, Cart and Later import the list, and with it the icon.
-    expect(names(grouped.find((g) => g.name === 'shared')!.modules)).toEqual(['src/icon.ts', 'src/list.ts'])
+    // Home, Goods, Cart and Later import the list, and with it the icon; and both landing pages the
+    // price helper, which in the first one's file would cost the other that file.
+    expect(names(grouped.find((g) => g.name === 'shared')!.modules)).toEqual(['src/icon.ts', 'src/list.ts', 'src/price.ts'])
+    expect(names(grouped.find((g) => g.name === 'Home')!.modules)).toEqual(['src/Home.vue', 'src/Home.vue?vue&type=style'])
     // The payment helper three lazy files import, none of them a landing page.
     expect(names(grouped.find((g) => g.name === 'common')!.modules)).toEqual(['src/pay.ts'])
     expect(grouped.find((g) => g.name === 'entryShared')!.modules.size).toBe(0)

@@ -4,9 +4,9 @@
 // bundler would otherwise split them once any module is grouped) but for what the entry page's
 // screen needs and no landing page does, which gets two files of its own (what it alone needs, and
 // what it shares with other pages); puts the modules that many pages import into a
-// shared file (those a landing page needs: the list, the icons, the pop-up...) and a common one (the
-// rest); and gives each landing page one file of what else it imports. The few pages elsewhere that
-// import a module of a landing page's file get that whole file.
+// shared file (those a landing page needs: the list, the icons, the pop-up...; and those two landing
+// pages both need) and a common one (the rest); and gives each landing page one file of what else it
+// imports. The few pages elsewhere that import a module of a landing page's file get that whole file.
 import type { Plugin } from 'vite'
 import { isSource } from './landingCode.ts'
 
@@ -44,8 +44,8 @@ function reach(graph: ImportGraph, from: readonly string[], taken: ReadonlySet<s
  * The groups, in the order they take modules: the first script's closure; the rest of the entries'
  * with what the entry route's screen shares with a landing page; what else that screen shares with
  * other pages, and what it alone needs (the entry page fetches both beside the entry, a landing page
- * neither); the modules beyond them that `sharedBy`
- * lazily loaded files import; then each landing screen's closure beyond all before it. Each group
+ * neither); the modules beyond them that `sharedBy` lazily loaded files import, with what two
+ * landing screens both need; then each landing screen's closure beyond all before it. Each group
  * is closed under static import but for the groups before it, so no file imports a later one and
  * none import each other both ways.
  */
@@ -97,11 +97,15 @@ export function landingGroups(
   for (const id of [...index, ...entryShared, ...screenOnly]) taken.add(id)
   groups.push({ name: 'index', modules: index }, { name: ENTRY_SHARED, modules: entryShared }, { name: nameOf(sources.entryScreen), modules: screenOnly })
   // The widely shared modules a landing page needs, and the others: a landing page fetches the first.
+  // What two landing pages both need goes there too: in the first one's file it would cost the other
+  // that file and its styles besides its own.
   const widely = sharedBeyond(taken)
   const landingNeeds = reach(graph, landing, taken)
-  const shared = new Set([...widely].filter((id) => landingNeeds.has(id)))
+  const landingsNeeding = new Map<string, number>()
+  for (const screen of landing) for (const id of reach(graph, [screen], new Set([...taken, ...widely]))) landingsNeeding.set(id, (landingsNeeding.get(id) ?? 0) + 1)
+  const shared = new Set([...[...widely].filter((id) => landingNeeds.has(id)), ...[...landingsNeeding].filter(([, n]) => n > 1).map(([id]) => id)])
   const common = new Set([...widely].filter((id) => !landingNeeds.has(id)))
-  for (const id of widely) taken.add(id)
+  for (const id of [...widely, ...shared]) taken.add(id)
   groups.push({ name: 'shared', modules: shared }, { name: 'common', modules: common })
   sources.screens.forEach((source, i) => add(nameOf(source), [landing[i]]))
   return groups
@@ -109,7 +113,7 @@ export function landingGroups(
 
 /**
  * `sources`: from the root, the first script, the entry route's screen (which the entry imports
- * lazily) and the landing screens, the first of which takes the modules they share.
+ * lazily) and the landing screens.
  */
 export function landingChunks(sources: { boot: string; entryScreen: string; screens: readonly string[] }): Plugin {
   const graph = new Map<string, { imports: readonly string[]; dynamic: readonly string[] }>()

@@ -1,20 +1,12 @@
-// The sample backend: answers the app's signed requests on loopback. This entry loads the server
-// (`backend.ts`) once the module hooks are in place: its handlers are keyed by the app's operation
-// declarations, which Node loads through `appModules.mjs` (under Vite they load as they are).
-import { register } from 'node:module'
+// The sample backend: answers the app's signed requests on loopback. Its handlers are keyed by the
+// app's operation declarations, which load in plain Node as they are.
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { BackendOptions } from './backend'
+import { startBackend } from './backend'
 
 export { DEFAULT_SALT, GZIP_FROM_BYTES, PICTURE_CACHE, TIME_WINDOW_SECONDS } from './settings'
 export type { BackendOptions } from './backend'
-
-if (import.meta.env === undefined) register('./appModules.mjs', import.meta.url)
-
-export async function startBackend(opts: BackendOptions = {}) {
-  const { startBackend: start } = await import('./backend')
-  return start(opts)
-}
+export { startBackend }
 
 function portFromEnv(): number {
   const host = process.env.VITE_API_HOST

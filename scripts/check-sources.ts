@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { ROUTES } from '../src/core/runtime/windowSettings.ts'
 import { cycles, edgesWithin, folderEdgeExamples, folderGraph, importGraph, insideFolder, type Graph } from './checks/importCycles.ts'
-import { rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, unlockedMovingSends, clickOnlyControls, type Finding, type SourceFile } from './checks/sourceRules.ts'
+import { operationsReachingScreens, rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, unlockedMovingSends, clickOnlyControls, type Finding, type SourceFile } from './checks/sourceRules.ts'
 
 const root = join(import.meta.dirname, '..')
 
@@ -32,6 +32,7 @@ const RULES: Record<string, { what: string; findings: Finding[] }> = {
   'unlocked-move': { what: 'an operation marked MOVES sent other than through the submit lock: send it with the send useSubmit hands its callback', findings: unlockedMovingSends(files) },
   'directive-import': { what: 'a directive of our own used in a template and not imported by its script: it does nothing', findings: unimportedDirectives(files) },
   'click-only': { what: 'a tap handler on an element that is no control, or a hand-made role="button": use v-tap-target or a <button type="button">', findings: clickOnlyControls(files) },
+  'screen-reach': { what: 'an api.ts that reaches a screen or a subsystem index at run time: import the declarations from the other api.ts', findings: operationsReachingScreens(files) },
   'folder-cycle': { what: 'an import cycle between subsystem folders of src', findings: cycleFindings(subsystems, (group) => folderEdgeExamples(app, group)) },
   'goods-cycle': { what: 'an import cycle between files of src/goods', findings: cycleFindings(goods, (group) => edgesWithin(goods, group)) },
 }

@@ -9,14 +9,20 @@ const TRIES = ['', '.ts', '.vue', '/index.ts']
 
 export type Graph = Map<string, Set<string>>
 
-/** File → the files it imports, among the given ones (tests and the test kit are left out). */
-export function importGraph(files: readonly SourceFile[]): Graph {
+/** `import type …`, `export type …`, or a list of type names only: gone once the types are stripped. */
+const typeOnly = (statement: string) => /^(import|export)\s+type\s/.test(statement) || /^(import|export)\s*\{(\s*type\s+[\w$]+(\s+as\s+[\w$]+)?\s*,?)+\s*\}\s*from\b/.test(statement)
+
+/**
+ * File → the files it imports, among the given ones (tests and the test kit are left out).
+ * `runtime`: only the imports that are still there when the module runs, type-only ones left out.
+ */
+export function importGraph(files: readonly SourceFile[], { runtime = false } = {}): Graph {
   const known = new Set(files.map((f) => f.path))
   const graph: Graph = new Map()
   for (const f of files) {
     const to = new Set<string>()
-    for (const [, specifier] of f.text.matchAll(IMPORT)) {
-      if (!specifier.startsWith('.')) continue
+    for (const [statement, specifier] of f.text.matchAll(IMPORT)) {
+      if (!specifier.startsWith('.') || (runtime && typeOnly(statement))) continue
       const base = posix.join(posix.dirname(f.path), specifier)
       const hit = TRIES.map((t) => base + t).find((p) => known.has(p))
       if (hit && hit !== f.path) to.add(hit)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { movingOperationNames, rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, unlockedMovingSends, clickOnlyControls, type SourceFile } from './sourceRules.ts'
+import { movingOperationNames, operationsReachingScreens, rawBackendAddresses, rawRouteAddresses, rawTestScripting, unimportedDirectives, unlockedMovingSends, clickOnlyControls, type SourceFile } from './sourceRules.ts'
 
 const file = (path: string, text: string): SourceFile => ({ path, text })
 const paths = (found: { path: string; line: number }[]) => found.map((f) => `${f.path}:${f.line}`)
@@ -155,5 +155,45 @@ describe('the click-only control check', () => {
   it('should find the element inside nested and conditional markup, at its line', () => {
     const text = '<template>\n  <section>\n    <template v-if="a">\n      <p v-for="x in xs" :key="x"\n        @click="go(x)">{{ x }}</p>\n    </template>\n  </section>\n</template>\n'
     expect(paths(clickOnlyControls([file('src/shop/Nested.vue', text)]))).toEqual(['src/shop/Nested.vue:4'])
+  })
+})
+
+describe('the operations reaching a screen', () => {
+  const tree = (first: string, extra: Record<string, string> = {}) =>
+    Object.entries({
+      'src/shop/api.ts': `${first}\n`,
+      'src/goods/index.ts': "export { goodsApi } from './api'\nexport { default as GoodsPage } from './GoodsPage.vue'\n",
+      'src/goods/api.ts': "import { operation } from '../common/operations'\n",
+      'src/goods/GoodsPage.vue': '<template><p /></template>\n',
+      'src/goods/goodsRules.ts': "import Badge from './Badge.vue'\n",
+      'src/goods/Badge.vue': '<template><i /></template>\n',
+      'src/common/operations.ts': '',
+      'src/components/index.ts': '',
+      ...extra,
+    }).map(([path, text]) => file(path, text))
+  const chains = (files: SourceFile[]) => operationsReachingScreens(files).map((f) => `${f.path}: ${f.text}`)
+
+  it.each([
+    ["the other subsystem's index", "import { goodsApi } from '../goods'", ['src/shop/api.ts: src/shop/api.ts -> src/goods/index.ts']],
+    ['its index named in full', "export { goodsApi } from '../goods/index.ts'", ['src/shop/api.ts: src/shop/api.ts -> src/goods/index.ts']],
+    ['a screen through a rules file', "import { badge } from '../goods/goodsRules'", ['src/shop/api.ts: src/shop/api.ts -> src/goods/goodsRules.ts -> src/goods/Badge.vue']],
+    ['a screen loaded later', "const page = () => import('../goods/GoodsPage.vue')", ['src/shop/api.ts: src/shop/api.ts -> src/goods/GoodsPage.vue']],
+    ["the other subsystem's operations", "import { goodsApi } from '../goods/api'", []],
+    ['a shared layer', "import { operation } from '../common/operations'\nimport { x } from '../components'", []],
+    ['an index for its types only', "import type { Goods } from '../goods'", []],
+    ['an index for type names only', "import { type Goods, type Shop as S } from '../goods'", []],
+    ['an index re-exported for its types only', "export type { Goods } from '../goods'", []],
+    ['an index for a type and a value', "import { type Goods, goodsApi } from '../goods'", ['src/shop/api.ts: src/shop/api.ts -> src/goods/index.ts']],
+  ])('should judge an api.ts that imports %s', (_n, first, found) => {
+    expect(chains(tree(first))).toEqual(found)
+  })
+
+  it('should follow an api.ts through another, and leave screens that reach screens alone', () => {
+    const files = tree("import { x } from './home/api'", {
+      'src/shop/home/api.ts': "import { goodsApi } from '../../goods'\n",
+      'src/shop/ShopPage.vue': "<script setup lang=\"ts\">\nimport { GoodsPage } from '../goods'\n</script>\n",
+      'src/shop/api.test.ts': "import { GoodsPage } from '../goods'\n",
+    })
+    expect(chains(files)).toEqual(['src/shop/api.ts: src/shop/api.ts -> src/shop/home/api.ts -> src/goods/index.ts', 'src/shop/home/api.ts: src/shop/home/api.ts -> src/goods/index.ts'])
   })
 })

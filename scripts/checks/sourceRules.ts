@@ -1,6 +1,7 @@
 // Source rules that lint cannot see: the raw backend address, the raw page address and the raw
 // test scripting. Each rule takes the files as texts, so a test can hand it a small fixture.
 import { parse as parseSfc } from 'vue/compiler-sfc'
+import { importGraph } from './importCycles.ts'
 
 export interface SourceFile {
   /** From the project root, with "/". */
@@ -95,6 +96,41 @@ export function unimportedDirectives(files: readonly SourceFile[]): Finding[] {
 }
 
 const API_FILE = /^src\/[^/]+(\/[^/]+)*\/api\.ts$/
+/** A screen, or a subsystem's entry (`src/<subsystem>/index.ts`), which re-exports its screens. */
+const SCREENLIKE = /\.vue$|^src\/(?!(platform|core|common|components|test)\/)[^/]+\/index\.ts$/
+
+/**
+ * An operations file (api.ts) that reaches a screen or a subsystem's entry through the imports
+ * that remain at run time: the sample backend loads the declarations in plain Node, which knows no
+ * `.vue` file. The finding names the first such chain of imports.
+ */
+export function operationsReachingScreens(files: readonly SourceFile[]): Finding[] {
+  const graph = importGraph(files.filter((f) => f.path.startsWith('src/') && !isTest(f.path)), { runtime: true })
+  const out: Finding[] = []
+  for (const start of [...graph.keys()].filter((p) => API_FILE.test(p)).sort()) {
+    const cameFrom = new Map<string, string>([[start, '']])
+    const queue = [start]
+    let hit: string | undefined
+    while (queue.length && !hit) {
+      const at = queue.shift()!
+      for (const to of [...(graph.get(at) ?? [])].sort()) {
+        if (cameFrom.has(to)) continue
+        cameFrom.set(to, at)
+        if (SCREENLIKE.test(to)) {
+          hit = to
+          break
+        }
+        queue.push(to)
+      }
+    }
+    if (!hit) continue
+    const chain = [hit]
+    while (cameFrom.get(chain[0])) chain.unshift(cameFrom.get(chain[0])!)
+    out.push({ path: start, line: 0, text: chain.join(' -> ') })
+  }
+  return out
+}
+
 /** Where the send of a marked operation lives: the declarations' module and the submit lock. */
 const LOCK_HOMES = new Set(['src/common/operations.ts', 'src/common/useSubmit.ts'])
 

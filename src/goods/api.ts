@@ -1,7 +1,7 @@
 // The backend operations of the goods pages, each declared once with its method, fields and the
 // `datas` it answers. Background loads are sent with `quietly`, so they never prompt for login.
 import { operation, type CallOptions } from '../common/operations'
-import { favouritesDelete, memberIndex } from '../home'
+import { favouritesDelete, memberIndex } from '../home/api'
 import { cartList, claimCoupon, vrBuyPreview } from '../checkout/api'
 import type { Loose } from './types'
 import { goodsDetail, userSn } from './detail/api'

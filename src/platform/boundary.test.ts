@@ -94,8 +94,10 @@ describe('the import layers in lint', () => {
 describe('build settings in lint', () => {
   it.each([
     ['a setting read outside the settings module', 'src/home/probe.ts', 'export const x = import.meta.env.VITE_X\n', ['no-restricted-syntax']],
-    ['a named setting in the settings module', 'src/core/settings.ts', 'export const x = import.meta.env.VITE_X\n', []],
-    ['the whole env in the settings module', 'src/core/settings.ts', 'const env = import.meta.env\nexport const x = env.VITE_X\n', ['no-restricted-syntax']],
+    ['a named setting read for built() in the settings module', 'src/core/settings.ts', 'const built = (r: () => string) => r()\nexport const x = built(() => import.meta.env.VITE_X)\n', []],
+    ['a named setting read at once in the settings module', 'src/core/settings.ts', 'export const x = import.meta.env.VITE_X\n', ['no-restricted-syntax']],
+    ['a named setting read inside a longer arrow', 'src/core/settings.ts', 'const built = (r: () => string) => r()\nexport const x = built(() => import.meta.env.VITE_X.trim())\n', ['no-restricted-syntax']],
+    ['the whole env in the settings module', 'src/core/settings.ts', 'const env = import.meta.env\nexport const x = env.VITE_X\n', ['no-restricted-syntax', 'no-restricted-syntax']],
   ])('should judge %s', async (_n, file, code, rules) => {
     expect(await rulesHit(file, code)).toEqual(rules)
   })

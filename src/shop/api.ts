@@ -2,7 +2,7 @@
 // (search, footprints, categories, the global goods home). The chain service (unsigned, its own
 // base address) is reached through `chainGet`.
 import { operation } from '../common/operations'
-import { goodsApi } from '../goods'
+import { goodsApi } from '../goods/api'
 
 type None = Record<string, never>
 /** A backend value that may come as a number or its text. */
@@ -228,7 +228,7 @@ export const deleteSearchHistory = operation<Record<string, never>, unknown>('me
 export const staffCheck = operation<Record<string, never>, { auth_state?: unknown }>('member_tsm_auth', 'check_auth', 'POST')
 
 // Declared by home, whose me page counts them too.
-export { footprints, type FootprintDay } from '../home'
+export { footprints, type FootprintDay } from '../home/api'
 /** The delete answers `datas` "1" when it removed something. */
 export const deleteFootprint = operation<{ goods_id: number | string }, string>('member_goodsbrowse', 'del_one', 'POST')
 export const deleteFootprints = operation<{ goods_ids: string }, string>('member_goodsbrowse', 'del_bat', 'POST')

@@ -1,7 +1,7 @@
 // The backend operations of the wallet: the member's escrow wallet (act `member_witness`) and the
 // merchant's (act `seller_witness`). The session key names the account; no call sends an account id.
 import { MOVES, operation } from '../common/operations'
-import { cardHeList } from '../checkout'
+import { cardHeList } from '../checkout/api'
 
 type Text = string | number
 

@@ -10,4 +10,4 @@ export {
   type ChainGoods,
   type PickupHelper,
 } from '../../common/chainService'
-export { addressList } from '../../checkout'
+export { addressList } from '../../checkout/api'

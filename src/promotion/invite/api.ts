@@ -1,7 +1,7 @@
 // The invite-gift campaign's backend operations: the member's invitations, the ranking, the
 // invitation QR picture (the goods QR operation, asked without a goods) and the poster background.
 import { operation } from '../../common/operations'
-import { goodsApi } from '../../goods'
+import { goodsApi } from '../../goods/api'
 
 type Text = string | number
 

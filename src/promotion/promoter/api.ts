@@ -3,13 +3,13 @@
 // subsystems already declare (the member summary, the verified identity, the QR pictures and the
 // goods' best voucher) is used from their api.
 import { MOVES, operation, type Operation } from '../../common/operations'
-import { goodsApi } from '../../goods'
+import { goodsApi } from '../../goods/api'
 
 type Text = string | number
 type None = Record<string, never>
 
-export { memberIndex } from '../../home'
-export { identityRecord } from '../../accounts'
+export { memberIndex } from '../../home/api'
+export { identityRecord } from '../../accounts/api'
 export const qrcode = goodsApi.qrcode
 export const voucherFind = goodsApi.voucherFind
 
