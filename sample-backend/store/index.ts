@@ -152,23 +152,34 @@ export interface GiftOrder {
   add_time: number
 }
 
-/** What a movement of money was: the ledger's records name it, the wallet pages show `desc`. */
-export type LedgerKind = 'opening' | 'adjustment' | 'recharge' | 'spend' | 'order' | 'refund' | 'income' | 'payout'
+/**
+ * What a movement of money was: the ledger's records name it, the wallet pages show `desc`. A
+ * promoter's commission on an order is `frozen` until the order is received, then `earned`; a
+ * withdrawal refused at review comes back as `returned`.
+ */
+export type LedgerKind = 'opening' | 'adjustment' | 'recharge' | 'spend' | 'order' | 'refund' | 'income' | 'payout' | 'frozen' | 'earned' | 'returned'
 
 /**
- * One movement of a member's money, signed cents: the balance of a member's wallet, or the settled
- * income of a store account (`book` 'merchant'). A book's entries always add up to what it holds.
+ * One movement of a member's money, signed cents: the balance of a member's wallet, the settled
+ * income of a store account (`book` 'merchant'), or a promoter's commission (`book` 'commission').
+ * A book's entries always add up to what it holds.
  */
 export interface LedgerEntry {
   entry_id: number
   memberId: number
-  book: 'balance' | 'merchant'
+  book: 'balance' | 'merchant' | 'commission'
   kind: LedgerKind
   cents: number
   desc: string
   /** The order or payment number it belongs to, if any. */
   ref: string
   at: number
+}
+
+/** A promoter's commission on one order, in cents: frozen until the order is received, then earned. */
+export interface CommissionOwed {
+  frozen: number
+  earned: number
 }
 
 /** What a member holds: points (one is worth a cent) and the balance in cents. */
@@ -339,8 +350,8 @@ export class ShopStore {
   }
 
   /** Opening entries of the seed, dated in the past; they add up to what the account starts with. */
-  open(memberId: number, book: LedgerEntry['book'], entries: readonly { kind: LedgerKind; cents: number; desc: string; ago: number }[]): void {
-    for (const e of entries) this.move(memberId, book, e.kind, e.cents, e.desc, '', this.now() - e.ago)
+  open(memberId: number, book: LedgerEntry['book'], entries: readonly { kind: LedgerKind; cents: number; desc: string; ago: number; ref?: string }[]): void {
+    for (const e of entries) this.move(memberId, book, e.kind, e.cents, e.desc, e.ref ?? '', this.now() - e.ago)
   }
 
   /**
@@ -394,6 +405,45 @@ export class ShopStore {
     if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
     if (cents > this.merchantFunds(memberId).withdrawable) return no('可提现余额不足')
     return yes(this.move(memberId, 'merchant', 'payout', -cents, '提现中'))
+  }
+
+  /**
+   * Brings a promoter's commission to what the orders owe now, order by order (`ref`, its number):
+   * only the difference goes on the book, and an order no longer listed (cancelled) owes nothing.
+   */
+  oweCommission(memberId: number, owed: ReadonlyMap<string, CommissionOwed>): void {
+    const held = new Map<string, CommissionOwed>()
+    for (const e of this.ledger) {
+      if (e.memberId !== memberId || e.book !== 'commission' || (e.kind !== 'frozen' && e.kind !== 'earned')) continue
+      const h = held.get(e.ref) ?? { frozen: 0, earned: 0 }
+      h[e.kind] += e.cents
+      held.set(e.ref, h)
+    }
+    const none: CommissionOwed = { frozen: 0, earned: 0 }
+    for (const ref of new Set([...held.keys(), ...owed.keys()])) {
+      const [want, has] = [owed.get(ref) ?? none, held.get(ref) ?? none]
+      // Frozen first, so a received order's commission leaves the frozen part as it becomes earned.
+      if (want.frozen !== has.frozen) this.move(memberId, 'commission', 'frozen', want.frozen - has.frozen, '佣金待结算', ref)
+      if (want.earned !== has.earned) this.move(memberId, 'commission', 'earned', want.earned - has.earned, '佣金已结算', ref)
+    }
+  }
+
+  /**
+   * A promoter's commission: earned in all, the part still frozen (orders not received), the part
+   * settled, and what may be withdrawn (settled less the withdrawals not refused).
+   */
+  commissionFunds(memberId: number): { total: number; frozen: number; settled: number; withdrawable: number } {
+    const entries = this.ledgerOf(memberId, 'commission')
+    const sum = (kinds: readonly LedgerKind[]) => entries.filter((e) => kinds.includes(e.kind)).reduce((n, e) => n + e.cents, 0)
+    const [frozen, settled] = [sum(['frozen']), sum(['earned'])]
+    return { total: frozen + settled, frozen, settled, withdrawable: Math.max(0, sum(['earned', 'payout', 'returned'])) }
+  }
+
+  /** A promoter's withdrawal of commission, never above what is withdrawable. */
+  payOutCommission(memberId: number, cents: number, ref: string): Outcome<LedgerEntry> {
+    if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
+    if (cents > this.commissionFunds(memberId).withdrawable) return no('提现金额不可大于可提现佣金')
+    return yes(this.move(memberId, 'commission', 'payout', -cents, '佣金提现', ref))
   }
 
   /** Gives points earned outside the orders (the daily sign-in); whole, positive numbers only. */
