@@ -83,8 +83,9 @@ const DAY = 24 * 3600
 const withdrawNo = (w: Pick<Withdrawal, 'id'>) => `TX${String(w.id).padStart(10, '0')}`
 const seconds = (state: BackendState) => Math.floor(state.now() / 1000)
 
-function books(state: BackendState): PromoterBooks {
-  return state.bag<PromoterBooks>('promoter', () => {
+const BOOKS = {
+  name: 'promoter',
+  init(state: BackendState): PromoterBooks {
     const now = seconds(state)
     const b: PromoterBooks = {
       states: new Map([[1001, 1]]),
@@ -110,8 +111,9 @@ function books(state: BackendState): PromoterBooks {
       { kind: 'returned', cents: second.cents, desc: '提现失败退回', ago: 4 * DAY, ref: withdrawNo(second) },
     ])
     return b
-  })
+  },
 }
+const books = (state: BackendState): PromoterBooks => state.bag(BOOKS)
 
 export const promoterStateOf = (state: BackendState, memberId: number): number => books(state).states.get(memberId) ?? -1
 const isPromoter = (state: BackendState, memberId: number) => promoterStateOf(state, memberId) === 1

@@ -919,10 +919,10 @@ export function createShop(now?: () => number, seed?: Catalogue): ShopStore {
   return shop
 }
 
+const SHOP = { name: 'shop', init: () => createShop() }
+
 /** The shop of one running backend. */
-export function shopOf(state: BackendState): ShopStore {
-  return state.bag('shop', () => createShop())
-}
+export const shopOf = (state: BackendState): ShopStore => state.bag(SHOP)
 
 /** Cents as the backend writes amounts: yuan with two decimals. */
 export const yuanText = (cents: number) => (cents / 100).toFixed(2)
