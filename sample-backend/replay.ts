@@ -37,12 +37,11 @@ interface Seen {
   until: Map<string, number>
   prunedAt: number
 }
-const SEEN = { name: 'replays', init: (state: BackendState): Seen => ({ until: new Map(), prunedAt: state.now() }) }
 
 /** Whether this signed write (one of `guarded`) was seen before; remembers it otherwise. */
 export function isReplay(state: BackendState, name: string, fields: Fields, now: number, guarded: ReadonlySet<string>): boolean {
   if (!guarded.has(name) || !fields.api_sign) return false
-  const seen = state.bag(SEEN)
+  const seen = state.bag<Seen>('replays', () => ({ until: new Map(), prunedAt: now }))
   // Forgetting what has expired at most once a second keeps each request's cost constant on average.
   if (now - seen.prunedAt > 1000) {
     for (const [key, until] of seen.until) if (until <= now) seen.until.delete(key)

@@ -52,13 +52,10 @@ export interface CounterOrder {
 
 const avatarOf = (s: PhyStoreRecord) => picture(s.phy_store_id === 21 ? 'goods/container.png' : 'goods/cup.png')
 const counterStore = (counterId: unknown) => PHY_STORES.find((s) => s.counter && String(s.counter.counter_id) === String(counterId))
-const COUNTER_ORDERS = { name: 'counterOrders', init: (): CounterOrder[] => [] }
-export const counterOrders = (ctx: HandlerContext) => ctx.state.bag(COUNTER_ORDERS)
+export const counterOrders = (ctx: HandlerContext) => ctx.state.bag<CounterOrder[]>('counterOrders', () => [])
 /** The counter orders by order id, kept beside the list where one is added: a payment finds its own at once. */
-const COUNTER_ORDER_IDS = { name: 'counterOrderIds', init: () => new Set<number>() }
-const counterOrderIds = (ctx: HandlerContext) => ctx.state.bag(COUNTER_ORDER_IDS)
-const VOUCHER_SEED = { name: 'counterVoucherSeed', init: () => new Set<number>() }
-const seeded = (ctx: HandlerContext) => ctx.state.bag(VOUCHER_SEED)
+const counterOrderIds = (ctx: HandlerContext) => ctx.state.bag<Set<number>>('counterOrderIds', () => new Set())
+const seeded = (ctx: HandlerContext) => ctx.state.bag<Set<number>>('counterVoucherSeed', () => new Set())
 
 function listEntry(s: PhyStoreRecord) {
   const { phy_store_id, phy_name, phy_store_special, phy_store_score, phy_address } = s
