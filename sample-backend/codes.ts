@@ -16,7 +16,8 @@ interface SentCode {
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000
 
-const sentCodes = (state: BackendState) => state.bag<Map<string, SentCode>>('codes', () => new Map())
+const SENT_CODES = { name: 'codes', init: () => new Map<string, SentCode>() }
+const sentCodes = (state: BackendState) => state.bag(SENT_CODES)
 
 /** Sends a code to the phone; a refusal envelope while the phone's last send is too recent. */
 export function sendCode(state: BackendState, phone: string, purpose: CodePurpose): Envelope | undefined {

@@ -10,8 +10,8 @@ export const REWARD_LIMIT = 500
 export const SAMPLE_REWARDED: Record<number, string[]> = { 1001: ['sample:1', 'sample:2', 'sample:3'] }
 
 /** The invitees already rewarded, by inviter. */
-const rewardBook = (state: BackendState) =>
-  state.bag('inviteRewards', () => new Map<number, Set<string>>(Object.entries(SAMPLE_REWARDED).map(([id, keys]) => [Number(id), new Set(keys)])))
+const REWARDS = { name: 'inviteRewards', init: () => new Map<number, Set<string>>(Object.entries(SAMPLE_REWARDED).map(([id, keys]) => [Number(id), new Set(keys)])) }
+const rewardBook = (state: BackendState) => state.bag(REWARDS)
 
 export const inviteeKey = (m: Pick<Member, 'member_id'>) => `member:${m.member_id}`
 

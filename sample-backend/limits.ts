@@ -61,8 +61,8 @@ interface Limits {
   sends: Limiter
 }
 
-export const limitsOf = (state: BackendState): Limits =>
-  state.bag<Limits>('limits', () => ({ answers: new Limiter(WRONG_ANSWERS, state.now), sends: new Limiter(CODE_SENDS, state.now) }))
+const LIMITS = { name: 'limits', init: (state: BackendState): Limits => ({ answers: new Limiter(WRONG_ANSWERS, state.now), sends: new Limiter(CODE_SENDS, state.now) }) }
+export const limitsOf = (state: BackendState): Limits => state.bag(LIMITS)
 
 /**
  * Runs a check of answers under the wrong-answer limit of one account or phone: refused while the

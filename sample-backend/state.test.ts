@@ -41,3 +41,22 @@ describe('sessions', () => {
     expect([a, b, other].map((k) => state.memberByKey(k)?.member_id)).toEqual([undefined, 1001, 1002])
   })
 })
+
+describe('the bags of a run', () => {
+  const COUNTS = { name: 'test/counts', init: (state: BackendState) => new Map([['members', state.members.length]]) }
+
+  it('should make a bag once, from the state it belongs to, and give the same one after', () => {
+    const { state } = setUp()
+    const first = state.bag(COUNTS)
+    expect(first.get('members')).toBe(state.members.length)
+    first.set('asked', 1)
+    expect(state.bag(COUNTS)).toBe(first)
+    expect(new BackendState().bag(COUNTS)).not.toBe(first)
+  })
+
+  it('should refuse a second key of a name already taken, whose bag could be of another type', () => {
+    const { state } = setUp()
+    state.bag(COUNTS)
+    expect(() => state.bag({ name: COUNTS.name, init: () => [] as string[] })).toThrow('two bags are named test/counts')
+  })
+})

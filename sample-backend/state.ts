@@ -28,11 +28,21 @@ export interface StateOptions {
 
 export const DEFAULT_SESSION_IDLE_MS = 24 * 60 * 60 * 1000
 
+/**
+ * What one feature keeps while the backend runs, typed by its `init`. Declared once per feature at
+ * module level: the state holds one bag per name, so a reset (a new state) drops them all.
+ */
+export interface BagKey<T> {
+  readonly name: string
+  init(state: BackendState): T
+}
+
 export class BackendState {
   members: Member[] = []
   sessions = new Map<string, Session>()
-  /** Free-form per-feature state, keyed by the handler file that owns it. */
-  bags = new Map<string, unknown>()
+  /** Per-feature state, by the name of its key; nothing per run lives outside the state. */
+  readonly bags = new Map<string, unknown>()
+  private readonly bagKeys = new Map<string, BagKey<unknown>>()
   now: () => number
   sessionIdleMs: number
 
@@ -70,8 +80,18 @@ export class BackendState {
     for (const [key, session] of this.sessions) if (session.memberId === member.member_id && key !== keep) this.sessions.delete(key)
   }
 
-  bag<T>(owner: string, init: () => T): T {
-    if (!this.bags.has(owner)) this.bags.set(owner, init())
-    return this.bags.get(owner) as T
+  /** The bag of `key`, made by its `init` at the first ask. A second key of the same name is a fault: its type could differ. */
+  bag<T>(key: BagKey<T>): T
+  /** @deprecated Declare a `BagKey`; the order book, the counter orders and the replay guard still name their bags this way. */
+  bag<T>(owner: string, init: () => T): T
+  bag<T>(key: BagKey<T> | string, init?: () => T): T {
+    const k = typeof key === 'string' ? ((this.bagKeys.get(key) as BagKey<T> | undefined) ?? { name: key, init: init as () => T }) : key
+    const known = this.bagKeys.get(k.name)
+    if (known && known !== k) throw new Error(`two bags are named ${k.name}`)
+    if (!known) {
+      this.bagKeys.set(k.name, k)
+      this.bags.set(k.name, k.init(this))
+    }
+    return this.bags.get(k.name) as T
   }
 }

@@ -19,11 +19,13 @@ const SEED: Record<number, ShippingAddress[]> = {
   ],
 }
 
+const BOOK = {
+  name: 'address',
+  init: (): Book => ({ nextId: 310, byMember: new Map(Object.entries(SEED).map(([member, list]) => [Number(member), structuredClone(list)])) }),
+}
+
 function book(ctx: HandlerContext): Book {
-  return ctx.state.bag<Book>('address', () => {
-    const byMember = new Map(Object.entries(SEED).map(([member, list]) => [Number(member), structuredClone(list)]))
-    return { nextId: 310, byMember }
-  })
+  return ctx.state.bag(BOOK)
 }
 
 function listOf(ctx: HandlerContext, memberId: number): ShippingAddress[] {

@@ -28,8 +28,8 @@ interface Bag {
   reviews: Review[]
 }
 
-const bag = (state: BackendState) =>
-  state.bag<Bag>('aftersales', () => ({ afterSales: new AfterSales(shopOf(state)), pictures: new Map(), serial: 0, reviews: [] }))
+const BAG = { name: 'aftersales', init: (state: BackendState): Bag => ({ afterSales: new AfterSales(shopOf(state)), pictures: new Map(), serial: 0, reviews: [] }) }
+const bag = (state: BackendState) => state.bag(BAG)
 
 /** The after-sales requests of a running backend. */
 export const afterSalesOf = (state: BackendState): AfterSales => bag(state).afterSales

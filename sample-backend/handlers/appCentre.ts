@@ -34,7 +34,8 @@ export const CARD_CATALOGUE: readonly CatalogueCard[] = [
 
 
 type Orders = Map<string, string[]>
-const orders = (state: BackendState) => state.bag<Orders>('appCentre', () => new Map())
+const ORDERS = { name: 'appCentre', init: (): Orders => new Map() }
+const orders = (state: BackendState) => state.bag(ORDERS)
 const slot = (member: Member, factoryId: string) => `${member.member_id}/${factoryId || '1'}`
 
 /** The cards a member has added for a site, in the saved order (the default set when none is saved). */

@@ -22,7 +22,8 @@ const two = (n: number) => String(n).padStart(2, '0')
 const today = (state: BackendState) => shopDay(state.now())
 
 /** Signed dates per member, "YYYY-MM-DD", oldest first. */
-const signBook = (state: BackendState) => state.bag('signRecords', () => new Map<number, string[]>())
+const SIGN_RECORDS = { name: 'signRecords', init: () => new Map<number, string[]>() }
+const signBook = (state: BackendState) => state.bag(SIGN_RECORDS)
 export const signedDays = (state: BackendState, memberId: number) => signBook(state).get(memberId) ?? []
 
 function monthOf(state: BackendState, memberId: number) {

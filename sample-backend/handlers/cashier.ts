@@ -28,15 +28,8 @@ interface CashierBook {
   bankOrders: Map<string, string>
 }
 
-const books = new WeakMap<BackendState, CashierBook>()
-function bookOf(state: BackendState): CashierBook {
-  let b = books.get(state)
-  if (!b) {
-    b = { bankOrders: new Map() }
-    books.set(state, b)
-  }
-  return b
-}
+const BOOK = { name: 'cashier', init: (): CashierBook => ({ bankOrders: new Map() }) }
+const bookOf = (state: BackendState): CashierBook => state.bag(BOOK)
 
 const member = (fn: (ctx: HandlerContext, memberId: number, shop: ShopStore) => Envelope) => (ctx: HandlerContext) =>
   ctx.member ? fn(ctx, ctx.member.member_id, shopOf(ctx.state)) : notLoggedIn()

@@ -29,21 +29,20 @@ const SEEDED: { kind: ServiceKind; prefix: string; amount: number }[] = [
 ]
 export const serviceOrderSn = (kind: ServiceKind, memberId: number) => `${SEEDED.find((s) => s.kind === kind)?.prefix}${memberId}001`
 
-const books = new WeakMap<BackendState, Map<string, ServiceOrder>>()
-export function serviceOrdersOf(state: BackendState): Map<string, ServiceOrder> {
-  let b = books.get(state)
-  if (!b) {
-    b = new Map()
+const BOOKS = {
+  name: 'cashierServices',
+  init(state: BackendState): Map<string, ServiceOrder> {
+    const b = new Map<string, ServiceOrder>()
     for (const m of state.members) {
       for (const s of SEEDED) {
         const sn = serviceOrderSn(s.kind, m.member_id)
         b.set(sn, { order_sn: sn, kind: s.kind, memberId: m.member_id, amount: s.amount, state: 'unpaid' })
       }
     }
-    books.set(state, b)
-  }
-  return b
+    return b
+  },
 }
+export const serviceOrdersOf = (state: BackendState): Map<string, ServiceOrder> => state.bag(BOOKS)
 
 /** Where the browser reaches this backend's stand-in pages, as the app is built to reach them. */
 const PAY_BASE = (process.env.VITE_PAY_STANDIN_BASE || `${API_HOST}/pay/`).replace(/\/*$/, '/')

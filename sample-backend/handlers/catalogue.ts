@@ -95,7 +95,8 @@ interface SearchBag {
   recent: Map<number, { 4: string[]; 5: string[] }>
   read: Map<number, number[]>
 }
-const bag = (ctx: HandlerContext) => ctx.state.bag<SearchBag>('catalogue', () => ({ history: new Map(), recent: new Map(), read: new Map() }))
+const BAG = { name: 'catalogue', init: (): SearchBag => ({ history: new Map(), recent: new Map(), read: new Map() }) }
+const bag = (ctx: HandlerContext) => ctx.state.bag(BAG)
 const readOf = (ctx: HandlerContext, m: Member) => {
   const b = bag(ctx).read
   if (!b.has(m.member_id)) b.set(m.member_id, ARTICLES.map((a) => a.newsId))

@@ -103,7 +103,8 @@ interface Book {
   random: () => number
 }
 
-export const drawBook = (state: BackendState): Book => state.bag<Book>('draws', () => ({ nextLid: 1, records: [], taken: new Map(), random: Math.random }))
+const BOOK = { name: 'draws', init: (): Book => ({ nextLid: 1, records: [], taken: new Map(), random: Math.random }) }
+export const drawBook = (state: BackendState): Book => state.bag(BOOK)
 
 /** Puts a random source in for tests. */
 export function setDrawRandom(state: BackendState, random: () => number): void {

@@ -106,15 +106,13 @@ const GIFT = [{ value: 1500, min: 20000, name: '新人加油券' }]
 /** Exchange codes; case matters. Each works once. */
 export const EXCHANGE_CODES = ['FuelA8k2', 'FuelB7m3']
 
-const books = new WeakMap<BackendState, FuelBooks>()
-export function fuelBooksOf(state: BackendState): FuelBooks {
-  let b = books.get(state)
-  if (!b) {
-    b = { coupons: new Map(), gifts: new Set(), codes: new Map(EXCHANGE_CODES.map((c) => [c, null])), details: new Map(), nextCoupon: 1, nextOrder: 1 }
-    books.set(state, b)
+const BOOKS = {
+  name: 'fuel',
+  init(state: BackendState): FuelBooks {
+    const b: FuelBooks = { coupons: new Map(), gifts: new Set(), codes: new Map(EXCHANGE_CODES.map((c) => [c, null])), details: new Map(), nextCoupon: 1, nextOrder: 1 }
     for (const m of state.members) {
       const add = (value: number, min: number, name: string, st: CouponRecord['state']) =>
-        addCoupon(b as FuelBooks, m.member_id, { value, min, name, end: st === 'expired' ? '2026-12-31' : '2027-12-31', state: st })
+        addCoupon(b, m.member_id, { value, min, name, end: st === 'expired' ? '2026-12-31' : '2027-12-31', state: st })
       add(1000, 10000, '满100减10加油券', 'usable')
       add(500, 5000, '满50减5加油券', 'usable')
       add(2000, 30000, '满300减20加油券', 'expired')
@@ -124,9 +122,10 @@ export function fuelBooksOf(state: BackendState): FuelBooks {
       const sn = serviceOrderSn('fuel', m.member_id)
       b.details.set(sn, { id: b.nextOrder++, stationId: s.id, oilCode: g.oilCode, litres: 20000 / g.list, list: g.list, price: g.price, orderSum: 20000, created: state.now(), refund: 0 })
     }
-  }
-  return b
+    return b
+  },
 }
+export const fuelBooksOf = (state: BackendState): FuelBooks => state.bag(BOOKS)
 
 function addCoupon(b: FuelBooks, memberId: number, c: Omit<CouponRecord, 'id'>): CouponRecord {
   const record = { ...c, id: b.nextCoupon++ }

@@ -188,7 +188,8 @@ interface BargainRecord {
   cuts: { member_id: number; member_name: string; member_avatar: string; amount: number; addtime: number }[]
 }
 
-const bargains = (ctx: HandlerContext) => ctx.state.bag('goodsBargain', () => new Map<number, BargainRecord>())
+const BARGAINS = { name: 'goodsBargain', init: () => new Map<number, BargainRecord>() }
+const bargains = (ctx: HandlerContext) => ctx.state.bag(BARGAINS)
 /** The bargain id a friend's invitation names: the member's own record. */
 const ownBargain = (ctx: HandlerContext, member: Member) => bargains(ctx).get(member.member_id)
 
@@ -300,22 +301,25 @@ async function qrcode(ctx: HandlerContext) {
 }
 
 const READ_GIFT_OVER = 1
+const READ_GIFTS = { name: 'readGifts', init: () => new Set<string>() }
 
 function readGift(ctx: HandlerContext) {
   const member = ctx.member
   if (!member) return notLoggedIn()
   const task = Object.values(READING_TASKS).find((t) => t.interaction_task_id === Number(ctx.fields.interaction_task_id))
   if (!task) return fail('任务不存在')
-  const done = ctx.state.bag('readGifts', () => new Set<string>())
+  const done = ctx.state.bag(READ_GIFTS)
   const mark = `${member.member_id}:${task.interaction_task_id}`
   if (done.has(mark)) return fail('任务已完成', READ_GIFT_OVER)
   done.add(mark)
   return ok({ shopping_gold: task.interaction_task_shopping_gold })
 }
 
+const USER_SNS = { name: 'userSn', init: () => new Map<string, string>() }
+
 /** A visitor serial per session; a visitor without one gets a fresh serial. */
 function userSn(ctx: HandlerContext) {
-  const serials = ctx.state.bag('userSn', () => new Map<string, string>())
+  const serials = ctx.state.bag(USER_SNS)
   const key = ctx.fields.key && ctx.fields.key !== '0' ? ctx.fields.key : ''
   const known = key ? serials.get(key) : undefined
   const user_sn = known ?? `US${randomBytes(6).toString('hex')}`

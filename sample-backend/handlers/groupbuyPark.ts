@@ -138,11 +138,12 @@ interface ParkBook {
   startedAt: number
 }
 
-const bookOf = (state: BackendState): ParkBook =>
-  state.bag('groupbuyPark', () => ({ logs: new Map(), nextLogId: 1, bought: new Map(), startedAt: Math.floor(Date.now() / 1000) }))
+const BOOK = { name: 'groupbuyPark', init: (): ParkBook => ({ logs: new Map(), nextLogId: 1, bought: new Map(), startedAt: Math.floor(Date.now() / 1000) }) }
+const bookOf = (state: BackendState): ParkBook => state.bag(BOOK)
 
 /** The chain orders the leaders published on this backend, newest first. */
-export const publishedChainsOf = (state: BackendState): ChainOrder[] => state.bag<ChainOrder[]>('groupbuyPublished', () => [])
+const PUBLISHED = { name: 'groupbuyPublished', init: (): ChainOrder[] => [] }
+export const publishedChainsOf = (state: BackendState): ChainOrder[] => state.bag(PUBLISHED)
 const chainOrdersOf = (state: BackendState): readonly ChainOrder[] => [...publishedChainsOf(state), ...CHAIN_ORDERS]
 
 const leaderOf = (id: unknown) => LEADERS.find((l) => String(l.head_id) === String(id ?? '').trim())

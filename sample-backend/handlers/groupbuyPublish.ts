@@ -74,8 +74,8 @@ interface Book {
   applications: Application[]
 }
 
-const bookOf = (state: BackendState): Book =>
-  state.bag('groupbuyPublish', () => ({ nextId: FIRST_ID, published: new Map(), files: new Map(), serial: 0, codes: new Map(), applications: [] }))
+const BOOK = { name: 'groupbuyPublish', init: (): Book => ({ nextId: FIRST_ID, published: new Map(), files: new Map(), serial: 0, codes: new Map(), applications: [] }) }
+const bookOf = (state: BackendState): Book => state.bag(BOOK)
 
 /** The applications on record (tests and the roads read them). */
 export const applicationsOf = (state: BackendState): readonly Application[] => bookOf(state).applications

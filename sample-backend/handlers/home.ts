@@ -385,7 +385,8 @@ interface Ticket {
 }
 
 const TICKET_LIFETIME_MS = 5 * 60 * 1000
-const tickets = (state: BackendState) => state.bag<Map<string, Ticket>>('home/tickets', () => new Map())
+const TICKETS = { name: 'home/tickets', init: () => new Map<string, Ticket>() }
+const tickets = (state: BackendState) => state.bag(TICKETS)
 
 /**
  * Issues the one-time ticket the referring mini program hands the app with a member's ids; the

@@ -57,8 +57,10 @@ function seedOrders(memberId: number): OrderInvoice[] {
   ]
 }
 
+const LEDGER = { name: 'invoice', init: (): Ledger => ({ nextId: 100, titles: new Map(Object.entries(TITLES).map(([m, l]) => [Number(m), structuredClone(l)])), orders: new Map() }) }
+
 function ledger(ctx: HandlerContext): Ledger {
-  return ctx.state.bag<Ledger>('invoice', () => ({ nextId: 100, titles: new Map(Object.entries(TITLES).map(([m, l]) => [Number(m), structuredClone(l)])), orders: new Map() }))
+  return ctx.state.bag(LEDGER)
 }
 
 function titlesOf(ctx: HandlerContext, memberId: number): InvoiceTitle[] {

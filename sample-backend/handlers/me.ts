@@ -49,8 +49,8 @@ const LISTS: Record<number, MemberLists> = {
   1003: { stores: [], browsed: [{ date_txt: '今天', goods: [4, 7] }] },
 }
 
-const allLists = (ctx: HandlerContext) =>
-  ctx.state.bag<Map<number, MemberLists>>('me', () => new Map(Object.entries(LISTS).map(([id, l]) => [Number(id), structuredClone(l)])))
+const LISTS_BAG = { name: 'me', init: () => new Map<number, MemberLists>(Object.entries(LISTS).map(([id, l]) => [Number(id), structuredClone(l)])) }
+const allLists = (ctx: HandlerContext) => ctx.state.bag(LISTS_BAG)
 
 export const listsOf = (ctx: HandlerContext, member: Member) =>
   allLists(ctx).get(member.member_id) ?? {

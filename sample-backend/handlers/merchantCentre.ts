@@ -36,7 +36,8 @@ interface ExchangeLog {
   addtime: string
 }
 
-const logs = (ctx: HandlerContext) => ctx.state.bag<ExchangeLog[]>('merchantExchanges', () => [])
+const LOGS = { name: 'merchantExchanges', init: (): ExchangeLog[] => [] }
+const logs = (ctx: HandlerContext) => ctx.state.bag(LOGS)
 const roleOf = (m: Member | undefined): SellerRole | undefined => m?.seller as SellerRole | undefined
 const nowText = (ctx: HandlerContext) => timeText(Math.floor(ctx.state.now() / 1000))
 const storeName = (ctx: HandlerContext, storeId: number) => shopOf(ctx.state).stores.find((s) => s.store_id === storeId)?.store_name ?? ''

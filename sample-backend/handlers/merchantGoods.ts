@@ -51,7 +51,8 @@ interface Book {
   nextId: number
   goods: SavedGoods[]
 }
-const bookOf = (state: BackendState): Book => state.bag('merchantGoods', () => ({ nextId: 9001, goods: [] }))
+const BOOK = { name: 'merchantGoods', init: (): Book => ({ nextId: 9001, goods: [] }) }
+const bookOf = (state: BackendState): Book => state.bag(BOOK)
 
 /** The goods saved for one store. */
 export const storeGoodsOf = (state: BackendState, storeId: number): SavedGoods[] => bookOf(state).goods.filter((g) => g.store_id === storeId)

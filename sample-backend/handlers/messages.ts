@@ -27,8 +27,10 @@ function seed(now: number): Stored[] {
   return list
 }
 
+const MESSAGES = { name: 'messages', init: () => new Map<number, Stored[]>() }
+
 function messagesOf(ctx: HandlerContext, memberId: number): Stored[] {
-  const bag = ctx.state.bag('messages', () => new Map<number, Stored[]>())
+  const bag = ctx.state.bag(MESSAGES)
   let list = bag.get(memberId)
   if (!list) bag.set(memberId, (list = seed(Math.floor(Date.now() / 1000))))
   return list

@@ -42,8 +42,8 @@ interface Bag {
   pictures: Map<string, string>
   serial: number
 }
-const bag = (state: BackendState) =>
-  state.bag<Bag>('outsideServices', () => ({ insurerTokens: new Map(), concerns: new Set(), evaluations: seedEvaluations(), pictures: new Map(), serial: 0 }))
+const BAG = { name: 'outsideServices', init: (): Bag => ({ insurerTokens: new Map(), concerns: new Set(), evaluations: seedEvaluations(), pictures: new Map(), serial: 0 }) }
+const bag = (state: BackendState) => state.bag(BAG)
 
 function policiesOf(m: Member): PolicyRecord[] {
   if (m.member_id !== 1001) return []

@@ -41,7 +41,8 @@ interface ChangeToken {
 }
 
 export const CHANGE_TOKEN_LIFETIME_MS = 10 * 60 * 1000
-const changeTokens = (state: BackendState) => state.bag<Map<string, ChangeToken>>('passwords/tokens', () => new Map())
+const CHANGE_TOKENS = { name: 'passwords/tokens', init: () => new Map<string, ChangeToken>() }
+const changeTokens = (state: BackendState) => state.bag(CHANGE_TOKENS)
 
 /**
  * Issues the authorisation (`auth_modify_paypwd`) the password pages carry back: once the member

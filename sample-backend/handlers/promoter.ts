@@ -1,14 +1,15 @@
 // The sample promoter programme: applications and the promoter state, the commission a promoter
-// earns on the paid shop orders of their own and of the members they brought (read from the shop's
-// books, never kept apart), the own shop and its goods, and the commission withdrawal: accounts of
-// the session's member only, a withdrawal never above what is withdrawable, which it lowers once.
+// earns on the paid shop orders of their own and of the members they brought (kept on the shop's
+// ledger, in the promoter's commission book), the own shop and its goods, and the commission
+// withdrawal: accounts of the session's member only, a withdrawal never above what is withdrawable,
+// which it lowers once.
 import { fail, notLoggedIn, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import type { BackendState, Member } from '../state'
 import { keyOf } from '../operations'
 import * as promoterOps from '../../src/promotion/promoter/api'
 import type { WithdrawAccount, WithdrawRecord } from '../../src/promotion/promoter/api'
 import { readYuan } from '../../src/common/money'
-import { OrderState, shopOf, yuanText, type Order } from '../store'
+import { OrderState, shopOf, yuanText, type CommissionOwed, type Order } from '../store'
 import { orderBookOf } from '../store/orderBook'
 import { verificationBag, picture } from './verification'
 
@@ -43,6 +44,7 @@ interface Shop {
   selectgoods: number
   selectcategory: number
 }
+/** A withdrawal's record; its money moves on the commission book. */
 interface Withdrawal {
   id: number
   memberId: number
@@ -78,10 +80,12 @@ interface PromoterBooks {
 }
 
 const DAY = 24 * 3600
+const withdrawNo = (w: Pick<Withdrawal, 'id'>) => `TX${String(w.id).padStart(10, '0')}`
 const seconds = (state: BackendState) => Math.floor(state.now() / 1000)
 
-function books(state: BackendState): PromoterBooks {
-  return state.bag<PromoterBooks>('promoter', () => {
+const BOOKS = {
+  name: 'promoter',
+  init(state: BackendState): PromoterBooks {
     const now = seconds(state)
     const b: PromoterBooks = {
       states: new Map([[1001, 1]]),
@@ -98,16 +102,23 @@ function books(state: BackendState): PromoterBooks {
     // Two earlier withdrawals of the sample promoter: one paid, one refused at review (its money came back).
     const paid = { approval_status: 2, approval_time: now - 9 * DAY, approval_remark: '', pay_status: 2, pay_time: now - 8 * DAY, pay_remark: '' }
     const refused = { approval_status: 3, approval_time: now - 4 * DAY, approval_remark: '账户信息有误', pay_status: 1, pay_time: 0, pay_remark: '' }
-    b.withdrawals.push({ id: b.seq.withdrawal++, memberId: 1001, cents: 1050, accountId: 1, create_time: now - 10 * DAY, ...paid })
-    b.withdrawals.push({ id: b.seq.withdrawal++, memberId: 1001, cents: 1200, accountId: 2, create_time: now - 5 * DAY, ...refused })
+    const first: Withdrawal = { id: b.seq.withdrawal++, memberId: 1001, cents: 1050, accountId: 1, create_time: now - 10 * DAY, ...paid }
+    const second: Withdrawal = { id: b.seq.withdrawal++, memberId: 1001, cents: 1200, accountId: 2, create_time: now - 5 * DAY, ...refused }
+    b.withdrawals.push(first, second)
+    shopOf(state).open(1001, 'commission', [
+      { kind: 'payout', cents: -first.cents, desc: '佣金提现', ago: 10 * DAY, ref: withdrawNo(first) },
+      { kind: 'payout', cents: -second.cents, desc: '佣金提现', ago: 5 * DAY, ref: withdrawNo(second) },
+      { kind: 'returned', cents: second.cents, desc: '提现失败退回', ago: 4 * DAY, ref: withdrawNo(second) },
+    ])
     return b
-  })
+  },
 }
+const books = (state: BackendState): PromoterBooks => state.bag(BOOKS)
 
 export const promoterStateOf = (state: BackendState, memberId: number): number => books(state).states.get(memberId) ?? -1
 const isPromoter = (state: BackendState, memberId: number) => promoterStateOf(state, memberId) === 1
 
-// --- commission from the shop's books ---------------------------------------------------------
+// --- commission on the shop's ledger ----------------------------------------------------------
 
 interface Earning {
   order: Order
@@ -132,18 +143,29 @@ function earningsOf(state: BackendState, promoterId: number): Earning[] {
 const failed = (w: Withdrawal) => w.approval_status === 3 || w.pay_status === 3
 const withdrawalsOf = (state: BackendState, memberId: number) => books(state).withdrawals.filter((w) => w.memberId === memberId)
 
-/** The promoter's figures in cents: earned in all, settled, unsettled, withdrawn, and withdrawable now. */
+/**
+ * Posts what the orders owe the promoter now onto the commission book. Orders change state in the
+ * order book too (shipping, receipt), so the book is brought up to date whenever it is read.
+ */
+function postCommission(state: BackendState, promoterId: number): void {
+  books(state)
+  const owed = new Map<string, CommissionOwed>()
+  for (const e of earningsOf(state, promoterId)) owed.set(e.order.order_sn, e.settled ? { frozen: 0, earned: e.cents } : { frozen: e.cents, earned: 0 })
+  shopOf(state).oweCommission(promoterId, owed)
+}
+
+/** The promoter's figures in cents, from the commission book: earned in all, settled, unsettled, withdrawn, and withdrawable now. */
 export function figuresOf(state: BackendState, memberId: number) {
-  const earnings = earningsOf(state, memberId)
-  const sum = (list: { cents: number }[]) => list.reduce((s, e) => s + e.cents, 0)
-  const settled = sum(earnings.filter((e) => e.settled))
-  const held = sum(withdrawalsOf(state, memberId).filter((w) => !failed(w)))
+  postCommission(state, memberId)
+  const funds = shopOf(state).commissionFunds(memberId)
   return {
-    total: sum(earnings),
-    settled,
-    unsettled: sum(earnings.filter((e) => !e.settled)),
-    withdrawn: sum(withdrawalsOf(state, memberId).filter((w) => w.pay_status === 2)),
-    withdrawable: Math.max(0, settled - held),
+    total: funds.total,
+    settled: funds.settled,
+    unsettled: funds.frozen,
+    withdrawn: withdrawalsOf(state, memberId)
+      .filter((w) => w.pay_status === 2)
+      .reduce((s, w) => s + w.cents, 0),
+    withdrawable: funds.withdrawable,
   }
 }
 
@@ -401,9 +423,13 @@ function withdrawApply(ctx: HandlerContext): Envelope {
   const amount = readYuan(ctx.fields.withdraw_price)
   if (!amount.ok) return fail('提现金额有误')
   if (amount.cents <= WITHDRAW_ABOVE) return fail('单笔金额需大于10元以上才可提现')
-  if (amount.cents > figuresOf(ctx.state, m.member_id).withdrawable) return fail('提现金额不可大于可提现佣金')
+  postCommission(ctx.state, m.member_id)
+  const id = b.seq.withdrawal
+  const paid = shopOf(ctx.state).payOutCommission(m.member_id, amount.cents, withdrawNo({ id }))
+  if (!paid.ok) return fail(paid.message)
+  b.seq.withdrawal++
   b.withdrawals.push({
-    id: b.seq.withdrawal++,
+    id,
     memberId: m.member_id,
     cents: amount.cents,
     accountId: account.id,
@@ -434,7 +460,7 @@ function recordOf(state: BackendState, w: Withdrawal): WithdrawRecord {
     real_name: a?.real_name ?? '',
     account_type: a?.account_type ?? 2,
     account_no: a?.account_no ?? '',
-    withdraw_no: `TX${String(w.id).padStart(10, '0')}`,
+    withdraw_no: withdrawNo(w),
   }
 }
 

@@ -22,11 +22,14 @@ const ID_CARD = /^\d{17}[\dX]$/
 /** A member keeps at most this many records. */
 const MAX_RECORDS = 10
 
-const book = (ctx: HandlerContext) =>
-  ctx.state.bag<Book>('realNames', () => ({
+const BOOK = {
+  name: 'realNames',
+  init: (): Book => ({
     nextId: 2,
     byMember: new Map([[1001, [{ gid: 1, true_name: '张工', id_card: '440300199001011234', is_default: 1 }]]]),
-  }))
+  }),
+}
+const book = (ctx: HandlerContext) => ctx.state.bag(BOOK)
 
 export function realNamesOf(ctx: HandlerContext): RealName[] {
   const b = book(ctx)

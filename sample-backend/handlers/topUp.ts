@@ -48,19 +48,18 @@ interface TopUpDetail {
   created: number
 }
 
-const details = new WeakMap<BackendState, Map<string, TopUpDetail>>()
-function detailsOf(state: BackendState): Map<string, TopUpDetail> {
-  let d = details.get(state)
-  if (!d) {
-    d = new Map()
+const DETAILS = {
+  name: 'topUp',
+  init(state: BackendState): Map<string, TopUpDetail> {
+    const d = new Map<string, TopUpDetail>()
     // The seeded unpaid order of each member is a 50 yuan fast top-up of the member's own phone.
     for (const m of state.members) {
       d.set(serviceOrderSn('topUp', m.member_id), { phone: m.mobile, face: '50', speed: 1, platform: '', goods_name: '话费充值50元', created: state.now() })
     }
-    details.set(state, d)
-  }
-  return d
+    return d
+  },
 }
+const detailsOf = (state: BackendState): Map<string, TopUpDetail> => state.bag(DETAILS)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function timeText(ms: number): string {

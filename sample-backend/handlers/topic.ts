@@ -157,7 +157,8 @@ function blocksOf(id: string, shop: ShopStore, member: Member | undefined): unkn
 }
 
 /** The reports received, oldest first (read by the tests). */
-export const reports = (ctx: Pick<HandlerContext, 'state'>) => ctx.state.bag('topicReports', () => [] as Record<string, string>[])
+const REPORTS = { name: 'topicReports', init: (): Record<string, string>[] => [] }
+export const reports = (ctx: Pick<HandlerContext, 'state'>) => ctx.state.bag(REPORTS)
 
 const table: HandlerTable = {
   [keyOf(shopOps.topicBlocks)]: (ctx) => {

@@ -128,8 +128,9 @@ function initialStaff(state: BackendState): Map<string, StaffRecord> {
   return staff
 }
 
-export function verificationBag(state: BackendState): VerificationBag {
-  return state.bag<VerificationBag>('verification', () => {
+const BAG = {
+  name: 'verification',
+  init: (state: BackendState): VerificationBag => {
     const identity = new Map<number, IdentityRecord>()
     // The verified employee has passed real-name verification too.
     identity.set(1001, {
@@ -145,8 +146,9 @@ export function verificationBag(state: BackendState): VerificationBag {
       state: 1,
     })
     return { staff: initialStaff(state), identity, company: new Map(), quick: new Map(), uploads: new Map(), uploadSerial: 0 }
-  })
+  },
 }
+export const verificationBag = (state: BackendState): VerificationBag => state.bag(BAG)
 
 const bag = (ctx: HandlerContext) => verificationBag(ctx.state)
 const text = (v: string | undefined) => String(v ?? '').trim()

@@ -33,8 +33,10 @@ const SEED_ACCOUNTS: Record<number, BoundCard[]> = {
 }
 const seedAccounts = (id: number) => () => (SEED_ACCOUNTS[id] ?? []).map((a) => ({ ...a }))
 
+const BOOKS = { name: 'wallet', init: (): WalletBooks => ({ cards: new Map(), accounts: new Map(), opened: new Set() }) }
+
 function books(state: BackendState): WalletBooks {
-  return state.bag<WalletBooks>('wallet', () => ({ cards: new Map(), accounts: new Map(), opened: new Set() }))
+  return state.bag(BOOKS)
 }
 
 function listFor<T>(map: Map<number, T[]>, id: number, seed: () => T[]): T[] {

@@ -88,7 +88,8 @@ interface BindingBooks {
   charges: Map<string, Charge>
   serial: number
 }
-const books = (state: BackendState) => state.bag<BindingBooks>('walletBinding', () => ({ cards: new Map(), accounts: new Map(), charges: new Map(), serial: 7000 }))
+const BOOKS = { name: 'walletBinding', init: (): BindingBooks => ({ cards: new Map(), accounts: new Map(), charges: new Map(), serial: 7000 }) }
+const books = (state: BackendState) => state.bag(BOOKS)
 const next = (state: BackendState) => ++books(state).serial
 
 const member = (fn: (ctx: HandlerContext, memberId: number) => Envelope) => (ctx: HandlerContext) => (ctx.member ? fn(ctx, ctx.member.member_id) : notLoggedIn())

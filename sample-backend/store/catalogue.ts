@@ -295,3 +295,36 @@ export function seedCatalogue(nowSeconds: number): Catalogue {
     bundles: [{ b_id: 81, b_name: '早餐组合', price: 29900, goods_ids: [22, 4] }],
   }
 }
+
+/** The catalogue as the shop reads it: goods by id, a goods' variants and bundles, the vouchers that apply. */
+export class CatalogueReads {
+  readonly stores: Store[]
+  readonly goods: Map<number, CatalogueGoods>
+
+  constructor(readonly catalogue: Catalogue) {
+    this.stores = catalogue.stores
+    this.goods = new Map(catalogue.goods.map((g) => [g.goods_id, g]))
+  }
+
+  goodsById(id: unknown): CatalogueGoods | undefined {
+    return this.goods.get(Number(id))
+  }
+
+  /** The variants of a goods' family, the goods itself included. */
+  variantsOf(g: CatalogueGoods): CatalogueGoods[] {
+    return [...this.goods.values()].filter((v) => v.family === g.family)
+  }
+
+  bundlesOf(goodsId: number): Bundle[] {
+    return this.catalogue.bundles.filter((b) => b.goods_ids.includes(goodsId))
+  }
+
+  /** The templates that apply to a goods: the platform's and its store's whole-shop ones, and those naming it. */
+  templatesFor(g: CatalogueGoods): VoucherTemplate[] {
+    return this.catalogue.vouchers.filter((t) => (t.store_id === 0 || t.store_id === g.store_id) && (t.range === 0 || t.goods_ids.includes(g.goods_id)))
+  }
+
+  templateById(id: unknown): VoucherTemplate | undefined {
+    return this.catalogue.vouchers.find((v) => v.voucher_t_id === Number(id))
+  }
+}

@@ -1,25 +1,22 @@
 // The shop as the sample backend keeps it: the catalogue with stock per variant, and per member
 // the cart, favourites, points, vouchers and orders with their payments and refunds. Every shop
 // handler reads and changes this one model (`shopOf(ctx.state)`); it lives in memory and starts
-// from the seed at each run. Amounts are whole cents.
+// from the seed at each run. Amounts are whole cents. The ledger (balance, points, commission,
+// store funds, vouchers, orders and payments) is kept here; the cart, the favourites and the
+// catalogue reads have files of their own, reached through the same methods.
 import { randomBytes } from 'node:crypto'
 import type { BackendState } from '../state'
 import { offsetPoints, spreadVoucher } from '../../src/common/money'
 import { seedCatalogue, type Bundle, type Catalogue, type CatalogueGoods, type Store, type VoucherTemplate } from './catalogue'
 
 export type { Bundle, Catalogue, CatalogueGoods, SpecGroup, Store, VoucherTemplate } from './catalogue'
+import { CatalogueReads } from './catalogue'
+import { Carts, type CartExtra, type CartLine } from './cart'
+import { Favourites } from './favourites'
+import { no, Refusals, yes, type Outcome } from './outcome'
 
-export interface CartLine {
-  cart_id: number
-  goods_id: number
-  quantity: number
-  /** The page's cart code and promotion id (store promotions), kept as they came. */
-  goods_type: number
-  promotions_id: number
-  is_promotion: number
-  /** Park carts belong to one pick-up helper. */
-  head_id: string
-}
+export type { CartLine } from './cart'
+export { Refusals, type Outcome } from './outcome'
 
 /** Order states as the order lists name them. */
 export const OrderState = { cancelled: 0, unpaid: 10, paid: 20, shipped: 30, done: 40 } as const
@@ -90,40 +87,6 @@ export interface Refund {
 /** The order type of starting or joining a spell group. */
 export const SPELL_GROUP_ORDER = 2
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; code: number; message: string }
-
-const yes = <T>(value: T): Outcome<T> => ({ ok: true, value })
-const no = (message: string, code = 1): { ok: false; code: number; message: string } => ({ ok: false, code, message })
-
-/** What the model answers when a goods cannot be sold. */
-export const Refusals = {
-  noGoods: '商品不存在',
-  delisted: '商品已下架',
-  noStock: '库存不足',
-  badQuantity: '购买数量不正确',
-  emptyCart: '购物车中没有可结算的商品',
-  noOrder: '订单不存在',
-  notPayable: '订单不是待付款状态',
-  notCancellable: '订单当前不能取消',
-  notRefundable: '订单当前不能退款',
-  tooMuch: '退款金额超过可退金额',
-  noVoucher: '代金券不存在',
-  claimed: '您已领取过该代金券',
-  soldOut: '代金券已被抢光',
-  fewPoints: '积分不足',
-  badPoints: '积分数量不正确',
-  fewBalance: '余额不足',
-  wrongAmount: '支付金额与订单金额不符',
-  badToken: '支付凭证无效',
-  tokenUsed: '支付凭证已使用',
-  voucherUsed: '代金券已使用',
-  voucherExpired: '代金券已过期',
-  voucherElsewhere: '代金券不适用于所选商品',
-  voucherBelowLimit: '未达到代金券的使用门槛',
-  voucherTwice: '每个店铺只能使用一张代金券',
-  tooManyLines: '一次最多结算200种商品',
-} as const
-
 /** One movement of a member's points, as the points log lists it. */
 export interface PointsLogEntry {
   pl_id: number
@@ -152,23 +115,34 @@ export interface GiftOrder {
   add_time: number
 }
 
-/** What a movement of money was: the ledger's records name it, the wallet pages show `desc`. */
-export type LedgerKind = 'opening' | 'adjustment' | 'recharge' | 'spend' | 'order' | 'refund' | 'income' | 'payout'
+/**
+ * What a movement of money was: the ledger's records name it, the wallet pages show `desc`. A
+ * promoter's commission on an order is `frozen` until the order is received, then `earned`; a
+ * withdrawal refused at review comes back as `returned`.
+ */
+export type LedgerKind = 'opening' | 'adjustment' | 'recharge' | 'spend' | 'order' | 'refund' | 'income' | 'payout' | 'frozen' | 'earned' | 'returned'
 
 /**
- * One movement of a member's money, signed cents: the balance of a member's wallet, or the settled
- * income of a store account (`book` 'merchant'). A book's entries always add up to what it holds.
+ * One movement of a member's money, signed cents: the balance of a member's wallet, the settled
+ * income of a store account (`book` 'merchant'), or a promoter's commission (`book` 'commission').
+ * A book's entries always add up to what it holds.
  */
 export interface LedgerEntry {
   entry_id: number
   memberId: number
-  book: 'balance' | 'merchant'
+  book: 'balance' | 'merchant' | 'commission'
   kind: LedgerKind
   cents: number
   desc: string
   /** The order or payment number it belongs to, if any. */
   ref: string
   at: number
+}
+
+/** A promoter's commission on one order, in cents: frozen until the order is received, then earned. */
+export interface CommissionOwed {
+  frozen: number
+  earned: number
 }
 
 /** What a member holds: points (one is worth a cent) and the balance in cents. */
@@ -181,8 +155,9 @@ export class ShopStore {
   readonly stores: Store[]
   readonly goods: Map<number, CatalogueGoods>
   readonly catalogue: Catalogue
-  private carts = new Map<number, CartLine[]>()
-  private favourites = new Map<number, number[]>()
+  private readonly reads: CatalogueReads
+  private readonly carts: Carts
+  private readonly favourites: Favourites
   private accounts = new Map<number, Account>()
   private cancelHolds: ((order: Order) => string | undefined)[] = []
   private tokens = new Map<string, PayToken>()
@@ -198,97 +173,69 @@ export class ShopStore {
   private orderById = new Map<number, Order>()
   private orderByPaySn = new Map<string, Order>()
   readonly refunds: Refund[] = []
-  private seq = { cart: 1, order: 1, voucher: 1, refund: 1, pointsLog: 1, gift: 1, entry: 1 }
+  private seq = { order: 1, voucher: 1, refund: 1, pointsLog: 1, gift: 1, entry: 1 }
 
   constructor(
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
     seed: Catalogue = seedCatalogue(now()),
   ) {
+    this.reads = new CatalogueReads(seed)
     this.catalogue = seed
-    this.stores = seed.stores
-    this.goods = new Map(seed.goods.map((g) => [g.goods_id, g]))
+    this.stores = this.reads.stores
+    this.goods = this.reads.goods
+    const goodsById = (id: unknown) => this.reads.goodsById(id)
+    this.carts = new Carts(goodsById)
+    this.favourites = new Favourites(goodsById)
   }
+
+  // --- catalogue reads, the cart and the favourites (their own files) ----------------------------
 
   goodsById(id: unknown): CatalogueGoods | undefined {
-    return this.goods.get(Number(id))
+    return this.reads.goodsById(id)
   }
 
-  /** The variants of a goods' family, the goods itself included. */
   variantsOf(g: CatalogueGoods): CatalogueGoods[] {
-    return [...this.goods.values()].filter((v) => v.family === g.family)
+    return this.reads.variantsOf(g)
   }
 
   bundlesOf(goodsId: number): Bundle[] {
-    return this.catalogue.bundles.filter((b) => b.goods_ids.includes(goodsId))
+    return this.reads.bundlesOf(goodsId)
   }
 
-  // --- cart ------------------------------------------------------------------------------------
+  templatesFor(g: CatalogueGoods): VoucherTemplate[] {
+    return this.reads.templatesFor(g)
+  }
+
+  templateById(id: unknown): VoucherTemplate | undefined {
+    return this.reads.templateById(id)
+  }
 
   cartOf(memberId: number): readonly CartLine[] {
-    return this.carts.get(memberId) ?? []
+    return this.carts.of(memberId)
   }
 
-  /** Park carts (a `head_id`) and the shop cart are counted apart. */
   cartCount(memberId: number, headId = ''): number {
-    return this.cartOf(memberId).filter((l) => l.head_id === headId).reduce((n, l) => n + l.quantity, 0)
+    return this.carts.count(memberId, headId)
   }
 
-  addToCart(
-    memberId: number,
-    goodsId: unknown,
-    quantity: unknown,
-    extra: Partial<Pick<CartLine, 'goods_type' | 'promotions_id' | 'is_promotion' | 'head_id'>> = {},
-  ): Outcome<CartLine> {
-    const g = this.goodsById(goodsId)
-    const qty = Number(quantity)
-    if (!g) return no(Refusals.noGoods)
-    if (g.state_verify === 1) return no(Refusals.delisted)
-    if (!Number.isInteger(qty) || qty < 1) return no(Refusals.badQuantity)
-    const lines = this.carts.get(memberId) ?? []
-    this.carts.set(memberId, lines)
-    const head_id = extra.head_id ?? ''
-    const same = lines.find((l) => l.goods_id === g.goods_id && l.head_id === head_id)
-    const want = qty + (same?.quantity ?? 0)
-    if (want > g.storage) return no(Refusals.noStock)
-    if (same) {
-      same.quantity = want
-      if (extra.is_promotion) same.is_promotion = extra.is_promotion
-      return yes(same)
-    }
-    const line: CartLine = {
-      cart_id: this.seq.cart++,
-      goods_id: g.goods_id,
-      quantity: qty,
-      goods_type: extra.goods_type ?? 0,
-      promotions_id: extra.promotions_id ?? 0,
-      is_promotion: extra.is_promotion ?? 0,
-      head_id,
-    }
-    lines.push(line)
-    return yes(line)
+  addToCart(memberId: number, goodsId: unknown, quantity: unknown, extra: CartExtra = {}): Outcome<CartLine> {
+    return this.carts.add(memberId, goodsId, quantity, extra)
   }
 
   removeFromCart(memberId: number, cartIds: number[]): void {
-    this.carts.set(memberId, this.cartOf(memberId).filter((l) => !cartIds.includes(l.cart_id)))
+    this.carts.remove(memberId, cartIds)
   }
 
-  // --- favourites ------------------------------------------------------------------------------
-
   isFavourite(memberId: number | undefined, goodsId: number): boolean {
-    return memberId !== undefined && (this.favourites.get(memberId) ?? []).includes(goodsId)
+    return this.favourites.has(memberId, goodsId)
   }
 
   setFavourite(memberId: number, goodsId: unknown, on: boolean): Outcome<number[]> {
-    const g = this.goodsById(goodsId)
-    if (!g) return no(Refusals.noGoods)
-    const list = (this.favourites.get(memberId) ?? []).filter((id) => id !== g.goods_id)
-    if (on) list.unshift(g.goods_id)
-    this.favourites.set(memberId, list)
-    return yes(list)
+    return this.favourites.set(memberId, goodsId, on)
   }
 
   favouritesOf(memberId: number): readonly number[] {
-    return this.favourites.get(memberId) ?? []
+    return this.favourites.of(memberId)
   }
 
   // --- points and vouchers ---------------------------------------------------------------------
@@ -339,8 +286,8 @@ export class ShopStore {
   }
 
   /** Opening entries of the seed, dated in the past; they add up to what the account starts with. */
-  open(memberId: number, book: LedgerEntry['book'], entries: readonly { kind: LedgerKind; cents: number; desc: string; ago: number }[]): void {
-    for (const e of entries) this.move(memberId, book, e.kind, e.cents, e.desc, '', this.now() - e.ago)
+  open(memberId: number, book: LedgerEntry['book'], entries: readonly { kind: LedgerKind; cents: number; desc: string; ago: number; ref?: string }[]): void {
+    for (const e of entries) this.move(memberId, book, e.kind, e.cents, e.desc, e.ref ?? '', this.now() - e.ago)
   }
 
   /**
@@ -394,6 +341,45 @@ export class ShopStore {
     if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
     if (cents > this.merchantFunds(memberId).withdrawable) return no('可提现余额不足')
     return yes(this.move(memberId, 'merchant', 'payout', -cents, '提现中'))
+  }
+
+  /**
+   * Brings a promoter's commission to what the orders owe now, order by order (`ref`, its number):
+   * only the difference goes on the book, and an order no longer listed (cancelled) owes nothing.
+   */
+  oweCommission(memberId: number, owed: ReadonlyMap<string, CommissionOwed>): void {
+    const held = new Map<string, CommissionOwed>()
+    for (const e of this.ledger) {
+      if (e.memberId !== memberId || e.book !== 'commission' || (e.kind !== 'frozen' && e.kind !== 'earned')) continue
+      const h = held.get(e.ref) ?? { frozen: 0, earned: 0 }
+      h[e.kind] += e.cents
+      held.set(e.ref, h)
+    }
+    const none: CommissionOwed = { frozen: 0, earned: 0 }
+    for (const ref of new Set([...held.keys(), ...owed.keys()])) {
+      const [want, has] = [owed.get(ref) ?? none, held.get(ref) ?? none]
+      // Frozen first, so a received order's commission leaves the frozen part as it becomes earned.
+      if (want.frozen !== has.frozen) this.move(memberId, 'commission', 'frozen', want.frozen - has.frozen, '佣金待结算', ref)
+      if (want.earned !== has.earned) this.move(memberId, 'commission', 'earned', want.earned - has.earned, '佣金已结算', ref)
+    }
+  }
+
+  /**
+   * A promoter's commission: earned in all, the part still frozen (orders not received), the part
+   * settled, and what may be withdrawn (settled less the withdrawals not refused).
+   */
+  commissionFunds(memberId: number): { total: number; frozen: number; settled: number; withdrawable: number } {
+    const entries = this.ledgerOf(memberId, 'commission')
+    const sum = (kinds: readonly LedgerKind[]) => entries.filter((e) => kinds.includes(e.kind)).reduce((n, e) => n + e.cents, 0)
+    const [frozen, settled] = [sum(['frozen']), sum(['earned'])]
+    return { total: frozen + settled, frozen, settled, withdrawable: Math.max(0, sum(['earned', 'payout', 'returned'])) }
+  }
+
+  /** A promoter's withdrawal of commission, never above what is withdrawable. */
+  payOutCommission(memberId: number, cents: number, ref: string): Outcome<LedgerEntry> {
+    if (!Number.isSafeInteger(cents) || cents <= 0) return no(Refusals.wrongAmount)
+    if (cents > this.commissionFunds(memberId).withdrawable) return no('提现金额不可大于可提现佣金')
+    return yes(this.move(memberId, 'commission', 'payout', -cents, '佣金提现', ref))
   }
 
   /** Gives points earned outside the orders (the daily sign-in); whole, positive numbers only. */
@@ -461,15 +447,6 @@ export class ShopStore {
 
   vouchersOf(memberId: number): readonly MemberVoucher[] {
     return this.vouchers.get(memberId) ?? []
-  }
-
-  /** The templates that apply to a goods: the platform's and its store's whole-shop ones, and those naming it. */
-  templatesFor(g: CatalogueGoods): VoucherTemplate[] {
-    return this.catalogue.vouchers.filter((t) => (t.store_id === 0 || t.store_id === g.store_id) && (t.range === 0 || t.goods_ids.includes(g.goods_id)))
-  }
-
-  templateById(id: unknown): VoucherTemplate | undefined {
-    return this.catalogue.vouchers.find((v) => v.voucher_t_id === Number(id))
   }
 
   /** Copies of a template still to be claimed; Infinity when it has no stock. */
@@ -869,10 +846,10 @@ export function createShop(now?: () => number, seed?: Catalogue): ShopStore {
   return shop
 }
 
+const SHOP = { name: 'shop', init: () => createShop() }
+
 /** The shop of one running backend. */
-export function shopOf(state: BackendState): ShopStore {
-  return state.bag('shop', () => createShop())
-}
+export const shopOf = (state: BackendState): ShopStore => state.bag(SHOP)
 
 /** Cents as the backend writes amounts: yuan with two decimals. */
 export const yuanText = (cents: number) => (cents / 100).toFixed(2)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The shop's books, driven as a tester would: a few members take random steps over the shop's
 // operations (cart, checkout with vouchers and points, every payment road, cancel, shipping, receipt,
-// after-sales), and after every step the books must balance. Fixed seeds, so a failure repeats.
+// after-sales, the promoter's commission withdrawal), and after every step the books must balance. Fixed seeds, so a failure repeats.
 import { describe, expect, it } from 'vitest'
 import { BackendState, type Member } from '../state'
 import { seedMembers } from '../seed'
@@ -19,15 +19,19 @@ import address from '../handlers/address'
 import realNames from '../handlers/realNames'
 import services, { serviceOrderSn } from '../handlers/cashierServices'
 import wallet from '../handlers/wallet'
+import promoter, { COMMISSION_PERCENT, figuresOf } from '../handlers/promoter'
 import walletBinding, { BANK_CODE } from '../handlers/walletBinding'
 import { keyOf } from '../operations'
 import * as checkoutOps from '../../src/checkout/api'
 import * as goodsOps from '../../src/goods/api'
 import * as ordersOps from '../../src/orders/api'
 import * as walletOps from '../../src/wallet/api'
+import * as promoterOps from '../../src/promotion/promoter/api'
 
-const handlers: HandlerTable = { ...checkout, ...cashier, ...orders, ...goodsCart, ...aftersales, ...address, ...realNames, ...services, ...wallet, ...walletBinding }
+const handlers: HandlerTable = { ...checkout, ...cashier, ...orders, ...goodsCart, ...aftersales, ...address, ...realNames, ...services, ...wallet, ...walletBinding, ...promoter }
 const MEMBERS = [1001, 1002, 1003]
+/** The one promoter of the seed; no member of the walk was brought by them. */
+const PROMOTER = 1001
 /** Goods of every pricing kind: vouchers on 1-3, 4 and 7, points rules on 34 (global) and 5 (e-voucher), promotions on 17-20. */
 const GOODS = [1, 2, 3, 4, 7, 17, 18, 19, 20, 28, 34, 34, 34]
 const TEMPLATES = [301, 302, 601, 602, 603]
@@ -75,6 +79,7 @@ async function world(): Promise<World> {
   // The seeded orders first, so the books start from what they hold.
   orderBookOf(state)
   afterSalesOf(state)
+  figuresOf(state, PROMOTER)
   const w: World = { state, shop, points: new Map(), balance: new Map(), claims: new Map(), stock: new Map(), addressOf: new Map(), gidOf: new Map() }
   for (const id of MEMBERS) {
     const mine = shop.ordersOf(id)
@@ -115,6 +120,7 @@ function checkBooks(w: World, step: string): void {
     const spent = mine.filter((o) => o.payments[0]?.by === 'balance').reduce((s, o) => s + o.payments[0].amount - o.refunded, 0)
     expect(shop.balanceOf(id) + spent + shop.spendsOf(id) - shop.rechargesOf(id), where(`balance of ${id}`)).toBe(w.balance.get(id))
     checkWallet(w, id, where)
+    if (id === PROMOTER) checkCommission(w, id, where)
     for (const v of shop.vouchersOf(id)) {
       const holders = shop.orders.filter((o) => live(o) && o.voucher_ids.includes(v.voucher_id))
       expect(holders.length, where(`orders holding voucher ${v.voucher_id}`)).toBeLessThanOrEqual(1)
@@ -189,6 +195,30 @@ function checkWallet(w: World, id: number, where: (what: string) => string): voi
     expect(mine.filter((e) => e.kind === 'order').map((e) => e.cents), where(`payment record of order ${o.order_id}`)).toEqual([-o.payments[0].amount])
     expect(mine.reduce((n, e) => n + e.cents, 0), where(`records of order ${o.order_id}`)).toBe(o.refunded - o.payments[0].amount)
   }
+}
+
+/**
+ * The commission book: a tenth of what each paid goods order of the promoter still holds, frozen
+ * until it is received, less the withdrawals not refused; the pages show what the book holds.
+ */
+function checkCommission(w: World, id: number, where: (what: string) => string): void {
+  const { shop } = w
+  const figures = figuresOf(w.state, id)
+  const owed = shop
+    .ordersOf(id)
+    .filter((o) => o.kind === 'goods' && o.payments.length > 0 && o.order_state !== OrderState.cancelled)
+    .map((o) => ({ o, cents: Math.floor(((o.order_amount - o.refunded) * COMMISSION_PERCENT) / 100) }))
+  const settled = owed.filter((e) => e.o.order_state === OrderState.done).reduce((n, e) => n + e.cents, 0)
+  const frozen = owed.filter((e) => e.o.order_state !== OrderState.done).reduce((n, e) => n + e.cents, 0)
+  const ask = (o: { act: string; op: string }, fields: Fields) => handlers[keyOf(o)]({ fields, state: w.state, member: memberOf(w, id), files: {} }) as Envelope
+  const list = ask(promoterOps.withdrawList, { member_id: String(id) }).datas as { list: { withdraw_price: string; approval_status: number; pay_status: number }[] }
+  const held = list.list.filter((r) => r.approval_status !== 3 && r.pay_status !== 3).reduce((n, r) => n + centsOf(r.withdraw_price), 0)
+  expect(figures, where(`commission of ${id}`)).toMatchObject({ total: settled + frozen, settled, unsettled: frozen, withdrawable: Math.max(0, settled - held) })
+  const entries = shop.ledgerOf(id, 'commission')
+  expect(entries.reduce((n, e) => n + e.cents, 0), where(`commission book of ${id}`)).toBe(settled + frozen - held)
+  for (const { o, cents } of owed) expect(entries.filter((e) => e.ref === o.order_sn).reduce((n, e) => n + e.cents, 0), where(`commission of order ${o.order_id}`)).toBe(cents)
+  const shown = ask(promoterOps.memberBalance, {}).datas as { balance_info: { available_commission: string } }
+  expect(centsOf(shown.balance_info.available_commission), where(`commission shown to ${id}`)).toBe(figures.withdrawable)
 }
 
 type Rng = ReturnType<typeof generator>
@@ -327,6 +357,15 @@ async function step(w: World, r: Rng): Promise<string> {
     expect(res.error_code === 0, `takeaway of ${id}: ${res.message}`).toBe(before >= 3650 && shop.balanceOf(id) === before - 3650)
     return `${id} pays the takeaway from the balance: ${res.error_code === 0 ? 'paid' : res.message}`
   }
+  if (kind === 12) {
+    // A commission withdrawal: above the least, within what is withdrawable, and only by a promoter.
+    const can = figuresOf(w.state, id).withdrawable
+    const amount = r.pick(['10.00', '10.01', '12.50', (can / 100).toFixed(2), ((can + 1) / 100).toFixed(2), '99999.00'])
+    const res = await call(w, id, keyOf(promoterOps.withdrawApply), { member_id: String(id), account_id: '1', withdraw_price: amount })
+    const cents = centsOf(amount)
+    expect(res.error_code === 0, `commission withdrawal of ${amount} by ${id}: ${res.message}`).toBe(id === PROMOTER && cents > 1000 && cents <= can)
+    return `${id} withdraws commission ${amount}: ${res.error_code === 0 ? 'done' : res.message}`
+  }
   if (kind === 13) {
     // An e-voucher goods: ordered with the best voucher and points, then paid from the balance, cancelled, or left.
     const asked = { goods_id: '5', quantity: String(1 + r.int(3)), voucher_id: r.pick(['-1', '0']), points_offset: r.pick(['-1', '0', '50', '0.5']) }
@@ -349,7 +388,7 @@ const WALK_TIMEOUT_MS = 120_000
 async function walk(seed: number): Promise<Set<string>> {
   const reached = new Set<string>()
   const w = await world()
-  const seeded = Math.max(0, ...MEMBERS.flatMap((id) => w.shop.ledgerOf(id).map((e) => e.entry_id)))
+  const seeded = Math.max(0, ...MEMBERS.flatMap((id) => [...w.shop.ledgerOf(id), ...w.shop.ledgerOf(id, 'commission')].map((e) => e.entry_id)))
   const r = generator(seed)
   checkBooks(w, 'the seed')
   for (let i = 0; i < 300; i++) {
@@ -365,6 +404,7 @@ async function walk(seed: number): Promise<Set<string>> {
   const moved = MEMBERS.flatMap((id) => w.shop.ledgerOf(id)).filter((e) => e.entry_id > seeded)
   if (moved.some((e) => e.kind === 'recharge')) reached.add('recharge')
   if (moved.some((e) => e.desc === '余额提现')) reached.add('withdrawal')
+  if (w.shop.ledgerOf(PROMOTER, 'commission').some((e) => e.kind === 'payout' && e.entry_id > seeded)) reached.add('commission withdrawal')
   return reached
 }
 
@@ -379,6 +419,6 @@ describe('the books of the sample shop', () => {
 
   it('should have reached every order state, points, vouchers, balance payments and refunds on the walks', async () => {
     const reached = new Set((await Promise.all(SEEDS.map(walked))).flatMap((r) => [...r]))
-    expect([...reached].sort()).toEqual(['balance', 'e-voucher', 'points', 'recharge', 'recharge points', 'refund', 'state 0', 'state 10', 'state 20', 'state 30', 'state 40', 'voucher', 'withdrawal'])
+    expect([...reached].sort()).toEqual(['balance', 'commission withdrawal', 'e-voucher', 'points', 'recharge', 'recharge points', 'refund', 'state 0', 'state 10', 'state 20', 'state 30', 'state 40', 'voucher', 'withdrawal'])
   }, WALK_TIMEOUT_MS * SEEDS.length)
 })

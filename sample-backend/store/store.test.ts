@@ -174,3 +174,35 @@ describe('finding orders', () => {
     expect(shop.ordersOf(A)).toHaveLength(2)
   })
 })
+
+describe('the commission book', () => {
+  const funds = () => shop.commissionFunds(A)
+  const owe = (entries: [string, number, number][]) => shop.oweCommission(A, new Map(entries.map(([ref, frozen, earned]) => [ref, { frozen, earned }])))
+
+  it('should post only the change of what each order owes, and take back what a dropped order owed', () => {
+    const steps: { owed: [string, number, number][]; frozen: number; settled: number; entries: number }[] = [
+      { owed: [['O1', 500, 0], ['O2', 300, 0]], frozen: 800, settled: 0, entries: 2 },
+      // The same figures again post nothing.
+      { owed: [['O1', 500, 0], ['O2', 300, 0]], frozen: 800, settled: 0, entries: 2 },
+      // O1 received: its frozen part leaves as it is earned.
+      { owed: [['O1', 0, 500], ['O2', 300, 0]], frozen: 300, settled: 500, entries: 4 },
+      // Part of O1 refunded, O2 cancelled (no longer owed).
+      { owed: [['O1', 0, 400]], frozen: 0, settled: 400, entries: 6 },
+    ]
+    for (const s of steps) {
+      owe(s.owed)
+      expect(funds(), JSON.stringify(s.owed)).toMatchObject({ total: s.frozen + s.settled, frozen: s.frozen, settled: s.settled, withdrawable: s.settled })
+      expect(shop.ledgerOf(A, 'commission')).toHaveLength(s.entries)
+      expect(shop.ledgerOf(A, 'commission').reduce((n, e) => n + e.cents, 0)).toBe(s.frozen + s.settled)
+    }
+  })
+
+  it('should pay out only what is settled and not yet withdrawn, and no frozen commission', () => {
+    owe([['O1', 0, 1500], ['O2', 9000, 0]])
+    expect(shop.payOutCommission(A, 1501, 'TX1')).toMatchObject({ ok: false, message: '提现金额不可大于可提现佣金' })
+    expect(shop.payOutCommission(A, 1000, 'TX1')).toMatchObject({ ok: true })
+    expect(shop.payOutCommission(A, 501, 'TX2')).toMatchObject({ ok: false })
+    expect(funds()).toMatchObject({ total: 10500, withdrawable: 500 })
+    expect(shop.ledgerOf(B, 'commission')).toEqual([])
+  })
+})
