@@ -286,6 +286,24 @@ describe('the search page', () => {
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
   })
 
+  it.each([
+    ['a hot article, which holds its share button, at its title', 'hot-article', [undefined, 'button']],
+    ['a searched article at the row itself', 'article-row', ['button', undefined]],
+  ])('should put the keyboard stop of %s', async (_, row, roles) => {
+    backend({ staff: true })
+    answer(api.articleSearch, okReply(api.articleSearch, { list: [{ title: '茶话会', publisher: '工会', imgUrl: 'a.png' }], paged: { hasmore: false } }))
+    const { wrapper } = await mountPage(SearchPage, { route: ROUTE })
+    await wrapper.findAll('[data-test="tab"]')[3].trigger('click')
+    await flushPromises()
+    if (row === 'article-row') {
+      await typeWord(wrapper, '茶')
+      await confirm(wrapper)
+    }
+    const found = wrapper.find(`[data-test="${row}"]`)
+    expect([found.attributes('role'), found.find('b').attributes('role')]).toEqual(roles)
+    expect(found.text()).toContain('茶话会')
+  })
+
   it('should open a goods card on the goods page with its ids', async () => {
     const p = backend()
     const { wrapper } = await mountPage(SearchPage, { route: ROUTE })
