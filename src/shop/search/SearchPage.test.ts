@@ -287,9 +287,9 @@ describe('the search page', () => {
   })
 
   it.each([
-    ['a hot article, which holds its share button, at its title', 'hot-article', [undefined, 'button']],
-    ['a searched article at the row itself', 'article-row', ['button', undefined]],
-  ])('should put the keyboard stop of %s', async (_, row, roles) => {
+    ['its title when a hot article holds its own share button', 'hot-article', [undefined, 'button']],
+    ['the row itself when the article is a search result', 'article-row', ['button', undefined]],
+  ])("should put an article row's keyboard stop at %s", async (_, row, roles) => {
     backend({ staff: true })
     answer(api.articleSearch, okReply(api.articleSearch, { list: [{ title: '茶话会', publisher: '工会', imgUrl: 'a.png' }], paged: { hasmore: false } }))
     const { wrapper } = await mountPage(SearchPage, { route: ROUTE })
