@@ -1,10 +1,13 @@
+import gcoord from 'gcoord'
 import type { Road, RoadContext } from './harness'
 import { onTop, seedSession, framesDrawn } from './harness'
+import { SITES } from '../sample-backend/handlers/home'
 
 const SHOP_HOME = 'pages/home/home_new'
 const TOPIC = 'pages/home/home2'
 const STORE = 'pages/store/store'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
+const HELPER_CHOOSER = 'pagesE/pages/parkDiscount/assistant'
 
 /** The development shopper's session, left in storage before the app starts. */
 async function seedShopper(t: RoadContext) {
@@ -119,6 +122,29 @@ export const roads: Road[] = [
       await onTop(page, STORE).locator('[data-test="store-name"]', { hasText: '晴栎集自营店' }).waitFor()
       await onTop(page, STORE).locator('[data-test="store-empty"]').waitFor()
       await shot('store-empty')
+    },
+  },
+  {
+    name: 'topic page: a shopper found at the first site sees the nearest helper\'s chains and opens the helper chooser',
+    async run(t) {
+      const { page, context, baseUrl, shot } = t
+      await seedShopper(t)
+      const [longitude, latitude] = gcoord.transform([SITES[0].longitude, SITES[0].latitude], gcoord.GCJ02, gcoord.WGS84) as [number, number]
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ longitude, latitude })
+      await page.goto(baseUrl + '#/' + TOPIC + '?special_id=26')
+
+      const chains = onTop(page, TOPIC).locator('[data-test="block-solitaire"]')
+      await chains.locator('[data-test="helper-row"]', { hasText: '陈小助手' }).waitFor()
+      await expectCount(chains, '[data-test="chain"]', 2)
+      await chains.locator('[data-test="chain"]', { hasText: '园区午餐套餐' }).waitFor()
+      await chains.evaluate((el) => el.scrollIntoView())
+      // The pictures are lazy: they load once the block is in view.
+      await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('[data-test="block-solitaire"] img')).every((i) => i.complete))
+      await shot('topic-chains')
+
+      await chains.locator('[data-test="helper-row"]').click()
+      await onTop(page, HELPER_CHOOSER).waitFor()
     },
   },
 ]

@@ -1,6 +1,6 @@
 // One component per block kind of the shopping home.
-import type { Component } from 'vue'
 import type { BLOCK_KINDS } from '../api'
+import type { BlockTable } from '../blockKinds'
 import ShopBanners from './ShopBanners.vue'
 import ShopOrderTips from './ShopOrderTips.vue'
 import ShopNavigation from './ShopNavigation.vue'
@@ -14,7 +14,7 @@ import ShopPointsGoods from './ShopPointsGoods.vue'
 import ShopBreakfast from './ShopBreakfast.vue'
 import ShopClassTabs from './ShopClassTabs.vue'
 
-export const BLOCKS: Record<(typeof BLOCK_KINDS)[number], Component> = {
+export const BLOCKS: BlockTable<(typeof BLOCK_KINDS)[number]> = {
   adv_list: ShopBanners,
   order_tips: ShopOrderTips,
   navigation: ShopNavigation,

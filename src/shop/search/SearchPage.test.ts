@@ -286,6 +286,24 @@ describe('the search page', () => {
     expect(p.recorder.of('nav.navigateTo')).toEqual([])
   })
 
+  it.each([
+    ['its title when a hot article holds its own share button', 'hot-article', [undefined, 'button']],
+    ['the row itself when the article is a search result', 'article-row', ['button', undefined]],
+  ])("should put an article row's keyboard stop at %s", async (_, row, roles) => {
+    backend({ staff: true })
+    answer(api.articleSearch, okReply(api.articleSearch, { list: [{ title: '茶话会', publisher: '工会', imgUrl: 'a.png' }], paged: { hasmore: false } }))
+    const { wrapper } = await mountPage(SearchPage, { route: ROUTE })
+    await wrapper.findAll('[data-test="tab"]')[3].trigger('click')
+    await flushPromises()
+    if (row === 'article-row') {
+      await typeWord(wrapper, '茶')
+      await confirm(wrapper)
+    }
+    const found = wrapper.find(`[data-test="${row}"]`)
+    expect([found.attributes('role'), found.find('b').attributes('role')]).toEqual(roles)
+    expect(found.text()).toContain('茶话会')
+  })
+
   it('should open a goods card on the goods page with its ids', async () => {
     const p = backend()
     const { wrapper } = await mountPage(SearchPage, { route: ROUTE })

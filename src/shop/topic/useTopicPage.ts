@@ -148,7 +148,8 @@ export function useTopicPage() {
     if (!res) return
     v.have_number = Number(left) - 1
     v.receive_status = 1
-    allDatas.value = [...allDatas.value]
+    // Each block is its own component: the block holding the voucher is replaced so that it redraws.
+    allDatas.value = allDatas.value.map((b) => (b.voucher?.item?.includes(v) ? { ...b } : b))
     const claimed = claimedText(res.datas?.is_points)
     if (claimed) toast(claimed, looseEq(res.datas?.is_points, 2) ? 1000 : undefined)
   }
