@@ -215,6 +215,19 @@ describe('shopping home: blocks', () => {
     await page.unload()
   })
 
+  it('should stamp the voucher and count one copy less when a claim answers without a message', async () => {
+    p.storage.set('key', 'k1')
+    scriptHome([{ voucher: { title: '', item: [voucher(602, { voucher_t_title: '满50减5', voucher_t_price: '5', voucher_t_limit: '50.00' })] } }])
+    scriptChain(p, {})
+    answer(claimVoucher, okReply(claimVoucher, {}))
+    const page = await mount()
+    await page.wrapper.find('[data-test="voucher-claim"]').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="voucher-stamp"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="block-voucher"]').text()).toContain('剩余4份')
+    await page.unload()
+  })
+
   it('should follow each banner link as the banner rule says when tapped', async () => {
     scriptHome([{ adv_list: { item: [{ image: 'a.png', data: 'pages/home/home2?special_id=1&amp;x=2' }, { image: 'b.png', data: 'http://other.example/a' }] } }])
     scriptChain(p, {})

@@ -321,9 +321,12 @@ export function useShopHome() {
   async function getPacket(v: VoucherTemplate) {
     const res = await claims.claim(v.voucher_t_id)
     if (!res) return
-    v.have_number = Number(v.have_number) - 1
-    v.receive_status = 1
-    initList.value = [...initList.value]
+    // The blocks are drawn from plain objects: the claimed voucher and its block are replaced so that both redraw.
+    const taken = { ...v, have_number: Number(v.have_number) - 1, receive_status: 1 }
+    initList.value = initList.value.map((b) => {
+      const item = b.voucher?.item
+      return Array.isArray(item) && item.includes(v) ? { ...b, voucher: { ...b.voucher, item: item.map((x) => (x === v ? taken : x)) } } : b
+    })
     const claimed = claimedText(res.datas?.is_points)
     if (claimed) {
       void getInitData()
