@@ -10,6 +10,13 @@ import { setRuntime } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
 import { witnessRealOrderPay } from '../../checkout'
 import AllOrderPage from './AllOrderPage.vue'
+import { actionRow } from './orderCard'
+
+// Counted: a card's action row is worked out each time the card is built.
+vi.mock('./orderCard', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./orderCard')>()
+  return { ...real, actionRow: vi.fn(real.actionRow) }
+})
 
 const ROUTE = 'pagesB/pages/Transaction_management/AllOrder'
 
@@ -59,6 +66,15 @@ describe('order list', () => {
     await page.reachBottom()
     expect(sentTo(orderList)).toHaveLength(2)
     expect(p.toasts).toEqual([{ title: '已是最后一页！', icon: 'none' }])
+  })
+
+  it('should build only the new cards when a page more comes', async () => {
+    scriptPages([[group(1), group(2)], [group(3)]])
+    const page = await mountPage(AllOrderPage, { route: ROUTE })
+    vi.mocked(actionRow).mockClear()
+    await page.reachBottom()
+    expect(cards(page)).toHaveLength(3)
+    expect(vi.mocked(actionRow).mock.calls.map(([g]) => g.pay_sn)).toEqual(['P3'])
   })
 
   it('should start at page 1 again with the typed text when searching, and clear it on a tab tap', async () => {
