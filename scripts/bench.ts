@@ -5,6 +5,8 @@
 // the bare page, and a list paging to 200 rows. Prints the tables and writes them as JSON.
 // `BENCH_LOG=1` prints each load's requests and layout shifts; `BENCH_ONLY=loads` stops after the loads,
 // `BENCH_ONLY=shop` leaves out the entry page's taps and stacked pages.
+// `BENCH_TRACE=<step>` prints what the app's main thread did during that step's taps.
+// `BENCH_ONLY=shop-taps` measures the shop's taps and the list's paging alone (`BENCH_LIST=0` leaves the list out).
 // A benchmark, not a test: figures move with the machine, so nothing here passes or fails.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -20,7 +22,8 @@ import { entrySize, kb } from './entrySize.ts'
 import { immutableAssets } from '../build/assetCaching.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
-const WORK = join(ROOT, 'node_modules', '.bench')
+// `BENCH_WORK`: where the two builds go (under node_modules, for the bare page's imports), so that two runs can go side by side.
+const WORK = process.env.BENCH_WORK ?? join(ROOT, 'node_modules', '.bench')
 const OUT = process.env.BENCH_OUT ?? join(ROOT, 'bench-result.json')
 const TAPS = Number(process.env.BENCH_TAPS ?? 30)
 const LOADS = Number(process.env.BENCH_LOADS ?? 3)
@@ -431,6 +434,7 @@ async function measureTapsInTurns(browser: Browser, sides: { app: TapSide; bare:
   const bare = await open(sides.bare)
   const out = { app: {} as Record<string, number[]>, bare: {} as Record<string, number[]> }
   const add = (to: Record<string, number[]>, name: string, ms: number) => (to[name] ??= []).push(ms)
+  const traces: Record<string, { trace: Buffer; ms: number }[]> = {}
   try {
     for (const [r, round] of sides.app.rounds.entries()) {
       const bareRound = sides.bare.rounds[r]
@@ -440,17 +444,78 @@ async function measureTapsInTurns(browser: Browser, sides: { app: TapSide; bare:
       for (let i = 0; i < TAPS; i++) {
         for (const [k, step] of round.steps.entries()) {
           await dismissed(app.page, sides.app)
-          add(out.app, step.name, await timeTap(app.page, step))
+          const traced = TRACE.includes(step.name)
+          if (traced) await browser.startTracing(app.page, { categories: TRACE_CATEGORIES })
+          const ms = await timeTap(app.page, step)
+          add(out.app, step.name, ms)
+          if (traced) (traces[step.name] ??= []).push({ trace: await browser.stopTracing(), ms })
           const b = bareRound.steps[k]
           add(out.bare, step.name, await timeTap(bare.page, b))
         }
       }
     }
+    for (const [name, taps] of Object.entries(traces)) console.log(`\n${name}, the app's main thread from the press to the frame that shows it:\n${mainThreadTable(taps)}`)
     return out
   } finally {
     await app.context.close()
     await bare.context.close()
   }
+}
+
+/** `BENCH_TRACE=<step>,…` (goodsEntry, goodsBack, orderTab…): the app's main thread during those steps' taps, by kind of work. */
+const TRACE = (process.env.BENCH_TRACE ?? '').split(',')
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string; data?: { type?: string } } }
+
+/**
+ * Each tap's tasks on the renderer's main thread from the press to the frame that shows its
+ * result, with the kinds of work inside each (inclusive: script inside a task, a style
+ * recalculation inside script), then the kinds of work over all the taps.
+ */
+function mainThreadTable(taps: { trace: Buffer; ms: number }[]): string {
+  const total = new Map<string, number>()
+  const lines: string[] = []
+  for (const { trace, ms } of taps) {
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const own = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    const press = events.find((e) => main && e.pid === main.pid && e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
+    if (!press) continue
+    const end = press.ts + ms * 1000
+    const inside = own.filter((e) => e.ts >= press.ts - 1000 && e.ts < end)
+    lines.push(`tap, ${Math.round(ms)} ms:`)
+    for (const task of inside.filter((e) => e.name === 'RunTask' && e.dur! >= 1000)) {
+      const kinds = new Map<string, number>()
+      for (const e of inside) {
+        if (e === task || e.ts < task.ts || e.ts >= task.ts + task.dur!) continue
+        // An event's dispatch by its type: a press, a click, a scroll.
+        const kind = e.name === 'EventDispatch' ? `${e.args?.data?.type ?? 'event'} event` : e.name
+        kinds.set(kind, (kinds.get(kind) ?? 0) + e.dur! / 1000)
+      }
+      for (const [k, v] of kinds) total.set(k, (total.get(k) ?? 0) + v)
+      const top = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')
+      lines.push(`  +${String(Math.round((task.ts - press.ts) / 1000)).padStart(4)} ms ${(task.dur! / 1000).toFixed(1).padStart(6)} ms  ${top}`)
+    }
+  }
+  const sum = [...total].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${k} ${(v / taps.length).toFixed(1)}`).join(', ')
+  return `${lines.join('\n')}\nper tap: ${sum}`
+}
+
+/** The main thread's tasks over 50 ms in a trace, with the kinds of work inside each, then those kinds added up. */
+function longTasks(trace: Buffer): string {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const own = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+  const total = new Map<string, number>()
+  const lines: string[] = []
+  for (const task of own.filter((e) => e.name === 'RunTask' && e.dur! >= 50_000)) {
+    const kinds = new Map<string, number>()
+    for (const e of own) if (e !== task && e.ts >= task.ts && e.ts < task.ts + task.dur!) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur! / 1000)
+    for (const [k, v] of kinds) total.set(k, (total.get(k) ?? 0) + v)
+    lines.push(`  ${(task.dur! / 1000).toFixed(0).padStart(4)} ms  ${[...kinds].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`)
+  }
+  return `${lines.join('\n')}\nall: ${[...total].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`
 }
 
 /** Frames longer than 50 ms while a list pages in as it is scrolled, until it holds `rows` rows. */
@@ -479,7 +544,9 @@ async function measureListPagingInTurns(browser: Browser, sides: { app: ListSide
     return { ...fresh, side }
   }
   const pages = [await open(sides.app), await open(sides.bare)]
+  const traced = TRACE.includes('paging')
   try {
+    if (traced) await browser.startTracing(pages[0].page, { categories: TRACE_CATEGORIES })
     for (const p of pages) await p.page.evaluate(`(${FRAME_WATCH})()`)
     const deadline = Date.now() + 240_000
     const counts = [0, 0]
@@ -494,6 +561,7 @@ async function measureListPagingInTurns(browser: Browser, sides: { app: ListSide
         await p.page.waitForTimeout(120)
       }
     }
+    if (traced) console.log(`\npaging, the app's tasks over 50 ms:\n${longTasks(await browser.stopTracing())}`)
     const out = []
     for (const [k, p] of pages.entries()) {
       const frames = await p.page.evaluate(() => {
@@ -657,6 +725,7 @@ const TAP_LABELS: Record<string, string> = {
   goodsEntry: 'shop home -> goods content shown',
   goodsBack: 'back from the goods page, home reachable',
   orderTab: 'order list tab switch, rows drawn',
+  orderTabKept: 'order list tab switch, its rows from before drawn',
 }
 /** The goods page a shopper can use: its name, price and gallery drawn, no loading toast over it. */
 const goodsShown: Pick<Tap, 'shown' | 'gone'> = {
@@ -665,8 +734,13 @@ const goodsShown: Pick<Tap, 'shown' | 'gone'> = {
 }
 /** The tab's own rows: the tab lit, its list's answer drawn, no loading toast. */
 const orderTabShown = (i: number): Pick<Tap, 'shown' | 'gone'> => ({
-  shown: [`${onTop(ALL_ORDERS)} .all-order__tab--on[data-test="tab-${i}"]`, `${onTop(ALL_ORDERS)} .paged-list:not([data-state="loading"]) [data-test="order-card"]`],
+  shown: [`${onTop(ALL_ORDERS)} .tab-strip__tab--on[data-test="tab-${i}"]`, `${onTop(ALL_ORDERS)} .paged-list:not([data-state="loading"]) [data-test="order-card"]`],
   gone: LOADING_TOAST,
+})
+
+/** A tab shown before: the tab lit and its rows from before drawn while its page 1 is asked again (the loading toast masks nothing). */
+const orderTabKeptShown = (i: number): Pick<Tap, 'shown'> => ({
+  shown: [`${onTop(ALL_ORDERS)} .tab-strip__tab--on[data-test="tab-${i}"]`, `${onTop(ALL_ORDERS)} [data-test="order-card"]`],
 })
 
 /** Orders the shopper's order list pages through: placed through the shop's books like any other. */
@@ -709,6 +783,12 @@ function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, u
             { name: 'orderTab', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-0"]`, ...orderTabShown(0) },
           ],
         },
+        {
+          steps: [
+            { name: 'orderTabKept', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-1"]`, ...orderTabKeptShown(1) },
+            { name: 'orderTabKept', tap: `${onTop(ALL_ORDERS)}:visible [data-test="tab-0"]`, ...orderTabKeptShown(0) },
+          ],
+        },
       ],
     },
     bare: {
@@ -731,8 +811,22 @@ function shopTapSides(appUrl: string, bareUrl: string, storage: Record<string, u
             { name: 'orderTab', tap: '[data-bench="tab-1"]', shown: '[data-bench="me"] [data-bench="open"]' },
           ],
         },
+        {
+          steps: [
+            { name: 'orderTabKept', tap: '[data-bench="tab-0"]', shown: '[data-bench="home"] .van-cell' },
+            { name: 'orderTabKept', tap: '[data-bench="tab-1"]', shown: '[data-bench="me"] [data-bench="open"]' },
+          ],
+        },
       ],
     },
+  }
+}
+
+/** The order list and the bare page's list, paged side by side. */
+function listSides(appUrl: string, bareUrl: string, storage: Record<string, unknown>): { app: ListSide; bare: ListSide } {
+  return {
+    app: { url: `${appUrl}#/${ALL_ORDERS}`, storage, row: `${onTop(ALL_ORDERS)} [data-test="order-card"]`, scroller: `${onTop(ALL_ORDERS)} .rt-page__scroll` },
+    bare: { url: `${bareUrl}?list`, storage: {}, row: '[data-bench="row"]', scroller: 'html' },
   }
 }
 
@@ -852,6 +946,17 @@ async function main() {
       landingSubject('shop home', `${app.url}#/${SHOP_HOME}`, shopperStorage, `${onTop(SHOP_HOME)} [data-test="banner"]`),
       landingSubject('goods page', `${app.url}#/${GOODS}?goods_id=4`, shopperStorage, `${onTop(GOODS)} [data-test="name"]`),
     ]
+    if (process.env.BENCH_ONLY === 'shop-taps') {
+      // The shop's taps and the list's paging alone, for a quick before/after: nothing is written.
+      const taps = await measureTapsInTurns(browser, shopTapSides(app.url, bare.url, shopperStorage))
+      for (const k of Object.keys(taps.app)) {
+        const a = tapFigures(taps.app[k])
+        const b = tapFigures(taps.bare[k])
+        console.log(`${TAP_LABELS[k] ?? k}: p50 ${a.p50} / ${b.p50} ms, p95 ${a.p95} / ${b.p95} ms (${(a.p95 / b.p95).toFixed(2)}x)`)
+      }
+      if (process.env.BENCH_LIST !== '0') console.log('paging:', JSON.stringify(await measureListPagingInTurns(browser, listSides(app.url, bare.url, shopperStorage), LIST_ROWS)))
+      return
+    }
     const [bareLoads, appLoads, shopLoads, goodsLoads] = await measureLoads(browser, subjects)
     if (process.env.BENCH_ONLY === 'loads') {
       // A quick look at the first screens alone: nothing is written.
@@ -877,10 +982,7 @@ async function main() {
 
     console.log('measuring the shop\'s taps, list paging and stacked goods pages in turns with the bare page…')
     const shopTaps = await measureTapsInTurns(browser, shopTapSides(app.url, bare.url, shopperStorage))
-    const lists = await measureListPagingInTurns(browser, {
-      app: { url: `${app.url}#/${ALL_ORDERS}`, storage: shopperStorage, row: `${onTop(ALL_ORDERS)} [data-test="order-card"]`, scroller: `${onTop(ALL_ORDERS)} .rt-page__scroll` },
-      bare: { url: `${bare.url}?list`, storage: {}, row: '[data-bench="row"]', scroller: 'html' },
-    }, LIST_ROWS)
+    const lists = await measureListPagingInTurns(browser, listSides(app.url, bare.url, shopperStorage), LIST_ROWS)
     const heaps = await heapsInTurns(browser, heapPushSides(app.url, bare.url, shopperStorage), [STACK, PUSHED])
     const shop = {
       shopHome: loadFigures(shopLoads),

@@ -72,6 +72,18 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.curpage)).toEqual([1, 4, 1])
   })
 
+  it('should show the rows a restart is given until its page 1 answers, then that page alone', async () => {
+    const { fetch, calls } = heldFetch()
+    const { list } = await mountList(fetch)
+    await loadWith(list, calls, page(['a', 'b']))
+    await loadWith(list, calls, page(['c']))
+    void list.restart(['x'])
+    expect([list.items.value, list.state.value, calls.at(-1)?.curpage]).toEqual([['x'], 'loading', 1])
+    calls.at(-1)!.settle(page(['y', 'z']))
+    await flushPromises()
+    expect(list.items.value).toEqual(['y', 'z'])
+  })
+
   it.each([
     ['an empty page that claims more', page([], true), 'done'],
     ['a refusal (null)', null, 'error'],

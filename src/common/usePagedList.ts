@@ -63,8 +63,11 @@ export interface PagedList<T, X = undefined> {
   readonly lastPageNotice: string
   /** Loads the next page; does nothing unless the list is idle. */
   loadNext(): Promise<void>
-  /** Empties the list and starts again from page 1 (another tab, filter or query). */
-  restart(): Promise<void>
+  /**
+   * Empties the list and starts again from page 1 (another tab, filter or query); with `shown`
+   * (that tab's rows from earlier), those show until page 1 answers.
+   */
+  restart(shown?: T[]): Promise<void>
   /** Page 1 again with the shown items kept until it arrives (the page shows again, the same list). */
   reload(): Promise<void>
   /** Pull-down: `reload`, and the indicator stops whatever the answer. */
@@ -155,8 +158,8 @@ export function usePagedList<T, X = undefined>(fetchPage: FetchPage<T, X>, optio
     return state.value === 'idle' ? load() : Promise.resolve()
   }
 
-  function restart(): Promise<void> {
-    items.value = []
+  function restart(shown: T[] = []): Promise<void> {
+    items.value = shown
     extra.value = undefined
     curpage.value = 1
     return load()

@@ -10,6 +10,13 @@ import { setRuntime } from '../../core/runtime'
 import type { Runtime } from '../../core/runtime/pageStack'
 import { witnessRealOrderPay } from '../../checkout'
 import AllOrderPage from './AllOrderPage.vue'
+import { actionRow } from './orderCard'
+
+// Counted: a card's action row is worked out each time the card is built.
+vi.mock('./orderCard', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./orderCard')>()
+  return { ...real, actionRow: vi.fn(real.actionRow) }
+})
 
 const ROUTE = 'pagesB/pages/Transaction_management/AllOrder'
 
@@ -61,6 +68,15 @@ describe('order list', () => {
     expect(p.toasts).toEqual([{ title: '已是最后一页！', icon: 'none' }])
   })
 
+  it('should build only the new cards when a page more comes', async () => {
+    scriptPages([[group(1), group(2)], [group(3)]])
+    const page = await mountPage(AllOrderPage, { route: ROUTE })
+    vi.mocked(actionRow).mockClear()
+    await page.reachBottom()
+    expect(cards(page)).toHaveLength(3)
+    expect(vi.mocked(actionRow).mock.calls.map(([g]) => g.pay_sn)).toEqual(['P3'])
+  })
+
   it('should start at page 1 again with the typed text when searching, and clear it on a tab tap', async () => {
     scriptPages([[group(1)], [group(2)], [group(3)]])
     const page = await mountPage(AllOrderPage, { route: ROUTE })
@@ -96,6 +112,81 @@ describe('order list', () => {
     releaseFirst()
     await flushPromises()
     expect(texts(page, '.order-card__sn')).toEqual(['订单号：O200'])
+  })
+
+  describe('a tab tapped again', () => {
+    /** Each tab's page 1 is one group, numbered by the tab and by how often it was asked; `hold` keeps the answers back. */
+    function heldPages() {
+      const asked = new Map<number, number>()
+      const held = { on: false, release: () => undefined as void }
+      answer(orderList, async (f) => {
+        const type = Number(f.type)
+        const n = (asked.get(type) ?? 0) + 1
+        asked.set(type, n)
+        if (held.on) await new Promise<void>((r) => (held.release = r))
+        return okReply(orderList, { order_group_list: [group(type * 100 + n, { if_cancel: 1 })], paged: { hasmore: false } })
+      })
+      return held
+    }
+    const sns = (page: MountedPage) => texts(page, '.order-card__sn')
+    const tapTab = async (page: MountedPage, i: number) => {
+      await page.wrapper.find(`[data-test="tab-${i}"]`).trigger('click')
+      await flushPromises()
+    }
+
+    it('should show its rows from before at once, and its new page 1 when that answers', async () => {
+      const held = heldPages()
+      const page = await mountPage(AllOrderPage, { route: ROUTE })
+      await tapTab(page, 1)
+      expect(sns(page)).toEqual(['订单号：O101'])
+      held.on = true
+      await tapTab(page, 0)
+      expect(sns(page)).toEqual(['订单号：O1'])
+      expect(sentTo(orderList).at(-1)?.data).toMatchObject({ type: 0, curpage: 1 })
+      held.release()
+      await flushPromises()
+      expect(sns(page)).toEqual(['订单号：O2'])
+    })
+
+    it('should show no rows while a tab never shown before is asked', async () => {
+      const held = heldPages()
+      const page = await mountPage(AllOrderPage, { route: ROUTE })
+      held.on = true
+      await tapTab(page, 2)
+      expect(cards(page)).toHaveLength(0)
+    })
+
+    it.each([
+      [
+        'a cancel',
+        async (page: MountedPage) => {
+          testPlatform().answerNextModal(true)
+          await page.wrapper.find('[data-test="action-cancel"]').trigger('click')
+          await flushPromises()
+        },
+      ],
+      [
+        'another member signing in',
+        async (page: MountedPage) => {
+          testPlatform().storage.set('key', 'k2')
+          testPlatform().storage.set('api_member_id', 1001)
+          await page.hide()
+          await page.show()
+        },
+      ],
+    ])('should forget the rows of every tab after %s', async (_, change) => {
+      const p = testPlatform()
+      p.storage.set('key', 'k1')
+      p.storage.set('api_member_id', 1002)
+      answer(orderCancel, { error_code: 0 })
+      const held = heldPages()
+      const page = await mountPage(AllOrderPage, { route: ROUTE })
+      await tapTab(page, 1)
+      await change(page)
+      held.on = true
+      await tapTab(page, 0)
+      expect(cards(page)).toHaveLength(0)
+    })
   })
 
   it('should wait 2 s with the indicator shown when opened after a payment', async () => {
