@@ -33,8 +33,8 @@ export async function guardedWrites(root = appSources): Promise<Set<string>> {
 }
 
 interface Seen {
-  /** The latest time, in ms, at which each seen write's copy would still pass the time check. */
-  until: Map<string, number>
+  /** The signed writes seen, each kept until its copy would fail the time check. */
+  marks: Set<string>
   queue: ExpiryQueue<string>
 }
 
@@ -42,21 +42,19 @@ interface Seen {
 export function isReplay(state: BackendState, name: string, fields: Fields, now: number, guarded: ReadonlySet<string>): boolean {
   if (!guarded.has(name) || !fields.api_sign) return false
   const seen = replaysOf(state)
-  // A mark outlives its request's time window by nothing: past it, the copy fails the time check anyway.
-  seen.queue.sweep(now, (key, until) => {
-    if (seen.until.get(key) === until) seen.until.delete(key)
-  })
+  // A mark outlives its request's time window by nothing: past it, the copy fails the time check
+  // anyway. Swept before the look-up, so a mark is never queued twice.
+  seen.queue.sweep(now, (key) => seen.marks.delete(key))
   // A signature made over act and op names its operation already: the signature alone is the key.
   const key = fields.act !== undefined && fields.op !== undefined ? fields.api_sign : `${name}#${fields.api_sign}`
-  if (seen.until.has(key)) return true
+  if (seen.marks.has(key)) return true
   const sent = Number(fields.api_time)
-  const until = Number.isFinite(sent) ? (sent + TIME_WINDOW_SECONDS) * 1000 : now + 2 * TIME_WINDOW_SECONDS * 1000
-  seen.until.set(key, until)
-  seen.queue.add(key, until)
+  seen.marks.add(key)
+  seen.queue.add(key, Number.isFinite(sent) ? (sent + TIME_WINDOW_SECONDS) * 1000 : now + 2 * TIME_WINDOW_SECONDS * 1000)
   return false
 }
 
 /** The signed writes remembered now (each until its copy would fail the time check). */
-export const replayMarks = (state: BackendState): number => replaysOf(state).until.size
+export const replayMarks = (state: BackendState): number => replaysOf(state).marks.size
 
-const replaysOf = (state: BackendState) => state.bag<Seen>('replays', () => ({ until: new Map(), queue: new ExpiryQueue() }))
+const replaysOf = (state: BackendState) => state.bag<Seen>('replays', () => ({ marks: new Set(), queue: new ExpiryQueue() }))

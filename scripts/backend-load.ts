@@ -11,7 +11,8 @@ import { expectedSign } from '../sample-backend/sign.ts'
 
 const CLIENTS = Number(process.env.LOAD_CLIENTS ?? 64)
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 60)
-const SEGMENTS = 3
+/** The run's parts, each reported on its own (LOAD_SEGMENTS, default 3). */
+const SEGMENTS = Number(process.env.LOAD_SEGMENTS ?? 3)
 
 interface Op {
   act: string
@@ -101,7 +102,7 @@ function heldBy(state: import('../sample-backend/state.ts').BackendState): Held[
     else if (Array.isArray(x)) x.length = 0
   }
   const marks = () => bag('replays')
-  const listOf = (x: Record<string, unknown> | undefined) => (x ? Object.values(x).find((v) => v instanceof Map || Array.isArray(v)) : undefined)
+  const listOf = (x: Record<string, unknown> | undefined) => (x ? Object.values(x).find((v) => v instanceof Map || v instanceof Set || Array.isArray(v)) : undefined)
   const buyers = () => (bag('groupbuyPark')?.bought as Map<number, unknown[]> | undefined) ?? new Map<number, unknown[]>()
   return [
     { name: 'replay marks', count: () => sizeOf(listOf(marks())), drop: () => state.bags.delete('replays') },
