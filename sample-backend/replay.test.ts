@@ -9,7 +9,8 @@ import * as servicesOps from '../src/services/api'
 import { startBackend } from './server'
 import { expectedSign } from './sign'
 import { keyOf } from './operations'
-import { guardedWrites } from './replay'
+import { guardedWrites, replayMarks } from './replay'
+import { TIME_WINDOW_SECONDS } from './settings'
 
 const SALT = 'TESTSALT0000002'
 const clock = Date.parse('2027-01-01T08:00:00Z')
@@ -76,5 +77,58 @@ describe('the replay guard of the marked operations', () => {
     const body = signedCopy(ping)
     await sendSigned(ping, body)
     expect((await sendSigned(ping, body)).error_code).toBe(0)
+  })
+})
+
+describe('how long a signed write is remembered', () => {
+  const window = TIME_WINDOW_SECONDS * 1000
+  const start = Date.parse('2027-01-02T08:00:00Z')
+  let at = start
+  let moving: Awaited<ReturnType<typeof startBackend>>
+  let serial = 0
+
+  beforeAll(async () => {
+    moving = await startBackend({ port: 0, salt: SALT, quiet: true, now: () => at })
+  })
+  afterAll(() => moving.close())
+
+  const cancel = merchantsOps.phyOrderCancel
+  /** A signed order cancel made at `sentAt` (ms), its own by a serial. */
+  function signedAt(sentAt: number) {
+    const fields = { act: cancel.act, op: cancel.op, key: moving.state.issueKey(moving.state.members[0]), api_time: String(Math.floor(sentAt / 1000)), comefrom: 'WAP', pay_sn: '', order_id: String(++serial) }
+    return { ...fields, api_sign: expectedSign(fields, SALT) }
+  }
+  async function sendAt(clock: number, body: Record<string, string>) {
+    at = clock
+    const res = await fetch(`http://127.0.0.1:${moving.port}${cancel.url}`, { method: 'POST', body: new URLSearchParams(body) })
+    return ((await res.json()) as { error_code: number }).error_code
+  }
+
+  // Signed at `sent` (from the clock of the first send), copied at `copied`: 10003 the copy refused as one, 10002 by its time.
+  it.each<[string, number, number, number]>([
+    ['at once', 0, 0, 10003],
+    ['at the last moment of its window', 0, window, 10003],
+    ['after its window', 0, window + 1000, 10002],
+    ['signed ahead of the clock, at the end of its window', window, 2 * window, 10003],
+  ])('should answer a copy sent %s as a replay only while its time still passes', async (_, sent, copied, code) => {
+    const body = signedAt(start + sent)
+    expect(await sendAt(start, body)).not.toBe(10003)
+    expect(await sendAt(start + copied, body)).toBe(code)
+  })
+
+  it('should forget a mark past its window and keep refusing the copies still inside theirs across the sweep', async () => {
+    const t = start + 10 * window
+    const old = signedAt(t)
+    const ahead = signedAt(t + window)
+    expect(await sendAt(t, old)).not.toBe(10003)
+    expect(await sendAt(t, ahead)).not.toBe(10003)
+    const before = replayMarks(moving.state)
+    // The next write sweeps: the first mark's window is over, the one signed ahead still runs.
+    const later = signedAt(t + window + 1000)
+    expect(await sendAt(t + window + 1000, later)).not.toBe(10003)
+    expect(replayMarks(moving.state)).toBe(before)
+    expect(await sendAt(t + window + 1000, ahead)).toBe(10003)
+    expect(await sendAt(t + window + 1000, later)).toBe(10003)
+    expect(await sendAt(t + window + 1000, old)).toBe(10002)
   })
 })

@@ -4,8 +4,10 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { moves, type AnyOperation } from '../src/common/operations'
+import { ExpiryQueue } from './expiry'
 import { keyOf } from './operations'
-import type { BackendState } from './state'
+import { TIME_WINDOW_SECONDS } from './settings'
+import type { BackendState, BagKey } from './state'
 import type { Fields } from './types'
 
 const appSources = join(dirname(fileURLToPath(import.meta.url)), '..', 'src')
@@ -30,26 +32,30 @@ export async function guardedWrites(root = appSources): Promise<Set<string>> {
   return keys
 }
 
-/** A request's time may lie this far on either side of the clock, so its copy is refused this long. */
-const KEPT_MS = 2 * 5 * 60 * 1000
-
 interface Seen {
-  until: Map<string, number>
-  prunedAt: number
+  /** The signed writes seen, each kept until its copy would fail the time check. */
+  marks: Set<string>
+  queue: ExpiryQueue<string>
 }
 
 /** Whether this signed write (one of `guarded`) was seen before; remembers it otherwise. */
 export function isReplay(state: BackendState, name: string, fields: Fields, now: number, guarded: ReadonlySet<string>): boolean {
   if (!guarded.has(name) || !fields.api_sign) return false
-  const seen = state.bag<Seen>('replays', () => ({ until: new Map(), prunedAt: now }))
-  // Forgetting what has expired at most once a second keeps each request's cost constant on average.
-  if (now - seen.prunedAt > 1000) {
-    for (const [key, until] of seen.until) if (until <= now) seen.until.delete(key)
-    seen.prunedAt = now
-  }
-  const key = `${name}#${fields.api_sign}`
-  const until = seen.until.get(key)
-  if (until !== undefined && until > now) return true
-  seen.until.set(key, now + KEPT_MS)
+  const seen = replaysOf(state)
+  // A mark outlives its request's time window by nothing: past it, the copy fails the time check
+  // anyway. Swept before the look-up, so a mark is never queued twice.
+  seen.queue.sweep(now, (key) => seen.marks.delete(key))
+  // A signature made over act and op names its operation already: the signature alone is the key.
+  const key = fields.act !== undefined && fields.op !== undefined ? fields.api_sign : `${name}#${fields.api_sign}`
+  if (seen.marks.has(key)) return true
+  const sent = Number(fields.api_time)
+  seen.marks.add(key)
+  seen.queue.add(key, Number.isFinite(sent) ? (sent + TIME_WINDOW_SECONDS) * 1000 : now + 2 * TIME_WINDOW_SECONDS * 1000)
   return false
 }
+
+/** The signed writes remembered now (each until its copy would fail the time check). */
+export const replayMarks = (state: BackendState): number => replaysOf(state).marks.size
+
+const REPLAYS: BagKey<Seen> = { name: 'replays', init: () => ({ marks: new Set(), queue: new ExpiryQueue() }) }
+const replaysOf = (state: BackendState) => state.bag(REPLAYS)

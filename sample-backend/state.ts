@@ -81,11 +81,7 @@ export class BackendState {
   }
 
   /** The bag of `key`, made by its `init` at the first ask. A second key of the same name is a fault: its type could differ. */
-  bag<T>(key: BagKey<T>): T
-  /** @deprecated Declare a `BagKey`; the order book, the counter orders and the replay guard still name their bags this way. */
-  bag<T>(owner: string, init: () => T): T
-  bag<T>(key: BagKey<T> | string, init?: () => T): T {
-    const k = typeof key === 'string' ? ((this.bagKeys.get(key) as BagKey<T> | undefined) ?? { name: key, init: init as () => T }) : key
+  bag<T>(k: BagKey<T>): T {
     const known = this.bagKeys.get(k.name)
     if (known && known !== k) throw new Error(`two bags are named ${k.name}`)
     if (!known) {

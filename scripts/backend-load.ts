@@ -11,7 +11,8 @@ import { expectedSign } from '../sample-backend/sign.ts'
 
 const CLIENTS = Number(process.env.LOAD_CLIENTS ?? 64)
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 60)
-const SEGMENTS = 3
+/** The run's parts, each reported on its own (LOAD_SEGMENTS, default 3). */
+const SEGMENTS = Number(process.env.LOAD_SEGMENTS ?? 3)
 
 interface Op {
   act: string
@@ -57,14 +58,64 @@ async function serve() {
     },
   }
   process.send?.({ ready })
-  process.on('message', (m: { rss?: boolean; stop?: boolean }) => {
+  const held = heldBy(backend.state)
+  process.on('message', (m: { rss?: boolean; breakdown?: boolean; stop?: boolean }) => {
     if (m.rss) {
       // The heap settled first, so the figure is what the backend holds, not what it has yet to free.
       globalThis.gc?.()
-      process.send?.({ rss: process.memoryUsage().rss, heap: process.memoryUsage().heapUsed })
+      process.send?.({ rss: process.memoryUsage().rss, heap: process.memoryUsage().heapUsed, counts: Object.fromEntries(held.map((h) => [h.name, h.count()])) })
+    }
+    if (m.breakdown) {
+      // What each structure holds: the heap it frees when dropped, dropped one after another.
+      const bytes: Record<string, number> = {}
+      for (const h of held) {
+        globalThis.gc?.()
+        const before = process.memoryUsage().heapUsed
+        h.drop()
+        globalThis.gc?.()
+        bytes[h.name] = before - process.memoryUsage().heapUsed
+      }
+      process.send?.({ bytes })
     }
     if (m.stop) void backend.close().then(() => process.exit(0))
   })
+}
+
+/** A structure of the backend that grows with the requests: how many it holds, and a way to drop it all. */
+interface Held {
+  name: string
+  count: () => number
+  drop: () => void
+}
+
+/**
+ * The backend's growing structures, read from outside their modules (some are private): a
+ * measurement looks where the code itself need not. Dropped in this order, what holds on to another
+ * (a payment token to its order) goes first.
+ */
+function heldBy(state: import('../sample-backend/state.ts').BackendState): Held[] {
+  const bag = (name: string) => state.bags.get(name) as Record<string, unknown> | undefined
+  const shop = () => bag('shop') as unknown as Record<string, unknown> & { orders: { lines: unknown[] }[] }
+  const sizeOf = (x: unknown): number => (x instanceof Map || x instanceof Set ? x.size : Array.isArray(x) ? x.length : 0)
+  const emptied = (x: unknown) => {
+    if (x instanceof Map || x instanceof Set) x.clear()
+    else if (Array.isArray(x)) x.length = 0
+  }
+  const marks = () => bag('replays')
+  const listOf = (x: Record<string, unknown> | undefined) => (x ? Object.values(x).find((v) => v instanceof Map || v instanceof Set || Array.isArray(v)) : undefined)
+  const buyers = () => (bag('groupbuyPark')?.bought as Map<number, unknown[]> | undefined) ?? new Map<number, unknown[]>()
+  return [
+    { name: 'replay marks', count: () => sizeOf(listOf(marks())), drop: () => state.bags.delete('replays') },
+    { name: 'payment tokens', count: () => sizeOf(shop().tokens), drop: () => emptied(shop().tokens) },
+    { name: 'points log', count: () => sizeOf(shop().pointsLog), drop: () => emptied(shop().pointsLog) },
+    { name: 'gift orders', count: () => sizeOf(shop().giftOrders), drop: () => emptied(shop().giftOrders) },
+    { name: 'chain buyers', count: () => [...buyers().values()].reduce((n, l) => n + l.length, 0), drop: () => buyers().clear() },
+    { name: 'counter orders', count: () => sizeOf(bag('counterOrders')), drop: () => state.bags.delete('counterOrders') },
+    { name: 'order extras', count: () => sizeOf((bag('orderBook') as { extras?: unknown } | undefined)?.extras), drop: () => emptied((bag('orderBook') as { extras?: unknown } | undefined)?.extras) },
+    { name: 'orders', count: () => shop().orders.length, drop: () => ['orders', 'ordersByMember', 'orderById', 'orderByPaySn'].forEach((k) => emptied(shop()[k])) },
+    { name: 'order lines', count: () => shop().orders.reduce((n, o) => n + o.lines.length, 0), drop: () => undefined },
+    { name: 'sessions', count: () => state.sessions.size, drop: () => undefined },
+  ]
 }
 
 // The driver side ----------------------------------------------------------------------------------
@@ -152,17 +203,18 @@ async function drive() {
     }
   }
 
-  const rss: { rss: number; heap: number }[] = []
+  const rss: { rss: number; heap: number; counts: Record<string, number> }[] = []
   const segmentMs = (SECONDS * 1000) / SEGMENTS
   const watch = (async () => {
     for (let k = 1; k <= SEGMENTS; k++) {
       await new Promise((r) => setTimeout(r, start + k * segmentMs - Date.now()))
-      rss.push((await ask(child, { rss: true })) as { rss: number; heap: number })
+      rss.push((await ask(child, { rss: true })) as (typeof rss)[number])
     }
   })()
   console.log(`${CLIENTS} clients for ${SECONDS} s against the sample backend…`)
   await Promise.all(Array.from({ length: CLIENTS }, (_, c) => client(c)))
   await watch
+  const { bytes } = (await ask(child, { breakdown: true })) as { bytes: Record<string, number> }
   const gone = new Promise((r) => child.once('exit', r))
   child.send({ stop: true })
   await gone
@@ -178,6 +230,16 @@ async function drive() {
   })
   console.log(`refused by the shop's rules: ${[...refused].map(([name, [no, all]]) => `${name} ${no}/${all}`).join(', ')}`)
   console.log(['| segment | req/s | p50 / p99 (ms) | errors | backend RSS, MB |', '|---|---|---|---|---|', ...rows].join('\n'))
+  const names = Object.keys(rss[0].counts)
+  const last = rss[SEGMENTS - 1].counts
+  const perItem = (n: string) => (last[n] && bytes[n] ? String(Math.round(bytes[n] / last[n])) : '-')
+  console.log(
+    [
+      `| held at | ${rss.map((_, k) => `${Math.round(((k + 1) * segmentMs) / 1000)} s`).join(' | ')} | heap freed when dropped, MB | bytes each |`,
+      `|---|${rss.map(() => '---|').join('')}---|---|`,
+      ...names.map((n) => `| ${n} | ${rss.map((r) => r.counts[n]).join(' | ')} | ${bytes[n] ? (bytes[n] / (1024 * 1024)).toFixed(1) : '-'} | ${perItem(n)} |`),
+    ].join('\n'),
+  )
 }
 
 if (process.argv.includes('--serve')) await serve()

@@ -90,6 +90,9 @@ describe('the sample park group buying', () => {
     const order = shopOf(state).orderOf(1001, { pay_sn: res.datas.pay_sn })
     expect(order).toMatchObject({ order_type: TEAM_BUY_ORDER_TYPE, order_state: OrderState.unpaid, order_amount: 27990 })
     expect(send(park.getMoreGroup, { head_id: '88', curpage: '1', pagesize: '5' }).datas.group_buy_list[0].member_list[0].member_name).toMatch(/\*\*$/)
+    // The buyer heads the chain's list with what the order holds.
+    const names = [2, 28].map((id) => ({ goods_name: shopOf(state).goodsById(id)?.goods_name }))
+    expect(send(chain.iWantDragon, { group_buy_id: '43', head_id: '88' }).datas.member_list[0]).toMatchObject({ member_name: expect.stringMatching(/\*\*$/), goods: names })
   })
 
   it('should price a solo purchase of a group buy at the line price and a group start at the chain price', () => {

@@ -132,13 +132,15 @@ interface ParkBook {
   /** The member's search log, newest first. */
   logs: Map<number, { id: number; keyword: string }[]>
   nextLogId: number
-  /** Chain orders placed, by group-buy id: who and what. */
-  bought: Map<number, { member_name: string; goods: string[]; at: number }[]>
+  /** Chain orders placed, by group-buy id: who and what are read off the shop's order, not copied. */
+  bought: Map<number, Order[]>
+  /** A buyer's name as the chain shows it, once per member rather than once per buy. */
+  buyerNames: Map<number, string>
   /** The chain start: the backend's start, so a running order keeps running. */
   startedAt: number
 }
 
-const BOOK = { name: 'groupbuyPark', init: (): ParkBook => ({ logs: new Map(), nextLogId: 1, bought: new Map(), startedAt: Math.floor(Date.now() / 1000) }) }
+const BOOK = { name: 'groupbuyPark', init: (): ParkBook => ({ logs: new Map(), nextLogId: 1, bought: new Map(), buyerNames: new Map(), startedAt: Math.floor(Date.now() / 1000) }) }
 const bookOf = (state: BackendState): ParkBook => state.bag(BOOK)
 
 /** The chain orders the leaders published on this backend, newest first. */
@@ -177,7 +179,7 @@ function cardGoods(shop: ShopStore, order: ChainOrder) {
 }
 
 function buyersOf(shop: ShopStore, book: ParkBook, order: ChainOrder) {
-  const placed = (book.bought.get(order.group_buy_id) ?? []).map((b) => ({ member_name: b.member_name, nickname: '', member_avatar: picture('me/store-1.png'), time: 0, type: 's', goods: b.goods }))
+  const placed = (book.bought.get(order.group_buy_id) ?? []).map((o) => ({ member_name: book.buyerNames.get(o.buyer_id) ?? '', nickname: '', member_avatar: picture('me/store-1.png'), time: 0, type: 's', goods: o.lines.map((l) => l.goods_name) }))
   // A newly published order has only its real buyers.
   const seeded = CHAIN_ORDERS.includes(order) ? SEED_BUYERS.map((b) => ({ ...b, goods: [shopGoods(shop, order.rows[0].goods[0].goods_id)?.goods_name ?? ''] })) : []
   return [...placed.reverse(), ...seeded]
@@ -488,10 +490,10 @@ const table: HandlerTable = {
     const order = shop.placeQuoted(member.member_id, quoted.value, { order_type: asked.order.activity_type === 2 ? TEAM_BUY_ORDER_TYPE : GROUP_BUY_ORDER_TYPE })
     if (delivery) deliver(ctx, order, delivery)
     const book = bookOf(ctx.state)
-    const name = member.member_name.length > 1 ? `${member.member_name.slice(0, 1)}**` : member.member_name
+    if (!book.buyerNames.has(member.member_id)) book.buyerNames.set(member.member_id, member.member_name.length > 1 ? `${member.member_name.slice(0, 1)}**` : member.member_name)
     // Added in place: a copy of the chain's buyers on every buy costs more the longer it runs.
     const buyers = book.bought.get(asked.order.group_buy_id) ?? []
-    buyers.push({ member_name: name, goods: lines.map((l) => l.g.goods_name), at: Date.now() })
+    buyers.push(order)
     book.bought.set(asked.order.group_buy_id, buyers)
     return ok({
       ...placedAnswer(order),

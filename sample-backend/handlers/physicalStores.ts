@@ -9,6 +9,7 @@ import { OrderState, Refusals, shopOf, yuanText, type CatalogueGoods, type Membe
 import { openPayment } from './checkout'
 import { picture } from './verification'
 import { shopTimeText } from '../shopClock'
+import type { BagKey } from '../state'
 
 interface PhyStoreRecord {
   phy_store_id: number
@@ -52,10 +53,17 @@ export interface CounterOrder {
 
 const avatarOf = (s: PhyStoreRecord) => picture(s.phy_store_id === 21 ? 'goods/container.png' : 'goods/cup.png')
 const counterStore = (counterId: unknown) => PHY_STORES.find((s) => s.counter && String(s.counter.counter_id) === String(counterId))
-export const counterOrders = (ctx: HandlerContext) => ctx.state.bag<CounterOrder[]>('counterOrders', () => [])
-/** The counter orders by order id, kept beside the list where one is added: a payment finds its own at once. */
-const counterOrderIds = (ctx: HandlerContext) => ctx.state.bag<Set<number>>('counterOrderIds', () => new Set())
-const seeded = (ctx: HandlerContext) => ctx.state.bag<Set<number>>('counterVoucherSeed', () => new Set())
+/**
+ * The counter orders, each as its store's id by the order's id, in the order placed: a payment finds
+ * its own at once, and the rest of a counter order is the ledger's order or the store's own record.
+ */
+const COUNTER_BOOK: BagKey<Map<number, number>> = { name: 'counterOrders', init: () => new Map() }
+const counterBook = (ctx: HandlerContext) => ctx.state.bag(COUNTER_BOOK)
+const counterName = (phyStoreId: number) => PHY_STORES.find((s) => s.phy_store_id === phyStoreId)?.counter?.name ?? ''
+export const counterOrders = (ctx: HandlerContext): CounterOrder[] =>
+  Array.from(counterBook(ctx), ([order_id, phy_store_id]) => ({ order_id, phy_store_id, counter_name: counterName(phy_store_id) }))
+const SEEDED: BagKey<Set<number>> = { name: 'counterVoucherSeed', init: () => new Set() }
+const seeded = (ctx: HandlerContext) => ctx.state.bag(SEEDED)
 
 function listEntry(s: PhyStoreRecord) {
   const { phy_store_id, phy_name, phy_store_special, phy_store_score, phy_address } = s
@@ -92,15 +100,21 @@ const member = (fn: (ctx: HandlerContext, memberId: number, shop: ShopStore) => 
 
 function counterOrderOf(ctx: HandlerContext, shop: ShopStore, memberId: number, ref: { order_id?: unknown; pay_sn?: unknown }): Order | undefined {
   const order = shop.orderOf(memberId, ref)
-  return order && order.order_type === COUNTER_ORDER_TYPE && counterOrderIds(ctx).has(order.order_id) ? order : undefined
+  return order && order.order_type === COUNTER_ORDER_TYPE && counterBook(ctx).has(order.order_id) ? order : undefined
 }
 
 const stateText = (o: Order) => (o.order_state === OrderState.paid ? '交易成功' : o.order_state === OrderState.cancelled ? '已取消' : '待付款')
 
+/** The member's own counter orders, read from the member's orders rather than everyone's counter orders. */
 function listed(ctx: HandlerContext, shop: ShopStore, memberId: number) {
-  return counterOrders(ctx)
-    .map((c) => ({ c, o: shop.orderOf(memberId, { order_id: c.order_id }) }))
-    .filter((x): x is { c: CounterOrder; o: Order } => !!x.o && x.o.order_state !== OrderState.unpaid)
+  const book = counterBook(ctx)
+  return shop
+    .ordersOf(memberId)
+    .filter((o) => o.order_type === COUNTER_ORDER_TYPE && o.order_state !== OrderState.unpaid && book.has(o.order_id))
+    .map((o) => {
+      const phy_store_id = book.get(o.order_id) as number
+      return { c: { order_id: o.order_id, phy_store_id, counter_name: counterName(phy_store_id) }, o }
+    })
     .reverse()
 }
 
@@ -162,8 +176,7 @@ const table: HandlerTable = {
     if (quoted.value.goods_amount - quoted.value.voucher_amount <= 0) return fail('实付金额不能为0')
     // No goods line: nothing of the stock moves, the voucher is taken now and given back by a cancel.
     const order = shop.placeQuoted(memberId, { ...quoted.value, lines: [] }, { order_type: COUNTER_ORDER_TYPE, kind: 'counter' })
-    counterOrders(ctx).push({ order_id: order.order_id, phy_store_id: s.phy_store_id, counter_name: s.counter.name })
-    counterOrderIds(ctx).add(order.order_id)
+    counterBook(ctx).set(order.order_id, s.phy_store_id)
     return ok({ order_info: { pay_sn: order.pay_sn, order_id: order.order_id } })
   }),
   [keyOf(storesOps.witnessPhyOrderPay)]: member((ctx, memberId, shop) => {

@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import type { BackendState } from '../state'
 import { offsetPoints, spreadVoucher } from '../../src/common/money'
+import { keepToken, liveToken, spend, sweepTokens, TOKEN_LIFETIME_SECONDS, type StoredToken } from './payTokens'
 import { seedCatalogue, type Bundle, type Catalogue, type CatalogueGoods, type Store, type VoucherTemplate } from './catalogue'
 
 export type { Bundle, Catalogue, CatalogueGoods, SpecGroup, Store, VoucherTemplate } from './catalogue'
@@ -752,25 +753,30 @@ export class ShopStore {
    * it back in the notification, which settles through `settleToken`.
    */
   issueToken(amount: number, subject: string, settle: () => Outcome<unknown>): string {
+    const now = this.now()
+    sweepTokens(this.tokens, now)
     const token = `PT${randomBytes(12).toString('hex')}`
-    this.tokens.set(token, { amount, subject, settle, used: false })
+    keepToken(this.tokens, token, { amount, subject, settle, used: false, until: now + TOKEN_LIFETIME_SECONDS })
     return token
   }
 
   tokenOf(token: unknown): Readonly<PayToken> | undefined {
-    return this.tokens.get(String(token))
+    return liveToken(this.tokens, token, this.now())
   }
 
   /** A bank notification: refused without a live token, for another amount, or a second time. */
   settleToken(token: unknown, amountYuan: unknown, code: unknown): Outcome<'paid' | 'unpaid'> {
-    const t = this.tokens.get(String(token))
+    const now = this.now()
+    sweepTokens(this.tokens, now)
+    const t = liveToken(this.tokens, token, now)
     if (!t) return no(Refusals.badToken)
     if (t.used) return no(Refusals.tokenUsed)
     if (String(amountYuan) !== yuanText(t.amount)) return no(Refusals.wrongAmount)
     // Only a completed payment spends the token: the payer may try again after a failure.
     if (String(code) !== PAID_CODE) return yes('unpaid')
-    t.used = true
-    const done = t.settle()
+    const settle = t.settle
+    spend(t)
+    const done = settle()
     return done.ok ? yes('paid') : done
   }
 }
@@ -778,11 +784,10 @@ export class ShopStore {
 /** The bank's result code of a completed payment. */
 export const PAID_CODE = '9000'
 
-interface PayToken {
+interface PayToken extends StoredToken {
   amount: number
   subject: string
   settle: () => Outcome<unknown>
-  used: boolean
 }
 
 export interface PricedLine {

@@ -1,7 +1,7 @@
 // What the order pages need beyond the shop's orders: how each order is delivered (a pick-up code,
 // a write-off code), shipping and receipt, reviews, and the e-voucher orders with their codes.
 // Seeded once per running backend from the shop's own order functions.
-import type { BackendState } from '../state'
+import type { BackendState, BagKey } from '../state'
 import { OrderState, shopOf, type Order, type Outcome, type ShopStore } from './index'
 
 export interface OrderExtra {
@@ -30,19 +30,32 @@ export interface VrCodeRecord {
   vr_indate: number
 }
 
-/** An e-voucher order's codes beside its order in the shop's ledger, whose state it reads. */
-export interface VrOrderRecord {
-  order_id: number
-  order_sn: string
-  buyer_id: number
-  goods_id: number
-  readonly order_state: 0 | 10 | 20
-  add_time: number
-  codes: VrCodeRecord[]
-  order: Order
-}
+/**
+ * An e-voucher order's codes beside its order in the shop's ledger, whose state it reads: the state
+ * is read through the class's one getter, not a closure of its own per record.
+ */
+export class VrOrderRecord {
+  readonly order_sn: string
+  readonly buyer_id: number
+  readonly goods_id: number
+  readonly add_time: number
 
-const vrStateOf = (o: Order): 0 | 10 | 20 => (o.order_state === OrderState.cancelled ? 0 : o.order_state === OrderState.unpaid ? 10 : 20)
+  constructor(
+    readonly order_id: number,
+    readonly order: Order,
+    readonly codes: VrCodeRecord[],
+  ) {
+    this.order_sn = `V${String(order_id).padStart(8, '0')}`
+    this.buyer_id = order.buyer_id
+    this.goods_id = order.lines[0]?.goods_id ?? 0
+    this.add_time = order.add_time
+  }
+
+  get order_state(): 0 | 10 | 20 {
+    const o = this.order
+    return o.order_state === OrderState.cancelled ? 0 : o.order_state === OrderState.unpaid ? 10 : 20
+  }
+}
 
 const NOT_SHIPPABLE = '订单当前不能发货'
 const NOT_RECEIVABLE = '订单当前不能确认收货'
@@ -99,18 +112,8 @@ export class OrderBook {
   /** The codes of an e-voucher order the ledger placed, one per copy. */
   addVrOrder(order: Order, states: [0 | 1, 0 | 1][], indate: number): VrOrderRecord {
     const id = this.vrSeq++
-    const record: VrOrderRecord = {
-      order_id: id,
-      order_sn: `V${String(id).padStart(8, '0')}`,
-      buyer_id: order.buyer_id,
-      goods_id: order.lines[0]?.goods_id ?? 0,
-      get order_state() {
-        return vrStateOf(order)
-      },
-      add_time: order.add_time,
-      codes: states.map(([vr_state, refund_lock], i) => ({ vr_code: `${id}${String(i + 1).padStart(4, '0')}`, vr_state, refund_lock, vr_indate: indate })),
-      order,
-    }
+    const codes = states.map(([vr_state, refund_lock], i): VrCodeRecord => ({ vr_code: `${id}${String(i + 1).padStart(4, '0')}`, vr_state, refund_lock, vr_indate: indate }))
+    const record = new VrOrderRecord(id, order, codes)
     this.vrOrders.push(record)
     return record
   }
@@ -196,6 +199,8 @@ export function drawOrderSn(book: OrderBook, activityId: number): string {
   return order.pay_sn
 }
 
+const ORDER_BOOK: BagKey<OrderBook> = { name: 'orderBook', init: (state) => seedOrderBook(shopOf(state), Math.floor(state.now() / 1000)) }
+
 export function orderBookOf(state: BackendState): OrderBook {
-  return state.bag('orderBook', () => seedOrderBook(shopOf(state), Math.floor(state.now() / 1000)))
+  return state.bag(ORDER_BOOK)
 }
