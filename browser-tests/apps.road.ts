@@ -161,7 +161,9 @@ export const roads: Road[] = [
       await page.locator('.discount__menu-item', { hasText: '生鲜' }).waitFor()
       await page.locator('.goods__name', { hasText: '赣南脐橙' }).waitFor()
       await shot('apps-discount-top')
-      await page.locator('.fore__tab', { hasText: '好店发现' }).click()
+      await page.locator('.chips').scrollIntoViewIfNeeded()
+      await shot('apps-discount-chips')
+      await page.locator('[data-test="fore-tab"]', { hasText: '好店发现' }).click()
       await page.locator('.shop').first().scrollIntoViewIfNeeded()
       await shot('apps-discount-shops')
       // A new document: a change of the hash alone is a history move inside the running app.

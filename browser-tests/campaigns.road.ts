@@ -75,7 +75,7 @@ export const roads: Road[] = [
       await page.locator('[data-test="advert-close"]:visible').click()
       await onTop(page, SHOP_HOME).locator('[data-test="flash-more"]').click()
       const flash = onTop(page, FLASH)
-      await flash.locator('[data-test="slot"].is-on').waitFor()
+      await flash.locator('[data-test="slot"][aria-selected="true"]').waitFor()
       await flash.locator('[data-test="goods"]').first().waitFor()
       await t.shot('flash-sale')
       await flash.locator('[data-test="goods"]').first().click()

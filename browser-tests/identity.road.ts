@@ -14,7 +14,7 @@ const IPHONE_UA =
 /** The phone-and-password road of the login page on top, agreement accepted. */
 async function signInWithPassword(page: Page, phone: string) {
   const login = onTop(page, LOGIN)
-  await login.locator('.login__tab', { hasText: '手机号码登录' }).click()
+  await login.locator('[role="tab"]', { hasText: '手机号码登录' }).click()
   await login.locator('[data-test="agree-row"]').click()
   await page.locator('[data-test="agree"]:visible').click()
   await login.locator('[data-test="check"][src$="login-check.png"]').waitFor()

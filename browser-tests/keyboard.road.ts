@@ -14,6 +14,7 @@ const BOOK = 'pages/car/address'
 const FUEL = 'pagesE/pages/gasstation/index'
 const WITHDRAWAL = 'pagesD/pages/userBalance/withdrawal'
 const WITHDRAWN = 'pagesD/pages/userBalance/withdrawaled'
+const WALLET = 'pagesD/pages/merchantBalance/myBalance'
 
 /** Presses Tab until `target` has focus, as a keyboard user would; fails after `most` presses. */
 async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
@@ -178,6 +179,30 @@ export const roads: Road[] = [
       await focusInside(keypad)
       await page.keyboard.type('3456')
       await onTop(page, WITHDRAWN).locator('[data-test="price"]', { hasText: '¥100' }).waitFor()
+    },
+  },
+  {
+    name: 'keyboard: a tab row is one Tab stop, and the arrow keys and End choose along it',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInMember(t, 1001)
+      await page.goto(baseUrl + `#${go(WALLET, { userType: 0 })}`)
+      const wallet = onTop(page, WALLET)
+      await wallet.locator('[data-test="record"]').first().waitFor()
+      await tabTo(page, wallet.locator('[data-test="tab-0"]'))
+      await page.keyboard.press('ArrowRight')
+      await wallet.locator('[data-test="tab-1"][aria-selected="true"]').waitFor()
+      await focusBackOn(wallet.locator('[data-test="tab-1"]'))
+      await wallet.locator('[data-test="record-amount"]', { hasText: '-31.50' }).first().waitFor()
+      await page.keyboard.press('End')
+      await wallet.locator('[data-test="tab-2"][aria-selected="true"]').waitFor()
+      await wallet.locator('[data-test="record-amount"]', { hasText: '+100.00' }).first().waitFor()
+      await t.shot('keyboard-tab-row')
+      // Tab leaves the row from its chosen tab, and Shift+Tab comes back to that one.
+      await page.keyboard.press('Tab')
+      if (await page.evaluate(() => !!document.activeElement?.closest('[role="tablist"]'))) throw new Error('Tab stayed in the tab row')
+      await page.keyboard.press('Shift+Tab')
+      await focusBackOn(wallet.locator('[data-test="tab-2"]'))
     },
   },
 ]

@@ -16,7 +16,7 @@ const WITHDRAWN = 'pagesD/pages/userBalance/withdrawaled'
 async function signIn(page: Page, baseUrl: string, phone: string) {
   await page.goto(baseUrl + `#/${LOGIN}`)
   const login = onTop(page, LOGIN)
-  await login.locator('.login__tab', { hasText: '手机号码登录' }).click()
+  await login.locator('[role="tab"]', { hasText: '手机号码登录' }).click()
   await login.locator('[data-test="agree-row"]').click()
   await page.locator('[data-test="agree"]:visible').click()
   await login.locator('[data-test="account"]').fill(phone)

@@ -1,1 +1,2 @@
 export { default as TabStrip } from './TabStrip.vue'
+export type { TabStripLook } from './types'

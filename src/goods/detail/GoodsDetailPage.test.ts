@@ -294,7 +294,7 @@ describe('the section tabs', () => {
     return page
   }
 
-  const active = (w: VueWrapper) => w.findAll('[data-test="tab"]').findIndex((t) => t.classes('goods-page__tab--on'))
+  const active = (w: VueWrapper) => w.findAll('[data-test="tab"]').findIndex((t) => t.attributes('aria-selected') === 'true')
 
   it('should scroll to the anchor of a tapped tab and highlight it', async () => {
     const { wrapper } = await measured()

@@ -45,9 +45,9 @@ describe('welfare showcase', () => {
 
   it('should switch the lower tab and highlight a chip when they are tapped', async () => {
     const w = await open([{}, {}, menu, banner, goods])
-    await w.findAll('.chip')[3].trigger('click')
-    expect(w.find('.chip--on').text()).toBe('数码')
-    await w.findAll('.fore__tab')[1].trigger('click')
+    await w.findAll('[data-test="chip"]')[3].trigger('click')
+    expect(w.find('[data-test="chip"][aria-selected="true"]').text()).toBe('数码')
+    await w.findAll('[data-test="fore-tab"]')[1].trigger('click')
     expect(w.findAll('.shop')).toHaveLength(3)
     expect(w.find('.chips').exists()).toBe(false)
   })

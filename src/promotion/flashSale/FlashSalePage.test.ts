@@ -30,7 +30,7 @@ describe('the flash-sale page', () => {
     const page = await open(slots)
     expect(sentTo(flashList)[0].data).toMatchObject({ ...sent, curpage: 1 })
     const tabs = page.wrapper.findAll('[data-test="slot"]')
-    expect(tabs.findIndex((t) => t.classes().includes('is-on'))).toBe(on)
+    expect(tabs.findIndex((t) => t.attributes('aria-selected') === 'true')).toBe(on)
     expect(page.wrapper.findAll('[data-test="goods"]')).toHaveLength(2)
   })
 

@@ -51,8 +51,8 @@ describe('storefront', () => {
     expect(sentTo(storeClassGoods).map((r) => r.data)).toEqual([expect.objectContaining({ store_id: '11', gc_id: 0, curpage: 1 })])
     expect(sentTo(storeClasses)[0].data).toMatchObject({ store_id: '11', store_channel_type: '' })
     expect(page.wrapper.find('[data-test="store-name"]').text()).toBe('园区生活超市')
-    expect(page.wrapper.find('.store__tabs .on').text()).toBe('全部')
-    expect(page.wrapper.find('[data-test="class-row"] .on').text()).toBe('全部')
+    expect(page.wrapper.find('[data-test="store-tab"][aria-selected="true"]').text()).toBe('全部')
+    expect(page.wrapper.find('[data-test="class-row"] [aria-selected="true"]').text()).toBe('全部')
     expect(names(page)).toEqual(['商品11', '商品12'])
     await page.unload()
   })
@@ -119,7 +119,7 @@ describe('storefront', () => {
       [18, 1],
       [18, 1],
     ])
-    expect(page.wrapper.find('[data-test="class-row"] .on').text()).toBe('日用')
+    expect(page.wrapper.find('[data-test="class-row"] [aria-selected="true"]').text()).toBe('日用')
     await tap(page, '[data-test="class"]', 0)
     expect(sentTo(storeClassGoods).at(-1)?.data.gc_id).toBe('')
     await page.unload()
