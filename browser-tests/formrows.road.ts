@@ -1,22 +1,8 @@
 // Label-and-field rows: each field is named by its row's label, and the row takes the look its page
 // sets through FormRow's variables (padding, background, label width and font, a line only between).
-import type { Page } from 'playwright-core'
 import type { Road } from './harness'
 import { onTop, settled } from './harness'
-
-const LOGIN = 'pages/login/login'
-
-async function signIn(page: Page, baseUrl: string) {
-  await page.goto(baseUrl + `#/${LOGIN}`)
-  const login = onTop(page, LOGIN)
-  await login.locator('.login__tab', { hasText: '手机号码登录' }).click()
-  await login.locator('[data-test="agree-row"]').click()
-  await page.locator('[data-test="agree"]:visible').click()
-  await login.locator('[data-test="account"]').fill('13800000001')
-  await login.locator('[data-test="second"]').fill('abc12345')
-  await login.locator('[data-test="submit"]').click()
-  await onTop(page, 'pages/home/home').waitFor()
-}
+import { signInMember } from './address.road'
 
 /** Per page: a label, the field it names, and the row's look as the page had it drawn. */
 const PAGES: { route: string; label: string; field: string; rowStyle: Record<string, string>; labelStyle: Record<string, string> }[] = [
@@ -48,7 +34,7 @@ export const roads: Road[] = [
     name: 'form rows: a field is named by its row label, and the row keeps the look its page gives it',
     async run(t) {
       const { page, baseUrl } = t
-      await signIn(page, baseUrl)
+      await signInMember(t, 1001)
       for (const p of PAGES) {
         await page.goto(baseUrl + `#/${p.route}`)
         const screen = onTop(page, p.route)
