@@ -10,6 +10,7 @@ import { useKeyedQueue } from '../../common/useKeyedQueue'
 import { useKeyedSubmit, useSubmit } from '../../common/useSubmit'
 import { listOf, recordOf, text, toast } from '../../common/loose'
 import { lostAnswer, ReadFailure, useRead } from '../../common/useRead'
+import { useLatest, type Latest } from '../../common/useLatest'
 import { onMemberChange } from '../../accounts'
 import { collectAddress, takeCartReturnGoods, voucherDetailAddress, type CollectKind } from '../../common/shopLinks'
 import {
@@ -31,6 +32,12 @@ export const NOTHING_TICKED = '请选择商品'
 
 const idOf = (l: CartLine) => String(l.cart_id)
 
+/** One "latest answer wins" per cart line. */
+function perLine(): (id: string) => Latest {
+  const lines: Record<string, Latest> = {}
+  return (id) => (lines[id] ??= useLatest())
+}
+
 export function useCart() {
   const ui = () => platform().ui
 
@@ -48,16 +55,17 @@ export function useCart() {
   const steps = useKeyedQueue()
   const held: Record<string, number> = {}
   const unsent: Record<string, number> = {}
-  /** Bumped by each tap; a list answer leaves alone a line tapped while it was on its way. */
-  const taps: Record<string, number> = {}
-  /** Bumped by a refusal: the steps already queued behind it are dropped. */
-  const rounds: Record<string, number> = {}
+  /** Each tap starts a round: a list answer leaves alone a line tapped while it was on its way. */
+  const tapsOf = perLine()
+  /** A refusal ends the round: the steps already queued behind it are dropped. */
+  const stepsOf = perLine()
   const show = (id: string) => (quantities[id] = (held[id] ?? 1) + (unsent[id] ?? 0))
 
   /** The cart's read: loading until the first answer; a failure says so with a retry; empty only after an empty answer. */
   const read = useRead(
     async () => {
-      const asked = { ...taps }
+      // Only a shown line can be tapped while the list is on its way.
+      const untapped = new Map(tickable(read.value.value ?? []).map((l) => [idOf(l), tapsOf(idOf(l)).current()]))
       const kind = is_global.value
       const res = await call(cartList, { is_global: kind })
       // Another kind was asked meanwhile: its read drops this answer.
@@ -72,7 +80,7 @@ export function useCart() {
       ticked.value = new Set([...ticked.value].filter((id) => ids.has(id)))
       for (const l of tickable(loaded)) {
         const id = idOf(l)
-        if (steps.pending(id) > 0 || asked[id] !== taps[id]) continue
+        if (steps.pending(id) > 0 || untapped.get(id)?.() === false) continue
         held[id] = Number(l.goods_num) || 1
         show(id)
       }
@@ -120,11 +128,11 @@ export function useCart() {
     const id = idOf(l)
     held[id] ??= Number(l.goods_num) || 1
     unsent[id] = (unsent[id] ?? 0) + by
-    taps[id] = (taps[id] ?? 0) + 1
+    tapsOf(id).next()
     show(id)
-    const round = rounds[id] ?? 0
+    const fresh = stepsOf(id).current()
     return steps.run(id, async () => {
-      if ((rounds[id] ?? 0) !== round) return
+      if (!fresh()) return
       const quantity = held[id] + by
       const res = await call(cartEditQuantity, { cart_id: l.cart_id, quantity })
       if (delivered(res) && codeIs(res.error_code, 0)) {
@@ -132,7 +140,7 @@ export function useCart() {
         unsent[id] -= by
       } else {
         // Refused or unanswered: back to the last figure the backend gave; the steps behind this one go too.
-        rounds[id] = round + 1
+        stepsOf(id).drop()
         unsent[id] = 0
         if (delivered(res)) toast(res.message)
       }

@@ -214,6 +214,34 @@ describe('fuel home', () => {
   })
 
   it.each([
+    ['page info', 'info'],
+    ['discount strip', 'strip'],
+  ] as const)('should keep the later %s when the answer of an earlier show comes after it', async (_, slow) => {
+    script({ strip: [station(9, { stationName: '旧油站' })] })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    // The first show's answer waits; the second show's comes at once with other grades and stations.
+    const later = { info: info({ oil_list: [GRADES[1]] }), strip: okReply(discountDay, { list: [station(8, { stationName: '新油站' })], sec: 0 }) }
+    const earlier = { info: info(), strip: okReply(discountDay, { list: [station(9, { stationName: '旧油站' })], sec: 0 }) }
+    const op = slow === 'info' ? stationListPage : discountDay
+    answer(op, async () => {
+      if (++asked > 1) return later[slow]
+      await held
+      return earlier[slow]
+    })
+    if (slow === 'info') answer(discountDay, later.strip)
+    const page = await open()
+    await page.show()
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="strip-tile"]').map((t) => t.text())).toEqual([expect.stringContaining('新油站')])
+    await tap(page, 'grade')
+    expect(testPlatform().actionSheets.at(-1)?.itemList).toEqual(slow === 'info' ? ['95#'] : ['92#', '95#'])
+  })
+
+  it.each([
     [true, '林员工', '铖岚岳员工'],
     [false, 'm1001', '未员工认证'],
   ])('should name the member on the account tab (employee %s)', async (employee, name, status) => {
