@@ -2,11 +2,14 @@
 // against WCAG 2.2 A and AA. A critical or serious finding fails the road, except a contrast finding
 // on a colour that the screen's own design fixes for that element (listed below). The routes are
 // split into several roads, so the run spreads them over its workers; each road checks its share in
-// a few tabs at once.
+// a few tabs at once. The screens of the shopping road are also narrowed to the smallest phone,
+// where every button, link and tap target must still take a finger (44 px of tap height).
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContext, Page } from 'playwright-core'
 import type { Road, RoadContext } from './harness'
+import { framesDrawn } from './harness'
+import { CONTROLS, smallTargets } from './targetSize'
 import { signInMember } from './address.road'
 import { ROUTES } from '../src/core/runtime/windowSettings'
 import unbuilt from '../src/core/runtime/unbuiltRoutes.json'
@@ -65,7 +68,42 @@ export const CONTRAST_EXEMPT = [
   '.recharge__submit--off',
 ]
 
-/** Rules left out by `AXE_SKIP_RULES` (comma-separated), to look at the others alone. */
+/** The smallest phone the screens are drawn for, and the tap height a finger needs on it. */
+const NARROW = { width: 320, height: 812 }
+const FINGER = 44
+
+/**
+ * Screens whose every control takes a finger at the narrowest width: the card home, the goods page,
+ * the cart, checkout, the cashier and the order list, and the screens whose small pills carry a hit
+ * area. A screen joins when its last small control is mended.
+ */
+export const FINGER_ROUTES: RouteName[] = [
+  'pages/home/home',
+  'pagesF/pages/distribution/shopInfo',
+  'pages/distribution/shopInfo',
+  'pages/car/shopCar',
+  'pagesC/pages/order/confirm_order',
+  'pagesC/pages/order/order_payment',
+  'pagesA/pages/list/payment',
+  'pagesA/pages/list/payment3',
+  'pagesB/pages/Transaction_management/AllOrder',
+  'pagesF/pages/confirm/confirmation',
+  'pagesF/pages/confirm/expressConfirmation',
+  'pagesF/pages/confirm/virtualConfirmation',
+  'pagesF/pages/confirm/virConfirmation',
+  'pagesB/pages/testZQ/check',
+  'pagesF/pages/baoxian/list',
+  'pagesE/integralRW/integral',
+]
+
+/** Controls whose size the design fixes, so they keep a smaller tap area: a class each, and why. */
+export const FIXED_SIZE: { on: string; why: string }[] = [
+  // The home header is 210 rpx high and holds the logo, this chip and the search row: the chip has
+  // the room between them.
+  { on: 'page-heade__chip', why: 'the home header is fixed at 210 rpx' },
+]
+
+/** Rules left out by `AXE_SKIP_RULES`/** Rules left out by `AXE_SKIP_RULES` (comma-separated), to look at the others alone. */
 const SKIPPED = new Set((process.env.AXE_SKIP_RULES ?? '').split(',').map((r) => r.trim()).filter(Boolean))
 const TABS = 3
 const PARTS = 6
@@ -120,16 +158,30 @@ async function settled(context: BrowserContext, baseUrl: string, route: RouteNam
   return page
 }
 
+/** The controls under a finger's height once the screen is narrowed, less those the design sizes. */
+async function smallOn(page: Page, route: string): Promise<string[]> {
+  await page.setViewportSize(NARROW)
+  await framesDrawn(page)
+  // The probe's inner helpers keep their names, which the page needs a helper for.
+  await page.evaluate('window.__name = (f) => f')
+  const small = await page.evaluate(smallTargets, { least: FINGER, selector: CONTROLS })
+  return small
+    .filter((c) => !FIXED_SIZE.some((f) => c.classes.split(/\s+/).includes(f.on)))
+    .map((c) => `${route}: ${c.target} "${c.text}" takes a tap ${c.hit} px high`)
+}
+
 async function checkRoutes(t: RoadContext, routes: RouteName[]): Promise<void> {
   await signInMember(t, 1001)
   const queue = [...routes]
   const findings: Finding[] = []
+  const small: string[] = []
   await Promise.all(
     Array.from({ length: TABS }, async () => {
       for (let route = queue.shift(); route; route = queue.shift()) {
         const page = await settled(t.context, t.baseUrl, route)
         try {
           findings.push(...(await findingsOf(page, route)))
+          if (FINGER_ROUTES.includes(route)) small.push(...(await smallOn(page, route)))
         } finally {
           await page.close()
         }
@@ -140,10 +192,13 @@ async function checkRoutes(t: RoadContext, routes: RouteName[]): Promise<void> {
   for (const f of findings.filter(failing)) byRule.set(f.rule, (byRule.get(f.rule) ?? 0) + 1)
   const allowed = findings.filter((f) => designColour(f) && (f.impact === 'serious' || f.impact === 'critical'))
   if (process.env.AXE_REPORT) console.log(JSON.stringify({ routes: routes.length, failing: Object.fromEntries(byRule), designColours: allowed.length, findings: findings.filter(failing), allowed }))
+  const problems: string[] = []
   if (byRule.size) {
     const lines = findings.filter(failing).map((f) => `${f.rule} (${f.impact}) on ${f.route}: ${f.target}${f.colours.length ? ` [${f.colours.join(' on ')}]` : ''}`)
-    throw new Error(`axe found ${lines.length} critical or serious problems: ${[...byRule].map(([r, n]) => `${r} ${n}`).join(', ')}\n${lines.slice(0, 60).join('\n')}`)
+    problems.push(`axe found ${lines.length} critical or serious problems: ${[...byRule].map(([r, n]) => `${r} ${n}`).join(', ')}\n${lines.slice(0, 60).join('\n')}`)
   }
+  if (small.length) problems.push(`${small.length} controls take a tap under ${FINGER} px high at ${NARROW.width} px:\n${small.join('\n')}`)
+  if (problems.length) throw new Error(problems.join('\n'))
 }
 
 const share = Math.ceil(BUILT_ROUTES.length / PARTS)

@@ -12,6 +12,7 @@ const RESULT = 'pagesB/pages/store/payResult'
 const GOODS = 'pagesF/pages/distribution/shopInfo'
 const BOOK = 'pages/car/address'
 const FUEL = 'pagesE/pages/gasstation/index'
+const COUPONS = 'pagesE/pages/gasstation/coupon'
 const WITHDRAWAL = 'pagesD/pages/userBalance/withdrawal'
 const WITHDRAWN = 'pagesD/pages/userBalance/withdrawaled'
 const WALLET = 'pagesD/pages/merchantBalance/myBalance'
@@ -149,6 +150,30 @@ export const roads: Road[] = [
       await focusInside(sheet)
       await t.shot('keyboard-action-sheet')
       await escapeBackTo(sheet, navigate)
+    },
+  },
+  {
+    name: 'keyboard: the fuel coupon choice is one Tab stop, the arrow keys move the choice round its ends',
+    async run(t) {
+      const { page, baseUrl } = t
+      await signInMember(t, 1001)
+      const list = [7, 8, 9].map((id) => ({ userCouponId: id, value: String(id), name: `券${id}`, valueExplain: '满100元可用', endTime: '2027-12-31' }))
+      await page.goto(`${baseUrl}#${go(COUPONS, { source: 'yjy', userCouponId: '8', couponAmount: '8', coupon_list: JSON.stringify(list) })}`)
+      const choice = onTop(page, COUPONS).locator('[role="radiogroup"][aria-label="选择优惠券"]')
+      const radios = choice.locator('[role="radio"]')
+      const foot = onTop(page, COUPONS).locator('[data-test="foot"]')
+      await tabTo(page, radios.nth(1))
+      const checked = () => radios.evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-checked')).join())
+      for (const [key, at, amount] of [['ArrowDown', 2, 9], ['ArrowDown', 0, 7], ['ArrowUp', 2, 9]] as const) {
+        await page.keyboard.press(key)
+        await focusBackOn(radios.nth(at))
+        await page.waitForFunction(({ el, text }) => el?.textContent === text, { el: await foot.elementHandle(), text: `已选1张，可减￥${amount}` })
+        const want = [0, 1, 2].map((i) => String(i === at)).join()
+        if ((await checked()) !== want) throw new Error(`${key}: the radios read ${await checked()}, expected ${want}`)
+      }
+      await page.keyboard.press('Tab')
+      if (await page.evaluate(() => document.activeElement?.getAttribute('role') === 'radio')) throw new Error('Tab went from radio to radio')
+      await t.shot('keyboard-coupon-choice')
     },
   },
   {

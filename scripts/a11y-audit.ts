@@ -1,11 +1,13 @@
 // Counts the name, role and nesting faults axe-core finds on every built screen, and the click-only
 // controls (a Vue click handler on an element no keyboard reaches). The build must be in dist/
-// (`npx vite build`); `npx tsx scripts/a11y-audit.ts [route-fragment,…] [--out=file.json]`;
-// `AUDIT_SHOTS=1` saves a screenshot of each screen.
+// (`npx vite build`); `npx tsx scripts/a11y-audit.ts [route-fragment,…] [--width=320] [--out=file.json]`;
+// `AUDIT_SHOTS=1` saves a screenshot of each screen. It also lists the controls whose tap area is
+// under 44 px tall at that width (`--targets` prints each of them).
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROUTES } from '../src/core/runtime/windowSettings.ts'
-import { runRoads, seedSession, type Road } from '../browser-tests/harness.ts'
+import { PHONE, runRoads, seedSession, type Road } from '../browser-tests/harness.ts'
+import { CONTROLS, smallTargets } from '../browser-tests/targetSize.ts'
 
 const RULES = [
   'button-name', 'link-name', 'label', 'image-alt', 'nested-interactive', 'aria-allowed-attr', 'aria-required-children',
@@ -21,6 +23,8 @@ const unbuilt = new Set<string>(JSON.parse(readFileSync(join(root, 'src/core/run
 const args = process.argv.slice(2)
 const out = args.find((a) => a.startsWith('--out='))?.slice(6)
 const only = args.find((a) => !a.startsWith('--'))?.split(',')
+const width = Number(args.find((a) => a.startsWith('--width='))?.slice(8) || PHONE.width)
+const listTargets = args.includes('--targets')
 const routes = ROUTES.map((r) => r.route as string).filter((r) => !unbuilt.has(r) && (!only || only.some((o) => r.includes(o))))
 
 interface Found { rule: string; impact: string; target: string; html: string }
@@ -62,6 +66,7 @@ const roads: Road[] = routes.map((route) => ({
     const member = t.backend.members.find((m) => m.member_id === 1001)
     if (!member) throw new Error('the development employee is missing')
     await seedSession(t, { key: t.backend.issueKey(member), api_member_id: member.member_id, api_member_name: member.member_name, accountCode: member.accountCode, is_tsm: 1, mobile_bind: 1 })
+    await t.page.setViewportSize({ width, height: PHONE.height })
     await t.page.goto(`${t.baseUrl}#/${route}?${QUERY}`)
     await t.page.locator('.rt-page').first().waitFor({ timeout: 10_000 }).catch(() => undefined)
     await t.page.waitForLoadState('networkidle').catch(() => undefined)
@@ -75,7 +80,10 @@ const roads: Road[] = routes.map((route) => ({
     // tsx names the functions it compiles with a helper the page does not have.
     await t.page.evaluate('window.__name = (f) => f')
     const probe = (await t.page.evaluate(probes)).map((c) => ({ impact: 'serious', ...c }))
-    results[route] = [...axeFound, ...probe]
+    const small = (await t.page.evaluate(smallTargets, { least: 44, selector: CONTROLS })).map((s) => ({
+      rule: 'target-under-44', impact: 'moderate', target: `${s.target} "${s.text}" ${s.width}x${s.hit}`, html: '',
+    }))
+    results[route] = [...axeFound, ...probe, ...small]
   },
 }))
 
@@ -93,6 +101,9 @@ for (const found of Object.values(results)) {
     perRule.set(f.rule, c)
   }
 }
-console.log(`${Object.keys(results).length} screens`)
+console.log(`${Object.keys(results).length} screens at ${width} px`)
 for (const [rule, c] of [...perRule].sort()) console.log(`${rule.padEnd(30)} ${String(c.nodes).padStart(4)} nodes on ${String(c.routes).padStart(3)} routes (${c.critical} critical)`)
 if (out) writeFileSync(out, JSON.stringify(results, null, 1))
+if (listTargets) {
+  for (const [route, found] of Object.entries(results)) for (const f of found) if (f.rule === 'target-under-44') console.log(`${route}: ${f.target}`)
+}

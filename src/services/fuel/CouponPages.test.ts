@@ -52,6 +52,30 @@ describe('fuel coupon choice', () => {
     expect(page.wrapper.findAll('[data-test="pick"]').map((p) => p.attributes('aria-checked'))).toEqual(['true', 'false'])
   })
 
+  it('should group the radios under one name and Tab stop, and move the choice with the arrow keys', async () => {
+    const page = await choice('8', '10', [coupon(7), coupon(8), coupon(9)])
+    const group = el(page, 'coupon-choice')
+    expect([group.attributes('role'), group.attributes('aria-label')]).toEqual(['radiogroup', '选择优惠券'])
+    const picks = () => page.wrapper.findAll('[data-test="pick"]')
+    const state = () => picks().map((p) => `${p.attributes('aria-checked')}/${p.attributes('tabindex')}`)
+    expect(state()).toEqual(['false/-1', 'true/0', 'false/-1'])
+    await picks()[1].trigger('keydown', { key: 'ArrowDown' })
+    expect(state()).toEqual(['false/-1', 'false/-1', 'true/0'])
+    expect(el(page, 'foot').text()).toBe('已选1张，可减￥9')
+    await picks()[2].trigger('keydown', { key: 'ArrowRight' })
+    expect(state()).toEqual(['true/0', 'false/-1', 'false/-1'])
+    await picks()[0].trigger('keydown', { key: 'ArrowUp' })
+    await tap(page, 'confirm')
+    expect(stored()).toEqual(['9', '9', 'absent'])
+  })
+
+  it('should be no radio group in the member\'s own coupons', async () => {
+    answer(fuelCoupons, okReply(fuelCoupons, { list: [coupon(7)] }))
+    const page = await mountPage(CouponPage, { route: ROUTE })
+    expect(el(page, 'coupon-choice').attributes('role')).toBeUndefined()
+    expect(page.wrapper.find('[role="radio"]').exists()).toBe(false)
+  })
+
   it('should hand back the handed-over values when no coupon matched and nothing was tapped', async () => {
     testPlatform().storage.set('moren', true)
     const page = await choice('', '0', [coupon(7)])
