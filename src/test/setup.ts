@@ -5,6 +5,14 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 // file's environment is torn down instead of after it.
 import '../core/store'
 import { loadSanitizer } from '../components/richText/sanitizer'
+import { config } from '@vue/test-utils'
+
+// A directive on a component of two root elements does nothing in the app (a tap target that never
+// takes focus): a test that draws one fails instead of printing a warning.
+config.global.config.warnHandler = (message, _instance, trace) => {
+  if (message.startsWith('Runtime directive used on component with non-element root node')) throw new Error(`${message}\n${trace}`)
+  console.warn(`[Vue warn]: ${message}${trace}`)
+}
 
 // Rich text in a page shows once the sanitiser's file is in; here it is in from the start.
 await loadSanitizer()

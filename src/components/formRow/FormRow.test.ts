@@ -22,6 +22,16 @@ describe('FormRow', () => {
     expect(wrapper.find('.form-row__error').attributes('data-test')).toBeUndefined()
   })
 
+  it('should make a row that opens a picker one named button that Enter presses, with its error line apart', async () => {
+    const onClick = vi.fn()
+    const wrapper = mount(FormRow, { props: { tap: '入职日期 2020-01-01', error: '请选择' }, attrs: { 'data-test': 'date-row', onClick } })
+    const row = wrapper.find('[data-test="date-row"]')
+    expect([row.attributes('role'), row.attributes('tabindex'), row.attributes('aria-label')]).toEqual(['button', '0', '入职日期 2020-01-01'])
+    await row.trigger('keydown', { key: 'Enter' })
+    expect(onClick).toHaveBeenCalledOnce()
+    expect(wrapper.find('.form-row__error').attributes('role')).toBeUndefined()
+  })
+
   it('should make the row the label of its field when given a label', () => {
     const wrapper = mount(FormRow, { props: { label: '单位税号：' }, slots: { default: () => h('input', { 'data-test': 'code' }) }, attachTo: document.body })
     const input = wrapper.find('[data-test="code"]').element as HTMLInputElement

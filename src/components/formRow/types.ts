@@ -7,4 +7,9 @@ export interface FormRowProps {
   errorTest?: string
   /** The field's name drawn before it; the row then is the field's label. */
   label?: string
+  /**
+   * The row is one tap target (a picker or keypad opens on it) named by this text. A directive on
+   * FormRow itself would not reach the row: the error line makes the component two elements.
+   */
+  tap?: string
 }
