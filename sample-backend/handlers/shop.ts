@@ -5,6 +5,7 @@ import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore, type VoucherTemplate } from '../store'
 import { fail, ok, type Envelope, type HandlerContext, type HandlerTable } from '../types'
 import { commission } from './goodsDetail'
+import { listedGoods } from './storefront'
 import { picture } from './verification'
 import { ADVERT, CLASSES, FLASH_DAYS, HOME_VOUCHERS, LEADER, STRIPS } from './shopFixtures'
 import { keyOf } from '../operations'
@@ -15,12 +16,8 @@ import * as shopOps from '../../src/shop/api'
 function listed(shop: ShopStore, g: CatalogueGoods) {
   const r = g.record
   return {
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    goods_image: g.image,
+    ...listedGoods(shop, g),
     goods_price: yuanText(g.price),
-    goods_marketprice: yuanText(g.marketprice),
-    goods_promotion_price: yuanText(shop.priceOf(g)),
     goods_salenum: g.salenum,
     commission: commission(g),
     promotion_type: r.promotion_type,

@@ -61,15 +61,21 @@ export const shopGoodsIds = (s: ShopFront) => [...new Set(s.classes.flatMap((c) 
 
 const shopById = (id: unknown) => SHOPS.find((s) => String(s.store_id) === String(id ?? ''))
 
-export function storeGoods(shop: ShopStore, g: CatalogueGoods) {
+/** What every goods list answer carries per goods: its id, name, picture and the two prices in yuan. */
+export function listedGoods(shop: ShopStore, g: CatalogueGoods) {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
-    goods_image_url: g.image,
-    goods_price: yuanText(shop.priceOf(g)),
+    goods_image: g.image,
+    goods_promotion_price: yuanText(shop.priceOf(g)),
     goods_marketprice: yuanText(g.marketprice),
-    point_rule: g.record.point_rule ?? 0,
   }
+}
+
+/** A shop's own lists name the picture `goods_image_url` and print the price it sells at as `goods_price`. */
+export function storeGoods(shop: ShopStore, g: CatalogueGoods) {
+  const { goods_image, goods_promotion_price, ...rest } = listedGoods(shop, g)
+  return { ...rest, goods_image_url: goods_image, goods_price: goods_promotion_price, point_rule: g.record.point_rule ?? 0 }
 }
 
 export function pageOf<T>(list: T[], curpage: unknown, size = CLASS_PAGE_SIZE) {

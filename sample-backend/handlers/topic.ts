@@ -4,6 +4,7 @@ import type { Member } from '../state'
 import { shopOf, yuanText, type CatalogueGoods, type ShopStore } from '../store'
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types'
 import { picture } from './verification'
+import { listedGoods } from './storefront'
 import { keyOf } from '../operations'
 import * as shopOps from '../../src/shop/api'
 import { PARK_BLOCKS } from './parkTopic'
@@ -12,11 +13,7 @@ import { PARK_BLOCKS } from './parkTopic'
 function topicGoods(shop: ShopStore, g: CatalogueGoods) {
   const r = g.record
   return {
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    goods_image: g.image,
-    goods_promotion_price: yuanText(shop.priceOf(g)),
-    goods_marketprice: yuanText(g.marketprice),
+    ...listedGoods(shop, g),
     is_virtual: r.is_virtual ?? 0,
     promotion_type: r.promotion_type ?? '',
     delivery_model: r.delivery_model ?? '',

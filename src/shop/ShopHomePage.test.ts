@@ -6,9 +6,8 @@ import { manualFrames } from '../test/frames'
 import { defineComponent, h } from 'vue'
 import { usePageContext } from '../core/runtime/pageContext'
 import { answer, okReply, sentTo } from '../test/answer'
-import { scriptLocation } from '../platform/capabilities/location'
 import type { MemoryPlatform } from '../platform/memory'
-import type { HttpRequest } from '../platform/types'
+import { FAR, HERE, NEAR, fixAt, scriptChain } from '../test/chainKit'
 import { getInfo } from '../accounts'
 import { goodsApi } from '../goods'
 import { addressList } from '../checkout'
@@ -17,14 +16,11 @@ import { addressList } from '../checkout'
 const lines = (...ids: number[]) => ids.map((id) => ({ cart_id: id, goods_id: id }))
 import { nearFactory, regeo, weatherLive } from '../home'
 import {
-  HELPER_CHAINS_PATH,
-  HELPERS_PATH,
   classGoods,
   homeAdverts,
   shopHomeBlocks,
   shopHomeLook,
   type ActiveChain,
-  type PickupHelper,
   type ShopHomeBlock,
 } from './api'
 import ShopHomePage from './ShopHomePage.vue'
@@ -33,19 +29,6 @@ import { readShopHomeEarly } from './homeFirstReads'
 const { cartAdd, cartList, claimVoucher } = goodsApi
 
 const ROUTE = 'pages/home/home_new'
-const HERE = { longitude: 114.0445, latitude: 22.6531 }
-
-const helper = (userId: string, longitude: number, latitude: number): PickupHelper => ({
-  userId,
-  pickupPointId: `p${userId}`,
-  userName: `助手${userId}`,
-  headUrl: `h${userId}.png`,
-  pickupName: `驿站${userId}`,
-  addressDetails: `地址${userId}`,
-  contactNumber: `1380000${userId}`,
-  latitude,
-  longitude,
-})
 /** A voucher with five copies left, none claimed by the member. */
 const voucher = (id: number, v: { voucher_t_title: string; voucher_t_price: string; voucher_t_limit: string }) => ({
   voucher_t_id: id,
@@ -59,27 +42,11 @@ const voucher = (id: number, v: { voucher_t_title: string; voucher_t_price: stri
   member_voucher_total: 0,
   member_voucher_use_count: 0,
 })
-const FAR = helper('2', 114.0601, 22.7202)
-const NEAR = helper('1', 114.045, 22.6535)
 const CHAIN: ActiveChain = {
   solitaireId: 7001,
   orderNum: 3,
   lastOrderInfo: [],
   solitarieGoodsList: [{ goodsCoverUrl: 'c.png', goodsName: '午餐', goodsPrice: '15', scribingPrice: '20', salesNum: 2 }],
-}
-
-interface ChainScript {
-  helpers?: PickupHelper[]
-  chains?: ActiveChain[] | (() => ActiveChain[])
-}
-
-/** The chain service answers on its own paths (no act or op). */
-function scriptChain(p: MemoryPlatform, s: ChainScript) {
-  p.answer('', '', (_data, req: HttpRequest) => {
-    if (req.url.endsWith(HELPERS_PATH)) return { state: 0, obj: s.helpers ?? [] }
-    if (req.url.endsWith(HELPER_CHAINS_PATH)) return { state: 0, obj: typeof s.chains === 'function' ? s.chains() : (s.chains ?? []) }
-    return { state: 1 }
-  })
 }
 
 function scriptHome(blocks: ShopHomeBlock[] = []) {
@@ -92,7 +59,6 @@ function scriptHome(blocks: ShopHomeBlock[] = []) {
   answer(nearFactory, okReply(nearFactory, { type: 1, distance: 0, factory_info: { factory_name: '龙华园区' } }))
 }
 
-const fixAt = (p: MemoryPlatform, at = HERE) => scriptLocation(p.location, () => Promise.resolve({ ok: true, position: { type: 'gcj02', ...at } }))
 const mount = () => mountPage(ShopHomePage, { route: ROUTE })
 
 let p: MemoryPlatform

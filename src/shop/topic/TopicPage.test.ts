@@ -3,11 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { testPlatform } from '../../test/setup'
 import { mountPage } from '../../test/mountPage'
 import { answer, okReply, sentTo } from '../../test/answer'
-import { scriptLocation } from '../../platform/capabilities/location'
 import type { MemoryPlatform } from '../../platform/memory'
-import type { HttpRequest } from '../../platform/types'
+import { HERE, fixAt, helper, scriptChain } from '../../test/chainKit'
 import { memberIndex } from '../../home'
-import { HELPER_CHAINS_PATH, HELPERS_PATH, type ActiveChain, type PickupHelper } from '../api'
+import { HELPER_CHAINS_PATH, HELPERS_PATH, type ActiveChain } from '../api'
 import { goodsApi } from '../../goods'
 
 /** Cart lines of the badge count: only how many there are matters. */
@@ -52,14 +51,6 @@ const EVERY_KIND: TopicBlock[] = [
 
 const CHAIN: ActiveChain = { solitaireId: 7, orderNum: 2, lastOrderInfo: [], solitarieGoodsList: [] }
 
-function scriptChain(p: MemoryPlatform, helpers: PickupHelper[] = [], chains: ActiveChain[] = []) {
-  p.answer('', '', (_data, req: HttpRequest) => {
-    if (req.url.endsWith(HELPERS_PATH)) return { state: 0, obj: helpers }
-    if (req.url.endsWith(HELPER_CHAINS_PATH)) return { state: 0, obj: chains }
-    return { state: 1 }
-  })
-}
-
 function scriptTopic(blocks: TopicBlock[] = EVERY_KIND) {
   answer(topicBlocks, okReply(topicBlocks, blocks))
   answer(topicInfo, okReply(topicInfo, { title: '服务中心', desc: '园区生活服务', pic: 'topic.png', bgcolor: '#fdf1e8' }))
@@ -77,7 +68,7 @@ beforeEach(() => {
   p = testPlatform()
   p.storage.set('latitudeWS', 22.65)
   p.storage.set('longitudeWS', 114.04)
-  scriptChain(p)
+  scriptChain(p, {})
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -289,18 +280,6 @@ describe('topic page: visit report and share', () => {
 })
 
 describe('topic page: pick-up helper and chains', () => {
-  const HERE = { longitude: 114.0445, latitude: 22.6531 }
-  const helper = (userId: string, longitude: number, latitude: number): PickupHelper => ({
-    userId,
-    pickupPointId: `p${userId}`,
-    userName: `助手${userId}`,
-    headUrl: `h${userId}.png`,
-    pickupName: `驿站${userId}`,
-    addressDetails: `地址${userId}`,
-    contactNumber: `wx${userId}`,
-    latitude,
-    longitude,
-  })
   const NEAR = helper('1', 114.0445, 22.6603)
   const FAR = helper('2', 114.0445, 22.6738)
   const chainUrls = (p: MemoryPlatform) => p.requests.filter((r) => r.url.endsWith(HELPER_CHAINS_PATH))
@@ -311,8 +290,8 @@ describe('topic page: pick-up helper and chains', () => {
   })
 
   it('should store the nearest helper, send the position as points and draw its chains when no helper is chosen', async () => {
-    scriptLocation(p.location, () => Promise.resolve({ ok: true, position: { type: 'gcj02', ...HERE } }))
-    scriptChain(p, [FAR, NEAR], [{ ...CHAIN, lastOrderInfo: [{ headUrl: 'b.png', userName: '买家', orderPayTime: '2020-01-01 00:00:00' }] }])
+    fixAt(p)
+    scriptChain(p, { helpers: [FAR, NEAR], chains: [{ ...CHAIN, lastOrderInfo: [{ headUrl: 'b.png', userName: '买家', orderPayTime: '2020-01-01 00:00:00' }] }] })
     scriptTopic([{ solitaire: {} }])
     const page = await mount({ special_id: '26' })
 
@@ -336,7 +315,7 @@ describe('topic page: pick-up helper and chains', () => {
 
   it('should keep a chosen helper and never search when a helper is chosen or a position is cached', async () => {
     for (const [k, v] of Object.entries({ getCity: '地址2', userId: '2', pickupPointId: 'p2', helperName: '助手2', distance: '1.20' })) p.storage.set(k, v)
-    scriptChain(p, [NEAR, FAR], [CHAIN])
+    scriptChain(p, { helpers: [NEAR, FAR], chains: [CHAIN] })
     scriptTopic([{ solitaire: {} }])
     const page = await mount({ special_id: '26' })
     expect(page.wrapper.find('[data-test="helper-distance"]').text()).toContain('距离自提点1.20km')
@@ -352,7 +331,7 @@ describe('topic page: pick-up helper and chains', () => {
   })
 
   it('should hide the chain block when the helper has no chains', async () => {
-    scriptChain(p, [], [])
+    scriptChain(p, {})
     scriptTopic([{ solitaire: {} }])
     const page = await mount({ special_id: '26' })
     expect(page.wrapper.find('[data-test="block-solitaire"]').exists()).toBe(false)
