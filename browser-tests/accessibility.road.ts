@@ -103,7 +103,7 @@ export const FIXED_SIZE: { on: string; why: string }[] = [
   { on: 'page-heade__chip', why: 'the home header is fixed at 210 rpx' },
 ]
 
-/** Rules left out by `AXE_SKIP_RULES`/** Rules left out by `AXE_SKIP_RULES` (comma-separated), to look at the others alone. */
+/** Rules left out by `AXE_SKIP_RULES` (comma-separated), to look at the others alone. */
 const SKIPPED = new Set((process.env.AXE_SKIP_RULES ?? '').split(',').map((r) => r.trim()).filter(Boolean))
 const TABS = 3
 const PARTS = 6
