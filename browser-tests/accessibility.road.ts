@@ -2,8 +2,8 @@
 // against WCAG 2.2 A and AA. A critical or serious finding fails the road, except a contrast finding
 // on a colour that the screen's own design fixes for that element (listed below). The routes are
 // split into several roads, so the run spreads them over its workers; each road checks its share in
-// a few tabs at once. The screens of the shopping road are also narrowed to the smallest phone,
-// where every button, link and tap target must still take a finger (44 px of tap height).
+// a few tabs at once. Each screen is then narrowed to the smallest phone, where every button, link
+// and tap target must still take a finger (44 px of tap height) but for the few listed below.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -73,34 +73,15 @@ const NARROW = { width: 320, height: 812 }
 const FINGER = 44
 
 /**
- * Screens whose every control takes a finger at the narrowest width: the card home, the goods page,
- * the cart, checkout, the cashier and the order list, and the screens whose small pills carry a hit
- * area. A screen joins when its last small control is mended.
+ * Controls left with a smaller tap area, each with its reason: a class, and the route when only one
+ * screen's is meant. Every other control on every built screen takes a finger at the narrowest width.
  */
-export const FINGER_ROUTES: RouteName[] = [
-  'pages/home/home',
-  'pagesF/pages/distribution/shopInfo',
-  'pages/distribution/shopInfo',
-  'pages/car/shopCar',
-  'pagesC/pages/order/confirm_order',
-  'pagesC/pages/order/order_payment',
-  'pagesA/pages/list/payment',
-  'pagesA/pages/list/payment3',
-  'pagesB/pages/Transaction_management/AllOrder',
-  'pagesF/pages/confirm/confirmation',
-  'pagesF/pages/confirm/expressConfirmation',
-  'pagesF/pages/confirm/virtualConfirmation',
-  'pagesF/pages/confirm/virConfirmation',
-  'pagesB/pages/testZQ/check',
-  'pagesF/pages/baoxian/list',
-  'pagesE/integralRW/integral',
-]
-
-/** Controls whose size the design fixes, so they keep a smaller tap area: a class each, and why. */
-export const FIXED_SIZE: { on: string; why: string }[] = [
+export const SMALL_ALLOWED: { on: string; route?: RouteName; why: string }[] = [
   // The home header is 210 rpx high and holds the logo, this chip and the search row: the chip has
   // the room between them.
   { on: 'page-heade__chip', why: 'the home header is fixed at 210 rpx' },
+  { on: 'take__link', route: 'pagesB/pages/takeMoney/take1', why: 'a link inside the sentence beside the agreement tick' },
+  { on: 'voucher__act', route: 'pages/home/home_new', why: 'the older home draws its vouchers as 34 px cards that clip their content' },
 ]
 
 /** Rules left out by `AXE_SKIP_RULES` (comma-separated), to look at the others alone. */
@@ -158,15 +139,15 @@ async function settled(context: BrowserContext, baseUrl: string, route: RouteNam
   return page
 }
 
-/** The controls under a finger's height once the screen is narrowed, less those the design sizes. */
-async function smallOn(page: Page, route: string): Promise<string[]> {
+/** The controls under a finger's height once the screen is narrowed, less those allowed a smaller tap. */
+async function smallOn(page: Page, route: RouteName): Promise<string[]> {
   await page.setViewportSize(NARROW)
   await framesDrawn(page)
   // The probe's inner helpers keep their names, which the page needs a helper for.
   await page.evaluate('window.__name = (f) => f')
   const small = await page.evaluate(smallTargets, { least: FINGER, selector: CONTROLS })
   return small
-    .filter((c) => !FIXED_SIZE.some((f) => c.classes.split(/\s+/).includes(f.on)))
+    .filter((c) => !SMALL_ALLOWED.some((f) => (!f.route || f.route === route) && c.classes.split(/\s+/).includes(f.on)))
     .map((c) => `${route}: ${c.target} "${c.text}" takes a tap ${c.hit} px high`)
 }
 
@@ -181,7 +162,7 @@ async function checkRoutes(t: RoadContext, routes: RouteName[]): Promise<void> {
         const page = await settled(t.context, t.baseUrl, route)
         try {
           findings.push(...(await findingsOf(page, route)))
-          if (FINGER_ROUTES.includes(route)) small.push(...(await smallOn(page, route)))
+          small.push(...(await smallOn(page, route)))
         } finally {
           await page.close()
         }
